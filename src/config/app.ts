@@ -1,0 +1,55 @@
+// The app's configuration and manifest: what the phone kit reads at start.
+import { settings } from './settings'
+
+export const globalWindow = {
+  navigationBarTitleText: 'Vexl游戏',
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#FFFFFF',
+  backgroundColor: '#F1F3F5',
+} as const
+
+export const entryPagePath = 'pages/my/my'
+
+/** Milliseconds; a call that sets no time-out of its own fails after these. */
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const
+
+export type TabBarItem = {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#000000',
+  selectedColor: '#3952FE',
+  backgroundColor: '#ffffff',
+  borderStyle: 'white',
+  /** What the native layer receives for the border "white". */
+  borderColor: 'rgba(255,255,255,0.4)',
+  iconWidth: '28px',
+  height: '56px',
+  /** The manifest's copy of the bar selects the me item at start. */
+  selected: 3,
+  list: [
+    { text: '主页', pagePath: 'pages/play-home-n/play-home-n', iconPath: 'static/tabbar/home.png', selectedIconPath: 'static/tabbar/homeActive.png' },
+    { text: '圈子', pagePath: 'pages/qz/qz', iconPath: 'static/tabbar/community.png', selectedIconPath: 'static/tabbar/communityActive.png' },
+    { text: '消息', pagePath: 'pages/message/message', iconPath: 'static/tabbar/message.png', selectedIconPath: 'static/tabbar/messageActive.png' },
+    { text: '我的', pagePath: 'pages/my/my', iconPath: 'static/tabbar/my.png', selectedIconPath: 'static/tabbar/myActive.png' },
+  ] satisfies TabBarItem[],
+} as const
+
+export const manifest = {
+  name: 'Vexl游戏',
+  description: 'Vexl游戏',
+  appid: settings.devAppId,
+  versionName: '1.4.34',
+  versionCode: 1092,
+  channel: settings.channel,
+  darkmode: false,
+} as const

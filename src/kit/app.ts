@@ -1,0 +1,77 @@
+// The app object's life cycle: launch, and show/hide as the page comes to
+// the front or goes to the back; plus the launch arguments a phone shell
+// hands over (a deep link the app was opened with).
+import { appHidden, appShown, currentPage } from './navigation/router'
+
+export type LaunchOptions = { path: string; query: Record<string, string>; args: string }
+
+export type AppDefinition = {
+  globalData?: Record<string, unknown>
+  onLaunch?: (options: LaunchOptions) => void
+  onShow?: (options: LaunchOptions) => void
+  onHide?: () => void
+}
+
+let app: AppDefinition = { globalData: {} }
+let launchArgs = readInitialArguments()
+let inFront = false
+
+function readInitialArguments(): string {
+  try {
+    return new URLSearchParams(location.search).get('launch') ?? ''
+  } catch {
+    return ''
+  }
+}
+
+export function getApp(): AppDefinition & { globalData: Record<string, unknown> } {
+  app.globalData ??= {}
+  return app as AppDefinition & { globalData: Record<string, unknown> }
+}
+
+/** The arguments the app was opened or brought to the front with. */
+export function getLaunchArguments(): string {
+  return launchArgs
+}
+
+export function clearLaunchArguments(): void {
+  launchArgs = ''
+}
+
+function options(): LaunchOptions {
+  const page = currentPage()
+  return { path: page?.route ?? '', query: { ...(page?.options ?? {}) }, args: launchArgs }
+}
+
+function toFront(): void {
+  if (inFront) return
+  inFront = true
+  app.onShow?.(options())
+  appShown()
+}
+
+function toBack(): void {
+  if (!inFront) return
+  inFront = false
+  appHidden()
+  app.onHide?.()
+}
+
+/** Starts the app object: launch, then its first show. */
+export function startApp(definition: AppDefinition): void {
+  app = definition
+  app.globalData ??= {}
+  app.onLaunch?.(options())
+  toFront()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') toBack()
+    else toFront()
+  })
+}
+
+/** What a phone shell does when another app opens this one with arguments. */
+export function openWithArguments(args: string): void {
+  toBack()
+  launchArgs = args
+  toFront()
+}

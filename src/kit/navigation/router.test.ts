@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountShell, stackRoutes, type PageEvent } from '@/test/nav-harness'
+import { setTabBarItem } from '../tabbar'
+import {
+  addInterceptor,
+  backFromUser,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  navState,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  switchTabFromBar,
+} from './router'
+import { onBackPress } from './hooks'
+import { resolvePath, splitUrl } from './url'
+
+let wrapper: VueWrapper
+let events: PageEvent[]
+
+beforeEach(async () => {
+  ;({ wrapper, events } = await mountShell())
+  await reLaunch('/pages/my/my')
+  events.length = 0
+})
+
+afterEach(() => wrapper.unmount())
+
+function visibleRoutes(): string[] {
+  return wrapper.findAll('[data-testid="page"]').filter((w) => (w.element as HTMLElement).style.display !== 'none').map((w) => w.attributes('data-route')!)
+}
+
+describe('page stack', () => {
+  it.each([
+    {
+      name: 'push twice',
+      run: async () => {
+        await navigateTo('/subpkg/my/info/basicinfo')
+        await navigateTo('/subpkg/my/info/mysetting')
+      },
+      stack: ['pages/my/my', 'subpkg/my/info/basicinfo', 'subpkg/my/info/mysetting'],
+    },
+    {
+      name: 'redirect replaces the top',
+      run: async () => {
+        await navigateTo('/subpkg/my/info/basicinfo')
+        await redirectTo('/subpkg/my/info/mysetting')
+      },
+      stack: ['pages/my/my', 'subpkg/my/info/mysetting'],
+    },
+    {
+      name: 'switchTab closes every other page',
+      run: async () => {
+        await navigateTo('/subpkg/my/info/basicinfo')
+        await navigateTo('/subpkg/my/info/mysetting')
+        await switchTab('/pages/qz/qz')
+      },
+      stack: ['pages/qz/qz'],
+    },
+    {
+      name: 'reLaunch opens any page alone',
+      run: async () => {
+        await navigateTo('/subpkg/my/info/basicinfo')
+        await reLaunch('/subpkg/my/info/mysetting?a=1')
+      },
+      stack: ['subpkg/my/info/mysetting'],
+    },
+    {
+      name: 'back with a delta beyond the depth stops at the first page',
+      run: async () => {
+        await navigateTo('/subpkg/my/info/basicinfo')
+        await navigateTo('/subpkg/my/info/mysetting')
+        await navigateBack({ delta: 9 })
+      },
+      stack: ['pages/my/my'],
+    },
+    {
+      name: 'back with delta 2',
+      run: async () => {
+        await navigateTo('/subpkg/my/info/basicinfo')
+        await navigateTo('/subpkg/my/info/mysetting')
+        await navigateTo('/subpkg/my/info/contact')
+        await navigateBack({ delta: 2 })
+      },
+      stack: ['pages/my/my', 'subpkg/my/info/basicinfo'],
+    },
+  ])('$name', async ({ run, stack }) => {
+    await run()
+    expect(stackRoutes()).toEqual(stack)
+    expect(visibleRoutes()).toEqual([stack[stack.length - 1]])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/qz/qz'), 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirectTo', () => redirectTo('/pages/message/message'), 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['navigateBack', () => navigateBack(), 'navigateBack:fail cannot navigate back at first page.'],
+  ])('%s refuses what the phone kit refuses', async (_name, call, errMsg) => {
+    const fail = vi.fn()
+    await expect(call()).rejects.toEqual({ errMsg })
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    expect(fail).not.toHaveBeenCalled()
+  })
+
+  it('calls success, fail and complete as well as settling the promise', async () => {
+    const success = vi.fn()
+    const complete = vi.fn()
+    const fail = vi.fn()
+    await navigateTo({ url: '/subpkg/my/info/basicinfo', success, complete })
+    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
+    expect(complete).toHaveBeenCalledTimes(1)
+    await navigateTo({ url: '/pages/qz/qz', fail }).catch(() => {})
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail can not navigateTo a tabbar page' })
+  })
+
+  it('fires load, show, hide and unload in order, with the query as text', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo?id=12&name=%E5%BC%A0%E4%B8%89&flag')
+    await navigateBack()
+    expect(events).toEqual([
+      ['pages/my/my', 'hide'],
+      ['subpkg/my/info/basicinfo', 'load', { id: '12', name: '张三', flag: '' }],
+      ['subpkg/my/info/basicinfo', 'show'],
+      ['subpkg/my/info/basicinfo', 'unload'],
+      ['pages/my/my', 'show'],
+    ])
+  })
+
+  it('keeps a page below the top mounted with its state', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').trigger('click')
+    await wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').trigger('click')
+    await navigateTo('/subpkg/my/info/mysetting')
+    await navigateBack()
+    expect(wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').text()).toBe('count 2')
+    expect(events.filter(([r, h]) => r === 'subpkg/my/info/basicinfo' && h === 'load')).toHaveLength(1)
+  })
+
+  it('keeps tab pages as singletons across tab switches', async () => {
+    await switchTab('/pages/qz/qz')
+    await wrapper.find('[data-testid="page-pages/qz/qz"] .inc').trigger('click')
+    await switchTab('/pages/message/message')
+    await switchTab('/pages/qz/qz')
+    expect(wrapper.findAll('[data-route="pages/qz/qz"]')).toHaveLength(1)
+    expect(wrapper.find('[data-testid="page-pages/qz/qz"] .inc').text()).toBe('count 1')
+    expect(events.filter(([r, h]) => r === 'pages/qz/qz' && h === 'load')).toHaveLength(1)
+  })
+
+  it('reLaunch unloads the tab pages too', async () => {
+    await switchTab('/pages/qz/qz')
+    await reLaunch('/pages/my/my')
+    expect(navState.alive.map((e) => e.route)).toEqual(['pages/my/my'])
+    expect(events).toContainEqual(['pages/qz/qz', 'unload'])
+  })
+
+  it('shows the not-found screen for a route in no row, and says so', async () => {
+    await expect(navigateTo('/subpkg/nowhere/page')).rejects.toEqual({ errMsg: 'navigateTo:fail page "/subpkg/nowhere/page" is not found' })
+    expect(wrapper.find('[data-testid="page-not-found"]').exists()).toBe(true)
+    await wrapper.find('[data-testid="page-not-found-back"]').trigger('click')
+    await new Promise((r) => setTimeout(r))
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+
+  it('lists the stack with routes, options, and exposed fields that setData sets', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo?x=1')
+    const pages = getCurrentPages()
+    expect(pages.map((p) => [p.route, p.options])).toEqual([
+      ['pages/my/my', {}],
+      ['subpkg/my/info/basicinfo', { x: '1' }],
+    ])
+    const done = vi.fn()
+    pages[0].setData({ count: 5 }, done)
+    await new Promise((r) => setTimeout(r))
+    expect(done).toHaveBeenCalled()
+    expect(wrapper.find('[data-testid="page-pages/my/my"] .inc').text()).toBe('count 5')
+  })
+})
+
+describe('relative addresses', () => {
+  it.each([
+    ['pickup', '/subpkg/creator-center/income', '/subpkg/creator-center/pickup'],
+    ['./service-notice', '/subpkg/message/service-notice/service-list', '/subpkg/message/service-notice/service-notice'],
+    ['../../subpkg/message/systemmsg/systemmsg', '/pages/message/message', '/subpkg/message/systemmsg/systemmsg'],
+    ['/pages/my/my', '/subpkg/a/b', '/pages/my/my'],
+  ])('%s from %s is %s', (path, from, expected) => {
+    expect(resolvePath(path, from)).toBe(expected)
+  })
+
+  it('opens a relative route from the current page with its query', async () => {
+    await switchTab('/pages/message/message')
+    await navigateTo('../../subpkg/message/systemmsg/systemmsg?conversationID=%40TIM%23SYSTEM')
+    const top = getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual(['subpkg/message/systemmsg/systemmsg', { conversationID: '@TIM#SYSTEM' }])
+  })
+
+  it('reads a malformed escape as text instead of failing', () => {
+    expect(splitUrl('/a?x=100%&y=%E4').query).toEqual({ x: '100%', y: '%E4' })
+  })
+})
+
+describe('interceptors', () => {
+  it('drop a call that they answer with false: nothing opens, no callback runs', async () => {
+    addInterceptor('navigateTo', { invoke: (o) => (o.url.includes('mysetting') ? false : o) })
+    const success = vi.fn()
+    const fail = vi.fn()
+    void navigateTo({ url: '/subpkg/my/info/mysetting', success, fail })
+    await navigateTo('/subpkg/my/info/basicinfo')
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).not.toHaveBeenCalled()
+  })
+
+  it('are not passed by a tap on the tab bar', async () => {
+    const invoke = vi.fn(() => false as const)
+    addInterceptor('switchTab', { invoke })
+    await switchTabFromBar(1)
+    expect(invoke).not.toHaveBeenCalled()
+    expect(stackRoutes()).toEqual(['pages/qz/qz'])
+  })
+
+  it('hear of a call that went ahead and failed', async () => {
+    const fail = vi.fn()
+    addInterceptor('redirectTo', { fail })
+    await redirectTo('/pages/qz/qz').catch(() => {})
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'redirectTo:fail can not redirectTo a tabbar page' })
+  })
+})
+
+describe('back press', () => {
+  it('a page whose handler returns true stays', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    const top = navState.stack.at(-1)!
+    const handler = vi.fn(() => true)
+    top.hooks.backPress.add(handler)
+    await backFromUser()
+    expect(handler).toHaveBeenCalledWith({ from: 'backbutton' })
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    await expect(navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cancel' })
+    expect(handler).toHaveBeenLastCalledWith({ from: 'navigateBack' })
+  })
+
+  it('a lone page that is no tab page goes home', async () => {
+    await reLaunch('/subpkg/my/info/basicinfo')
+    await backFromUser()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+
+  it('onBackPress outside a page is harmless', () => {
+    expect(() => onBackPress(() => true)).not.toThrow()
+  })
+})
+
+describe('tab bar', () => {
+  it('item 0 re-pointed opens the new page from the bar while keeping its text', async () => {
+    await setTabBarItem({ index: 0, pagePath: '/subpkg/message/follow-trends/follow-trends' })
+    await switchTabFromBar(0)
+    expect(stackRoutes()).toEqual(['subpkg/message/follow-trends/follow-trends'])
+    expect(wrapper.find('[data-testid="tab-bar-item-0"]').text()).toBe('主页')
+    expect(wrapper.find('[data-testid="tab-bar-item-0"]').attributes('aria-selected')).toBe('true')
+    await setTabBarItem({ index: 0, pagePath: '/pages/play-home-n/play-home-n' })
+    await switchTabFromBar(0)
+    expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n'])
+  })
+
+  it('a switch to a row that is no item opens it as the only page', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await switchTab('/pages/points/points')
+    expect(stackRoutes()).toEqual(['pages/points/points'])
+    expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,468 @@
+// The page stack: live page instances, four tab pages kept alive as
+// singletons, interceptors on the four forward calls, and the page hooks
+// fired in the order a phone kit fires them.
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import type { PageRoute } from '@/page-table'
+import { tabBarState } from '../tabbar'
+import NotFound from './NotFound.vue'
+import Placeholder from './Placeholder.vue'
+import { splitUrl, resolvePath } from './url'
+import type {
+  BackOptions,
+  BackPressEvent,
+  HookMap,
+  HookName,
+  NavError,
+  NavKind,
+  NavOptions,
+  NavSuccess,
+  PageEntry,
+  PageInstance,
+  Query,
+} from './types'
+
+export type PageSource = {
+  findRow(path: string): PageRoute | undefined
+  /** The page's component, or undefined when the page is not built yet. */
+  load(path: string): (() => Promise<Component>) | undefined
+  entryPath: string
+}
+
+export type Interceptor = {
+  /** Return false to drop the call; return (changed) options to let it go ahead. */
+  invoke?: (options: NavOptions) => NavOptions | false | void
+  success?: (res: NavSuccess) => void
+  fail?: (err: NavError) => void
+  complete?: (res: NavSuccess | NavError) => void
+}
+
+type StackListener = (change: StackChange) => void
+export type StackChange = { kind: NavKind | 'navigateBack'; depth: number; top: PageEntry; fromUser?: boolean }
+
+const HOOK_NAMES: HookName[] = [
+  'load', 'show', 'ready', 'hide', 'unload', 'reachBottom', 'pullDownRefresh', 'backPress',
+  'navigationBarButtonTap', 'navigationBarSearchInputChanged', 'navigationBarSearchInputConfirmed',
+  'navigationBarSearchInputClicked', 'tabItemTap', 'pageScroll',
+]
+
+let source: PageSource | null = null
+let nextId = 1
+const interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], switchTab: [], reLaunch: [] }
+const tabs = new Map<string, PageEntry>()
+const mountWaiters = new WeakMap<PageEntry, () => void>()
+const stackListeners = new Set<StackListener>()
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Everything the shell draws: `alive` in mount order, `stack` bottom to top. */
+export const navState = shallowReactive({
+  alive: [] as PageEntry[],
+  stack: [] as PageEntry[],
+})
+
+export function configurePages(pages: PageSource): void {
+  source = pages
+}
+
+function pages(): PageSource {
+  if (!source) throw new Error('configurePages() must run before the first navigation')
+  return source
+}
+
+// ---------------------------------------------------------------- hooks
+
+export function fire<K extends HookName>(entry: PageEntry, name: K, ...args: Parameters<HookMap[K]>): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      results.push((fn as (...a: unknown[]) => unknown)(...args))
+    } catch (err) {
+      // One faulty handler must not leave the stack half changed.
+      console.error(`[page ${entry.route}] ${name} handler failed`, err)
+    }
+  }
+  return results
+}
+
+function show(entry: PageEntry): void {
+  if (entry.shown || !entry.loaded) return
+  entry.shown = true
+  fire(entry, 'show')
+}
+
+function hide(entry: PageEntry): void {
+  if (!entry.shown) return
+  entry.shown = false
+  fire(entry, 'hide')
+}
+
+function unload(entry: PageEntry): void {
+  // A closing page gets its unload alone, as on the phone.
+  entry.shown = false
+  if (entry.loaded) fire(entry, 'unload')
+  entry.loaded = false
+  navState.alive = navState.alive.filter((e) => e !== entry)
+  if (tabs.get(`/${entry.route}`) === entry) tabs.delete(`/${entry.route}`)
+  mountWaiters.get(entry)?.()
+}
+
+/** Called by the page host once the page's setup has run: load, then show. */
+export function pageSetUp(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  fire(entry, 'load', { ...entry.options })
+  if (top() === entry || isVisibleBelowTop(entry)) show(entry)
+}
+
+export function pageMounted(entry: PageEntry): void {
+  fire(entry, 'ready')
+  mountWaiters.get(entry)?.()
+  mountWaiters.delete(entry)
+}
+
+function isVisibleBelowTop(entry: PageEntry): boolean {
+  const i = navState.stack.indexOf(entry)
+  if (i < 0) return false
+  return navState.stack.slice(i + 1).every((above) => above.row?.background === 'transparent')
+}
+
+// ---------------------------------------------------------------- entries
+
+function createEntry(path: string, query: Query, search: string, row: PageRoute | undefined, component: Component): PageEntry {
+  const exposed = shallowRef<Record<string, unknown> | null>(null)
+  const hooks = {} as PageEntry['hooks']
+  for (const name of HOOK_NAMES) (hooks as Record<string, Set<unknown>>)[name] = new Set()
+  const entry: PageEntry = {
+    id: nextId++,
+    route: path.slice(1),
+    options: Object.freeze({ ...query }),
+    fullPath: search ? `${path}?${search}` : path,
+    row,
+    component: markRaw(component),
+    hooks,
+    exposed,
+    get $vm() {
+      return exposed.value
+    },
+    setData(record, done) {
+      const target = exposed.value
+      if (target) for (const [k, v] of Object.entries(record)) target[k] = v
+      if (done) void nextTick(done)
+    },
+    title: shallowRef(row?.navigationBarTitleText ?? ''),
+    titleBar: shallowRef({}),
+    refreshing: shallowRef(false),
+    shown: false,
+    loaded: false,
+  }
+  return markRaw(entry)
+}
+
+async function openEntry(path: string, query: Query, search: string): Promise<PageEntry> {
+  const row = pages().findRow(path)
+  let component: Component = NotFound
+  if (row) {
+    const loader = pages().load(path)
+    component = loader ? await loader() : Placeholder
+  }
+  return createEntry(path, query, search, row, component)
+}
+
+function mounted(entry: PageEntry): Promise<void> {
+  return new Promise((resolve) => mountWaiters.set(entry, resolve))
+}
+
+function top(): PageEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+export function isTabPath(path: string): boolean {
+  return tabIndexOf(path) >= 0
+}
+
+/** The tab item a page belongs to: its current item, else its configured item. */
+export function tabIndexOf(path: string): number {
+  const route = path.replace(/^\//, '')
+  const current = tabBarState.items.findIndex((i) => i.pagePath === route)
+  if (current >= 0) return current
+  return tabBarState.configured.findIndex((i) => i.pagePath === route)
+}
+
+// ---------------------------------------------------------------- calls
+
+export function addInterceptor(kind: NavKind, interceptor: Interceptor): void {
+  interceptors[kind].push(interceptor)
+}
+
+export function removeInterceptor(kind: NavKind, interceptor?: Interceptor): void {
+  interceptors[kind] = interceptor ? interceptors[kind].filter((i) => i !== interceptor) : []
+}
+
+export function onStackChange(listener: StackListener): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
+
+function notify(change: StackChange): void {
+  for (const l of stackListeners) l(change)
+}
+
+class NavFailure extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+  }
+}
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => {})
+  return run
+}
+
+function settle(kind: string, options: NavOptions | BackOptions, extra: Interceptor[], run: () => Promise<void>): Promise<NavSuccess> {
+  const p = serial(run).then(
+    () => {
+      const res = { errMsg: `${kind}:ok` }
+      for (const i of extra) {
+        i.success?.(res)
+        i.complete?.(res)
+      }
+      options.success?.(res)
+      options.complete?.(res)
+      return res
+    },
+    (err: unknown) => {
+      const e = { errMsg: err instanceof NavFailure ? err.errMsg : `${kind}:fail ${String(err)}` }
+      for (const i of extra) {
+        i.fail?.(e)
+        i.complete?.(e)
+      }
+      options.fail?.(e)
+      options.complete?.(e)
+      throw e
+    },
+  )
+  // Callback-style callers never see the promise; don't report it unhandled.
+  p.catch(() => {})
+  return p
+}
+
+function intercepted(kind: NavKind, options: NavOptions | string, run: (url: string) => Promise<void>): Promise<NavSuccess> {
+  let args: NavOptions = typeof options === 'string' ? { url: options } : { ...options }
+  const chain = [...interceptors[kind]]
+  for (const i of chain) {
+    const out = i.invoke?.(args)
+    // A dropped call does not take place: no callback, a promise that never settles.
+    if (out === false) return new Promise(() => {})
+    if (out && typeof out === 'object') args = out
+  }
+  const url = args.url
+  return settle(kind, args, chain, () => run(url))
+}
+
+function target(url: string): { path: string; query: Query; search: string } {
+  const { path, query, search } = splitUrl(url)
+  const from = top()?.route ?? pages().entryPath
+  return { path: resolvePath(path, from), query, search }
+}
+
+export function navigateTo(options: NavOptions | string): Promise<NavSuccess> {
+  return intercepted('navigateTo', options, async (url) => {
+    const t = target(url)
+    if (isTabPath(t.path)) throw new NavFailure(`navigateTo:fail can not navigateTo a tabbar page`)
+    await push(t)
+    notify({ kind: 'navigateTo', depth: navState.stack.length, top: top()! })
+    if (!pages().findRow(t.path)) throw new NavFailure(`navigateTo:fail page "${t.path}" is not found`)
+  })
+}
+
+async function push(t: { path: string; query: Query; search: string }): Promise<void> {
+  const entry = await openEntry(t.path, t.query, t.search)
+  const below = top()
+  navState.stack = [...navState.stack, entry]
+  navState.alive = [...navState.alive, entry]
+  if (below && entry.row?.background !== 'transparent') hide(below)
+  await mounted(entry)
+}
+
+export function redirectTo(options: NavOptions | string): Promise<NavSuccess> {
+  return intercepted('redirectTo', options, async (url) => {
+    const t = target(url)
+    if (isTabPath(t.path)) throw new NavFailure(`redirectTo:fail can not redirectTo a tabbar page`)
+    const entry = await openEntry(t.path, t.query, t.search)
+    const old = top()
+    if (old) {
+      if (tabs.get(`/${old.route}`) === old) hide(old)
+      else unload(old)
+    }
+    navState.stack = [...navState.stack.slice(0, -1), entry]
+    navState.alive = [...navState.alive, entry]
+    await mounted(entry)
+    notify({ kind: 'redirectTo', depth: navState.stack.length, top: entry })
+    if (!entry.row) throw new NavFailure(`redirectTo:fail page "${t.path}" is not found`)
+  })
+}
+
+export function switchTab(options: NavOptions | string): Promise<NavSuccess> {
+  return intercepted('switchTab', options, (url) => switchTo(url, 'switchTab'))
+}
+
+/** A tap on the tab bar: the same switch, without the interceptors. */
+export function switchTabFromBar(index: number): Promise<NavSuccess> {
+  const item = tabBarState.items[index]
+  const current = top()
+  if (current && current.route === item.pagePath && navState.stack.length === 1) {
+    fire(current, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
+    return Promise.resolve({ errMsg: 'switchTab:ok' })
+  }
+  return settle('switchTab', { url: `/${item.pagePath}` }, [], async () => {
+    await switchTo(`/${item.pagePath}`, 'switchTab')
+    const entry = top()
+    if (entry) fire(entry, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
+  })
+}
+
+async function switchTo(url: string, kind: 'switchTab'): Promise<void> {
+  const t = target(url)
+  if (!pages().findRow(t.path)) throw new NavFailure(`switchTab:fail page "${t.path}" is not found`)
+  if (!isTabPath(t.path)) {
+    // A switch to a page that is no tab item's opens it as the only page.
+    await relaunch({ ...t, search: '', query: {} }, kind)
+    return
+  }
+  for (const e of [...navState.stack].reverse()) {
+    if (tabs.get(`/${e.route}`) !== e) unload(e)
+    else if (e.route !== t.path.slice(1)) hide(e)
+  }
+  let entry = tabs.get(t.path)
+  if (entry) {
+    navState.stack = [entry]
+    show(entry)
+  } else {
+    entry = await openEntry(t.path, {}, '')
+    tabs.set(t.path, entry)
+    navState.stack = [entry]
+    navState.alive = [...navState.alive, entry]
+    await mounted(entry)
+  }
+  notify({ kind, depth: 1, top: entry })
+}
+
+export function reLaunch(options: NavOptions | string): Promise<NavSuccess> {
+  return intercepted('reLaunch', options, async (url) => {
+    const t = target(url)
+    await relaunch(t, 'reLaunch')
+    if (!pages().findRow(t.path)) throw new NavFailure(`reLaunch:fail page "${t.path}" is not found`)
+  })
+}
+
+async function relaunch(t: { path: string; query: Query; search: string }, kind: NavKind): Promise<void> {
+  const entry = await openEntry(t.path, isTabPath(t.path) ? {} : t.query, isTabPath(t.path) ? '' : t.search)
+  for (const e of [...navState.stack].reverse()) unload(e)
+  for (const e of [...navState.alive]) unload(e)
+  tabs.clear()
+  if (isTabPath(t.path)) tabs.set(t.path, entry)
+  navState.stack = [entry]
+  navState.alive = [entry]
+  await mounted(entry)
+  notify({ kind, depth: 1, top: entry })
+}
+
+export function navigateBack(options: BackOptions = {}): Promise<NavSuccess> {
+  return settle('navigateBack', options, [], () => back(options.delta, { from: 'navigateBack' }))
+}
+
+/** A back press of the user (title-bar arrow, the browser's back button); true when a page closed. */
+export function backFromUser(): Promise<boolean> {
+  return serial(async () => {
+    if (navState.stack.length > 1) {
+      await back(1, { from: 'backbutton' }, true)
+      return true
+    }
+    const current = top()
+    if (!current || fire(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return false
+    // A lone page that is not a tab page goes home instead of leaving the app.
+    if (isTabPath(`/${current.route}`)) return false
+    await relaunch({ ...splitUrl(pages().entryPath), search: '' }, 'reLaunch')
+    return true
+  }).catch(() => false)
+}
+
+async function back(delta = 1, event: BackPressEvent, fromUser = false): Promise<void> {
+  const current = top()
+  if (!current) throw new NavFailure('navigateBack:fail no page')
+  if (fire(current, 'backPress', event).some((r) => r === true)) throw new NavFailure('navigateBack:fail cancel')
+  if (navState.stack.length <= 1) throw new NavFailure('navigateBack:fail cannot navigate back at first page.')
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
+  const closing = navState.stack.slice(-n).reverse()
+  navState.stack = navState.stack.slice(0, -n)
+  for (const e of closing) {
+    if (tabs.get(`/${e.route}`) === e) hide(e)
+    else unload(e)
+  }
+  const now = top()!
+  show(now)
+  notify({ kind: 'navigateBack', depth: navState.stack.length, top: now, fromUser })
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...navState.stack]
+}
+
+export function currentPage(): PageEntry | undefined {
+  return top()
+}
+
+/** The page's own hide and show when the whole app goes to the back or front. */
+export function appHidden(): void {
+  const t = top()
+  if (t) hide(t)
+}
+
+export function appShown(): void {
+  const t = top()
+  if (t) show(t)
+}
+
+// ---------------------------------------------------------------- title bar
+
+export function setNavigationBarTitle(options: { title: string }): Promise<void> {
+  const t = top()
+  if (t) t.title.value = options.title
+  return Promise.resolve()
+}
+
+export function setNavigationBarColor(options: { frontColor?: '#ffffff' | '#000000'; backgroundColor?: string }): Promise<void> {
+  const t = top()
+  if (t) t.titleBar.value = { ...t.titleBar.value, ...options }
+  return Promise.resolve()
+}
+
+export function setExposed(entry: PageEntry, exposed: Record<string, unknown> | null): void {
+  entry.exposed.value = exposed
+}
+
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.refreshing.value = on
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (!t?.row?.enablePullDownRefresh) return
+  t.refreshing.value = true
+  fire(t, 'pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of navState.stack) e.refreshing.value = false
+}
+
+/** Tests only: forget every page, interceptor and listener. */
+export function resetNavigation(): void {
+  for (const e of [...navState.alive]) unload(e)
+  navState.stack = []
+  navState.alive = []
+  tabs.clear()
+  for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
+  stackListeners.clear()
+  queue = Promise.resolve()
+}

@@ -1,0 +1,122 @@
+// Toasts, modal dialogs, the loading indicator and action sheets, on Vant.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { actionSheetState } from './action-sheet-state'
+
+type Callbacks<R> = {
+  success?: (res: R) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: (res: R | { errMsg: string }) => void
+}
+
+export type ToastOptions = {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+  /** Handed on by the toast helper; a loading toast stays until hidden. */
+  loading?: boolean
+}
+
+let showing: 'toast' | 'loading' | null = null
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  const duration = options.duration ?? 1500
+  clearTimeout(toastTimer)
+  showing = 'toast'
+  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+  vantToast({
+    message: options.title,
+    type,
+    duration: 0,
+    forbidClick: options.mask ?? false,
+    className: 'kit-toast',
+  })
+  toastTimer = setTimeout(() => hideToast(), duration)
+}
+
+export function hideToast(): void {
+  if (showing !== 'toast') return
+  clearTimeout(toastTimer)
+  showing = null
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  clearTimeout(toastTimer)
+  showing = 'loading'
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'kit-loading' })
+}
+
+export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = null
+  closeToast()
+}
+
+export type ModalOptions = Callbacks<ModalResult> & {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export type ModalResult = { confirm: boolean; cancel: boolean }
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const dialogOptions = {
+    title: options.title || undefined,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor ?? '#3952FE',
+    cancelButtonText: options.cancelText ?? '取消',
+    cancelButtonColor: options.cancelColor ?? '#000000',
+    className: 'kit-modal',
+  }
+  const open = options.showCancel === false ? showDialog(dialogOptions) : showConfirmDialog(dialogOptions)
+  return open.then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  ).then((res) => {
+    options.success?.(res)
+    options.complete?.(res)
+    return res
+  })
+}
+
+export type ActionSheetOptions = Callbacks<{ tapIndex: number }> & {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+  alertText?: string
+}
+
+/** Resolves with the tapped row; a cancel calls fail and rejects. */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const p = new Promise<{ tapIndex: number }>((resolve, reject) => {
+    actionSheetState.open({
+      title: options.title ?? options.alertText ?? '',
+      items: options.itemList.map((name) => ({ name, color: options.itemColor })),
+      onSelect(tapIndex) {
+        const res = { tapIndex }
+        options.success?.(res)
+        options.complete?.(res)
+        resolve(res)
+      },
+      onCancel() {
+        const err = { errMsg: 'showActionSheet:fail cancel' }
+        options.fail?.(err)
+        options.complete?.(err)
+        reject(err)
+      },
+    })
+  })
+  p.catch(() => {})
+  return p
+}

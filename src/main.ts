@@ -1,0 +1,37 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { settings } from './config/settings'
+import { startApp } from './kit/app'
+import { startHistorySync, initialAddress } from './kit/navigation/history'
+import { configurePages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
+import { application } from './launch'
+import { pageSource } from './page-loaders'
+import './static/css/app.css'
+import { $showMsg } from './utils/show-msg'
+import { $ } from './utils/storage'
+
+async function boot(): Promise<void> {
+  // The stand-in platform must answer before the first request goes out.
+  if (settings.standIn) {
+    const { startStandIn } = await import('../stand-in/browser')
+    await startStandIn()
+    // Browser tests drive flows whose buttons come later through the kit's own calls.
+    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch } })
+  }
+  configurePages(pageSource)
+  const app = createApp(App)
+  app.use(createPinia())
+  app.config.globalProperties.$ = $
+  app.config.globalProperties.$showMsg = $showMsg
+  app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
+  app.mount('#app')
+
+  const address = initialAddress()
+  startApp(application)
+  startHistorySync()
+  // A reload reopens the page in the address bar; an unknown one shows the not-found screen.
+  await reLaunch({ url: address || pageSource.entryPath }).catch(() => {})
+}
+
+void boot()
