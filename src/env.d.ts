@@ -7,6 +7,21 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_DEV_APP_ID?: string
+  readonly VITE_API_HOST?: string
+  readonly VITE_MEMBER_HOST?: string
+  readonly VITE_MSG_HOST?: string
+  readonly VITE_GRADE_LIST_URL?: string
+  readonly VITE_TRADE_HOST?: string
+  readonly VITE_PAY_HOST?: string
+  readonly VITE_INFODEVS_HOST?: string
+  readonly VITE_ACTIVE_HOST?: string
+  readonly VITE_VIDEO_BUCKET?: string
+  readonly VITE_VIDEO_HOST?: string
+  readonly VITE_SIGN_KEY?: string
+  readonly VITE_SIGN_IV?: string
+  readonly VITE_SYS_TOKEN?: string
+  readonly VITE_MSG_SALT?: string
+  readonly VITE_MSG_KEY_ID?: string
 }
 
 interface ImportMeta {

@@ -14,6 +14,10 @@ function platformName(value: string | undefined): PlatformName {
   return value === 'ios' ? 'ios' : 'android'
 }
 
+// Stand-in hosts: every address under .vexl.stand-in is answered by the
+// stand-in platform (stand-in/).
+const STAND_IN_API = 'https://api.vexl.stand-in'
+
 export const settings = {
   /** Builds against the real hosts leave out the stand-in platform entirely. */
   standIn: env.VITE_PLATFORM !== 'live',
@@ -25,6 +29,32 @@ export const settings = {
   imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in'),
   /** Application id on the platform's developer service. */
   devAppId: pick(env.VITE_DEV_APP_ID, '__VEXL_APP__'),
+
+  /** The mobile API host, without /api. */
+  apiHost: pick(env.VITE_API_HOST, STAND_IN_API),
+  hosts: {
+    baseApi: `${pick(env.VITE_API_HOST, STAND_IN_API)}/api`,
+    goodsapi: `${pick(env.VITE_API_HOST, STAND_IN_API)}/api/3`,
+    memberApi: pick(env.VITE_MEMBER_HOST, 'https://member.vexl.stand-in'),
+    msgapi: pick(env.VITE_MSG_HOST, 'https://msg.vexl.stand-in'),
+    mygradeapi: pick(env.VITE_GRADE_LIST_URL, 'https://usermsg.vexl.stand-in/UserMsg/usermsgdata/usergradelist.do'),
+    tradeapi: pick(env.VITE_TRADE_HOST, 'https://trade.vexl.stand-in'),
+    payapi: pick(env.VITE_PAY_HOST, 'https://pay.vexl.stand-in'),
+    infodevs: pick(env.VITE_INFODEVS_HOST, 'https://devinfo.vexl.stand-in'),
+    qgactive: pick(env.VITE_ACTIVE_HOST, 'https://active.vexl.stand-in'),
+  },
+  /** Object storage: where videos are uploaded and where they are then served. */
+  videoBucket: pick(env.VITE_VIDEO_BUCKET, 'https://video-bucket.vexl.stand-in/'),
+  videoHost: pick(env.VITE_VIDEO_HOST, 'https://video.vexl.stand-in'),
+
+  /** Request signature: Triple DES key and CBC vector, 8 ASCII characters each. */
+  signKey: pick(env.VITE_SIGN_KEY, 'vX3l8kQz'),
+  signIv: pick(env.VITE_SIGN_IV, 'q7Rw2mN5'),
+  /** The fixed client token sent with requests (40 hex digits). */
+  sysToken: pick(env.VITE_SYS_TOKEN, '5f0c2a9e7b3d41c68e2f90a1b7c4d3e6f8a0b1c2'),
+  /** Message-API signature: the salt appended to the signed text, and the key id. */
+  msgSalt: pick(env.VITE_MSG_SALT, '9c1e4b7a2d5f80c3e6a9b2d4f7c0e1a3'),
+  msgKeyId: pick(env.VITE_MSG_KEY_ID, '10001'),
 }
 
 export type Settings = typeof settings

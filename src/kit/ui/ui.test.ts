@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import ActionSheetHost from './ActionSheetHost.vue'
+import { showActionSheet, showModal } from './index'
+
+describe('action sheet', () => {
+  it('answers the tapped row, and a cancel fails', async () => {
+    const w = mount(ActionSheetHost, { attachTo: document.body })
+    const success = vi.fn()
+    const picked = showActionSheet({ itemList: ['不感兴趣', '举报此信息'], success })
+    await flushPromises()
+    const items = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')
+    expect([...items].map((i) => i.textContent?.trim())).toEqual(['不感兴趣', '举报此信息'])
+    items[1].click()
+    await expect(picked).resolves.toEqual({ tapIndex: 1 })
+    expect(success).toHaveBeenCalledWith({ tapIndex: 1 })
+
+    const fail = vi.fn()
+    const cancelled = showActionSheet({ itemList: ['a'], fail })
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
+    await expect(cancelled).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(fail).toHaveBeenCalled()
+    w.unmount()
+  })
+})
+
+describe('modal', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('%s answers %j', async (button, answer) => {
+    const success = vi.fn()
+    const result = showModal({ title: '提示', content: '登录超时，请先重新登录', success })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('登录超时，请先重新登录')
+    document.querySelector<HTMLButtonElement>(button)!.click()
+    await expect(result).resolves.toEqual(answer)
+    expect(success).toHaveBeenCalledWith(answer)
+  })
+
+  it('shows only the confirm button when asked', async () => {
+    void showModal({ title: '错误', content: '请重试', showCancel: false })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+  })
+})
