@@ -437,6 +437,12 @@ export function setNavigationBarColor(options: { frontColor?: '#ffffff' | '#0000
   return Promise.resolve()
 }
 
+/** Sets the text of the title bar's search field (the search pages show their keyword). */
+export function setTitleNViewSearchInputText(text: string): void {
+  const t = top()
+  if (t) t.titleBar.value = { ...t.titleBar.value, searchText: text }
+}
+
 export function setExposed(entry: PageEntry, exposed: Record<string, unknown> | null): void {
   entry.exposed.value = exposed
 }

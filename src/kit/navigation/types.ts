@@ -61,7 +61,7 @@ export type PageEntry = PageInstance & {
   hooks: { [K in HookName]: Set<HookMap[K]> }
   exposed: ShallowRef<Record<string, unknown> | null>
   title: ShallowRef<string>
-  titleBar: ShallowRef<{ backgroundColor?: string; frontColor?: string }>
+  titleBar: ShallowRef<{ backgroundColor?: string; frontColor?: string; searchText?: string }>
   refreshing: ShallowRef<boolean>
   shown: boolean
   loaded: boolean
