@@ -4,7 +4,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'public/mockServiceWorker.js', 'reports/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts', 'bench/.build/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'dist-live/**', 'public/mockServiceWorker.js', 'reports/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts', 'bench/.build/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -3,28 +3,36 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import postcssRpx from './build/postcss-rpx.ts'
 
-export default defineConfig({
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-  ],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@stand-in': fileURLToPath(new URL('./stand-in', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  // A build against the real hosts carries nothing of the stand-in platform, not even its worker.
+  const live = (process.env.VITE_PLATFORM ?? loadEnv(mode, process.cwd()).VITE_PLATFORM) === 'live'
+  return {
+    publicDir: live ? false : 'public',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@stand-in': fileURLToPath(new URL('./stand-in', import.meta.url)),
+      },
     },
-  },
-  css: { postcss: { plugins: [postcssRpx()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
-    restoreMocks: true,
-    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
-  },
+    css: { postcss: { plugins: [postcssRpx()] } },
+    // Every component is written with setup(); the options API stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    // Pictures stay files, so the first screen's script carries no image data.
+    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 1024 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+      restoreMocks: true,
+      reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    },
+  }
 })

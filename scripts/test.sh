@@ -30,6 +30,7 @@ fi
 step typecheck npx vue-tsc --noEmit -p tsconfig.json
 step lint npx eslint .
 step unit npx vitest run
+step live-build bash scripts/check-live-build.sh
 if step build npx vite build; then
   step e2e npx playwright test
 else

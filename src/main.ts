@@ -1,7 +1,6 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { settings } from './config/settings'
 import { startApp } from './kit/app'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
 import { configurePages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
@@ -13,7 +12,8 @@ import { $ } from './utils/storage'
 
 async function boot(): Promise<void> {
   // The stand-in platform must answer before the first request goes out.
-  if (settings.standIn) {
+  // Written against import.meta.env so that a live build drops the stand-in entirely.
+  if (import.meta.env.VITE_PLATFORM !== 'live') {
     const { startStandIn } = await import('../stand-in/browser')
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.

@@ -4,8 +4,6 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
 import { tabBarState } from '../tabbar'
-import NotFound from './NotFound.vue'
-import Placeholder from './Placeholder.vue'
 import { splitUrl, resolvePath } from './url'
 import type {
   BackOptions,
@@ -159,11 +157,10 @@ function createEntry(path: string, query: Query, search: string, row: PageRoute 
 
 async function openEntry(path: string, query: Query, search: string): Promise<PageEntry> {
   const row = pages().findRow(path)
-  let component: Component = NotFound
-  if (row) {
-    const loader = pages().load(path)
-    component = loader ? await loader() : Placeholder
-  }
+  const loader = row ? pages().load(path) : undefined
+  const component: Component = loader
+    ? await loader()
+    : (await (row ? import('./Placeholder.vue') : import('./NotFound.vue'))).default
   return createEntry(path, query, search, row, component)
 }
 

@@ -1,8 +1,12 @@
 // Toasts, modal dialogs, the loading indicator and action sheets, on Vant.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Vant's parts load with the first use, so the first screen does not carry them.
 import { actionSheetState } from './action-sheet-state'
+
+type VantUi = typeof import('./vant-ui')
+let vant: Promise<VantUi> | undefined
+function ui(): Promise<VantUi> {
+  return (vant ??= import('./vant-ui'))
+}
 
 type Callbacks<R> = {
   success?: (res: R) => void
@@ -21,6 +25,15 @@ export type ToastOptions = {
 
 let showing: 'toast' | 'loading' | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+// Each show or hide supersedes the ones before it, even while Vant is loading.
+let generation = 0
+
+function whenCurrent(fn: (v: VantUi) => void): void {
+  const mine = ++generation
+  void ui().then((v) => {
+    if (mine === generation) fn(v)
+  })
+}
 
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
@@ -28,13 +41,15 @@ export function showToast(options: ToastOptions): void {
   clearTimeout(toastTimer)
   showing = 'toast'
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  vantToast({
-    message: options.title,
-    type,
-    duration: 0,
-    forbidClick: options.mask ?? false,
-    className: 'kit-toast',
-  })
+  whenCurrent((v) =>
+    v.showToast({
+      message: options.title,
+      type,
+      duration: 0,
+      forbidClick: options.mask ?? false,
+      className: 'kit-toast',
+    }),
+  )
   toastTimer = setTimeout(() => hideToast(), duration)
 }
 
@@ -42,19 +57,19 @@ export function hideToast(): void {
   if (showing !== 'toast') return
   clearTimeout(toastTimer)
   showing = null
-  closeToast()
+  whenCurrent((v) => v.closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearTimeout(toastTimer)
   showing = 'loading'
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'kit-loading' })
+  whenCurrent((v) => v.showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'kit-loading' }))
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  whenCurrent((v) => v.closeToast())
 }
 
 export type ModalOptions = Callbacks<ModalResult> & {
@@ -79,7 +94,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: options.cancelColor ?? '#000000',
     className: 'kit-modal',
   }
-  const open = options.showCancel === false ? showDialog(dialogOptions) : showConfirmDialog(dialogOptions)
+  const open = ui().then((v) => (options.showCancel === false ? v.showDialog(dialogOptions) : v.showConfirmDialog(dialogOptions)))
   return open.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

@@ -25,6 +25,16 @@ describe('action sheet', () => {
   })
 })
 
+/** The dialog once it is open (Vant keeps one dialog and hides it between uses). */
+async function openDialog(): Promise<HTMLElement> {
+  let dialog: HTMLElement | null = null
+  await vi.waitFor(() => {
+    dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
+    expect(dialog).not.toBeNull()
+  })
+  return dialog!
+}
+
 describe('modal', () => {
   it.each([
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
@@ -32,18 +42,18 @@ describe('modal', () => {
   ])('%s answers %j', async (button, answer) => {
     const success = vi.fn()
     const result = showModal({ title: '提示', content: '登录超时，请先重新登录', success })
-    await flushPromises()
-    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('登录超时，请先重新登录')
-    document.querySelector<HTMLButtonElement>(button)!.click()
+    const dialog = await openDialog()
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe('登录超时，请先重新登录')
+    dialog.querySelector<HTMLButtonElement>(button)!.click()
     await expect(result).resolves.toEqual(answer)
     expect(success).toHaveBeenCalledWith(answer)
   })
 
   it('shows only the confirm button when asked', async () => {
     void showModal({ title: '错误', content: '请重试', showCancel: false })
-    await flushPromises()
-    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
-    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+    const dialog = await openDialog()
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
   })
 })

@@ -1,0 +1,119 @@
+// First-screen benchmark: builds the app and a bare page of the same stack,
+// serves both with gzip, and measures each screen in Debian's chromium under
+// a 4x CPU slowdown and a slow-4G profile. Writes bench/results.json.
+//   npm run bench
+import { execFileSync, spawnSync } from 'node:child_process'
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const root = resolve(import.meta.dirname, '..')
+const out = join(root, 'bench/.build')
+
+function build() {
+  // The real first screen: a build against the real hosts, without the stand-in.
+  const app = spawnSync('npx', ['vite', 'build', '--outDir', join(out, 'app'), '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PLATFORM: 'live' },
+  })
+  const bare = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
+  if (app.status !== 0 || bare.status !== 0) throw new Error('build failed')
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json' }
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = normalize(join(dir, path))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const compressible = /text|javascript|svg|json/.test(type)
+    res.setHeader('Content-Type', type)
+    if (compressible) {
+      res.setHeader('Content-Encoding', 'gzip')
+      res.end(gzipSync(readFileSync(file)))
+    } else createReadStream(file).pipe(res)
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+async function measure(browser, url, { session, ready }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // The platform's hosts are out of reach here: answer them empty, outside the measure.
+  await context.route(/vexl\.stand-in|^https:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"resultCode":1,"msg":"","result":null}' }))
+  if (session) await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), session)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const sizes = { js: 0, css: 0 }
+  let requests = 0
+  cdp.on('Network.loadingFinished', () => {})
+  const types = new Map()
+  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('http://127.0.0.1')) requests++
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const type = types.get(e.requestId)
+    if (type === 'Script') sizes.js += e.encodedDataLength
+    if (type === 'Stylesheet') sizes.css += e.encodedDataLength
+  })
+  await page.addInitScript(() => {
+    const w = window
+    w.__lcp = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  await page.goto(url, { waitUntil: 'networkidle' })
+  await page.locator(ready).first().waitFor({ state: 'visible' })
+  await page.waitForTimeout(500)
+  const paint = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    lcp: window.__lcp,
+  }))
+  await context.close()
+  return { jsKB: +(sizes.js / 1024).toFixed(1), cssKB: +(sizes.css / 1024).toFixed(1), requests, fcpMs: Math.round(paint.fcp), lcpMs: Math.round(paint.lcp) }
+}
+
+const session = { userId: 'bench-user', userNumber: 100001, token: 't', sig: 's', userNick: '玩家', isNick: 0 }
+
+if (!process.argv.includes('--no-build')) build()
+const appServer = await serve(join(out, 'app'))
+const bareServer = await serve(join(out, 'bare'))
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+const appUrl = `http://127.0.0.1:${appServer.address().port}`
+const floor = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, { ready: '.van-cell' })
+const screens = {
+  'me tab': await measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
+  'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
+}
+await browser.close()
+appServer.close()
+bareServer.close()
+
+const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
+const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6 }, floor, screens: {} }
+for (const [name, m] of Object.entries(screens)) {
+  results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(m).map((k) => [k, ratio(m[k], floor[k])])) }
+}
+writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
+console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
+for (const [name, m] of Object.entries(results.screens)) {
+  console.log(`${name}: ${JSON.stringify({ ...m, ratio: undefined })}`)
+  console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
+}

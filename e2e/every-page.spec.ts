@@ -1,0 +1,45 @@
+// Opens every row of the route table, signed in on the stand-in, and fails on
+// a page error, a request to an endpoint the stand-in does not know, or an
+// empty page.
+import { pageTable } from '../src/page-table'
+import { expect, openApp, test } from './fixtures'
+
+/** Query keys the pages read, with sample values. */
+const sampleQueries: Record<string, string> = {
+  '/subpkg/topic-detail/topic-detail': 'topicId=1',
+  '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
+}
+
+const SHARDS = 8
+const rows = pageTable.map((r) => r.path)
+
+for (let shard = 0; shard < SHARDS; shard++) {
+  const mine = rows.filter((_, i) => i % SHARDS === shard)
+  test(`every page, part ${shard + 1} of ${SHARDS}`, async ({ page, signIn }) => {
+    test.setTimeout(90_000)
+    await signIn()
+    await openApp(page)
+    for (const path of mine) {
+      const query = sampleQueries[path]
+      const url = query ? `${path}?${query}` : path
+      await page.evaluate((u) => {
+        const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> }; __standIn: { log: { clear(): void } } }
+        w.__standIn.log.clear()
+        return w.__vexl.reLaunch({ url: u }).catch(() => {})
+      }, url)
+      const shown = page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`)
+      await expect(shown, `${path} opens`).toBeVisible()
+      await expect(shown.locator('[data-testid="page-not-found"]'), `${path} has a page`).toHaveCount(0)
+      await expect
+        .poll(async () => shown.evaluate((el) => (el.textContent ?? '').trim().length > 0 || el.querySelector('img,canvas,video,svg') !== null), {
+          message: `${path} is not empty`,
+        })
+        .toBeTruthy()
+      const unknown = await page.evaluate(() => {
+        const w = window as unknown as { __standIn: { log: { entries(): { unknown?: boolean; method: string; path: string }[] } } }
+        return w.__standIn.log.entries().filter((e) => e.unknown).map((e) => `${e.method} ${e.path}`)
+      })
+      expect(unknown, `${path} asks only for endpoints the stand-in knows`).toEqual([])
+    }
+  })
+}

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# A build against the real hosts must carry nothing of the stand-in platform.
+set -eu
+cd "$(dirname "$0")/.."
+VITE_PLATFORM=live npx vite build --outDir dist-live --emptyOutDir --logLevel warn
+if grep -rlE '__standIn|mockServiceWorker|vexl\.stand-in/ping' dist-live; then
+  echo "the live build carries stand-in code (files above)"
+  exit 1
+fi
+echo "live build: no stand-in code"
