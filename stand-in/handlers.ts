@@ -1,6 +1,7 @@
 // Every handler of the stand-in platform, one module per host role, and last a
 // catch-all so that an endpoint nobody wrote shows up in the log.
 import { http, HttpResponse } from 'msw'
+import { objectStorageHandlers } from './hosts/object-storage'
 import { pingHandlers } from './hosts/ping'
 import { standIn } from './route'
 
@@ -14,4 +15,5 @@ const unknownEndpoint = http.all(
   }),
 )
 
-export const handlers = [...pingHandlers, unknownEndpoint]
+// Object storage's GET handlers take every address on their hosts: keep them last but one.
+export const handlers = [...pingHandlers, ...objectStorageHandlers, unknownEndpoint]

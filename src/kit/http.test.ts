@@ -21,7 +21,7 @@ afterEach(() => {
 })
 
 describe('request', () => {
-  describe('query of GET and DELETE', () => {
+  describe('query of a GET', () => {
     it.each([
       ['values encoded one by one', `${API}/echo`, { a: 'x y&z=1', b: '中文', n: 3 }, 'a=x%20y%26z%3D1&b=%E4%B8%AD%E6%96%87&n=3'],
       ['a text appended as it stands', `${API}/echo`, 'sign=AB+/=&t=1', 'sign=AB+/=&t=1'],
@@ -30,13 +30,10 @@ describe('request', () => {
       ['a record written as JSON', `${API}/echo`, { f: { k: [1] } }, 'f=%7B%22k%22%3A%5B1%5D%7D'],
     ])('%s', async (_name, url, data, query) => {
       echo()
-      for (const method of ['GET', 'DELETE'] as const) {
-        await request({ url, method, data })
-        const sent = log.last('/echo')!
-        expect(sent.method).toBe(method)
-        expect(sent.url).toBe(`${API}/echo?${query}`)
-        expect(sent.body).toBeUndefined()
-      }
+      await request({ url, method: 'GET', data })
+      const sent = log.last('/echo')!
+      expect(sent.url).toBe(`${API}/echo?${query}`)
+      expect(sent.body).toBeUndefined()
     })
 
     it('keeps a fragment after the query', () => {
@@ -44,8 +41,8 @@ describe('request', () => {
     })
   })
 
-  describe('body of POST and PUT', () => {
-    it.each(['POST', 'PUT'] as const)('%s sends JSON by default and parses the JSON reply', async (method) => {
+  describe('body of the other methods', () => {
+    it.each(['POST', 'PUT', 'DELETE'] as const)('%s sends JSON by default and parses the JSON reply', async (method) => {
       echo()
       const res = await request<{ body: unknown; contentType: string }>({ url: `${API}/echo`, method, data: { id: 7, name: '名字', list: [1, 2] } })
       expect(res).toMatchObject({ statusCode: 200, errMsg: 'request:ok' })

@@ -17,7 +17,7 @@ type Callbacks<R> = {
 export type RequestOptions<T = unknown> = Callbacks<RequestSuccess<T>> & {
   url: string
   method?: Method
-  /** GET/DELETE: the query (a text is appended as it stands); POST/PUT: the body. */
+  /** GET: the query (a text is appended as it stands); other methods: the body. */
   data?: unknown
   header?: Record<string, string>
   /** Milliseconds; defaults to the app's request time-out. */
@@ -205,7 +205,8 @@ export function request<T = unknown>(options: RequestOptions<T>): RequestTask<T>
   }, timeoutOf(options.timeout, networkTimeout.request))
 
   const run = (async (): Promise<Outcome<RequestSuccess<T>>> => {
-    const withQuery = method === 'GET' || method === 'DELETE'
+    // As on the phone: only a GET carries its data in the address; every other method sends it as the body.
+    const withQuery = method === 'GET'
     const url = withQuery ? appendQuery(options.url, options.data) : options.url
     try {
       const headers: Record<string, string> = { ...options.header }

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
+import { objectStorage } from '@stand-in/hosts/object-storage'
 import { standInServer } from '@stand-in/node'
 
 beforeAll(() => {
@@ -12,6 +13,7 @@ afterEach(() => {
   standInServer.resetHandlers()
   control.reset()
   log.clear()
+  objectStorage.clear()
   localStorage.clear()
 })
 

@@ -1,0 +1,138 @@
+// Object storage: the temporary credentials the mobile API issues, the form
+// upload to the image host and the video bucket, and the uploaded files served
+// back at their public addresses, all from memory.
+import { hmac } from '@noble/hashes/hmac.js'
+import { sha1 } from '@noble/hashes/legacy.js'
+import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { route, type StandInRequest } from '../route'
+import { refuseSignature, verifyPageClientBody, verifySignedQuery } from '../verify'
+
+/** The fixed temporary credentials of the stand-in. */
+export const STS_CREDENTIALS = {
+  accessKeyId: 'STS.StandInAccessKeyId0001',
+  accessKeySecret: 'StandInAccessKeySecret0000000000000001',
+  securityToken: 'CAIStandInSecurityToken/0001+vexl==',
+} as const
+
+type StoredObject = { bytes: Uint8Array<ArrayBuffer>; type: string }
+
+// Public address → content.
+const objects = new Map<string, StoredObject>()
+
+export const objectStorage = {
+  /** The content stored at a public address, if any. */
+  get(address: string): StoredObject | undefined {
+    return objects.get(address)
+  },
+  clear(): void {
+    objects.clear()
+  },
+}
+
+const imageHost = settings.imageHost.replace(/\/+$/, '')
+const videoBucket = settings.videoBucket.replace(/\/+$/, '')
+const videoHost = settings.videoHost.replace(/\/+$/, '')
+
+function stsAnswer(): Response {
+  return HttpResponse.json({ resultCode: 1, msg: '', result: { ...STS_CREDENTIALS } })
+}
+
+// Fetched by the page client with `login` and `sign`: a signed GET, or the
+// signed {data: {}} POST form.
+function sts({ request, body }: StandInRequest): Response {
+  const check = request.method === 'GET' ? verifySignedQuery(request.url, { skipPaging: true }) : verifyPageClientBody(body)
+  return check.ok ? stsAnswer() : refuseSignature()
+}
+
+function ossError(status: number, code: string, message: string): Response {
+  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`
+  return new HttpResponse(xml, { status, headers: { 'Content-Type': 'application/xml' } })
+}
+
+function base64ToText(value: string): string | null {
+  try {
+    const binary = atob(value)
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)))
+  } catch {
+    return null
+  }
+}
+
+function expectedSignature(policy: string): string {
+  const mac = hmac(sha1, utf8ToBytes(STS_CREDENTIALS.accessKeySecret), utf8ToBytes(policy))
+  return btoa(String.fromCharCode(...mac))
+}
+
+type Policy = { expiration?: unknown; conditions?: unknown }
+
+function sizeRange(policy: Policy): [number, number] | null {
+  if (!Array.isArray(policy.conditions)) return null
+  for (const condition of policy.conditions) {
+    if (Array.isArray(condition) && condition[0] === 'content-length-range') {
+      const [, min, max] = condition
+      if (typeof min === 'number' && typeof max === 'number') return [min, max]
+    }
+  }
+  return null
+}
+
+async function formUpload(publicBase: string, { request }: StandInRequest): Promise<Response> {
+  let form: FormData
+  try {
+    form = await request.formData()
+  } catch {
+    return ossError(400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.')
+  }
+  const field = (name: string) => {
+    const value = form.get(name)
+    return typeof value === 'string' ? value : ''
+  }
+  const key = field('key')
+  const policy = field('policy')
+  const file = form.get('file')
+  if (!key || key.startsWith('/') || !policy || !(file instanceof Blob)) {
+    return ossError(400, 'InvalidArgument', 'key, policy and file are required.')
+  }
+  if (field('OSSAccessKeyId') !== STS_CREDENTIALS.accessKeyId || field('x-oss-security-token') !== STS_CREDENTIALS.securityToken) {
+    return ossError(403, 'InvalidAccessKeyId', 'The security token you provided is invalid.')
+  }
+  if (field('signature') !== expectedSignature(policy)) {
+    return ossError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
+  }
+  const text = base64ToText(policy)
+  let parsed: Policy
+  try {
+    parsed = text === null ? {} : (JSON.parse(text) as Policy)
+  } catch {
+    parsed = {}
+  }
+  const expires = typeof parsed.expiration === 'string' ? Date.parse(parsed.expiration) : NaN
+  const range = sizeRange(parsed)
+  if (Number.isNaN(expires) || !range) return ossError(400, 'InvalidPolicyDocument', 'Invalid Policy.')
+  if (expires <= Date.now()) return ossError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
+  if (file.size > range[1]) return ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+  if (file.size < range[0]) return ossError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
+  objects.set(`${publicBase}/${key}`, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
+  const status = Number(field('success_action_status'))
+  return new HttpResponse(null, { status: status === 200 || status === 201 ? status : 204 })
+}
+
+function serve({ request }: StandInRequest): Response {
+  const url = new URL(request.url)
+  const stored = objects.get(url.origin + url.pathname)
+  if (!stored) return ossError(404, 'NoSuchKey', 'The specified key does not exist.')
+  return new HttpResponse(stored.bytes, { status: 200, headers: { 'Content-Type': stored.type } })
+}
+
+// The GET handlers take every address on their hosts, so they go after the
+// other handlers of those hosts.
+export const objectStorageHandlers = [
+  route.get(`${settings.hosts.baseApi}/3/AliOss/Sts`, sts),
+  route.post(`${settings.hosts.baseApi}/3/AliOss/Sts`, sts),
+  route.post(`${imageHost}/`, (info) => formUpload(imageHost, info)),
+  route.post(`${videoBucket}/`, (info) => formUpload(videoHost, info)),
+  route.get(`${imageHost}/*`, serve),
+  route.get(`${videoHost}/*`, serve),
+]
