@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { saveImageToPhotosAlbum } from './media'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+function captureDownloads() {
+  const links: { href: string; download: string; attached: boolean }[] = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    links.push({ href: this.getAttribute('href') ?? '', download: this.download, attached: this.isConnected })
+  })
+  return links
+}
+
+describe('saveImageToPhotosAlbum', () => {
+  it('hands a downloaded picture to the browser as a named download and removes the link', async () => {
+    const links = captureDownloads()
+    const success = vi.fn()
+    const res = await saveImageToPhotosAlbum({ filePath: 'https://img.vexl.stand-in/bg/a.png?x=1', success })
+    expect(res).toEqual({ errMsg: 'saveImageToPhotosAlbum:ok' })
+    expect(success).toHaveBeenCalledWith(res)
+    expect(links).toHaveLength(1)
+    expect(links[0]).toMatchObject({ href: 'https://img.vexl.stand-in/bg/a.png?x=1', attached: true })
+    expect(links[0].download).toMatch(/^vexl-\d+\.png$/)
+    expect(document.querySelectorAll('a[download]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['image/webp', /\.webp$/],
+    ['application/octet-stream', /\.jpg$/],
+  ])('names a local file of type %s by its type', async (type, name) => {
+    const links = captureDownloads()
+    // A browser reads its own blob: addresses; the test's network layer does not.
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob([new Uint8Array([1, 2, 3])], { type }))))
+    await saveImageToPhotosAlbum({ filePath: 'blob:http://localhost/2f6a' })
+    expect(links[0].download).toMatch(name)
+    vi.unstubAllGlobals()
+  })
+
+  it.each([['javascript:alert(1)'], [''], ['file:///etc/passwd']])('refuses %j and calls fail', async (filePath) => {
+    const links = captureDownloads()
+    const fail = vi.fn()
+    await expect(saveImageToPhotosAlbum({ filePath, fail })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('saveImageToPhotosAlbum:fail'),
+    })
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(links).toHaveLength(0)
+  })
+})
