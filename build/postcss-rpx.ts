@@ -1,12 +1,9 @@
 import type { Plugin } from 'postcss'
+import { rpxInStyle } from '../src/kit/rpx.ts'
 
 // 750rpx is the screen width; a desktop window is capped to a phone's width
 // through --rpx, which the global stylesheet defines.
-const RPX = /(?<![\w.-])(-?\d*\.?\d+)rpx\b/g
-
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+export const rpxToCalc = rpxInStyle
 
 export default function postcssRpx(): Plugin {
   return {
