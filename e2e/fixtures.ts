@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 export const demoSession = {
   userId: 'stand-in-user-1',
-  userNumber: 100001,
+  userNumber: 10086,
   token: 'stand-in-token',
   sig: 'stand-in-sig',
   userNick: '测试玩家',

@@ -28,6 +28,7 @@ async function boot(): Promise<void> {
   app.use(createPinia())
   app.config.globalProperties.$ = $
   app.config.globalProperties.$showMsg = $showMsg
+  app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
   app.mount('#app')
 

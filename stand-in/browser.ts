@@ -4,15 +4,16 @@ import { setupWorker } from 'msw/browser'
 import { control, type StandInControl } from './control'
 import { handlers } from './handlers'
 import { log, type StandInLog } from './log'
+import { chatStandIn } from '@/kit/chat/stand-in'
 
 declare global {
   interface Window {
-    __standIn?: { control: StandInControl; log: StandInLog }
+    __standIn?: { control: StandInControl; log: StandInLog; chat: typeof chatStandIn }
   }
 }
 
 export async function startStandIn(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__standIn = { control, log }
+  window.__standIn = { control, log, chat: chatStandIn }
 }

@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { objectStorageHandlers } from './hosts/object-storage'
 import { pingHandlers } from './hosts/ping'
+import { startUpHandlers } from './hosts/start-up'
 import { standIn } from './route'
 
 /** Any address on a stand-in host. */
@@ -16,4 +17,4 @@ const unknownEndpoint = http.all(
 )
 
 // Object storage's GET handlers take every address on their hosts: keep them last but one.
-export const handlers = [...pingHandlers, ...objectStorageHandlers, unknownEndpoint]
+export const handlers = [...pingHandlers, ...startUpHandlers, ...objectStorageHandlers, unknownEndpoint]

@@ -47,6 +47,13 @@ export const settings = {
   videoBucket: pick(env.VITE_VIDEO_BUCKET, 'https://video-bucket.vexl.stand-in/'),
   videoHost: pick(env.VITE_VIDEO_HOST, 'https://video.vexl.stand-in'),
 
+  /** The static host of deep links (https://<host>/vexlapp/open_url?...). */
+  staticHost: pick(env.VITE_STATIC_HOST, 'https://static.vexl.stand-in'),
+  /** The app's application id on the chat service. */
+  chatAppId: Number(pick(env.VITE_CHAT_APP_ID, '1400000001')),
+  /** Where the app reports the user as active (a signed GET on the mobile API); empty sends nothing. */
+  activeReportPath: env.VITE_ACTIVE_REPORT_PATH ?? '/3/Account/UserActive',
+
   /** Request signature: Triple DES key and CBC vector, 8 ASCII characters each. */
   signKey: pick(env.VITE_SIGN_KEY, 'vX3l8kQz'),
   signIv: pick(env.VITE_SIGN_IV, 'q7Rw2mN5'),

@@ -4,6 +4,7 @@ import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { objectStorage } from '@stand-in/hosts/object-storage'
 import { standInServer } from '@stand-in/node'
+import { chatStandIn } from '@/kit/chat/stand-in'
 
 beforeAll(() => {
   standInServer.listen({ onUnhandledRequest: 'error' })
@@ -14,6 +15,7 @@ afterEach(() => {
   control.reset()
   log.clear()
   objectStorage.clear()
+  chatStandIn.reset()
   localStorage.clear()
 })
 

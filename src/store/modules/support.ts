@@ -1,0 +1,133 @@
+// Liking a post: the like state of the post last acted on, the posts of the
+// feed on screen, and the like notice that tells a post's author.
+import { defineStore } from 'pinia'
+import { ref, shallowRef } from 'vue'
+import { SupportTopicAPI } from '@/api/circle'
+import { SingleMsgSend, type BatchCommunitySendBody } from '@/api/reward'
+import { compactJson, getMobileApiDataWithTokenReq } from '@/utils/apisign'
+import type { ServiceResponse } from '@/utils/service-client'
+import { readSession } from '@/utils/session'
+import { $showMsg } from '@/utils/show-msg'
+
+/** A post as the feeds hold it; the like notice reads these members. */
+export type topic = {
+  topicid: number | string
+  title?: string | null
+  des?: string | null
+  imgArr?: readonly unknown[] | null
+  /** The author. */
+  userMsg?: { vexlid?: number | string | null; [member: string]: unknown } | null
+  [member: string]: unknown
+}
+
+/** The account from which like notices arrive. */
+export const LIKE_SENDER = 'systemzan'
+export const LIKE_MESSAGE_CLASS = 4
+const POST_DETAIL = '/subpkg/topic-detail/topic-detail'
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The current local time as the notice pages show it: "YYYY-MM-DD HH:mm:ss". */
+export function getCurentTime(now: Date = new Date()): string {
+  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  return `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The like notice to the post's author, from the signed-in user; null when the post names no author. */
+export function likeNotice(post: topic): BatchCommunitySendBody | null {
+  const author = text(post.userMsg?.vexlid)
+  if (author === '') return null
+  const session = readSession()
+  const first = Array.isArray(post.imgArr) ? post.imgArr[0] : undefined
+  const article = {
+    newscontent: text(post.title) === '' ? text(post.des) : '',
+    newsimgvedio: typeof first === 'string' ? first : '',
+    newsvideoCover: '',
+    newtype: 1,
+  }
+  return {
+    useridlist: author,
+    fromaccount: LIKE_SENDER,
+    uvexlid: session ? session.userNumber : '',
+    unick: text(session?.userNick),
+    uimg: text(session?.userHead),
+    ucreatetime: getCurentTime(),
+    messagecontent: '',
+    messageclass: LIKE_MESSAGE_CLASS,
+    messageurl: `${POST_DETAIL}?topicId=${encodeURIComponent(text(post.topicid))}`,
+    articleContent: compactJson(article) ?? '',
+    rewardContent: compactJson({ rewardimg: '', rewardnum: '', rewardname: '' }) ?? '',
+    hfimgs: '',
+  }
+}
+
+type Envelope = { resultCode?: unknown; msg?: unknown; result?: unknown }
+
+function envelopeOf(res: ServiceResponse<unknown>): Envelope {
+  return typeof res.data === 'object' && res.data !== null ? (res.data as Envelope) : {}
+}
+
+function readsOne(code: unknown): boolean {
+  return code === 1 || (typeof code === 'string' && code.trim() === '1')
+}
+
+// A number and a text of the same digits name the same post.
+function samePost(a: unknown, b: unknown): boolean {
+  const left = text(a)
+  return left !== '' && left === text(b)
+}
+
+function never(): Promise<void> {
+  return new Promise<void>(() => {})
+}
+
+export const useSupportStore = defineStore('support', () => {
+  const supportBool = ref<boolean | null>(null)
+  const list = shallowRef<topic[]>([])
+
+  function setSupport(flag: boolean | null): void {
+    supportBool.value = flag
+  }
+
+  function setDataList(posts: topic[]): void {
+    list.value = posts
+  }
+
+  function notifyAuthor(topicid: number | string): void {
+    const post = list.value.find((p) => samePost(p?.topicid, topicid))
+    const notice = post ? likeNotice(post) : null
+    // Sent alongside; its answer is not read.
+    if (notice) SingleMsgSend(notice).catch(() => {})
+  }
+
+  /** Likes the post or withdraws the like, as the server decides; read the outcome from `supportBool`. */
+  async function supActionsBool(topicid: number | string): Promise<void> {
+    let res: ServiceResponse<unknown>
+    try {
+      res = await SupportTopicAPI(getMobileApiDataWithTokenReq({ topicid }))
+    } catch {
+      // Nothing changed on the server's side that we know of: say so, and let the like bar stay as it is.
+      $showMsg('网络异常，请稍后重试')
+      return never()
+    }
+    const reply = envelopeOf(res)
+    if (!readsOne(reply.resultCode)) {
+      $showMsg(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined)
+      return
+    }
+    if (reply.result === 'Cancel') {
+      setSupport(false)
+    } else if (reply.result === 'Success') {
+      setSupport(true)
+      notifyAuthor(topicid)
+    }
+  }
+
+  return { supportBool, list, setSupport, setDataList, supActionsBool }
+})

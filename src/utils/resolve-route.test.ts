@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { resolveRoute } from './resolve-route'
+
+describe('resolveRoute', () => {
+  it.each([
+    ['a post', '/subpkg/topic-detail/topic-detail?topicId=12', '/subpkg/topic-detail/topic-detail?topicId=12'],
+    ['a page without query', '/pages/my/my', '/pages/my/my'],
+    ['a value with a space, encoded once', '/subpkg/search/search-all?keyword=%E5%8E%9F%20%E7%A5%9E', '/subpkg/search/search-all?keyword=%E5%8E%9F%20%E7%A5%9E'],
+    ['a raw Chinese value', '/subpkg/search/search-all?keyword=原神', '/subpkg/search/search-all?keyword=%E5%8E%9F%E7%A5%9E'],
+    ['an encoded & stays inside its value', '/subpkg/topic-detail/topic-detail?topicId=1%26admin%3D1', '/subpkg/topic-detail/topic-detail?topicId=1%26admin%3D1'],
+  ])('opens %s', (_name, url, expected) => {
+    expect(resolveRoute(url)).toBe(expected)
+  })
+
+  it.each([
+    ['a path outside the table', '/subpkg/admin/secret'],
+    ['a javascript: text', 'javascript:alert(1)'],
+    ['an external address', 'https://evil.example/pages/my/my'],
+    ['a protocol-relative address', '//evil.example/pages/my/my'],
+    ['a relative path', 'subpkg/topic-detail/topic-detail'],
+    ['a path with a dot segment', '/subpkg/topic-detail/../topic-detail/topic-detail'],
+    ['a fragment', '/pages/my/my#x'],
+    ['a malformed escape', '/subpkg/topic-detail/topic-detail?topicId=%E4'],
+    ['a hostile key', '/subpkg/topic-detail/topic-detail?<img>=1'],
+    ['not a text', 42],
+  ])('refuses %s', (_name, url) => {
+    expect(resolveRoute(url)).toBeNull()
+  })
+
+  it('refuses keys the page does not read when they are named', () => {
+    const keys = ['topicId']
+    expect(resolveRoute('/subpkg/topic-detail/topic-detail?topicId=1', { keys })).toBe('/subpkg/topic-detail/topic-detail?topicId=1')
+    expect(resolveRoute('/subpkg/topic-detail/topic-detail?topicId=1&ret=/pages/x', { keys })).toBeNull()
+  })
+})
