@@ -25,4 +25,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The stand-in is the server's side: it must not run the app's own code, or a unit
+    // test's mocks of those modules would be bypassed and its checks would mirror the client's.
+    files: ['stand-in/**/*.ts'],
+    ignores: ['stand-in/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/api/*', '@/utils/*', '@/store/*', '@/kit/ui', '@/kit/ui/*', '@/kit/navigation/*'], message: 'the stand-in keeps its own implementation', allowTypeImports: true }] }],
+    },
+  },
 )

@@ -43,9 +43,11 @@ export const test = base.extend<Fixtures>({
 
 export { expect }
 
-/** Waits until the app has opened its first page. */
-export async function openApp(page: Page, hash = ''): Promise<void> {
-  await page.goto(`/${hash}`)
+/** Waits until the app has opened its first page and its launch has settled. */
+export async function openApp(page: Page, hash = '', search = ''): Promise<void> {
+  await page.goto(`/${search}${hash}`)
+  await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
+  await page.evaluate(() => (window as unknown as { __vexl: { launched(): Promise<void> } }).__vexl.launched())
   await expect(page.locator('[data-testid="page"]:visible').first()).toBeVisible()
 }
 

@@ -52,7 +52,7 @@ test.describe('signed in', () => {
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/my/info/basicinfo')
     await page.goBack()
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
     await expect(page.locator('[data-route="subpkg/my/info/mysetting"]')).toHaveCount(0)
   })
 

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_GRADE_LIST_URL?: string
   readonly VITE_TRADE_HOST?: string
   readonly VITE_PAY_HOST?: string
+  readonly VITE_WEB_PAY_HOST?: string
   readonly VITE_INFODEVS_HOST?: string
   readonly VITE_ACTIVE_HOST?: string
   readonly VITE_VIDEO_BUCKET?: string

@@ -3,8 +3,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { startApp } from './kit/app'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
-import { configurePages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
-import { application } from './launch'
+import { configurePages, navigateTo, onStackChange, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
+import { application, launchDone } from './launch'
 import { pageSource } from './page-loaders'
 import './static/iconfont/iconfont.css'
 import './static/colourfont/iconfont.css'
@@ -21,7 +21,7 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('../stand-in/browser')
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.
-    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch } })
+    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, launched: () => launchDone } })
   }
   configurePages(pageSource)
   const app = createApp(App)
@@ -33,10 +33,16 @@ async function boot(): Promise<void> {
   app.mount('#app')
 
   const address = initialAddress()
-  startApp(application)
   startHistorySync()
   // A reload reopens the page in the address bar; an unknown one shows the not-found screen.
-  await reLaunch({ url: address || pageSource.entryPath }).catch(() => {})
+  // The guard may stop that first call (signed out) and open the me tab instead: either way, the first page is up.
+  const firstPage = new Promise<void>((resolve) => {
+    const stop = onStackChange(() => {
+      stop()
+      resolve()
+    })
+  })
+  await startApp(application, () => Promise.race([reLaunch({ url: address || pageSource.entryPath }), firstPage]))
 }
 
 void boot()

@@ -1,9 +1,29 @@
-// Every handler of the stand-in platform, one module per host role, and last a
-// catch-all so that an endpoint nobody wrote shows up in the log.
+// Every handler of the stand-in platform, one module per family of service
+// functions, and last a catch-all so that an endpoint nobody wrote shows up
+// in the log.
 import { http, HttpResponse } from 'msw'
-import { objectStorageHandlers } from './hosts/object-storage'
+import { accountHandlers, resetAccountStandIn } from './hosts/account'
+import { addressHandlers, resetAddressStandIn } from './hosts/address'
+import { assetsHandlers } from './hosts/assets'
+import { circleHandlers, resetCircleStandIn } from './hosts/circle'
+import { creatorStatisticsHandlers } from './hosts/creator-statistics'
+import { customerServiceHandlers } from './hosts/customer-service'
+import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
+import { discoveryHandlers } from './hosts/discovery'
+import { followTabHandlers } from './hosts/follow-tab'
+import { gameSeriesHandlers } from './hosts/game-series'
+import { membershipHandlers } from './hosts/membership'
+import { miniGamesHomeHandlers } from './hosts/mini-games-home'
+import { msgmanagerHandlers } from './hosts/msgmanager'
+import { myGamesHandlers } from './hosts/my-games'
+import { objectStorage, objectStorageHandlers } from './hosts/object-storage'
+import { orderHandlers } from './hosts/order'
+import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/personal-centre'
 import { pingHandlers } from './hosts/ping'
+import { rewardHandlers } from './hosts/reward'
 import { startUpHandlers } from './hosts/start-up'
+import { storeHandlers } from './hosts/store'
+import { tasksMarketHandlers } from './hosts/tasks-market'
 import { standIn } from './route'
 
 /** Any address on a stand-in host. */
@@ -16,5 +36,40 @@ const unknownEndpoint = http.all(
   }),
 )
 
-// Object storage's GET handlers take every address on their hosts: keep them last but one.
-export const handlers = [...pingHandlers, ...startUpHandlers, ...objectStorageHandlers, unknownEndpoint]
+export const handlers = [
+  ...pingHandlers,
+  ...startUpHandlers,
+  ...accountHandlers,
+  ...personalCentreHandlers,
+  ...addressHandlers,
+  ...creatorStatisticsHandlers,
+  ...customerServiceHandlers,
+  // Membership answers part of the catalogue search and lets the rest through to the store's handler.
+  ...membershipHandlers,
+  ...storeHandlers,
+  ...orderHandlers,
+  ...assetsHandlers,
+  ...msgmanagerHandlers,
+  ...rewardHandlers,
+  ...tasksMarketHandlers,
+  ...myGamesHandlers,
+  ...miniGamesHomeHandlers,
+  ...discoveryHandlers,
+  ...followTabHandlers,
+  ...gameSeriesHandlers,
+  ...developerHandlers,
+  ...circleHandlers,
+  // Object storage's GET handlers take every address on their hosts: keep them last but one.
+  ...objectStorageHandlers,
+  unknownEndpoint,
+]
+
+/** Forgets what the stand-in learnt in one test or one demo run. */
+export function resetStandIn(): void {
+  objectStorage.clear()
+  resetAccountStandIn()
+  resetAddressStandIn()
+  resetCircleStandIn()
+  resetDeveloperStandIn()
+  resetPersonalCentreStandIn()
+}

@@ -19,7 +19,11 @@ export type Endpoint = {
   host: HostRole
   /** Sent letter for letter, odd spellings included. */
   path: string
-  /** "pending" (most functions): a failed request leaves the promise unsettled; "reject" passes it on. */
+  /**
+   * What a failed request does: "pending" leaves the promise unsettled, "reject" passes it on.
+   * Unset, a "response" function passes it on (it hands over the client's own promise) and a
+   * "body" function leaves it pending.
+   */
   onFailure?: 'pending' | 'reject'
 }
 
@@ -53,7 +57,7 @@ function send<T>(e: Endpoint, input: CallInput): Promise<ServiceResponse<T>> {
 /** Result style "response": the client's whole response. */
 export function callResponse<T = ResultEnvelope>(e: Endpoint, input: CallInput = {}): Promise<ServiceResponse<T>> {
   const sent = send<T>(e, input)
-  return e.onFailure === 'reject' ? sent : pendingOnFailure(sent)
+  return e.onFailure === 'pending' ? pendingOnFailure(sent) : sent
 }
 
 /** Result style "body": the reply envelope. */

@@ -43,6 +43,8 @@ export const settings = {
     infodevs: pick(env.VITE_INFODEVS_HOST, 'https://devinfo.vexl.stand-in'),
     qgactive: pick(env.VITE_ACTIVE_HOST, 'https://active.vexl.stand-in'),
   },
+  /** The web-game and web pay host (the app payment order string of web games). */
+  webPayHost: pick(env.VITE_WEB_PAY_HOST, 'https://webpay.vexl.stand-in'),
   /** Object storage: where videos are uploaded and where they are then served. */
   videoBucket: pick(env.VITE_VIDEO_BUCKET, 'https://video-bucket.vexl.stand-in/'),
   videoHost: pick(env.VITE_VIDEO_HOST, 'https://video.vexl.stand-in'),

@@ -57,11 +57,15 @@ function toBack(): void {
   app.onHide?.()
 }
 
-/** Starts the app object: launch, then its first show. */
-export function startApp(definition: AppDefinition): void {
+/**
+ * Starts the app object: launch, then the first page opens, then the first
+ * show (which may open a deep link over it).
+ */
+export async function startApp(definition: AppDefinition, openFirstPage: () => Promise<unknown> = async () => {}): Promise<void> {
   app = definition
   app.globalData ??= {}
   app.onLaunch?.(options())
+  await openFirstPage().catch(() => {})
   toFront()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') toBack()

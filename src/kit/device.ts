@@ -85,7 +85,8 @@ export function getVersionName(): string {
 }
 
 export function getChannel(): string {
-  return manifest.channel
+  // Read at each call, like the platform name, so that a test can switch it.
+  return settings.channel
 }
 
 type KitError = { errMsg: string }

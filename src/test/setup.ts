@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
-import { objectStorage } from '@stand-in/hosts/object-storage'
+import { resetStandIn } from '@stand-in/handlers'
 import { standInServer } from '@stand-in/node'
 import { chatStandIn } from '@/kit/chat/stand-in'
 
@@ -14,7 +14,7 @@ afterEach(() => {
   standInServer.resetHandlers()
   control.reset()
   log.clear()
-  objectStorage.clear()
+  resetStandIn()
   chatStandIn.reset()
   localStorage.clear()
 })

@@ -23,6 +23,7 @@ export function resolveRoute(url: unknown, options: ResolveOptions = {}): string
   if (typeof url !== 'string') return null
   const text = url.trim()
   // A page path only: no scheme, no host, no fragment, no control characters.
+  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (!text.startsWith('/') || text.startsWith('//') || /[#\\\s\u0000-\u001f]/.test(text)) return null
   const q = text.indexOf('?')
   const path = q < 0 ? text : text.slice(0, q)

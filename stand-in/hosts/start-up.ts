@@ -1,5 +1,5 @@
-// What the app asks at start-up and right after a login: the module switches
-// of this version, the personal-recommendation switch and the activity report.
+// What the app asks at start-up and at each show: the module switches of
+// this version and the activity report.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
@@ -21,9 +21,6 @@ export const startUpHandlers = [
     }
     return HttpResponse.json({ resultCode: 1, msg: '', result: moduleSwitches })
   }),
-  route.get(`${settings.hosts.baseApi}/3/Account/PersonRecStatus`, ({ query }) =>
-    verifyIdentityRecord(query).ok ? HttpResponse.json({ resultCode: 1, msg: '', result: 1 }) : refuseSignature(),
-  ),
   route.get(`${settings.hosts.baseApi}${settings.activeReportPath || '/3/Account/UserActive'}`, ({ query }) =>
     verifyIdentityRecord(query).ok ? HttpResponse.json({ resultCode: 1, msg: '', result: null }) : refuseSignature(),
   ),

@@ -22,7 +22,7 @@ function hashOf(fullPath: string): string {
 /** The page address the browser was opened at ("" when none). */
 export function initialAddress(): string {
   const hash = location.hash.replace(/^#/, '')
-  return hash.startsWith('/') ? hash : ''
+  return hash.startsWith('/') && hash !== '/' ? hash : ''
 }
 
 function whenSettled(fn: () => void): void {

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { SupportTopicAPI } from '@/api/circle'
-import { SingleMsgSend, type BatchCommunitySendBody } from '@/api/reward'
+import { SingleMsgSend, type BatchCommunitySendBody } from '@/api/community-notice'
 import { compactJson, getMobileApiDataWithTokenReq } from '@/utils/apisign'
 import type { ServiceResponse } from '@/utils/service-client'
 import { readSession } from '@/utils/session'
@@ -41,8 +41,8 @@ function text(value: unknown): string {
 
 /** The like notice to the post's author, from the signed-in user; null when the post names no author. */
 export function likeNotice(post: topic): BatchCommunitySendBody | null {
-  const author = text(post.userMsg?.vexlid)
-  if (author === '') return null
+  const author = post.userMsg?.vexlid
+  if (author === undefined || author === null || text(author) === '') return null
   const session = readSession()
   const first = Array.isArray(post.imgArr) ? post.imgArr[0] : undefined
   const article = {
@@ -83,6 +83,11 @@ function samePost(a: unknown, b: unknown): boolean {
   return left !== '' && left === text(b)
 }
 
+// Ids go out as the caller holds them; the client's record names them as numbers.
+function signedBody(data: { topicid: number | string }): Parameters<typeof SupportTopicAPI>[0] {
+  return getMobileApiDataWithTokenReq(data) as Parameters<typeof SupportTopicAPI>[0]
+}
+
 function never(): Promise<void> {
   return new Promise<void>(() => {})
 }
@@ -110,7 +115,7 @@ export const useSupportStore = defineStore('support', () => {
   async function supActionsBool(topicid: number | string): Promise<void> {
     let res: ServiceResponse<unknown>
     try {
-      res = await SupportTopicAPI(getMobileApiDataWithTokenReq({ topicid }))
+      res = await SupportTopicAPI(signedBody({ topicid }))
     } catch {
       // Nothing changed on the server's side that we know of: say so, and let the like bar stay as it is.
       $showMsg('网络异常，请稍后重试')

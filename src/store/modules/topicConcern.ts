@@ -57,7 +57,7 @@ export const useTopicConcernStore = defineStore('topicConcern', () => {
 
   async function follow(themeid: number | string): Promise<void> {
     try {
-      const reply = envelopeOf(await followAPI(getMobileApiDataWithTokenReq({ themeid })))
+      const reply = envelopeOf(await followAPI(getMobileApiDataWithTokenReq({ themeid }) as Parameters<typeof followAPI>[0]))
       if (reply.resultCode !== 1) {
         $showMsg(reasonOf(reply))
         return

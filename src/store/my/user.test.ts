@@ -17,7 +17,7 @@ vi.mock('@/api/account', () => ({
 }))
 
 const R = { userId: 'u-9', userNumber: 10086, token: 'Tok9', sig: 'sig9', userNick: '玩家', isNick: 0 }
-const body = { data: { userName: '13800000000', passWord: 'X', opt: '', mcode: '' }, sign: 's', sysToken: 't' }
+const body = { data: { userName: '13800000000', passWord: 'X', opt: '', mcode: '' }, sign: 's', sysToken: 't' } as Parameters<ReturnType<typeof useUserStore>['commonlogin']>[0]
 
 let wrapper: VueWrapper
 
@@ -108,7 +108,7 @@ describe('password login', () => {
 describe('one-tap login', () => {
   it('resolves with the reply and replays nothing', async () => {
     setStorageSync('nologinGopage', { url: '/pages/qz/qz', gotype: 'switchTab' })
-    const reply = await useUserStore().callautologin({ data: { acesstoken: 'a', outid: '' }, sign: 's', sysToken: 't' })
+    const reply = await useUserStore().callautologin({ data: { acesstoken: 'a', outid: '' }, sign: 's', sysToken: 't' } as Parameters<ReturnType<typeof useUserStore>['callautologin']>[0])
     expect(reply).toEqual(replies.autologin)
     expect(getStorageSync('userInfo')).toEqual(R)
     await flushPromises()
@@ -121,7 +121,7 @@ describe('one-tap login', () => {
     replies.autologin = { resultCode: 0, msg: '认证失败' }
     let settled = false
     void useUserStore()
-      .callautologin({ data: { acesstoken: 'a', outid: '' }, sign: 's', sysToken: 't' })
+      .callautologin({ data: { acesstoken: 'a', outid: '' }, sign: 's', sysToken: 't' } as Parameters<ReturnType<typeof useUserStore>['callautologin']>[0])
       .finally(() => (settled = true))
     await flushPromises()
     expect(settled).toBe(false)

@@ -1,0 +1,60 @@
+// Discovery: people to find (recommended, active, by fans, common follows,
+// same city), account search, the home page's recommend feed with its
+// adverts, the new-post count of followed circles, and the tab switches and
+// launch notice of the games home.
+import type { ResultEnvelope } from '@/utils/service-client'
+import { callResponse } from './endpoint'
+import { endpointsOn, paged, type NoKeys, type SignedQuery } from './request-forms'
+
+const { get } = endpointsOn('baseApi')
+
+const api = {
+  UserRecAPI: get('/3/Qz/UserRec'),
+  UserActiveAPI: get('/3/Qz/UserActive'),
+  UserFansAPI: get('/3/Qz/UserFans'),
+  UserCommonConcernAPI: get('/3/Qz/UserCommonConcern'),
+  SameAreaAPI: get('/3/Qz/SameArea'),
+  AccountSearchAPI: get('/3/Account/AccountSearch'),
+  TopicLabelListAPI: get('/3/Qz/TopicLabelList'),
+  TopicListGGAPI: get('/3/Qz/TopicListGG'),
+  TopicIndexAdsAPI: get('/3/Qz/TopicIndexAds'),
+  MyThemeConcernNewTopicCountAPI: get('/3/Qz/MyThemeConcernNewTopicCount'),
+  SpTabShowAPI: get('/3/Qz/SpTabShow'),
+  HomeTabAPI: get('/3/Qz/HomeTab'),
+  HomeTipsAPI: get('/3/Welfare/tipshome'),
+}
+
+/** No keys, or `isRandom` for a fresh row of people. */
+export type UserRecQuery = { isRandom?: true }
+export type UserTypeQuery = { type: 2 }
+export type AccountSearchQuery = { searchTxt: string; IsShowFansNum: true; IsShowConcern: true }
+/** The feed tab's id. */
+export type TopicLabelListQuery = { labelid: number }
+/** Sent alone and unsigned: no user fields. */
+export type TopicIndexAdsParams = { sysToken: string }
+
+type Row = Record<string, unknown>
+export type UserRow = Row & { vexlid?: number; nick?: string; avatar?: string; fansNum?: number }
+export type PostRow = Row & { topicid?: number }
+export type AdvertRow = Row
+/** `[0].show` switches the crowd-funding tab, `[1].show` the arena tab. */
+export type HomeTab = Row & { show: boolean }
+/** With `openflag` 1 the games home opens the launch notice. */
+export type HomeTips = { openflag: number; imageurl: string; url: string; clicktype: number }
+
+type Reply<R> = ResultEnvelope<R>
+
+export const UserRecAPI = (query: SignedQuery<UserRecQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserRecAPI, { query: paged(query, page, size) })
+export const UserActiveAPI = (query: SignedQuery<UserTypeQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserActiveAPI, { query: paged(query, page, size) })
+export const UserFansAPI = (query: SignedQuery<UserTypeQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserFansAPI, { query: paged(query, page, size) })
+export const UserCommonConcernAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserCommonConcernAPI, { query: paged(query, page, size) })
+export const SameAreaAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.SameAreaAPI, { query: paged(query, page, size) })
+export const AccountSearchAPI = (query: SignedQuery<AccountSearchQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.AccountSearchAPI, { query: paged(query, page, size) })
+export const TopicLabelListAPI = (query: SignedQuery<TopicLabelListQuery>, page: number, size: number) => callResponse<Reply<PostRow[]>>(api.TopicLabelListAPI, { query: paged(query, page, size) })
+export const TopicListGGAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<AdvertRow[]>>(api.TopicListGGAPI, { query })
+export const TopicIndexAdsAPI = (parameters: TopicIndexAdsParams) => callResponse<Reply<AdvertRow[]>>(api.TopicIndexAdsAPI, { query: parameters })
+export const MyThemeConcernNewTopicCountAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<number>>(api.MyThemeConcernNewTopicCountAPI, { query })
+/** A true `result` shows the game-series tab. */
+export const SpTabShowAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<boolean>>(api.SpTabShowAPI, { query })
+export const HomeTabAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<HomeTab[]>>(api.HomeTabAPI, { query })
+export const HomeTipsAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<HomeTips>>(api.HomeTipsAPI, { query })

@@ -1,0 +1,52 @@
+// The game-series tab (the series circle 370, the blessing post 4658): slides,
+// channels, headlines, blessings, fan works, series games, project tracking,
+// hot posts, and sending and liking a blessing.
+import type { SignedBody } from '@/utils/apisign'
+import type { ResultEnvelope } from '@/utils/service-client'
+import { callResponse } from './endpoint'
+import { endpointsOn, paged, type NoKeys, type SignedQuery } from './request-forms'
+
+const { get, post } = endpointsOn('baseApi')
+
+const api = {
+  SpSlideAPI: get('/3/Qz/SpSlide'),
+  SpPageChannelAPI: get('/3/Qz/SpPageChannel'),
+  SpPageTouTiaoAPI: get('/3/Qz/SpPageTouTiao'),
+  SpPageWishAPI: get('/3/Qz/SpPageWish'),
+  CommentListAPI: get('/3/Qz/CommentList'),
+  SpPageContributeAPI: get('/3/Qz/SpPageContribute'),
+  SpPageTrackAPI: get('/3/Qz/SpPageTrack'),
+  TopicListAPI: get('/3/Qz/TopicList'),
+  AddPostsAPI: post('/3/Qz/AddPosts'),
+  SupportPostsAPI: post('/3/Qz/SupportPosts'),
+}
+
+export const SERIES_CIRCLE = 370
+export const BLESSING_POST = 4658
+export const SERIES_GAMES_LABEL = 378
+
+export type BlessingsQuery = { topicid: number; type: 2 }
+export type SeriesPostsQuery = { themeid: number; tabid: 5 }
+/** A blessing: a reply to the blessing post without pictures or videos. */
+export type BlessingData = { topicid: number; content: string; imgArr: never[]; videoArr: never[] }
+export type SupportPostsData = { postsid: number }
+
+type Row = Record<string, unknown>
+export type SeriesSlide = Row & { ardgoto?: string }
+
+type Reply<R> = ResultEnvelope<R>
+
+export const SpSlideAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<SeriesSlide[]>>(api.SpSlideAPI, { query })
+export const SpPageChannelAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<Row[]>>(api.SpPageChannelAPI, { query })
+export const SpPageTouTiaoAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<Row[]>>(api.SpPageTouTiaoAPI, { query: paged(query, page, size) })
+/** `totalcount` is the number of people who sent a blessing. */
+export const SpPageWishAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<Row[]>>(api.SpPageWishAPI, { query: paged(query, page, size) })
+export const CommentListAPI = (query: SignedQuery<BlessingsQuery>, page: number, size: number) => callResponse<Reply<Row[]>>(api.CommentListAPI, { query: paged(query, page, size) })
+export const SpPageContributeAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<Row[]>>(api.SpPageContributeAPI, { query: paged(query, page, size) })
+/** The series games: signed `labelid` 378 and `isRandom` true; the catalogue's own function. */
+export { GameListLabelAPI } from './store'
+export const SpPageTrackAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<Row[]>>(api.SpPageTrackAPI, { query: paged(query, page, size) })
+export const TopicListAPI = (query: SignedQuery<SeriesPostsQuery>, page: number, size: number) => callResponse<Reply<Row[]>>(api.TopicListAPI, { query: paged(query, page, size) })
+/** Success shows "祝福成功". */
+export const AddPostsAPI = (body: SignedBody<BlessingData> | undefined) => callResponse<Reply<unknown>>(api.AddPostsAPI, { body })
+export const SupportPostsAPI = (body: SignedBody<SupportPostsData> | undefined) => callResponse<Reply<unknown>>(api.SupportPostsAPI, { body })

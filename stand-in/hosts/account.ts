@@ -1,0 +1,134 @@
+// Accounts of the mobile API: the demo account's three login roads, password
+// recovery, the account behind a phone or e-mail, assets, the me tab's module
+// switches and recently played web games. The demo account's password can be
+// reset; tests start from the seeded one.
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { settings } from '@/config/settings'
+import { route } from '../route'
+import { refuseSignature, verifyMobileSignature } from '../verify'
+import { exactly, identityGet, loginPost, type LoginCall } from './account-forms'
+import { DEMO_VEXLID, person } from './people'
+import { answerQuery, ok, pageOf, refused, reply, rowsOf, signedGet, type Envelope } from './signed-endpoint'
+
+const api = settings.hosts.baseApi
+
+/** What the login page offers for the stand-in; every SMS code it sends is `smsCode`. */
+export const DEMO_LOGIN = { phone: '13800138000', email: 'demo@vexl.stand-in', password: 'vexl2024', smsCode: '123456' } as const
+
+const PHONE_DE = 'PDE-13800138000'
+const EMAIL_DE = 'EDE-demo'
+const RESET_TICKET = 'PC-10086-reset'
+
+const digest = (text: string) => bytesToHex(md5(utf8ToBytes(text))).toUpperCase()
+
+let passwordDigest = digest(DEMO_LOGIN.password)
+
+/** Back to the seeded password. */
+export function resetAccountStandIn(): void {
+  passwordDigest = digest(DEMO_LOGIN.password)
+}
+
+const demo = person(DEMO_VEXLID)
+
+/** The session record a login of the demo account returns. */
+export function demoSession() {
+  return {
+    userId: 'u-10086',
+    userNumber: DEMO_VEXLID,
+    token: 'StandInToken10086',
+    sig: 'stand-in-chat-sig-10086',
+    userNick: demo?.nick ?? 'Vexl玩家',
+    isNick: 0,
+    userHead: demo?.avatar ?? '',
+    userSex: 1,
+    phone: DEMO_LOGIN.phone,
+    email: DEMO_LOGIN.email,
+    desUserId: 'DU10086',
+    isdev: false,
+    grade: 3,
+    gradeDes: '见习玩家',
+    isVIP: false,
+    isJSJ: false,
+    isAuthor: true,
+  }
+}
+
+const isPhone = (text: unknown): text is string => typeof text === 'string' && /^1\d{10}$/.test(text)
+const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
+const isDemo = (name: unknown) => name === DEMO_LOGIN.phone || name === DEMO_LOGIN.email
+
+function passwordLogin({ data }: LoginCall): Envelope {
+  const { userName, passWord } = data as Record<string, unknown>
+  return isDemo(userName) && passWord === passwordDigest ? ok(demoSession()) : refused('账号或密码错误')
+}
+
+function codeLogin({ data }: LoginCall): Envelope {
+  const { userName, opt } = data as Record<string, unknown>
+  if (!isPhone(userName)) return refused('手机号格式错误')
+  return opt === DEMO_LOGIN.smsCode ? ok(demoSession()) : { ...refused('验证码错误'), resultCode: 2 }
+}
+
+function sendLoginCode({ data }: LoginCall): Envelope {
+  return isPhone(data) ? ok(masked(data), { msg: '验证码已发送' }) : refused('手机号格式错误')
+}
+
+const isReset = (pe: unknown) => pe === PHONE_DE || pe === EMAIL_DE
+
+function checkResetCode({ data }: LoginCall): Envelope {
+  const { pe, code } = data as Record<string, unknown>
+  if (!isReset(pe)) return refused('账号不存在')
+  return code === DEMO_LOGIN.smsCode ? ok(RESET_TICKET, { msg: '已通过' }) : refused('验证码错误')
+}
+
+function resetPassword({ data }: LoginCall): Envelope {
+  const { pw1, pw2, pc } = data as Record<string, unknown>
+  if (pc !== RESET_TICKET) return refused('验证已过期，请重新获取验证码')
+  if (typeof pw1 !== 'string' || pw1.length < 6) return refused('密码至少6位')
+  if (pw1 !== pw2) return refused('两次输入的密码不一致')
+  passwordDigest = digest(pw1)
+  return ok(true, { msg: '密码已重置' })
+}
+
+// Signed over its own short text, lower-cased; no user fields.
+function accountBehind(query: Record<string, string>): Response {
+  const { keyword, sysToken, sign } = query
+  if (sysToken !== settings.sysToken || keyword === undefined) return refuseSignature()
+  if (!verifyMobileSignature(`keyword=${keyword}&sysToken=${sysToken}`.toLowerCase(), sign)) return refuseSignature()
+  if (!isDemo(keyword)) return reply(refused('该账号未绑定'))
+  return reply(ok({ phone: masked(DEMO_LOGIN.phone), email: 'de***@vexl.stand-in', phoneDe: PHONE_DE, emailDe: EMAIL_DE }))
+}
+
+const GAME_TYPES = ['0', '4', '9', '1']
+
+const recentGames = (gametype: string) =>
+  rowsOf(gametype === '0' ? 6 : 3, (i) => ({
+    gameid: 7000 + Number(gametype) * 10 + i,
+    gamename: `最近玩过的游戏${i}`,
+    gameimg: `${settings.imageHost}/game/${gametype}-${i}.png`,
+    gametype: Number(gametype),
+    playtime: 1700000000 - i * 3600,
+  }))
+
+export const accountHandlers = [
+  loginPost(`${api}/Account/loginV2`, { fields: ['userName', 'passWord', 'opt', 'mcode'] }, passwordLogin),
+  loginPost(`${api}/3/Account/quicklogin`, { fields: ['userName', 'passWord', 'opt', 'mcode'] }, codeLogin),
+  loginPost(`${api}/3/Account/quickloginSendMsg`, {}, sendLoginCode),
+  loginPost(`${api}/Account/MobileRequest`, { fields: ['acesstoken', 'outid'] }, ({ data }) =>
+    (data as Record<string, unknown>).acesstoken ? ok(demoSession()) : refused('一键登录失败，请换用其他方式登录'),
+  ),
+  route.get(`${api}/Account/AccountBindByPE`, ({ query }) => accountBehind(query)),
+  loginPost(`${api}/Account/SenMsgByForgetPwd`, { fields: ['pe', 'code'] }, ({ data }) =>
+    isReset((data as Record<string, unknown>).pe) ? ok(null, { msg: '验证码已发送' }) : refused('账号不存在'),
+  ),
+  loginPost(`${api}/Account/ValidateMsgForgetPwd`, { fields: ['pe', 'code'] }, checkResetCode),
+  loginPost(`${api}/Account/ResetPwd`, { fields: ['pw1', 'pw2', 'pc'] }, resetPassword),
+  identityGet(`${api}/2/My/personalAsset`, () => ok({ walletbalance: 1280, goldVexl: 3500, couponcount: 2 })),
+  // Capital A; the launch's /app/ClientMouble is another endpoint.
+  route.get(exactly(`${api}/App/ClientMouble`), (info) =>
+    answerQuery({ keys: ['platformtype', 'vesrionCode'] }, ({ fields }) => (fields.platformtype === '1' ? ok({ list: [] }) : refused('平台参数错误')), info),
+  ),
+  signedGet(`${api}/My/myrecentplay`, { keys: ['gametype'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
+    GAME_TYPES.includes(fields.gametype) ? pageOf(recentGames(fields.gametype), paging) : refused('游戏类型错误'),
+  ),
+]

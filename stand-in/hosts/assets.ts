@@ -1,0 +1,166 @@
+// What a user owns and spends: points and their history, the coin wallet,
+// coupons, the goods inventory and its market, the points-stake arena, the
+// points goods of the points page and two rule documents. Small fixed data;
+// arena fights are decided by the hand played, so a test knows the outcome.
+import { HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
+import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Form } from './commerce-rules'
+
+const api = settings.hosts.baseApi
+const root = settings.apiHost
+
+const POINTS = 12000
+
+const MOVEMENTS = [
+  { addtime: '2024-06-01 09:00:00', point: 50, remarks: '每日签到' },
+  { addtime: '2024-06-01 12:30:00', point: -800, remarks: '兑换限定头像框' },
+  { addtime: '2024-06-02 09:00:00', point: 50, remarks: '每日签到' },
+]
+
+const WALLET = [
+  { addtime: '2024-05-30 20:00:00', money: 3000, remarks: '充值' },
+  { addtime: '2024-05-31 21:00:00', money: -1800, remarks: '购买 像素农场' },
+]
+
+const COUPONS = [{ couponid: 71, name: '满 50 减 10', price: 1000, minprice: 5000, endtime: '2099-12-31', coupontype: 4 }]
+
+const THINGS = [
+  { thingsid: 9101, name: '星海远征 激活码', goodtype: 0, img: 'https://img.vexl.stand-in/thing/9101.png' },
+  { thingsid: 9102, name: '限定徽章', goodtype: 1, img: 'https://img.vexl.stand-in/thing/9102.png' },
+  { thingsid: 9103, name: '周边抱枕', goodtype: 2, img: 'https://img.vexl.stand-in/thing/9103.png' },
+]
+
+const userMsgInfo = (vexlid: number, nick: string) => ({ vexlid, nick, avatar: `https://img.vexl.stand-in/head/${vexlid}.png` })
+
+const STARS = [
+  { userMsgInfo: userMsgInfo(8802, '北辰'), point: 5200 },
+  { userMsgInfo: userMsgInfo(8803, '南风'), point: 3100 },
+]
+
+const CLASSES = [
+  { id: 1, point: 100 },
+  { id: 2, point: 500 },
+]
+
+const CATEGORIES = [
+  { id: 21, name: '虚拟道具', takenum: 4, recommendType: 1 },
+  { id: 22, name: '实物周边', takenum: 4, recommendType: 2 },
+]
+
+const GIFTS = [
+  { goodsid: 61, goodsname: '限定头像框', point: 800, goodstype: 2 },
+  { goodsid: 63, goodsname: '周边抱枕', point: 6000, goodstype: 1 },
+]
+
+const SPORT_RULE = { title: '擂台规则', content: ['每局押注积分，胜者获得对方押注。', '平局退还押注。'] }
+const POINT_RULE = { title: '积分规则', content: ['签到、完成任务可获得积分。', '积分可在积分商城兑换商品。'] }
+
+const HANDS = new Set(['1', '2', '3'])
+
+// The house always plays rock: scissors loses, paper wins, rock draws.
+function fight({ fields }: Accepted): Response {
+  const hand = String(fields.fingerType)
+  if (!HANDS.has(hand)) return refused('出拳参数错误')
+  const type = hand === '3' ? 1 : hand === '2' ? 2 : 3
+  return ok({ type, point: type === 1 ? 200 : 0 })
+}
+
+function whole(value: unknown): boolean {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+}
+
+// Cash prices travel in whole fen; points as a whole number.
+function saleInfo({ fields }: Accepted): Response {
+  if (fields.saletype !== 0 && fields.saletype !== 1) return refused('出售方式错误')
+  const bad = ['point', 'lowprice', 'hightprice'].find((name) => !whole(fields[name]))
+  return bad ? refused(`${bad}格式错误`) : ok(null, { msg: '上架成功' })
+}
+
+/** The identity record as a JSON body, or the signed body over the number 0 when the nine-level sheet opens. */
+const battleEnd: Form = ({ body }) => {
+  const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+  const overZero = record.data === 0 && record.sysToken === settings.sysToken && 'vexlid' in record && verifyMobileSignature('0', record.sign)
+  if (overZero || verifyIdentityRecord(record).ok) return { fields: record, paging: { page: 1, size: 10 } }
+  return refuseSignature()
+}
+
+const rows = (list: readonly unknown[]) => ({ paging }: Accepted) => pageOf(list, paging)
+const signedOnly = signedQuery()
+const signedPage = signedQuery({ paged: true })
+
+export const assetsHandlers = [
+  // Points, wallet and coupons
+  serve('get', `${api}/My/MyGoldVexl`, identityParams({ paged: true }), rows(MOVEMENTS)),
+  serve('get', `${api}/My/MyGoldVexlPoint`, identityParams(), () => ok(POINTS)),
+  serve('get', `${api}/My/MyWalletlist`, identityParams({ paged: true }), ({ paging }) =>
+    ok({ list: WALLET.slice((paging.page - 1) * paging.size, paging.page * paging.size), walletbalance: 1200 }, { totalcount: WALLET.length }),
+  ),
+  serve('get', `${api}/My/MyCouponList`, signedQuery({ keys: ['coupontype'], paged: true }), rows(COUPONS)),
+  serve('get', `${api}/3/My/MyGoldPointOV`, identityParams(), () => ok({ point: POINTS, income: 15000, consume: 3000 })),
+  // Goods inventory and market
+  serve('get', `${api}/3/My/mypropgoods`, signedQuery({ keys: ['goodtype'], paged: true }), ({ fields, paging }) =>
+    pageOf(THINGS.filter((t) => String(t.goodtype) === fields.goodtype), paging),
+  ),
+  serve('get', `${api}/3/My/MyThingsKeyList`, signedPage, rows(THINGS.slice(0, 2))),
+  serve('get', `${api}/3/My/SendThingsRecord`, signedPage, rows([{ thingsid: 9103, name: '周边抱枕', state: 1, expressno: 'SF1234567890' }])),
+  serve('post', `${api}/3/My/ThingsSendInfo`, signedBody(['thingsid', 'addressid']), () => ok(null)),
+  serve('post', `${api}/3/My/GiveFreindThings`, signedBody(['thingsid', 'giveVexlid']), () => ok(null)),
+  serve('post', `${api}/3/My/GetThingsContent`, signedBody(['thingsid']), () => ok({ cdk: '激活码：VEXL-7K2M-Q9XD' })),
+  serve('get', `${api}/3/My/SalesThings`, signedQuery({ keys: ['thingsid', 'salesid'] }), ({ fields }) =>
+    ok({ thingsid: Number(fields.thingsid), salesid: Number(fields.salesid), requestBuyInfoList: [{ vexlid: 8802, nick: '北辰', money: 2500 }] }),
+  ),
+  serve('post', `${api}/3/My/SumitThingsSaleInfo`, signedBody(['thingsid', 'saletype']), saleInfo),
+  serve('get', `${api}/3/My/MySaleList`, signedQuery({ keys: ['state'], paged: true }), rows([{ thingsid: 9102, salesid: 31, point: 900, state: 0 }])),
+  serve('post', `${api}/3/My/SaleThingsToPerson`, signedBody(['thingsid', 'money', 'toVexlid']), () => ok(null)),
+  serve('delete', `${api}/3/My/StopMySaleList`, signedQuery({ keys: ['thingsid', 'salesid'] }), () => ok(null)),
+  // Recycling succeeds with resultCode 0.
+  serve('get', `${api}/3/My/MyRecoveryThings`, signedPage, () =>
+    HttpResponse.json({ resultCode: 0, msg: '', result: THINGS.slice(1, 2).map((t) => ({ ...t, point: 120 })), totalcount: 1 }),
+  ),
+  serve('post', `${api}/3/My/RecoveryThings`, signedBody(['thingsidList', 'num']), ({ fields }) =>
+    Array.isArray(fields.thingsidList) && fields.thingsidList.length > 0 ? ok(null) : refused('请选择回收的物品'),
+  ),
+  // Arena
+  serve('get', `${api}/3/Arena/SumPoint`, identityParams(), () => ok({ sumpoint: 880000, todaypoint: 32000 })),
+  serve('get', `${api}/3/Arena/Star`, signedPage, rows(STARS)),
+  serve('get', `${api}/3/Arena/BattleEndPlayer`, signedPage, rows(STARS.map(({ userMsgInfo }) => ({ userMsgInfo, winNum: 9 })))),
+  serve('get', `${api}/3/Arena/Message`, identityParams(), () => ok([{ id: 1, content: '北辰 在擂台赢得 500 积分' }])),
+  serve('get', `${api}/3/Arena/GangList`, identityParams(), () => ok([{ gangVexlid: 8802, nick: '北辰', point: 500 }])),
+  serve('post', `${api}/3/Arena/GangAdd`, signedBody(['point', 'gangVexlid', 'fingerType']), fight),
+  serve('get', `${api}/3/Arena/SelOneClass`, identityParams(), () => ok([{ id: 1, name: '百人一选' }])),
+  serve('get', `${api}/3/Arena/SelOneList`, signedQuery({ keys: ['classid'] }), () => ok([{ selid: 41, point: 100, joinnum: 37, totalnum: 100 }])),
+  serve('post', `${api}/3/Arena/SelOneAdd`, signedBody(['selid']), () => ok(null)),
+  serve('get', `${api}/3/Arena/SelOneOV`, identityParams(), () => ok({ joinnum: 3, winnum: 1 })),
+  serve('get', `${api}/3/Arena/SelOneLogList`, signedPage, rows([{ selid: 41, point: 100, state: 0 }])),
+  serve('get', `${api}/3/Arena/StallClass`, identityParams(), () => ok(CLASSES)),
+  serve('get', `${api}/3/Arena/StallList`, signedQuery({ keys: ['classid'], paged: true }), rows([{ id: 601, classid: 1, userMsgInfo: userMsgInfo(8803, '南风') }])),
+  serve('post', `${api}/3/Arena/StallAdd`, signedBody(['classid', 'fingerType']), () => ok(null)),
+  serve('get', `${api}/3/Arena/StallLogOV`, identityParams(), () => ok({ winnum: 4, losenum: 2 })),
+  serve('get', `${api}/3/Arena/StallWinMsg`, identityParams(), () => ok([{ nick: '北辰', point: 500 }])),
+  serve('post', `${api}/3/Arena/StallBattle`, signedBody(['id', 'fingerType']), fight),
+  serve('get', `${api}/3/Arena/CardClass`, identityParams(), () => ok(CLASSES)),
+  serve('post', `${api}/3/Arena/CardAdd`, signedBody(['classid', 'index']), ({ fields }) =>
+    [0, 1, 2].includes(fields.index as number) ? ok({ index: fields.index, point: 200 }) : refused('请选择一张牌'),
+  ),
+  serve('get', `${api}/3/Arena/CardOV`, identityParams(), () => ok({ flipnum: 5, winnum: 2 })),
+  serve('get', `${api}/3/Arena/CardWinMsg`, identityParams(), () => ok([{ nick: '南风', point: 200 }])),
+  serve('post', `${api}/3/Arena/BattleEndAdd`, signedBody(['point']), ({ fields }) =>
+    Number(fields.point) >= 100 ? ok(null) : refused('押注至少 100 积分'),
+  ),
+  serve('post', `${api}/3/Arena/BattleEndLevel`, signedBody(['fingerType']), fight),
+  serve('post', `${api}/3/Arena/BattleEnd`, battleEnd, () => ok(null)),
+  serve('get', `${root}/rule_sport.json`, anything, () => HttpResponse.json(SPORT_RULE)),
+  // Points goods and rules
+  serve('get', `${api}/3/Welfare/PointCategoryMenu`, signedQuery({ keys: ['topnum'] }), () => ok(CATEGORIES)),
+  serve('get', `${api}/3/Welfare/RecommendPointCategory`, signedQuery({ keys: ['topnum'] }), () => ok(CATEGORIES)),
+  serve('get', `${api}/3/Welfare/RecommendPointGoodsByCid`, signedQuery({ keys: ['id', 'takenum', 'RecommendType', 'sortType'] }), () => ok(GIFTS)),
+  serve('get', `${api}/3/Welfare/PgListCategories`, signedOnly, () => ok(CATEGORIES)),
+  serve('get', `${api}/3/Welfare/PointGoodsList`, signedQuery({ keys: ['categoryId', 'sortType'], paged: true }), rows(GIFTS)),
+  // The gift's detail succeeds with resultCode 0.
+  serve('get', `${api}/3/Welfare/PointGoodsInfo`, signedQuery({ keys: ['goodsid', 'confirmFlag'] }), ({ fields }) => {
+    const gift = GIFTS.find((g) => String(g.goodsid) === fields.goodsid)
+    return gift ? HttpResponse.json({ resultCode: 0, msg: '', result: gift }) : refused('商品不存在', null, 2)
+  }),
+  serve('get', `${root}/rule_point.json`, anything, () => HttpResponse.json(POINT_RULE)),
+]

@@ -1,0 +1,50 @@
+// The game-series tab on the mobile API: slides, channels, headlines,
+// blessings (replies to one post) and their likes, fan works, project
+// tracking and the series circle's hot posts.
+import { settings } from '@/config/settings'
+import { ok, pageOf, refused, rowsOf, signedGet, signedPost } from './signed-endpoint'
+
+const api = settings.hosts.baseApi
+const img = (name: string) => `${settings.imageHost}/series/${name}.png`
+
+const SLIDES = [
+  { id: 1, imgurl: img('slide1'), ardgoto: '/subpkg/topic-detail/topic-detail?topicId=4658' },
+  { id: 2, imgurl: img('slide2'), ardgoto: '/subpkg/my/personalasset/h5game?id=77' },
+  { id: 3, imgurl: img('slide3'), ardgoto: '' },
+]
+
+const CHANNELS = rowsOf(4, (i) => ({ id: i, name: ['资讯', '攻略', '同人', '周边'][i - 1], icon: img(`channel${i}`) }))
+
+const HEADLINES = rowsOf(12, (i) => ({ id: i, title: `系列头条${i}`, topicid: 4800 + i }))
+
+const BLESSERS = rowsOf(26, (i) => ({ vexlid: 20000 + i, avatar: `${settings.imageHost}/head/${i}.png` }))
+
+const BLESSINGS = rowsOf(24, (i) => ({ postsid: 7000 + i, content: `系列${i}周年快乐！`, nick: `粉丝${i}`, avatar: `${settings.imageHost}/head/${i}.png`, supportNum: i }))
+
+const WORKS = rowsOf(14, (i) => ({ topicid: 4900 + i, title: `同人作品${i}`, imgurl: img(`work${i}`) }))
+
+const TRACKS = rowsOf(15, (i) => ({ id: i, title: `项目进度更新${i}`, time: `2024-0${(i % 9) + 1}-01` }))
+
+const HOT_POSTS = rowsOf(20, (i) => ({ topicid: 4850 + i, themeid: 370, title: `系列热帖${i}`, supportNum: 50 - i }))
+
+const list = { paging: 'pageindex' } as const
+
+export const gameSeriesHandlers = [
+  signedGet(`${api}/3/Qz/SpSlide`, {}, () => ok(SLIDES)),
+  signedGet(`${api}/3/Qz/SpPageChannel`, {}, () => ok(CHANNELS)),
+  signedGet(`${api}/3/Qz/SpPageTouTiao`, list, ({ paging }) => pageOf(HEADLINES, paging)),
+  // totalcount: how many people sent a blessing
+  signedGet(`${api}/3/Qz/SpPageWish`, list, ({ paging }) => pageOf(BLESSERS, paging)),
+  signedGet(`${api}/3/Qz/CommentList`, { ...list, keys: ['topicid', 'type'] }, ({ fields, paging }) =>
+    pageOf(fields.topicid === '4658' ? BLESSINGS : [], paging),
+  ),
+  signedGet(`${api}/3/Qz/SpPageContribute`, list, ({ paging }) => pageOf(WORKS, paging)),
+  signedGet(`${api}/3/Qz/SpPageTrack`, list, ({ paging }) => pageOf(TRACKS, paging)),
+  signedGet(`${api}/3/Qz/TopicList`, { ...list, keys: ['themeid', 'tabid'] }, ({ fields, paging }) => pageOf(fields.themeid === '370' ? HOT_POSTS : [], paging)),
+  signedPost(`${api}/3/Qz/AddPosts`, { fields: ['topicid', 'content', 'imgArr', 'videoArr'] }, ({ data }) => {
+    if (typeof data.content !== 'string' || data.content.trim() === '') return refused('内容不能为空')
+    if (!Array.isArray(data.imgArr) || !Array.isArray(data.videoArr)) return refused('参数错误')
+    return ok(7100, { msg: '发布成功' })
+  }),
+  signedPost(`${api}/3/Qz/SupportPosts`, { fields: ['postsid'] }, () => ok(true, { msg: '点赞成功' })),
+]

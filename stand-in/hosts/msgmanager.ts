@@ -1,0 +1,142 @@
+// The message API's follow, group, message and small-game services, and the
+// mobile API's account search. Each signed request is checked over its pairs
+// in the order the endpoint signs them; replies come from the small seed in
+// people.ts and are the same every time.
+import { HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { route, type StandInResolver } from '../route'
+import { DEMO_VEXLID, FANS, FOLLOWED, people, person, relationTo, type Person } from './people'
+import { messageHandler, mobileHandler, ok, oneOf, pageOf, requestFields, result, type Fields, type MessageRule } from './signed-rules'
+
+const MSG = settings.hosts.msgapi
+
+// The signed pairs of each request, in their signing order.
+const FOLLOW = ['c', 'vexlid', 'fvexlid', 'fimage', 'fnick', 'image', 'key', 'nick']
+const UNFOLLOW = ['c', 'vexlid', 'fvexlid', 'key']
+const USER_KEY = ['c', 'key']
+const OTHER_USER = ['c', 'vexlid', 'key']
+
+const followedRow = (p: Person) => ({ fvexlid: p.vexlid, fnick: p.nick, fimage: p.avatar })
+const listedRow = (p: Person) => ({ vexlid: p.vexlid, nick: p.nick, image: p.avatar })
+const among = (numbers: number[]) => people.filter((p) => numbers.includes(p.vexlid))
+const matching = (rows: Person[], text: unknown) => rows.filter((p) => p.nick.includes(String(text ?? '')))
+
+// Another user's lists: everyone else in the seed, marked when the signed-in user follows them.
+function hisList(fields: Fields) {
+  return people
+    .filter((p) => String(p.vexlid) !== String(fields.fvexlid))
+    .map((p) => ({ ...listedRow(p), isConcern: FOLLOWED.includes(p.vexlid) ? 1 : 0 }))
+}
+
+const faceurl = (id: string) => `${settings.imageHost}/group/${id}.png`
+
+const groups = [
+  { groupid: 'g1001', groupname: 'Vexl玩家交流群', faceurl: faceurl('g1001'), groupusernum: 3 },
+  { groupid: 'g1002', groupname: '独立游戏讨论组', faceurl: faceurl('g1002'), groupusernum: 2 },
+]
+
+const applications = [
+  {
+    applyvexlid: 10003,
+    applyfaceurl: person(10003)!.avatar,
+    applyusernick: '小雨',
+    applydisc: '想加入一起玩',
+    applydate: '2024-05-01 10:00:00',
+    ismanage: 0,
+    userstatus: 0,
+  },
+]
+
+const smallGames = [
+  { gameid: 301, gamename: '跳一跳', gameicon: `${settings.imageHost}/smallgame/301.png`, playnum: 5210 },
+  { gameid: 302, gamename: '消消乐', gameicon: `${settings.imageHost}/smallgame/302.png`, playnum: 3380 },
+  { gameid: 303, gamename: '跳棋大作战', gameicon: `${settings.imageHost}/smallgame/303.png`, playnum: 920 },
+]
+
+const rules = {
+  follow: { signed: [FOLLOW], reply: (f) => ok(relationTo(f.fvexlid, true)) },
+  // The follow-list page signs four pairs; the personal home page signs the whole follow record.
+  unfollow: { signed: [UNFOLLOW, FOLLOW], reply: (f) => ok(relationTo(f.fvexlid, false)) },
+  status: { signed: [OTHER_USER], reply: (f) => ok(String(relationTo(f.vexlid))) },
+  managerStatus: { unsigned: ['c', 'fvexlid', 'fnick', 'fimage', 'nick', 'image'], reply: () => ok(2) },
+  followed: { signed: [USER_KEY], reply: () => ok(among(FOLLOWED).map(followedRow)) },
+  fans: {
+    signed: [OTHER_USER, [...OTHER_USER, 'pageno', 'pagesize']],
+    reply: (f) => {
+      const rows = among(FANS).map(listedRow)
+      return ok(f.pageno === undefined ? rows : pageOf(rows, f.pageno, f.pagesize))
+    },
+  },
+  friends: { signed: [USER_KEY], reply: () => ok(among(FOLLOWED).map(followedRow)) },
+  friendSearch: { signed: [['c', 'key', 'keyword']], reply: (f) => ok(matching(among(FOLLOWED), f.keyword).map(followedRow)) },
+  followSearch: { signed: [['c', 'condition', 'key']], reply: (f) => ok(matching(among(FOLLOWED), f.condition).map(followedRow)) },
+  hisFollows: { signed: [['c', 'fvexlid', 'key']], reply: (f) => ok(hisList(f)) },
+  groupList: { signed: [['key']], reply: () => ok(groups) },
+  gameGroups: { signed: [['c', 'gameid', 'key']], reply: () => ok(groups.map((g, i) => ({ ...g, groupuserstate: i === 0 ? 1 : 0 }))) },
+  apply: {
+    signed: [['applyvexlid', 'applyfaceurl', 'applyusernick', 'c', 'groupid', 'key']],
+    reply: () => ok(null, '申请已提交，请等待群主审核'),
+  },
+  applyList: { signed: [['c', 'groupid', 'key']], reply: () => ok(applications) },
+  applyManage: {
+    signed: [['applyvexlid', 'c', 'groupid', 'handleaction', 'key']],
+    check: oneOf('handleaction', ['agree', 'reject']),
+    // "sucess" is how the server spells it.
+    reply: (f) => ok(null, f.handleaction === 'agree' ? 'sucess' : 'reject'),
+  },
+  destroy: { signed: [['c', 'groupid', 'key']], reply: () => ok(null, '群已解散') },
+  smallGames: {
+    unsigned: ['searchkey', 'pageno', 'pagesize'],
+    reply: (f) => {
+      const found = smallGames.filter((g) => g.gamename.includes(String(f.searchkey)))
+      return ok({ glist: pageOf(found, f.pageno, f.pagesize), total: found.length })
+    },
+  },
+} satisfies Record<string, MessageRule>
+
+// The chat service's own reply form, which this endpoint passes on.
+const singleWordSend: StandInResolver = (info) => {
+  const fields = requestFields(info)
+  const missing = ['userid', 'messagecontent', 'title', 'messageurl'].filter((name) => fields[name] === undefined)
+  if (missing.length > 0) return HttpResponse.json({ ActionStatus: 'FAIL', ErrorCode: 90001, ErrorInfo: `缺少参数：${missing.join('、')}` })
+  return HttpResponse.json({ ActionStatus: 'OK', ErrorCode: 0, ErrorInfo: '' })
+}
+
+const accountSearch = mobileHandler({
+  form: 'paged',
+  params: ['searchTxt'],
+  reply: (f) => {
+    const text = String(f.searchTxt)
+    const found = people.filter((p) => p.vexlid !== DEMO_VEXLID && (p.nick.includes(text) || String(p.vexlid) === text))
+    const rows = found.map((p) => ({ nick: p.nick, avatar: p.avatar, vexlid: p.vexlid, fansNum: p.fansNum }))
+    return result(pageOf(rows, f.pageindex, f.pagesize), rows.length)
+  },
+})
+
+// A signed record may come as a query (GET) or as a body (POST) to the same path.
+const both = (path: string, rule: MessageRule) => [route.get(`${MSG}${path}`, messageHandler(rule)), route.post(`${MSG}${path}`, messageHandler(rule))]
+const post = (path: string, rule: MessageRule) => route.post(`${MSG}${path}`, messageHandler(rule))
+const get = (path: string, rule: MessageRule) => route.get(`${MSG}${path}`, messageHandler(rule))
+
+export const msgmanagerHandlers = [
+  ...both('/followuser/tofollowuser', rules.follow),
+  ...both('/followuser/delbothfollowuser', rules.unfollow),
+  ...both('/followuser/GetUserFollowStatus', rules.status),
+  get('/followuser/GetUserFollowStatusAndManagerStatus', rules.managerStatus),
+  post('/followuser/getfollowuser', rules.followed),
+  post('/followuser/getfollowmeuser', rules.fans),
+  post('/followuser/geFrienduser', rules.friends),
+  post('/followuser/geFriendSearchuser', rules.friendSearch),
+  post('/followuser/searchmefollowuserlist', rules.followSearch),
+  post('/followuser/gethisfollowuser', rules.hisFollows),
+  post('/followuser/getfollowhisuser', rules.hisFollows),
+  post('/group/getGroupList', rules.groupList),
+  get('/group/getGroupByGameid', rules.gameGroups),
+  post('/group/GroupUserApply', rules.apply),
+  post('/group/GroupUserApplyList', rules.applyList),
+  post('/group/GroupUserApplyManage', rules.applyManage),
+  post('/group/DestroyGroup', rules.destroy),
+  route.get(`${MSG}/msg/SingleWordSend`, singleWordSend),
+  get('/smallgame/smallgamesearch', rules.smallGames),
+  route.get(`${settings.hosts.baseApi}/3/Account/AccountSearch`, accountSearch),
+]

@@ -1,0 +1,130 @@
+// Buying and claiming: the trade host's checkout and order state, the pay
+// hosts' order string, points exchange, VIP, free and appraisal games, the
+// welfare page, points goods and their exchange orders, and game labels.
+// The catalogue's search and similar-goods endpoints, which this family
+// shares, are in ./store.
+import { HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import {
+  identityParams,
+  ok,
+  pageOf,
+  plainBody,
+  plainParams,
+  plainTradeBody,
+  refused,
+  serve,
+  signedBody,
+  signedQuery,
+  signedTradeQuery,
+  tradeOk,
+  tradeRefused,
+  type Accepted,
+} from './commerce-rules'
+
+const api = settings.hosts.baseApi
+const trade = settings.hosts.tradeapi
+const devinfo = settings.hosts.infodevs
+
+const GOODS = { goodsid: 5001, type: 1, price: 6800, gameid: 2001, goodsname: '星海远征 标准版' }
+
+const COUPONS = [
+  { conponid: 71, conponname: '满 50 减 10', conponprice: 1000, minprice: 5000, endtime: '2099-12-31' },
+  { conponid: 72, conponname: '新人 5 元券', conponprice: 500, minprice: 0, endtime: '2099-12-31' },
+]
+
+const ADDRESSES = [{ name: '林小溪', phone: '13800000000', address: '浙江省杭州市西湖区文三路 1 号' }]
+
+const POINT_GOODS = [
+  { id: 61, goodsname: '限定头像框', point: 800, stock: 20, img: 'https://img.vexl.stand-in/point/61.png' },
+  { id: 62, goodsname: '星海远征 兑换码', point: 12000, stock: 3, img: 'https://img.vexl.stand-in/point/62.png' },
+]
+
+const POINT_ORDERS = [{ orderid: 'P20240601001', goodsname: '限定头像框', point: 800, state: 1, addtime: '2024-06-01 10:00:00' }]
+
+const LABELS = [
+  { s_Id: 1, s_NameCHS: '好玩' },
+  { s_Id: 2, s_NameCHS: '剧情' },
+  { s_Id: 3, s_NameCHS: '画面' },
+]
+
+const WELFARE = {
+  one: [{ goodsid: 5003, goodsname: '像素农场', price: 100 }],
+  five: [{ goodsid: 5002, goodsname: '山海旅人', price: 500 }],
+  mysterytodaynum: 12,
+  mysterymothnum: 230,
+  mysteryGoodsNew: [{ goodsid: 5004, goodsname: '神秘商品' }],
+  limitgoods: [],
+  jsjTaskGoods: [],
+  goodorders: [],
+  mysteryorders: [],
+  bannerDto: { img: 'https://img.vexl.stand-in/welfare/banner.png', url: '/pages/points/points' },
+}
+
+/** `orderjson` must be the order as JSON, with one goods line. */
+function createOrder({ fields }: Accepted): Response {
+  let order: { goods?: unknown } | null
+  try {
+    order = JSON.parse(String(fields.orderjson)) as { goods?: unknown }
+  } catch {
+    order = null
+  }
+  if (!order || !Array.isArray(order.goods) || order.goods.length !== 1) return tradeRefused('订单数据错误')
+  return tradeOk({ orderid: 'T20240601000123', appid: 'vexl-mall' })
+}
+
+const PAY_TYPES = new Set(['WechatPay', 'AliPay'])
+
+function payOrder({ fields }: Accepted): Response {
+  if (!PAY_TYPES.has(String(fields.paytype))) return tradeRefused('不支持的支付方式')
+  return tradeOk(`pay-order:${String(fields.paytype)}:${String(fields.orderid)}`)
+}
+
+const payParams = plainParams(['orderid', 'appid', 'paytype'])
+
+function addLabel({ fields }: Accepted): Response {
+  const existing = LABELS.find((label) => label.s_NameCHS === fields.labelName)
+  return existing ? refused('repeat', existing.s_Id) : ok(101)
+}
+
+function saveGoodsLabels({ fields }: Accepted): Response {
+  const ids = fields.labelid
+  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 5) return refused('最多选择五个标签')
+  return ok(null)
+}
+
+export const orderHandlers = [
+  serve('get', `${trade}/Good/GetUserAuthByGoodsid`, signedTradeQuery(['goodsid'], ['datafrom', 'goodsid', 'key']), () => tradeOk(GOODS)),
+  serve('get', `${trade}/Conpon/GetConpon`, signedTradeQuery(['goodslist'], ['datafrom', 'goodslist', 'key']), () => tradeOk(COUPONS)),
+  serve('get', `${trade}/order/CreateMobileFastOrder`, signedTradeQuery(['orderjson'], ['datafrom', 'key', 'orderjson']), createOrder),
+  serve('get', `${settings.hosts.payapi}/Pay/App`, payParams, payOrder),
+  serve('get', `${settings.webPayHost}/Pay/App`, payParams, payOrder),
+  serve('post', `${trade}/Order/OrderAddress`, plainTradeBody(['orderid']), () => HttpResponse.json(ADDRESSES)),
+  serve('post', `${trade}//Order/modifyAddress`, plainTradeBody(['orderid', 'name', 'address', 'phone']), () => tradeOk(true, '修改成功')),
+  serve('post', `${trade}/Order/GetOrder`, plainTradeBody(['orderid']), ({ fields }) =>
+    tradeOk({ orderid: fields.orderid, paystate: 0, price: GOODS.price, detail: [{ goodsid: GOODS.goodsid, goodsname: GOODS.goodsname }] }),
+  ),
+  serve('post', `${trade}/GoldVexl/GetUserAuthByGoodsid`, plainTradeBody(['goodsid']), () => tradeOk({ ...GOODS, userpoint: 12000, price: 800 })),
+  serve('post', `${trade}/GoldVexl/CreateOrder`, plainTradeBody(['goodsid']), () => tradeOk({ orderid: 'G20240601000045' })),
+  serve('post', `${api}/3/Goods/MemberGoods`, signedBody(['gameid']), () => ok('领取成功')),
+  serve('post', `${api}/My/FreeOrderGoods`, signedBody(['goodsid']), () => ok(null)),
+  serve('post', `${devinfo}/Recruit/UserGetGame`, plainBody(['data', 'userId']), ({ fields }) => {
+    const data = fields.data as Record<string, unknown>
+    const absent = ['recruitId', 'appId', 'appName'].find((name) => data?.[name] === undefined)
+    return absent ? refused(`缺少参数${absent}`) : ok(null, { msg: '领取成功' })
+  }),
+  // The client token alone; the reply is a bare record.
+  serve('get', `${api}/2/Welfare/pagedata`, plainParams([], { sysToken: settings.sysToken }), () => HttpResponse.json(WELFARE)),
+  serve('get', `${api}/2/Welfare/pagedatalogin`, identityParams(), () => ok({ point: 12000, signday: 3, isVIP: false })),
+  serve('get', `${api}/2/Welfare/pointgoodlist`, signedQuery({ paged: true }), ({ paging }) => pageOf(POINT_GOODS, paging, { msg: '3600' })),
+  serve('get', `${api}/2/Welfare/PointOrderlist`, signedQuery({ paged: true }), ({ paging }) => pageOf(POINT_ORDERS, paging)),
+  serve('get', `${api}/2/Welfare/PointOrderdetail`, signedQuery({ keys: ['orderid'] }), ({ fields }) => {
+    const order = POINT_ORDERS.find((o) => o.orderid === fields.orderid)
+    return order ? ok(order) : refused('订单不存在')
+  }),
+  serve('post', `${api}/2/Welfare/PointOrderAddress`, signedBody(['name', 'phone', 'address', 'orderid']), () => ok(null)),
+  serve('get', `${api}/3/Goods/GoodsLabelList`, signedQuery({ keys: ['gameid'], paged: true }), ({ paging }) => pageOf(LABELS.slice(0, 2), paging)),
+  serve('get', `${api}/3/Goods/AllLabelList`, signedQuery({ paged: true }), ({ paging }) => pageOf(LABELS, paging)),
+  serve('post', `${api}/3/Goods/AddLabel`, signedBody(['gameid', 'labelName'], { infodevs: true }), addLabel),
+  serve('post', `${api}/3/Goods/AddGoodsLabel`, signedBody(['gameid', 'labelid'], { infodevs: true }), saveGoodsLabels),
+]

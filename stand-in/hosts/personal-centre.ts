@@ -1,0 +1,319 @@
+// The personal centre of the mobile API (profile, settings, privacy, block
+// list, reports, binding, passwords, identity), the member host's account
+// state and closing, the personal home, collections and history, mall orders
+// with the trade host's cancel and refund, the play-time report of the
+// developer-info host, and invitations. What a user changes is kept until
+// `resetPersonalCentreStandIn`.
+import { HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { route } from '../route'
+import { refuseSignature, verifyMobileSignature } from '../verify'
+import { DEMO_LOGIN } from './account'
+import { exactly, identityGet, infoDevsPut, plainRoute, valuePost } from './account-forms'
+import { plainTradeBody, serve, tradeOk } from './commerce-rules'
+import { DEMO_VEXLID, person } from './people'
+import { answerQuery, ok, pageOf, pageRows, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope } from './signed-endpoint'
+
+const api = settings.hosts.baseApi
+const img = (path: string) => `${settings.imageHost}/${path}`
+
+/** Every code the stand-in sends is this one. */
+export const STAND_IN_CODE = DEMO_LOGIN.smsCode
+/** The ticket a passed code check hands out for a second password. */
+export const SECOND_PASSWORD_TICKET = 'PC-second-10086'
+
+const REPORT_CLASSES = [
+  { id: 1, name: '垃圾广告' },
+  { id: 2, name: '色情低俗' },
+  { id: 3, name: '人身攻击' },
+  { id: 4, name: '其他' },
+]
+
+const BACKGROUNDS = rowsOf(6, (i) => ({ id: i, imgurl: img(`homebg/${i}.jpg`) }))
+
+const GRADES = rowsOf(6, (i) => ({ grade: i, gradeDes: ['新手玩家', '初级玩家', '见习玩家', '资深玩家', '骨灰玩家', '传奇玩家'][i - 1], point: (i - 1) * 500 }))
+
+const posts = (vexlid: number | string) =>
+  rowsOf(12, (i) => ({ topicid: 5100 + i, vexlid: Number(vexlid), title: `我的游戏日记${i}`, content: `第${i}天的游戏心得`, showStatus: 1, postsadd: 1, supportNum: i * 2 }))
+
+const ORDER_STATES = [
+  { orderstatus: 1, name: '待付款' },
+  { orderstatus: 2, name: '待发货' },
+  { orderstatus: 3, name: '已发货' },
+  { orderstatus: 4, name: '已完成' },
+  { orderstatus: 5, name: '已取消' },
+]
+
+// Prices in fen.
+const ORDERS = rowsOf(10, (i) => ({
+  orderid: `VX2024${String(i).padStart(4, '0')}`,
+  orderstatus: ORDER_STATES[(i - 1) % ORDER_STATES.length].orderstatus,
+  odertype: i % 3 === 0 ? 2 : 1,
+  goodsid: 8800 + i,
+  goodsname: `游戏礼包${i}`,
+  goodsimg: img(`goods/${i}.png`),
+  price: 990 * i,
+  createtime: `2024-05-${String(i).padStart(2, '0')} 12:00:00`,
+}))
+
+type Identity = { name: string; idcard: string }
+
+/** The demo account has verified its identity. */
+export const DEMO_IDENTITY: Identity = { name: '张小游', idcard: '11010119900307001X' }
+
+function seed() {
+  const demo = person(DEMO_VEXLID)
+  return {
+    profile: { nick: demo?.nick ?? 'Vexl玩家', sex: 1, des: null as string | null, avatar: demo?.avatar ?? '', myshow: 1 },
+    recommend: 1,
+    privacy: new Map<string, string>([['1', '1']]),
+    blocked: [10003] as number[],
+    screened: new Set<string>(['10002']),
+    identity: { ...DEMO_IDENTITY } as Identity | null,
+    imgBg: BACKGROUNDS[0].imgurl,
+    collected: posts(10001).slice(0, 5),
+    history: posts(10002).slice(0, 8),
+    sessions: 0,
+  }
+}
+
+let state = seed()
+
+/** Forgets every change; tests start from the seeded user. */
+export function resetPersonalCentreStandIn(): void {
+  state = seed()
+}
+
+const done = (msg: string, result: unknown = true): Envelope => ok(result, { msg })
+
+// The home page's visibility (`myshow`) is the profile field the privacy page changes.
+function changeProfile(data: Record<string, unknown>): Envelope {
+  const { infotype, sex, introduction, myshow } = data
+  if (infotype === 1 && (sex === 1 || sex === 2)) state.profile.sex = sex
+  else if (infotype === 3 && typeof introduction === 'string') state.profile.des = introduction
+  else if (infotype === 4 && (myshow === 0 || myshow === 1)) state.profile.myshow = myshow
+  else return refused('参数错误')
+  return done('修改成功')
+}
+
+function changeNick(nick: unknown): Envelope {
+  if (typeof nick !== 'string' || nick.trim() === '') return refused('昵称不能为空')
+  if ([...nick].length > 16) return refused('昵称最多16个字')
+  state.profile.nick = nick
+  return done('修改成功')
+}
+
+// The form is signed over "vexlid=…&token=…&imgsource=1" as built, not lower-cased.
+function avatarUpload(body: unknown): Response {
+  const form = (body ?? {}) as Record<string, unknown>
+  const { vexlid, token, imgsource, filename, sign, file } = form
+  const text = `vexlid=${String(vexlid)}&token=${String(token)}&imgsource=1`
+  if (!verifyMobileSignature(text, sign)) return refuseSignature()
+  if (imgsource !== '1' || filename !== 'file' || typeof file !== 'object' || file === null) return reply(refused('上传失败'))
+  state.profile.avatar = img(`head/${String(vexlid)}-${Date.now()}.png`)
+  return reply(ok({ imgUrl: state.profile.avatar }))
+}
+
+const sameIdentity = (name: unknown, idcard: unknown) => state.identity !== null && state.identity.name === name && state.identity.idcard === idcard
+
+const ID_CARD = /^\d{17}[\dXx]$/
+
+function verifyIdentity(data: Record<string, unknown>): Envelope {
+  const { oldname, oldidcard, name, idcard } = data
+  if (state.identity && !sameIdentity(oldname, oldidcard)) return refused('原实名信息不一致')
+  if (typeof name !== 'string' || name.trim() === '') return refused('请输入真实姓名')
+  if (typeof idcard !== 'string' || !ID_CARD.test(idcard)) return refused('身份证号码格式错误')
+  state.identity = { name, idcard }
+  return done('认证成功')
+}
+
+function closeAccount(fields: Record<string, unknown>): Envelope {
+  if (String(fields.usernumber) === '0' || fields.uid === '') return refused('账号信息错误')
+  return sameIdentity(fields.idname, fields.idnum) ? done('注销申请已提交') : refused('实名信息不一致，无法注销')
+}
+
+const SEND_REASONS = [1, 2, 3, 4, 5, 6]
+
+// A passed code hands on what the following change sends: the bound phone or
+// e-mail (`oldphone`/`oldemail`), or the second-password ticket.
+function checkCode(data: Record<string, unknown>): Envelope {
+  if (data.code !== STAND_IN_CODE) return refused('验证码错误')
+  const reason = data.validatesource
+  if (reason === 5 || reason === 6) return ok(SECOND_PASSWORD_TICKET, { msg: '已通过' })
+  return ok(data.validatetype === 2 ? DEMO_LOGIN.email : DEMO_LOGIN.phone, { msg: '已通过' })
+}
+
+function bind(data: Record<string, unknown>, oldKey: 'oldphone' | 'oldemail', first: boolean): Envelope {
+  if (data.code !== STAND_IN_CODE) return refused('验证码错误')
+  const old = data[oldKey]
+  if (first ? old !== '' : typeof old !== 'string' || old === '') return refused('参数错误')
+  return done('绑定成功')
+}
+
+function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Envelope {
+  if (typeof pwd !== 'string' || pwd === '') return refused('请输入原密码')
+  if (typeof newpwd !== 'string' || newpwd.length < 6) return refused('密码至少6位')
+  return newpwd === twonpwd ? done('修改成功') : refused('两次输入的密码不一致')
+}
+
+function secondPassword({ pc, twopwd, alltwopwd }: Record<string, unknown>): Envelope {
+  if (pc !== SECOND_PASSWORD_TICKET) return refused('验证已过期，请重新获取验证码')
+  if (typeof twopwd !== 'string' || !/^\d{6}$/.test(twopwd)) return refused('二级密码为6位数字')
+  return twopwd === alltwopwd ? done('设置成功') : refused('两次输入的密码不一致')
+}
+
+function homePage(vexlidHomePage: string): Envelope {
+  const who = person(vexlidHomePage)
+  if (!who) return refused('用户不存在')
+  const own = who.vexlid === DEMO_VEXLID
+  return ok({ vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, fansNum: who.fansNum, attentionNum: 2, topicNum: 12, imgBg: own ? state.imgBg : BACKGROUNDS[1].imgurl })
+}
+
+
+function orders(url: string, fields: Record<string, string>): typeof ORDERS {
+  const states = new URL(url).searchParams.getAll('orderstatus').map(Number)
+  const type = Number(fields.odertype)
+  return ORDERS.filter(
+    (o) => (states.length === 0 || states.includes(o.orderstatus)) && (type === -1 || o.odertype === type) && o.goodsname.includes(fields.keyword ?? ''),
+  )
+}
+
+const INVITED = rowsOf(4, (i) => ({ vexlid: 20100 + i, nick: `好友${i}`, avatar: img(`avatar/${20100 + i}.png`), createtime: `2024-04-0${i}` }))
+
+export const personalCentreHandlers = [
+  // profile, settings and reports
+  identityGet(`${api}/Account/myinfo`, () => ok({ nick: state.profile.nick, sex: state.profile.sex, des: state.profile.des, avatar: state.profile.avatar })),
+  route.post(`${api}/Account/userhead`, ({ body }) => avatarUpload(body)),
+  signedPost(`${api}/Account/setnick`, { fields: ['nick'] }, ({ data }) => changeNick(data.nick)),
+  signedPost(`${api}/Account/setmyinfo`, { fields: ['birthday', 'infotype', 'introduction', 'sex', 'myshow'] }, ({ data }) => changeProfile(data)),
+  identityGet(`${api}/Account/settingInfo`, () =>
+    ok({ avatar: state.profile.avatar, pwdflag: true, idCardflag: state.identity !== null, phoneflag: true, emailflag: true }),
+  ),
+  plainRoute('get', `${settings.hosts.memberApi}/api/AuditIdCard/AccountState`, { fields: ['uid', 'usernumber'] }, () =>
+    ok({ idaccountEmpty: state.identity ? 0 : 1, phone: DEMO_LOGIN.phone, email: DEMO_LOGIN.email }),
+  ),
+  plainRoute('post', `${settings.hosts.memberApi}/api/AuditIdCard/suicide`, { fields: ['idname', 'idnum', 'uid', 'usernumber'] }, ({ fields }) => closeAccount(fields)),
+  identityGet(`${api}/3/Account/PersonRecStatus`, () => ok(state.recommend)),
+  signedPost(`${api}/3/Account/UpdatePersonRec`, { fields: ['rec'] }, ({ data }) => {
+    state.recommend = Number(data.rec) ? 1 : 0
+    return done('设置成功')
+  }),
+  identityGet(`${api}/Account/MyPrivateInfo`, () => ok({ showinfomation: state.profile.myshow, privates: Object.fromEntries(state.privacy) })),
+  signedPost(`${api}/Account/myprivateuinfo`, { fields: ['praviteval', 'pravitetype'] }, ({ data }) => {
+    state.privacy.set(String(data.pravitetype), String(data.praviteval))
+    return done('设置成功')
+  }),
+  signedGet(`${api}/Account/backlist`, { paging: 'pageindex', login: true }, ({ paging }) =>
+    pageOf(
+      state.blocked.map((n) => person(n) ?? { vexlid: n, nick: `用户${n}`, avatar: '' }),
+      paging,
+    ),
+  ),
+  valuePost(`${api}/Account/delbacklist`, ({ value }) => {
+    const at = state.blocked.indexOf(Number(value))
+    if (typeof value !== 'number' || at < 0) return refused('该用户不在黑名单中')
+    state.blocked.splice(at, 1)
+    return done('已移出黑名单')
+  }),
+  route.get(`${api}/3/Qz/InformClass`, ({ query }) => (query.SysToken === settings.sysToken ? reply(ok(REPORT_CLASSES)) : refuseSignature())),
+  signedPost(`${api}/3/Qz/AddInform`, { fields: ['id', 'idType', 'reportClassId', 'content', 'imgArr'] }, ({ data }) =>
+    REPORT_CLASSES.some((c) => c.id === data.reportClassId) && Array.isArray(data.imgArr) ? done('举报成功，我们会尽快处理') : refused('举报类型错误'),
+  ),
+  // Capital QZ.
+  route.get(exactly(`${api}/3/QZ/MyInform`), (info) =>
+    answerQuery({ paging: 'pageindex', login: true }, ({ paging }) =>
+      pageOf(rowsOf(3, (i) => ({ id: i, className: REPORT_CLASSES[i - 1].name, content: `举报内容${i}`, imgurls: JSON.stringify([img(`inform/${i}.png`)]), status: i % 2 })), paging),
+    info),
+  ),
+
+  // account security and identity
+  identityGet(`${api}/Account/MyAccountBind`, () => ok({ phone: DEMO_LOGIN.phone, email: DEMO_LOGIN.email })),
+  signedPost(`${api}/Account/SendMsg`, { fields: ['sendReason', 'email', 'phone'] }, ({ data }) =>
+    SEND_REASONS.includes(data.sendReason as number) ? done('验证码已发送', null) : refused('发送原因错误'),
+  ),
+  signedPost(`${api}/Account/ValidateMsgCode`, { fields: ['validatesource', 'code', 'validatetype', 'phone', 'email'] }, ({ data }) => checkCode(data)),
+  signedPost(`${api}/Account/validateEmailOrPhone`, { fields: ['phone', 'email'] }, ({ data }) =>
+    data.phone === DEMO_LOGIN.phone || data.email === DEMO_LOGIN.email ? refused('该账号已被绑定') : done('可以绑定'),
+  ),
+  signedPost(`${api}/Account/BindPhoneNew`, { fields: ['oldphone', 'phone', 'code'] }, ({ data }) => bind(data, 'oldphone', true)),
+  signedPost(`${api}/Account/BindPhoneChange`, { fields: ['oldphone', 'phone', 'code'] }, ({ data }) => bind(data, 'oldphone', false)),
+  signedPost(`${api}/Account/BindEmailNew`, { fields: ['oldemail', 'eamil', 'code'] }, ({ data }) => bind(data, 'oldemail', true)),
+  signedPost(`${api}/Account/BindEmailChange`, { fields: ['oldemail', 'eamil', 'code'] }, ({ data }) => bind(data, 'oldemail', false)),
+  signedPost(`${api}/Account/SetPwd`, { fields: ['pwd', 'newpwd', 'twonpwd'] }, ({ data }) => changePassword(data)),
+  signedPost(`${api}/Account/SetSecondPwd`, { fields: ['pc', 'twopwd', 'alltwopwd'] }, ({ data }) => secondPassword(data)),
+  identityGet(`${api}/Account/IsIdCardAuth`, () => (state.identity ? done('已实名认证') : refused('未实名认证'))),
+  signedPost(`${api}/Account/IdCard`, { fields: ['oldname', 'oldidcard', 'name', 'idcard'] }, ({ data }) => verifyIdentity(data)),
+  signedGet(`${api}/3/Account/UserIdCardName`, { keys: ['idCardName'], login: true }, ({ fields }) =>
+    state.identity?.name === fields.idCardName ? done('验证通过') : refused('收款人须为实名认证本人'),
+  ),
+
+  // personal home, backgrounds and grade
+  signedGet(`${api}/3/Account/MyHomePage`, { login: true }, () => ok({ topicNum: 12, goodNum: 86, fansNum: 3, attentionNum: 2 })),
+  signedGet(`${api}/3/Account/HomePage`, { keys: ['vexlidHomePage'] }, ({ fields }) => homePage(fields.vexlidHomePage)),
+  signedGet(`${api}/3/Qz/TATopicList`, { keys: ['vexlidHomePage', 'flag'], paging: 'pageindex' }, ({ fields, paging }) =>
+    person(fields.vexlidHomePage) ? pageOf(posts(fields.vexlidHomePage), paging) : refused('用户不存在'),
+  ),
+  signedPost(`${api}/3/Qz/AddUserScreen`, { fields: ['screenVexlid'] }, ({ data }) => {
+    state.screened.add(String(data.screenVexlid))
+    return done('已屏蔽')
+  }),
+  signedGet(`${api}/3/Qz/IsUserScreen`, { keys: ['screenVexlid'], login: true }, ({ fields }) => ok(state.screened.has(fields.screenVexlid))),
+  signedDelete(`${api}/3/Qz/DelUserScreen`, { keys: ['screenVexlid'], login: true }, ({ fields }) =>
+    state.screened.delete(fields.screenVexlid) ? done('已取消屏蔽') : refused('未屏蔽该用户'),
+  ),
+  signedGet(`${api}/3/Qz/TopicEditDetail`, { keys: ['topicid'], login: true }, ({ fields }) => ok({ topicid: Number(fields.topicid), showStatus: 1, postsadd: 1 })),
+  signedGet(`${api}/3/Account/ImgBgList`, { paging: 'pageindex' }, ({ paging }) => pageOf(BACKGROUNDS, paging)),
+  signedPost(`${api}/3/Account/ImgBgEdit`, { fields: ['imgBg'] }, ({ data }) => {
+    if (!BACKGROUNDS.some((b) => b.imgurl === data.imgBg)) return { ...refused('图片不存在'), result: false }
+    state.imgBg = String(data.imgBg)
+    return done('设置成功')
+  }),
+  signedGet(`${api}/3/Account/Grade`, {}, () => ok(GRADES)),
+
+  // collections and browsing history
+  signedGet(`${api}/3/Qz/CollectList`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(state.collected, paging)),
+  signedGet(`${api}/3/Qz/SearchCollect`, { keys: ['searchTxt'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
+    pageOf(
+      state.collected.filter((p) => p.title.includes(fields.searchTxt) || p.content.includes(fields.searchTxt)),
+      paging,
+    ),
+  ),
+  signedDelete(`${api}/3/Qz/DeleteCollect`, { keys: ['topicid'], login: true }, ({ fields }) => {
+    const before = state.collected.length
+    state.collected = state.collected.filter((p) => String(p.topicid) !== fields.topicid)
+    return state.collected.length < before ? done('已取消收藏') : refused('未收藏该帖子')
+  }),
+  signedGet(`${api}/3/Qz/BrowserTopicList`, { keys: ['labelid'], paging: 'pageindex', login: true }, ({ paging }) => pageOf(state.history, paging)),
+  signedDelete(`${api}/3/Qz/DelBrowserTopicALL`, { login: true }, () => {
+    state.history = []
+    return done('已清空')
+  }),
+
+  // mall orders: the list answers 0 on success
+  signedGet(`${api}/2/My/orderlist`, { keys: ['keyword', 'odertype'], paging: 'pageindex', login: true }, ({ fields, paging, info }) =>
+    pageOf(orders(info.request.url, fields), paging, { resultCode: 0 }),
+  ),
+  signedGet(`${api}/2/My/OrderStateSelect`, { login: true }, () => ok(ORDER_STATES)),
+  signedGet(`${api}/2/My/orderdetail`, { keys: ['orderid'], login: true }, ({ fields }) => {
+    const order = ORDERS.find((o) => o.orderid === fields.orderid)
+    return order ? ok([{ ...order, num: 1, address: '广东省§深圳市§南山区§科技园1号' }]) : refused('订单不存在')
+  }),
+  serve('post', `${settings.hosts.tradeapi}/Order/CancelOrder`, plainTradeBody(['orderid']), () => tradeOk(null, '订单已取消')),
+  serve('post', `${settings.hosts.tradeapi}/Order/RefundOrderGoods`, plainTradeBody(['orderid', 'goodsid']), () => tradeOk(null, '退款申请已提交')),
+
+  // games, play time and invitations
+  signedPost(`${settings.hosts.infodevs}/Box/launchapptime`, { fields: ['appId', 'localtime'], infodevs: true }, () => ok({ sessionId: 9000 + ++state.sessions })),
+  infoDevsPut(`${settings.hosts.infodevs}/Box/launchapptime`, { fields: ['state', 'sessionId', 'launchtime', 'appId', 'localtime'] }, ({ data }) =>
+    data.state === 0 && data.launchtime === 5 ? ok(true) : refused('参数错误'),
+  ),
+  signedGet(`${api}/3/Welfare/MyInviteCode`, { login: true }, ({ user }) => ok({ sharecode: `VXS${user}`, invitecode: `VX${Number(user).toString(36).toUpperCase()}` })),
+  signedGet(`${api}/3/Welfare/InviteUserList`, { paging: 'pageindex', login: true }, ({ paging }) =>
+    ok({ prizenum: INVITED.length * 100, list: pageRows(INVITED, paging) }, { totalcount: INVITED.length }),
+  ),
+  route.get(`${settings.apiHost}/rule_invite.json`, () =>
+    HttpResponse.json({ title: '邀请规则', rules: ['每成功邀请1位好友注册，可获得100积分', '好友需完成手机号绑定才算邀请成功', '同一设备仅计算一次'] }),
+  ),
+  signedPost(`${api}/3/Welfare/SubmitInviteInfo`, { fields: ['code', 'sharecode'] }, ({ data }) =>
+    typeof data.code === 'string' && data.code !== '' ? done('邀请成功') : refused('邀请码无效'),
+  ),
+]

@@ -1,0 +1,199 @@
+// Gifts, creator income, cash-outs and exchanges (`/Reward/`), payee cards
+// (`/Bank/`) and community notices on the message API, and the creator totals
+// of the mobile API. Amounts are in fen except the exchange's whole yuan.
+import { settings } from '@/config/settings'
+import { route } from '../route'
+import { people, person, type Person } from './people'
+import { allOf, messageHandler, mobileHandler, ok, oneOf, pageOf, result, wholeAmounts, type Fields, type MessageRule, type ValueCheck } from './signed-rules'
+
+const MSG = settings.hosts.msgapi
+
+const icon = (name: string) => `${settings.imageHost}/gift/${name}.png`
+
+/** The gift list; `vp_type` 1 is paid in Vexl coins, 2 in points. */
+export const giftSeed = [
+  { vp_id: 1, vp_name: '鲜花', vp_icon: icon('flower'), vp_image: icon('flower-big'), vp_type: 2, vp_vexlprice: 10 },
+  { vp_id: 2, vp_name: '棒棒糖', vp_icon: icon('lollipop'), vp_image: icon('lollipop-big'), vp_type: 2, vp_vexlprice: 50 },
+  { vp_id: 3, vp_name: '火箭', vp_icon: icon('rocket'), vp_image: icon('rocket-big'), vp_type: 1, vp_vexlprice: 100 },
+]
+
+/** The backpack: five flowers. */
+export const backpackSeed = [{ ...giftSeed[0], vp_num: 5 }]
+
+/** Income available for a cash-out, in fen. */
+export const CURRENT_MONEY = 12850
+
+const [, lin, jie, yu] = people as [Person, Person, Person, Person]
+
+const supporter = (p: Person) => ({ fromvexlid: p.vexlid, fromusernick: p.nick, fromuserimg: p.avatar })
+
+const days = ['2024-05-03', '2024-05-02', '2024-05-01']
+
+const giftRows = [
+  { id: 71, vp_name: '鲜花', vp_icon: icon('flower'), vp_num: 3, createdate: '2024-05-03 20:15:00' },
+  { id: 70, vp_name: '火箭', vp_icon: icon('rocket'), vp_num: 1, createdate: '2024-05-02 09:40:00' },
+]
+
+const cards = [{ id: 501, bankcode: 'ICBC', bankname: '中国工商银行', usercard: '6222020200112233445', username: '林小夏', uphone: '13800000001' }]
+
+const cardOf = (id: unknown) => cards.find((c) => String(c.id) === String(id))
+
+// --- the endpoints' own checks -------------------------------------------------------
+
+const giftCheck = (stock: { vp_id: number; vp_num?: number }[]): ValueCheck =>
+  allOf(oneOf('contentclass', [1, 2]), oneOf('type', [1, 2]), wholeAmounts('vpnum', 'sysmoney'), (f) => {
+    const held = stock.find((g) => String(g.vp_id) === String(f.vpid))
+    if (!held) return '礼物不存在'
+    if (Number(f.vpnum) < 1) return '请选择礼物数量'
+    return held.vp_num !== undefined && Number(f.vpnum) > held.vp_num ? '背包中礼物数量不足' : undefined
+  })
+
+const pickupCheck: ValueCheck = allOf(wholeAmounts('pupmoney'), (f) => {
+  if (!/^\d{1,6}$/.test(String(f.secondpwd)) || typeof f.secondpwd !== 'number') return '二级密码格式错误'
+  if (Number(f.pupmoney) <= 0) return '请输入提现金额'
+  return Number(f.pupmoney) > CURRENT_MONEY ? '可提现余额不足' : undefined
+})
+
+const exchangeCheck: ValueCheck = allOf(wholeAmounts('money'), (f) =>
+  Number(f.money) <= 0 || Number(f.money) * 100 > CURRENT_MONEY ? '兑换金额不正确' : undefined,
+)
+
+// addmybank shows `data` when it fails, so its refusal carries the text there.
+function addCard(f: Fields) {
+  if (!/^\d{12,19}$/.test(String(f.ucode))) return { code: 0, data: '银行卡号格式不正确', msg: '' }
+  return ok(null, '添加成功')
+}
+
+// --- rules ----------------------------------------------------------------------------
+
+const USER_KEY = ['c', 'key']
+const PAGED = ['c', 'key', 'pageno', 'pagesize']
+const PERIOD = [...PAGED, 'timetype']
+const SUPPORTER = ['c', 'vexlid', 'key']
+const SUPPORTER_PAGE = [...SUPPORTER, 'pageno', 'pagesize']
+const GIFT = ['c', 'contentclass', 'vexlid', 'key', 'sysmoney', 'topicid', 'type', 'uimg', 'unick', 'vpid', 'vpnum']
+
+const period = oneOf('timetype', ['0', '1', '2'])
+
+const reward: Record<string, MessageRule> = {
+  GetVirtualProps: { signed: [USER_KEY], reply: () => ok(giftSeed) },
+  GetMyStageList: { signed: [USER_KEY], reply: () => ok(backpackSeed) },
+  GetUserVexlMoney: { signed: [USER_KEY], reply: () => ok({ Money: 200 }) },
+  BuyStageAndDonate: {
+    signed: [GIFT],
+    unsigned: ['token'],
+    check: giftCheck(giftSeed),
+    reply: (f) => ok({ vp_point: giftSeed.find((g) => String(g.vp_id) === String(f.vpid))!.vp_vexlprice }),
+  },
+  DonateStage: {
+    signed: [GIFT],
+    unsigned: ['token'],
+    check: giftCheck(backpackSeed),
+    reply: () => ok({ vp_point: backpackSeed[0].vp_vexlprice }),
+  },
+  GetListTopicUser: { unsigned: ['pageno', 'pagesize', 'topicid'], reply: (f) => ok(pageOf([lin, jie].map(supporter), f.pageno, f.pagesize)) },
+  GetArticleReward: {
+    signed: [[...PAGED, 'topicid']],
+    // The number of supporters travels in `msg`.
+    reply: () =>
+      ok(
+        [
+          { fromusernick: lin.nick, fromuserimg: lin.avatar, vp_name: '鲜花', vp_icon: icon('flower'), vp_num: 3, createdate: '2024-05-03 20:15:00' },
+          { fromusernick: jie.nick, fromuserimg: jie.avatar, vp_name: '火箭', vp_icon: icon('rocket'), vp_num: 1, createdate: '2024-05-02 09:40:00' },
+        ],
+        '2',
+      ),
+  },
+  UserCorrentStatus: { signed: [USER_KEY], reply: () => ok([{ currentmoney: CURRENT_MONEY, exchangemoney: 5000, pickmoney: 20000 }]) },
+  UserCurrontALLMoney: { signed: [USER_KEY], reply: () => ok({ currentmoney: CURRENT_MONEY, giftmoney: 8850 }) },
+  GetTotalMoney: { signed: [USER_KEY], reply: () => ok({ totalmoney: 37850, ymoney: 320 }) },
+  GetYesterdayData: { signed: [USER_KEY], reply: () => ok({ totalmoney: 320, usernum: 4, topicnum: 2, jiaohao: 6 }) },
+  GetALLDayData: { signed: [USER_KEY], reply: () => ok({ totalmoney: 37850, usernum: 96, topicnum: 41, jiaohao: 210 }) },
+  MyMoneySourceTotalLog: {
+    signed: [PERIOD],
+    check: period,
+    reply: () => ok({ categories: [...days].reverse(), series: [{ name: '收入', data: [120, 0, 320] }] }),
+  },
+  MyMoneySourceTotallist: {
+    signed: [PAGED],
+    reply: (f) =>
+      ok(pageOf(days.map((ddate, i) => ({ ddate, usersend: [320, 0, 100][i], syssend: [0, 0, 20][i], totalmoney: [320, 0, 120][i] })), f.pageno, f.pagesize)),
+  },
+  MyMoneySourceLog: {
+    signed: [PERIOD],
+    check: period,
+    reply: () => ok([{ id: 1, ...supporter(lin), money: 300, sysmoney: 0 }, { id: 2, ...supporter(jie), money: 20, sysmoney: 0 }]),
+  },
+  MyPointSourceLog: {
+    signed: [PERIOD],
+    check: period,
+    reply: () =>
+      ok([
+        { id: 3, ...supporter(yu), money: 60, sysmoney: 0 },
+        { id: 4, fromvexlid: 0, fromusernick: '系统', fromuserimg: '', money: 0, sysmoney: 100 },
+      ]),
+  },
+  GetListSourceTotalmoney: { signed: [SUPPORTER], reply: (f) => ok(person(f.vexlid) ? 4 : 0) },
+  GetListSourceTotalPoint: { signed: [SUPPORTER], reply: (f) => ok(person(f.vexlid) ? 12 : 0) },
+  GetListSourceByPage: { signed: [SUPPORTER_PAGE], reply: (f) => ok({ items: pageOf(giftRows.map(({ id: _, ...g }) => g), f.pageno, f.pagesize) }) },
+  GetListPointSourceByPage: {
+    signed: [SUPPORTER_PAGE],
+    reply: () => ok({ items: [{ vp_name: '鲜花', vp_icon: icon('flower'), itemmoney: 12, createdate: '2024-05-03 20:15:00' }] }),
+  },
+  GetMyReceiveGiftList: {
+    signed: [['c', 'cdate', 'key', 'pageno', 'pagesize']],
+    reply: (f) =>
+      ok(
+        giftRows
+          .filter((g) => g.createdate.startsWith(String(f.cdate)))
+          .map(({ id: _, ...g }) => ({ ...g, vp_type: g.vp_name === '火箭' ? 1 : 2, money: g.vp_name === '火箭' ? 100 : 30 })),
+      ),
+  },
+  GetGiftListSourceByPage: { signed: [PAGED], reply: (f) => ok(pageOf(giftRows, f.pageno, f.pagesize)) },
+  PickupToMy: {
+    signed: [['bank', 'bankcode', 'c', 'key', 'pupmoney', 'trueusername']],
+    unsigned: ['uphone', 'secondpwd'],
+    check: pickupCheck,
+    reply: () => ok(null, '提现申请已提交'),
+  },
+  MyPickupMoneyLog: {
+    signed: [PAGED],
+    reply: () =>
+      ok([
+        {
+          id: 1,
+          ddate: '2024-05-01',
+          pickloglist: [{ money: 20000, createdate: '2024-05-01 11:20:00', status: 1, bank: '中国工商银行', bankcode: '6222020200112233445', username: '林小夏' }],
+        },
+      ]),
+  },
+  MyMoneypickupItme: { signed: [['c', 'id', 'key']], reply: () => ok({ money: 20000, createdate: '2024-05-01 11:20:00', status: 1 }) },
+  ExchangeVexlCurrency: { signed: [['c', 'key', 'money']], check: exchangeCheck, reply: () => ok(null, '兑换成功') },
+  ExchangeVexlMoneyLog: {
+    signed: [PAGED],
+    reply: () => ok([{ id: 1, ddate: '2024-04-28', Exchangelist: [{ money: 5000, createdate: '2024-04-28 18:02:00', status: 1, bank: 'Vexl币' }] }]),
+  },
+}
+
+const bank: Record<string, MessageRule> = {
+  MyBankList: { signed: [USER_KEY], reply: () => ok(cards) },
+  AddMyBank: { signed: [['bankcode', 'bankname', 'c', 'key', 'ucode', 'uname']], unsigned: ['uphone'], reply: addCard },
+  DelMyBank: { signed: [['c', 'id', 'key']], reply: (f) => (cardOf(f.id) ? ok(null, '删除成功') : { code: 0, data: null, msg: '银行卡不存在' }) },
+}
+
+const notice: MessageRule = { unsigned: ['useridlist', 'fromaccount', 'messageclass'], reply: () => ok(null, 'OK') }
+
+const authorCount = mobileHandler({
+  form: 'identity',
+  reply: () => result({ browseTotalNum: 15230, fansTotalNum: 3, browseYesterdayNum: 86, fansYesterdayNum: 1 }),
+})
+
+const posts = (prefix: string, table: Record<string, MessageRule>) =>
+  Object.entries(table).map(([name, rule]) => route.post(`${MSG}${prefix}${name}`, messageHandler(rule)))
+
+export const rewardHandlers = [
+  ...posts('/Reward/', reward),
+  ...posts('/Bank/', bank),
+  route.post(`${MSG}/msg/BatchCommunitySend`, messageHandler(notice)),
+  route.get(`${settings.hosts.baseApi}/3/Qz/AuthorCount`, authorCount),
+]
