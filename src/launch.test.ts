@@ -172,6 +172,39 @@ describe('deep links', () => {
   )
 })
 
+describe('invitation links', () => {
+  const link = (a: string, b: string) => `vexlora://open_url?${a}&${b}`
+
+  it.each([
+    ['sharecode first', link('sharecode=S1', 'invitecode=I1')],
+    ['invitecode first', link('invitecode=I1', 'sharecode=S1')],
+    ['a value with a further "="', link('sharecode=S1=x', 'invitecode=I1')],
+  ])('signed in, %s submits the codes once and keeps them', async (_name, args) => {
+    signIn()
+    openWithArguments(args)
+    kuaijie()
+    await vi.waitFor(() => expect(getStorageSync('inviteCode')).toBe('I1'))
+    expect(getStorageSync('shareCode')).toBe('S1')
+    expect(log.last('/api/3/Welfare/SubmitInviteInfo')!.body).toMatchObject({ data: { code: 'I1', sharecode: 'S1' } })
+    expect(appData).toMatchObject({ invitecode: 'I1', sharecode: 'S1' })
+    // The arguments stay; the same codes are not sent again.
+    kuaijie()
+    await tick()
+    expect(log.find('/api/3/Welfare/SubmitInviteInfo')).toHaveLength(1)
+  })
+
+  it('signed out, shows the me tab without keeping a pending navigation', async () => {
+    await reLaunch('/pages/qz/qz')
+    openWithArguments(link('sharecode=S1', 'invitecode=I1'))
+    kuaijie()
+    kuaijie()
+    await tick()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    expect(getStorageSync('nologinGopage')).toBe('')
+    expect(log.find('/api/3/Welfare/SubmitInviteInfo')).toHaveLength(0)
+  })
+})
+
 describe('award watcher', () => {
   const list = (first: string, lastTime: number) => ({
     name: EVENT.CONVERSATION_LIST_UPDATED,
