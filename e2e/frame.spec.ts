@@ -83,3 +83,17 @@ test('an unknown route shows the not-found screen with a way back', async ({ pag
   await page.getByTestId('page-not-found-back').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
 })
+
+test('title-bar buttons stand on their own side of the title', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page, '#/subpkg/message/follow-trends/follow-trends')
+  const bar = visiblePage(page)
+  const title = await bar.getByTestId('title-bar-title').boundingBox()
+  const right = await bar.getByTestId('title-bar-button-0').boundingBox()
+  const left = await bar.getByTestId('title-bar-button-1').boundingBox()
+  const middle = title!.x + title!.width / 2
+  expect(right!.x).toBeGreaterThan(middle)
+  expect(left!.x + left!.width).toBeLessThan(middle)
+  // No automatic back arrow on this row.
+  await expect(bar.getByTestId('title-bar-back')).toHaveCount(0)
+})
