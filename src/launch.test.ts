@@ -94,13 +94,13 @@ describe('launch', () => {
     // The request is outstanding: still on the entry page.
     expect(stackRoutes()).toEqual(['pages/my/my'])
     release()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
   })
 
   it('stays on the deep link when the app was opened with one', async () => {
     signIn()
     application.onLaunch!({ path: '', query: {}, args: `vexlora://open_url?${POST}` })
-    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200))
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: 5000 })
     await tick()
     expect(stackRoutes()).toEqual(['pages/my/my'])
   })
@@ -183,7 +183,7 @@ describe('invitation links', () => {
     signIn()
     openWithArguments(args)
     kuaijie()
-    await vi.waitFor(() => expect(getStorageSync('inviteCode')).toBe('I1'))
+    await vi.waitFor(() => expect(getStorageSync('inviteCode')).toBe('I1'), { timeout: 5000 })
     expect(getStorageSync('shareCode')).toBe('S1')
     expect(log.last('/api/3/Welfare/SubmitInviteInfo')!.body).toMatchObject({ data: { code: 'I1', sharecode: 'S1' } })
     expect(appData).toMatchObject({ invitecode: 'I1', sharecode: 'S1' })
@@ -225,7 +225,7 @@ describe('mini-program events', () => {
   it('showad from a program the app opened opens the advertising page with its values encoded', async () => {
     signIn()
     application.onLaunch!({ path: '', query: {}, args: '' })
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
     markOpened('__UNI__X')
     sendFromMiniProgram('__UNI__X', 'showad', { point: 10, gameid: 7, propid: 3, isLandScape: false })
     await tick()

@@ -6,9 +6,8 @@ import { accountHandlers, DEMO_LOGIN, demoSession, resetAccountStandIn } from '@
 import { standInServer } from '@stand-in/node'
 import * as account from './account'
 import { accountQueryParams, loginBody, type LoginRecord } from './account'
-import { identityQuery } from './account-cases'
 import { signedQuery as q } from './request-forms'
-import { expectSent, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
+import { expectSent, identityQuery, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
 
 beforeEach(() => {
   standInServer.use(...accountHandlers)

@@ -9,8 +9,7 @@ import { settings } from '@/config/settings'
 import { compactJson, getSign, type IdentityRecord } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
 import type { UserInfo } from '@/utils/session'
-import { callBody, callResponse } from './endpoint'
-import { endpointTable } from './endpoint-table'
+import { callBody, callResponse, endpointTable } from './endpoint'
 import { paged, type SignedQuery } from './request-forms'
 
 const api = endpointTable(

@@ -3,10 +3,9 @@ import { getMobileApiDataWithTokenReq as signedBody, getMobileApiGetUserReq as i
 import { control } from '@stand-in/control'
 import { addressHandlers, resetAddressStandIn } from '@stand-in/hosts/address'
 import { standInServer } from '@stand-in/node'
-import { identityQuery } from './account-cases'
 import { address, addressParts, addressText, deleteAddress, saveAddress, type AddressRecord } from './address'
 import { signedQuery as q } from './request-forms'
-import { expectSent, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
+import { expectSent, identityQuery, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
 
 beforeEach(() => {
   standInServer.use(...addressHandlers)

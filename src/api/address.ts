@@ -3,8 +3,7 @@
 // so a checkout can tell a failure from an empty address book.
 import type { IdentityRecord, SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callBody } from './endpoint'
-import { endpointTable } from './endpoint-table'
+import { callBody, endpointTable } from './endpoint'
 import type { SignedQuery } from './request-forms'
 
 const api = endpointTable(

@@ -4,7 +4,7 @@ import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, getMobileApiG
 import { hosts } from '@/utils/dt-request'
 import { standInServer } from '@stand-in/node'
 import { assetsHandlers } from '@stand-in/hosts/assets'
-import { asText, asUser, serviceTable, signIn, type ServiceCase } from './commerce-cases'
+import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
 import * as assets from './assets'
 import type { ThingsSaleInfo } from './assets'
 
@@ -22,7 +22,7 @@ const identityPage = { ...identity, pageindex: 2, pagesize: 10 }
 type Fn = keyof typeof assets
 type Call = (...args: unknown[]) => Promise<unknown>
 const fn = (name: Fn) => assets[name] as unknown as Call
-const response = (c: Omit<ServiceCase, 'style' | 'failure'>): ServiceCase => ({ ...c, style: 'response', failure: 'reject' })
+const response = (c: Omit<AddressCase, 'style' | 'failure'>): AddressCase => ({ ...c, style: 'response', failure: 'reject' })
 
 // [function, path]: the identity record as parameters.
 const byIdentity: [Fn, string][] = [
@@ -87,12 +87,12 @@ const byBody: [Fn, object, string][] = [
 // The signed body over the number 0: the shaping function takes any value.
 const overZero = asUser(() => getMobileApiDataWithTokenReq(0 as unknown as object))
 
-const cases: ServiceCase[] = [
+const cases: AddressCase[] = [
   ...([
     ['goldvexl', identityPage, '/My/MyGoldVexl'],
     ['goldvexlpoint', identity, '/My/MyGoldVexlPoint'],
     ['walletList', identityPage, '/My/MyWalletlist'],
-  ] as const).map(([name, params, path]): ServiceCase => ({
+  ] as const).map(([name, params, path]): AddressCase => ({
     name,
     call: () => fn(name)(params),
     method: 'GET',
@@ -162,7 +162,7 @@ describe('sale prices', () => {
 describe('what the asset endpoints refuse', () => {
   const useAssets = () => {
     standInServer.use(...assetsHandlers)
-    signIn()
+    signIn(USER)
   }
 
   it.each([

@@ -3,11 +3,10 @@
 // selling, recycling), the points-stake arena, the points goods of the points
 // page, and two rule documents. Callers build the query, parameters or body
 // with the signing functions; each function only puts them behind its path.
-import { settings } from '@/config/settings'
 import type { IdentityRecord, SignedBody } from '@/utils/apisign'
-import { serviceClient, type ResultEnvelope, type ServiceResponse } from '@/utils/service-client'
-import { byBody, byPagedQuery, byParams, bySignedQuery, pagedQuery, passingOn, type Row, type SignedQuery } from './common'
-import { callBody, type Endpoint } from './endpoint'
+import type { ResultEnvelope, ServiceResponse } from '@/utils/service-client'
+import { byBody, byPagedQuery, byParams, bySignedQuery, passingOn, callBody, callResponse, type Endpoint } from './endpoint'
+import { paged, type Row, type SignedQuery } from './request-forms'
 
 type Id = number | string
 
@@ -141,6 +140,9 @@ const endpoints = {
   PgListCategoriesAPI: passingOn('GET', 'baseApi', '/3/Welfare/PgListCategories'),
   PointGoodsListAPI: passingOn('GET', 'baseApi', '/3/Welfare/PointGoodsList'),
   PointGoodsInfoAPI: passingOn('GET', 'baseApi', '/3/Welfare/PointGoodsInfo'),
+  // The rule documents sit at the root of the mobile API host, unsigned.
+  sportRuleAPI: passingOn('GET', 'apiRoot', '/rule_sport.json'),
+  pointRuleAPI: passingOn('GET', 'apiRoot', '/rule_point.json'),
 } as const satisfies Record<string, Endpoint>
 
 // --- functions ------------------------------------------------------------------
@@ -153,7 +155,7 @@ export const goldvexlpoint = (params: IdentityRecord): Envelope<number> => callB
 export const walletList = (params: IdentityPage): Envelope<Wallet> => callBody(endpoints.walletList, { query: params })
 /** Signed `coupontype`: -1 all, 1 expiring soon, 2 general, 3 limited to goods, 4 off above an amount, 5 used, 6 expired. */
 export const coupon = (query: SignedQuery, page: number, size: number): Envelope<Row[]> =>
-  callBody(endpoints.coupon, { query: pagedQuery(query, page, size) })
+  callBody(endpoints.coupon, { query: paged(query, page, size) })
 export const MyGoldPointOVAPI = byParams<IdentityRecord, PointsOverview>(endpoints.MyGoldPointOVAPI)
 
 // Goods inventory and market
@@ -213,7 +215,7 @@ export const BattleEndAddAPI = byBody<Body<{ point: number }>, unknown>(endpoint
 export const BattleEndLevelAPI = byBody<Body<{ fingerType: FingerType }>, BattleOutcome>(endpoints.BattleEndLevelAPI)
 /** The identity record when the run is cashed in or given up; the signed body over the number 0 when the sheet opens. */
 export const BattleEndAPI = byBody<IdentityRecord | Body<0>, unknown>(endpoints.BattleEndAPI)
-export const sportRuleAPI = (): Promise<ServiceResponse<RuleDocument>> => serviceClient.get(`${settings.apiHost}/rule_sport.json`)
+export const sportRuleAPI = (): Promise<ServiceResponse<RuleDocument>> => callResponse(endpoints.sportRuleAPI)
 
 // Points goods and rules
 /** Signed `topnum` (10). */
@@ -228,4 +230,4 @@ export const PgListCategoriesAPI = bySignedQuery<(Row & { id: Id })[]>(endpoints
 export const PointGoodsListAPI = byPagedQuery<Row[]>(endpoints.PointGoodsListAPI)
 /** Signed `goodsid`, `confirmFlag`; success is `resultCode` 0 here. */
 export const PointGoodsInfoAPI = bySignedQuery<PointGift>(endpoints.PointGoodsInfoAPI)
-export const pointRuleAPI = (): Promise<ServiceResponse<RuleDocument>> => serviceClient.get(`${settings.apiHost}/rule_point.json`)
+export const pointRuleAPI = (): Promise<ServiceResponse<RuleDocument>> => callResponse(endpoints.pointRuleAPI)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { standInServer } from '@stand-in/node'
 import { rewardHandlers } from '@stand-in/hosts/reward'
 import { addmybank, delmybank, mybanklist } from './bank-card'
-import { byBody, ME, serviceCaseTests, signedRecord, type ServiceCase } from './service-cases.fixture'
+import { byBody, ME, serviceCaseTests, signedRecord, type ServiceCase } from './service-cases'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
 

@@ -6,8 +6,8 @@
 import { settings } from '@/config/settings'
 import { compactJson, getSign, type SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse, type Endpoint } from './endpoint'
-import { endpointsOn, paged, type NoKeys, type SignedQuery } from './request-forms'
+import { endpointsOn, callResponse, type Endpoint } from './endpoint'
+import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 const { get, post, del } = endpointsOn('baseApi')
 

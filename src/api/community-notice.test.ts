@@ -3,7 +3,7 @@ import { compactJson } from '@/utils/apisign'
 import { standInServer } from '@stand-in/node'
 import { rewardHandlers } from '@stand-in/hosts/reward'
 import { SingleMsgSend, type BatchCommunitySendBody } from './community-notice'
-import { byBody, ME, serviceCaseTests, type ServiceCase } from './service-cases.fixture'
+import { byBody, ME, serviceCaseTests, type ServiceCase } from './service-cases'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
 

@@ -3,11 +3,10 @@ import { getMobileApiGetUserReq as identity } from '@/utils/apisign'
 import { control } from '@stand-in/control'
 import { creatorStatisticsHandlers } from '@stand-in/hosts/creator-statistics'
 import { standInServer } from '@stand-in/node'
-import { identityQuery } from './account-cases'
 import * as stats from './creator-statistics'
 import { browseRange } from './creator-statistics'
 import { signedQuery as q } from './request-forms'
-import { expectSent, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
+import { expectSent, identityQuery, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
 
 beforeEach(() => {
   standInServer.use(...creatorStatisticsHandlers)

@@ -3,10 +3,9 @@ import { getMobileApiGetUserReq as identity } from '@/utils/apisign'
 import { control } from '@stand-in/control'
 import { customerServiceHandlers } from '@stand-in/hosts/customer-service'
 import { standInServer } from '@stand-in/node'
-import { identityQuery } from './account-cases'
 import * as service from './customer-service'
 import { signedQuery as q } from './request-forms'
-import { expectSent, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
+import { expectSent, identityQuery, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
 
 beforeEach(() => {
   standInServer.use(...customerServiceHandlers)

@@ -3,8 +3,7 @@
 // the client's whole response and passes a failed request on.
 import type { IdentityRecord } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse } from './endpoint'
-import { endpointTable } from './endpoint-table'
+import { callResponse, endpointTable } from './endpoint'
 import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 const api = endpointTable(

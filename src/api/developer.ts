@@ -4,8 +4,8 @@
 // response and passes a failed request on.
 import type { InfoDevsBody, SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse } from './endpoint'
-import { endpointsOn, paged, type SignedQuery } from './request-forms'
+import { endpointsOn, callResponse } from './endpoint'
+import { paged, type SignedQuery } from './request-forms'
 
 const dev = endpointsOn('infodevs')
 const mobile = endpointsOn('baseApi')

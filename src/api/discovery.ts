@@ -3,8 +3,8 @@
 // adverts, the new-post count of followed circles, and the tab switches and
 // launch notice of the games home.
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse } from './endpoint'
-import { endpointsOn, paged, type NoKeys, type SignedQuery } from './request-forms'
+import { endpointsOn, callResponse } from './endpoint'
+import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 const { get } = endpointsOn('baseApi')
 

@@ -1,6 +1,8 @@
 // One small caller for the service functions: each endpoint is described as
 // data (method, host role, path, result style, what a failure does) and the
-// functions only build their request and name their reply type.
+// functions only build their request and name their reply type. The builders
+// of those descriptors live here too, so every module writes them one way.
+import { settings } from '@/config/settings'
 import { hosts } from '@/utils/dt-request'
 import {
   asBody,
@@ -11,8 +13,10 @@ import {
   type ServiceOptions,
   type ServiceResponse,
 } from '@/utils/service-client'
+import { paged, type EnvelopeResponse, type SignedQuery } from './request-forms'
 
-export type HostRole = keyof typeof hosts
+/** A role of the host table, or `apiRoot`: the mobile API host outside /api, where its rule documents sit. */
+export type HostRole = keyof typeof hosts | 'apiRoot'
 
 export type Endpoint = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -34,8 +38,13 @@ export type CallInput = {
   options?: ServiceOptions
 }
 
+/** The base address of a host role. */
+export function hostBase(role: HostRole): string {
+  return role === 'apiRoot' ? settings.apiHost : hosts[role]
+}
+
 export function endpointUrl(e: Endpoint, query?: string): string {
-  return `${hosts[e.host]}${e.path}${query ?? ''}`
+  return `${hostBase(e.host)}${e.path}${query ?? ''}`
 }
 
 function send<T>(e: Endpoint, input: CallInput): Promise<ServiceResponse<T>> {
@@ -64,4 +73,55 @@ export function callResponse<T = ResultEnvelope>(e: Endpoint, input: CallInput =
 export function callBody<T = ResultEnvelope>(e: Endpoint, input: CallInput = {}): Promise<T> {
   const sent = send<T>(e, input)
   return e.onFailure === 'reject' ? asBodyPassingFailure(sent) : asBody(sent)
+}
+
+// --- descriptors ----------------------------------------------------------------
+
+type Failure = NonNullable<Endpoint['onFailure']>
+
+/** An endpoint whose failed request rejects the function's promise (result style "response", and a few body functions). */
+export function passingOn(method: Endpoint['method'], host: HostRole, path: string): Endpoint {
+  return { method, host, path, onFailure: 'reject' }
+}
+
+/** Descriptors of one host's endpoints; most pass a failed request on to the caller. */
+export function endpointsOn(host: HostRole, onFailure: Endpoint['onFailure'] = 'reject') {
+  const at = (method: Endpoint['method']) => (path: string): Endpoint => ({ method, host, path, onFailure })
+  return { get: at('GET'), post: at('POST'), del: at('DELETE') }
+}
+
+/** A row: method and path, and only where it differs from the table's defaults, its host role or failure rule. */
+export type EndpointRow = readonly [method: Endpoint['method'], path: string, differs?: { host?: HostRole; onFailure?: Failure }]
+
+/** A module's endpoints written as rows over shared defaults (host role `baseApi` unless named). */
+export function endpointTable<K extends string>(defaults: { host?: HostRole; onFailure: Failure }, rows: Record<K, EndpointRow>): Record<K, Endpoint> {
+  const table = {} as Record<K, Endpoint>
+  for (const name of Object.keys(rows) as K[]) {
+    const [method, path, differs] = rows[name]
+    table[name] = { method, path, host: 'baseApi', ...defaults, ...differs }
+  }
+  return table
+}
+
+// --- one-argument and paged functions of result style "response" ---------------
+// By what the caller hands over; the reply type names the envelope's payload.
+
+/** (query): the signed query behind the path. */
+export function bySignedQuery<T>(endpoint: Endpoint): (query: SignedQuery) => Promise<EnvelopeResponse<T>> {
+  return (query) => callResponse<ResultEnvelope<T>>(endpoint, { query })
+}
+
+/** (query, page, size): the signed query, then the paging pairs. */
+export function byPagedQuery<T>(endpoint: Endpoint): (query: SignedQuery, page: number, size: number) => Promise<EnvelopeResponse<T>> {
+  return (query, page, size) => callResponse<ResultEnvelope<T>>(endpoint, { query: paged(query, page, size) })
+}
+
+/** (params): a record the client writes as the query. */
+export function byParams<P extends Record<string, unknown>, T>(endpoint: Endpoint): (params: P) => Promise<EnvelopeResponse<T>> {
+  return (params) => callResponse<ResultEnvelope<T>>(endpoint, { query: params })
+}
+
+/** (body): a JSON body. */
+export function byBody<B, T>(endpoint: Endpoint): (body: B) => Promise<EnvelopeResponse<T>> {
+  return (body) => callResponse<ResultEnvelope<T>>(endpoint, { body })
 }

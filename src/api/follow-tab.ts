@@ -1,8 +1,8 @@
 // The follow tab: the feed of followed users and circles, and the followed
 // circles with new posts (asked with the feed's own page number, 3 a page).
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse } from './endpoint'
-import { endpointsOn, paged, type NoKeys, type SignedQuery } from './request-forms'
+import { endpointsOn, callResponse } from './endpoint'
+import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 const { get } = endpointsOn('baseApi')
 

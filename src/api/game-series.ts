@@ -3,8 +3,8 @@
 // hot posts, and sending and liking a blessing.
 import type { SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse } from './endpoint'
-import { endpointsOn, paged, type NoKeys, type SignedQuery } from './request-forms'
+import { endpointsOn, callResponse } from './endpoint'
+import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 const { get, post } = endpointsOn('baseApi')
 

@@ -3,10 +3,9 @@ import { getMobileApiDataWithTokenReq as signedBody, getMobileApiGetUserReq as i
 import { control } from '@stand-in/control'
 import { membershipHandlers } from '@stand-in/hosts/membership'
 import { standInServer } from '@stand-in/node'
-import { identityQuery } from './account-cases'
 import * as vip from './membership'
 import { signedQuery as q } from './request-forms'
-import { expectSent, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
+import { expectSent, identityQuery, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
 
 beforeEach(() => {
   standInServer.use(...membershipHandlers)

@@ -3,8 +3,7 @@
 // passes a failed request on.
 import type { IdentityRecord, SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse } from './endpoint'
-import { endpointTable } from './endpoint-table'
+import { callResponse, endpointTable } from './endpoint'
 import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 // "Memeber" is the server's spelling.

@@ -3,8 +3,8 @@
 // games and whether one has an activity.
 import type { SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callResponse } from './endpoint'
-import { endpointsOn, type NoKeys, type SignedQuery } from './request-forms'
+import { endpointsOn, callResponse } from './endpoint'
+import { type NoKeys, type SignedQuery } from './request-forms'
 
 const { get, post } = endpointsOn('baseApi')
 

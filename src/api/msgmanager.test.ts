@@ -29,7 +29,7 @@ import {
   userfollowme,
   userfriendfollow,
 } from './msgmanager'
-import { byBody, byQuery, bySignedQuery, ME, serviceCaseTests, signedRecord, signIn, type ServiceCase } from './service-cases.fixture'
+import { byBody, byQuery, bySignedQuery, ME, serviceCaseTests, signedRecord, signIn, type ServiceCase } from './service-cases'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
 
@@ -139,7 +139,7 @@ describe('msgmanager requests', () => {
 
 describe('msgmanager replies', () => {
   it('a follow answers the relation code after it; a fan followed back is "hg"', async () => {
-    signIn()
+    signIn(ME)
     expect((await tofollowuser(follow())).data).toEqual({ code: 1, data: 3, msg: '' })
     expect((await cancelfollow(unfollow())).data).toMatchObject({ code: 1, data: 1 })
     expect((await QueryUserFollowStatus(status())).data).toMatchObject({ code: 1, data: '3' })
@@ -153,7 +153,7 @@ describe('msgmanager replies', () => {
   })
 
   it('the account search leaves the paging outside the signature', async () => {
-    signIn()
+    signIn(ME)
     const query = getMobileApiGetUserDataReq({ searchTxt: '林', IsShowFansNum: true })
     const res = await queryUserList(query, 1, 5)
     expect(res.data).toMatchObject({ resultCode: 1, result: [{ nick: '林小夏', vexlid: 10001 }], totalcount: 1 })

@@ -7,7 +7,7 @@
 // pending after a failure; a GET of the record as query parameters returns the
 // client's whole response and passes a failure on.
 import { callBody, callResponse, type Endpoint } from './endpoint'
-import { pagedQuery } from './common'
+import { paged } from './request-forms'
 import { pendingOnFailure, type ResultEnvelope, type ServiceResponse } from '@/utils/service-client'
 import type { MessageValue } from '@/utils/message-sign'
 
@@ -278,4 +278,4 @@ export const smallgamesearchAPI = (record: SmallGameSearchRequest): Promise<Serv
 
 /** `query`: the signed query over {searchTxt, IsShowFansNum}; the paging goes after it, unsigned. */
 export const queryUserList = (query: string, pageindex: number, pagesize: number): Promise<ServiceResponse<ResultEnvelope<AccountRow[]>>> =>
-  callResponse(E.queryUserList, { query: pagedQuery(query, pageindex, pagesize) })
+  callResponse(E.queryUserList, { query: paged(query, pageindex, pagesize) })

@@ -2,8 +2,8 @@
 // recently played. Each resolves with the reply envelope and passes a failed
 // request on, so a list can end its loading as failed.
 import type { ResultEnvelope } from '@/utils/service-client'
-import { callBody } from './endpoint'
-import { endpointsOn, paged, type NoKeys, type SignedQuery } from './request-forms'
+import { endpointsOn, callBody } from './endpoint'
+import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 const { get } = endpointsOn('baseApi')
 

@@ -6,7 +6,7 @@ import { messageSignature } from '@/utils/message-sign'
 import { standInServer } from '@stand-in/node'
 import { orderHandlers } from '@stand-in/hosts/order'
 import { storeHandlers } from '@stand-in/hosts/store'
-import { asText, asUser, serviceTable, signIn, USER, type ServiceCase } from './commerce-cases'
+import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
 import * as order from './order'
 import { plainTradeRecord, signedTradeRecord } from './trade-record'
 
@@ -47,10 +47,10 @@ const recruit = { data: { recruitId: 9, appId: 'app9', appName: '山海旅人' }
 const identity = asUser(getMobileApiGetUserReq)
 const pointGoods = signed({ sorttype: 0, status: 1, type: 0, sortRandom: true })
 
-type Row = Omit<ServiceCase, 'style' | 'failure'>
-const responses = (rows: Row[]): ServiceCase[] => rows.map((row) => ({ ...row, style: 'response', failure: 'reject' }))
+type Row = Omit<AddressCase, 'style' | 'failure'>
+const responses = (rows: Row[]): AddressCase[] => rows.map((row) => ({ ...row, style: 'response', failure: 'reject' }))
 
-const cases: ServiceCase[] = [
+const cases: AddressCase[] = [
   {
     name: 'goodssearch',
     call: () => order.goodssearch(picker),
@@ -131,7 +131,7 @@ serviceTable('orders, payment and welfare goods', handlers, cases)
 describe('the trade host checks the datafrom rule', () => {
   const useOrders = () => {
     standInServer.use(...handlers)
-    signIn()
+    signIn(USER)
   }
 
   it('signs createorder over datafrom, key and the order text, followed by the salt', () => {

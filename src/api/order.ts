@@ -7,8 +7,8 @@
 import { settings } from '@/config/settings'
 import { compactJson, type IdentityRecord, type InfoDevsBody, type SignedBody } from '@/utils/apisign'
 import { serviceClient, type ResultEnvelope, type ServiceResponse } from '@/utils/service-client'
-import { byBody, byPagedQuery, bySignedQuery, passingOn, type Row, type TradeReply } from './common'
-import { callBody, callResponse, type Endpoint } from './endpoint'
+import { byBody, byPagedQuery, bySignedQuery, passingOn, callBody, callResponse, type Endpoint } from './endpoint'
+import type { Row, TradeReply } from './request-forms'
 import type { SearchHit } from './store'
 import type { PlainTradeRecord, SignedTradeRecord } from './trade-record'
 

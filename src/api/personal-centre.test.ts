@@ -9,10 +9,9 @@ import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { route } from '@stand-in/route'
 import { verifySignedQuery } from '@stand-in/verify'
-import { identityQuery } from './account-cases'
 import * as pc from './personal-centre'
 import { signedQuery as q } from './request-forms'
-import { expectSent, outcomeOf, signIn, TEST_USER, urlOf, type Sent } from './service-cases'
+import { expectSent, identityQuery, outcomeOf, signIn, TEST_USER, urlOf, type Sent } from './service-cases'
 import { plainTradeRecord } from './trade-record'
 
 beforeEach(() => {

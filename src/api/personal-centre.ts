@@ -10,11 +10,9 @@
 import { settings } from '@/config/settings'
 import { uploadFile } from '@/kit/http'
 import type { IdentityRecord, InfoDevsBody, SignedBody } from '@/utils/apisign'
-import { serviceClient, type ResultEnvelope } from '@/utils/service-client'
-import type { TradeReply } from './common'
-import { callBody, callResponse, endpointUrl, type Endpoint } from './endpoint'
-import { endpointTable } from './endpoint-table'
-import { paged, type NoKeys, type SignedQuery } from './request-forms'
+import type { ResultEnvelope } from '@/utils/service-client'
+import { callBody, callResponse, endpointTable, endpointUrl, type Endpoint } from './endpoint'
+import { paged, type NoKeys, type SignedQuery, type TradeReply } from './request-forms'
 import type { PlainTradeRecord } from './trade-record'
 
 const api = endpointTable(
@@ -80,6 +78,8 @@ const api = endpointTable(
     MyInviteCodeAPI: ['GET', '/3/Welfare/MyInviteCode'],
     InviteUserListAPI: ['GET', '/3/Welfare/InviteUserList'],
     SubmitInviteInfoAPI: ['POST', '/3/Welfare/SubmitInviteInfo'],
+    // unsigned, at the root of the mobile API host
+    inviteRuleAPI: ['GET', '/rule_invite.json', { host: 'apiRoot' }],
   },
 )
 
@@ -272,5 +272,5 @@ export const putlaunchapptime = (body: DevBody<PlayHeartbeat>) => callResponse<R
 export const MyInviteCodeAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<InviteCodes>>(api.MyInviteCodeAPI, { query })
 export const InviteUserListAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<InvitedUsers>>(api.InviteUserListAPI, { query: paged(query, page, size) })
 /** Unsigned, at the root of the mobile API host; the response's `data` is the rule document. */
-export const inviteRuleAPI = () => serviceClient.get<unknown>(`${settings.apiHost}/rule_invite.json`)
+export const inviteRuleAPI = () => callResponse<unknown>(api.inviteRuleAPI)
 export const SubmitInviteInfoAPI = (body: Body<InviteSubmission>) => callResponse<Reply<unknown>>(api.SubmitInviteInfoAPI, { body })

@@ -1,8 +1,9 @@
-// What the service modules build their requests from: the signed query text
-// the mobile API and the developer-info host read, typed with the parameters
-// it was built from; the paging pairs that follow it; endpoint descriptors.
+// What the service modules build their requests from and read back: the
+// signed query text the mobile API and the developer-info host read, typed
+// with the parameters it was built from; the paging pairs that follow it; the
+// reply shapes the modules share.
 import { getMobileApiGetUserDataReq, type QueryParams } from '@/utils/apisign'
-import type { Endpoint, HostRole } from './endpoint'
+import type { ResultEnvelope, ServiceResponse } from '@/utils/service-client'
 
 declare const builtFrom: unique symbol
 
@@ -20,13 +21,16 @@ export function signedQuery<P extends QueryParams>(params: P): SignedQuery<P> {
   return getMobileApiGetUserDataReq(params)
 }
 
-/** The paging pairs, behind the signed query and outside its signature. */
+/** The paging pairs, behind the signed query and outside its signature; pages count from 1. */
 export function paged(query: string, page: number, size: number, indexKey: 'pageindex' | 'pageIndex' = 'pageindex'): string {
   return `${query}&${indexKey}=${page}&pagesize=${size}`
 }
 
-/** Descriptors of one host's endpoints; most pass a failed request on to the caller. */
-export function endpointsOn(host: HostRole, onFailure: Endpoint['onFailure'] = 'reject') {
-  const at = (method: Endpoint['method']) => (path: string): Endpoint => ({ method, host, path, onFailure })
-  return { get: at('GET'), post: at('POST'), del: at('DELETE') }
-}
+/** A reply row whose fields the service layer does not read. */
+export type Row = Record<string, unknown>
+
+/** The client's whole response carrying the mobile API's envelope. */
+export type EnvelopeResponse<T> = ServiceResponse<ResultEnvelope<T>>
+
+/** The trade and pay hosts' reply: `code` 1 is success. */
+export type TradeReply<T> = { code: number; data: T; msg: string }

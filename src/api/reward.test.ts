@@ -3,7 +3,7 @@ import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { standInServer } from '@stand-in/node'
 import { rewardHandlers } from '@stand-in/hosts/reward'
 import * as reward from './reward'
-import { byBody, byQuery, ME, serviceCaseTests, signedRecord, signIn, type ServiceCase } from './service-cases.fixture'
+import { byBody, byQuery, ME, serviceCaseTests, signedRecord, signIn, type ServiceCase } from './service-cases'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
 
@@ -91,7 +91,7 @@ describe('reward replies', () => {
   })
 
   it('AuthorCount answers the creator totals', async () => {
-    signIn()
+    signIn(ME)
     const res = await reward.AuthorCount(getMobileApiGetUserReq())
     expect(res.data).toMatchObject({ resultCode: 1, result: { browseTotalNum: expect.any(Number), fansTotalNum: expect.any(Number) } })
   })

@@ -5,7 +5,7 @@ import { hosts } from '@/utils/dt-request'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { storeHandlers } from '@stand-in/hosts/store'
-import { asText, asUser, serviceTable, signIn, type ServiceCase } from './commerce-cases'
+import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
 import * as store from './store'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
@@ -66,7 +66,7 @@ type OneArgument = (query: string) => Promise<unknown>
 type WithParams = (params: Record<string, unknown>) => Promise<unknown>
 type ThreeArguments = (query: string, page: number, size: number) => Promise<unknown>
 
-const cases: ServiceCase[] = [
+const cases: AddressCase[] = [
   {
     name: 'getSearchSortChildAPI',
     call: () => store.getSearchSortChildAPI({ sortParam: 'hot', ...anonymous }),
@@ -94,7 +94,7 @@ const cases: ServiceCase[] = [
     style: 'body',
     failure: 'pending',
   },
-  ...signedRows.map(([fn, query, path, sent]): ServiceCase => ({
+  ...signedRows.map(([fn, query, path, sent]): AddressCase => ({
     name: fn,
     call: () => (store[fn] as OneArgument)(query),
     method: 'GET',
@@ -103,7 +103,7 @@ const cases: ServiceCase[] = [
     style: 'response',
     failure: 'reject',
   })),
-  ...pagedRows.map(([fn, query, path]): ServiceCase => ({
+  ...pagedRows.map(([fn, query, path]): AddressCase => ({
     name: fn,
     call: () => (store[fn] as ThreeArguments)(query, 2, 10),
     method: 'GET',
@@ -112,7 +112,7 @@ const cases: ServiceCase[] = [
     style: 'response',
     failure: 'reject',
   })),
-  ...paramRows.map(([fn, params, path]): ServiceCase => ({
+  ...paramRows.map(([fn, params, path]): AddressCase => ({
     name: fn,
     call: () => (store[fn] as WithParams)(params),
     method: 'GET',
@@ -128,7 +128,7 @@ serviceTable('store catalogue', storeHandlers, cases)
 describe('store catalogue: what the stand-in refuses', () => {
   const useStore = () => {
     standInServer.use(...storeHandlers)
-    signIn()
+    signIn(USER)
   }
 
   it('a path in another letter case is an unknown endpoint', async () => {

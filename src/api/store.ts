@@ -5,8 +5,8 @@
 // them behind its path.
 import type { IdentityRecord } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { byPagedQuery, byParams, bySignedQuery, passingOn, type Row, type SignedQuery } from './common'
-import { callBody, type Endpoint } from './endpoint'
+import { byPagedQuery, byParams, bySignedQuery, passingOn, callBody, type Endpoint } from './endpoint'
+import type { Row, SignedQuery } from './request-forms'
 
 // --- requests -----------------------------------------------------------------
 

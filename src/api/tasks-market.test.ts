@@ -4,7 +4,7 @@ import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, type QueryPar
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { ruleDocuments, taskTicket, tasksMarketHandlers } from '@stand-in/hosts/tasks-market'
-import { bySignedQuery, serviceCaseTests, signIn, type SentCall, type ServiceCase } from './service-cases.fixture'
+import { bySignedQuery, ME, serviceCaseTests, signIn, type SentCall, type ServiceCase } from './service-cases'
 import * as api from './tasks-market'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
@@ -81,19 +81,19 @@ describe('tasks and market requests', () => {
 
 describe('tasks and market replies', () => {
   it('a signed GET without parameters still carries the signed user part', async () => {
-    signIn()
+    signIn(ME)
     await api.SignInInfoAPI(getMobileApiGetUserDataReq({}))
     expect(Object.keys(log.last('/api/3/Welfare/SignInInfo')!.query)).toEqual(['sysToken', 'vexlid', 'token', 'sign'])
   })
 
   it('the listing pages count every row in totalcount', async () => {
-    signIn()
+    signIn(ME)
     const res = await api.ThingsSaleListAPI(getMobileApiGetUserDataReq({ thinstype: -1 }), 2, 1)
     expect(res.data).toMatchObject({ resultCode: 1, totalcount: 2, result: [{ id: 802 }] })
   })
 
   it('the rule documents go out without parameters, signature or token', async () => {
-    signIn()
+    signIn(ME)
     const res = await api.marketRuleAPI()
     expect(res.data).toEqual(ruleDocuments['/rule_market.json'])
     const sent = log.last('/rule_market.json')!
@@ -107,7 +107,7 @@ describe('tasks and market replies', () => {
   })
 
   it('a wish-buy price of part of a fen is refused', async () => {
-    signIn()
+    signIn(ME)
     const res = await api.SubmitWishBuyAPI(getMobileApiDataWithTokenReq({ thingsid: 2, name: 'x', desc: '', prize: 1999.5 }))
     expect(res.data).toEqual({ resultCode: 0, msg: 'prize格式错误', result: null })
   })

@@ -7,11 +7,10 @@
 // POST the signed body of `getMobileApiDataWithTokenReq` (nothing while signed
 // out, which goes out as {}). Every function returns the client's whole
 // response and passes a failure on.
-import { settings } from '@/config/settings'
 import type { SignedBody } from '@/utils/apisign'
-import { serviceClient, type ResultEnvelope, type ServiceResponse } from '@/utils/service-client'
-import { callResponse, type Endpoint } from './endpoint'
-import { pagedQuery } from './common'
+import type { ResultEnvelope, ServiceResponse } from '@/utils/service-client'
+import { callResponse, endpointsOn, passingOn, type Endpoint } from './endpoint'
+import { paged } from './request-forms'
 
 /** 1 cash (amounts in fen), 0 points. */
 export type PrizeType = 0 | 1
@@ -103,8 +102,7 @@ export type CatalogueThing = { id: number; name: string; sourceimg: string }
 
 // --- endpoints ---------------------------------------------------------------
 
-const signedGet = (path: string): Endpoint => ({ method: 'GET', host: 'baseApi', path, onFailure: 'reject' })
-const signedPost = (path: string): Endpoint => ({ method: 'POST', host: 'baseApi', path, onFailure: 'reject' })
+const { get: signedGet, post: signedPost } = endpointsOn('baseApi')
 
 export const tasksMarketEndpoints = {
   SignInInfoAPI: signedGet('/3/Welfare/SignInInfo'),
@@ -118,22 +116,14 @@ export const tasksMarketEndpoints = {
   BuyThingsAPI: signedPost('/3/My/BuyThings'),
   SubmitWishBuyAPI: signedPost('/3/My/SubmitWishBuy'),
   AllThingsAPI: signedGet('/3/My/AllThings'),
+  // The rule documents: no parameters, no signature, no token; a failure reaches the caller.
+  marketRuleAPI: passingOn('GET', 'apiRoot', '/rule_market.json'),
+  marketRuleDetailAPI: passingOn('GET', 'apiRoot', '/rule_market_detail.json'),
 } as const satisfies Record<string, Endpoint>
-
-/** The rule documents, at the root of the mobile API host rather than under /api. */
-export const marketRuleDocuments = {
-  marketRuleAPI: '/rule_market.json',
-  marketRuleDetailAPI: '/rule_market_detail.json',
-} as const
 
 const E = tasksMarketEndpoints
 
 type Reply<T> = Promise<ServiceResponse<ResultEnvelope<T>>>
-
-// A rule document: no parameters, no signature, no token.
-function ruleDocument(path: string): Promise<ServiceResponse<string[]>> {
-  return serviceClient.get<string[]>(`${settings.apiHost}${path}`)
-}
 
 /**
  * Yuan as typed into a price field, in whole fen: 19.99 is 1999, not
@@ -169,7 +159,7 @@ export const EarnMoreListAPI = (query: string): Reply<EarnMoreEntry[]> => callRe
 
 /** Signed query over {thinstype}; the paging goes after it, unsigned. `totalcount` counts all pages. */
 export const ThingsSaleListAPI = (query: string, pageindex: number, pagesize: number): Reply<ThingsSale[]> =>
-  callResponse(E.ThingsSaleListAPI, { query: pagedQuery(query, pageindex, pagesize) })
+  callResponse(E.ThingsSaleListAPI, { query: paged(query, pageindex, pagesize) })
 
 /** Signed query over {thingsid, salesid}. */
 export const SaleTingsDetailAPI = (query: string): Reply<ThingsSale> => callResponse(E.SaleTingsDetailAPI, { query })
@@ -186,7 +176,7 @@ export const AllThingsAPI = (query: string): Reply<CatalogueThing[]> => callResp
 // --- rule documents ------------------------------------------------------------------
 
 /** The market's rules: a JSON array of texts. */
-export const marketRuleAPI = (): Promise<ServiceResponse<string[]>> => ruleDocument(marketRuleDocuments.marketRuleAPI)
+export const marketRuleAPI = (): Promise<ServiceResponse<string[]>> => callResponse(E.marketRuleAPI)
 
 /** The market's detailed public rules, in the same form. */
-export const marketRuleDetailAPI = (): Promise<ServiceResponse<string[]>> => ruleDocument(marketRuleDocuments.marketRuleDetailAPI)
+export const marketRuleDetailAPI = (): Promise<ServiceResponse<string[]>> => callResponse(E.marketRuleDetailAPI)

@@ -7,6 +7,7 @@ import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { route } from '@stand-in/route'
+import { settles } from '@/test/outcome'
 import { asBody, asBodyPassingFailure, asResponse, pendingOnFailure, SERVICE_TIMEOUT_MS, serviceClient, type ResultEnvelope } from './service-client'
 import { SESSION_KEY, writeSession } from './session'
 
@@ -30,17 +31,6 @@ function answer(status: number, body: object) {
 
 function signIn() {
   writeSession({ userId: 'u1', userNumber: 1234, token: 'TokA' })
-}
-
-// Lets every pending reaction run; a promise still unsettled then is waiting on nothing.
-async function settles(promise: Promise<unknown>): Promise<boolean> {
-  let settled = false
-  promise.then(
-    () => (settled = true),
-    () => (settled = true),
-  )
-  for (let i = 0; i < 20; i++) await Promise.resolve()
-  return settled
 }
 
 beforeEach(() => {

@@ -7,9 +7,8 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
-import { exactly, identityGet, loginPost, type LoginCall } from './account-forms'
+import { answerQuery, exactly, identityGet, loginPost, ok, pageOf, refused, reply, rowsOf, signedGet, type Envelope, type LoginCall } from './forms'
 import { DEMO_VEXLID, person } from './people'
-import { answerQuery, ok, pageOf, refused, reply, rowsOf, signedGet, type Envelope } from './signed-endpoint'
 
 const api = settings.hosts.baseApi
 

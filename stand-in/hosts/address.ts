@@ -2,8 +2,7 @@
 // one (a new one gets the next id; a new default address clears the old
 // default), deleting one.
 import { settings } from '@/config/settings'
-import { identityGet } from './account-forms'
-import { ok, refused, signedDelete, signedPost, type Envelope } from './signed-endpoint'
+import { identityGet, ok, refused, signedDelete, signedPost, type Envelope } from './forms'
 
 const api = settings.hosts.baseApi
 

@@ -5,7 +5,7 @@
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
-import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Form } from './commerce-rules'
+import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Envelope, type Form } from './forms'
 
 const api = settings.hosts.baseApi
 const root = settings.apiHost
@@ -59,7 +59,7 @@ const POINT_RULE = { title: '积分规则', content: ['签到、完成任务可�
 const HANDS = new Set(['1', '2', '3'])
 
 // The house always plays rock: scissors loses, paper wins, rock draws.
-function fight({ fields }: Accepted): Response {
+function fight({ fields }: Accepted): Envelope {
   const hand = String(fields.fingerType)
   if (!HANDS.has(hand)) return refused('出拳参数错误')
   const type = hand === '3' ? 1 : hand === '2' ? 2 : 3
@@ -71,7 +71,7 @@ function whole(value: unknown): boolean {
 }
 
 // Cash prices travel in whole fen; points as a whole number.
-function saleInfo({ fields }: Accepted): Response {
+function saleInfo({ fields }: Accepted): Envelope {
   if (fields.saletype !== 0 && fields.saletype !== 1) return refused('出售方式错误')
   const bad = ['point', 'lowprice', 'hightprice'].find((name) => !whole(fields[name]))
   return bad ? refused(`${bad}格式错误`) : ok(null, { msg: '上架成功' })

@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
-import { answerQuery, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './signed-endpoint'
+import { answerQuery, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/theme/${name}.png`

@@ -2,8 +2,7 @@
 // the asked range, and the readers' age and sex. The figures are made from the
 // day's position, so a range always gives the same numbers.
 import { settings } from '@/config/settings'
-import { identityGet } from './account-forms'
-import { ok, refused, signedGet, type Envelope } from './signed-endpoint'
+import { identityGet, ok, refused, signedGet, type Envelope } from './forms'
 
 const api = settings.hosts.baseApi
 

@@ -1,8 +1,7 @@
 // Customer service: the user's tickets, the problem types, the games a ticket
 // may name (with their sub-games), and the check before a new ticket.
 import { settings } from '@/config/settings'
-import { identityGet } from './account-forms'
-import { ok, pageOf, rowsOf, signedGet } from './signed-endpoint'
+import { identityGet, ok, pageOf, rowsOf, signedGet } from './forms'
 
 const api = settings.hosts.baseApi
 

@@ -3,7 +3,21 @@
 // `pageInfo`); the app list and the reviews on the mobile API. Shelf states
 // are kept, so a shelf change shows in the goods' basics.
 import { settings } from '@/config/settings'
-import { ok, pageOf, pageRows, refused, rowsOf, signedDelete, signedGet, signedPost, type Answer, type BodyCall, type BodyRule, type QueryCall, type QueryRule } from './signed-endpoint'
+import {
+  ok,
+  pageOf,
+  pageRows,
+  refused,
+  rowsOf,
+  signedDelete,
+  signedGet,
+  signedPost,
+  type Answer,
+  type BodyCall,
+  type BodyRule,
+  type QueryCall,
+  type QueryRule,
+} from './forms'
 
 const api = settings.hosts.baseApi
 const dev = settings.hosts.infodevs

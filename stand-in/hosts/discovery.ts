@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature } from '../verify'
-import { ok, pageOf, refused, rowsOf, signedGet } from './signed-endpoint'
+import { ok, pageOf, refused, rowsOf, signedGet } from './forms'
 
 const api = settings.hosts.baseApi
 

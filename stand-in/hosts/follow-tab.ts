@@ -1,7 +1,7 @@
 // The follow tab on the mobile API: followed users' and circles' posts, and
 // the followed circles with new posts. Personal: signed out gets 401.
 import { settings } from '@/config/settings'
-import { pageOf, rowsOf, signedGet } from './signed-endpoint'
+import { pageOf, rowsOf, signedGet } from './forms'
 
 const api = settings.hosts.baseApi
 

@@ -2,7 +2,7 @@
 // blessings (replies to one post) and their likes, fan works, project
 // tracking and the series circle's hot posts.
 import { settings } from '@/config/settings'
-import { ok, pageOf, refused, rowsOf, signedGet, signedPost } from './signed-endpoint'
+import { ok, pageOf, refused, rowsOf, signedGet, signedPost } from './forms'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/series/${name}.png`

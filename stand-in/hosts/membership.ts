@@ -3,8 +3,7 @@
 import { http } from 'msw'
 import { settings } from '@/config/settings'
 import { standIn } from '../route'
-import { identityGet } from './account-forms'
-import { answerQuery, ok, pageOf, refused, rowsOf, signedGet, signedPost } from './signed-endpoint'
+import { answerQuery, identityGet, ok, pageOf, refused, rowsOf, signedGet, signedPost } from './forms'
 
 const api = settings.hosts.baseApi
 

@@ -1,7 +1,7 @@
 // Games-home extras on the mobile API: a channel's notice bar or featured
 // posts, the user's game record, recommended small games and their activity.
 import { settings } from '@/config/settings'
-import { ok, refused, rowsOf, signedGet, signedPost } from './signed-endpoint'
+import { ok, refused, rowsOf, signedGet, signedPost } from './forms'
 
 const api = settings.hosts.baseApi
 

@@ -6,7 +6,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route, type StandInResolver } from '../route'
 import { DEMO_VEXLID, FANS, FOLLOWED, people, person, relationTo, type Person } from './people'
-import { messageHandler, mobileHandler, ok, oneOf, pageOf, requestFields, result, type Fields, type MessageRule } from './signed-rules'
+import { messageHandler, messageOk, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
 
 const MSG = settings.hosts.msgapi
 
@@ -54,42 +54,42 @@ const smallGames = [
 ]
 
 const rules = {
-  follow: { signed: [FOLLOW], reply: (f) => ok(relationTo(f.fvexlid, true)) },
+  follow: { signed: [FOLLOW], reply: (f) => messageOk(relationTo(f.fvexlid, true)) },
   // The follow-list page signs four pairs; the personal home page signs the whole follow record.
-  unfollow: { signed: [UNFOLLOW, FOLLOW], reply: (f) => ok(relationTo(f.fvexlid, false)) },
-  status: { signed: [OTHER_USER], reply: (f) => ok(String(relationTo(f.vexlid))) },
-  managerStatus: { unsigned: ['c', 'fvexlid', 'fnick', 'fimage', 'nick', 'image'], reply: () => ok(2) },
-  followed: { signed: [USER_KEY], reply: () => ok(among(FOLLOWED).map(followedRow)) },
+  unfollow: { signed: [UNFOLLOW, FOLLOW], reply: (f) => messageOk(relationTo(f.fvexlid, false)) },
+  status: { signed: [OTHER_USER], reply: (f) => messageOk(String(relationTo(f.vexlid))) },
+  managerStatus: { unsigned: ['c', 'fvexlid', 'fnick', 'fimage', 'nick', 'image'], reply: () => messageOk(2) },
+  followed: { signed: [USER_KEY], reply: () => messageOk(among(FOLLOWED).map(followedRow)) },
   fans: {
     signed: [OTHER_USER, [...OTHER_USER, 'pageno', 'pagesize']],
     reply: (f) => {
       const rows = among(FANS).map(listedRow)
-      return ok(f.pageno === undefined ? rows : pageOf(rows, f.pageno, f.pagesize))
+      return messageOk(f.pageno === undefined ? rows : pageSlice(rows, f.pageno, f.pagesize))
     },
   },
-  friends: { signed: [USER_KEY], reply: () => ok(among(FOLLOWED).map(followedRow)) },
-  friendSearch: { signed: [['c', 'key', 'keyword']], reply: (f) => ok(matching(among(FOLLOWED), f.keyword).map(followedRow)) },
-  followSearch: { signed: [['c', 'condition', 'key']], reply: (f) => ok(matching(among(FOLLOWED), f.condition).map(followedRow)) },
-  hisFollows: { signed: [['c', 'fvexlid', 'key']], reply: (f) => ok(hisList(f)) },
-  groupList: { signed: [['key']], reply: () => ok(groups) },
-  gameGroups: { signed: [['c', 'gameid', 'key']], reply: () => ok(groups.map((g, i) => ({ ...g, groupuserstate: i === 0 ? 1 : 0 }))) },
+  friends: { signed: [USER_KEY], reply: () => messageOk(among(FOLLOWED).map(followedRow)) },
+  friendSearch: { signed: [['c', 'key', 'keyword']], reply: (f) => messageOk(matching(among(FOLLOWED), f.keyword).map(followedRow)) },
+  followSearch: { signed: [['c', 'condition', 'key']], reply: (f) => messageOk(matching(among(FOLLOWED), f.condition).map(followedRow)) },
+  hisFollows: { signed: [['c', 'fvexlid', 'key']], reply: (f) => messageOk(hisList(f)) },
+  groupList: { signed: [['key']], reply: () => messageOk(groups) },
+  gameGroups: { signed: [['c', 'gameid', 'key']], reply: () => messageOk(groups.map((g, i) => ({ ...g, groupuserstate: i === 0 ? 1 : 0 }))) },
   apply: {
     signed: [['applyvexlid', 'applyfaceurl', 'applyusernick', 'c', 'groupid', 'key']],
-    reply: () => ok(null, '申请已提交，请等待群主审核'),
+    reply: () => messageOk(null, '申请已提交，请等待群主审核'),
   },
-  applyList: { signed: [['c', 'groupid', 'key']], reply: () => ok(applications) },
+  applyList: { signed: [['c', 'groupid', 'key']], reply: () => messageOk(applications) },
   applyManage: {
     signed: [['applyvexlid', 'c', 'groupid', 'handleaction', 'key']],
     check: oneOf('handleaction', ['agree', 'reject']),
     // "sucess" is how the server spells it.
-    reply: (f) => ok(null, f.handleaction === 'agree' ? 'sucess' : 'reject'),
+    reply: (f) => messageOk(null, f.handleaction === 'agree' ? 'sucess' : 'reject'),
   },
-  destroy: { signed: [['c', 'groupid', 'key']], reply: () => ok(null, '群已解散') },
+  destroy: { signed: [['c', 'groupid', 'key']], reply: () => messageOk(null, '群已解散') },
   smallGames: {
     unsigned: ['searchkey', 'pageno', 'pagesize'],
     reply: (f) => {
       const found = smallGames.filter((g) => g.gamename.includes(String(f.searchkey)))
-      return ok({ glist: pageOf(found, f.pageno, f.pagesize), total: found.length })
+      return messageOk({ glist: pageSlice(found, f.pageno, f.pagesize), total: found.length })
     },
   },
 } satisfies Record<string, MessageRule>
@@ -109,7 +109,7 @@ const accountSearch = mobileHandler({
     const text = String(f.searchTxt)
     const found = people.filter((p) => p.vexlid !== DEMO_VEXLID && (p.nick.includes(text) || String(p.vexlid) === text))
     const rows = found.map((p) => ({ nick: p.nick, avatar: p.avatar, vexlid: p.vexlid, fansNum: p.fansNum }))
-    return result(pageOf(rows, f.pageindex, f.pagesize), rows.length)
+    return result(pageSlice(rows, f.pageindex, f.pagesize), rows.length)
   },
 })
 

@@ -1,7 +1,7 @@
 // The user's games on the mobile API: owned (all, web, PC), of other
 // platforms, and recently played. Personal: signed out gets 401.
 import { settings } from '@/config/settings'
-import { ok, pageOf, pageRows, refused, rowsOf, signedGet, type Envelope, type Paging } from './signed-endpoint'
+import { ok, pageOf, pageRows, refused, rowsOf, signedGet, type Envelope, type Paging } from './forms'
 
 const api = settings.hosts.baseApi
 

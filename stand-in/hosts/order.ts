@@ -19,8 +19,8 @@ import {
   signedTradeQuery,
   tradeOk,
   tradeRefused,
-  type Accepted,
-} from './commerce-rules'
+  type Accepted, type Envelope,
+} from './forms'
 
 const api = settings.hosts.baseApi
 const trade = settings.hosts.tradeapi
@@ -82,12 +82,12 @@ function payOrder({ fields }: Accepted): Response {
 
 const payParams = plainParams(['orderid', 'appid', 'paytype'])
 
-function addLabel({ fields }: Accepted): Response {
+function addLabel({ fields }: Accepted): Envelope {
   const existing = LABELS.find((label) => label.s_NameCHS === fields.labelName)
   return existing ? refused('repeat', existing.s_Id) : ok(101)
 }
 
-function saveGoodsLabels({ fields }: Accepted): Response {
+function saveGoodsLabels({ fields }: Accepted): Envelope {
   const ids = fields.labelid
   if (!Array.isArray(ids) || ids.length === 0 || ids.length > 5) return refused('最多选择五个标签')
   return ok(null)

@@ -9,10 +9,28 @@ import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
 import { DEMO_LOGIN } from './account'
-import { exactly, identityGet, infoDevsPut, plainRoute, valuePost } from './account-forms'
-import { plainTradeBody, serve, tradeOk } from './commerce-rules'
+import {
+  answerQuery,
+  exactly,
+  identityGet,
+  infoDevsPut,
+  ok,
+  pageOf,
+  pageRows,
+  plainRoute,
+  plainTradeBody,
+  refused,
+  reply,
+  rowsOf,
+  serve,
+  signedDelete,
+  signedGet,
+  signedPost,
+  tradeOk,
+  valuePost,
+  type Envelope,
+} from './forms'
 import { DEMO_VEXLID, person } from './people'
-import { answerQuery, ok, pageOf, pageRows, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope } from './signed-endpoint'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`

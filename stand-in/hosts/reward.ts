@@ -4,7 +4,19 @@
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { people, person, type Person } from './people'
-import { allOf, messageHandler, mobileHandler, ok, oneOf, pageOf, result, wholeAmounts, type Fields, type MessageRule, type ValueCheck } from './signed-rules'
+import {
+  allOf,
+  messageHandler,
+  messageOk,
+  mobileHandler,
+  oneOf,
+  pageSlice,
+  result,
+  wholeAmounts,
+  type Fields,
+  type MessageRule,
+  type ValueCheck,
+} from './forms'
 
 const MSG = settings.hosts.msgapi
 
@@ -61,7 +73,7 @@ const exchangeCheck: ValueCheck = allOf(wholeAmounts('money'), (f) =>
 // addmybank shows `data` when it fails, so its refusal carries the text there.
 function addCard(f: Fields) {
   if (!/^\d{12,19}$/.test(String(f.ucode))) return { code: 0, data: '银行卡号格式不正确', msg: '' }
-  return ok(null, '添加成功')
+  return messageOk(null, '添加成功')
 }
 
 // --- rules ----------------------------------------------------------------------------
@@ -76,27 +88,27 @@ const GIFT = ['c', 'contentclass', 'vexlid', 'key', 'sysmoney', 'topicid', 'type
 const period = oneOf('timetype', ['0', '1', '2'])
 
 const reward: Record<string, MessageRule> = {
-  GetVirtualProps: { signed: [USER_KEY], reply: () => ok(giftSeed) },
-  GetMyStageList: { signed: [USER_KEY], reply: () => ok(backpackSeed) },
-  GetUserVexlMoney: { signed: [USER_KEY], reply: () => ok({ Money: 200 }) },
+  GetVirtualProps: { signed: [USER_KEY], reply: () => messageOk(giftSeed) },
+  GetMyStageList: { signed: [USER_KEY], reply: () => messageOk(backpackSeed) },
+  GetUserVexlMoney: { signed: [USER_KEY], reply: () => messageOk({ Money: 200 }) },
   BuyStageAndDonate: {
     signed: [GIFT],
     unsigned: ['token'],
     check: giftCheck(giftSeed),
-    reply: (f) => ok({ vp_point: giftSeed.find((g) => String(g.vp_id) === String(f.vpid))!.vp_vexlprice }),
+    reply: (f) => messageOk({ vp_point: giftSeed.find((g) => String(g.vp_id) === String(f.vpid))!.vp_vexlprice }),
   },
   DonateStage: {
     signed: [GIFT],
     unsigned: ['token'],
     check: giftCheck(backpackSeed),
-    reply: () => ok({ vp_point: backpackSeed[0].vp_vexlprice }),
+    reply: () => messageOk({ vp_point: backpackSeed[0].vp_vexlprice }),
   },
-  GetListTopicUser: { unsigned: ['pageno', 'pagesize', 'topicid'], reply: (f) => ok(pageOf([lin, jie].map(supporter), f.pageno, f.pagesize)) },
+  GetListTopicUser: { unsigned: ['pageno', 'pagesize', 'topicid'], reply: (f) => messageOk(pageSlice([lin, jie].map(supporter), f.pageno, f.pagesize)) },
   GetArticleReward: {
     signed: [[...PAGED, 'topicid']],
     // The number of supporters travels in `msg`.
     reply: () =>
-      ok(
+      messageOk(
         [
           { fromusernick: lin.nick, fromuserimg: lin.avatar, vp_name: '鲜花', vp_icon: icon('flower'), vp_num: 3, createdate: '2024-05-03 20:15:00' },
           { fromusernick: jie.nick, fromuserimg: jie.avatar, vp_name: '火箭', vp_icon: icon('rocket'), vp_num: 1, createdate: '2024-05-02 09:40:00' },
@@ -104,62 +116,62 @@ const reward: Record<string, MessageRule> = {
         '2',
       ),
   },
-  UserCorrentStatus: { signed: [USER_KEY], reply: () => ok([{ currentmoney: CURRENT_MONEY, exchangemoney: 5000, pickmoney: 20000 }]) },
-  UserCurrontALLMoney: { signed: [USER_KEY], reply: () => ok({ currentmoney: CURRENT_MONEY, giftmoney: 8850 }) },
-  GetTotalMoney: { signed: [USER_KEY], reply: () => ok({ totalmoney: 37850, ymoney: 320 }) },
-  GetYesterdayData: { signed: [USER_KEY], reply: () => ok({ totalmoney: 320, usernum: 4, topicnum: 2, jiaohao: 6 }) },
-  GetALLDayData: { signed: [USER_KEY], reply: () => ok({ totalmoney: 37850, usernum: 96, topicnum: 41, jiaohao: 210 }) },
+  UserCorrentStatus: { signed: [USER_KEY], reply: () => messageOk([{ currentmoney: CURRENT_MONEY, exchangemoney: 5000, pickmoney: 20000 }]) },
+  UserCurrontALLMoney: { signed: [USER_KEY], reply: () => messageOk({ currentmoney: CURRENT_MONEY, giftmoney: 8850 }) },
+  GetTotalMoney: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 37850, ymoney: 320 }) },
+  GetYesterdayData: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 320, usernum: 4, topicnum: 2, jiaohao: 6 }) },
+  GetALLDayData: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 37850, usernum: 96, topicnum: 41, jiaohao: 210 }) },
   MyMoneySourceTotalLog: {
     signed: [PERIOD],
     check: period,
-    reply: () => ok({ categories: [...days].reverse(), series: [{ name: '收入', data: [120, 0, 320] }] }),
+    reply: () => messageOk({ categories: [...days].reverse(), series: [{ name: '收入', data: [120, 0, 320] }] }),
   },
   MyMoneySourceTotallist: {
     signed: [PAGED],
     reply: (f) =>
-      ok(pageOf(days.map((ddate, i) => ({ ddate, usersend: [320, 0, 100][i], syssend: [0, 0, 20][i], totalmoney: [320, 0, 120][i] })), f.pageno, f.pagesize)),
+      messageOk(pageSlice(days.map((ddate, i) => ({ ddate, usersend: [320, 0, 100][i], syssend: [0, 0, 20][i], totalmoney: [320, 0, 120][i] })), f.pageno, f.pagesize)),
   },
   MyMoneySourceLog: {
     signed: [PERIOD],
     check: period,
-    reply: () => ok([{ id: 1, ...supporter(lin), money: 300, sysmoney: 0 }, { id: 2, ...supporter(jie), money: 20, sysmoney: 0 }]),
+    reply: () => messageOk([{ id: 1, ...supporter(lin), money: 300, sysmoney: 0 }, { id: 2, ...supporter(jie), money: 20, sysmoney: 0 }]),
   },
   MyPointSourceLog: {
     signed: [PERIOD],
     check: period,
     reply: () =>
-      ok([
+      messageOk([
         { id: 3, ...supporter(yu), money: 60, sysmoney: 0 },
         { id: 4, fromvexlid: 0, fromusernick: '系统', fromuserimg: '', money: 0, sysmoney: 100 },
       ]),
   },
-  GetListSourceTotalmoney: { signed: [SUPPORTER], reply: (f) => ok(person(f.vexlid) ? 4 : 0) },
-  GetListSourceTotalPoint: { signed: [SUPPORTER], reply: (f) => ok(person(f.vexlid) ? 12 : 0) },
-  GetListSourceByPage: { signed: [SUPPORTER_PAGE], reply: (f) => ok({ items: pageOf(giftRows.map(({ id: _, ...g }) => g), f.pageno, f.pagesize) }) },
+  GetListSourceTotalmoney: { signed: [SUPPORTER], reply: (f) => messageOk(person(f.vexlid) ? 4 : 0) },
+  GetListSourceTotalPoint: { signed: [SUPPORTER], reply: (f) => messageOk(person(f.vexlid) ? 12 : 0) },
+  GetListSourceByPage: { signed: [SUPPORTER_PAGE], reply: (f) => messageOk({ items: pageSlice(giftRows.map(({ id: _, ...g }) => g), f.pageno, f.pagesize) }) },
   GetListPointSourceByPage: {
     signed: [SUPPORTER_PAGE],
-    reply: () => ok({ items: [{ vp_name: '鲜花', vp_icon: icon('flower'), itemmoney: 12, createdate: '2024-05-03 20:15:00' }] }),
+    reply: () => messageOk({ items: [{ vp_name: '鲜花', vp_icon: icon('flower'), itemmoney: 12, createdate: '2024-05-03 20:15:00' }] }),
   },
   GetMyReceiveGiftList: {
     signed: [['c', 'cdate', 'key', 'pageno', 'pagesize']],
     reply: (f) =>
-      ok(
+      messageOk(
         giftRows
           .filter((g) => g.createdate.startsWith(String(f.cdate)))
           .map(({ id: _, ...g }) => ({ ...g, vp_type: g.vp_name === '火箭' ? 1 : 2, money: g.vp_name === '火箭' ? 100 : 30 })),
       ),
   },
-  GetGiftListSourceByPage: { signed: [PAGED], reply: (f) => ok(pageOf(giftRows, f.pageno, f.pagesize)) },
+  GetGiftListSourceByPage: { signed: [PAGED], reply: (f) => messageOk(pageSlice(giftRows, f.pageno, f.pagesize)) },
   PickupToMy: {
     signed: [['bank', 'bankcode', 'c', 'key', 'pupmoney', 'trueusername']],
     unsigned: ['uphone', 'secondpwd'],
     check: pickupCheck,
-    reply: () => ok(null, '提现申请已提交'),
+    reply: () => messageOk(null, '提现申请已提交'),
   },
   MyPickupMoneyLog: {
     signed: [PAGED],
     reply: () =>
-      ok([
+      messageOk([
         {
           id: 1,
           ddate: '2024-05-01',
@@ -167,21 +179,21 @@ const reward: Record<string, MessageRule> = {
         },
       ]),
   },
-  MyMoneypickupItme: { signed: [['c', 'id', 'key']], reply: () => ok({ money: 20000, createdate: '2024-05-01 11:20:00', status: 1 }) },
-  ExchangeVexlCurrency: { signed: [['c', 'key', 'money']], check: exchangeCheck, reply: () => ok(null, '兑换成功') },
+  MyMoneypickupItme: { signed: [['c', 'id', 'key']], reply: () => messageOk({ money: 20000, createdate: '2024-05-01 11:20:00', status: 1 }) },
+  ExchangeVexlCurrency: { signed: [['c', 'key', 'money']], check: exchangeCheck, reply: () => messageOk(null, '兑换成功') },
   ExchangeVexlMoneyLog: {
     signed: [PAGED],
-    reply: () => ok([{ id: 1, ddate: '2024-04-28', Exchangelist: [{ money: 5000, createdate: '2024-04-28 18:02:00', status: 1, bank: 'Vexl币' }] }]),
+    reply: () => messageOk([{ id: 1, ddate: '2024-04-28', Exchangelist: [{ money: 5000, createdate: '2024-04-28 18:02:00', status: 1, bank: 'Vexl币' }] }]),
   },
 }
 
 const bank: Record<string, MessageRule> = {
-  MyBankList: { signed: [USER_KEY], reply: () => ok(cards) },
+  MyBankList: { signed: [USER_KEY], reply: () => messageOk(cards) },
   AddMyBank: { signed: [['bankcode', 'bankname', 'c', 'key', 'ucode', 'uname']], unsigned: ['uphone'], reply: addCard },
-  DelMyBank: { signed: [['c', 'id', 'key']], reply: (f) => (cardOf(f.id) ? ok(null, '删除成功') : { code: 0, data: null, msg: '银行卡不存在' }) },
+  DelMyBank: { signed: [['c', 'id', 'key']], reply: (f) => (cardOf(f.id) ? messageOk(null, '删除成功') : { code: 0, data: null, msg: '银行卡不存在' }) },
 }
 
-const notice: MessageRule = { unsigned: ['useridlist', 'fromaccount', 'messageclass'], reply: () => ok(null, 'OK') }
+const notice: MessageRule = { unsigned: ['useridlist', 'fromaccount', 'messageclass'], reply: () => messageOk(null, 'OK') }
 
 const authorCount = mobileHandler({
   form: 'identity',

@@ -2,20 +2,7 @@
 // parameters, game detail and properties, the games home's lists and the
 // web-game labels. Small fixed data, the same on every run.
 import { settings } from '@/config/settings'
-import {
-  anonymous,
-  either,
-  identityParams,
-  ok,
-  ownSignature,
-  pageOf,
-  plainParams,
-  refused,
-  serve,
-  signedQuery,
-  type Accepted,
-  type Fields,
-} from './commerce-rules'
+import { anonymous, either, identityParams, ok, ownSignature, pageOf, plainParams, refused, serve, signedQuery, type Accepted, type Fields } from './forms'
 
 const api = settings.hosts.baseApi
 const goodsApi = settings.hosts.goodsapi

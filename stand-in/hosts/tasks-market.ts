@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { person } from './people'
-import { allOf, mobileHandler, mobileRefused, oneOf, pageOf, result, wholeAmounts, type Fields, type MobileReply, type MobileRule } from './signed-rules'
+import { allOf, mobileHandler, oneOf, pageSlice, refused, result, wholeAmounts, type Envelope, type Fields, type MobileRule } from './forms'
 
 const API = settings.hosts.baseApi
 const image = (name: string) => `${settings.imageHost}/market/${name}.png`
@@ -109,7 +109,7 @@ const listingOf = (f: Fields) => listings.find((l) => String(l.thingsid) === Str
 // The list row leaves out the detail's introduction.
 const listRow = ({ sourdesc: _, ...row }: (typeof listings)[number]) => row
 
-const said = (msg: string, resultCode = 1): MobileReply => ({ resultCode, msg, result: null })
+const said = (msg: string, resultCode = 1): Envelope => ({ resultCode, msg, result: null })
 
 const rules = {
   '/3/Welfare/SignInInfo': { form: 'query', reply: () => result(signInList) },
@@ -136,7 +136,7 @@ const rules = {
     check: oneOf('thinstype', [-1, 0, 1]),
     reply: (f) => {
       const rows = ofType(listings, f.thinstype).map(listRow)
-      return result(pageOf(rows, f.pageindex, f.pagesize), rows.length)
+      return result(pageSlice(rows, f.pageindex, f.pagesize), rows.length)
     },
   },
   '/3/My/SaleTingsDetail': {
@@ -144,7 +144,7 @@ const rules = {
     params: ['thingsid', 'salesid'],
     reply: (f) => {
       const listing = listingOf(f)
-      return listing ? result(listing) : mobileRefused('商品已下架')
+      return listing ? result(listing) : refused('商品已下架')
     },
   },
   '/3/My/BuyThings': { form: 'body', params: ['thingsid', 'salesid'], reply: (f) => (listingOf(f) ? said('购买成功') : said('商品已下架', 0)) },

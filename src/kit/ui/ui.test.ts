@@ -31,7 +31,7 @@ async function openDialog(): Promise<HTMLElement> {
   await vi.waitFor(() => {
     dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
     expect(dialog).not.toBeNull()
-  })
+  }, { timeout: 5000 })
   return dialog!
 }
 

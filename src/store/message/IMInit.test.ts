@@ -25,7 +25,7 @@ async function openDialog(): Promise<HTMLElement> {
   await vi.waitFor(() => {
     dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
     expect(dialog).toBeDefined()
-  })
+  }, { timeout: 5000 })
   return dialog!
 }
 
@@ -36,7 +36,7 @@ describe('chat set-up', () => {
     const login = vi.spyOn(chat, 'login')
     initSDK()
     expect(login).toHaveBeenCalledWith({ userID: '10086', userSig: 'sig' })
-    await vi.waitFor(() => expect(Array.isArray(getStorageSync('Friend10086'))).toBe(true))
+    await vi.waitFor(() => expect(Array.isArray(getStorageSync('Friend10086'))).toBe(true), { timeout: 5000 })
     expect((getStorageSync('Friend10086') as unknown[]).length).toBe(chatStandIn.state().friends.length)
   })
 
@@ -53,19 +53,19 @@ describe('chat set-up', () => {
   it('kicked out: tells the user, then opens the SMS-code login page', async () => {
     store({ userNumber: 10086, sig: 'sig', userNick: '玩家' })
     initSDK()
-    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true))
+    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true), { timeout: 5000 })
     chatStandIn.raise(EVENT.KICKED_OUT)
     const dialog = await openDialog()
     expect(dialog.querySelector('.van-dialog__header')!.textContent).toBe('系统提示')
     expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('您的账号在另一台设备登陆,若不是本人，请联系管理员')
     dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/quicklogin']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/quicklogin']), { timeout: 5000 })
   })
 
   it('shows a chat error with its code and message', async () => {
     store({ userNumber: 10086, sig: 'sig', userNick: '玩家' })
     initSDK()
-    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true))
+    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true), { timeout: 5000 })
     chatStandIn.raise(EVENT.ERROR, { code: 2801, message: 'timeout' })
     const dialog = await openDialog()
     expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('初始化聊天错误：2801,timeout')

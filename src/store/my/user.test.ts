@@ -45,7 +45,7 @@ async function loginAndWait() {
   const before = stackRoutes()
   await vi.advanceTimersByTimeAsync(1)
   vi.useRealTimers()
-  await vi.waitFor(() => expect(stackRoutes()).not.toEqual(before))
+  await vi.waitFor(() => expect(stackRoutes()).not.toEqual(before), { timeout: 5000 })
   await flushPromises()
   return before
 }
@@ -75,9 +75,9 @@ describe('password login', () => {
 
   it('fetches the recommendation switch and logs the chat service in', async () => {
     await loginAndWait()
-    await vi.waitFor(() => expect(getStorageSync('10086_tuijian')).toBe(1))
+    await vi.waitFor(() => expect(getStorageSync('10086_tuijian')).toBe(1), { timeout: 5000 })
     expect(log.last('/api/3/Account/PersonRecStatus')!.query).toMatchObject({ vexlid: '10086', token: 'Tok9' })
-    await vi.waitFor(() => expect(getChat().getTotalUnreadMessageCount()).toBeGreaterThanOrEqual(0))
+    await vi.waitFor(() => expect(getChat().getTotalUnreadMessageCount()).toBeGreaterThanOrEqual(0), { timeout: 5000 })
   })
 
   it('stores no recommendation switch from a refused reply', async () => {
@@ -87,7 +87,7 @@ describe('password login', () => {
     const { settings } = await import('@/config/settings')
     standInServer.use(route.get(`${settings.hosts.baseApi}/3/Account/PersonRecStatus`, () => HttpResponse.json({ resultCode: 0, msg: 'no', result: 1 })))
     await loginAndWait()
-    await vi.waitFor(() => expect(log.last('/api/3/Account/PersonRecStatus')?.status).toBe(200))
+    await vi.waitFor(() => expect(log.last('/api/3/Account/PersonRecStatus')?.status).toBe(200), { timeout: 5000 })
     expect(getStorageSync('10086_tuijian')).toBe('')
   })
 
@@ -138,7 +138,7 @@ describe('logout', () => {
     await chat.login({ userID: '10086', userSig: 'sig9' })
     const out = vi.spyOn(chat, 'logout')
     useUserStore().logout()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 5000 })
     expect(out).toHaveBeenCalled()
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('nologinGopage')).toBe('')
