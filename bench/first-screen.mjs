@@ -56,18 +56,9 @@ async function measure(browser, url, { session, ready }) {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const sizes = { js: 0, css: 0 }
   let requests = 0
-  cdp.on('Network.loadingFinished', () => {})
-  const types = new Map()
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('http://127.0.0.1')) requests++
-  })
-  cdp.on('Network.loadingFinished', (e) => {
-    const type = types.get(e.requestId)
-    if (type === 'Script') sizes.js += e.encodedDataLength
-    if (type === 'Stylesheet') sizes.css += e.encodedDataLength
   })
   await page.addInitScript(() => {
     const w = window
@@ -79,12 +70,22 @@ async function measure(browser, url, { session, ready }) {
   await page.goto(url, { waitUntil: 'networkidle' })
   await page.locator(ready).first().waitFor({ state: 'visible' })
   await page.waitForTimeout(500)
-  const paint = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-    lcp: window.__lcp,
-  }))
+  // The first screen is what was asked for before the first contentful paint;
+  // what loads after it (the launch's services) is counted apart.
+  const m = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+    const sum = { js: 0, css: 0, laterJs: 0 }
+    for (const r of performance.getEntriesByType('resource')) {
+      const kind = /\.js(\?|$)/.test(r.name) ? 'js' : /\.css(\?|$)/.test(r.name) ? 'css' : null
+      if (!kind) continue
+      if (r.startTime <= fcp) sum[kind] += r.encodedBodySize
+      else if (kind === 'js') sum.laterJs += r.encodedBodySize
+    }
+    return { fcp, lcp: window.__lcp, ...sum }
+  })
   await context.close()
-  return { jsKB: +(sizes.js / 1024).toFixed(1), cssKB: +(sizes.css / 1024).toFixed(1), requests, fcpMs: Math.round(paint.fcp), lcpMs: Math.round(paint.lcp) }
+  const kb = (n) => +(n / 1024).toFixed(1)
+  return { jsKB: kb(m.js), cssKB: kb(m.css), requests, fcpMs: Math.round(m.fcp), lcpMs: Math.round(m.lcp), jsAfterFirstPaintKB: kb(m.laterJs) }
 }
 
 const session = { userId: 'bench-user', userNumber: 100001, token: 't', sig: 's', userNick: '玩家', isNick: 0 }
@@ -109,7 +110,7 @@ bareServer.close()
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
 const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6 }, floor, screens: {} }
 for (const [name, m] of Object.entries(screens)) {
-  results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(m).map((k) => [k, ratio(m[k], floor[k])])) }
+  results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(floor).map((k) => [k, ratio(m[k], floor[k])])) }
 }
 writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)

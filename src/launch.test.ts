@@ -17,7 +17,8 @@ import { updateChecks } from '@/kit/update'
 import { resetChatSetUp } from '@/store/message/IMInit'
 import { mountShell, stackRoutes } from '@/test/nav-harness'
 import { resetGuard } from '@/utils/routingIntercercept'
-import { appData, application, deepLinkPage, fetchModuleSwitches, kuaijie, onConversationListUpdated, onUnreadCount } from './launch'
+import { appData, application, deepLinkPage, kuaijie, onConversationListUpdated } from './launch'
+import { fetchModuleSwitches, onUnreadCount } from './launch-services'
 
 let wrapper: VueWrapper
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -90,7 +91,8 @@ describe('launch', () => {
     )
     application.onLaunch!({ path: '', query: {}, args: '' })
     expect(getStorageSync('isLaunch')).toBe(1)
-    await tick()
+    application.onShow!({ path: '', query: {}, args: '' })
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')).toBeDefined(), { timeout: 5000 })
     // The request is outstanding: still on the entry page.
     expect(stackRoutes()).toEqual(['pages/my/my'])
     release()
@@ -100,6 +102,7 @@ describe('launch', () => {
   it('stays on the deep link when the app was opened with one', async () => {
     signIn()
     application.onLaunch!({ path: '', query: {}, args: `vexlora://open_url?${POST}` })
+    application.onShow!({ path: '', query: {}, args: `vexlora://open_url?${POST}` })
     await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: 5000 })
     await tick()
     expect(stackRoutes()).toEqual(['pages/my/my'])
@@ -225,6 +228,7 @@ describe('mini-program events', () => {
   it('showad from a program the app opened opens the advertising page with its values encoded', async () => {
     signIn()
     application.onLaunch!({ path: '', query: {}, args: '' })
+    application.onShow!({ path: '', query: {}, args: '' })
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
     markOpened('__UNI__X')
     sendFromMiniProgram('__UNI__X', 'showad', { point: 10, gameid: 7, propid: 3, isLandScape: false })

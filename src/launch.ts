@@ -3,27 +3,18 @@
 // award watcher).
 import { settings } from './config/settings'
 import { clearLaunchArguments, getLaunchArguments, type AppDefinition } from './kit/app'
-import { EVENT, type ChatEvent } from './kit/chat'
-import { getChannel, getVersionCode, platform, setScreenOrientation } from './kit/device'
-import { request } from './kit/http'
+import type { ChatEvent, EVENT } from './kit/chat/types'
+import { setScreenOrientation } from './kit/device'
 import { closeMiniProgram, hideMiniProgram, isOpened, onMiniProgramEvent } from './kit/miniprogram'
 import { initialAddress } from './kit/navigation/history'
 import { currentPage, navigateBack, navigateTo, switchTab } from './kit/navigation/router'
 import { getStorageSync, setStorageSync } from './kit/storage'
-import { removeTabBarBadge, setTabBarBadge } from './kit/tabbar'
-import { removeDocumentsFolder, startUpdateCheck } from './kit/update'
-import { getChat, getChatSDK, initSDK } from './store/message/IMInit'
-import { sumitUserActive } from './utils/active-report'
-import { getMobileApiDataWithTokenReq, getSign } from './utils/apisign'
 import { resolveRoute } from './utils/resolve-route'
 import { init as installRouteGuard, ME_TAB, PENDING_KEY, type PendingNavigation } from './utils/routingIntercercept'
 import { isSignedIn } from './utils/session'
-import type { ResultEnvelope } from './utils/service-client'
 
-export const GAMES_HOME = '/pages/play-home-n/play-home-n'
 const DEEP_LINK = 'vexlora://open_url?'
 
-export type ModuleSwitches = { list: { modulename: string }[] }
 
 /** Process-long application data. */
 export const appData = { sharecode: undefined as string | undefined, invitecode: undefined as string | undefined, lst: 0 as unknown }
@@ -89,7 +80,7 @@ async function submitInvitation(args: string): Promise<void> {
   const storedInvite = getStorageSync<string>('inviteCode')
   const storedShare = getStorageSync<string>('shareCode')
   if (storedInvite && storedShare && storedInvite === invitecode && storedShare === sharecode) return
-  const { SubmitInviteInfoAPI } = await import('./api/personal-centre')
+  const [{ SubmitInviteInfoAPI }, { getMobileApiDataWithTokenReq }] = await Promise.all([import('./api/personal-centre'), import('./utils/apisign')])
   const body = getMobileApiDataWithTokenReq({ code: invitecode ?? '', sharecode: sharecode ?? '' })
   if (!body) return
   const res = await SubmitInviteInfoAPI(body)
@@ -144,12 +135,6 @@ export function onConversationListUpdated(event: ChatEvent<typeof EVENT.CONVERSA
   void navigateTo({ url: '/subpkg/subNvue/reward-tips?id=2' }).catch(() => {})
 }
 
-export function onUnreadCount(event: ChatEvent<typeof EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED>): void {
-  const text = String(event.data)
-  if (text === '0') void removeTabBarBadge({ index: 2 })
-  else void setTabBarBadge({ index: 2, text })
-}
-
 function listenToMiniPrograms(): void {
   onMiniProgramEvent(({ senderId, event, data }) => {
     // Only a program this app opened may steer it.
@@ -167,67 +152,62 @@ function listenToMiniPrograms(): void {
   })
 }
 
-/** Asks for this version's module switches with the launch's own signed request. */
-export async function fetchModuleSwitches(): Promise<void> {
-  const versionCode = getVersionCode()
-  const text = `platform=${platform() === 'android' ? 0 : 1}&vesrionCode=${versionCode}&sysToken=${settings.sysToken}`
-  const url = `${settings.apiHost}/api/app/ClientMouble?${text}&sign=${getSign(text)}`
-  const key = `sysclientMouble_${versionCode}`
-  let skipUpdate = false
-  let huaweiGame = false
-  try {
-    const res = await request<ResultEnvelope<ModuleSwitches>>({ url, method: 'GET' })
-    const body = res.data
-    if (body && typeof body === 'object' && Number(body.resultCode) === 1) {
-      setStorageSync(key, body.result)
-      const list = Array.isArray(body.result?.list) ? body.result.list : []
-      if (getChannel() === 'huawei' && list.length > 0) {
-        skipUpdate = list.some((m) => m?.modulename === 'checkingHuawei_update')
-        huaweiGame = list.some((m) => m?.modulename === 'checkingHuawei_game')
-      }
-    }
-  } catch {
-    // The switches an earlier launch stored stay.
-  }
-  setStorageSync(`${key}_checkingHuawei_game`, huaweiGame)
-  if (!skipUpdate) startUpdateCheck()
-}
-
 let launchSettled: () => void = () => {}
 /** Settles once the launch has done what waits for the module switches. */
 export const launchDone = new Promise<void>((resolve) => (launchSettled = resolve))
 
+// What waits for the module switches and the chat service loads once the
+// first page is up, so that the first screen carries none of it.
+let services: Promise<typeof import('./launch-services')> | null = null
+let launchArgs = ''
+let reopening = false
+let servicesStarted = false
+
+/** Settles once the first content is on screen (or soon after, where the browser cannot tell). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => setTimeout(resolve, 0)
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      // A frame callback runs just before a paint; a task queued from it runs after.
+      requestAnimationFrame(done)
+      return
+    }
+    if (performance.getEntriesByName('first-contentful-paint').length) return done()
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect()
+      done()
+    })
+    observer.observe({ type: 'paint', buffered: true })
+    setTimeout(done, 1000)
+  })
+}
+
+function loadServices(): Promise<typeof import('./launch-services')> {
+  return (services ??= afterFirstPaint().then(() => import('./launch-services')))
+}
+
 export const application: AppDefinition = {
   globalData: {},
   onLaunch(options) {
-    const argsAtLaunch = options.args
+    launchArgs = options.args
     firstShow = true
+    servicesStarted = false
     // A browser reload reopens the page in the address bar; only a start at the entry page moves on to the games home.
     const address = initialAddress().split('?')[0]
-    const reopening = address !== '' && address !== '/pages/my/my'
+    reopening = address !== '' && address !== '/pages/my/my'
     setStorageSync('isLaunch', 1)
     setScreenOrientation('portrait-primary')
     listenToMiniPrograms()
     installRouteGuard()
-    initSDK()
-    void fetchModuleSwitches().then(() => {
-      getChat().on(getChatSDK().EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadCount)
-      void removeDocumentsFolder('_doc/update/').catch(() => {})
-      if (!reopening && !argsAtLaunch.includes(DEEP_LINK) && isSignedIn()) {
-        void switchTab(GAMES_HOME).finally(launchSettled)
-        // The guard may stop the switch (a missing nickname); the launch is settled all the same.
-        setTimeout(launchSettled, 3000)
-      } else launchSettled()
-    })
   },
   onShow() {
     kuaijie()
-    sumitUserActive()
-    const chat = getChat()
-    const event = getChatSDK().EVENT.CONVERSATION_LIST_UPDATED
-    // One subscription however many shows: the same handler is put back.
-    chat.off(event, onConversationListUpdated)
-    chat.on(event, onConversationListUpdated)
+    void loadServices().then((s) => {
+      if (!servicesStarted) {
+        servicesStarted = true
+        s.startLaunchServices({ args: launchArgs, reopening, deepLink: DEEP_LINK }).then(launchSettled, launchSettled)
+      }
+      s.showServices(onConversationListUpdated)
+    })
   },
 }
-

@@ -1,0 +1,73 @@
+// The launch's work that waits for the module switches, and what each show
+// asks of the chat service: loaded once the first page is up.
+import { settings } from './config/settings'
+import type { ChatEvent, ChatEventHandler, EVENT } from './kit/chat'
+import { getChannel, getVersionCode, platform } from './kit/device'
+import { request } from './kit/http'
+import { switchTab } from './kit/navigation/router'
+import { setStorageSync } from './kit/storage'
+import { removeTabBarBadge, setTabBarBadge } from './kit/tabbar'
+import { removeDocumentsFolder, startUpdateCheck } from './kit/update'
+import { getChat, getChatSDK, initSDK } from './store/message/IMInit'
+import { sumitUserActive } from './utils/active-report'
+import { getSign } from './utils/apisign'
+import type { ResultEnvelope } from './utils/service-client'
+import { isSignedIn } from './utils/session'
+
+export const GAMES_HOME = '/pages/play-home-n/play-home-n'
+
+export type ModuleSwitches = { list: { modulename: string }[] }
+
+export function onUnreadCount(event: ChatEvent<typeof EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED>): void {
+  const text = String(event.data)
+  if (text === '0') void removeTabBarBadge({ index: 2 })
+  else void setTabBarBadge({ index: 2, text })
+}
+
+/** Asks for this version's module switches with the launch's own signed request. */
+export async function fetchModuleSwitches(): Promise<void> {
+  const versionCode = getVersionCode()
+  const text = `platform=${platform() === 'android' ? 0 : 1}&vesrionCode=${versionCode}&sysToken=${settings.sysToken}`
+  const url = `${settings.apiHost}/api/app/ClientMouble?${text}&sign=${getSign(text)}`
+  const key = `sysclientMouble_${versionCode}`
+  let skipUpdate = false
+  let huaweiGame = false
+  try {
+    const res = await request<ResultEnvelope<ModuleSwitches>>({ url, method: 'GET' })
+    const body = res.data
+    if (body && typeof body === 'object' && Number(body.resultCode) === 1) {
+      setStorageSync(key, body.result)
+      const list = Array.isArray(body.result?.list) ? body.result.list : []
+      if (getChannel() === 'huawei' && list.length > 0) {
+        skipUpdate = list.some((m) => m?.modulename === 'checkingHuawei_update')
+        huaweiGame = list.some((m) => m?.modulename === 'checkingHuawei_game')
+      }
+    }
+  } catch {
+    // The switches an earlier launch stored stay.
+  }
+  setStorageSync(`${key}_checkingHuawei_game`, huaweiGame)
+  if (!skipUpdate) startUpdateCheck()
+}
+
+/** The launch from the chat set-up on: switches, update check, badge, update folder, games home. */
+export async function startLaunchServices(launch: { args: string; reopening: boolean; deepLink: string }): Promise<void> {
+  initSDK()
+  await fetchModuleSwitches()
+  getChat().on(getChatSDK().EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadCount)
+  void removeDocumentsFolder('_doc/update/').catch(() => {})
+  if (!launch.reopening && !launch.args.includes(launch.deepLink) && isSignedIn()) {
+    // The guard may stop the switch (a missing nickname): settle all the same.
+    await Promise.race([switchTab(GAMES_HOME), new Promise((r) => setTimeout(r, 3000))])
+  }
+}
+
+/** Each show: the activity report and the award watcher (one subscription however many shows). */
+export function showServices(watcher: ChatEventHandler<typeof EVENT.CONVERSATION_LIST_UPDATED>): void {
+  sumitUserActive()
+  const chat = getChat()
+  const event = getChatSDK().EVENT.CONVERSATION_LIST_UPDATED
+  chat.off(event, watcher)
+  chat.on(event, watcher)
+}
+
