@@ -283,12 +283,12 @@ They were scaled, combined and placed at this app's code points by
 scripts/build-icon-fonts.mjs.
 `
 
-for (const spec of FONTS) {
-  const { glyphs, colour, layers } = glyphsOf(spec.family)
-  const ttfFile = svg2ttf(svgFont(spec.family, glyphs), {
+for (const fontEntry of FONTS) {
+  const { glyphs, colour, layers } = glyphsOf(fontEntry.family)
+  const ttfFile = svg2ttf(svgFont(fontEntry.family, glyphs), {
     ts: String(Number(VERSION) / 1000 | 0),
     version: '1.0',
-    description: `${spec.family}: icons of the Vexl app`,
+    description: `${fontEntry.family}: icons of the Vexl app`,
     url: 'https://pictogrammers.com/library/mdi/',
     copyright: 'Icons: Material Design Icons, Apache License 2.0',
   })
@@ -297,7 +297,7 @@ for (const spec of FONTS) {
   const ids = glyphIds(glyphs)
   const cmap = readCmap(ttf)
   for (const g of glyphs) {
-    if (g.code !== undefined && cmap.get(g.code) !== ids.get(g)) fail(`${spec.family}: U+${g.code.toString(16)} is not at glyph ${ids.get(g)}`)
+    if (g.code !== undefined && cmap.get(g.code) !== ids.get(g)) fail(`${fontEntry.family}: U+${g.code.toString(16)} is not at glyph ${ids.get(g)}`)
   }
 
   if (colour.length) {
@@ -316,11 +316,11 @@ for (const spec of FONTS) {
     ttf = writeSfnt(tables)
   }
 
-  const out = (file) => join(root, spec.dir, file)
+  const out = (file) => join(root, fontEntry.dir, file)
   writeFileSync(out('iconfont.ttf'), ttf)
   writeFileSync(out('iconfont.woff'), Buffer.from(ttf2woff(ttf).buffer))
   writeFileSync(out('iconfont.woff2'), Buffer.from(await wawoff2.compress(ttf)))
-  writeFileSync(out('iconfont.css'), stylesheet(spec, spec.family === 'colourfont' ? NATIVE_COLOUR : ''))
+  writeFileSync(out('iconfont.css'), stylesheet(fontEntry, fontEntry.family === 'colourfont' ? NATIVE_COLOUR : ''))
   writeFileSync(out('NOTICE.txt'), NOTICE)
-  console.log(`${spec.family}: ${Object.keys(table[spec.family]).length} glyphs${colour.length ? `, ${colour.length} in colour` : ''} -> ${spec.dir}`)
+  console.log(`${fontEntry.family}: ${Object.keys(table[fontEntry.family]).length} glyphs${colour.length ? `, ${colour.length} in colour` : ''} -> ${fontEntry.dir}`)
 }
