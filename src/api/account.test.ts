@@ -104,6 +104,24 @@ describe('the demo account on the stand-in', () => {
     expect(await account.login(body)).toMatchObject({ resultCode: 0, msg: '签名错误' })
   })
 
+  // The server writes the record's JSON text again from its members in their order.
+  it.each([
+    ['a login record in another order', () => account.login(loginBody({ passWord: digest(DEMO_LOGIN.password), userName: DEMO_LOGIN.phone, opt: '', mcode: '' } as LoginRecord))],
+    ['a reset-code record in another order', () => account.forgetPwdMsg(loginBody({ code: '', pe: 'PDE-13800138000' }))],
+    ['a login record with a member more', () => account.quicklogin(loginBody({ ...codeRecord(DEMO_LOGIN.smsCode), outid: '' } as LoginRecord))],
+  ])('%s fails its signature', async (_name, call) => {
+    expect(await call()).toMatchObject({ resultCode: 0, msg: '签名错误' })
+  })
+
+  // Built at run time: the identity record reads the session signed in then.
+  it.each<[string, () => [string, RequestInit]]>([
+    ['POST /account/loginV2', () => ['/account/loginV2', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(loginBody(passwordRecord())) }]],
+    ['GET /2/my/personalAsset', () => [`/2/my/personalAsset?${new URLSearchParams(getMobileApiGetUserReq() as unknown as Record<string, string>)}`, {}]],
+  ])('%s, in another letter case, is no endpoint', async (_name, request) => {
+    const [path, init] = request()
+    expect((await fetch(`${settings.hosts.baseApi}${path}`, init)).status).toBe(404)
+  })
+
   it('the launch path /app/ClientMouble is not answered as the me tab request', async () => {
     await account.clientmoduleAPI(q({ platformtype: 1, vesrionCode: 240 }))
     const res = await fetch(`${settings.hosts.baseApi}/app/ClientMouble${q({ platformtype: 1, vesrionCode: 240 })}`)
@@ -117,7 +135,11 @@ describe('after a failed request', () => {
     ['login', () => account.login(loginBody(passwordRecord())), 'POST baseApi /Account/loginV2'],
     ['quicklogin', () => account.quicklogin(loginBody(codeRecord('123456'))), 'POST baseApi /3/Account/quicklogin'],
     ['autologin', () => account.autologin(loginBody(oneTap)), 'POST baseApi /Account/MobileRequest'],
+    ['quickloginMsg', () => account.quickloginMsg(loginBody(DEMO_LOGIN.phone)), 'POST baseApi /3/Account/quickloginSendMsg'],
+    ['queryAccount', () => account.queryAccount(accountQueryParams(DEMO_LOGIN.phone)), 'GET baseApi /Account/AccountBindByPE'],
+    ['resetPwd', () => account.resetPwd(loginBody(newPassword)), 'POST baseApi /Account/ResetPwd'],
     ['myasset', () => account.myasset(getMobileApiGetUserReq()), 'GET baseApi /2/My/personalAsset'],
+    ['clientmoduleAPI', () => account.clientmoduleAPI(q({ platformtype: 1, vesrionCode: 240 })), 'GET baseApi /App/ClientMouble'],
   ])('%s leaves its caller waiting', async (_name, call, endpoint) => {
     control.fail(new URL(urlOf(endpoint)).pathname, { status: 500 })
     expect(await outcomeOf(call(), urlOf(endpoint))).toBe('pending')

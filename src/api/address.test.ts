@@ -36,6 +36,12 @@ describe('the address book on the stand-in', () => {
     expect((await address(identity())).result.map((a) => a.id)).toEqual([501, 502])
   })
 
+  it('a record in another key order is refused: the server reads it in its own order', async () => {
+    const { id, name, ...rest } = fresh
+    const res = await saveAddress(signedBody({ name, id, ...rest } as AddressRecord))
+    expect(res).toMatchObject({ resultCode: 0, msg: '签名错误' })
+  })
+
   it('a new default address takes the default from the old one', async () => {
     await saveAddress(signedBody({ ...fresh, status: 1 }))
     const book = (await address(identity())).result

@@ -169,6 +169,10 @@ describe('what the asset endpoints refuse', () => {
     ['a cash price in yuan', () => assets.SumitThingsSaleInfoAPI(getMobileApiDataWithTokenReq({ ...SALE, lowprice: 19.99 }))],
     ['a nine-level stake under 100 points', () => assets.BattleEndAddAPI(getMobileApiDataWithTokenReq({ point: 99 }))],
     ['a points list asked for page 0', () => assets.goldvexl({ ...getMobileApiGetUserReq(), pageindex: 0, pagesize: 10 })],
+    // The server reads a record into its own member order before it checks the signature.
+    ['a listing whose members stand in another order', () => assets.SumitThingsSaleInfoAPI(getMobileApiDataWithTokenReq(Object.fromEntries(Object.entries(SALE).reverse()) as ThingsSaleInfo))],
+    ['a stake whose hand comes first', () => assets.GangAddAPI(getMobileApiDataWithTokenReq({ fingerType: 3 as const, point: 500, gangVexlid: 8802 }))],
+    ['a gift with a member the server does not read', () => assets.GiveFreindThingsAPI(getMobileApiDataWithTokenReq({ thingsid: 9102, giveVexlid: 8802, note: 'x' }))],
   ])('refuses %s', async (_name, call) => {
     useAssets()
     const res = (await call()) as { data?: { resultCode: number }; resultCode?: number }

@@ -80,6 +80,15 @@ describe('request forms', () => {
     expect(res.data.resultCode).toBe(401)
   })
 
+  // The server reads a record into its own member order before it checks the signature.
+  it.each([
+    ['a post setting', () => circle.TopicSettingAPI(signedBody({ topicid: 4601, showstatus: 1 as const, postsadd: 2 as const, isDel: false, essenceOrTop: 0 as const }))],
+    ['a circle edit with its id first', () => circle.EditTheme(signedBody({ themeid: 101, ...theme }))],
+    ['a feedback', () => circle.AddTopicBlackAPI(signedBody({ feedbackid: 1 as const, topicid: 4601 }))],
+  ])('%s whose members stand in another order is refused', async (_case, call) => {
+    expect((await call()).data).toMatchObject({ resultCode: 0, msg: '签名错误' })
+  })
+
   it('a forged signature is refused', async () => {
     const query = q({ themeid: 101, showLabels: true }).replace('themeid=101', 'themeid=102')
     expect((await circle.ThemeMsgAPI(query)).data).toMatchObject({ resultCode: 0, msg: '签名错误' })

@@ -73,8 +73,8 @@ const cases: [string, () => Promise<unknown>, Omit<Sent, 'style'>][] = [
   ['commentPostAPI', () => developer.commentPostAPI(signedBody({ commmentid: 8801, content: '感谢支持' })), { endpoint: 'POST baseApi /Developer/Comment', body: signedBody({ commmentid: 8801, content: '感谢支持' }) }],
   [
     'commentRecordPostAPI',
-    () => developer.commentRecordPostAPI(signedBody({ commentid: 8801, type: 1, gameid: 301 })),
-    { endpoint: 'POST baseApi /2/Comment/CommentRecord', body: signedBody({ commentid: 8801, type: 1, gameid: 301 }) },
+    () => developer.commentRecordPostAPI(signedBody({ commentid: 8801, type: 1 as const, gameid: 301 })),
+    { endpoint: 'POST baseApi /2/Comment/CommentRecord', body: signedBody({ commentid: 8801, type: 1 as const, gameid: 301 }) },
   ],
   ['commentSwitchAPI', () => developer.commentSwitchAPI(signedBody({ appid: 301, flag: false })), { endpoint: 'POST baseApi /Developer/commentSwitch', body: signedBody({ appid: 301, flag: false }) }],
 ]
@@ -98,6 +98,16 @@ describe('request forms', () => {
     const res = await developer.createPromotion(devBody(promotion))
     expect(log.last('/Goods/promotion')?.body).toEqual({})
     expect(res.data.resultCode).toBe(401)
+  })
+
+  // The server reads a record into its own member order before it checks the signature.
+  it.each([
+    ['a new version', () => developer.creatAppVersion(devBody(backwards(version)))],
+    ['a publication', () => developer.pushVer(devBody({ versionId: 4001, publishState: 2 as const, grayReleaseUsers: [20001], versionContent: '' }))],
+    ['a developer reply', () => developer.commentPostAPI(signedBody({ content: '感谢支持', commmentid: 8801 }))],
+    ['a review like', () => developer.commentRecordPostAPI(signedBody({ type: 1 as const, commentid: 8801, gameid: 301 }))],
+  ])('%s whose members stand in another order is refused', async (_case, call) => {
+    expect((await call()).data).toMatchObject({ resultCode: 0, msg: '签名错误' })
   })
 
   it('a developer-info query without platform 4 is refused', async () => {
@@ -149,6 +159,11 @@ describe('replies the callers read', () => {
 })
 
 type PromoRows = developer.PromotionData['goodslist']
+
+/** The same record with its members in the opposite order. */
+function backwards<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).reverse()) as T
+}
 
 describe('failures', () => {
   it.each([

@@ -4,6 +4,7 @@
 // response and passes a failed request on.
 import type { InfoDevsBody, SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
+import type { AccountRow } from './msgmanager'
 import { endpointsOn, callResponse } from './endpoint'
 import { paged, type SignedQuery } from './request-forms'
 
@@ -20,6 +21,7 @@ const api = {
   pushVer: dev.post('/GameManage/publishversion'),
   getVerById: dev.get('/GameManage/PublishVersion'),
   queryCurrentGrayUser: dev.get('/GameManage/CurrentGrayUserList'),
+  queryUserList: mobile.get('/3/Account/AccountSearch'),
   queryGoodsBasic: dev.get('/Goods/goodsbasic'),
   ShelvesGoods: dev.post('/Goods/Shelves'),
   queryPromotion: dev.get('/Goods/pricepromtion'),
@@ -50,6 +52,7 @@ export type PublishVersionQuery = Dev<{ versionid: number }>
 export type GrayUsersQuery = Dev<{ count: 10; appId: number }>
 export type GoodsQuery = Dev<{ goodsid: number }>
 export type PromotionQuery = Dev<{ promotionId: number }>
+export type UserSearchQuery = { searchTxt: string }
 export type CommentListQuery = { keyword: string }
 /** `hotflag`: the value of the hot/new switch. */
 export type CommentDetailQuery = { appid: number; hotflag: number }
@@ -60,18 +63,21 @@ export type CommentReplyQuery = { commentid: number }
  * and `grayReleaseUsers` empty; both times always "2023-02-16t00:00:00".
  */
 export type NewVersionData = {
-  appVersionId: number
+  appVersionId: 0
   appId: number
-  versionName: string
-  branch: number
+  versionName: ''
+  branch: 0
   packageId: number
-  packageSize: number
-  isCurrent: number
+  packageSize: 0
+  isCurrent: 0
   versionContent: string
-  versionTime: string
-  uploadTime: string
-  grayReleaseUsers: string
+  versionTime: typeof VERSION_TIME
+  uploadTime: typeof VERSION_TIME
+  grayReleaseUsers: ''
 }
+
+/** The fixed time a new version is sent with. */
+export const VERSION_TIME = '2023-02-16t00:00:00'
 /** 1 "公开发布", 2 "灰度发布" to chosen users, 0 cancels a grey release. */
 export type PublishState = 0 | 1 | 2
 /** Cancelling sends no users and empty notes. */
@@ -95,7 +101,7 @@ export type ShelfChangeData = { goodsId: number; ShelveState: 0 | 1; putOnTime: 
 /** The review's key is spelt `commmentid`. */
 export type DeveloperReplyData = { commmentid: number; content: string }
 /** `type` 1. */
-export type ReviewLikeData = { commentid: number; type: number; gameid: number }
+export type ReviewLikeData = { commentid: number; type: 1; gameid: number }
 /** `flag`: the switch's new state. */
 export type ReviewSwitchData = { appid: number; flag: boolean | number }
 
@@ -135,8 +141,8 @@ export const pushVer = (body: InfoBody<PublicationData>) => callResponse<Dv<unkn
 export const getVerById = (query: SignedQuery<PublishVersionQuery>) => callResponse<Dv<PublishVersion>>(api.getVerById, { query })
 /** The current grey users are the first element of `resultList`. */
 export const queryCurrentGrayUser = (query: SignedQuery<GrayUsersQuery>) => callResponse<Dv<unknown, Row[]>>(api.queryCurrentGrayUser, { query })
-/** The account search, signed over `searchTxt`: the message client's function. */
-export { queryUserList } from './msgmanager'
+/** The account search the user picker asks (page 1 of size 5), signed over `searchTxt` alone. */
+export const queryUserList = (query: SignedQuery<UserSearchQuery>, page: number, size: number) => callResponse<R<AccountRow[]>>(api.queryUserList, { query: paged(query, page, size) })
 export const queryGoodsBasic = (query: SignedQuery<GoodsQuery>) => callResponse<Dv<GoodsBasic>>(api.queryGoodsBasic, { query })
 export const ShelvesGoods = (body: InfoBody<ShelfChangeData>) => callResponse<Dv<unknown>>(api.ShelvesGoods, { body })
 export const queryPromotion = (query: SignedQuery<GoodsQuery>, page: number, size: number) => callResponse<Dv<PromotionPage>>(api.queryPromotion, { query: paged(query, page, size) })

@@ -13,7 +13,7 @@ beforeEach(() => {
   signIn()
 })
 
-const blessing = { topicid: series.BLESSING_POST, content: '生日快乐', imgArr: [], videoArr: [] }
+const blessing: series.BlessingData = { topicid: series.BLESSING_POST, content: '生日快乐', imgArr: [], videoArr: [] }
 
 const cases: [string, () => Promise<unknown>, Omit<Sent, 'style'>][] = [
   ['SpSlideAPI', () => series.SpSlideAPI(q({})), { endpoint: 'GET baseApi /3/Qz/SpSlide', signed: '' }],
@@ -40,6 +40,12 @@ describe('replies', () => {
     const res = await series.SpPageWishAPI(q({}), 1, 10)
     expect(res.data.result).toHaveLength(10)
     expect(res.data.totalcount).toBeGreaterThan(10)
+  })
+
+  it('a blessing with its members in another order is refused, as the server reads them in its own order', async () => {
+    const { content, ...rest } = blessing
+    const res = await series.AddPostsAPI(signedBody({ content, ...rest }))
+    expect(res.data).toMatchObject({ resultCode: 0, msg: '签名错误' })
   })
 
   it('an empty blessing is refused', async () => {

@@ -25,10 +25,10 @@ export const SERIES_CIRCLE = 370
 export const BLESSING_POST = 4658
 export const SERIES_GAMES_LABEL = 378
 
-export type BlessingsQuery = { topicid: number; type: 2 }
-export type SeriesPostsQuery = { themeid: number; tabid: 5 }
+export type BlessingsQuery = { topicid: typeof BLESSING_POST; type: 2 }
+export type SeriesPostsQuery = { themeid: typeof SERIES_CIRCLE; tabid: 5 }
 /** A blessing: a reply to the blessing post without pictures or videos. */
-export type BlessingData = { topicid: number; content: string; imgArr: never[]; videoArr: never[] }
+export type BlessingData = { topicid: typeof BLESSING_POST; content: string; imgArr: never[]; videoArr: never[] }
 export type SupportPostsData = { postsid: number }
 
 type Row = Record<string, unknown>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import { getMobileApiGetUserDataReq } from '@/utils/apisign'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
@@ -150,6 +151,23 @@ describe('msgmanager replies', () => {
     ['reject', 'reject'],
   ] as const)('an application %s is told by msg %j', async (action, msg) => {
     expect(await GroupUserApplyManage(manage(action))).toMatchObject({ code: 1, msg })
+  })
+
+  // A JSON body carries the key id as the number; only the application list sends its text.
+  it.each([
+    ['userfollow with the key as text', () => userfollow(signedRecord({ c, key: '10001' as unknown as number }))],
+    ['getGroupUserApply with the key as a number', () => getGroupUserApply(signedRecord({ c, groupid: 'g1001', key: 10001 as unknown as string }))],
+  ])('refuses %s', async (_name, call) => {
+    expect(await call()).toEqual({ code: 0, data: null, msg: 'key参数错误' })
+  })
+
+  it('a path in another letter case is no endpoint', async () => {
+    const res = await fetch(`${settings.hosts.msgapi}/followuser/gefrienduser`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(userKey()),
+    })
+    expect(res.status).toBe(404)
   })
 
   it('the account search leaves the paging outside the signature', async () => {

@@ -7,9 +7,8 @@
 // pending after a failure; a GET of the record as query parameters returns the
 // client's whole response and passes a failure on.
 import { callBody, callResponse, type Endpoint } from './endpoint'
-import { paged } from './request-forms'
+import { paged, type SignedQuery } from './request-forms'
 import { pendingOnFailure, type ResultEnvelope, type ServiceResponse } from '@/utils/service-client'
-import type { MessageValue } from '@/utils/message-sign'
 
 /** The message API's reply body: `code` 1 is success. */
 export type MessageEnvelope<T = unknown> = {
@@ -18,8 +17,8 @@ export type MessageEnvelope<T = unknown> = {
   msg: string
 }
 
-/** The key id as a request carries it: the number 10001, or its text where a request says so. */
-export type MessageKey = number | string
+/** The key id as a body carries it: the number 10001 (only the application list sends its text). */
+export type MessageKey = number
 
 /** A record signed with the message-API signature. */
 export type Signed<T> = T & { sign: string }
@@ -49,7 +48,7 @@ export type UnfollowWithBlanks = UnfollowRequest & { fnick: ''; fimage: ''; nick
 /** Signed in this order: c, vexlid (the other user), key. */
 export type FollowStatusRequest = Signed<UserKey & { vexlid: number | string }>
 
-/** Unsigned: c, fvexlid, fnick, fimage (the other user), nick, image (own). */
+/** Unsigned: c, fvexlid, fnick, fimage (the other user), nick, image (own); no key, no sign. */
 export type ManagerStatusRequest = {
   c: string
   fvexlid: number | string
@@ -57,7 +56,6 @@ export type ManagerStatusRequest = {
   fimage: string
   nick: string
   image: string
-  [member: string]: MessageValue
 }
 
 /** Signed in this order: c, key. */
@@ -97,6 +95,9 @@ export type GroupRequest = Signed<UserKey & { groupid: string }>
 
 /** Unsigned: userid (the receiver's number), messagecontent, title (empty), messageurl (the route the message opens). */
 export type SingleWordRequest = { userid: number | string; messagecontent: string; title: string; messageurl: string }
+
+/** The account search's signed parameters; the follow helpers also send `IsShowFansNum`. */
+export type AccountSearchQuery = { searchTxt: string; IsShowFansNum?: boolean }
 
 /** Unsigned: searchkey, pageno, pagesize. */
 export type SmallGameSearchRequest = { searchkey: string } & MessagePaging
@@ -277,5 +278,5 @@ export const smallgamesearchAPI = (record: SmallGameSearchRequest): Promise<Serv
 // --- account search on the mobile API -----------------------------------------------
 
 /** `query`: the signed query over {searchTxt, IsShowFansNum}; the paging goes after it, unsigned. */
-export const queryUserList = (query: string, pageindex: number, pagesize: number): Promise<ServiceResponse<ResultEnvelope<AccountRow[]>>> =>
+export const queryUserList = (query: SignedQuery<AccountSearchQuery>, pageindex: number, pagesize: number): Promise<ServiceResponse<ResultEnvelope<AccountRow[]>>> =>
   callResponse(E.queryUserList, { query: paged(query, pageindex, pagesize) })

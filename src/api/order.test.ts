@@ -42,7 +42,7 @@ const byOrder = asUser(() => plainTradeRecord({ orderid: 'T20240601000123' }, 'a
 const newAddress = asUser(() => plainTradeRecord({ orderid: 'T20240601000123', name: '林小溪', address: '文三路 1 号', phone: '13800000000' }))
 const credit = asUser(() => plainTradeRecord({ goodsid: 5001 }))
 const pay = { orderid: 'T20240601000123', appid: 'vexl-mall', paytype: 'WechatPay' as const }
-const picker = { type: 1 as const, content: '像素', genre: 0 as const, pageIndex: 1, pageSize: 20, SysToken: settings.sysToken }
+const picker: order.GoodsSearchParams = { type: 1, content: '像素', genre: 0, pageIndex: 1, pageSize: 20, SysToken: settings.sysToken }
 const recruit = { data: { recruitId: 9, appId: 'app9', appName: '山海旅人' }, userId: 'DES-u88' }
 const identity = asUser(getMobileApiGetUserReq)
 const pointGoods = signed({ sorttype: 0, status: 1, type: 0, sortRandom: true })
@@ -150,6 +150,15 @@ describe('the trade host checks the datafrom rule', () => {
     useOrders()
     const res = await call()
     expect(res.data).toMatchObject({ code: 0 })
+  })
+
+  // The server reads a signed record into its own member order before it checks the signature.
+  it.each([
+    ['an exchange address in another order', () => order.SetPointOrderAddressAPI(getMobileApiDataWithTokenReq({ orderid: 'P20240601001', name: '林小溪', phone: '13800000000', address: '文三路 1 号' }))],
+    ['a new label without its goodsid', () => order.AddLabelAPI(getInfoDevsApiReq({ gameid: 2001, labelName: '新标签' } as unknown as order.NewLabel))],
+  ])('refuses %s', async (_name, call) => {
+    useOrders()
+    expect((await call()).data).toMatchObject({ resultCode: 0 })
   })
 
   it('refuses a payment type it does not know', async () => {

@@ -20,7 +20,7 @@ export const webPayHost: string = settings.webPayHost
 type Id = number | string
 
 /** The chat's goods picker: unsigned, the client token as `SysToken`, no identity. */
-export type GoodsSearchParams = { type: 1; content: string; genre: 0; pageIndex: number; pageSize: number; SysToken: string }
+export type GoodsSearchParams = { type: 1; content: string; genre: 0; pageIndex: 1; pageSize: 20; SysToken: string }
 
 /** Signed over datafrom, goodsid, key. */
 export type OrderConfirmRecord = SignedTradeRecord<{ goodsid: Id }>

@@ -155,6 +155,7 @@ describe('setAvatar', () => {
       sign: formSign(TEST_USER.token),
       file: { name: 'file.png', size: expect.any(Number), type: 'image/png' },
     })
+    expect(Object.keys(entry?.body as object).filter((name) => name !== 'file'), 'the form fields in their order').toEqual(['imgsource', 'token', 'vexlid', 'filename', 'sign'])
     expect(reply).toMatchObject({ resultCode: 1, result: { imgUrl: expect.stringContaining('/head/1234-') } })
   })
 
@@ -190,6 +191,18 @@ describe('the stand-in keeps what the user changes', () => {
   it('an identity change with other old values is refused', async () => {
     const res = await pc.idcard(signedBody({ ...idChange, oldname: '', oldidcard: '' }))
     expect(res.data).toMatchObject({ resultCode: 0, msg: '原实名信息不一致' })
+  })
+
+  it.each([
+    ['a profile change', () => pc.setmyinfo(signedBody({ infotype: 3, birthday: profile.birthday, introduction: '', sex: 1, myshow: 0 }))],
+    ['a play-time heartbeat', () => pc.putlaunchapptime(devBody({ sessionId: 9001, state: 0, launchtime: 5, appId: 301, localtime: 1700000300 }))],
+  ])('%s with its members in another order is refused, as the server reads them in its own order', async (_name, call) => {
+    expect((await call()).data).toMatchObject({ resultCode: 0, msg: '签名错误' })
+  })
+
+  it('a list whose paging pairs are inside the signature is refused', async () => {
+    const res = await fetch(urlOf('GET baseApi /3/Qz/CollectList') + q({ pageindex: 1, pagesize: 10 }))
+    expect(await res.json()).toMatchObject({ resultCode: 0, msg: '分页参数不应签名' })
   })
 
   it('signed out, a body function posts an empty object and the platform asks for a login', async () => {

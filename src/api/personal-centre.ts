@@ -95,7 +95,7 @@ export type Sex = 1 | 2
  * the others keep their fixed values: `birthday` "2022-12-29t10:04:48",
  * `introduction` '', `myshow` 0 (1 shows the home page to others).
  */
-export type ProfileChange = { birthday: string; infotype: 1 | 3 | 4; introduction: string; sex: Sex; myshow: 0 | 1 }
+export type ProfileChange = { birthday: '2022-12-29t10:04:48'; infotype: 1 | 3 | 4; introduction: string; sex: Sex; myshow: 0 | 1 }
 /** The keys are spelt so. */
 export type PrivacyChange = { praviteval: number | string; pravitetype: number | string }
 export type NickChange = { nick: string }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { standInServer } from '@stand-in/node'
 import { rewardHandlers } from '@stand-in/hosts/reward'
@@ -101,7 +102,17 @@ describe('reward replies', () => {
     ['a cash-out of part of a fen', () => reward.userpickup(pickup(100.5)), 'pupmoney格式错误'],
     ['more backpack gifts than held', () => reward.rewardStageuser(gift(1, 6, 2)), '背包中礼物数量不足'],
     ['an exchange of part of a yuan', () => reward.userExchangeVexl(signedRecord({ c, key, money: 1.5 })), 'money格式错误'],
+    ['a signed body with the key id as text', () => reward.GetVirtualProps(signedRecord({ c, key: '10001' as unknown as number })), 'key参数错误'],
   ])('refuses %s', async (_name, call, msg) => {
     expect(await call()).toEqual({ code: 0, data: null, msg })
+  })
+
+  it('a path in another letter case is no endpoint', async () => {
+    const res = await fetch(`${settings.hosts.msgapi}/Reward/GetTotalmoney`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(userKey()),
+    })
+    expect(res.status).toBe(404)
   })
 })

@@ -4,6 +4,7 @@ import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, type QueryPar
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { ruleDocuments, taskTicket, tasksMarketHandlers } from '@stand-in/hosts/tasks-market'
+import { signedQuery } from './request-forms'
 import { bySignedQuery, ME, serviceCaseTests, signIn, type SentCall, type ServiceCase } from './service-cases'
 import * as api from './tasks-market'
 
@@ -86,6 +87,13 @@ describe('tasks and market replies', () => {
     expect(Object.keys(log.last('/api/3/Welfare/SignInInfo')!.query)).toEqual(['sysToken', 'vexlid', 'token', 'sign'])
   })
 
+  it('a query signed over the other spelling is refused by the type checker and the server', async () => {
+    signIn(ME)
+    // @ts-expect-error the listing reads `thinstype`, spelt so
+    const res = await api.ThingsSaleListAPI(signedQuery({ thingstype: -1 }), 1, 10)
+    expect(res.data).toMatchObject({ resultCode: 0, msg: '缺少参数：thinstype' })
+  })
+
   it('the listing pages count every row in totalcount', async () => {
     signIn(ME)
     const res = await api.ThingsSaleListAPI(getMobileApiGetUserDataReq({ thinstype: -1 }), 2, 1)
@@ -104,6 +112,23 @@ describe('tasks and market replies', () => {
     const res = await api.SignInAPI(getMobileApiDataWithTokenReq({ myindex: 0 }))
     expect(log.last('/api/3/Welfare/SignIn')!.body).toEqual({})
     expect(res.data).toMatchObject({ resultCode: 0 })
+  })
+
+  // The server writes the data's JSON text again from the members it knows, in their order.
+  it.each([
+    ['in another order', { completekey: taskTicket.completekey, activityid: taskTicket.activityid, code: taskTicket.code }],
+    ['with a member more', { activityid: taskTicket.activityid, completekey: taskTicket.completekey, code: taskTicket.code, extra: 1 }],
+  ])('a signed body %s fails its signature', async (_name, data) => {
+    signIn(ME)
+    const res = await api.OneDayTaskAPI(getMobileApiDataWithTokenReq(data as api.TaskDoneData))
+    expect(res.data).toEqual({ resultCode: 0, msg: '签名错误', result: null })
+  })
+
+  it('a path in another letter case is no endpoint', async () => {
+    signIn(ME)
+    const res = await fetch(`${settings.hosts.baseApi}/3/my/SaleTingsDetail${getMobileApiGetUserDataReq({ thingsid: 3, salesid: 802 })}`)
+    expect(res.status).toBe(404)
+    expect((await fetch(`${settings.apiHost}/Rule_market.json`)).status).toBe(404)
   })
 
   it('a wish-buy price of part of a fen is refused', async () => {

@@ -10,13 +10,23 @@
 import type { SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope, ServiceResponse } from '@/utils/service-client'
 import { callResponse, endpointsOn, passingOn, type Endpoint } from './endpoint'
-import { paged } from './request-forms'
+import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
 /** 1 cash (amounts in fen), 0 points. */
 export type PrizeType = 0 | 1
 
 /** A kind of item: -1 all, 0 virtual, 1 physical. */
 export type ThingsType = -1 | 0 | 1
+
+// --- signed query parameters --------------------------------------------------
+
+export type TaskCodeQuery = { activityid: number | string }
+
+/** `thinstype` is spelt so. */
+export type SaleListQuery = { thinstype: ThingsType }
+
+/** `mythingsflag` 0 choosing an item for a wish-buy, 1 one of the user's own to sell. */
+export type AllThingsQuery = { mythingsflag: 0 | 1; thingstype: ThingsType }
 
 // --- request data (signed as the caller's body) ---------------------------------
 
@@ -138,31 +148,31 @@ export function yuanToFen(yuan: number | string): number {
 // --- sign-in and tasks ---------------------------------------------------------
 
 /** Signed query without parameters. */
-export const SignInInfoAPI = (query: string): Reply<SignInList> => callResponse(E.SignInInfoAPI, { query })
+export const SignInInfoAPI = (query: SignedQuery<NoKeys>): Reply<SignInList> => callResponse(E.SignInInfoAPI, { query })
 
 /** Signed body of {myindex} (the points page sends 0). */
 export const SignInAPI = (body: SignedBody<SignInData> | undefined): Reply<PrizeWon> => callResponse(E.SignInAPI, { body })
 
 /** Signed query without parameters. */
-export const OneDayInfoAPI = (query: string): Reply<OneDayTask[]> => callResponse(E.OneDayInfoAPI, { query })
+export const OneDayInfoAPI = (query: SignedQuery<NoKeys>): Reply<OneDayTask[]> => callResponse(E.OneDayInfoAPI, { query })
 
 /** Signed query over {activityid}; `result` the ticket, or empty. */
-export const MyOneDayTaskCodeAPI = (query: string): Reply<TaskTicket | null | ''> => callResponse(E.MyOneDayTaskCodeAPI, { query })
+export const MyOneDayTaskCodeAPI = (query: SignedQuery<TaskCodeQuery>): Reply<TaskTicket | null | ''> => callResponse(E.MyOneDayTaskCodeAPI, { query })
 
 /** Signed body of {activityid, completekey, code}, sent once a rewarded video has played to its end. */
 export const OneDayTaskAPI = (body: SignedBody<TaskDoneData> | undefined): Reply<TaskReward> => callResponse(E.OneDayTaskAPI, { body })
 
 /** Signed query without parameters. */
-export const EarnMoreListAPI = (query: string): Reply<EarnMoreEntry[]> => callResponse(E.EarnMoreListAPI, { query })
+export const EarnMoreListAPI = (query: SignedQuery<NoKeys>): Reply<EarnMoreEntry[]> => callResponse(E.EarnMoreListAPI, { query })
 
 // --- item market -------------------------------------------------------------------
 
 /** Signed query over {thinstype}; the paging goes after it, unsigned. `totalcount` counts all pages. */
-export const ThingsSaleListAPI = (query: string, pageindex: number, pagesize: number): Reply<ThingsSale[]> =>
+export const ThingsSaleListAPI = (query: SignedQuery<SaleListQuery>, pageindex: number, pagesize: number): Reply<ThingsSale[]> =>
   callResponse(E.ThingsSaleListAPI, { query: paged(query, pageindex, pagesize) })
 
 /** Signed query over {thingsid, salesid}. */
-export const SaleTingsDetailAPI = (query: string): Reply<ThingsSale> => callResponse(E.SaleTingsDetailAPI, { query })
+export const SaleTingsDetailAPI = (query: SignedQuery<ListingData>): Reply<ThingsSale> => callResponse(E.SaleTingsDetailAPI, { query })
 
 /** Signed body of {thingsid, salesid}; `msg` is shown whatever the outcome. */
 export const BuyThingsAPI = (body: SignedBody<ListingData> | undefined): Reply<unknown> => callResponse(E.BuyThingsAPI, { body })
@@ -171,7 +181,7 @@ export const BuyThingsAPI = (body: SignedBody<ListingData> | undefined): Reply<u
 export const SubmitWishBuyAPI = (body: SignedBody<WishBuyData> | undefined): Reply<unknown> => callResponse(E.SubmitWishBuyAPI, { body })
 
 /** Signed query over {mythingsflag, thingstype}; no paging. */
-export const AllThingsAPI = (query: string): Reply<CatalogueThing[]> => callResponse(E.AllThingsAPI, { query })
+export const AllThingsAPI = (query: SignedQuery<AllThingsQuery>): Reply<CatalogueThing[]> => callResponse(E.AllThingsAPI, { query })
 
 // --- rule documents ------------------------------------------------------------------
 

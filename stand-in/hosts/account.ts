@@ -3,9 +3,10 @@
 // switches and recently played web games. The demo account's password can be
 // reset; tests start from the seeded one.
 import { md5 } from '@noble/hashes/legacy.js'
+import { HttpResponse } from 'msw'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
-import { route } from '../route'
+import { route, type StandInRequest } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
 import { answerQuery, exactly, identityGet, loginPost, ok, pageOf, refused, reply, rowsOf, signedGet, type Envelope, type LoginCall } from './forms'
 import { DEMO_VEXLID, person } from './people'
@@ -109,25 +110,57 @@ const recentGames = (gametype: string) =>
     playtime: 1700000000 - i * 3600,
   }))
 
+// The handlers below match their path in any letter case; the server does not.
+function exactPath<C extends { info: StandInRequest }>(url: string, answer: (call: C) => Envelope | Response) {
+  const path = new URL(url).pathname
+  return (call: C): Envelope | Response =>
+    call.info.path === path
+      ? answer(call)
+      : HttpResponse.json({ resultCode: 404, msg: `no endpoint ${call.info.request.method} ${call.info.path}`, result: null }, { status: 404 })
+}
+
+// The signature covers the record's JSON text, which the server writes again
+// from its members in their order: another order or member fails.
+function record(url: string, fields: string[], answer: (call: LoginCall) => Envelope) {
+  return loginPost(
+    url,
+    { fields },
+    exactPath(url, (call: LoginCall) => {
+      const keys = typeof call.data === 'object' && call.data !== null ? Object.keys(call.data) : []
+      return keys.join(',') === fields.join(',') ? answer(call) : refused('签名错误')
+    }),
+  )
+}
+
+const LOGIN = ['userName', 'passWord', 'opt', 'mcode']
+const RESET_CODE = ['pe', 'code']
+
 export const accountHandlers = [
-  loginPost(`${api}/Account/loginV2`, { fields: ['userName', 'passWord', 'opt', 'mcode'] }, passwordLogin),
-  loginPost(`${api}/3/Account/quicklogin`, { fields: ['userName', 'passWord', 'opt', 'mcode'] }, codeLogin),
-  loginPost(`${api}/3/Account/quickloginSendMsg`, {}, sendLoginCode),
-  loginPost(`${api}/Account/MobileRequest`, { fields: ['acesstoken', 'outid'] }, ({ data }) =>
+  record(`${api}/Account/loginV2`, LOGIN, passwordLogin),
+  record(`${api}/3/Account/quicklogin`, LOGIN, codeLogin),
+  loginPost(`${api}/3/Account/quickloginSendMsg`, {}, exactPath(`${api}/3/Account/quickloginSendMsg`, sendLoginCode)),
+  record(`${api}/Account/MobileRequest`, ['acesstoken', 'outid'], ({ data }) =>
     (data as Record<string, unknown>).acesstoken ? ok(demoSession()) : refused('一键登录失败，请换用其他方式登录'),
   ),
-  route.get(`${api}/Account/AccountBindByPE`, ({ query }) => accountBehind(query)),
-  loginPost(`${api}/Account/SenMsgByForgetPwd`, { fields: ['pe', 'code'] }, ({ data }) =>
+  route.get(exactly(`${api}/Account/AccountBindByPE`), ({ query }) => accountBehind(query)),
+  record(`${api}/Account/SenMsgByForgetPwd`, RESET_CODE, ({ data }) =>
     isReset((data as Record<string, unknown>).pe) ? ok(null, { msg: '验证码已发送' }) : refused('账号不存在'),
   ),
-  loginPost(`${api}/Account/ValidateMsgForgetPwd`, { fields: ['pe', 'code'] }, checkResetCode),
-  loginPost(`${api}/Account/ResetPwd`, { fields: ['pw1', 'pw2', 'pc'] }, resetPassword),
-  identityGet(`${api}/2/My/personalAsset`, () => ok({ walletbalance: 1280, goldVexl: 3500, couponcount: 2 })),
+  record(`${api}/Account/ValidateMsgForgetPwd`, RESET_CODE, checkResetCode),
+  record(`${api}/Account/ResetPwd`, ['pw1', 'pw2', 'pc'], resetPassword),
+  identityGet(
+    `${api}/2/My/personalAsset`,
+    exactPath(`${api}/2/My/personalAsset`, () => ok({ walletbalance: 1280, goldVexl: 3500, couponcount: 2 })),
+  ),
   // Capital A; the launch's /app/ClientMouble is another endpoint.
   route.get(exactly(`${api}/App/ClientMouble`), (info) =>
     answerQuery({ keys: ['platformtype', 'vesrionCode'] }, ({ fields }) => (fields.platformtype === '1' ? ok({ list: [] }) : refused('平台参数错误')), info),
   ),
-  signedGet(`${api}/My/myrecentplay`, { keys: ['gametype'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
-    GAME_TYPES.includes(fields.gametype) ? pageOf(recentGames(fields.gametype), paging) : refused('游戏类型错误'),
+  signedGet(
+    `${api}/My/myrecentplay`,
+    { keys: ['gametype'], paging: 'pageindex', login: true },
+    exactPath(`${api}/My/myrecentplay`, ({ fields, paging }) =>
+      GAME_TYPES.includes(fields.gametype) ? pageOf(recentGames(fields.gametype), paging) : refused('游戏类型错误'),
+    ),
   ),
 ]

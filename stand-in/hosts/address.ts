@@ -46,7 +46,7 @@ function save(data: Record<string, unknown>): Envelope {
 
 export const addressHandlers = [
   identityGet(`${api}/My/addresslist`, () => ok(book.map((a) => ({ ...a })))),
-  signedPost(`${api}/My/address`, { fields: ['id', 'name', 'phone', 'address', 'status', 'priceflag'] }, ({ data }) => save(data)),
+  signedPost(`${api}/My/address`, { fields: ['id', 'name', 'phone', 'address', 'status', 'priceflag'], ordered: true }, ({ data }) => save(data)),
   signedDelete(`${api}/My/address`, { keys: ['addressid'], login: true }, ({ fields }) => {
     const before = book.length
     book = book.filter((a) => String(a.id) !== fields.addressid)

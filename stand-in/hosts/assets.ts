@@ -66,6 +66,9 @@ function fight({ fields }: Accepted): Envelope {
   return ok({ type, point: type === 1 ? 200 : 0 })
 }
 
+// A listing's members in the server's order; `desc` may be empty.
+const SALE_INFO = ['thingsid', 'desc', 'saletype', 'point', 'lowprice', 'hightprice']
+
 function whole(value: unknown): boolean {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
 }
@@ -86,6 +89,8 @@ const battleEnd: Form = ({ body }) => {
 }
 
 const rows = (list: readonly unknown[]) => ({ paging }: Accepted) => pageOf(list, paging)
+// A signed body whose record holds just these members, in this order.
+const exactBody = (members: string[]) => signedBody(members, { members })
 const signedOnly = signedQuery()
 const signedPage = signedQuery({ paged: true })
 
@@ -104,21 +109,21 @@ export const assetsHandlers = [
   ),
   serve('get', `${api}/3/My/MyThingsKeyList`, signedPage, rows(THINGS.slice(0, 2))),
   serve('get', `${api}/3/My/SendThingsRecord`, signedPage, rows([{ thingsid: 9103, name: '周边抱枕', state: 1, expressno: 'SF1234567890' }])),
-  serve('post', `${api}/3/My/ThingsSendInfo`, signedBody(['thingsid', 'addressid']), () => ok(null)),
-  serve('post', `${api}/3/My/GiveFreindThings`, signedBody(['thingsid', 'giveVexlid']), () => ok(null)),
-  serve('post', `${api}/3/My/GetThingsContent`, signedBody(['thingsid']), () => ok({ cdk: '激活码：VEXL-7K2M-Q9XD' })),
+  serve('post', `${api}/3/My/ThingsSendInfo`, exactBody(['thingsid', 'addressid']), () => ok(null)),
+  serve('post', `${api}/3/My/GiveFreindThings`, exactBody(['thingsid', 'giveVexlid']), () => ok(null)),
+  serve('post', `${api}/3/My/GetThingsContent`, exactBody(['thingsid']), () => ok({ cdk: '激活码：VEXL-7K2M-Q9XD' })),
   serve('get', `${api}/3/My/SalesThings`, signedQuery({ keys: ['thingsid', 'salesid'] }), ({ fields }) =>
     ok({ thingsid: Number(fields.thingsid), salesid: Number(fields.salesid), requestBuyInfoList: [{ vexlid: 8802, nick: '北辰', money: 2500 }] }),
   ),
-  serve('post', `${api}/3/My/SumitThingsSaleInfo`, signedBody(['thingsid', 'saletype']), saleInfo),
+  serve('post', `${api}/3/My/SumitThingsSaleInfo`, signedBody(['thingsid', 'saletype'], { members: SALE_INFO }), saleInfo),
   serve('get', `${api}/3/My/MySaleList`, signedQuery({ keys: ['state'], paged: true }), rows([{ thingsid: 9102, salesid: 31, point: 900, state: 0 }])),
-  serve('post', `${api}/3/My/SaleThingsToPerson`, signedBody(['thingsid', 'money', 'toVexlid']), () => ok(null)),
+  serve('post', `${api}/3/My/SaleThingsToPerson`, exactBody(['thingsid', 'money', 'toVexlid']), () => ok(null)),
   serve('delete', `${api}/3/My/StopMySaleList`, signedQuery({ keys: ['thingsid', 'salesid'] }), () => ok(null)),
   // Recycling succeeds with resultCode 0.
   serve('get', `${api}/3/My/MyRecoveryThings`, signedPage, () =>
     HttpResponse.json({ resultCode: 0, msg: '', result: THINGS.slice(1, 2).map((t) => ({ ...t, point: 120 })), totalcount: 1 }),
   ),
-  serve('post', `${api}/3/My/RecoveryThings`, signedBody(['thingsidList', 'num']), ({ fields }) =>
+  serve('post', `${api}/3/My/RecoveryThings`, exactBody(['thingsidList', 'num']), ({ fields }) =>
     Array.isArray(fields.thingsidList) && fields.thingsidList.length > 0 ? ok(null) : refused('请选择回收的物品'),
   ),
   // Arena
@@ -127,28 +132,28 @@ export const assetsHandlers = [
   serve('get', `${api}/3/Arena/BattleEndPlayer`, signedPage, rows(STARS.map(({ userMsgInfo }) => ({ userMsgInfo, winNum: 9 })))),
   serve('get', `${api}/3/Arena/Message`, identityParams(), () => ok([{ id: 1, content: '北辰 在擂台赢得 500 积分' }])),
   serve('get', `${api}/3/Arena/GangList`, identityParams(), () => ok([{ gangVexlid: 8802, nick: '北辰', point: 500 }])),
-  serve('post', `${api}/3/Arena/GangAdd`, signedBody(['point', 'gangVexlid', 'fingerType']), fight),
+  serve('post', `${api}/3/Arena/GangAdd`, exactBody(['point', 'gangVexlid', 'fingerType']), fight),
   serve('get', `${api}/3/Arena/SelOneClass`, identityParams(), () => ok([{ id: 1, name: '百人一选' }])),
   serve('get', `${api}/3/Arena/SelOneList`, signedQuery({ keys: ['classid'] }), () => ok([{ selid: 41, point: 100, joinnum: 37, totalnum: 100 }])),
-  serve('post', `${api}/3/Arena/SelOneAdd`, signedBody(['selid']), () => ok(null)),
+  serve('post', `${api}/3/Arena/SelOneAdd`, exactBody(['selid']), () => ok(null)),
   serve('get', `${api}/3/Arena/SelOneOV`, identityParams(), () => ok({ joinnum: 3, winnum: 1 })),
   serve('get', `${api}/3/Arena/SelOneLogList`, signedPage, rows([{ selid: 41, point: 100, state: 0 }])),
   serve('get', `${api}/3/Arena/StallClass`, identityParams(), () => ok(CLASSES)),
   serve('get', `${api}/3/Arena/StallList`, signedQuery({ keys: ['classid'], paged: true }), rows([{ id: 601, classid: 1, userMsgInfo: userMsgInfo(8803, '南风') }])),
-  serve('post', `${api}/3/Arena/StallAdd`, signedBody(['classid', 'fingerType']), () => ok(null)),
+  serve('post', `${api}/3/Arena/StallAdd`, exactBody(['classid', 'fingerType']), () => ok(null)),
   serve('get', `${api}/3/Arena/StallLogOV`, identityParams(), () => ok({ winnum: 4, losenum: 2 })),
   serve('get', `${api}/3/Arena/StallWinMsg`, identityParams(), () => ok([{ nick: '北辰', point: 500 }])),
-  serve('post', `${api}/3/Arena/StallBattle`, signedBody(['id', 'fingerType']), fight),
+  serve('post', `${api}/3/Arena/StallBattle`, exactBody(['id', 'fingerType']), fight),
   serve('get', `${api}/3/Arena/CardClass`, identityParams(), () => ok(CLASSES)),
-  serve('post', `${api}/3/Arena/CardAdd`, signedBody(['classid', 'index']), ({ fields }) =>
+  serve('post', `${api}/3/Arena/CardAdd`, exactBody(['classid', 'index']), ({ fields }) =>
     [0, 1, 2].includes(fields.index as number) ? ok({ index: fields.index, point: 200 }) : refused('请选择一张牌'),
   ),
   serve('get', `${api}/3/Arena/CardOV`, identityParams(), () => ok({ flipnum: 5, winnum: 2 })),
   serve('get', `${api}/3/Arena/CardWinMsg`, identityParams(), () => ok([{ nick: '南风', point: 200 }])),
-  serve('post', `${api}/3/Arena/BattleEndAdd`, signedBody(['point']), ({ fields }) =>
+  serve('post', `${api}/3/Arena/BattleEndAdd`, exactBody(['point']), ({ fields }) =>
     Number(fields.point) >= 100 ? ok(null) : refused('押注至少 100 积分'),
   ),
-  serve('post', `${api}/3/Arena/BattleEndLevel`, signedBody(['fingerType']), fight),
+  serve('post', `${api}/3/Arena/BattleEndLevel`, exactBody(['fingerType']), fight),
   serve('post', `${api}/3/Arena/BattleEnd`, battleEnd, () => ok(null)),
   serve('get', `${root}/rule_sport.json`, anything, () => HttpResponse.json(SPORT_RULE)),
   // Points goods and rules

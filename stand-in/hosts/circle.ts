@@ -95,16 +95,16 @@ const deleted = (): Envelope => ok('删除成功')
 export const circleHandlers = [
   signedGet(`${api}/3/Qz/ThemeActive`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(CIRCLES, paging)),
   signedGet(`${api}/3/Qz/TopicIndex`, { paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
-  signedPost(`${api}/3/Qz/AddThemeConcern`, { fields: ['themeid'] }, () => ok(true, { msg: '关注成功' })),
+  signedPost(`${api}/3/Qz/AddThemeConcern`, { fields: ['themeid'], ordered: true }, () => ok(true, { msg: '关注成功' })),
   signedDelete(`${api}/3/Qz/DelThemeConcern`, { keys: ['themeid'], login: true }, () => ok(true, { msg: '已取消关注' })),
   route.get(`${api}/3/Qz/ThemeMsg`, (info) => {
     if (isFeedForm(info.query)) return reply(info.query.themeid ? themeMsg({ fields: info.query }) : refused('缺少参数themeid'))
     return answerQuery({ keys: ['themeid', 'showLabels'] }, themeMsg, info)
   }),
-  signedPost(`${api}/3/Qz/AddTopicFeedBack`, { fields: ['topicid', 'feedbackid'] }, ({ data }) =>
+  signedPost(`${api}/3/Qz/AddTopicFeedBack`, { fields: ['topicid', 'feedbackid'], ordered: true }, ({ data }) =>
     [1, 2, 3].includes(data.feedbackid as number) ? ok(true, { msg: '操作成功' }) : refused('反馈类型错误'),
   ),
-  signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'] }, ({ data }) => topicSetting(data)),
+  signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data }) => topicSetting(data)),
   signedGet(`${api}/3/Qz/ThemeRecentBrowsePage`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(CIRCLES.slice(0, 2), paging)),
   signedGet(`${api}/3/Qz/MyThemeConcernList`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(CIRCLES, paging)),
   // The demo user masters the first circle and its posts.
@@ -115,7 +115,7 @@ export const circleHandlers = [
   signedGet(`${api}/3/Qz/UserTopicHandle`, { keys: ['topicid'], login: true }, () =>
     ok({ setEssence: true, isEssence: false, setTop: true, isTop: false, setIndexTop: false }),
   ),
-  signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'] }, ({ data, user }) => {
+  signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'], ordered: true }, ({ data, user }) => {
     const set = supported(user)
     const topicid = Number(data.topicid)
     if (set.delete(topicid)) return ok('Cancel')
@@ -123,12 +123,12 @@ export const circleHandlers = [
     return ok('Success')
   }),
   signedGet(`${api}/3/Qz/TopicHot`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
-  signedPost(`${api}/3/Qz/AddTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids'] }, ({ data }) => themeForm(data, false)),
-  signedPost(`${api}/3/Qz/EditTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids', 'themeid'] }, ({ data }) => themeForm(data, true)),
+  signedPost(`${api}/3/Qz/AddTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids'], ordered: true }, ({ data }) => themeForm(data, false)),
+  signedPost(`${api}/3/Qz/EditTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids', 'themeid'], ordered: true }, ({ data }) => themeForm(data, true)),
   signedGet(`${api}/3/Qz/ThemeIndexLabel`, {}, () => ok(LABELS)),
   signedGet(`${api}/3/Qz/ThemeIndexLabelHot`, {}, () => ok(LABELS.slice(0, 2))),
   signedGet(`${api}/3/Qz/ThemeIndexByLabid`, { keys: ['labid'], paging: 'pageindex' }, ({ paging }) => pageOf(CIRCLES, paging)),
-  signedPost(`${api}/3/Qz/ApplyThemeMaster`, { fields: ['themeid'] }, ({ data }) =>
+  signedPost(`${api}/3/Qz/ApplyThemeMaster`, { fields: ['themeid'], ordered: true }, ({ data }) =>
     circle(Number(data.themeid)) ? ok(true, { msg: '申请已提交，请等待审核' }) : refused('圈子不存在'),
   ),
   signedGet(`${api}/3/Qz/ThemeMaster`, { keys: ['themeid'] }, () => ok({ vexlid: 10001, nick: '圈主大大', avatar: `${settings.imageHost}/head/master.png` })),

@@ -48,6 +48,9 @@ export function resetDeveloperStandIn(): void {
   shelves.clear()
 }
 
+// A new version's record, member by member in the order the server reads it.
+const NEW_VERSION = ['appVersionId', 'appId', 'versionName', 'branch', 'packageId', 'packageSize', 'isCurrent', 'versionContent', 'versionTime', 'uploadTime', 'grayReleaseUsers']
+
 const TIME = /^\d{4}-\d{2}-\d{2}t\d{2}:\d{2}:00$/
 
 function promotionCheck(data: Record<string, unknown>): string | null {
@@ -79,11 +82,11 @@ export const developerHandlers = [
   devGet('/GameManage/VersionList', { keys: ['AppId'], paging: 'pageIndex' }, ({ paging }) => ok(null, { resultList: pageRows(VERSIONS, paging), pageInfo: { totalCount: VERSIONS.length } })),
   devGet('/GameManage/nexversion', { keys: ['appId', 'versionBranch', 'isCurrent'] }, () => ok(`1.0.${VERSIONS.length + 1}`)),
   devGet('/GameManage/AppPackageSelectList', { keys: ['appid'] }, () => ok(null, { resultList: PACKAGES })),
-  devPost('/GameManage/version', { fields: ['appVersionId', 'appId', 'packageId', 'versionContent', 'versionTime', 'uploadTime', 'grayReleaseUsers'] }, () =>
+  devPost('/GameManage/version', { fields: NEW_VERSION, ordered: true }, () =>
     ok({ appVersionId: 4100 }),
   ),
   devDelete('/GameManage/version', { keys: ['versionId'] }, () => ok(true)),
-  devPost('/GameManage/publishversion', { fields: ['publishState', 'versionId', 'grayReleaseUsers', 'versionContent'] }, ({ data }) =>
+  devPost('/GameManage/publishversion', { fields: ['publishState', 'versionId', 'grayReleaseUsers', 'versionContent'], ordered: true }, ({ data }) =>
     answered(publicationCheck(data), '发布成功'),
   ),
   devGet('/GameManage/PublishVersion', { keys: ['versionid'] }, ({ fields }) => {
@@ -92,7 +95,7 @@ export const developerHandlers = [
   }),
   devGet('/GameManage/CurrentGrayUserList', { keys: ['count', 'appId'] }, ({ fields }) => ok(null, { resultList: [GRAY_USERS.slice(0, Number(fields.count))] })),
   devGet('/Goods/goodsbasic', { keys: ['goodsid'] }, ({ fields }) => ok({ checkState: 1, status: shelves.get(Number(fields.goodsid)) ?? 1, stateDes: '审核通过' })),
-  devPost('/Goods/Shelves', { fields: ['goodsId', 'ShelveState', 'putOnTime', 'planRemark', 'Schedule'] }, ({ data }) => {
+  devPost('/Goods/Shelves', { fields: ['goodsId', 'ShelveState', 'putOnTime', 'planRemark', 'Schedule'], ordered: true }, ({ data }) => {
     if (data.ShelveState !== 0 && data.ShelveState !== 1) return refused('上下架状态错误')
     shelves.set(Number(data.goodsId), data.ShelveState)
     return ok(true, { msg: data.ShelveState === 1 ? '上架成功' : '下架成功' })
@@ -106,7 +109,7 @@ export const developerHandlers = [
     const { labelid, beginDate, endDate, disPrice, price } = found
     return ok({ labelid, beginDate, endDate, disPrice, price })
   }),
-  devPost('/Goods/promotion', { fields: ['type', 'starttime', 'endtime', 'islimited', 'goodslist', 'id'] }, ({ data }) => answered(promotionCheck(data), '保存成功')),
+  devPost('/Goods/promotion', { fields: ['type', 'starttime', 'endtime', 'islimited', 'goodslist', 'id'], ordered: true }, ({ data }) => answered(promotionCheck(data), '保存成功')),
   devDelete('/Goods/closepromotion', { keys: ['promotionId'] }, () => ok(true, { msg: '已作废' })),
   devDelete('/Goods/promotion', { keys: ['promotionId'] }, () => ok(true, { msg: '已删除' })),
   signedGet(`${api}/Developer/commentlist`, { keys: ['keyword'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
@@ -118,7 +121,7 @@ export const developerHandlers = [
   signedGet(`${api}/Developer/commentreply`, { keys: ['commentid'], login: true }, ({ fields }) =>
     ok(rowsOf(2, (i) => ({ replyid: Number(fields.commentid) * 10 + i, nick: i === 1 ? '开发者' : '评论玩家', content: `回复${i}` }))),
   ),
-  signedPost(`${api}/Developer/Comment`, { fields: ['commmentid', 'content'] }, ({ data }) => (typeof data.content === 'string' && data.content.trim() !== '' ? ok(true) : ok(false, { msg: '回复内容不能为空' }))),
-  signedPost(`${api}/2/Comment/CommentRecord`, { fields: ['commentid', 'type', 'gameid'] }, ({ data }) => (data.type === 1 ? ok(true, { msg: '点赞成功！' }) : refused('type错误'))),
-  signedPost(`${api}/Developer/commentSwitch`, { fields: ['appid', 'flag'] }, () => ok(true)),
+  signedPost(`${api}/Developer/Comment`, { fields: ['commmentid', 'content'], ordered: true }, ({ data }) => (typeof data.content === 'string' && data.content.trim() !== '' ? ok(true) : ok(false, { msg: '回复内容不能为空' }))),
+  signedPost(`${api}/2/Comment/CommentRecord`, { fields: ['commentid', 'type', 'gameid'], ordered: true }, ({ data }) => (data.type === 1 ? ok(true, { msg: '点赞成功！' }) : refused('type错误'))),
+  signedPost(`${api}/Developer/commentSwitch`, { fields: ['appid', 'flag'], ordered: true }, () => ok(true)),
 ]

@@ -143,6 +143,11 @@ export type QueryRule = {
 export type BodyRule = {
   /** Members the data record must have. */
   fields?: string[]
+  /**
+   * The record's members are exactly `fields`, in that order: the server reads
+   * the record into its own field order before it checks the signature.
+   */
+  ordered?: boolean
   /** The developer-info form (whole-number `vexlid`, `platform` 4) instead of the signed body. */
   infodevs?: boolean
 }
@@ -153,6 +158,8 @@ export function answerQuery(rule: QueryRule, answer: Answer<QueryCall>, info: St
   const signed = check.pairs.map(([name]) => name)
   const missing = (rule.keys ?? []).find((key) => !signed.includes(key))
   if (missing) return lacking(missing)
+  // The paging pairs follow the signed text; a signed one is a misbuilt list request.
+  if (rule.paging && signed.some((name) => ['pageindex', 'pagesize'].includes(name.toLowerCase()))) return reply(refused('分页参数不应签名'))
   if (rule.infodevs && (!signed.includes('platform') || check.fields.platform !== '4')) return reply(refused('平台参数错误'))
   const vexlid = check.fields.vexlid
   const user = vexlid && vexlid !== '0' ? vexlid : null
@@ -171,6 +178,11 @@ function isEmptyRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && Object.keys(value).length === 0
 }
 
+function inFieldOrder(data: Fields, fields: readonly string[] = []): boolean {
+  const names = Object.keys(data)
+  return names.length === fields.length && names.every((name, i) => name === fields[i])
+}
+
 function answerBody(rule: BodyRule, answer: Answer<BodyCall>, info: StandInRequest): Response {
   // Signed out, the app has no body to send and the client posts {}.
   if (info.body === undefined || isEmptyRecord(info.body)) return reply(LOGIN_NEEDED)
@@ -179,6 +191,7 @@ function answerBody(rule: BodyRule, answer: Answer<BodyCall>, info: StandInReque
   // Here only an undefined member counts as missing.
   const missing = (rule.fields ?? []).find((field) => check.data[field] === undefined)
   if (missing) return lacking(missing)
+  if (rule.ordered && !inFieldOrder(check.data, rule.fields)) return refuseSignature()
   return reply(answer({ data: check.data, user: String(check.vexlid), info }))
 }
 
@@ -242,13 +255,15 @@ export function valuePost(url: string, answer: Answer<ValueCall>) {
 }
 
 /** The developer-info body {data, sign, sysToken, vexlid (a number), token, platform 4} by PUT. */
-export function infoDevsPut(url: string, rule: { fields?: string[] }, answer: Answer<BodyCall>) {
+export function infoDevsPut(url: string, rule: { fields?: string[]; ordered?: boolean }, answer: Answer<BodyCall>) {
   return route.put(url, (info) => {
     if (!isFields(info.body) || Object.keys(info.body).length === 0) return reply(LOGIN_NEEDED)
     const check = verifyInfoDevsBody(info.body)
     if (!check.ok) return refuseSignature()
     const [missing] = missingOf(check.data, rule.fields)
-    return missing ? lacking(missing) : reply(answer({ data: check.data, user: String(check.vexlid), info }))
+    if (missing) return lacking(missing)
+    if (rule.ordered && !inFieldOrder(check.data, rule.fields)) return refuseSignature()
+    return reply(answer({ data: check.data, user: String(check.vexlid), info }))
   })
 }
 
@@ -333,13 +348,20 @@ export function identityParams(rule: { paged?: boolean } = {}): Form {
   }
 }
 
-/** The signed body (with `infodevs`, the developer-info body) over a data record with `fields`. */
-export function signedBody(fields: string[], rule: { infodevs?: boolean } = {}): Form {
+/**
+ * The signed body (with `infodevs`, the developer-info body) over a data
+ * record with `fields`. `members`: the record's members are exactly these, in
+ * this order (the server reads the record into its own field order before it
+ * checks the signature); it may name members that can be empty.
+ */
+export function signedBody(fields: string[], rule: { infodevs?: boolean; members?: readonly string[] } = {}): Form {
   return ({ body }) => {
     const check = rule.infodevs ? verifyInfoDevsBody(body) : verifySignedBody(body)
     if (!check.ok) return refuseSignature()
     const absent = firstBlank(check.data, fields)
-    return absent === undefined ? { fields: check.data, paging: NO_PAGING } : lacking(absent)
+    if (absent !== undefined) return lacking(absent)
+    if (rule.members && !inFieldOrder(check.data, rule.members)) return refuseSignature()
+    return { fields: check.data, paging: NO_PAGING }
   }
 }
 

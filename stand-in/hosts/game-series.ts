@@ -41,10 +41,10 @@ export const gameSeriesHandlers = [
   signedGet(`${api}/3/Qz/SpPageContribute`, list, ({ paging }) => pageOf(WORKS, paging)),
   signedGet(`${api}/3/Qz/SpPageTrack`, list, ({ paging }) => pageOf(TRACKS, paging)),
   signedGet(`${api}/3/Qz/TopicList`, { ...list, keys: ['themeid', 'tabid'] }, ({ fields, paging }) => pageOf(fields.themeid === '370' ? HOT_POSTS : [], paging)),
-  signedPost(`${api}/3/Qz/AddPosts`, { fields: ['topicid', 'content', 'imgArr', 'videoArr'] }, ({ data }) => {
+  signedPost(`${api}/3/Qz/AddPosts`, { fields: ['topicid', 'content', 'imgArr', 'videoArr'], ordered: true }, ({ data }) => {
     if (typeof data.content !== 'string' || data.content.trim() === '') return refused('内容不能为空')
     if (!Array.isArray(data.imgArr) || !Array.isArray(data.videoArr)) return refused('参数错误')
     return ok(7100, { msg: '发布成功' })
   }),
-  signedPost(`${api}/3/Qz/SupportPosts`, { fields: ['postsid'] }, () => ok(true, { msg: '点赞成功' })),
+  signedPost(`${api}/3/Qz/SupportPosts`, { fields: ['postsid'], ordered: true }, () => ok(true, { msg: '点赞成功' })),
 ]

@@ -39,11 +39,11 @@ export const membershipHandlers = [
   signedGet(`${api}/Memeber/fees`, {}, () => ok(VIP_FEES)),
   signedGet(`${api}/Memeber/memberExpire`, { login: true }, () => ok({ isVip: false, des: '开通会员，畅玩会员游戏库' })),
   http.get(`${api}/3/Search/SearchAll`, (args) => (isVipGames(args.request.url) ? vipGames(args) : undefined)),
-  signedPost(`${api}/3/Memeber/CreateOrder`, { fields: ['feesid'] }, ({ data }) =>
+  signedPost(`${api}/3/Memeber/CreateOrder`, { fields: ['feesid'], ordered: true }, ({ data }) =>
     VIP_FEES.some((f) => f.feesid === Number(data.feesid)) ? ok({ orderid: `VIP${Date.now()}`, appid: 'vexl-vip' }) : refused('创建失败,套餐不存在'),
   ),
   identityGet(`${api}/3/Memeber/FeesPoint`, () => ok(POINT_FEES)),
-  signedPost(`${api}/3/Memeber/CreateJifenOrder`, { fields: ['feesid'] }, ({ data }) =>
+  signedPost(`${api}/3/Memeber/CreateJifenOrder`, { fields: ['feesid'], ordered: true }, ({ data }) =>
     POINT_FEES.some((f) => f.id === Number(data.feesid)) ? ok(true, { msg: '兑换成功' }) : { ...refused('套餐不存在'), result: false },
   ),
 ]

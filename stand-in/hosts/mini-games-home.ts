@@ -30,7 +30,7 @@ export const miniGamesHomeHandlers = [
     fields.labelid === '0' ? ok(HOT_LABELS[fields.channelid] ?? []) : refused('labelid错误'),
   ),
   signedGet(`${api}/My/GameMyRecord`, { login: true }, () => ok({ gamenum: 9, playtime: 1350, achievement: 12 })),
-  signedPost(`${api}/3/Goods/RecommondSmallGame`, { fields: ['gameids'] }, ({ data }) => {
+  signedPost(`${api}/3/Goods/RecommondSmallGame`, { fields: ['gameids'], ordered: true }, ({ data }) => {
     if (!Array.isArray(data.gameids)) return refused('gameids错误')
     const held = new Set(data.gameids.map(Number))
     return ok(SMALL_GAMES.filter((g) => !held.has(g.gameid)))

@@ -6,7 +6,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route, type StandInResolver } from '../route'
 import { DEMO_VEXLID, FANS, FOLLOWED, people, person, relationTo, type Person } from './people'
-import { messageHandler, messageOk, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
+import { exactly, messageHandler, messageOk, messageRefused, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
 
 const MSG = settings.hosts.msgapi
 
@@ -113,10 +113,23 @@ const accountSearch = mobileHandler({
   },
 })
 
+// A JSON body carries the key id as the number 10001; only the application
+// list sends it as the text "10001". A query carries text either way.
+function keyAs(kind: 'number' | 'string', rule: MessageRule): StandInResolver {
+  const handle = messageHandler(rule)
+  return (info) => {
+    const body = info.body as Fields | undefined
+    if (body && 'key' in body && typeof body.key !== kind) return HttpResponse.json(messageRefused('key参数错误'))
+    return handle(info)
+  }
+}
+
+// Paths letter for letter: /followuser/gefrienduser is not /followuser/geFrienduser.
+const at = (path: string) => exactly(`${MSG}${path}`)
+const post = (path: string, rule: MessageRule, key: 'number' | 'string' = 'number') => route.post(at(path), keyAs(key, rule))
+const get = (path: string, rule: MessageRule) => route.get(at(path), messageHandler(rule))
 // A signed record may come as a query (GET) or as a body (POST) to the same path.
-const both = (path: string, rule: MessageRule) => [route.get(`${MSG}${path}`, messageHandler(rule)), route.post(`${MSG}${path}`, messageHandler(rule))]
-const post = (path: string, rule: MessageRule) => route.post(`${MSG}${path}`, messageHandler(rule))
-const get = (path: string, rule: MessageRule) => route.get(`${MSG}${path}`, messageHandler(rule))
+const both = (path: string, rule: MessageRule) => [get(path, rule), post(path, rule)]
 
 export const msgmanagerHandlers = [
   ...both('/followuser/tofollowuser', rules.follow),
@@ -133,10 +146,10 @@ export const msgmanagerHandlers = [
   post('/group/getGroupList', rules.groupList),
   get('/group/getGroupByGameid', rules.gameGroups),
   post('/group/GroupUserApply', rules.apply),
-  post('/group/GroupUserApplyList', rules.applyList),
+  post('/group/GroupUserApplyList', rules.applyList, 'string'),
   post('/group/GroupUserApplyManage', rules.applyManage),
   post('/group/DestroyGroup', rules.destroy),
-  route.get(`${MSG}/msg/SingleWordSend`, singleWordSend),
+  route.get(at('/msg/SingleWordSend'), singleWordSend),
   get('/smallgame/smallgamesearch', rules.smallGames),
-  route.get(`${settings.hosts.baseApi}/3/Account/AccountSearch`, accountSearch),
+  route.get(exactly(`${settings.hosts.baseApi}/3/Account/AccountSearch`), accountSearch),
 ]

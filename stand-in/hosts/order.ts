@@ -80,6 +80,9 @@ function payOrder({ fields }: Accepted): Response {
   return tradeOk(`pay-order:${String(fields.paytype)}:${String(fields.orderid)}`)
 }
 
+// A signed body whose record holds just these members, in this order.
+const exactBody = (members: string[]) => signedBody(members, { members })
+
 const payParams = plainParams(['orderid', 'appid', 'paytype'])
 
 function addLabel({ fields }: Accepted): Envelope {
@@ -106,8 +109,8 @@ export const orderHandlers = [
   ),
   serve('post', `${trade}/GoldVexl/GetUserAuthByGoodsid`, plainTradeBody(['goodsid']), () => tradeOk({ ...GOODS, userpoint: 12000, price: 800 })),
   serve('post', `${trade}/GoldVexl/CreateOrder`, plainTradeBody(['goodsid']), () => tradeOk({ orderid: 'G20240601000045' })),
-  serve('post', `${api}/3/Goods/MemberGoods`, signedBody(['gameid']), () => ok('领取成功')),
-  serve('post', `${api}/My/FreeOrderGoods`, signedBody(['goodsid']), () => ok(null)),
+  serve('post', `${api}/3/Goods/MemberGoods`, exactBody(['gameid']), () => ok('领取成功')),
+  serve('post', `${api}/My/FreeOrderGoods`, exactBody(['goodsid']), () => ok(null)),
   serve('post', `${devinfo}/Recruit/UserGetGame`, plainBody(['data', 'userId']), ({ fields }) => {
     const data = fields.data as Record<string, unknown>
     const absent = ['recruitId', 'appId', 'appName'].find((name) => data?.[name] === undefined)
@@ -122,9 +125,9 @@ export const orderHandlers = [
     const order = POINT_ORDERS.find((o) => o.orderid === fields.orderid)
     return order ? ok(order) : refused('订单不存在')
   }),
-  serve('post', `${api}/2/Welfare/PointOrderAddress`, signedBody(['name', 'phone', 'address', 'orderid']), () => ok(null)),
+  serve('post', `${api}/2/Welfare/PointOrderAddress`, exactBody(['name', 'phone', 'address', 'orderid']), () => ok(null)),
   serve('get', `${api}/3/Goods/GoodsLabelList`, signedQuery({ keys: ['gameid'], paged: true }), ({ paging }) => pageOf(LABELS.slice(0, 2), paging)),
   serve('get', `${api}/3/Goods/AllLabelList`, signedQuery({ paged: true }), ({ paging }) => pageOf(LABELS, paging)),
-  serve('post', `${api}/3/Goods/AddLabel`, signedBody(['gameid', 'labelName'], { infodevs: true }), addLabel),
-  serve('post', `${api}/3/Goods/AddGoodsLabel`, signedBody(['gameid', 'labelid'], { infodevs: true }), saveGoodsLabels),
+  serve('post', `${api}/3/Goods/AddLabel`, signedBody(['gameid', 'labelName'], { infodevs: true, members: ['gameid', 'goodsid', 'labelName'] }), addLabel),
+  serve('post', `${api}/3/Goods/AddGoodsLabel`, signedBody(['gameid', 'labelid'], { infodevs: true, members: ['gameid', 'goodsid', 'labelid'] }), saveGoodsLabels),
 ]

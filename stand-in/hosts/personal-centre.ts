@@ -202,22 +202,21 @@ export const personalCentreHandlers = [
   // profile, settings and reports
   identityGet(`${api}/Account/myinfo`, () => ok({ nick: state.profile.nick, sex: state.profile.sex, des: state.profile.des, avatar: state.profile.avatar })),
   route.post(`${api}/Account/userhead`, ({ body }) => avatarUpload(body)),
-  signedPost(`${api}/Account/setnick`, { fields: ['nick'] }, ({ data }) => changeNick(data.nick)),
-  signedPost(`${api}/Account/setmyinfo`, { fields: ['birthday', 'infotype', 'introduction', 'sex', 'myshow'] }, ({ data }) => changeProfile(data)),
+  signedPost(`${api}/Account/setnick`, { fields: ['nick'], ordered: true }, ({ data }) => changeNick(data.nick)),
+  signedPost(`${api}/Account/setmyinfo`, { fields: ['birthday', 'infotype', 'introduction', 'sex', 'myshow'], ordered: true }, ({ data }) => changeProfile(data)),
   identityGet(`${api}/Account/settingInfo`, () =>
     ok({ avatar: state.profile.avatar, pwdflag: true, idCardflag: state.identity !== null, phoneflag: true, emailflag: true }),
   ),
-  plainRoute('get', `${settings.hosts.memberApi}/api/AuditIdCard/AccountState`, { fields: ['uid', 'usernumber'] }, () =>
-    ok({ idaccountEmpty: state.identity ? 0 : 1, phone: DEMO_LOGIN.phone, email: DEMO_LOGIN.email }),
-  ),
+  // Unsigned, so it answers only the flag the page needs, no contact details.
+  plainRoute('get', `${settings.hosts.memberApi}/api/AuditIdCard/AccountState`, { fields: ['uid', 'usernumber'] }, () => ok({ idaccountEmpty: state.identity ? 0 : 1 })),
   plainRoute('post', `${settings.hosts.memberApi}/api/AuditIdCard/suicide`, { fields: ['idname', 'idnum', 'uid', 'usernumber'] }, ({ fields }) => closeAccount(fields)),
   identityGet(`${api}/3/Account/PersonRecStatus`, () => ok(state.recommend)),
-  signedPost(`${api}/3/Account/UpdatePersonRec`, { fields: ['rec'] }, ({ data }) => {
+  signedPost(`${api}/3/Account/UpdatePersonRec`, { fields: ['rec'], ordered: true }, ({ data }) => {
     state.recommend = Number(data.rec) ? 1 : 0
     return done('设置成功')
   }),
   identityGet(`${api}/Account/MyPrivateInfo`, () => ok({ showinfomation: state.profile.myshow, privates: Object.fromEntries(state.privacy) })),
-  signedPost(`${api}/Account/myprivateuinfo`, { fields: ['praviteval', 'pravitetype'] }, ({ data }) => {
+  signedPost(`${api}/Account/myprivateuinfo`, { fields: ['praviteval', 'pravitetype'], ordered: true }, ({ data }) => {
     state.privacy.set(String(data.pravitetype), String(data.praviteval))
     return done('设置成功')
   }),
@@ -234,7 +233,7 @@ export const personalCentreHandlers = [
     return done('已移出黑名单')
   }),
   route.get(`${api}/3/Qz/InformClass`, ({ query }) => (query.SysToken === settings.sysToken ? reply(ok(REPORT_CLASSES)) : refuseSignature())),
-  signedPost(`${api}/3/Qz/AddInform`, { fields: ['id', 'idType', 'reportClassId', 'content', 'imgArr'] }, ({ data }) =>
+  signedPost(`${api}/3/Qz/AddInform`, { fields: ['id', 'idType', 'reportClassId', 'content', 'imgArr'], ordered: true }, ({ data }) =>
     REPORT_CLASSES.some((c) => c.id === data.reportClassId) && Array.isArray(data.imgArr) ? done('举报成功，我们会尽快处理') : refused('举报类型错误'),
   ),
   // Capital QZ.
@@ -246,21 +245,21 @@ export const personalCentreHandlers = [
 
   // account security and identity
   identityGet(`${api}/Account/MyAccountBind`, () => ok({ phone: DEMO_LOGIN.phone, email: DEMO_LOGIN.email })),
-  signedPost(`${api}/Account/SendMsg`, { fields: ['sendReason', 'email', 'phone'] }, ({ data }) =>
+  signedPost(`${api}/Account/SendMsg`, { fields: ['sendReason', 'email', 'phone'], ordered: true }, ({ data }) =>
     SEND_REASONS.includes(data.sendReason as number) ? done('验证码已发送', null) : refused('发送原因错误'),
   ),
-  signedPost(`${api}/Account/ValidateMsgCode`, { fields: ['validatesource', 'code', 'validatetype', 'phone', 'email'] }, ({ data }) => checkCode(data)),
-  signedPost(`${api}/Account/validateEmailOrPhone`, { fields: ['phone', 'email'] }, ({ data }) =>
+  signedPost(`${api}/Account/ValidateMsgCode`, { fields: ['validatesource', 'code', 'validatetype', 'phone', 'email'], ordered: true }, ({ data }) => checkCode(data)),
+  signedPost(`${api}/Account/validateEmailOrPhone`, { fields: ['phone', 'email'], ordered: true }, ({ data }) =>
     data.phone === DEMO_LOGIN.phone || data.email === DEMO_LOGIN.email ? refused('该账号已被绑定') : done('可以绑定'),
   ),
-  signedPost(`${api}/Account/BindPhoneNew`, { fields: ['oldphone', 'phone', 'code'] }, ({ data }) => bind(data, 'oldphone', true)),
-  signedPost(`${api}/Account/BindPhoneChange`, { fields: ['oldphone', 'phone', 'code'] }, ({ data }) => bind(data, 'oldphone', false)),
-  signedPost(`${api}/Account/BindEmailNew`, { fields: ['oldemail', 'eamil', 'code'] }, ({ data }) => bind(data, 'oldemail', true)),
-  signedPost(`${api}/Account/BindEmailChange`, { fields: ['oldemail', 'eamil', 'code'] }, ({ data }) => bind(data, 'oldemail', false)),
-  signedPost(`${api}/Account/SetPwd`, { fields: ['pwd', 'newpwd', 'twonpwd'] }, ({ data }) => changePassword(data)),
-  signedPost(`${api}/Account/SetSecondPwd`, { fields: ['pc', 'twopwd', 'alltwopwd'] }, ({ data }) => secondPassword(data)),
+  signedPost(`${api}/Account/BindPhoneNew`, { fields: ['oldphone', 'phone', 'code'], ordered: true }, ({ data }) => bind(data, 'oldphone', true)),
+  signedPost(`${api}/Account/BindPhoneChange`, { fields: ['oldphone', 'phone', 'code'], ordered: true }, ({ data }) => bind(data, 'oldphone', false)),
+  signedPost(`${api}/Account/BindEmailNew`, { fields: ['oldemail', 'eamil', 'code'], ordered: true }, ({ data }) => bind(data, 'oldemail', true)),
+  signedPost(`${api}/Account/BindEmailChange`, { fields: ['oldemail', 'eamil', 'code'], ordered: true }, ({ data }) => bind(data, 'oldemail', false)),
+  signedPost(`${api}/Account/SetPwd`, { fields: ['pwd', 'newpwd', 'twonpwd'], ordered: true }, ({ data }) => changePassword(data)),
+  signedPost(`${api}/Account/SetSecondPwd`, { fields: ['pc', 'twopwd', 'alltwopwd'], ordered: true }, ({ data }) => secondPassword(data)),
   identityGet(`${api}/Account/IsIdCardAuth`, () => (state.identity ? done('已实名认证') : refused('未实名认证'))),
-  signedPost(`${api}/Account/IdCard`, { fields: ['oldname', 'oldidcard', 'name', 'idcard'] }, ({ data }) => verifyIdentity(data)),
+  signedPost(`${api}/Account/IdCard`, { fields: ['oldname', 'oldidcard', 'name', 'idcard'], ordered: true }, ({ data }) => verifyIdentity(data)),
   signedGet(`${api}/3/Account/UserIdCardName`, { keys: ['idCardName'], login: true }, ({ fields }) =>
     state.identity?.name === fields.idCardName ? done('验证通过') : refused('收款人须为实名认证本人'),
   ),
@@ -271,7 +270,7 @@ export const personalCentreHandlers = [
   signedGet(`${api}/3/Qz/TATopicList`, { keys: ['vexlidHomePage', 'flag'], paging: 'pageindex' }, ({ fields, paging }) =>
     person(fields.vexlidHomePage) ? pageOf(posts(fields.vexlidHomePage), paging) : refused('用户不存在'),
   ),
-  signedPost(`${api}/3/Qz/AddUserScreen`, { fields: ['screenVexlid'] }, ({ data }) => {
+  signedPost(`${api}/3/Qz/AddUserScreen`, { fields: ['screenVexlid'], ordered: true }, ({ data }) => {
     state.screened.add(String(data.screenVexlid))
     return done('已屏蔽')
   }),
@@ -281,7 +280,7 @@ export const personalCentreHandlers = [
   ),
   signedGet(`${api}/3/Qz/TopicEditDetail`, { keys: ['topicid'], login: true }, ({ fields }) => ok({ topicid: Number(fields.topicid), showStatus: 1, postsadd: 1 })),
   signedGet(`${api}/3/Account/ImgBgList`, { paging: 'pageindex' }, ({ paging }) => pageOf(BACKGROUNDS, paging)),
-  signedPost(`${api}/3/Account/ImgBgEdit`, { fields: ['imgBg'] }, ({ data }) => {
+  signedPost(`${api}/3/Account/ImgBgEdit`, { fields: ['imgBg'], ordered: true }, ({ data }) => {
     if (!BACKGROUNDS.some((b) => b.imgurl === data.imgBg)) return { ...refused('图片不存在'), result: false }
     state.imgBg = String(data.imgBg)
     return done('设置成功')
@@ -320,8 +319,8 @@ export const personalCentreHandlers = [
   serve('post', `${settings.hosts.tradeapi}/Order/RefundOrderGoods`, plainTradeBody(['orderid', 'goodsid']), () => tradeOk(null, '退款申请已提交')),
 
   // games, play time and invitations
-  signedPost(`${settings.hosts.infodevs}/Box/launchapptime`, { fields: ['appId', 'localtime'], infodevs: true }, () => ok({ sessionId: 9000 + ++state.sessions })),
-  infoDevsPut(`${settings.hosts.infodevs}/Box/launchapptime`, { fields: ['state', 'sessionId', 'launchtime', 'appId', 'localtime'] }, ({ data }) =>
+  signedPost(`${settings.hosts.infodevs}/Box/launchapptime`, { fields: ['appId', 'localtime'], infodevs: true, ordered: true }, () => ok({ sessionId: 9000 + ++state.sessions })),
+  infoDevsPut(`${settings.hosts.infodevs}/Box/launchapptime`, { fields: ['state', 'sessionId', 'launchtime', 'appId', 'localtime'], ordered: true }, ({ data }) =>
     data.state === 0 && data.launchtime === 5 ? ok(true) : refused('参数错误'),
   ),
   signedGet(`${api}/3/Welfare/MyInviteCode`, { login: true }, ({ user }) => ok({ sharecode: `VXS${user}`, invitecode: `VX${Number(user).toString(36).toUpperCase()}` })),
@@ -331,7 +330,7 @@ export const personalCentreHandlers = [
   route.get(`${settings.apiHost}/rule_invite.json`, () =>
     HttpResponse.json({ title: '邀请规则', rules: ['每成功邀请1位好友注册，可获得100积分', '好友需完成手机号绑定才算邀请成功', '同一设备仅计算一次'] }),
   ),
-  signedPost(`${api}/3/Welfare/SubmitInviteInfo`, { fields: ['code', 'sharecode'] }, ({ data }) =>
+  signedPost(`${api}/3/Welfare/SubmitInviteInfo`, { fields: ['code', 'sharecode'], ordered: true }, ({ data }) =>
     typeof data.code === 'string' && data.code !== '' ? done('邀请成功') : refused('邀请码无效'),
   ),
 ]

@@ -1,13 +1,16 @@
 // Gifts, creator income, cash-outs and exchanges (`/Reward/`), payee cards
 // (`/Bank/`) and community notices on the message API, and the creator totals
 // of the mobile API. Amounts are in fen except the exchange's whole yuan.
+import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { route } from '../route'
+import { route, type StandInResolver } from '../route'
 import { people, person, type Person } from './people'
 import {
   allOf,
+  exactly,
   messageHandler,
   messageOk,
+  messageRefused,
   mobileHandler,
   oneOf,
   pageSlice,
@@ -200,12 +203,23 @@ const authorCount = mobileHandler({
   reply: () => result({ browseTotalNum: 15230, fansTotalNum: 3, browseYesterdayNum: 86, fansYesterdayNum: 1 }),
 })
 
+// A signed body carries the key id as the number 10001.
+function keyAsNumber(rule: MessageRule): StandInResolver {
+  const handle = messageHandler(rule)
+  return (info) => {
+    const body = info.body as Fields | undefined
+    if (rule.signed && body && 'key' in body && typeof body.key !== 'number') return HttpResponse.json(messageRefused('key参数错误'))
+    return handle(info)
+  }
+}
+
+// Paths letter for letter: /Reward/GetTotalmoney is not /Reward/GetTotalMoney.
 const posts = (prefix: string, table: Record<string, MessageRule>) =>
-  Object.entries(table).map(([name, rule]) => route.post(`${MSG}${prefix}${name}`, messageHandler(rule)))
+  Object.entries(table).map(([name, rule]) => route.post(exactly(`${MSG}${prefix}${name}`), keyAsNumber(rule)))
 
 export const rewardHandlers = [
   ...posts('/Reward/', reward),
   ...posts('/Bank/', bank),
-  route.post(`${MSG}/msg/BatchCommunitySend`, messageHandler(notice)),
-  route.get(`${settings.hosts.baseApi}/3/Qz/AuthorCount`, authorCount),
+  route.post(exactly(`${MSG}/msg/BatchCommunitySend`), messageHandler(notice)),
+  route.get(exactly(`${settings.hosts.baseApi}/3/Qz/AuthorCount`), authorCount),
 ]

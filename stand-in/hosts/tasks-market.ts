@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { person } from './people'
-import { allOf, mobileHandler, oneOf, pageSlice, refused, result, wholeAmounts, type Envelope, type Fields, type MobileRule } from './forms'
+import { allOf, exactly, mobileHandler, oneOf, pageSlice, refused, result, wholeAmounts, type Envelope, type Fields, type MobileRule, type ValueCheck } from './forms'
 
 const API = settings.hosts.baseApi
 const image = (name: string) => `${settings.imageHost}/market/${name}.png`
@@ -173,9 +173,21 @@ export const ruleDocuments = {
   ],
 }
 
+// The signature covers the data's JSON text, which the server writes again from
+// the members it knows, in their order: any other order or member fails.
+const inOrder = (names: readonly string[]): ValueCheck => (fields) =>
+  Object.keys(fields).join(',') === names.join(',') ? undefined : '签名错误'
+
+function handlerOf(rule: MobileRule) {
+  if (rule.form !== 'body') return mobileHandler(rule)
+  const order = inOrder(rule.params ?? [])
+  return mobileHandler({ ...rule, check: rule.check ? allOf(order, rule.check) : order })
+}
+
+// Addresses letter for letter (/3/My/SaleTingsDetail is spelt so).
 export const tasksMarketHandlers = [
   ...Object.entries(rules).map(([path, rule]: [string, MobileRule]) =>
-    rule.form === 'body' ? route.post(`${API}${path}`, mobileHandler(rule)) : route.get(`${API}${path}`, mobileHandler(rule)),
+    rule.form === 'body' ? route.post(exactly(`${API}${path}`), handlerOf(rule)) : route.get(exactly(`${API}${path}`), handlerOf(rule)),
   ),
-  ...Object.entries(ruleDocuments).map(([path, texts]) => route.get(`${settings.apiHost}${path}`, () => HttpResponse.json(texts))),
+  ...Object.entries(ruleDocuments).map(([path, texts]) => route.get(exactly(`${settings.apiHost}${path}`), () => HttpResponse.json(texts))),
 ]
