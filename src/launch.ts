@@ -4,7 +4,7 @@
 import { settings } from './config/settings'
 import { clearLaunchArguments, getLaunchArguments, type AppDefinition } from './kit/app'
 import type { ChatEvent, EVENT } from './kit/chat/types'
-import { setScreenOrientation } from './kit/device'
+import { setScreenOrientation } from './kit/orientation'
 import { closeMiniProgram, hideMiniProgram, isOpened, onMiniProgramEvent } from './kit/miniprogram'
 import { initialAddress } from './kit/navigation/history'
 import { currentPage, navigateBack, navigateTo, switchTab } from './kit/navigation/router'

@@ -1,6 +1,6 @@
 // The app's one share panel: a bottom sheet of icon buttons that pages open
 // through the share-menu mixin. It carries out the chosen item itself.
-import { shallowReactive } from 'vue'
+import { panelState } from './share-panel-state'
 import { setClipboardData } from '@/kit/device'
 import { $emit } from '@/kit/events'
 import { navigateTo } from '@/kit/navigation/router'
@@ -46,8 +46,7 @@ export type ShareCallback = (state: { isShow: boolean }, answer: ShareAnswer) =>
 /** App-wide event of the item "删除", with the content. */
 export const DELETE_CONTENT_EVENT = 'share:delcontent'
 
-// Shallow, so the content reaches the actions as the page handed it over.
-const state = shallowReactive<{ isShow: boolean; request: ShareShowRequest | null }>({ isShow: false, request: null })
+const state = panelState
 
 let pending: ShareCallback | undefined
 
