@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => {
     // Every component is written with setup(); the options API stays out of the bundle.
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     // Pictures stay files, so the first screen's script carries no image data.
-    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 1024 },
+    // Every browser the app targets knows modulepreload: no polyfill in the first script.
+    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 1024, modulePreload: { polyfill: false } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts'],

@@ -5,6 +5,7 @@ import type { ChatEvent, ChatEventHandler, EVENT } from './kit/chat'
 import { getChannel, getVersionCode, platform } from './kit/device'
 import { request } from './kit/http'
 import { switchTab } from './kit/navigation/router'
+import { loadTitleBar } from './kit/navigation/title-bar-loader'
 import { setStorageSync } from './kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from './kit/tabbar'
 import { removeDocumentsFolder, startUpdateCheck } from './kit/update'
@@ -52,6 +53,8 @@ export async function fetchModuleSwitches(): Promise<void> {
 
 /** The launch from the chat set-up on: switches, update check, badge, update folder, games home. */
 export async function startLaunchServices(launch: { args: string; reopening: boolean; deepLink: string }): Promise<void> {
+  // The first pushed page should find its title bar loaded.
+  void loadTitleBar().catch(() => {})
   initSDK()
   await fetchModuleSwitches()
   getChat().on(getChatSDK().EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadCount)

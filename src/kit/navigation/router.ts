@@ -4,6 +4,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
 import { tabBarState } from '../tabbar'
+import { hasNativeTitleBar, loadTitleBar } from './title-bar-loader'
 import { splitUrl, resolvePath } from './url'
 import type {
   BackOptions,
@@ -157,6 +158,7 @@ function createEntry(path: string, query: Query, search: string, row: PageRoute 
 
 async function openEntry(path: string, query: Query, search: string): Promise<PageEntry> {
   const row = pages().findRow(path)
+  if (hasNativeTitleBar(row)) await loadTitleBar()
   const loader = row ? pages().load(path) : undefined
   const component: Component = loader
     ? await loader()
