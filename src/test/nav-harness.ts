@@ -7,6 +7,7 @@ import { onHide, onLoad, onShow, onUnload } from '@/kit/navigation/hooks'
 import KitRoot from '@/kit/KitRoot.vue'
 import { findRow, entryPagePath } from '@/page-table'
 import { resetTabBar } from '@/kit/tabbar'
+import { loadTitleBar } from '@/kit/navigation/title-bar-loader'
 
 export type PageEvent = [route: string, hook: string, detail?: unknown]
 
@@ -40,6 +41,8 @@ export function recordingPage(route: string, events: PageEvent[]): Component {
 export async function mountShell(): Promise<{ wrapper: VueWrapper; events: PageEvent[]; settle: () => Promise<void> }> {
   resetNavigation()
   resetTabBar()
+  // Loaded once here, so that tests do not wait on a module load at their first page with a bar.
+  await loadTitleBar()
   const events: PageEvent[] = []
   const cache = new Map<string, Component>()
   configurePages({

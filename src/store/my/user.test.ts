@@ -69,7 +69,7 @@ describe('password login', () => {
     if (pending) setStorageSync('nologinGopage', pending)
     const before = await loginAndWait()
     expect(before).toEqual(['pages/my/my', 'subpkg/my/account/login'])
-    expect(stackRoutes()).toEqual(stack)
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
     expect(getStorageSync('nologinGopage')).toEqual(record === 'kept' ? pending : '')
   })
 
