@@ -17,7 +17,8 @@ import { updateChecks } from '@/kit/update'
 import { resetChatSetUp } from '@/store/message/IMInit'
 import { mountShell, stackRoutes } from '@/test/nav-harness'
 import { resetGuard } from '@/utils/routingIntercercept'
-import { appData, application, deepLinkPage, kuaijie, onConversationListUpdated } from './launch'
+import { application } from './launch'
+import { appData, deepLinkPage, kuaijie, onConversationListUpdated } from './launch-show'
 import { fetchModuleSwitches, onUnreadCount } from './launch-services'
 
 let wrapper: VueWrapper
