@@ -116,5 +116,6 @@ writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null,
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 for (const [name, m] of Object.entries(results.screens)) {
   console.log(`${name}: ${JSON.stringify({ ...m, ratio: undefined })}`)
+  console.log(`  first-screen JS ${m.ratio.jsKB}x the floor (bar: 1.5x) ${m.ratio.jsKB <= 1.5 ? 'within' : 'OVER'}`)
   console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
 }

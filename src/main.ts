@@ -11,7 +11,6 @@ import './static/colourfont/iconfont.css'
 import './static/css/common.css'
 import './static/css/native.css'
 import './static/css/app.css'
-import { $showMsg } from './utils/show-msg'
 import { $ } from './utils/storage'
 
 async function boot(): Promise<void> {
@@ -27,7 +26,9 @@ async function boot(): Promise<void> {
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.$ = $
-  app.config.globalProperties.$showMsg = $showMsg
+  // The toast helper loads with the first message, so the first screen does not carry the toast code.
+  app.config.globalProperties.$showMsg = (...args: Parameters<typeof import('./utils/show-msg').$showMsg>) =>
+    void import('./utils/show-msg').then((m) => m.$showMsg(...args))
   app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
   app.mount('#app')

@@ -1,6 +1,6 @@
 // One lazily loaded chunk per page: the page file of a row is found by its path.
 import type { Component } from 'vue'
-import { entryPagePath, findRow } from './page-table'
+import { entryPagePath, findRow, loadRow } from './page-table'
 import type { PageSource } from './kit/navigation/router'
 
 const files = import.meta.glob<{ default: Component }>([
@@ -15,6 +15,7 @@ export function pageFile(path: string): string {
 
 export const pageSource: PageSource = {
   findRow,
+  loadRow,
   entryPath: entryPagePath,
   load(path) {
     const load = files[pageFile(path)]

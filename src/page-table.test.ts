@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { entryPagePath, findRow, pageTable } from './page-table'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { entryPagePath, findRow, loadPageTable, loadRow, pageTable as routingTable, type PageRoute } from './page-table'
 import { tabBar } from './config/app'
 
 const pageFiles = Object.keys(import.meta.glob(['./pages/**/*.vue', './subpkg/**/*.vue']))
+
+let pageTable: PageRoute[] = []
+beforeAll(async () => {
+  pageTable = await loadPageTable()
+})
 
 describe('route table', () => {
   it('has its specified size and make-up', () => {
@@ -27,9 +32,16 @@ describe('route table', () => {
     expect(pageTable.filter((r) => r.isTabBar).map((r) => r.path.slice(1)).sort()).toEqual(tabBar.list.map((i) => i.pagePath).sort())
   })
 
-  it('finds a row by the route a page reports and by its path', () => {
+  it('finds a row by the route a page reports and by its path', async () => {
     expect(findRow('pages/my/my')).toBe(findRow('/pages/my/my'))
     expect(findRow('/pages/nothing')).toBeUndefined()
+    expect(await loadRow('subpkg/my/info/basicinfo')).toBe(await loadRow('/subpkg/my/info/basicinfo'))
+  })
+
+  it('routes by the same paths and flags before the window settings load', () => {
+    expect(routingTable.map((r) => r.path)).toEqual(pageTable.map((r) => r.path))
+    const flags = (r: PageRoute) => [r.isTabBar, r.isQuit, r.isNative, r.navigationStyle, r.titleNView === false]
+    expect(routingTable.map(flags)).toEqual(pageTable.map(flags))
   })
 
   it('every page file belongs to a row', () => {
@@ -42,7 +54,7 @@ describe('route table', () => {
     ['/subpkg/mygrouplist/edit-group-public/edit-group-public', { autoBackButton: false, buttons: ['保存:right', '取消:left'] }],
     ['/subpkg/my/personalasset/vexlwallet', { autoBackButton: undefined, buttons: ['收支明细 :right'] }],
   ])('%s has its title-bar buttons in order', (path, expected) => {
-    const bar = findRow(path)!.titleNView
+    const bar = pageTable.find((r) => r.path === path)!.titleNView
     if (!bar) throw new Error('no bar')
     expect({ autoBackButton: bar.autoBackButton, buttons: bar.buttons!.map((b) => `${b.text}:${b.float ?? 'right'}`) }).toEqual(expected)
   })

@@ -1,5 +1,5 @@
-// The app's configuration and manifest: what the phone kit reads at start.
-import { settings } from './settings'
+// The app's configuration: what the phone kit reads at start. The manifest
+// is in ./manifest.
 
 export const globalWindow = {
   navigationBarTitleText: 'Vexl游戏',
@@ -42,14 +42,4 @@ export const tabBar = {
     { text: '消息', pagePath: 'pages/message/message', iconPath: 'static/tabbar/message.png', selectedIconPath: 'static/tabbar/messageActive.png' },
     { text: '我的', pagePath: 'pages/my/my', iconPath: 'static/tabbar/my.png', selectedIconPath: 'static/tabbar/myActive.png' },
   ] satisfies TabBarItem[],
-} as const
-
-export const manifest = {
-  name: 'Vexl游戏',
-  description: 'Vexl游戏',
-  appid: settings.devAppId,
-  versionName: '1.4.34',
-  versionCode: 1092,
-  channel: settings.channel,
-  darkmode: false,
 } as const

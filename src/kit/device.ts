@@ -1,6 +1,6 @@
 // What the app asks of the device: its screen, platform and version, the
 // clipboard, and opening an address outside the app.
-import { manifest } from '@/config/app'
+import { manifest } from '@/config/manifest'
 import { settings, type PlatformName } from '@/config/settings'
 
 export type SafeAreaInsets = { top: number; right: number; bottom: number; left: number }

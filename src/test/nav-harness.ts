@@ -5,7 +5,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { configurePages, navState, resetNavigation } from '@/kit/navigation/router'
 import { onHide, onLoad, onShow, onUnload } from '@/kit/navigation/hooks'
 import KitRoot from '@/kit/KitRoot.vue'
-import { findRow, entryPagePath } from '@/page-table'
+import { findRow, entryPagePath, loadPageTable, loadRow } from '@/page-table'
 import { resetTabBar } from '@/kit/tabbar'
 import { loadTitleBar } from '@/kit/navigation/title-bar-loader'
 
@@ -41,12 +41,13 @@ export function recordingPage(route: string, events: PageEvent[]): Component {
 export async function mountShell(): Promise<{ wrapper: VueWrapper; events: PageEvent[]; settle: () => Promise<void> }> {
   resetNavigation()
   resetTabBar()
-  // Loaded once here, so that tests do not wait on a module load at their first page with a bar.
-  await loadTitleBar()
+  // Loaded once here, so that tests do not wait on a module load at their first page.
+  await Promise.all([loadTitleBar(), loadPageTable()])
   const events: PageEvent[] = []
   const cache = new Map<string, Component>()
   configurePages({
     findRow,
+    loadRow,
     entryPath: entryPagePath,
     load(path) {
       const row = findRow(path)

@@ -21,7 +21,10 @@ import type {
 } from './types'
 
 export type PageSource = {
+  /** The row of a path as far as routing needs it (existence and flags). */
   findRow(path: string): PageRoute | undefined
+  /** The whole row, window settings included, for drawing the page. */
+  loadRow?(path: string): Promise<PageRoute | undefined>
   /** The page's component, or undefined when the page is not built yet. */
   load(path: string): (() => Promise<Component>) | undefined
   entryPath: string
@@ -157,7 +160,8 @@ function createEntry(path: string, query: Query, search: string, row: PageRoute 
 }
 
 async function openEntry(path: string, query: Query, search: string): Promise<PageEntry> {
-  const row = pages().findRow(path)
+  const source = pages()
+  const row = source.loadRow ? await source.loadRow(path) : source.findRow(path)
   if (hasNativeTitleBar(row)) await loadTitleBar()
   const loader = row ? pages().load(path) : undefined
   const component: Component = loader
