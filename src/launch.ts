@@ -49,7 +49,9 @@ function afterFirstPaint(): Promise<void> {
       return
     }
     if (performance.getEntriesByName('first-contentful-paint').length) return done()
-    const observer = new PerformanceObserver(() => {
+    // "paint" also reports the first (blank) paint: wait for the one with content.
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
       observer.disconnect()
       done()
     })
