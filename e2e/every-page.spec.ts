@@ -2,7 +2,7 @@
 // a page error, a request to an endpoint the stand-in does not know, or an
 // empty page.
 import { pageTable } from '../src/page-table'
-import { expect, openApp, test } from './fixtures'
+import { demoSession, expect, openApp, test } from './fixtures'
 
 /** Query keys the pages read, with sample values. */
 const sampleQueries: Record<string, string> = {
@@ -22,11 +22,16 @@ for (let shard = 0; shard < SHARDS; shard++) {
     for (const path of mine) {
       const query = sampleQueries[path]
       const url = query ? `${path}?${query}` : path
-      await page.evaluate((u) => {
-        const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> }; __standIn: { log: { clear(): void } } }
-        w.__standIn.log.clear()
-        return w.__vexl.reLaunch({ url: u }).catch(() => {})
-      }, url)
+      await page.evaluate(
+        ([u, session]) => {
+          const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> }; __standIn: { log: { clear(): void } } }
+          w.__standIn.log.clear()
+          // A page that signs the user out (the SMS-code login) must not leave the next pages behind the guard.
+          localStorage.setItem('vexl:userInfo', JSON.stringify(session))
+          void w.__vexl.reLaunch({ url: u }).catch(() => {})
+        },
+        [url, demoSession] as const,
+      )
       const shown = page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`)
       await expect(shown, `${path} opens`).toBeVisible()
       await expect(shown.locator('[data-testid="page-not-found"]'), `${path} has a page`).toHaveCount(0)

@@ -4,6 +4,7 @@
 import { http, HttpResponse } from 'msw'
 import { accountHandlers, resetAccountStandIn } from './hosts/account'
 import { addressHandlers, resetAddressStandIn } from './hosts/address'
+import { agreementHandlers } from './hosts/agreements'
 import { assetsHandlers } from './hosts/assets'
 import { circleHandlers, resetCircleStandIn } from './hosts/circle'
 import { creatorStatisticsHandlers } from './hosts/creator-statistics'
@@ -40,6 +41,7 @@ export const handlers = [
   ...pingHandlers,
   ...startUpHandlers,
   ...accountHandlers,
+  ...agreementHandlers,
   ...personalCentreHandlers,
   ...addressHandlers,
   ...creatorStatisticsHandlers,

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { getInfoDevsApiReq as devBody, getMobileApiDataWithTokenReq as signedBody, getMobileApiGetUserReq as identity, getSign } from '@/utils/apisign'
 import { removeSession } from '@/utils/session'
 import { control } from '@stand-in/control'
+import { DEMO_LOGIN } from '@stand-in/hosts/account'
 import { DEMO_IDENTITY, personalCentreHandlers, resetPersonalCentreStandIn, SECOND_PASSWORD_TICKET } from '@stand-in/hosts/personal-centre'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
@@ -27,6 +28,8 @@ const phoneBinding = (oldphone: string) => ({ oldphone, phone: '13900139000', co
 const emailBinding = (oldemail: string) => ({ oldemail, eamil: 'new@vexl.stand-in', code: '123456' })
 const idChange = { oldname: DEMO_IDENTITY.name, oldidcard: DEMO_IDENTITY.idcard, name: '张小游', idcard: '110101199003070028' }
 const postSetting = { topicid: 5101, postsadd: 2, showstatus: 1, isDel: true, essenceOrTop: 0 } as const
+// The stand-in checks the old password against the demo account's.
+const passwordChange = { pwd: DEMO_LOGIN.password, newpwd: 'new-pass1', twonpwd: 'new-pass1' }
 const closing = { idname: DEMO_IDENTITY.name, idnum: DEMO_IDENTITY.idcard, uid: 'DU1234', usernumber: 1234 }
 const heartbeat = { state: 0, sessionId: 9001, launchtime: 5, appId: 301, localtime: 1700000300 } as const
 // delblack's data is the user number alone, so its signature covers the digits only.
@@ -58,7 +61,7 @@ const cases: [string, () => Promise<unknown>, Omit<Sent, 'style'>][] = [
   ['bindphonechange', () => pc.bindphonechange(signedBody(phoneBinding('13800138000'))), sent('POST baseApi /Account/BindPhoneChange', phoneBinding('13800138000'))],
   ['bindemail', () => pc.bindemail(signedBody(emailBinding(''))), sent('POST baseApi /Account/BindEmailNew', emailBinding(''))],
   ['bindemailchange', () => pc.bindemailchange(signedBody(emailBinding('demo@vexl.stand-in'))), sent('POST baseApi /Account/BindEmailChange', emailBinding('demo@vexl.stand-in'))],
-  ['changepwd', () => pc.changepwd(signedBody({ pwd: 'old-pass', newpwd: 'new-pass', twonpwd: 'new-pass' })), sent('POST baseApi /Account/SetPwd', { pwd: 'old-pass', newpwd: 'new-pass', twonpwd: 'new-pass' })],
+  ['changepwd', () => pc.changepwd(signedBody(passwordChange)), sent('POST baseApi /Account/SetPwd', passwordChange)],
   [
     'setSecondPwd',
     () => pc.setSecondPwd(signedBody({ pc: SECOND_PASSWORD_TICKET, twopwd: '246810', alltwopwd: '246810' })),

@@ -49,6 +49,9 @@ export const settings = {
   videoBucket: pick(env.VITE_VIDEO_BUCKET, 'https://video-bucket.vexl.stand-in/'),
   videoHost: pick(env.VITE_VIDEO_HOST, 'https://video.vexl.stand-in'),
 
+  /** The host of the agreement documents (/protocol.html, /privacy.html, ...). */
+  agreementHost: pick(env.VITE_AGREEMENT_HOST, 'https://agreement.vexl.stand-in'),
+
   /** The static host of deep links (https://<host>/vexlapp/open_url?...). */
   staticHost: pick(env.VITE_STATIC_HOST, 'https://static.vexl.stand-in'),
   /** The app's application id on the chat service. */
@@ -64,6 +67,11 @@ export const settings = {
   /** Message-API signature: the salt appended to the signed text, and the key id. */
   msgSalt: pick(env.VITE_MSG_SALT, '9c1e4b7a2d5f80c3e6a9b2d4f7c0e1a3'),
   msgKeyId: pick(env.VITE_MSG_KEY_ID, '10001'),
+  /** Access key of the carrier one-tap login plug-in (Base64, 312 characters); the default is the stand-in's. */
+  oneTapKey: pick(
+    env.VITE_ONETAP_KEY,
+    'Yhc0hBjDvyTaOwaOKuYDXgc2hHO/ulgrJfYP8iqPKzLJQmKdWCUJuGpyyczhBcxjvRqDxsjNm+VHkLhbla+8eGkB9HqTdbYbj88ey7Iuddv2CZPNNPFVAvNcxHxWq83QVvNLUDAoMITu6JtFFwA+nx+E7Yjc9mKGmTw0vQhNCM9JyP7ujxX7xk7qpjCfEY7CScmZOsmWGSuOcVJOFfuWKZ9uHqkHJE5IeHDL5bEbPKAJibLt6HLk8POFzYp9T75cXBwybcHG3f5laG6JKxcrWpAdQTPHADBKEcnGYG29IEZ9jjfoWxnayhcR',
+  ),
 }
 
 export type Settings = typeof settings

@@ -16,6 +16,10 @@ const api = settings.hosts.baseApi
 /** What the login page offers for the stand-in; every SMS code it sends is `smsCode`. */
 export const DEMO_LOGIN = { phone: '13800138000', email: 'demo@vexl.stand-in', password: 'vexl2024', smsCode: '123456' } as const
 
+/** A carrier token the mobile API refuses (it has expired), with this message. */
+export const EXPIRED_ONETAP_TOKEN = 'stand-in-expired-onetap-token'
+export const ONETAP_REFUSED = '一键登录失败，请换用其他方式登录'
+
 const PHONE_DE = 'PDE-13800138000'
 const EMAIL_DE = 'EDE-demo'
 const RESET_TICKET = 'PC-10086-reset'
@@ -24,9 +28,29 @@ const digest = (text: string) => bytesToHex(md5(utf8ToBytes(text))).toUpperCase(
 
 let passwordDigest = digest(DEMO_LOGIN.password)
 
-/** Back to the seeded password. */
+/** Whether `plain` is the demo account's password as it stands now. */
+export function isDemoPassword(plain: unknown): boolean {
+  return typeof plain === 'string' && digest(plain) === passwordDigest
+}
+
+/** A changed password holds for the password login until the stand-in is reset. */
+export function setDemoPassword(plain: string): void {
+  passwordDigest = digest(plain)
+}
+
+// The SMS-code road's limits, per phone number: a repeated request while a code
+// is out answers 2 (sent again), past `CODE_SENDS` requests it is refused; past
+// `CODE_TRIES` wrong codes the code is spent and a new one must be asked for.
+export const CODE_SENDS = 5
+export const CODE_TRIES = 5
+const codeSends = new Map<string, number>()
+const wrongCodes = new Map<string, number>()
+
+/** Back to the seeded password and no codes sent. */
 export function resetAccountStandIn(): void {
   passwordDigest = digest(DEMO_LOGIN.password)
+  codeSends.clear()
+  wrongCodes.clear()
 }
 
 const demo = person(DEMO_VEXLID)
@@ -66,11 +90,23 @@ function passwordLogin({ data }: LoginCall): Envelope {
 function codeLogin({ data }: LoginCall): Envelope {
   const { userName, opt } = data as Record<string, unknown>
   if (!isPhone(userName)) return refused('手机号格式错误')
-  return opt === DEMO_LOGIN.smsCode ? ok(demoSession()) : { ...refused('验证码错误'), resultCode: 2 }
+  const wrong = wrongCodes.get(userName) ?? 0
+  if (wrong >= CODE_TRIES) return refused('验证码错误次数过多，请重新获取验证码')
+  if (opt === DEMO_LOGIN.smsCode) {
+    wrongCodes.delete(userName)
+    return ok(demoSession())
+  }
+  wrongCodes.set(userName, wrong + 1)
+  return refused('验证码错误', null, 2)
 }
 
 function sendLoginCode({ data }: LoginCall): Envelope {
-  return isPhone(data) ? ok(masked(data), { msg: '验证码已发送' }) : refused('手机号格式错误')
+  if (!isPhone(data)) return refused('手机号格式错误')
+  const sends = (codeSends.get(data) ?? 0) + 1
+  if (sends > CODE_SENDS) return refused('验证码发送过于频繁，请稍后再试')
+  codeSends.set(data, sends)
+  wrongCodes.delete(data)
+  return sends === 1 ? ok(masked(data), { msg: '验证码已发送' }) : ok(masked(data), { msg: '验证码已重新发送', resultCode: 2 })
 }
 
 const isReset = (pe: unknown) => pe === PHONE_DE || pe === EMAIL_DE
@@ -139,9 +175,10 @@ export const accountHandlers = [
   record(`${api}/Account/loginV2`, LOGIN, passwordLogin),
   record(`${api}/3/Account/quicklogin`, LOGIN, codeLogin),
   loginPost(`${api}/3/Account/quickloginSendMsg`, {}, exactPath(`${api}/3/Account/quickloginSendMsg`, sendLoginCode)),
-  record(`${api}/Account/MobileRequest`, ['acesstoken', 'outid'], ({ data }) =>
-    (data as Record<string, unknown>).acesstoken ? ok(demoSession()) : refused('一键登录失败，请换用其他方式登录'),
-  ),
+  record(`${api}/Account/MobileRequest`, ['acesstoken', 'outid'], ({ data }) => {
+    const token = (data as Record<string, unknown>).acesstoken
+    return token && token !== EXPIRED_ONETAP_TOKEN ? ok(demoSession()) : refused(ONETAP_REFUSED)
+  }),
   route.get(exactly(`${api}/Account/AccountBindByPE`), ({ query }) => accountBehind(query)),
   record(`${api}/Account/SenMsgByForgetPwd`, RESET_CODE, ({ data }) =>
     isReset((data as Record<string, unknown>).pe) ? ok(null, { msg: '验证码已发送' }) : refused('账号不存在'),

@@ -8,11 +8,14 @@ const api = settings.hosts.baseApi
 // apptype 4 web games, 1 PC games, 10 small games
 const KINDS = [4, 1, 10] as const
 
+// `hcover` the cover the me tab shows; `state` 1 on sale (the sixth, a web game, is off sale).
 export const MY_GAMES = rowsOf(9, (i) => ({
   gameid: 9000 + i,
   gamename: `我的游戏${i}`,
   gameimg: `${settings.imageHost}/game/${9000 + i}.png`,
+  hcover: `${settings.imageHost}/game/${9000 + i}-cover.png`,
   apptype: KINDS[i % KINDS.length],
+  state: i === 6 ? 0 : 1,
   playtime: i * 30,
 }))
 

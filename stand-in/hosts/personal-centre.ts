@@ -8,7 +8,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
-import { DEMO_LOGIN } from './account'
+import { DEMO_LOGIN, isDemoPassword, setDemoPassword } from './account'
 import {
   answerQuery,
   exactly,
@@ -168,10 +168,14 @@ function bind(data: Record<string, unknown>, oldKey: 'oldphone' | 'oldemail', fi
   return done('绑定成功')
 }
 
+// The old password is the demo account's own; the new one holds for the password login.
 function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Envelope {
   if (typeof pwd !== 'string' || pwd === '') return refused('请输入原密码')
+  if (!isDemoPassword(pwd)) return refused('原密码错误')
   if (typeof newpwd !== 'string' || newpwd.length < 6) return refused('密码至少6位')
-  return newpwd === twonpwd ? done('修改成功') : refused('两次输入的密码不一致')
+  if (newpwd !== twonpwd) return refused('两次输入的密码不一致')
+  setDemoPassword(newpwd)
+  return done('修改成功')
 }
 
 function secondPassword({ pc, twopwd, alltwopwd }: Record<string, unknown>): Envelope {

@@ -4,13 +4,15 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
+import { exactly } from './forms'
 
 /** The switches the stand-in hands out; tests replace the list with a handler of their own. */
 export const moduleSwitches = { list: [] as { modulename: string }[] }
 
 export const startUpHandlers = [
-  // Signed over the query text as sent, without lower-casing.
-  route.get(`${settings.apiHost}/api/app/ClientMouble`, ({ request }) => {
+  // Signed over the query text as sent, without lower-casing. Letter for letter:
+  // the me tab's /api/App/ClientMouble is another endpoint.
+  route.get(exactly(`${settings.apiHost}/api/app/ClientMouble`), ({ request }) => {
     const search = new URL(request.url).search.slice(1)
     const at = search.lastIndexOf('&sign=')
     if (at < 0) return refuseSignature()

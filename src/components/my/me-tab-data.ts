@@ -1,0 +1,116 @@
+// The me tab's requests for a signed-in user: the creator switch, recently
+// played games, assets, the cash balance and the counts. They run side by
+// side and each reply fills only its own part of the page; a reply that comes
+// back after the user has changed (signed out, or another user signed in) is
+// dropped.
+import { clientmoduleAPI, myasset } from '@/api/account'
+import { myrecentlygamesAPI, vexloragamedataAPI } from '@/api/my-games'
+import { myHomeInfosAPI } from '@/api/personal-centre'
+import { usercurrontmoney } from '@/api/reward'
+import { signedQuery } from '@/api/request-forms'
+import { getChannel, getVersionCode, platform } from '@/kit/device'
+import { getStorageSync } from '@/kit/storage'
+import { getMobileApiGetUserReq } from '@/utils/apisign'
+import { messageKeyPair, messageSignature } from '@/utils/message-sign'
+import { $showMsg } from '@/utils/show-msg'
+import type { UserInfo } from '@/utils/session'
+import type { AssetInfo, HomeCounts, MeTabState, RecentGame } from './me-tab-state'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const count = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function isAndroid(): boolean {
+  return platform() === 'android'
+}
+
+/** True while the Huawei store reviews this version: the game and store content stays hidden. */
+export function reviewHidesGames(): boolean {
+  return getChannel() === 'huawei' && getStorageSync(`sysclientMouble_${getVersionCode()}_checkingHuawei_game`) === true
+}
+
+/** The number of chat friends stored for the user; 0 when none are. */
+export function mutualCount(userNumber: number | string): number {
+  const friends: unknown = getStorageSync(`Friend${String(userNumber)}`)
+  return Array.isArray(friends) ? friends.length : 0
+}
+
+/** Sends the signed-in page's requests for `user`; each reply fills its part of `state` when it comes. */
+export function loadSignedIn(state: MeTabState, user: UserInfo): void {
+  const current = () => state.userinfo !== null && state.userinfo.userNumber === user.userNumber
+  // A reply that the client drops never settles; one that fails is ignored.
+  const ignore = () => {}
+
+  // Creator grid: always on Android; on iOS as the version's module switches say.
+  if (platform() === 'android') {
+    state.hideCreator = false
+  } else {
+    clientmoduleAPI(signedQuery({ platformtype: 1, vesrionCode: getVersionCode() })).then((reply) => {
+      if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1) return
+      const list: unknown = isRecord(reply.result) ? reply.result.list : undefined
+      state.hideCreator = Array.isArray(list) && list.length > 0 ? list.some((m) => isRecord(m) && m.modulename === 'hide_my_creator') : false
+    }, ignore)
+  }
+
+  myrecentlygamesAPI(signedQuery({ apptype: 0, currentflag: 1 }), 1, 10).then((reply) => {
+    if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1) return
+    const list: unknown = isRecord(reply.result) ? reply.result.list : undefined
+    if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
+  }, ignore)
+
+  vexloragamedataAPI(signedQuery({ apptype: 0 }), 1, 1).then((reply) => {
+    if (!current() || !isRecord(reply)) return
+    if (Number(reply.resultCode) === 401) {
+      // The service client has removed the session and asks the user to sign in again.
+      state.userinfo = null
+      return
+    }
+    const total = reply.totalcount
+    if (typeof total === 'number' || (typeof total === 'string' && total !== '')) state.gameTotal = String(total)
+  }, ignore)
+
+  myasset(getMobileApiGetUserReq()).then((reply) => {
+    if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1 || !isRecord(reply.result)) return
+    const asset = reply.result
+    state.assetinfo = {
+      goldVexl: (asset.goldVexl as AssetInfo['goldVexl']) ?? 0,
+      couponcount: (asset.couponcount as AssetInfo['couponcount']) ?? 0,
+      walletbalance: (asset.walletbalance as AssetInfo['walletbalance']) ?? '',
+    }
+  }, ignore)
+
+  const c = user.userId
+  const [, key] = messageKeyPair()
+  usercurrontmoney({ c, key: Number(key), sign: messageSignature([['c', c], messageKeyPair()]) }).then((reply) => {
+    if (!current() || !isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data)) return
+    state.currentmoney = count(reply.data.currentmoney)
+  }, ignore)
+
+  myHomeInfosAPI(signedQuery({})).then(
+    (res) => {
+      if (!current()) return
+      const body: unknown = res.data
+      if (!isRecord(body) || body.resultCode !== 1 || !isRecord(body.result)) {
+        $showMsg()
+        return
+      }
+      const r = body.result
+      const counts: HomeCounts = {
+        topicNum: count(r.topicNum),
+        goodNum: count(r.goodNum),
+        fansNum: count(r.fansNum),
+        attentionNum: count(r.attentionNum),
+        mutual: mutualCount(user.userNumber),
+      }
+      state.homeinfo = counts
+    },
+    () => {
+      if (current()) $showMsg()
+    },
+  )
+}

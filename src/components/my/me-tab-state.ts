@@ -1,0 +1,84 @@
+// What the me tab shows, as one reactive record, and the small rules of its
+// display. Light on purpose: the signed-out me tab is the first screen, so the
+// service clients live in ./me-tab-data and load only for a signed-in user.
+import { reactive } from 'vue'
+import type { UserInfo } from '@/utils/session'
+
+/** A recently played game: `apptype` 4 a web game, 10 a small game; `state` 1 on sale. */
+export type RecentGame = {
+  hcover?: string
+  gamename?: string
+  apptype?: number | string
+  state?: number | string
+  gameid?: number | string
+}
+
+/** The user's counts; `mutual` is the number of stored chat friends. */
+export type HomeCounts = { topicNum: number; goodNum: number; fansNum: number; attentionNum: number; mutual: number }
+
+/** `goldVexl` points, `walletbalance` the coin balance ('' until a reply gives one). */
+export type AssetInfo = { goldVexl: number | string; couponcount: number | string; walletbalance: number | string }
+
+export type MeTabState = {
+  userinfo: UserInfo | null
+  androidShow: boolean
+  hideGame: boolean
+  hideCreator: boolean
+  homeinfo: HomeCounts
+  games: RecentGame[]
+  assetinfo: AssetInfo
+  /** The cash balance in fen. */
+  currentmoney: number
+  /** The owned-games total, as text. */
+  gameTotal: string
+  scrollTop: number
+}
+
+export function emptyCounts(): HomeCounts {
+  return { topicNum: 0, goodNum: 0, fansNum: 0, attentionNum: 0, mutual: 0 }
+}
+
+export function createMeTabState(): MeTabState {
+  return reactive<MeTabState>({
+    userinfo: null,
+    androidShow: true,
+    hideGame: false,
+    hideCreator: true,
+    homeinfo: emptyCounts(),
+    games: [],
+    assetinfo: { goldVexl: 0, couponcount: 0, walletbalance: '' },
+    currentmoney: 0,
+    gameTotal: '0',
+    scrollTop: 0,
+  })
+}
+
+/** The title bar turns white once the page has moved this far. */
+export const SOLID_BAR_AFTER_PX = 44
+
+export const DOUBLE_TAP_MS = 200
+
+/**
+ * Taps on the tab item: a tap within `ms` of the previous one is a double tap.
+ * `cancel` drops the pending timer and leaves the flag as it is, so a tap
+ * followed by leaving the page makes the next tap, however late, a double one.
+ */
+export function createDoubleTap(onDouble: () => void, ms = DOUBLE_TAP_MS) {
+  let pending = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    tap(): void {
+      if (pending) onDouble()
+      pending = true
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        pending = false
+        timer = undefined
+      }, ms)
+    },
+    cancel(): void {
+      clearTimeout(timer)
+      timer = undefined
+    },
+  }
+}

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitize-html'
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(html)
+  return box
+}
+
+describe('hostile input', () => {
+  it.each<[string, string]>([
+    ['a script element', '<p>a</p><script>window.hit=1</script>'],
+    ['an event handler', '<img src="https://img.example/x.png" onerror="window.hit=1">'],
+    ['a handler on text markup', '<b onmouseover="window.hit=1">b</b>'],
+    ['a javascript: link', '<a href="javascript:window.hit=1">x</a>'],
+    ['a javascript: link hidden by entities and spaces', '<a href="  jav&#x09;ascript&colon;window.hit=1">x</a>'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>'],
+    ['a form', '<form action="https://evil.example"><input name="pw"><button>go</button></form>'],
+    ['script inside svg', '<svg><script>window.hit=1</script><a xlink:href="javascript:1">x</a></svg>'],
+    ['nested markup that reparses into script', '<math><mtext><table><mglyph><style><img src=x onerror=window.hit=1>'],
+    ['a style element', '<style>body{display:none}</style><p>t</p>'],
+    ['an object', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x">'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
+  ])('%s runs nothing and keeps nothing active', (_name, html) => {
+    const out = sanitizeHtml(html)
+    expect(out).not.toMatch(/<script|<iframe|<form|<input|<object|<embed|<svg|<math|<style|<meta|\son\w+=|javascript:|data:/i)
+  })
+
+  it.each<[string, string]>([
+    ['style attributes', '<p style="position:fixed;inset:0;background:url(https://evil.example/t)">t</p>'],
+    ['class names', '<div class="van-overlay">t</div>'],
+    ['ids and names that could shadow globals', '<img id="settings" name="location" src="https://img.example/a.png">'],
+    ['data attributes', '<span data-route="/pages/my/my">t</span>'],
+  ])('drops %s', (_name, html) => {
+    const el = parse(html).firstElementChild!
+    expect(el.getAttributeNames().filter((a) => a !== 'src')).toEqual([])
+  })
+
+  it('drops pictures from other schemes but keeps their alt text', () => {
+    const img = parse('<img src="file:///etc/passwd" alt="图">').querySelector('img')!
+    expect(img.hasAttribute('src')).toBe(false)
+    expect(img.getAttribute('alt')).toBe('图')
+  })
+})
+
+describe('links', () => {
+  it.each<[string, string, Record<string, string | null>]>([
+    ['a page of the route table', '/subpkg/my/protocol?name=privacy', { href: '/subpkg/my/protocol?name=privacy', 'data-route': '/subpkg/my/protocol?name=privacy', target: null }],
+    ['an https address', 'https://www.example.com/a?b=1', { href: 'https://www.example.com/a?b=1', target: '_blank', rel: 'noopener noreferrer', 'data-route': null }],
+    ['a route outside the table', '/subpkg/nowhere/page', { href: null, 'data-route': null }],
+    ['a protocol-relative address', '//evil.example/pages/my/my', { href: null, 'data-route': null }],
+    ['a mail address', 'mailto:someone@example.com', { href: null }],
+    ['an app scheme', 'vexlapp://open?url=x', { href: null }],
+  ])('%s', (_name, href, attrs) => {
+    const a = parse(`<a href="${href}" target="_self">链接</a>`).querySelector('a')!
+    for (const [name, value] of Object.entries(attrs)) expect(a.getAttribute(name), name).toBe(value)
+    expect(a.textContent).toBe('链接')
+  })
+})
+
+describe('ordinary documents', () => {
+  it('keeps headings, paragraphs, lists and tables, and gives a whole document its body only', () => {
+    const html = `<!DOCTYPE html><html><head><title>标题</title><style>p{color:red}</style></head>
+      <body><h2>用户协议</h2><p>第一条 <strong>重要</strong></p><ul><li>一</li></ul>
+      <table><tr><td colspan="2">格</td></tr></table></body></html>`
+    const box = parse(html)
+    expect(box.querySelector('h2')?.textContent).toBe('用户协议')
+    expect(box.querySelector('p strong')?.textContent).toBe('重要')
+    expect(box.querySelectorAll('li')).toHaveLength(1)
+    expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2')
+    expect(box.textContent).not.toContain('标题')
+    expect(box.textContent).not.toContain('color:red')
+  })
+
+  it.each([undefined, null, 42, ''])('gives an empty text for %j', (input) => {
+    expect(sanitizeHtml(input)).toBe('')
+  })
+})
