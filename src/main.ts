@@ -1,4 +1,3 @@
-import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { startApp } from './kit/app'
@@ -24,7 +23,6 @@ async function boot(): Promise<void> {
   }
   configurePages(pageSource)
   const app = createApp(App)
-  app.use(createPinia())
   app.config.globalProperties.$ = $
   // The toast helper loads with the first message, so the first screen does not carry the toast code.
   app.config.globalProperties.$showMsg = (...args: Parameters<typeof import('./utils/show-msg').$showMsg>) =>

@@ -8,6 +8,9 @@ import { compactJson, getMobileApiDataWithTokenReq } from '@/utils/apisign'
 import type { ServiceResponse } from '@/utils/service-client'
 import { readSession } from '@/utils/session'
 import { $showMsg } from '@/utils/show-msg'
+import { ensurePinia } from '@/store/pinia'
+
+ensurePinia()
 
 /** A post as the feeds hold it; the like notice reads these members. */
 export type topic = {

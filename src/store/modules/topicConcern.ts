@@ -7,6 +7,9 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq } from '@/utils/apisign'
 import type { ServiceResponse } from '@/utils/service-client'
 import { $showMsg } from '@/utils/show-msg'
+import { ensurePinia } from '@/store/pinia'
+
+ensurePinia()
 
 export const CONCERN_NUM_KEY = 'concernNum'
 

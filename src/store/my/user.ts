@@ -16,6 +16,9 @@ import { $showMsg } from '@/utils/show-msg'
 import { emptyUserInfo, removeSession, userKey, writeSession, type UserInfo } from '@/utils/session'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { PENDING_KEY, ME_TAB, type PendingNavigation } from '@/utils/routingIntercercept'
+import { ensurePinia } from '@/store/pinia'
+
+ensurePinia()
 
 export const GAMES_HOME = '/pages/play-home-n/play-home-n'
 export const REPLAY_DELAY_MS = 800
