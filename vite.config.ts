@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
       restoreMocks: true,
+      // The first test of a file may wait for a page's chunks to be transformed on a cold cache.
+      testTimeout: 15000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   }
