@@ -2,7 +2,11 @@
 // page stack and of code that navigates.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { configurePages, navState, resetNavigation } from '@/kit/navigation/router'
+import { createPinia, setActivePinia } from 'pinia'
+import { vi } from 'vitest'
+import { configurePages, navigateTo, navState, reLaunch, resetNavigation } from '@/kit/navigation/router'
+import { resetChatSetUp } from '@/store/message/IMInit'
+import { init, resetGuard } from '@/utils/routingIntercercept'
 import { onHide, onLoad, onShow, onUnload } from '@/kit/navigation/hooks'
 import KitRoot from '@/kit/KitRoot.vue'
 import { findRow, entryPagePath, loadPageTable, loadRow } from '@/page-table'
@@ -62,4 +66,51 @@ export async function mountShell(): Promise<{ wrapper: VueWrapper; events: PageE
 
 export function stackRoutes(): string[] {
   return navState.stack.map((e) => e.route)
+}
+
+export type BuiltPages = Record<string, () => Promise<Component>>
+
+/**
+ * The shell with the given pages as built and recording pages for every other
+ * row, a fresh store, the chat set-up reset and the route guard installed.
+ */
+export async function mountShellWith(built: BuiltPages): Promise<{ wrapper: VueWrapper; events: PageEvent[] }> {
+  // Loaded once up front, so that no test waits on a page's first transform.
+  await Promise.all(Object.values(built).map((load) => load()))
+  const { wrapper, events } = await mountShell()
+  const recorded = new Map<string, Component>()
+  configurePages({
+    findRow,
+    loadRow,
+    entryPath: entryPagePath,
+    load(path) {
+      if (built[path]) return built[path]
+      if (!findRow(path)) return undefined
+      if (!recorded.has(path)) recorded.set(path, recordingPage(path.slice(1), events))
+      return () => Promise.resolve(recorded.get(path)!)
+    },
+  })
+  setActivePinia(createPinia())
+  resetChatSetUp()
+  resetGuard()
+  init()
+  return { wrapper, events }
+}
+
+/** Opens `url` above `below` (the me tab unless named), through the route guard, and waits for the page's root. */
+export async function openPage(wrapper: VueWrapper, url: string, rootTestId: string, below = '/pages/my/my'): Promise<void> {
+  await reLaunch(below)
+  void navigateTo(url)
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      if (!wrapper.find(`[data-testid="${rootTestId}"]`).exists()) throw new Error(`${rootTestId} not drawn yet`)
+    },
+    { timeout: 5000 },
+  )
+}
+
+/** Every toast text shown through the kit so far. */
+export function toastTexts(spy: { mock: { calls: unknown[][] } }): string[] {
+  return spy.mock.calls.map((c) => (c[0] as { title: string }).title)
 }
