@@ -6,8 +6,11 @@ import { resetStandIn } from '@stand-in/handlers'
 import { standInServer } from '@stand-in/node'
 import { chatStandIn } from '@/kit/chat/stand-in'
 
-beforeAll(() => {
+beforeAll(async () => {
   standInServer.listen({ onUnhandledRequest: 'error' })
+  // The toast and dialog parts load with the first message; loaded here, a message
+  // shown as a test file ends does not load them after its environment is gone.
+  await import('@/kit/ui/vant-ui')
 })
 
 afterEach(() => {
