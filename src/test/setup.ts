@@ -8,9 +8,15 @@ import { chatStandIn } from '@/kit/chat/stand-in'
 
 beforeAll(async () => {
   standInServer.listen({ onUnhandledRequest: 'error' })
-  // The toast and dialog parts load with the first message; loaded here, a message
-  // shown as a test file ends does not load them after its environment is gone.
-  await import('@/kit/ui/vant-ui')
+  // The toast and dialog parts load with the first message, the other parts below
+  // with their first use; loaded here, none loads after a test file's environment is gone.
+  await Promise.all([
+    import('@/kit/ui/vant-ui'),
+    import('vant/es/pull-refresh'),
+    import('vant/es/pull-refresh/style'),
+    import('@/kit/navigation/NotFound.vue'),
+    import('@/kit/navigation/Placeholder.vue'),
+  ])
 })
 
 afterEach(() => {
