@@ -75,14 +75,19 @@ async function measure(browser, url, { session, ready }) {
   const m = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
     const sum = { js: 0, css: 0, laterJs: 0 }
+    const files = []
     for (const r of performance.getEntriesByType('resource')) {
       const kind = /\.js(\?|$)/.test(r.name) ? 'js' : /\.css(\?|$)/.test(r.name) ? 'css' : null
       if (!kind) continue
-      if (r.startTime <= fcp) sum[kind] += r.encodedBodySize
-      else if (kind === 'js') sum.laterJs += r.encodedBodySize
+      if (r.startTime <= fcp) {
+        sum[kind] += r.encodedBodySize
+        files.push([new URL(r.name).pathname, r.encodedBodySize])
+      } else if (kind === 'js') sum.laterJs += r.encodedBodySize
     }
-    return { fcp, lcp: window.__lcp, ...sum }
+    return { fcp, lcp: window.__lcp, files, ...sum }
   })
+  // --list: which files made up the first screen, to see what to trim.
+  if (process.argv.includes('--list')) for (const [name, size] of m.files) console.log(`  ${url} ${name} ${(size / 1024).toFixed(1)} KB`)
   await context.close()
   const kb = (n) => +(n / 1024).toFixed(1)
   return { jsKB: kb(m.js), cssKB: kb(m.css), requests, fcpMs: Math.round(m.fcp), lcpMs: Math.round(m.lcp), jsAfterFirstPaintKB: kb(m.laterJs) }

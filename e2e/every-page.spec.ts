@@ -1,7 +1,7 @@
 // Opens every row of the route table, signed in on the stand-in, and fails on
 // a page error, a request to an endpoint the stand-in does not know, or an
 // empty page.
-import { pageTable } from '../src/page-table'
+import { pageTable } from '../src/subpackages'
 import { demoSession, expect, openApp, test } from './fixtures'
 
 /** Query keys the pages read, with sample values. */

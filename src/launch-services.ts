@@ -4,7 +4,8 @@ import { settings } from './config/settings'
 import type { ChatEvent, ChatEventHandler, EVENT } from './kit/chat'
 import { getChannel, getVersionCode, platform } from './kit/device'
 import { request } from './kit/http'
-import { switchTab } from './kit/navigation/router'
+import { closeMiniProgram, hideMiniProgram, isOpened, onMiniProgramEvent } from './kit/miniprogram'
+import { navigateBack, navigateTo, switchTab } from './kit/navigation/router'
 import { loadTitleBar } from './kit/navigation/title-bar-loader'
 import { setStorageSync } from './kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from './kit/tabbar'
@@ -51,8 +52,26 @@ export async function fetchModuleSwitches(): Promise<void> {
   if (!skipUpdate) startUpdateCheck()
 }
 
+function listenToMiniPrograms(): void {
+  onMiniProgramEvent(({ senderId, event, data }) => {
+    // Only a program this app opened may steer it.
+    if (!isOpened(senderId)) return
+    if (event === 'CloseMe') {
+      closeMiniProgram(senderId, () => void navigateBack().catch(() => {}))
+    } else if (event === 'showad') {
+      const v = (x: unknown) => encodeURIComponent(String(x ?? ''))
+      hideMiniProgram(senderId, () => {
+        void navigateTo(
+          `/subpkg/test/test?point=${v(data.point)}&gameid=${v(data.gameid)}&propid=${v(data.propid)}&isLandScape=${v(data.isLandScape)}&appid=${v(senderId)}`,
+        ).catch(() => {})
+      })
+    }
+  })
+}
+
 /** The launch from the chat set-up on: switches, update check, badge, update folder, games home. */
 export async function startLaunchServices(launch: { args: string; reopening: boolean; deepLink: string }): Promise<void> {
+  listenToMiniPrograms()
   // The first pushed page should find its title bar loaded.
   void loadTitleBar().catch(() => {})
   initSDK()

@@ -2,35 +2,17 @@
 // to the front (deep links, invitation links, the activity report and the
 // award watcher).
 import type { AppDefinition } from './kit/app'
-import { closeMiniProgram, hideMiniProgram, isOpened, onMiniProgramEvent } from './kit/miniprogram'
 import { initialAddress } from './kit/navigation/history'
-import { navigateBack, navigateTo } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
 import { init as installRouteGuard } from './utils/routingIntercercept'
-
-function listenToMiniPrograms(): void {
-  onMiniProgramEvent(({ senderId, event, data }) => {
-    // Only a program this app opened may steer it.
-    if (!isOpened(senderId)) return
-    if (event === 'CloseMe') {
-      closeMiniProgram(senderId, () => void navigateBack().catch(() => {}))
-    } else if (event === 'showad') {
-      const v = (x: unknown) => encodeURIComponent(String(x ?? ''))
-      hideMiniProgram(senderId, () => {
-        void navigateTo(
-          `/subpkg/test/test?point=${v(data.point)}&gameid=${v(data.gameid)}&propid=${v(data.propid)}&isLandScape=${v(data.isLandScape)}&appid=${v(senderId)}`,
-        ).catch(() => {})
-      })
-    }
-  })
-}
 
 let launchSettled: () => void = () => {}
 /** Settles once the launch has done what waits for the module switches. */
 export const launchDone = new Promise<void>((resolve) => (launchSettled = resolve))
 
-// What waits for the module switches and the chat service loads once the
+// What waits for the module switches, the chat service and the mini-program
+// events (no program can be open before the first page is) load once the
 // first page is up, so that the first screen carries none of it.
 let services: Promise<[typeof import('./launch-services'), typeof import('./launch-show')]> | null = null
 let launchArgs = ''
@@ -76,7 +58,6 @@ export const application: AppDefinition = {
     reopening = address !== '' && address !== '/pages/my/my'
     setStorageSync('isLaunch', 1)
     setScreenOrientation('portrait-primary')
-    listenToMiniPrograms()
     installRouteGuard()
   },
   onShow() {

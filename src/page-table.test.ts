@@ -1,13 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { entryPagePath, findRow, loadPageTable, loadRow, pageTable as routingTable, type PageRoute } from './page-table'
+import { describe, expect, it } from 'vitest'
+import { entryPagePath, findMainRow, mainRows } from './page-table'
+import { findRow, pageTable } from './subpackages'
+import { pageSource } from './page-loaders'
 import { tabBar } from './config/app'
 
 const pageFiles = Object.keys(import.meta.glob(['./pages/**/*.vue', './subpkg/**/*.vue']))
-
-let pageTable: PageRoute[] = []
-beforeAll(async () => {
-  pageTable = await loadPageTable()
-})
 
 describe('route table', () => {
   it('has its specified size and make-up', () => {
@@ -35,13 +32,15 @@ describe('route table', () => {
   it('finds a row by the route a page reports and by its path', async () => {
     expect(findRow('pages/my/my')).toBe(findRow('/pages/my/my'))
     expect(findRow('/pages/nothing')).toBeUndefined()
-    expect(await loadRow('subpkg/my/info/basicinfo')).toBe(await loadRow('/subpkg/my/info/basicinfo'))
+    expect(findMainRow('subpkg/my/info/basicinfo')).toBeUndefined()
+    expect(await pageSource.loadRow('subpkg/my/info/basicinfo')).toBe(await pageSource.loadRow('/subpkg/my/info/basicinfo'))
+    expect(await pageSource.loadRow('/subpkg/nothing')).toBeUndefined()
   })
 
-  it('routes by the same paths and flags before the window settings load', () => {
-    expect(routingTable.map((r) => r.path)).toEqual(pageTable.map((r) => r.path))
-    const flags = (r: PageRoute) => [r.isTabBar, r.isQuit, r.isNative, r.navigationStyle, r.titleNView === false]
-    expect(routingTable.map(flags)).toEqual(pageTable.map(flags))
+  it('the first screen carries the main package only, and the router sees every row whole', async () => {
+    expect(mainRows).toEqual(pageTable.filter((r) => !r.path.startsWith('/subpkg/')))
+    const seen = await Promise.all(pageTable.map((r) => pageSource.loadRow(r.path)))
+    expect(seen).toEqual(pageTable)
   })
 
   it('every page file belongs to a row', () => {

@@ -9,7 +9,8 @@ import { resetChatSetUp } from '@/store/message/IMInit'
 import { init, resetGuard } from '@/utils/routingIntercercept'
 import { onHide, onLoad, onShow, onUnload } from '@/kit/navigation/hooks'
 import KitRoot from '@/kit/KitRoot.vue'
-import { findRow, entryPagePath, loadPageTable, loadRow } from '@/page-table'
+import { entryPagePath } from '@/page-table'
+import { findRow } from '@/subpackages'
 import { resetTabBar } from '@/kit/tabbar'
 import { loadTitleBar } from '@/kit/navigation/title-bar-loader'
 
@@ -46,18 +47,16 @@ export async function mountShell(): Promise<{ wrapper: VueWrapper; events: PageE
   resetNavigation()
   resetTabBar()
   // Loaded once here, so that tests do not wait on a module load at their first page.
-  await Promise.all([loadTitleBar(), loadPageTable()])
+  await loadTitleBar()
   const events: PageEvent[] = []
   const cache = new Map<string, Component>()
   configurePages({
-    findRow,
-    loadRow,
     entryPath: entryPagePath,
-    load(path) {
-      const row = findRow(path)
-      if (!row) return undefined
+    loadRow: async (path) => findRow(path),
+    async load(path) {
+      if (!findRow(path)) return undefined
       if (!cache.has(path)) cache.set(path, recordingPage(path.slice(1), events))
-      return () => Promise.resolve(cache.get(path)!)
+      return cache.get(path)
     },
   })
   const wrapper = mount(KitRoot, { attachTo: document.body })
@@ -80,14 +79,13 @@ export async function mountShellWith(built: BuiltPages): Promise<{ wrapper: VueW
   const { wrapper, events } = await mountShell()
   const recorded = new Map<string, Component>()
   configurePages({
-    findRow,
-    loadRow,
     entryPath: entryPagePath,
-    load(path) {
-      if (built[path]) return built[path]
+    loadRow: async (path) => findRow(path),
+    async load(path) {
+      if (built[path]) return built[path]()
       if (!findRow(path)) return undefined
       if (!recorded.has(path)) recorded.set(path, recordingPage(path.slice(1), events))
-      return () => Promise.resolve(recorded.get(path)!)
+      return recorded.get(path)
     },
   })
   setActivePinia(createPinia())

@@ -1,7 +1,7 @@
 // Routes that come from outside the app (deep links, slides, notices, chat
 // cards, server fields) open only a page of the route table, with their query
 // values encoded once.
-import { findRow } from '@/page-table'
+import { findRow } from '@/subpackages'
 
 const KEY = /^[A-Za-z_][A-Za-z0-9_]*$/
 

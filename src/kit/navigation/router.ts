@@ -21,12 +21,10 @@ import type {
 } from './types'
 
 export type PageSource = {
-  /** The row of a path as far as routing needs it (existence and flags). */
-  findRow(path: string): PageRoute | undefined
-  /** The whole row, window settings included, for drawing the page. */
-  loadRow?(path: string): Promise<PageRoute | undefined>
+  /** The whole row of a path (window settings included), or undefined for a path outside the table. */
+  loadRow(path: string): Promise<PageRoute | undefined>
   /** The page's component, or undefined when the page is not built yet. */
-  load(path: string): (() => Promise<Component>) | undefined
+  load(path: string): Promise<Component | undefined>
   entryPath: string
 }
 
@@ -161,12 +159,9 @@ function createEntry(path: string, query: Query, search: string, row: PageRoute 
 
 async function openEntry(path: string, query: Query, search: string): Promise<PageEntry> {
   const source = pages()
-  const row = source.loadRow ? await source.loadRow(path) : source.findRow(path)
-  if (hasNativeTitleBar(row)) await loadTitleBar()
-  const loader = row ? pages().load(path) : undefined
-  const component: Component = loader
-    ? await loader()
-    : (await (row ? import('./Placeholder.vue') : import('./NotFound.vue'))).default
+  const row = await source.loadRow(path)
+  const [page] = await Promise.all([row ? source.load(path) : undefined, hasNativeTitleBar(row) ? loadTitleBar() : undefined])
+  const component: Component = page ?? (await (row ? import('./Placeholder.vue') : import('./NotFound.vue'))).default
   return createEntry(path, query, search, row, component)
 }
 
@@ -274,7 +269,7 @@ export function navigateTo(options: NavOptions | string): Promise<NavSuccess> {
     if (isTabPath(t.path)) throw new NavFailure(`navigateTo:fail can not navigateTo a tabbar page`)
     await push(t)
     notify({ kind: 'navigateTo', depth: navState.stack.length, top: top()! })
-    if (!pages().findRow(t.path)) throw new NavFailure(`navigateTo:fail page "${t.path}" is not found`)
+    if (!top()!.row) throw new NavFailure(`navigateTo:fail page "${t.path}" is not found`)
   })
 }
 
@@ -326,7 +321,7 @@ export function switchTabFromBar(index: number): Promise<NavSuccess> {
 
 async function switchTo(url: string, kind: 'switchTab'): Promise<void> {
   const t = target(url)
-  if (!pages().findRow(t.path)) throw new NavFailure(`switchTab:fail page "${t.path}" is not found`)
+  if (!(await pages().loadRow(t.path))) throw new NavFailure(`switchTab:fail page "${t.path}" is not found`)
   if (!isTabPath(t.path)) {
     // A switch to a page that is no tab item's opens it as the only page.
     await relaunch({ ...t, search: '', query: {} }, kind)
@@ -354,7 +349,7 @@ export function reLaunch(options: NavOptions | string): Promise<NavSuccess> {
   return intercepted('reLaunch', options, async (url) => {
     const t = target(url)
     await relaunch(t, 'reLaunch')
-    if (!pages().findRow(t.path)) throw new NavFailure(`reLaunch:fail page "${t.path}" is not found`)
+    if (!top()!.row) throw new NavFailure(`reLaunch:fail page "${t.path}" is not found`)
   })
 }
 
