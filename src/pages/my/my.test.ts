@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startOneTapLogin } from '@/components/my/onetap-login'
 import { settings } from '@/config/settings'
 import { getVersionCode, setPlatformName } from '@/kit/device'
@@ -25,7 +25,7 @@ vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof
 const HOOKS: HookName[] = ['load', 'show', 'ready', 'hide', 'unload', 'reachBottom', 'pullDownRefresh', 'backPress', 'navigationBarButtonTap',
   'navigationBarSearchInputChanged', 'navigationBarSearchInputConfirmed', 'navigationBarSearchInputClicked', 'tabItemTap', 'pageScroll']
 
-// The signed-in view loads its module at first use; the first test in a run waits for the transform.
+// The signed-in view loads its module at first use.
 const FIRST_LOAD = { timeout: 10_000 }
 
 // The page on its own, with an entry whose hooks the test fires as the stack would.
@@ -51,6 +51,11 @@ async function signedInPage(session: Record<string, unknown> = {}, requests = 5)
 }
 
 const texts = (wrapper: VueWrapper, id: string) => wrapper.findAll(`[data-testid="${id}"]`).map((w) => w.text())
+
+// Loaded up front, so that no test waits on a cold transform of the signed-in view.
+beforeAll(async () => {
+  await Promise.all([import('@/components/my/my-signed-in.vue'), import('@/components/my/me-tab-data')])
+})
 
 beforeEach(() => {
   vi.clearAllMocks()
