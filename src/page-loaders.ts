@@ -2,7 +2,7 @@
 // path. The sub-package's rows and page files are looked up in a chunk of
 // their own, so the first screen's script does not grow with them.
 import type { Component } from 'vue'
-import { entryPagePath, findMainRow, isSubpackagePath } from './page-table'
+import { entryPagePath, findMainRow, isSubpackagePath, rowKey } from './page-table'
 import type { PageSource } from './kit/navigation/router'
 
 const files = import.meta.glob<{ default: Component }>([
@@ -10,8 +10,8 @@ const files = import.meta.glob<{ default: Component }>([
   './components/play-page/custom-column-notice/custom-column-notice.vue',
 ])
 
-export function pageFile(path: string): string {
-  return `.${path.startsWith('/') ? path : `/${path}`}.vue`
+function pageFile(path: string): string {
+  return `.${rowKey(path)}.vue`
 }
 
 let subpackage: Promise<typeof import('./subpackage-pages')> | null = null

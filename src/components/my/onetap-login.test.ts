@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { demoSession, EXPIRED_ONETAP_TOKEN, ONETAP_REFUSED } from '@stand-in/hosts/account'
@@ -10,10 +9,8 @@ import { reLaunch } from '@/kit/navigation/router'
 import { registerOneTapPlugin, resetOneTapPlugin, type OneTapCallback, type OneTapConfig, type OneTapPlugin } from '@/kit/onetap'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
-import { resetChatSetUp } from '@/store/message/IMInit'
-import { mountShell, stackRoutes } from '@/test/nav-harness'
+import { mountShellWith, stackRoutes } from '@/test/nav-harness'
 import { getSign } from '@/utils/apisign'
-import { init, resetGuard } from '@/utils/routingIntercercept'
 import { buildFullscreenAndImageBg, QUICK_LOGIN_PAGE, REPLAY_AFTER_MS, startOneTapLogin, TOKEN_TIMEOUT_MS } from './onetap-login'
 
 vi.mock('@/kit/ui', async (original) => ({
@@ -56,11 +53,7 @@ function pluginDouble(env = '600000') {
 let wrapper: VueWrapper
 
 beforeEach(async () => {
-  ;({ wrapper } = await mountShell())
-  setActivePinia(createPinia())
-  resetChatSetUp()
-  resetGuard()
-  init()
+  ;({ wrapper } = await mountShellWith({}))
   setPlatformName('android')
   await reLaunch('/pages/my/my')
   vi.mocked(showToast).mockClear()

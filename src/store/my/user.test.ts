@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { log } from '@stand-in/log'
 import { navigateTo, reLaunch, getCurrentPages } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { mountShell, stackRoutes } from '@/test/nav-harness'
-import { getChat, resetChatSetUp } from '@/store/message/IMInit'
-import { init, resetGuard } from '@/utils/routingIntercercept'
+import { mountShellWith, stackRoutes } from '@/test/nav-harness'
+import { getChat } from '@/store/message/IMInit'
 import { useUserStore, REPLAY_DELAY_MS } from './user'
 
 const replies = vi.hoisted(() => ({ login: undefined as unknown, autologin: undefined as unknown }))
@@ -22,11 +20,7 @@ const body = { data: { userName: '13800000000', passWord: 'X', opt: '', mcode: '
 let wrapper: VueWrapper
 
 beforeEach(async () => {
-  ;({ wrapper } = await mountShell())
-  setActivePinia(createPinia())
-  resetChatSetUp()
-  resetGuard()
-  init()
+  ;({ wrapper } = await mountShellWith({}))
   replies.login = { resultCode: 1, msg: '', result: R }
   replies.autologin = { resultCode: 1, msg: '', result: R }
   await reLaunch('/pages/my/my')
