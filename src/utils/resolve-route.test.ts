@@ -22,6 +22,15 @@ describe('resolveRoute', () => {
     ['a fragment', '/pages/my/my#x'],
     ['a malformed escape', '/subpkg/topic-detail/topic-detail?topicId=%E4'],
     ['a hostile key', '/subpkg/topic-detail/topic-detail?<img>=1'],
+    ['a key with markup after a valid start', '/subpkg/topic-detail/topic-detail?a"><svg/onload=1>=1'],
+    ['a fragment in the query', '/subpkg/topic-detail/topic-detail?topicId=1#x'],
+    ['a backslash in the query', '/subpkg/topic-detail/topic-detail?topicId=1\\x'],
+    ['a blank in the query', '/subpkg/topic-detail/topic-detail?topicId=1 2'],
+    ['a tab in the query', '/subpkg/topic-detail/topic-detail?topicId=1\t2'],
+    ['a control character in the query', '/subpkg/topic-detail/topic-detail?topicId=1\u00072'],
+    ['a raw lone surrogate in a value', '/subpkg/topic-detail/topic-detail?topicId=1\ud800'],
+    ['an escaped lone surrogate in a value', '/subpkg/topic-detail/topic-detail?topicId=%ED%A0%80'],
+    ['a lone surrogate in the path', '/subpkg/topic-detail/topic-detail\udc00?topicId=1'],
     ['not a text', 42],
   ])('refuses %s', (_name, url) => {
     expect(resolveRoute(url)).toBeNull()

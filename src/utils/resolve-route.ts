@@ -18,6 +18,16 @@ function decodeOnce(text: string): string | null {
   }
 }
 
+// A lone surrogate (from a shell's arguments or an escape such as "%ED%A0%80"
+// decoded by hand) cannot be encoded: the link is refused, never thrown on.
+function encodeOnce(text: string): string | null {
+  try {
+    return encodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
 /** The route to open, rebuilt from what it parses to, or null when it may not be opened. */
 export function resolveRoute(url: unknown, options: ResolveOptions = {}): string | null {
   if (typeof url !== 'string') return null
@@ -35,10 +45,11 @@ export function resolveRoute(url: unknown, options: ResolveOptions = {}): string
       if (!piece) continue
       const eq = piece.indexOf('=')
       const key = eq < 0 ? piece : piece.slice(0, eq)
-      const value = decodeOnce(eq < 0 ? '' : piece.slice(eq + 1))
+      const decoded = decodeOnce(eq < 0 ? '' : piece.slice(eq + 1))
+      const value = decoded === null ? null : encodeOnce(decoded)
       if (!KEY.test(key) || value === null) return null
       if (options.keys && !options.keys.includes(key)) return null
-      pairs.push(`${key}=${encodeURIComponent(value)}`)
+      pairs.push(`${key}=${value}`)
     }
   }
   return pairs.length ? `${path}?${pairs.join('&')}` : path

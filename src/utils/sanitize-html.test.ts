@@ -38,10 +38,38 @@ describe('hostile input', () => {
     expect(el.getAttributeNames().filter((a) => a !== 'src')).toEqual([])
   })
 
-  it('drops pictures from other schemes but keeps their alt text', () => {
-    const img = parse('<img src="file:///etc/passwd" alt="图">').querySelector('img')!
+  it.each<[string, string]>([
+    ['a file address', 'file:///etc/passwd'],
+    ['a data address', 'data:image/svg+xml;base64,PHN2Zy8+'],
+    ['a relative address', '/static/images/x.png'],
+    ['an ftp address', 'ftp://files.example/x.png'],
+  ])('drops pictures from %s but keeps their alt text', (_name, src) => {
+    const img = parse(`<img src="${src}" alt="图">`).querySelector('img')!
     expect(img.hasAttribute('src')).toBe(false)
     expect(img.getAttribute('alt')).toBe('图')
+  })
+
+  it('keeps a picture from an https address', () => {
+    expect(parse('<img src="https://img.example/a.png">').querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.png')
+  })
+
+  it.each([
+    ['a style element', '<style>p{display:none}</style>'],
+    ['a meta element', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
+  ])('removes %s that comes after the content', (_name, tail) => {
+    const box = parse(`<p>正文</p>${tail}`)
+    expect(box.innerHTML).toBe('<p>正文</p>')
+  })
+
+  it.each([
+    ['a raw lone surrogate', '/subpkg/topic-detail/topic-detail?topicId=\ud800'],
+    ['an escaped lone surrogate', '/subpkg/topic-detail/topic-detail?topicId=%ED%A0%80'],
+    ['a malformed escape', '/subpkg/topic-detail/topic-detail?topicId=%E4'],
+  ])('leaves a link with %s inert instead of throwing', (_name, href) => {
+    const a = parse(`<p><a href="${href}">链接</a></p>`).querySelector('a')!
+    expect(a.hasAttribute('href')).toBe(false)
+    expect(a.hasAttribute('data-route')).toBe(false)
+    expect(a.textContent).toBe('链接')
   })
 })
 
