@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { startApp } from './kit/app'
+import { openWithArguments, startApp } from './kit/app'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
 import { configurePages, navigateTo, onStackChange, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
 import { application, launchDone } from './launch'
@@ -19,7 +19,7 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('../stand-in/browser')
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.
-    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, launched: () => launchDone } })
+    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, launched: () => launchDone } })
   }
   configurePages(pageSource)
   const app = createApp(App)
