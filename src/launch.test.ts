@@ -7,17 +7,17 @@ import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { route } from '@stand-in/route'
 import { settings } from '@/config/settings'
-import { openWithArguments } from '@/kit/app'
+import { openWithArguments, resetApp, startApp } from '@/kit/app'
 import { EVENT } from '@/kit/chat'
 import { markOpened, resetMiniPrograms, sendFromMiniProgram } from '@/kit/miniprogram'
-import { getCurrentPages, reLaunch } from '@/kit/navigation/router'
+import { getCurrentPages, navigateTo, reLaunch } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { tabBarState } from '@/kit/tabbar'
 import { updateChecks } from '@/kit/update'
 import { resetChatSetUp } from '@/store/message/IMInit'
 import { mountShell, stackRoutes } from '@/test/nav-harness'
 import { resetGuard } from '@/utils/routingIntercercept'
-import { application } from './launch'
+import { application, openFirstPage } from './launch'
 import { appData, deepLinkPage, kuaijie, onConversationListUpdated } from './launch-show'
 import { fetchModuleSwitches, onUnreadCount } from './launch-services'
 
@@ -42,7 +42,20 @@ beforeEach(async () => {
   openWithArguments('')
 })
 
-afterEach(() => wrapper.unmount())
+afterEach(() => {
+  resetApp()
+  vi.restoreAllMocks()
+  history.replaceState(null, '', location.pathname)
+  wrapper.unmount()
+})
+
+/** The browser's own account of how this document was reached. */
+function navigationType(type: NavigationTimingType) {
+  const real = performance.getEntriesByType.bind(performance)
+  vi.spyOn(performance, 'getEntriesByType').mockImplementation((kind: string) =>
+    kind === 'navigation' ? ([{ type }] as unknown as PerformanceEntryList) : real(kind),
+  )
+}
 
 describe('module switches at launch', () => {
   it('asks with the text signed as built, without lower-casing', async () => {
@@ -98,6 +111,34 @@ describe('launch', () => {
     expect(stackRoutes()).toEqual(['pages/my/my'])
     release()
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
+  })
+
+  it.each([
+    ['a reload of the me tab stays on the me tab', '#/pages/my/my', 'reload', ['pages/my/my']],
+    ['a step back into the me tab stays on the me tab', '#/pages/my/my', 'back_forward', ['pages/my/my']],
+    ['a fresh start at the me tab moves on to the games home', '#/pages/my/my', 'navigate', ['pages/play-home-n/play-home-n']],
+    ['a reload of another page stays on it', '#/pages/qz/qz', 'navigate', ['pages/qz/qz']],
+  ] as const)('signed in, %s', async (_name, hash, type, stack) => {
+    signIn()
+    navigationType(type)
+    history.replaceState(null, '', hash)
+    await reLaunch(hash.slice(1))
+    application.onLaunch!({ path: '', query: {}, args: '' })
+    application.onShow!({ path: '', query: {}, args: '' })
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
+    await tick()
+    expect(stackRoutes()).toEqual(stack)
+  })
+
+  it('a start as main.ts makes it installs the route guard: signed out, a push to a guarded page is stopped', async () => {
+    // No test set-up attached the guard: only the launch may.
+    await startApp(application, () => openFirstPage(''))
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    void navigateTo('/subpkg/my/info/mysetting')
+    await tick()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    expect(getStorageSync('nologinGopage')).toEqual({ url: '/subpkg/my/info/mysetting', gotype: 'navigateTo' })
   })
 
   it('stays on the deep link when the app was opened with one', async () => {

@@ -2,9 +2,11 @@
 // to the front (deep links, invitation links, the activity report and the
 // award watcher).
 import type { AppDefinition } from './kit/app'
-import { initialAddress } from './kit/navigation/history'
+import { initialAddress, isReopen } from './kit/navigation/history'
+import { onStackChange, reLaunch } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
+import { entryPagePath } from './page-table'
 import { init as installRouteGuard } from './utils/routingIntercercept'
 
 let launchSettled: () => void = () => {}
@@ -53,9 +55,10 @@ export const application: AppDefinition = {
     firstShow = true
     servicesStarted = false
     services = null
-    // A browser reload reopens the page in the address bar; only a start at the entry page moves on to the games home.
+    // A browser reload reopens the page in the address bar, the entry page (the
+    // me tab) included; only a fresh start at the entry page moves on to the games home.
     const address = initialAddress().split('?')[0]
-    reopening = address !== '' && address !== '/pages/my/my'
+    reopening = address !== '' && (address !== entryPagePath || isReopen())
     setStorageSync('isLaunch', 1)
     setScreenOrientation('portrait-primary')
     installRouteGuard()
@@ -72,4 +75,20 @@ export const application: AppDefinition = {
       s.showServices(show.onConversationListUpdated)
     })
   },
+}
+
+/**
+ * Opens the first page: the one in the address bar (a reload), else the entry
+ * page; an unknown one shows the not-found screen. The route guard may stop
+ * that call (signed out) and open the me tab instead: either way, it settles
+ * once the first page is up.
+ */
+export function openFirstPage(address: string = initialAddress()): Promise<unknown> {
+  const firstPage = new Promise<void>((resolve) => {
+    const stop = onStackChange(() => {
+      stop()
+      resolve()
+    })
+  })
+  return Promise.race([reLaunch({ url: address || entryPagePath }), firstPage])
 }

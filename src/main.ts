@@ -2,8 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
-import { configurePages, navigateTo, onStackChange, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
-import { application, launchDone } from './launch'
+import { configurePages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
+import { application, launchDone, openFirstPage } from './launch'
 import { pageSource } from './page-loaders'
 import './static/iconfont/iconfont.css'
 import './static/colourfont/iconfont.css'
@@ -31,17 +31,10 @@ async function boot(): Promise<void> {
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
   app.mount('#app')
 
+  // Read before the history sync writes its own address.
   const address = initialAddress()
   startHistorySync()
-  // A reload reopens the page in the address bar; an unknown one shows the not-found screen.
-  // The guard may stop that first call (signed out) and open the me tab instead: either way, the first page is up.
-  const firstPage = new Promise<void>((resolve) => {
-    const stop = onStackChange(() => {
-      stop()
-      resolve()
-    })
-  })
-  await startApp(application, () => Promise.race([reLaunch({ url: address || pageSource.entryPath }), firstPage]))
+  await startApp(application, () => openFirstPage(address))
 }
 
 void boot()

@@ -15,6 +15,7 @@ export type AppDefinition = {
 let app: AppDefinition = { globalData: {} }
 let launchArgs = readInitialArguments()
 let inFront = false
+let onVisibility: (() => void) | null = null
 
 function readInitialArguments(): string {
   try {
@@ -67,10 +68,20 @@ export async function startApp(definition: AppDefinition, openFirstPage: () => P
   app.onLaunch?.(options())
   await openFirstPage().catch(() => {})
   toFront()
-  document.addEventListener('visibilitychange', () => {
+  if (onVisibility) document.removeEventListener('visibilitychange', onVisibility)
+  onVisibility = () => {
     if (document.visibilityState === 'hidden') toBack()
     else toFront()
-  })
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+}
+
+/** Tests only: forget the started app object. */
+export function resetApp(): void {
+  if (onVisibility) document.removeEventListener('visibilitychange', onVisibility)
+  onVisibility = null
+  app = { globalData: {} }
+  inFront = false
 }
 
 /** What a phone shell does when another app opens this one with arguments. */

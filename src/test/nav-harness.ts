@@ -16,6 +16,35 @@ import { loadTitleBar } from '@/kit/navigation/title-bar-loader'
 
 export type PageEvent = [route: string, hook: string, detail?: unknown]
 
+/**
+ * Steers the page source of the shells below: a path in `unbuilt` has a row
+ * but no page (the placeholder opens); a path in `pageFailures` or
+ * `rowFailures` fails to load its page or its row that many more times, as a
+ * chunk fails offline. mountShell clears them.
+ */
+export const pageSourceControl = {
+  unbuilt: new Set<string>(),
+  pageFailures: new Map<string, number>(),
+  rowFailures: new Map<string, number>(),
+}
+
+function failIfSteered(failures: Map<string, number>, path: string): void {
+  const left = failures.get(path) ?? 0
+  if (left <= 0) return
+  failures.set(path, left - 1)
+  throw new TypeError(`Failed to fetch dynamically imported module: ${path}`)
+}
+
+async function steeredRow(path: string) {
+  failIfSteered(pageSourceControl.rowFailures, path)
+  return findRow(path)
+}
+
+function steeredPage(path: string): boolean {
+  failIfSteered(pageSourceControl.pageFailures, path)
+  return !!findRow(path) && !pageSourceControl.unbuilt.has(path)
+}
+
 /** A page that records its hooks and keeps a counter as its own state. */
 export function recordingPage(route: string, events: PageEvent[]): Component {
   return defineComponent({
@@ -46,15 +75,18 @@ export function recordingPage(route: string, events: PageEvent[]): Component {
 export async function mountShell(): Promise<{ wrapper: VueWrapper; events: PageEvent[]; settle: () => Promise<void> }> {
   resetNavigation()
   resetTabBar()
+  pageSourceControl.unbuilt.clear()
+  pageSourceControl.pageFailures.clear()
+  pageSourceControl.rowFailures.clear()
   // Loaded once here, so that tests do not wait on a module load at their first page.
   await loadTitleBar()
   const events: PageEvent[] = []
   const cache = new Map<string, Component>()
   configurePages({
     entryPath: entryPagePath,
-    loadRow: async (path) => findRow(path),
+    loadRow: steeredRow,
     async load(path) {
-      if (!findRow(path)) return undefined
+      if (!steeredPage(path)) return undefined
       if (!cache.has(path)) cache.set(path, recordingPage(path.slice(1), events))
       return cache.get(path)
     },
@@ -80,10 +112,13 @@ export async function mountShellWith(built: BuiltPages): Promise<{ wrapper: VueW
   const recorded = new Map<string, Component>()
   configurePages({
     entryPath: entryPagePath,
-    loadRow: async (path) => findRow(path),
+    loadRow: steeredRow,
     async load(path) {
-      if (built[path]) return built[path]()
-      if (!findRow(path)) return undefined
+      if (built[path]) {
+        failIfSteered(pageSourceControl.pageFailures, path)
+        return built[path]()
+      }
+      if (!steeredPage(path)) return undefined
       if (!recorded.has(path)) recorded.set(path, recordingPage(path.slice(1), events))
       return recorded.get(path)
     },

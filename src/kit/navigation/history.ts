@@ -25,6 +25,33 @@ export function initialAddress(): string {
   return hash.startsWith('/') && hash !== '/' ? hash : ''
 }
 
+/**
+ * True when this start of the app is the browser reopening it (a reload, or a
+ * step back into it): the page in the address bar is then reopened as it was,
+ * even the entry page, instead of starting afresh.
+ */
+export function isReopen(): boolean {
+  try {
+    const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
+    if (entry) return entry.type === 'reload' || entry.type === 'back_forward'
+  } catch {
+    // No navigation timing here: fall back on the tab's own mark below.
+  }
+  return startedBefore
+}
+
+// Set at the first start in this browser tab; a later start in the same tab is a reopen.
+const START_MARK = 'vexl:started'
+const startedBefore = (() => {
+  try {
+    const before = sessionStorage.getItem(START_MARK) === '1'
+    sessionStorage.setItem(START_MARK, '1')
+    return before
+  } catch {
+    return false
+  }
+})()
+
 function whenSettled(fn: () => void): void {
   if (ignoredPops > 0) waiting.push(fn)
   else fn()

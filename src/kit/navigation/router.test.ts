@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountShell, stackRoutes, type PageEvent } from '@/test/nav-harness'
+import { flushPromises } from '@vue/test-utils'
+import { mountShell, pageSourceControl, stackRoutes, type PageEvent } from '@/test/nav-harness'
 import { setTabBarItem } from '../tabbar'
 import {
   addInterceptor,
@@ -14,6 +15,7 @@ import {
   switchTab,
   switchTabFromBar,
 } from './router'
+import { hideNavFailure, NAV_FAILURE_TEXT } from './failure-toast'
 import { onBackPress } from './hooks'
 import { resolvePath, splitUrl } from './url'
 
@@ -27,6 +29,14 @@ beforeEach(async () => {
 })
 
 afterEach(() => wrapper.unmount())
+
+function aliveRoutes(): string[] {
+  return navState.alive.map((e) => e.route)
+}
+
+function mountedRoutes(): string[] {
+  return wrapper.findAll('[data-testid="page"]').map((w) => w.attributes('data-route')!)
+}
 
 function visibleRoutes(): string[] {
   return wrapper.findAll('[data-testid="page"]').filter((w) => (w.element as HTMLElement).style.display !== 'none').map((w) => w.attributes('data-route')!)
@@ -267,5 +277,179 @@ describe('tab bar', () => {
     await switchTab('/pages/points/points')
     expect(stackRoutes()).toEqual(['pages/points/points'])
     expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('page stack: what closes, what stays', () => {
+  it('switchTab hides the tab it leaves and unloads and unmounts every page it closes', async () => {
+    await switchTab('/pages/qz/qz')
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await navigateTo('/subpkg/my/info/mysetting')
+    events.length = 0
+    await switchTab('/pages/message/message')
+    expect(events.filter(([, h]) => h !== 'load' && h !== 'show')).toEqual([
+      ['subpkg/my/info/mysetting', 'unload'],
+      ['subpkg/my/info/basicinfo', 'unload'],
+    ])
+    expect(aliveRoutes()).toEqual(['pages/my/my', 'pages/qz/qz', 'pages/message/message'])
+    expect(mountedRoutes()).toEqual(['pages/my/my', 'pages/qz/qz', 'pages/message/message'])
+    events.length = 0
+    await switchTab('/pages/qz/qz')
+    expect(events).toEqual([
+      ['pages/message/message', 'hide'],
+      ['pages/qz/qz', 'show'],
+    ])
+  })
+
+  it('redirectTo unloads and unmounts the page it replaces', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    events.length = 0
+    await redirectTo('/subpkg/my/info/mysetting')
+    expect(events[0]).toEqual(['subpkg/my/info/basicinfo', 'unload'])
+    expect(aliveRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting'])
+    expect(mountedRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting'])
+  })
+
+  it('a redirect on a three-deep stack replaces only the top, and the middle page keeps its state', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').trigger('click')
+    await navigateTo('/subpkg/my/info/mysetting')
+    await redirectTo('/subpkg/my/info/contact')
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo', 'subpkg/my/info/contact'])
+    await navigateBack()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    expect(wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').text()).toBe('count 1')
+  })
+
+  it('reLaunch to a tab page makes it that tab\'s one copy: the next switches keep it', async () => {
+    await switchTab('/pages/qz/qz')
+    await reLaunch('/pages/qz/qz')
+    await wrapper.find('[data-testid="page-pages/qz/qz"] .inc').trigger('click')
+    await switchTab('/pages/message/message')
+    await switchTab('/pages/qz/qz')
+    expect(mountedRoutes().filter((r) => r === 'pages/qz/qz')).toHaveLength(1)
+    expect(wrapper.find('[data-testid="page-pages/qz/qz"] .inc').text()).toBe('count 1')
+    expect(stackRoutes()).toEqual(['pages/qz/qz'])
+  })
+
+  it('the page under a transparent popup stays shown: no hide, and show again is not sent', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    events.length = 0
+    await navigateTo('/subpkg/share/sharebottom')
+    await navigateBack()
+    expect(events.filter(([r]) => r === 'subpkg/my/info/basicinfo')).toEqual([])
+  })
+})
+
+describe('relative addresses from the current page', () => {
+  it('./x from a page two folders deep opens the page in that folder', async () => {
+    await navigateTo('/subpkg/message/service-notice/service-list')
+    await navigateTo('./problem-appeal?orderFlag=0')
+    expect(getCurrentPages().at(-1)!.fullPath).toBe('/subpkg/message/service-notice/problem-appeal?orderFlag=0')
+  })
+
+  it('a bare name from a page one folder deep opens its sibling', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await redirectTo('contact')
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/contact'])
+  })
+})
+
+describe('interceptors that change the call', () => {
+  it('the changed options are the ones that go ahead: address and callbacks', async () => {
+    const success = vi.fn()
+    addInterceptor('navigateTo', { invoke: (o) => ({ ...o, url: '/subpkg/my/info/contact?from=guard', success }) })
+    const own = vi.fn()
+    await navigateTo({ url: '/subpkg/my/info/basicinfo', success: own })
+    expect(getCurrentPages().at(-1)!.fullPath).toBe('/subpkg/my/info/contact?from=guard')
+    expect(success).toHaveBeenCalledWith({ errMsg: 'navigateTo:ok' })
+    expect(own).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['redirectTo', () => redirectTo('/subpkg/my/info/basicinfo')],
+    ['switchTab', () => switchTab('/pages/qz/qz')],
+    ['reLaunch', () => reLaunch('/pages/qz/qz')],
+  ] as const)('%s goes where its interceptor sends it', async (kind, call) => {
+    const url = kind === 'switchTab' ? '/pages/message/message' : '/subpkg/my/info/contact'
+    addInterceptor(kind, { invoke: (o) => ({ ...o, url }) })
+    await navigateTo('/subpkg/my/info/mysetting')
+    await call()
+    expect(stackRoutes().at(-1)).toBe(url.slice(1))
+  })
+})
+
+describe('a page that fails to load', () => {
+  const toast = () => document.querySelector('[data-testid="nav-failure-toast"]')?.textContent ?? null
+  afterEach(() => hideNavFailure())
+
+  function snapshot() {
+    return { stack: stackRoutes(), alive: aliveRoutes(), mounted: mountedRoutes(), visible: visibleRoutes() }
+  }
+
+  it.each([
+    ['switchTab', 'page', '/pages/qz/qz', () => switchTab('/pages/qz/qz')],
+    ['switchTab', 'page', '/pages/qz/qz', () => switchTabFromBar(1)],
+    ['switchTab', 'row', '/subpkg/message/follow-trends/follow-trends', () => switchTab('/subpkg/message/follow-trends/follow-trends')],
+    ['navigateTo', 'page', '/subpkg/my/info/mysetting', () => navigateTo('/subpkg/my/info/mysetting')],
+    ['navigateTo', 'row', '/subpkg/my/info/mysetting', () => navigateTo('/subpkg/my/info/mysetting')],
+    ['redirectTo', 'page', '/subpkg/my/info/contact', () => redirectTo('/subpkg/my/info/contact')],
+    ['reLaunch', 'page', '/pages/message/message', () => reLaunch('/pages/message/message')],
+    ['reLaunch', 'row', '/subpkg/my/info/contact', () => reLaunch('/subpkg/my/info/contact')],
+  ] as const)('%s (its %s fails) leaves the stack as it was, says so, fails, and loads again next time', async (kind, what, path, call) => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').trigger('click')
+    events.length = 0
+    const before = snapshot()
+    ;(what === 'page' ? pageSourceControl.pageFailures : pageSourceControl.rowFailures).set(path, 1)
+
+    await expect(call()).rejects.toEqual({ errMsg: `${kind}:fail page "${path}" failed to load` })
+    await flushPromises()
+    expect(snapshot()).toEqual(before)
+    // Nobody was hidden or closed, and the page on top kept its state.
+    expect(events).toEqual([])
+    expect(wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').text()).toBe('count 1')
+    expect(toast()).toBe(NAV_FAILURE_TEXT)
+
+    await call()
+    expect(stackRoutes().at(-1)).toBe(path.slice(1))
+  })
+
+  it('calls fail and complete with the failure', async () => {
+    pageSourceControl.pageFailures.set('/subpkg/my/info/mysetting', 1)
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const success = vi.fn()
+    await navigateTo({ url: '/subpkg/my/info/mysetting', success, fail, complete }).catch(() => {})
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'navigateTo:fail page "/subpkg/my/info/mysetting" failed to load' })
+    expect(complete).toHaveBeenCalledTimes(1)
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('a tap on the tab bar keeps the tab and its bar, shows the message and leaves no unhandled error', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const error = vi.spyOn(console, 'error')
+    pageSourceControl.pageFailures.set('/pages/qz/qz', 1)
+    await wrapper.find('[data-testid="tab-bar-item-1"]').trigger('click')
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    expect(visibleRoutes()).toEqual(['pages/my/my'])
+    expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(true)
+    expect(toast()).toBe(NAV_FAILURE_TEXT)
+    const said = [...warn.mock.calls, ...error.mock.calls].map((c) => c.map(String).join(' '))
+    expect(said.filter((t) => /Unhandled error|switchTab:fail/.test(t))).toEqual([])
+    await wrapper.find('[data-testid="tab-bar-item-1"]').trigger('click')
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/qz/qz'])
+  })
+
+  it('a lone page whose way home fails to load stays', async () => {
+    await reLaunch('/subpkg/my/info/basicinfo')
+    pageSourceControl.pageFailures.set('/pages/my/my', 1)
+    expect(await backFromUser()).toBe(false)
+    expect(stackRoutes()).toEqual(['subpkg/my/info/basicinfo'])
+    expect(toast()).toBe(NAV_FAILURE_TEXT)
+    expect(await backFromUser()).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/my/my'])
   })
 })

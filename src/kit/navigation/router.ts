@@ -4,6 +4,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
 import { tabBarState } from '../tabbar'
+import { showNavFailure } from './failure-toast'
 import { hasNativeTitleBar, loadTitleBar } from './title-bar-loader'
 import { splitUrl, resolvePath } from './url'
 import type {
@@ -127,7 +128,7 @@ function isVisibleBelowTop(entry: PageEntry): boolean {
 
 // ---------------------------------------------------------------- entries
 
-function createEntry(path: string, query: Query, search: string, row: PageRoute | undefined, component: Component): PageEntry {
+function createEntry(path: string, query: Query, search: string, row: PageRoute | undefined, component: Component, placeholder = false): PageEntry {
   const exposed = shallowRef<Record<string, unknown> | null>(null)
   const hooks = {} as PageEntry['hooks']
   for (const name of HOOK_NAMES) (hooks as Record<string, Set<unknown>>)[name] = new Set()
@@ -137,6 +138,7 @@ function createEntry(path: string, query: Query, search: string, row: PageRoute 
     options: Object.freeze({ ...query }),
     fullPath: search ? `${path}?${search}` : path,
     row,
+    placeholder,
     component: markRaw(component),
     hooks,
     exposed,
@@ -157,12 +159,41 @@ function createEntry(path: string, query: Query, search: string, row: PageRoute 
   return markRaw(entry)
 }
 
-async function openEntry(path: string, query: Query, search: string): Promise<PageEntry> {
+/**
+ * Loads everything a page needs before the stack changes: its row, its
+ * component (or the placeholder / not-found screen) and its title bar. A load
+ * that fails (offline) leaves the stack untouched, tells the user, and fails
+ * the call; the next call loads again.
+ */
+async function openEntry(kind: string, path: string, query: Query, search: string): Promise<PageEntry> {
   const source = pages()
-  const row = await source.loadRow(path)
-  const [page] = await Promise.all([row ? source.load(path) : undefined, hasNativeTitleBar(row) ? loadTitleBar() : undefined])
-  const component: Component = page ?? (await (row ? import('./Placeholder.vue') : import('./NotFound.vue'))).default
-  return createEntry(path, query, search, row, component)
+  try {
+    const row = await loadRow(kind, path)
+    const [page] = await Promise.all([row ? source.load(path) : undefined, hasNativeTitleBar(row) ? loadTitleBar() : undefined])
+    const component: Component = page ?? (await (row ? import('./Placeholder.vue') : import('./NotFound.vue'))).default
+    const placeholder = !page && !!row
+    // A placeholder draws a bar even on a row whose page draws its own.
+    if (placeholder) await loadTitleBar()
+    return createEntry(path, query, search, row, component, placeholder)
+  } catch (err) {
+    throw loadFailure(kind, path, err)
+  }
+}
+
+async function loadRow(kind: string, path: string): Promise<PageRoute | undefined> {
+  const source = pages()
+  try {
+    return await source.loadRow(path)
+  } catch (err) {
+    throw loadFailure(kind, path, err)
+  }
+}
+
+function loadFailure(kind: string, path: string, err: unknown): NavFailure {
+  if (err instanceof NavFailure) return err
+  console.warn(`[route] ${path} failed to load`, err)
+  showNavFailure()
+  return new NavFailure(`${kind}:fail page "${path}" failed to load`)
 }
 
 function mounted(entry: PageEntry): Promise<void> {
@@ -274,7 +305,7 @@ export function navigateTo(options: NavOptions | string): Promise<NavSuccess> {
 }
 
 async function push(t: { path: string; query: Query; search: string }): Promise<void> {
-  const entry = await openEntry(t.path, t.query, t.search)
+  const entry = await openEntry('navigateTo', t.path, t.query, t.search)
   const below = top()
   navState.stack = [...navState.stack, entry]
   navState.alive = [...navState.alive, entry]
@@ -286,7 +317,7 @@ export function redirectTo(options: NavOptions | string): Promise<NavSuccess> {
   return intercepted('redirectTo', options, async (url) => {
     const t = target(url)
     if (isTabPath(t.path)) throw new NavFailure(`redirectTo:fail can not redirectTo a tabbar page`)
-    const entry = await openEntry(t.path, t.query, t.search)
+    const entry = await openEntry('redirectTo', t.path, t.query, t.search)
     const old = top()
     if (old) {
       if (tabs.get(`/${old.route}`) === old) hide(old)
@@ -321,24 +352,24 @@ export function switchTabFromBar(index: number): Promise<NavSuccess> {
 
 async function switchTo(url: string, kind: 'switchTab'): Promise<void> {
   const t = target(url)
-  if (!(await pages().loadRow(t.path))) throw new NavFailure(`switchTab:fail page "${t.path}" is not found`)
+  if (!(await loadRow(kind, t.path))) throw new NavFailure(`switchTab:fail page "${t.path}" is not found`)
   if (!isTabPath(t.path)) {
     // A switch to a page that is no tab item's opens it as the only page.
     await relaunch({ ...t, search: '', query: {} }, kind)
     return
   }
+  // Load first: a tab page that fails to load leaves the stack as it was.
+  const kept = tabs.get(t.path)
+  const entry = kept ?? (await openEntry(kind, t.path, {}, ''))
   for (const e of [...navState.stack].reverse()) {
     if (tabs.get(`/${e.route}`) !== e) unload(e)
-    else if (e.route !== t.path.slice(1)) hide(e)
+    else if (e !== entry) hide(e)
   }
-  let entry = tabs.get(t.path)
-  if (entry) {
-    navState.stack = [entry]
+  navState.stack = [entry]
+  if (kept) {
     show(entry)
   } else {
-    entry = await openEntry(t.path, {}, '')
     tabs.set(t.path, entry)
-    navState.stack = [entry]
     navState.alive = [...navState.alive, entry]
     await mounted(entry)
   }
@@ -354,7 +385,7 @@ export function reLaunch(options: NavOptions | string): Promise<NavSuccess> {
 }
 
 async function relaunch(t: { path: string; query: Query; search: string }, kind: NavKind): Promise<void> {
-  const entry = await openEntry(t.path, isTabPath(t.path) ? {} : t.query, isTabPath(t.path) ? '' : t.search)
+  const entry = await openEntry(kind, t.path, isTabPath(t.path) ? {} : t.query, isTabPath(t.path) ? '' : t.search)
   for (const e of [...navState.stack].reverse()) unload(e)
   for (const e of [...navState.alive]) unload(e)
   tabs.clear()

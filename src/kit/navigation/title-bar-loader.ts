@@ -1,5 +1,7 @@
 // The native title bar loads with the first page that has one (the first
-// screens draw their own bars); a page opens only once its bar is there.
+// screens draw their own bars); a page opens only once its bar is there, so a
+// failed load fails the navigation (no page without its way back) and the
+// next one tries again.
 import { markRaw, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
 
@@ -15,9 +17,9 @@ export function loadTitleBar(): Promise<void> {
     (m) => {
       titleBarComponent.value = markRaw(m.default)
     },
-    () => {
-      // The page still opens; the next page tries again.
+    (err: unknown) => {
       loading = null
+      throw err
     },
   ))
 }

@@ -58,6 +58,8 @@ export type PageInstance = {
 
 export type PageEntry = PageInstance & {
   component: Component
+  /** The row has no page built yet: the placeholder shows, with a title bar and a way back. */
+  placeholder: boolean
   hooks: { [K in HookName]: Set<HookMap[K]> }
   exposed: ShallowRef<Record<string, unknown> | null>
   title: ShallowRef<string>

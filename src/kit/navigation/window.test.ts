@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { mountShell } from '@/test/nav-harness'
+import { flushPromises } from '@vue/test-utils'
+import { mountShell, pageSourceControl, stackRoutes } from '@/test/nav-harness'
 import { navigateTo, navState, reLaunch, setNavigationBarTitle, setTitleNViewSearchInputText, stopPullDownRefresh } from './router'
 
 let wrapper: VueWrapper
@@ -104,5 +105,37 @@ describe('window drawn from the row', () => {
     await navigateTo('/subpkg/share/sharebottom')
     const shown = wrapper.findAll('[data-testid="page"]').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'))
     expect(shown).toEqual(['subpkg/my/info/basicinfo', 'subpkg/share/sharebottom'])
+  })
+})
+
+describe('a row whose page is not built yet', () => {
+  it.each([
+    ['its own bar (navigationStyle custom)', '/subpkg/creator-center/creator-center', '创作者中心'],
+    ['its own bar, native', '/subpkg/my/personalasset/vexloragamedata', '我的游戏'],
+    ['no bar (titleNView false)', '/subpkg/myfollowlist/myfollowlist', '我关注的列表'],
+    ['a bar without a back arrow', '/subpkg/message/follow-trends/follow-trends', '关注的动态'],
+    ['a search bar without a back arrow', '/subpkg/qz/qz-search', 'Vexl游戏'],
+    ['a plain bar', '/subpkg/my/mygame', 'Vexl游戏'],
+    ['a transparent popup', '/subpkg/share/sharebottom', 'Vexl游戏'],
+  ])('with %s opens a placeholder with the title and a back arrow', async (_name, path, title) => {
+    pageSourceControl.unbuilt.add(path)
+    await navigateTo(path)
+    const page = topPage()
+    expect(page.find('[data-testid="page-placeholder"]').exists()).toBe(true)
+    expect(page.findAll('[data-testid="title-bar"]')).toHaveLength(1)
+    expect(page.find('[data-testid="title-bar-title"]').text()).toBe(title)
+    // Drawn opaque, so that its text reads against its background.
+    expect((page.element as HTMLElement).style.background).not.toBe('transparent')
+    await page.find('[data-testid="title-bar-back"]').trigger('click')
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+
+  it('alone on the stack, its arrow leads to the entry page', async () => {
+    pageSourceControl.unbuilt.add('/subpkg/creator-center/creator-center')
+    await reLaunch('/subpkg/creator-center/creator-center')
+    await topPage().find('[data-testid="title-bar-back"]').trigger('click')
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
   })
 })

@@ -1,0 +1,136 @@
+// Navigation when pages fail to load (offline), placeholders that are no dead
+// end, and a reload of the me tab.
+import type { Page } from '@playwright/test'
+import { expect, kit, openApp, test, visiblePage } from './fixtures'
+
+const FAILURE = '网络异常，请稍后重试'
+const SHOTS = 'test-results/screens'
+
+const toast = (page: Page) => page.getByTestId('nav-failure-toast')
+
+async function onPage(page: Page, route: string): Promise<void> {
+  await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+}
+
+/** The screen is not blank: one page shows, with something drawn in it. */
+async function expectDrawn(page: Page, route: string): Promise<void> {
+  await onPage(page, route)
+  await expect(visiblePage(page)).toHaveCount(1)
+  expect(await visiblePage(page).evaluate((el) => (el.textContent ?? '').trim().length > 0)).toBe(true)
+}
+
+/** Loads the me tab with its signed-in view, from a signed-in start (which lands on the games home). */
+async function openSignedInMeTab(page: Page): Promise<void> {
+  await openApp(page)
+  await onPage(page, 'pages/play-home-n/play-home-n')
+  await page.getByTestId('tab-bar-item-3').click()
+  await onPage(page, 'pages/my/my')
+  await expect(visiblePage(page).getByTestId('my-signed-in')).toBeVisible()
+}
+
+test('offline, a password login whose games home fails to load stays on the login page, says so, and goes on once online', async ({ page, context }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/account/login')
+  await onPage(page, 'subpkg/my/account/login')
+  const login = visiblePage(page)
+  await login.getByTestId('login-account').locator('input').fill('13800138000')
+  await login.getByTestId('login-password').locator('input').fill('vexl2024')
+  await login.getByTestId('agreement-check').tap()
+  await context.setOffline(true)
+  await login.getByTestId('login-submit').tap()
+  // The replay comes 800 ms after the login: its switch fails to load the games home.
+  await expect(toast(page)).toHaveText(FAILURE)
+  await expectDrawn(page, 'subpkg/my/account/login')
+  await expect(login.getByTestId('login-submit')).toBeVisible()
+
+  await context.setOffline(false)
+  await page.waitForTimeout(300)
+  await expectDrawn(page, 'subpkg/my/account/login')
+  await login.getByTestId('login-submit').tap()
+  await onPage(page, 'pages/play-home-n/play-home-n')
+  await expect(page.getByTestId('tab-bar')).toBeVisible()
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ signIn }) => signIn())
+
+  test('offline, a tab tap whose page fails to load keeps the tab and its bar and says so; online, the same tap opens it', async ({ page, context }) => {
+    await openSignedInMeTab(page)
+    const failed: string[] = []
+    page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
+    await context.setOffline(true)
+    // The circles tab's script is the one thing missing (its stylesheet came with the games home):
+    // the dynamic import itself fails, and the browser must try it again later.
+    await page.getByTestId('tab-bar-item-1').click()
+    await expect(toast(page)).toHaveText(FAILURE)
+    expect(failed.filter((p) => p.startsWith('/assets/'))).toEqual([expect.stringMatching(/^\/assets\/qz-[\w-]+\.js$/)])
+    await expectDrawn(page, 'pages/my/my')
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    await expect(page.getByTestId('tab-bar-item-3')).toHaveAttribute('aria-selected', 'true')
+    await page.screenshot({ path: `${SHOTS}/offline-tab-tap-toast.png` })
+
+    await context.setOffline(false)
+    await page.getByTestId('tab-bar-item-1').click()
+    await expectDrawn(page, 'pages/qz/qz')
+    await expect(page).toHaveURL(/#\/pages\/qz\/qz$/)
+  })
+
+  test('offline, a menu row tap says so and leaves the me tab; online, it opens', async ({ page, context }) => {
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
+    await openSignedInMeTab(page)
+    await context.setOffline(true)
+    const row = visiblePage(page).getByTestId('my-grid-service').getByTestId('my-grid-item').filter({ hasText: '收货地址' })
+    await row.click()
+    await expect(toast(page)).toHaveText(FAILURE)
+    await expectDrawn(page, 'pages/my/my')
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+    // No failure is left to Vue as an error of an event handler.
+    expect(logged.filter((t) => t.includes('Unhandled error') || t.startsWith('[vue]'))).toEqual([])
+
+    await context.setOffline(false)
+    await row.click()
+    await onPage(page, 'subpkg/my/address/address')
+  })
+
+  test('the me tab\'s rows whose pages are not built open a placeholder with its title and a back arrow', async ({ page }) => {
+    await openSignedInMeTab(page)
+    const me = visiblePage(page)
+    const opens: [string, () => Promise<void>, string, string][] = [
+      ['personal home', () => me.getByTestId('my-home-link').click(), 'subpkg/my/myhome-n', '我的主页'],
+      ['my games', () => me.getByTestId('my-assets').getByText('我的游戏').click(), 'subpkg/my/personalasset/vexloragamedata', '我的游戏'],
+      ['orders', () => me.getByTestId('my-grid-item').filter({ hasText: '订单' }).click(), 'subpkg/integral-page/all-order-list', '兑换单'],
+      ['creator center', () => me.getByTestId('my-grid-creator').getByTestId('my-grid-more').click(), 'subpkg/creator-center/creator-center', '创作者中心'],
+    ]
+    for (const [name, open, route, title] of opens) {
+      await open()
+      await onPage(page, route)
+      const shown = visiblePage(page)
+      await expect(shown.getByTestId('page-placeholder'), name).toBeVisible()
+      await expect(shown.getByTestId('title-bar-title'), name).toHaveText(title)
+      await expect(shown.getByTestId('title-bar-back'), name).toBeVisible()
+      if (name === 'creator center') await page.screenshot({ path: `${SHOTS}/placeholder-with-title-bar.png` })
+      await shown.getByTestId('title-bar-back').click()
+      await onPage(page, 'pages/my/my')
+    }
+  })
+
+  test('a placeholder alone on the stack (a reload) leads to the entry page', async ({ page }) => {
+    await openApp(page, '#/subpkg/creator-center/creator-center')
+    await onPage(page, 'subpkg/creator-center/creator-center')
+    await visiblePage(page).getByTestId('title-bar-back').click()
+    await onPage(page, 'pages/my/my')
+  })
+
+  test('a reload of the me tab reopens the me tab, not the games home', async ({ page }) => {
+    await openSignedInMeTab(page)
+    await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+    await page.reload()
+    await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
+    await page.evaluate(() => (window as unknown as { __vexl: { launched(): Promise<void> } }).__vexl.launched())
+    await page.waitForTimeout(300)
+    await onPage(page, 'pages/my/my')
+    await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+    await expect(page.getByTestId('tab-bar-item-3')).toHaveAttribute('aria-selected', 'true')
+  })
+})

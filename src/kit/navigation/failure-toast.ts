@@ -1,0 +1,48 @@
+// The message a navigation shows when its page fails to load. It is drawn
+// with plain DOM, not Vant's toast: offline, the chunk that holds Vant's toast
+// may be the very thing that cannot load.
+export const NAV_FAILURE_TEXT = '网络异常，请稍后重试'
+const SHOWN_MS = 2000
+
+let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
+
+export function showNavFailure(text: string = NAV_FAILURE_TEXT): void {
+  if (typeof document === 'undefined') return
+  if (current) {
+    clearTimeout(current.timer)
+    current.el.remove()
+  }
+  const el = document.createElement('div')
+  el.className = 'kit-nav-failure'
+  el.setAttribute('role', 'alert')
+  el.setAttribute('data-testid', 'nav-failure-toast')
+  el.textContent = text
+  // The look of the kit's text toast (Vant's), without its stylesheet.
+  Object.assign(el.style, {
+    position: 'fixed',
+    top: '50%',
+    left: '50%',
+    transform: 'translate(-50%, -50%)',
+    zIndex: '3000',
+    maxWidth: '70%',
+    padding: '8px 12px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    wordBreak: 'break-all',
+    pointerEvents: 'none',
+  })
+  document.body.appendChild(el)
+  const timer = setTimeout(() => hideNavFailure(), SHOWN_MS)
+  current = { el, timer }
+}
+
+export function hideNavFailure(): void {
+  if (!current) return
+  clearTimeout(current.timer)
+  current.el.remove()
+  current = null
+}
