@@ -36,7 +36,7 @@ function call(page: Page, kind: Kind, url: string): Promise<string> {
   return page.evaluate(
     ([k, u]) => {
       const w = window as unknown as { __vexl: Record<string, (o: { url: string }) => Promise<{ errMsg: string }>> }
-      document.querySelector('[data-testid="nav-failure-toast"]')?.remove()
+      document.querySelector('[data-testid="plain-toast"]')?.remove()
       return w.__vexl[k]({ url: u }).then(
         (r) => r.errMsg,
         (e: { errMsg: string }) => e.errMsg,
@@ -64,7 +64,7 @@ async function expectEachFails(page: Page, rows: string[], kindOf: (path: string
     const kind = kindOf(path, i)
     const outcome = await call(page, kind, urlOf(path))
     expect(outcome, `${kind} ${path} fails`).toBe(`${kind}:fail page "${path}" failed to load`)
-    await expect(page.getByTestId('nav-failure-toast'), `${path} says so`).toHaveText(FAILURE)
+    await expect(page.getByTestId('plain-toast'), `${path} says so`).toHaveText(FAILURE)
     expect(await screen(page), `${path} leaves the stack as it was`).toEqual(before)
     await expect(visiblePage(page), `${path} leaves a page on screen`).toHaveCount(1)
     expect(await visiblePage(page).evaluate((el) => (el.textContent ?? '').trim().length > 0), `${path} leaves no blank screen`).toBe(true)

@@ -6,7 +6,7 @@ import { expect, kit, openApp, test, visiblePage } from './fixtures'
 const FAILURE = '网络异常，请稍后重试'
 const SHOTS = 'test-results/screens'
 
-const toast = (page: Page) => page.getByTestId('nav-failure-toast')
+const toast = (page: Page) => page.getByTestId('plain-toast')
 
 async function onPage(page: Page, route: string): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', route)

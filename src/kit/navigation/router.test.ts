@@ -15,7 +15,7 @@ import {
   switchTab,
   switchTabFromBar,
 } from './router'
-import { hideNavFailure, NAV_FAILURE_TEXT } from './failure-toast'
+import { hidePlainToast, NETWORK_FAILURE_TEXT } from '../ui/plain-toast'
 import { onBackPress } from './hooks'
 import { resolvePath, splitUrl } from './url'
 
@@ -380,8 +380,8 @@ describe('interceptors that change the call', () => {
 })
 
 describe('a page that fails to load', () => {
-  const toast = () => document.querySelector('[data-testid="nav-failure-toast"]')?.textContent ?? null
-  afterEach(() => hideNavFailure())
+  const toast = () => document.querySelector('[data-testid="plain-toast"]')?.textContent ?? null
+  afterEach(() => hidePlainToast())
 
   function snapshot() {
     return { stack: stackRoutes(), alive: aliveRoutes(), mounted: mountedRoutes(), visible: visibleRoutes() }
@@ -409,7 +409,7 @@ describe('a page that fails to load', () => {
     // Nobody was hidden or closed, and the page on top kept its state.
     expect(events).toEqual([])
     expect(wrapper.find('[data-testid="page-subpkg/my/info/basicinfo"] .inc').text()).toBe('count 1')
-    expect(toast()).toBe(NAV_FAILURE_TEXT)
+    expect(toast()).toBe(NETWORK_FAILURE_TEXT)
 
     await call()
     expect(stackRoutes().at(-1)).toBe(path.slice(1))
@@ -435,7 +435,7 @@ describe('a page that fails to load', () => {
     expect(stackRoutes()).toEqual(['pages/my/my'])
     expect(visibleRoutes()).toEqual(['pages/my/my'])
     expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(true)
-    expect(toast()).toBe(NAV_FAILURE_TEXT)
+    expect(toast()).toBe(NETWORK_FAILURE_TEXT)
     const said = [...warn.mock.calls, ...error.mock.calls].map((c) => c.map(String).join(' '))
     expect(said.filter((t) => /Unhandled error|switchTab:fail/.test(t))).toEqual([])
     await wrapper.find('[data-testid="tab-bar-item-1"]').trigger('click')
@@ -448,7 +448,7 @@ describe('a page that fails to load', () => {
     pageSourceControl.pageFailures.set('/pages/my/my', 1)
     expect(await backFromUser()).toBe(false)
     expect(stackRoutes()).toEqual(['subpkg/my/info/basicinfo'])
-    expect(toast()).toBe(NAV_FAILURE_TEXT)
+    expect(toast()).toBe(NETWORK_FAILURE_TEXT)
     expect(await backFromUser()).toBe(true)
     expect(stackRoutes()).toEqual(['pages/my/my'])
   })

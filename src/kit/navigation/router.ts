@@ -4,7 +4,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
 import { tabBarState } from '../tabbar'
-import { showNavFailure } from './failure-toast'
+import { showPlainToast } from '../ui/plain-toast'
 import { hasNativeTitleBar, loadTitleBar } from './title-bar-loader'
 import { splitUrl, resolvePath } from './url'
 import type {
@@ -192,7 +192,7 @@ async function loadRow(kind: string, path: string): Promise<PageRoute | undefine
 function loadFailure(kind: string, path: string, err: unknown): NavFailure {
   if (err instanceof NavFailure) return err
   console.warn(`[route] ${path} failed to load`, err)
-  showNavFailure()
+  showPlainToast()
   return new NavFailure(`${kind}:fail page "${path}" failed to load`)
 }
 

@@ -1,11 +1,16 @@
 // Toasts, modal dialogs, the loading indicator and action sheets, on Vant.
 // Vant's parts load with the first use, so the first screen does not carry them.
 import { actionSheetState } from './action-sheet-state'
+import { showPlainToast } from './plain-toast'
 
 type VantUi = typeof import('./vant-ui')
 let vant: Promise<VantUi> | undefined
 function ui(): Promise<VantUi> {
-  return (vant ??= import('./vant-ui'))
+  return (vant ??= import('./vant-ui').catch((err: unknown) => {
+    // Offline the parts may not load: the next use tries again.
+    vant = undefined
+    throw err
+  }))
 }
 
 type Callbacks<R> = {
@@ -28,11 +33,16 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 // Each show or hide supersedes the ones before it, even while Vant is loading.
 let generation = 0
 
-function whenCurrent(fn: (v: VantUi) => void): void {
+function whenCurrent(fn: (v: VantUi) => void, unavailable?: () => void): void {
   const mine = ++generation
-  void ui().then((v) => {
-    if (mine === generation) fn(v)
-  })
+  ui().then(
+    (v) => {
+      if (mine === generation) fn(v)
+    },
+    () => {
+      if (mine === generation) unavailable?.()
+    },
+  )
 }
 
 export function showToast(options: ToastOptions): void {
@@ -49,6 +59,8 @@ export function showToast(options: ToastOptions): void {
       forbidClick: options.mask ?? false,
       className: 'kit-toast',
     }),
+    // The message still reaches the user, as plain text.
+    () => showPlainToast(options.title, duration),
   )
   toastTimer = setTimeout(() => hideToast(), duration)
 }
@@ -94,7 +106,14 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: options.cancelColor ?? '#000000',
     className: 'kit-modal',
   }
-  const open = ui().then((v) => (options.showCancel === false ? v.showDialog(dialogOptions) : v.showConfirmDialog(dialogOptions)))
+  const open = ui().then(
+    (v) => (options.showCancel === false ? v.showDialog(dialogOptions) : v.showConfirmDialog(dialogOptions)),
+    (err: unknown) => {
+      // A dialog that cannot be drawn is not a silent cancel.
+      showPlainToast()
+      throw err
+    },
+  )
   return open.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

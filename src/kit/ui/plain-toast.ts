@@ -1,21 +1,22 @@
-// The message a navigation shows when its page fails to load. It is drawn
-// with plain DOM, not Vant's toast: offline, the chunk that holds Vant's toast
-// may be the very thing that cannot load.
-export const NAV_FAILURE_TEXT = '网络异常，请稍后重试'
+// A text toast drawn with plain DOM, not Vant's: offline, the chunk that
+// holds Vant's toast may be the very thing that cannot load. A navigation
+// whose page fails to load says so with it, and so does any toast whose Vant
+// part could not be had.
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 const SHOWN_MS = 2000
 
 let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
 
-export function showNavFailure(text: string = NAV_FAILURE_TEXT): void {
+export function showPlainToast(text: string = NETWORK_FAILURE_TEXT, shownMs = SHOWN_MS): void {
   if (typeof document === 'undefined') return
   if (current) {
     clearTimeout(current.timer)
     current.el.remove()
   }
   const el = document.createElement('div')
-  el.className = 'kit-nav-failure'
+  el.className = 'kit-plain-toast'
   el.setAttribute('role', 'alert')
-  el.setAttribute('data-testid', 'nav-failure-toast')
+  el.setAttribute('data-testid', 'plain-toast')
   el.textContent = text
   // The look of the kit's text toast (Vant's), without its stylesheet.
   Object.assign(el.style, {
@@ -36,11 +37,11 @@ export function showNavFailure(text: string = NAV_FAILURE_TEXT): void {
     pointerEvents: 'none',
   })
   document.body.appendChild(el)
-  const timer = setTimeout(() => hideNavFailure(), SHOWN_MS)
+  const timer = setTimeout(() => hidePlainToast(), shownMs)
   current = { el, timer }
 }
 
-export function hideNavFailure(): void {
+export function hidePlainToast(): void {
   if (!current) return
   clearTimeout(current.timer)
   current.el.remove()

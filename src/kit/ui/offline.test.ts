@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// Offline, the chunk with Vant's parts may fail to load; the kit must neither
+// lose the message nor keep the failure for good.
+describe('toasts when Vant\'s parts cannot load', () => {
+  afterEach(() => {
+    vi.doUnmock('./vant-ui')
+    vi.resetModules()
+    document.body.innerHTML = ''
+  })
+
+  it('shows the text as a plain toast, and loads the parts again next time', async () => {
+    const shown = vi.fn()
+    let online = false
+    vi.resetModules()
+    vi.doMock('./vant-ui', () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module')
+      return { showToast: shown, closeToast: vi.fn() }
+    })
+    const ui = await import('./index')
+    const plain = await import('./plain-toast')
+
+    ui.showToast({ title: '发送失败', icon: 'none' })
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="plain-toast"]')?.textContent).toBe('发送失败'))
+    plain.hidePlainToast()
+
+    online = true
+    ui.showToast({ title: '已发送', icon: 'none' })
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: '已发送' })))
+    expect(document.querySelector('[data-testid="plain-toast"]')).toBeNull()
+  })
+
+  it('tells a dialog that cannot be drawn apart from a silent cancel', async () => {
+    vi.resetModules()
+    vi.doMock('./vant-ui', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const ui = await import('./index')
+    const plain = await import('./plain-toast')
+    await expect(ui.showModal({ content: '确定删除？' })).resolves.toEqual({ confirm: false, cancel: true })
+    expect(document.querySelector('[data-testid="plain-toast"]')?.textContent).toBe(plain.NETWORK_FAILURE_TEXT)
+    plain.hidePlainToast()
+  })
+})
