@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import postcssRpx from './build/postcss-rpx.ts'
+import { devDependencies } from './scripts/dev-dependencies.ts'
 
 export default defineConfig(({ mode }) => {
   // A build against the real hosts carries nothing of the stand-in platform, not even its worker.
@@ -22,6 +23,9 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [postcssRpx()] } },
+    // Every dependency a page may meet, Vant's style files included, is optimised
+    // at the dev server's start: a first visit never gets "504 Outdated Optimize Dep" and a reload.
+    optimizeDeps: { include: devDependencies(fileURLToPath(new URL('.', import.meta.url))) },
     // Every component is written with setup(); the options API stays out of the bundle.
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     // Pictures stay files, so the first screen's script carries no image data.
@@ -29,7 +33,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 1024, modulePreload: { polyfill: false } },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
       restoreMocks: true,

@@ -1,8 +1,8 @@
 // Opens every row of the route table, signed in on the stand-in, and fails on
-// a page error, a request to an endpoint the stand-in does not know, or an
-// empty page.
+// a page error, a request to an endpoint the stand-in does not know, an empty
+// page, or a picture that does not show.
 import { pageTable } from '../src/subpackages'
-import { demoSession, expect, openApp, test } from './fixtures'
+import { brokenPictures, demoSession, expect, openApp, standInSettled, test, watchPictures } from './fixtures'
 
 /** Query keys the pages read, with sample values. */
 const sampleQueries: Record<string, string> = {
@@ -17,6 +17,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
   const mine = rows.filter((_, i) => i % SHARDS === shard)
   test(`every page, part ${shard + 1} of ${SHARDS}`, async ({ page, signIn }) => {
     test.setTimeout(90_000)
+    const failedPictures = watchPictures(page)
     await signIn()
     await openApp(page)
     for (const path of mine) {
@@ -45,6 +46,11 @@ for (let shard = 0; shard < SHARDS; shard++) {
         return w.__standIn.log.entries().filter((e) => e.unknown).map((e) => `${e.method} ${e.path}`)
       })
       expect(unknown, `${path} asks only for endpoints the stand-in knows`).toEqual([])
+      // Once its data is in, every picture the page shows has loaded.
+      await standInSettled(page)
+      expect(await brokenPictures(shown), `${path} shows no broken picture`).toEqual([])
+      expect(failedPictures.splice(0), `${path} loads every picture it asks for`).toEqual([])
     }
+    expect(failedPictures, 'every picture loads').toEqual([])
   })
 }

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export const demoSession = {
   userId: 'stand-in-user-1',
@@ -61,4 +61,85 @@ export async function kit(page: Page, call: 'navigateTo' | 'redirectTo' | 'switc
     const w = window as unknown as { __vexl: Record<string, (o: { url: string }) => Promise<unknown>> }
     void w.__vexl[c]({ url: u }).catch(() => {})
   }, [call, url] as const)
+}
+
+/** Picture loads that failed from now on (an error status, or no answer), as "status address". */
+export function watchPictures(page: Page): string[] {
+  const failed: string[] = []
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'image' && res.status() >= 400) failed.push(`${res.status()} ${res.url()}`)
+  })
+  page.on('requestfailed', (req) => {
+    // A picture whose element went away before it arrived was not shown broken.
+    const reason = req.failure()?.errorText ?? ''
+    if (req.resourceType() === 'image' && reason !== 'net::ERR_ABORTED') failed.push(`${reason} ${req.url()}`)
+  })
+  return failed
+}
+
+/**
+ * Pictures shown broken inside a part of the page: an on-screen <img> that did
+ * not decode, Vant's broken-picture placeholder, a CSS background picture that
+ * does not load. Waits a moment for pictures still on their way.
+ */
+export function brokenPictures(scope: Locator): Promise<string[]> {
+  return scope.evaluate(async (root) => {
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none'
+    }
+    const onScreen = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
+    }
+    const settle = (img: HTMLImageElement) =>
+      img.complete
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            img.addEventListener('load', () => resolve(), { once: true })
+            img.addEventListener('error', () => resolve(), { once: true })
+            setTimeout(resolve, 5000)
+          })
+    const broken: string[] = []
+    // A lazy picture below the fold has not been asked for yet: it is not broken.
+    const images = [...root.querySelectorAll('img')].filter((img) => shown(img) && (img.loading !== 'lazy' || onScreen(img)))
+    await Promise.all(images.map(settle))
+    for (const img of images) if (!(img.complete && img.naturalWidth > 0)) broken.push(`<img> ${img.currentSrc || img.getAttribute('src') || '(no address)'}`)
+    for (const el of root.querySelectorAll('.van-image__error')) {
+      // Vant drops the <img> of a picture that failed: name the part of the page it is in.
+      const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? el.parentElement?.className
+      if (shown(el)) broken.push(`van-image failed in ${where}`)
+    }
+    const backgrounds = new Set<string>()
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (!shown(el)) continue
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)) backgrounds.add(m[1])
+    }
+    await Promise.all(
+      [...backgrounds].map(
+        (address) =>
+          new Promise<void>((resolve) => {
+            const img = new Image()
+            img.onload = () => resolve()
+            img.onerror = () => {
+              broken.push(`background ${address}`)
+              resolve()
+            }
+            setTimeout(resolve, 5000)
+            img.src = address
+          }),
+      ),
+    )
+    return broken
+  })
+}
+
+/** Waits until the stand-in has answered every request the page made of it. */
+export async function standInSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __standIn: { log: { entries(): { status: number }[] } } }).__standIn.log.entries().filter((e) => e.status === 0).length),
+    )
+    .toBe(0)
 }

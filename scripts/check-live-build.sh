@@ -7,4 +7,10 @@ if grep -rlE '__standIn|mockServiceWorker|vexl\.stand-in/ping' dist-live; then
   echo "the live build carries stand-in code (files above)"
   exit 1
 fi
-echo "live build: no stand-in code"
+# Its icon comes with the build itself, not from the public folder it leaves out.
+icon=$(grep -o '<link rel="icon"[^>]*href="[^"]*"' dist-live/index.html | sed 's/.*href="\([^"]*\)"/\1/')
+if [ -z "$icon" ] || [ ! -s "dist-live/${icon#/}" ]; then
+  echo "the live build has no icon (index.html links '${icon}')"
+  exit 1
+fi
+echo "live build: no stand-in code, icon ${icon}"

@@ -21,17 +21,23 @@ if (unit) {
   failed += unit.numFailedTests ?? 0
 }
 
-const e2e = read('reports/e2e.json')
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
-  failed += e2e.stats.unexpected ?? 0
+// The browser tests on the build, and the cold start on the dev server.
+const browserReports = { e2e: read('reports/e2e.json'), 'e2e-dev': read('reports/e2e-dev.json') }
+for (const report of Object.values(browserReports)) {
+  if (!report?.stats) continue
+  passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0)
+  failed += report.stats.unexpected ?? 0
 }
 
 // A step that failed without a test report of its own (type check, lint,
 // build, a runner that crashed) counts as one failure.
-const counted = new Set(['unit', 'e2e'])
+function reportedFailures(step) {
+  if (step === 'unit') return unit?.numFailedTests ?? 0
+  if (step in browserReports) return browserReports[step]?.stats?.unexpected ?? 0
+  return 0
+}
 for (const step of failedSteps) {
-  if (!counted.has(step) || (step === 'unit' && !unit?.numFailedTests) || (step === 'e2e' && !e2e?.stats?.unexpected)) failed++
+  if (!reportedFailures(step)) failed++
 }
 
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`)

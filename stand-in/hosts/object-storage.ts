@@ -6,6 +6,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { isPictureAddress, pictureResponse } from '../pictures'
 import { route, type StandInRequest } from '../route'
 import { refuseSignature, verifyPageClientBody, verifySignedQuery } from '../verify'
 
@@ -119,11 +120,14 @@ async function formUpload(publicBase: string, { request }: StandInRequest): Prom
   return new HttpResponse(null, { status: status === 200 || status === 201 ? status : 204 })
 }
 
+// Uploaded files first; any other picture on the image host is a generated
+// one, so that the seeds' avatars, covers and banners show.
 function serve({ request }: StandInRequest): Response {
   const url = new URL(request.url)
   const stored = objects.get(url.origin + url.pathname)
-  if (!stored) return ossError(404, 'NoSuchKey', 'The specified key does not exist.')
-  return new HttpResponse(stored.bytes, { status: 200, headers: { 'Content-Type': stored.type } })
+  if (stored) return new HttpResponse(stored.bytes, { status: 200, headers: { 'Content-Type': stored.type, 'Access-Control-Allow-Origin': '*' } })
+  if (request.url.startsWith(`${imageHost}/`) && isPictureAddress(request.url)) return pictureResponse(request.url)
+  return ossError(404, 'NoSuchKey', 'The specified key does not exist.')
 }
 
 // The GET handlers take every address on their hosts, so they go after the

@@ -3,6 +3,11 @@
 // routes (one-to-one, group, likes, system news). Kept small on purpose.
 import type { ConversationType, CustomPayload, GroupCustomField, GroupMember, GroupType, MessagePayload, MessageType, UserProfile } from './types'
 import { TYPE } from './types'
+import { settings } from '@/config/settings'
+
+// The stand-in's image host answers every such address with a picture of the user or group.
+const avatarOf = (userID: string) => `${settings.imageHost}/avatar/${userID}.png`
+const groupAvatarOf = (groupID: string) => `${settings.imageHost}/group/${groupID}.png`
 
 /** The chat id of the stand-in platform's demo account (its user number as text). */
 export const DEMO_USER_ID = '10086'
@@ -65,7 +70,7 @@ export function demoSeed(nowSeconds: number): SeedData {
   const member = (userID: string, nick: string, role: GroupMember['role'], joinMinutesAgo: number, nameCard = ''): GroupMember => ({
     userID,
     nick,
-    avatar: '',
+    avatar: avatarOf(userID),
     role,
     nameCard,
     joinTime: t(joinMinutesAgo),
@@ -90,12 +95,12 @@ export function demoSeed(nowSeconds: number): SeedData {
 
   return {
     profiles: [
-      { userID: me, nick: 'Vexl玩家', avatar: '' },
-      { userID: '10001', nick: '林小夏', avatar: '' },
-      { userID: '10002', nick: '阿杰', avatar: '' },
-      { userID: '10003', nick: '小雨', avatar: '' },
-      { userID: 'systemzan', nick: '点赞', avatar: '' },
-      { userID: 'sysmsguser', nick: '系统通知', avatar: '' },
+      { userID: me, nick: 'Vexl玩家', avatar: avatarOf(me) },
+      { userID: '10001', nick: '林小夏', avatar: avatarOf('10001') },
+      { userID: '10002', nick: '阿杰', avatar: avatarOf('10002') },
+      { userID: '10003', nick: '小雨', avatar: avatarOf('10003') },
+      { userID: 'systemzan', nick: '点赞', avatar: avatarOf('systemzan') },
+      { userID: 'sysmsguser', nick: '系统通知', avatar: avatarOf('sysmsguser') },
     ],
     contacts: [
       { userID: '10001', mine: true, theirs: true, remark: '', source: 'AddSource_Type_Android', addTime: t(10000) },
@@ -107,7 +112,7 @@ export function demoSeed(nowSeconds: number): SeedData {
       {
         groupID: 'g1001',
         name: 'Vexl玩家交流群',
-        avatar: '',
+        avatar: groupAvatarOf('g1001'),
         introduction: '聊游戏、找队友',
         notification: '欢迎新朋友，发言请友善。',
         type: TYPE.GRP_PRIVATE,
@@ -123,7 +128,7 @@ export function demoSeed(nowSeconds: number): SeedData {
       {
         groupID: 'g1002',
         name: '独立游戏讨论组',
-        avatar: '',
+        avatar: groupAvatarOf('g1002'),
         introduction: '',
         notification: '',
         // Joined by application only: invitations are refused.

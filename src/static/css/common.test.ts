@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import postcss, { type Root } from 'postcss'
 import { describe, expect, it } from 'vitest'
 
@@ -160,6 +160,44 @@ describe('utility classes', () => {
       'margin-left': '0',
       'background-color': '#FFFFFF',
     })
+  })
+})
+
+describe('Vant’s theme', () => {
+  const theme = declsOf(common, 'html:root')
+
+  it.each([
+    ['primary-color', 'css-primary'],
+    ['success-color', 'css-success'],
+    ['danger-color', 'css-red'],
+    ['warning-color', 'css-warning'],
+    ['text-color', 'css-main-color'],
+    ['border-color', 'css-line-color'],
+    ['background', 'css-bg-color'],
+  ])('--van-%s follows --%s', (vant, ours) => {
+    expect(theme[`--van-${vant}`]).toBe(`var(--${ours})`)
+  })
+
+  it('is declared on html:root, which outranks the :root of Vant’s stylesheets that load later', () => {
+    const vant = postcss.parse(readFileSync('node_modules/vant/es/style/css-variables.css', 'utf8'))
+    const selectors: string[] = []
+    vant.walkDecls('--van-primary-color', (d) => void selectors.push((d.parent as { selector: string }).selector))
+    expect(selectors).toEqual([':root,:host'])
+  })
+
+  // A Vant variable that names Vant's own palette instead of the semantic colours would skip the theme.
+  it('overrides every variable of Vant’s components that names Vant’s own blue, green, red or orange', () => {
+    const vantDir = 'node_modules/vant/es'
+    const skipping = new Set<string>()
+    for (const dir of readdirSync(vantDir)) {
+      const file = `${vantDir}/${dir}/index.css`
+      if (!existsSync(file)) continue
+      postcss.parse(readFileSync(file, 'utf8')).walkDecls(/^--van-/, (d) => {
+        if (/var\(--van-(blue|green|red|orange)\)/.test(d.value)) skipping.add(d.prop)
+      })
+    }
+    expect([...skipping].filter((prop) => !theme[prop])).toEqual([])
+    expect(skipping.size).toBeGreaterThan(0)
   })
 })
 
