@@ -110,6 +110,15 @@ describe('signed in', () => {
     expect(byId(wrapper, 'my-grid-developer').exists()).toBe(false)
   })
 
+  it.each([
+    ['its own picture', 'https://img.vexl.stand-in/avatar/7.png', /^https:\/\/img\.vexl\.stand-in\/avatar\/7\.png$/],
+    // The build inlines the small default picture or serves it as a file.
+    ['the default avatar without one', '', /^data:image\/svg\+xml|default-avatar/],
+  ])('shows %s in the header', async (_name, userHead, expected) => {
+    const { wrapper } = await signedInPage({ userHead })
+    expect(byId(wrapper, 'my-header-avatar').find('img').attributes('src')).toMatch(expected)
+  })
+
   it('shows "未设置" while the nickname is still to be set', async () => {
     const { wrapper } = await signedInPage({ isNick: 1, isAuthor: false })
     expect(byId(wrapper, 'my-nick').text()).toBe('未设置')
