@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { getMd5, getMobileApiGetUserReq, getSign } from '@/utils/apisign'
+import { PASSWORD_PATTERN, PASSWORD_RULE_TEXT } from '@/components/login/password-rules'
+import { getMd5, getMobileApiDataWithTokenReq, getMobileApiGetUserReq, getSign } from '@/utils/apisign'
 import { control } from '@stand-in/control'
 import { accountHandlers, DEMO_LOGIN, demoSession, resetAccountStandIn } from '@stand-in/hosts/account'
 import { standInServer } from '@stand-in/node'
 import * as account from './account'
 import { accountQueryParams, loginBody, type LoginRecord } from './account'
+import { changepwd } from './personal-centre'
 import { signedQuery as q } from './request-forms'
 import { expectSent, identityQuery, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
 
@@ -132,12 +134,6 @@ describe('the demo account on the stand-in', () => {
 
 describe('after a failed request', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['login', () => account.login(loginBody(passwordRecord())), 'POST baseApi /Account/loginV2'],
-    ['quicklogin', () => account.quicklogin(loginBody(codeRecord('123456'))), 'POST baseApi /3/Account/quicklogin'],
-    ['autologin', () => account.autologin(loginBody(oneTap)), 'POST baseApi /Account/MobileRequest'],
-    ['quickloginMsg', () => account.quickloginMsg(loginBody(DEMO_LOGIN.phone)), 'POST baseApi /3/Account/quickloginSendMsg'],
-    ['queryAccount', () => account.queryAccount(accountQueryParams(DEMO_LOGIN.phone)), 'GET baseApi /Account/AccountBindByPE'],
-    ['resetPwd', () => account.resetPwd(loginBody(newPassword)), 'POST baseApi /Account/ResetPwd'],
     ['myasset', () => account.myasset(getMobileApiGetUserReq()), 'GET baseApi /2/My/personalAsset'],
     ['clientmoduleAPI', () => account.clientmoduleAPI(q({ platformtype: 1, vesrionCode: 240 })), 'GET baseApi /App/ClientMouble'],
   ])('%s leaves its caller waiting', async (_name, call, endpoint) => {
@@ -145,9 +141,51 @@ describe('after a failed request', () => {
     expect(await outcomeOf(call(), urlOf(endpoint))).toBe('pending')
   })
 
-  it('myRecentPlay passes the rejection on', async () => {
-    const endpoint = 'GET baseApi /My/myrecentplay'
+  // The login roads and password recovery say what went wrong and let the user try again.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['login', () => account.login(loginBody(passwordRecord())), 'POST baseApi /Account/loginV2'],
+    ['quicklogin', () => account.quicklogin(loginBody(codeRecord('123456'))), 'POST baseApi /3/Account/quicklogin'],
+    ['autologin', () => account.autologin(loginBody(oneTap)), 'POST baseApi /Account/MobileRequest'],
+    ['quickloginMsg', () => account.quickloginMsg(loginBody(DEMO_LOGIN.phone)), 'POST baseApi /3/Account/quickloginSendMsg'],
+    ['queryAccount', () => account.queryAccount(accountQueryParams(DEMO_LOGIN.phone)), 'GET baseApi /Account/AccountBindByPE'],
+    ['forgetPwdMsg', () => account.forgetPwdMsg(loginBody(resetCode(''))), 'POST baseApi /Account/SenMsgByForgetPwd'],
+    ['validateforgetPwdMsg', () => account.validateforgetPwdMsg(loginBody(resetCode('123456'))), 'POST baseApi /Account/ValidateMsgForgetPwd'],
+    ['resetPwd', () => account.resetPwd(loginBody(newPassword)), 'POST baseApi /Account/ResetPwd'],
+    ['myRecentPlay', () => account.myRecentPlay(q({ gametype: 0 }), 1, 10), 'GET baseApi /My/myrecentplay'],
+  ])('%s passes the rejection on', async (_name, call, endpoint) => {
     control.fail(new URL(urlOf(endpoint)).pathname, { status: 500 })
-    expect(await outcomeOf(account.myRecentPlay(q({ gametype: 0 }), 1, 10), urlOf(endpoint))).toBe('rejected')
+    expect(await outcomeOf(call(), urlOf(endpoint))).toBe('rejected')
+  })
+})
+
+// What the login page refuses can't be set as a password: ResetPwd and SetPwd
+// hold new passwords to the login page's own pattern.
+describe('new passwords on the stand-in', () => {
+  const refusals: [string, string, string, string][] = [
+    ['seven characters', 'abc1234', 'abc1234', PASSWORD_RULE_TEXT],
+    ['letters only', 'abcdefgh', 'abcdefgh', PASSWORD_RULE_TEXT],
+    ['digits only', '12345678', '12345678', PASSWORD_RULE_TEXT],
+    ['a blank', 'abcd 1234', 'abcd 1234', PASSWORD_RULE_TEXT],
+    ['21 characters', `a1${'x'.repeat(19)}`, `a1${'x'.repeat(19)}`, PASSWORD_RULE_TEXT],
+    ['two differing texts', 'fresh2024', 'fresh2025', '两次输入的密码不一致'],
+  ]
+
+  const loginWith = (password: string) => account.login(loginBody(passwordRecord(password)))
+
+  it.each(refusals)('ResetPwd refuses %s, and the old password still signs in', async (_name, pw1, pw2, msg) => {
+    expect(await account.resetPwd(loginBody({ pw1, pw2, pc: newPassword.pc }))).toMatchObject({ resultCode: 0, msg })
+    expect((await loginWith(DEMO_LOGIN.password)).resultCode).toBe(1)
+  })
+
+  it.each(refusals)('SetPwd refuses %s, and the old password still signs in', async (_name, newpwd, twonpwd, msg) => {
+    const res = await changepwd(getMobileApiDataWithTokenReq({ pwd: DEMO_LOGIN.password, newpwd, twonpwd })!)
+    expect(res.data).toMatchObject({ resultCode: 0, msg })
+    expect((await loginWith(DEMO_LOGIN.password)).resultCode).toBe(1)
+  })
+
+  it('a password both take is one the login page takes, and signs in', async () => {
+    expect(PASSWORD_PATTERN.test('fresh2024')).toBe(true)
+    expect(await account.resetPwd(loginBody({ pw1: 'fresh2024', pw2: 'fresh2024', pc: newPassword.pc }))).toMatchObject({ resultCode: 1 })
+    expect((await loginWith('fresh2024')).resultCode).toBe(1)
   })
 })

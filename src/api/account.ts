@@ -2,9 +2,10 @@
 // the account behind a phone number or e-mail address, the user's assets, the
 // me tab's module switches and recently played web games.
 //
-// All but `myRecentPlay` resolve with the reply envelope and drop a failed
-// request, so a login road whose request fails neither stores a session nor
-// shows a message.
+// All but `myRecentPlay` resolve with the reply envelope. The requests of the
+// login roads and of password recovery pass a failed request (an error status,
+// a time-out, no network) on to their caller, which says so and lets the user
+// try again; `myasset` and `clientmoduleAPI` drop it and never settle.
 import { settings } from '@/config/settings'
 import { compactJson, getSign, type IdentityRecord } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
@@ -13,7 +14,7 @@ import { callBody, callResponse, endpointTable } from './endpoint'
 import { paged, type SignedQuery } from './request-forms'
 
 const api = endpointTable(
-  { onFailure: 'pending' },
+  { onFailure: 'reject' },
   {
     login: ['POST', '/Account/loginV2'],
     quicklogin: ['POST', '/3/Account/quicklogin'],
@@ -23,10 +24,10 @@ const api = endpointTable(
     forgetPwdMsg: ['POST', '/Account/SenMsgByForgetPwd'],
     validateforgetPwdMsg: ['POST', '/Account/ValidateMsgForgetPwd'],
     resetPwd: ['POST', '/Account/ResetPwd'],
-    myasset: ['GET', '/2/My/personalAsset'],
+    myasset: ['GET', '/2/My/personalAsset', { onFailure: 'pending' }],
     // Capital A: the launch's own request is /app/ClientMouble.
-    clientmoduleAPI: ['GET', '/App/ClientMouble'],
-    myRecentPlay: ['GET', '/My/myrecentplay', { onFailure: 'reject' }],
+    clientmoduleAPI: ['GET', '/App/ClientMouble', { onFailure: 'pending' }],
+    myRecentPlay: ['GET', '/My/myrecentplay'],
   },
 )
 

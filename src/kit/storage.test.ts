@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 describe('storage', () => {
@@ -31,5 +31,42 @@ describe('storage', () => {
     clearStorageSync()
     expect(getStorageInfoSync().keys).toEqual([])
     expect(localStorage.getItem('other-app')).toBe('x')
+  })
+})
+
+describe('a write that cannot be kept', () => {
+  it('answers false instead of throwing when the store is full, and the key keeps its value', () => {
+    setStorageSync('isLaunch', 0)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    try {
+      expect(() => setStorageSync('isLaunch', 1)).not.toThrow()
+      expect(setStorageSync('isLaunch', 1)).toBe(false)
+    } finally {
+      full.mockRestore()
+    }
+    expect(getStorageSync('isLaunch')).toBe(0)
+  })
+
+  it('answers true for a kept write and for undefined, which removes the key', () => {
+    expect(setStorageSync('k', { a: 1 })).toBe(true)
+    expect(setStorageSync('k', undefined)).toBe(true)
+    expect(getStorageSync('k')).toBe('')
+  })
+
+  it.each<[string, () => unknown]>([
+    ['a function, which has no JSON text', () => () => 1],
+    [
+      'a circular record',
+      () => {
+        const r: Record<string, unknown> = {}
+        r.self = r
+        return r
+      },
+    ],
+  ])('answers false for %s and stores nothing', (_name, make) => {
+    expect(setStorageSync('k', make())).toBe(false)
+    expect(localStorage.getItem('vexl:k')).toBeNull()
   })
 })

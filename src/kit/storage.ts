@@ -22,18 +22,35 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/**
+ * Stores the value at once. Never throws into a page: a full store
+ * (QuotaExceededError), a blocked one or a value that has no JSON text leave
+ * the key as it was and answer false, as the phone kit's call would run `fail`.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
   const store = backing()
-  if (!store) return
-  if (value === undefined) {
-    store.removeItem(PREFIX + key)
-    return
+  if (!store) return false
+  try {
+    if (value === undefined) {
+      store.removeItem(PREFIX + key)
+      return true
+    }
+    const text = JSON.stringify(value) as string | undefined
+    if (text === undefined) return false
+    store.setItem(PREFIX + key, text)
+    return true
+  } catch (error) {
+    console.warn(`[storage] ${key} could not be stored: ${error instanceof Error ? error.name : 'error'}`)
+    return false
   }
-  store.setItem(PREFIX + key, JSON.stringify(value))
 }
 
 export function removeStorageSync(key: string): void {
-  backing()?.removeItem(PREFIX + key)
+  try {
+    backing()?.removeItem(PREFIX + key)
+  } catch {
+    // A store that cannot be reached holds nothing to remove.
+  }
 }
 
 export function getStorageInfoSync(): { keys: string[]; currentSize: number } {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { emptyUserInfo, isSignedIn, readSession, removeSession, userKey, writeSession, type UserInfo } from './session'
 import { $ } from './storage'
@@ -83,11 +83,49 @@ describe('writing the session', () => {
     expect(getStorageSync('undefined_userInfo')).toBe('')
   })
 
-  it('removes only the session on sign-out', () => {
-    writeSession(session())
+  it('on sign-out removes the session and keeps the per-user copy without its token and chat signature', () => {
+    writeSession(session({ sig: 'chat-sig' }))
     removeSession()
     expect(readSession()).toBeNull()
-    expect(getStorageSync('10086_userInfo')).not.toBe('')
+    const copy = getStorageSync<Record<string, unknown>>('10086_userInfo')
+    expect(copy).toMatchObject({ userId: 'u-1', userNumber: 10086, userNick: 'nick' })
+    expect(copy).not.toHaveProperty('token')
+    expect(copy).not.toHaveProperty('sig')
+  })
+
+  it('on sign-out with nothing stored removes nothing else', () => {
+    setStorageSync('10086_userInfo', session())
+    removeSession()
+    expect(getStorageSync('10086_userInfo')).toEqual(session())
+  })
+
+  it('gives a user number written as text its per-user copy', () => {
+    // As a reply may carry it; the record's type says number.
+    writeSession({ ...session(), userNumber: '10086' as unknown as number })
+    expect(getStorageSync('10086_userInfo')).toMatchObject({ userId: 'u-1', userNumber: '10086' })
+  })
+
+  it('answers true when both copies are kept', () => {
+    expect(writeSession(session())).toBe(true)
+  })
+
+  it.each([
+    ['the session', 'vexl:userInfo'],
+    ['the per-user copy', 'vexl:10086_userInfo'],
+  ])('when %s cannot be stored, answers false and leaves no session, not even an earlier one', (_name, failing) => {
+    writeSession(session({ userId: 'u-earlier', userNumber: 1 }))
+    const setItem = localStorage.setItem.bind(localStorage)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === failing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    try {
+      expect(writeSession(session())).toBe(false)
+    } finally {
+      full.mockRestore()
+    }
+    expect(readSession()).toBeNull()
+    expect(isSignedIn()).toBe(false)
   })
 
   it.each<[number | string, string]>([

@@ -87,18 +87,46 @@ function hasUserNumber(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
-/** Stores the record under `userInfo` and its per-user copy, without any password. */
-export function writeSession(record: SessionInput): void {
+/**
+ * Stores the record under `userInfo` and its per-user copy, without any
+ * password. True when both are kept; when either write fails (a full store)
+ * nothing of this sign-in stays behind: `userInfo` is removed, so that no
+ * half-written or earlier user's session passes for this one.
+ */
+export function writeSession(record: SessionInput): boolean {
   const clean: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(record)) {
     if (!SECRET_MEMBERS.has(name.toLowerCase())) clean[name] = value
   }
-  setStorageSync(SESSION_KEY, clean)
   // Without a user number there is no per-user key to write; "undefined_userInfo" would be junk.
-  if (hasUserNumber(clean.userNumber)) setStorageSync(userKey(clean.userNumber, SESSION_KEY), clean)
+  const kept = setStorageSync(SESSION_KEY, clean) && (!hasUserNumber(clean.userNumber) || setStorageSync(userKey(clean.userNumber, SESSION_KEY), clean))
+  if (!kept) removeStorageSync(SESSION_KEY)
+  return kept
 }
 
-/** Signs out locally. The per-user copy stays, as nobody reads it back. */
+// What a signed-out phone keeps of a user: the per-user copy without the
+// members that would still sign requests or the chat service in.
+const SIGN_IN_MEMBERS = ['token', 'sig'] as const
+
+/**
+ * Signs out locally: removes `userInfo` and rewrites the per-user copy
+ * without its `token` and `sig` (the copy itself stays, as the session Part
+ * says; nobody reads it back).
+ */
 export function removeSession(): void {
+  const stored: unknown = getStorageSync(SESSION_KEY)
+  const userNumber = isRecord(stored) ? stored.userNumber : undefined
+  if (hasUserNumber(userNumber)) {
+    const key = userKey(userNumber, SESSION_KEY)
+    const copy: unknown = getStorageSync(key)
+    if (isRecord(copy)) {
+      const kept: Record<string, unknown> = {}
+      for (const [name, value] of Object.entries(copy)) {
+        if (!(SIGN_IN_MEMBERS as readonly string[]).includes(name)) kept[name] = value
+      }
+      // A copy that cannot be rewritten goes, rather than keep the token.
+      if (!setStorageSync(key, kept)) removeStorageSync(key)
+    }
+  }
   removeStorageSync(SESSION_KEY)
 }

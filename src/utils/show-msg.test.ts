@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/kit/ui'
-import { $showMsg } from './show-msg'
+import { $showFailure, $showMsg, failureText, NETWORK_FAILURE } from './show-msg'
 
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
 
@@ -23,5 +23,24 @@ describe('$showMsg', () => {
   it('fills only the values left off', () => {
     $showMsg('网络错误', undefined, undefined, false)
     expect(showToast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none', duration: 1500, loading: false })
+  })
+})
+
+describe('failureText', () => {
+  it.each<[string, unknown, string]>([
+    ['an error status with an envelope', { statusCode: 500, data: { resultCode: 0, msg: '服务器繁忙' } }, '服务器繁忙'],
+    ['an error status with a text body', { statusCode: 502, data: 'Bad Gateway' }, NETWORK_FAILURE],
+    ['an envelope with an empty msg', { statusCode: 500, data: { resultCode: 0, msg: ' ' } }, NETWORK_FAILURE],
+    ['a time-out', { errMsg: 'request:fail timeout' }, NETWORK_FAILURE],
+    ['no network', { errMsg: 'request:fail network error' }, NETWORK_FAILURE],
+    ['nothing', undefined, NETWORK_FAILURE],
+  ])('for %s', (_name, failure, text) => {
+    expect(failureText(failure)).toBe(text)
+  })
+
+  it('$showFailure shows it as a toast', () => {
+    vi.mocked(showToast).mockClear()
+    $showFailure({ errMsg: 'request:fail timeout' })
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试', icon: 'none' }))
   })
 })

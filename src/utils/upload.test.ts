@@ -194,4 +194,23 @@ describe('uploadFile', () => {
     expect(outcome.ok).toBe(false)
     expect(uploads()).toEqual([])
   })
+
+  it.each<[string, StsCredentials]>([
+    ['an empty upload address', { ...images, aliyunServerURL: '' }],
+    ['an empty access key id', { ...images, accessKeyId: '' }],
+    ['an empty secret', { ...images, accessKeySecret: '' }],
+    ['an empty security token', { ...images, securityToken: '' }],
+    ['no credentials at all', null as unknown as StsCredentials],
+  ])('credentials with %s fail without sending anything', async (_name, credentials) => {
+    const outcome = await upload(credentials, picked('x.jpg', 'x'), 'imgtieba/')
+    expect(outcome).toEqual({ ok: false, error: new Error('上传错误:凭证无效') })
+    expect(uploads()).toEqual([])
+  })
+
+  it('sends the file as the form part named "file"', async () => {
+    await upload(images, picked('photo.jpg', 'jpeg bytes'), 'imgtieba/')
+    const form = uploads()[0].body as Record<string, unknown>
+    expect(form.file).toMatchObject({ size: 10 })
+    expect(Object.keys(form).at(-1)).toBe('file')
+  })
 })

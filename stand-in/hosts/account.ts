@@ -5,6 +5,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { HttpResponse } from 'msw'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { PASSWORD_PATTERN, PASSWORD_RULE_TEXT } from '@/components/login/password-rules'
 import { settings } from '@/config/settings'
 import { route, type StandInRequest } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
@@ -117,12 +118,23 @@ function checkResetCode({ data }: LoginCall): Envelope {
   return code === DEMO_LOGIN.smsCode ? ok(RESET_TICKET, { msg: '已通过' }) : refused('验证码错误')
 }
 
+/**
+ * Why a new login password is refused, or null when it may be set: it must
+ * be one that the password login page takes (its own pattern), and the
+ * repetition must be the same text. ResetPwd and SetPwd both ask here.
+ */
+export function newPasswordRefusal(password: unknown, repeated: unknown): string | null {
+  if (typeof password !== 'string' || !PASSWORD_PATTERN.test(password)) return PASSWORD_RULE_TEXT
+  if (password !== repeated) return '两次输入的密码不一致'
+  return null
+}
+
 function resetPassword({ data }: LoginCall): Envelope {
   const { pw1, pw2, pc } = data as Record<string, unknown>
   if (pc !== RESET_TICKET) return refused('验证已过期，请重新获取验证码')
-  if (typeof pw1 !== 'string' || pw1.length < 6) return refused('密码至少6位')
-  if (pw1 !== pw2) return refused('两次输入的密码不一致')
-  passwordDigest = digest(pw1)
+  const refusal = newPasswordRefusal(pw1, pw2)
+  if (refusal) return refused(refusal)
+  passwordDigest = digest(pw1 as string)
   return ok(true, { msg: '密码已重置' })
 }
 

@@ -8,7 +8,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
-import { DEMO_LOGIN, isDemoPassword, setDemoPassword } from './account'
+import { DEMO_LOGIN, isDemoPassword, newPasswordRefusal, setDemoPassword } from './account'
 import {
   answerQuery,
   exactly,
@@ -172,9 +172,10 @@ function bind(data: Record<string, unknown>, oldKey: 'oldphone' | 'oldemail', fi
 function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Envelope {
   if (typeof pwd !== 'string' || pwd === '') return refused('请输入原密码')
   if (!isDemoPassword(pwd)) return refused('原密码错误')
-  if (typeof newpwd !== 'string' || newpwd.length < 6) return refused('密码至少6位')
-  if (newpwd !== twonpwd) return refused('两次输入的密码不一致')
-  setDemoPassword(newpwd)
+  // No new password the password login would then refuse.
+  const refusal = newPasswordRefusal(newpwd, twonpwd)
+  if (refusal) return refused(refusal)
+  setDemoPassword(newpwd as string)
   return done('修改成功')
 }
 

@@ -91,6 +91,13 @@ describe('where one-tap login cannot be had', () => {
     expect(d.calls).toEqual([])
   })
 
+  it('two taps of "立即登录" while the first is on its way open one SMS-code page', async () => {
+    setPlatformName('ios')
+    await Promise.all([startOneTapLogin(), startOneTapLogin()])
+    await flushPromises()
+    expect(stackRoutes()).toEqual([ME, SMS])
+  })
+
   it('without a plug-in opens the SMS-code page', async () => {
     registerOneTapPlugin(null)
     await startOneTapLogin()
@@ -256,6 +263,18 @@ describe('signing in with a token', () => {
     expect(stackRoutes()).toEqual([ME])
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('nologinGopage')).toEqual(pending)
+  })
+
+  it('a request that fails says so and takes the loading indicator away', async () => {
+    control.fail(MOBILE_REQUEST, { status: 502, body: 'Bad Gateway' })
+    const d = await pageUp()
+    const { hideLoading } = await import('@/kit/ui')
+    vi.mocked(hideLoading).mockClear()
+    d.seen.onToken!({ resultCode: '600000', token: 'carrier-token-7' })
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']))
+    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled())
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(stackRoutes()).toEqual([ME])
   })
 
   it('signs in once however often the plug-in repeats the consent', async () => {

@@ -10,6 +10,7 @@ import { ONE_TAP_CODE, requireOneTapPlugin, type OneTapConfig, type OneTapPlugin
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { GAMES_HOME, useUserStore } from '@/store/my/user'
+import { untilNavigated, useInFlight } from '@/utils/in-flight'
 import { PENDING_KEY } from '@/utils/routingIntercercept'
 import { $showMsg } from '@/utils/show-msg'
 
@@ -80,8 +81,8 @@ function resolutionHeight(): number {
   return Math.round(info.screenHeight * info.pixelRatio)
 }
 
-function openQuickLogin(): void {
-  void navigateTo({ url: QUICK_LOGIN_PAGE }).catch(() => {})
+function openQuickLogin(): Promise<void> {
+  return untilNavigated(navigateTo({ url: QUICK_LOGIN_PAGE }))
 }
 
 type Pending = { url: string; gotype: unknown }
@@ -141,7 +142,7 @@ export function getAutoLogin(plugin: OneTapPlugin): void {
   const giveUp = (message?: string) => {
     plugin.quitLoginPage()
     if (message) $showMsg(message)
-    openQuickLogin()
+    void openQuickLogin()
   }
 
   const onToken = (reply: OneTapReply) => {
@@ -187,12 +188,12 @@ export function getAutoLogin(plugin: OneTapPlugin): void {
 export async function gologin(): Promise<void> {
   try {
     if (platform() !== 'android') {
-      openQuickLogin()
+      await openQuickLogin()
       return
     }
     const plugin = await requireOneTapPlugin()
     if (!plugin) {
-      openQuickLogin()
+      await openQuickLogin()
       return
     }
     // The plug-in's log would hold the phone number and the token: it stays off.
@@ -202,17 +203,21 @@ export async function gologin(): Promise<void> {
     plugin.setAuthPageUseDayLight(false)
     const env = await new Promise<OneTapReply>((resolve) => plugin.checkEnvAvailable(1, resolve))
     if (String(env?.resultCode ?? '') !== ONE_TAP_CODE.success) {
-      openQuickLogin()
+      await openQuickLogin()
       return
     }
     getAutoLogin(plugin)
   } catch {
     // A plug-in that fails to load or throws: the usual road.
-    openQuickLogin()
+    await openQuickLogin()
   }
 }
 
-/** What the me tab's "立即登录" calls. */
-export function startOneTapLogin(): Promise<void> {
-  return gologin()
+// One start at a time: a second tap of "立即登录" while the first is on its
+// way (the environment check, the push of the SMS-code page) does nothing.
+const starting = useInFlight()
+
+/** What the me tab's "立即登录" calls; settles once the authorisation page or the SMS-code page is up. */
+export async function startOneTapLogin(): Promise<void> {
+  await starting.run(gologin)
 }

@@ -4,14 +4,16 @@ import { log } from '@stand-in/log'
 import { navigateTo, reLaunch, getCurrentPages } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountShellWith, stackRoutes } from '@/test/nav-harness'
+import { setTabBarBadge, showTabBarRedDot, tabBarState } from '@/kit/tabbar'
 import { getChat } from '@/store/message/IMInit'
-import { useUserStore, REPLAY_DELAY_MS } from './user'
+import { replayPending, useUserStore, REPLAY_DELAY_MS, SESSION_NOT_KEPT } from './user'
 
-const replies = vi.hoisted(() => ({ login: undefined as unknown, autologin: undefined as unknown }))
+const replies = vi.hoisted(() => ({ login: undefined as unknown, autologin: undefined as unknown, failure: undefined as unknown }))
 
+// `failure` set: the request fails as the service client rejects it (an error status or no reply).
 vi.mock('@/api/account', () => ({
-  login: vi.fn(() => Promise.resolve(replies.login)),
-  autologin: vi.fn(() => Promise.resolve(replies.autologin)),
+  login: vi.fn(() => (replies.failure ? Promise.reject(replies.failure) : Promise.resolve(replies.login))),
+  autologin: vi.fn(() => (replies.failure ? Promise.reject(replies.failure) : Promise.resolve(replies.autologin))),
 }))
 
 const R = { userId: 'u-9', userNumber: 10086, token: 'Tok9', sig: 'sig9', userNick: '玩家', isNick: 0 }
@@ -23,6 +25,7 @@ beforeEach(async () => {
   ;({ wrapper } = await mountShellWith({}))
   replies.login = { resultCode: 1, msg: '', result: R }
   replies.autologin = { resultCode: 1, msg: '', result: R }
+  replies.failure = undefined
   await reLaunch('/pages/my/my')
   await navigateTo('/subpkg/my/account/login')
 })
@@ -32,14 +35,25 @@ afterEach(() => {
   wrapper.unmount()
 })
 
+/** Turns of the event loop (not faked) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve))
+  expect(done()).toBe(true)
+}
+
 async function loginAndWait() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await useUserStore().commonlogin(body)
+  let settled = false
+  const login = useUserStore().commonlogin(body).finally(() => (settled = true))
+  await until(() => getStorageSync('userInfo') !== '')
   await vi.advanceTimersByTimeAsync(REPLAY_DELAY_MS - 1)
   const before = stackRoutes()
+  // The action holds until its replay has run.
+  expect(settled).toBe(false)
   await vi.advanceTimersByTimeAsync(1)
   vi.useRealTimers()
   await vi.waitFor(() => expect(stackRoutes()).not.toEqual(before), { timeout: 5000 })
+  await login
   await flushPromises()
   return before
 }
@@ -99,7 +113,117 @@ describe('password login', () => {
   })
 })
 
+describe('a password login that goes wrong', () => {
+  it.each<[string, unknown, string]>([
+    ['an error status with an envelope', { statusCode: 500, data: { resultCode: 0, msg: '服务器繁忙' } }, '服务器繁忙'],
+    ['an error status with a text body', { statusCode: 502, data: 'Bad Gateway' }, '网络异常，请稍后重试'],
+    ['no reply before the time-out', { errMsg: 'request:fail timeout' }, '网络异常，请稍后重试'],
+  ])('%s says so and settles, storing nothing', async (_name, failure, text) => {
+    const ui = await import('@/kit/ui')
+    const toast = vi.spyOn(ui, 'showToast')
+    replies.failure = failure
+    await useUserStore().commonlogin(body)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/login'])
+  })
+
+  it('a session the phone cannot keep: says so, nobody is signed in, nothing replays', async () => {
+    const ui = await import('@/kit/ui')
+    const toast = vi.spyOn(ui, 'showToast')
+    const setItem = localStorage.setItem.bind(localStorage)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key.endsWith('userInfo')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    const chatIn = vi.spyOn(getChat(), 'login')
+    try {
+      await useUserStore().commonlogin(body)
+    } finally {
+      full.mockRestore()
+    }
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: SESSION_NOT_KEPT }))
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(chatIn).not.toHaveBeenCalled()
+    expect(useUserStore().info.userId).toBe('')
+    await new Promise((resolve) => setTimeout(resolve, REPLAY_DELAY_MS + 50))
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/login'])
+  })
+})
+
+describe('the replay after a password login', () => {
+  const PUSH = { url: '/subpkg/my/info/mysetting', gotype: 'navigateTo' }
+
+  beforeEach(() => {
+    setStorageSync('userInfo', R)
+  })
+
+  it('settles when the route guard stops the navigation and opens the nickname page instead', async () => {
+    setStorageSync('userInfo', { ...R, isNick: 1 })
+    setStorageSync('nologinGopage', PUSH)
+    await replayPending()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/setnick'])
+  })
+
+  it('closes the whole login road before the push, so the back arrow leads where the user came from', async () => {
+    await reLaunch('/pages/my/my')
+    await navigateTo('/subpkg/my/account/quicklogin')
+    await navigateTo('/subpkg/my/account/login')
+    await navigateTo('/subpkg/my/account/forgotpassword')
+    await navigateTo('/subpkg/my/account/login')
+    setStorageSync('nologinGopage', PUSH)
+    await replayPending()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting'])
+  })
+
+  it('leaves the pages below the road alone', async () => {
+    await reLaunch('/pages/my/my')
+    await navigateTo('/subpkg/my/info/contact')
+    await navigateTo('/subpkg/my/account/quicklogin')
+    await navigateTo('/subpkg/my/account/login')
+    setStorageSync('nologinGopage', PUSH)
+    await replayPending()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/contact', 'subpkg/my/info/mysetting'])
+  })
+
+  it('takes the login page\'s place when the road is the whole stack', async () => {
+    await reLaunch('/subpkg/my/account/login')
+    setStorageSync('nologinGopage', PUSH)
+    await replayPending()
+    expect(stackRoutes()).toEqual(['subpkg/my/info/mysetting'])
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)', 'navigateTo'],
+    ['an address outside the route table', '/subpkg/nowhere/page', 'navigateTo'],
+    ['another host', 'https://evil.example/pages/qz/qz', 'switchTab'],
+    ['a fragment', '/pages/qz/qz#x', 'switchTab'],
+  ])('replays no %s: the games home opens, as with nothing pending', async (_name, url, gotype) => {
+    setStorageSync('nologinGopage', { url, gotype })
+    await replayPending()
+    expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n'])
+  })
+
+  it('opens a table address with its query', async () => {
+    setStorageSync('nologinGopage', { url: '/subpkg/topic-detail/topic-detail?topicId=7', gotype: 'navigateTo' })
+    await replayPending()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/topic-detail/topic-detail'])
+    expect(getCurrentPages().at(-1)?.options).toEqual({ topicId: '7' })
+  })
+})
+
 describe('one-tap login', () => {
+  it('a failed request says so and passes the failure on', async () => {
+    const ui = await import('@/kit/ui')
+    const toast = vi.spyOn(ui, 'showToast')
+    replies.failure = { errMsg: 'request:fail timeout' }
+    await expect(
+      useUserStore().callautologin({ data: { acesstoken: 'a', outid: '' }, sign: 's', sysToken: 't' } as Parameters<ReturnType<typeof useUserStore>['callautologin']>[0]),
+    ).rejects.toEqual(replies.failure)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试' }))
+    expect(getStorageSync('userInfo')).toBe('')
+  })
+
   it('resolves with the reply and replays nothing', async () => {
     setStorageSync('nologinGopage', { url: '/pages/qz/qz', gotype: 'switchTab' })
     const reply = await useUserStore().callautologin({ data: { acesstoken: 'a', outid: '' }, sign: 's', sysToken: 't' } as Parameters<ReturnType<typeof useUserStore>['callautologin']>[0])
@@ -136,8 +260,17 @@ describe('logout', () => {
     expect(out).toHaveBeenCalled()
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('nologinGopage')).toBe('')
-    // The per-user copy is never read back; it stays as it was.
-    expect(getStorageSync('10086_userInfo')).toEqual(R)
+    // The per-user copy is never read back; it stays, without what would sign the user in.
+    const { token: _token, sig: _sig, ...signedOut } = R
+    expect(getStorageSync('10086_userInfo')).toEqual(signedOut)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('takes the leaving user\'s badges off the tab bar', async () => {
+    setStorageSync('userInfo', R)
+    await setTabBarBadge({ index: 2, text: '5' })
+    await showTabBarRedDot({ index: 3 })
+    useUserStore().logout()
+    expect(tabBarState.items.map((i) => [i.badge, i.redDot])).toEqual(tabBarState.items.map(() => [null, false]))
   })
 })

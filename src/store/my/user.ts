@@ -5,14 +5,17 @@ import { defineStore } from 'pinia'
 import { shallowRef } from 'vue'
 import { autologin, login } from '@/api/account'
 import { request } from '@/kit/http'
-import { navigateBack, navigateTo, switchTab } from '@/kit/navigation/router'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/kit/navigation/router'
 import type { NavKind } from '@/kit/navigation/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { hideTabBarRedDot, removeTabBarBadge, tabBarState } from '@/kit/tabbar'
 import { chatLogin, chatLogout } from '@/store/message/IMInit'
 import { sumitUserActive } from '@/utils/active-report'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { hosts } from '@/utils/dt-request'
-import { $showMsg } from '@/utils/show-msg'
+import { untilNavigated } from '@/utils/in-flight'
+import { resolveRoute } from '@/utils/resolve-route'
+import { $showFailure, $showMsg } from '@/utils/show-msg'
 import { emptyUserInfo, removeSession, userKey, writeSession, type UserInfo } from '@/utils/session'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { PENDING_KEY, ME_TAB, type PendingNavigation } from '@/utils/routingIntercercept'
@@ -23,6 +26,21 @@ ensurePinia()
 export const GAMES_HOME = '/pages/play-home-n/play-home-n'
 export const REPLAY_DELAY_MS = 800
 
+/** What a login says when the phone cannot keep the session it was given. */
+export const SESSION_NOT_KEPT = '登录信息无法保存，请清理手机存储空间后重试'
+
+/**
+ * The pages of the login road. Before a replayed push every one of them that
+ * lies above the page the user came from closes, so that the back arrow of
+ * the replayed page leads back there.
+ */
+export const LOGIN_ROAD: readonly string[] = [
+  'subpkg/my/account/login',
+  'subpkg/my/account/quicklogin',
+  'subpkg/my/account/forgotpassword',
+  'subpkg/my/protocol',
+]
+
 const KINDS: readonly NavKind[] = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch']
 
 /** The stored pending navigation, when it is one. */
@@ -32,22 +50,49 @@ export function readPending(): PendingNavigation | null {
   return p as PendingNavigation
 }
 
-/** What a password login does 800 ms after it succeeded. */
-export function replayPending(): void {
+/** How many pages of the login road lie on top of the stack. */
+function loginRoadDepth(): number {
+  const pages = getCurrentPages()
+  let depth = 0
+  while (depth < pages.length && LOGIN_ROAD.includes(pages[pages.length - 1 - depth].route)) depth++
+  return depth
+}
+
+/**
+ * What a password login does 800 ms after it succeeded; settles once the
+ * navigation it asks for has ended. Only an address of the route table
+ * (`resolveRoute`) is replayed: anything else, like no pending navigation or
+ * the url "/ ", opens the games home.
+ */
+export async function replayPending(): Promise<void> {
   const pending = readPending()
-  if (!pending || pending.url === '/ ') {
-    void switchTab(GAMES_HOME)
+  const url = pending && pending.url !== '/ ' ? resolveRoute(pending.url) : null
+  if (!pending || !url) {
+    await untilNavigated(switchTab(GAMES_HOME))
     return
   }
   if (pending.gotype === 'switchTab') {
     // Kept: a later password login switches there again.
-    void switchTab(pending.url)
+    await untilNavigated(switchTab(url))
     return
   }
   removeStorageSync(PENDING_KEY)
-  // Closes the login page, then opens the address (through the route guard).
-  void navigateBack().catch(() => {})
-  void navigateTo(pending.url).catch(() => {})
+  // Closes the whole login road, then opens the address (through the route
+  // guard). When the road is the whole stack (a reload on a login page), the
+  // address takes the last login page's place instead.
+  const road = loginRoadDepth()
+  const below = getCurrentPages().length - road
+  if (road > 0 && below > 0) await untilNavigated(navigateBack({ delta: road }))
+  const open = road > 0 && below === 0 ? redirectTo : navigateTo
+  await untilNavigated(open(url))
+}
+
+/** Takes the badges and red dots of the user who leaves off the tab bar. */
+function clearTabBadges(): void {
+  tabBarState.items.forEach((_item, index) => {
+    void removeTabBarBadge({ index }).catch(() => {})
+    void hideTabBarRedDot({ index }).catch(() => {})
+  })
 }
 
 /** The personal-recommendation switch, stored only from a successful reply. */
@@ -63,6 +108,10 @@ function isSession(r: unknown): r is UserInfo {
   return !!r && typeof r === 'object' && typeof (r as UserInfo).userId === 'string'
 }
 
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
 export const useUserStore = defineStore('userInfo', () => {
   const info = shallowRef<UserInfo>(emptyUserInfo())
 
@@ -70,56 +119,93 @@ export const useUserStore = defineStore('userInfo', () => {
     info.value = record
   }
 
+  /**
+   * Ends the session on this phone without going anywhere: the chat service,
+   * the stored session (the per-user copy stays, without token and chat
+   * signature), the tab badges of the user who leaves, and this store's copy.
+   */
+  function endSession(): void {
+    chatLogout()
+    removeSession()
+    clearTabBadges()
+    info.value = emptyUserInfo()
+  }
+
   /** The mutation: forget the session and show the me tab. */
   function clearSession(): void {
-    info.value = emptyUserInfo()
-    removeSession()
+    endSession()
     void switchTab(ME_TAB)
   }
 
-  function signedIn(record: UserInfo): void {
-    writeSession(record)
+  /**
+   * Writes the session a login returned. False, after saying so, when the
+   * phone cannot keep it; nobody is signed in then.
+   */
+  function signedIn(record: UserInfo): boolean {
+    if (writeSession(record)) return true
+    $showMsg(SESSION_NOT_KEPT)
+    return false
   }
 
+  /**
+   * Password login. Settles once everything the login sets off is done: after
+   * a refusal or a failed request (each says so), or, after a success, once
+   * the replay 800 ms later has run. A guard around it holds until then.
+   */
   async function commonlogin(body: Parameters<typeof login>[0]): Promise<void> {
-    const reply = await login(body)
-    if (Number(reply.resultCode) === 1 && isSession(reply.result)) {
+    let reply: Awaited<ReturnType<typeof login>>
+    try {
+      reply = await login(body)
+    } catch (failure) {
+      // An error status, a time-out or no network: the reply's message, else the network's.
+      $showFailure(failure)
+      return
+    }
+    if (Number(reply?.resultCode) === 1 && isSession(reply.result)) {
       const record = reply.result
-      signedIn(record)
+      if (!signedIn(record)) return
       setCurruid(record)
       fetchRecommendation(record.userNumber)
       chatLogin(record.userNumber, record.sig)
       sumitUserActive()
-      setTimeout(replayPending, REPLAY_DELAY_MS)
+      await new Promise((resolve) => setTimeout(resolve, REPLAY_DELAY_MS))
+      await replayPending()
       return
     }
-    $showMsg(reply.msg || undefined)
+    $showMsg(reply?.msg || undefined)
   }
 
   async function callautologin(body: Parameters<typeof autologin>[0]): Promise<ResultEnvelope<unknown>> {
-    const reply = await autologin(body)
-    if (Number(reply.resultCode) === 1 && isSession(reply.result)) {
+    let reply: Awaited<ReturnType<typeof autologin>>
+    try {
+      reply = await autologin(body)
+    } catch (failure) {
+      // Said, and passed on, so that the caller takes its loading indicator away.
+      $showFailure(failure)
+      throw failure
+    }
+    if (Number(reply?.resultCode) === 1 && isSession(reply.result)) {
       const record = reply.result
-      signedIn(record)
+      // A session the phone cannot keep signs nobody in, and nothing is replayed.
+      if (!signedIn(record)) return never()
       fetchRecommendation(record.userNumber)
       setCurruid(record)
       chatLogin(record.userNumber, record.sig)
       sumitUserActive()
       return reply
     }
-    $showMsg(reply.msg || undefined)
+    $showMsg(reply?.msg || undefined)
     // A refused one-tap login replays nothing: the promise stays unsettled.
-    return new Promise(() => {})
+    return never()
   }
 
   /** Signs out: the chat service too, and the pending navigation, so the next user is not sent to this one's target. */
   function logout(): void {
-    chatLogout()
     removeStorageSync(PENDING_KEY)
     clearSession()
   }
 
-  return { info, setCurruid, clearSession, commonlogin, callautologin, logout }
+  return { info, setCurruid, endSession, clearSession, commonlogin, callautologin, logout }
 })
 
 /** The tab-bar module: no screen uses it. */

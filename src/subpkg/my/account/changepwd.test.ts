@@ -152,17 +152,41 @@ describe('saving', () => {
     expect(stackRoutes()).toEqual(OPENED)
   })
 
-  it('a request that fails in transport leaves the page as it was, without an uncaught error', async () => {
+  it('a request that is never answered: the network message once the client gives up after 10 s, and "保存" saves again', async () => {
     control.hang(SET_PWD)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await type(DEMO_LOGIN.password, 'fresh2024', 'fresh2024')
     await save()
     await vi.waitFor(() => expect(log.find(SET_PWD)).toHaveLength(1))
+    expect(byId('changepwd-save').attributes('aria-busy')).toBe('true')
     // The client gives up after 10 s.
     await vi.advanceTimersByTimeAsync(10_000)
-    await flushPromises()
-    expect(toastTexts(toast)).toEqual([])
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['网络异常，请稍后重试']))
     expect(stackRoutes()).toEqual(OPENED)
+    expect(byId('changepwd-save').attributes('aria-busy')).toBeUndefined()
+    control.reset()
+    await save()
+    await vi.waitFor(() => expect(toastTexts(toast)).toContain('修改成功'))
+  })
+
+  it('an error status shows the reply\'s message', async () => {
+    control.fail(SET_PWD, { status: 500, body: { resultCode: 0, msg: '服务器繁忙', result: null } })
+    await type(DEMO_LOGIN.password, 'fresh2024', 'fresh2024')
+    await save()
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['服务器繁忙']))
+    expect(stackRoutes()).toEqual(OPENED)
+  })
+
+  it('two taps on "保存" send once, and the settings page opens once', async () => {
+    control.delay(SET_PWD, 200)
+    await type(DEMO_LOGIN.password, 'fresh2024', 'fresh2024')
+    await byId('changepwd-save').trigger('click')
+    await byId('changepwd-save').trigger('click')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual([...OPENED, 'subpkg/my/info/mysetting']), { timeout: 5000 })
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(log.find(SET_PWD)).toHaveLength(1)
+    expect(stackRoutes()).toEqual([...OPENED, 'subpkg/my/info/mysetting'])
   })
 })
 

@@ -8,6 +8,7 @@ import { settings } from '@/config/settings'
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { stackRoutes } from '@/test/nav-harness'
+import { PASSWORD_RULE_TEXT } from '@/components/login/password-rules'
 import { getMd5, getSign } from '@/utils/apisign'
 import { answered, mountPasswordShell, openPage, preloadPasswordPages, toastTexts } from './password-harness'
 
@@ -234,6 +235,41 @@ describe('setting the new password', () => {
   })
 })
 
+describe('taps while a request is out', () => {
+  it.each([
+    ['"确认"', LOOKUP, () => openPage(wrapper, PAGE, 'forgotpassword-page').then(() => byId('forgotpassword-account').find('input').setValue(DEMO_LOGIN.phone)), 'forgotpassword-confirm'],
+    ['a card', SEND, () => lookedUp(), 'forgotpassword-way-phone'],
+    ['"设置"', RESET, () => codeChecked().then(() => typePasswords('fresh2024', 'fresh2024')), 'forgotpassword-set'],
+  ] as const)('two taps on %s send once', async (_name, path, reach, id) => {
+    await reach()
+    control.delay(path, 200)
+    await byId(id).trigger('click')
+    await byId(id).trigger('click')
+    await answered(path)
+    await flushPromises()
+    expect(log.find(path)).toHaveLength(1)
+  })
+})
+
+describe('a new password the login page would refuse', () => {
+  it.each([
+    ['seven characters', 'abc1234'],
+    ['letters only', 'abcdefgh'],
+    ['a blank', 'abcd 1234'],
+  ])('(%s) is sent as typed and refused by the server with the login page\'s rule', async (_name, password) => {
+    await codeChecked()
+    await typePasswords(password, password)
+    await tap('forgotpassword-set')
+    await answered(RESET)
+    expect(log.last(RESET)!.body).toMatchObject({ data: { pw1: password, pw2: password } })
+    expect(toastTexts(toast)).toEqual([PASSWORD_RULE_TEXT])
+    expect(step()).toBe('password')
+    // The password login still takes the old one.
+    const withPassword = (p: string) => login(loginBody({ userName: DEMO_LOGIN.phone, passWord: getMd5(p).toUpperCase(), opt: '', mcode: '' as const }))
+    expect((await withPassword(DEMO_LOGIN.password)).resultCode).toBe(1)
+  })
+})
+
 describe('setting a first password (isSetPwd)', () => {
   it('looks up the session\'s phone at once and arrives at the choice', async () => {
     setStorageSync('userInfo', demoSession())
@@ -273,16 +309,39 @@ describe('leaving', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']))
   })
 
-  it('a request that fails in transport leaves the page where it was, without a message of its own', async () => {
+  it('a code request that is never answered: the network message once the client gives up after 10 s; the card sends again', async () => {
     await lookedUp()
     control.hang(SEND)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('forgotpassword-way-phone')
     await vi.waitFor(() => expect(log.find(SEND)).toHaveLength(1))
+    expect(byId('forgotpassword-sending').exists()).toBe(true)
     // The client gives up after 10 s.
     await vi.advanceTimersByTimeAsync(10_000)
-    await flushPromises()
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['网络异常，请稍后重试']))
     expect(step()).toBe('way')
-    expect(toastTexts(toast)).toEqual([])
+    expect(byId('forgotpassword-sending').exists()).toBe(false)
+    control.reset()
+    await tap('forgotpassword-way-phone')
+    // The first one never got an answer.
+    await answered(SEND, 1)
+    expect(log.find(SEND)).toHaveLength(2)
+    expect(step()).toBe('code')
+  })
+
+  it.each([
+    ['the lookup', LOOKUP, () => lookedUp(), 'account'],
+    ['the new password', RESET, async () => {
+      await codeChecked()
+      await typePasswords('fresh2024', 'fresh2024')
+      await tap('forgotpassword-set')
+      await vi.waitFor(() => expect(log.find(RESET)).toHaveLength(1))
+    }, 'password'],
+  ] as const)('%s failing with an error status shows the reply\'s message and stays', async (_name, path, reach, stays) => {
+    control.fail(path, { status: 500, body: { resultCode: 0, msg: '服务器繁忙', result: null } })
+    await reach()
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['服务器繁忙']))
+    expect(step()).toBe(stays)
   })
 })

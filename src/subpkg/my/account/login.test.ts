@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { DEMO_LOGIN } from '@stand-in/hosts/account'
 import { backFromUser, getCurrentPages } from '@/kit/navigation/router'
@@ -163,6 +164,61 @@ describe('signing in', () => {
     await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
     await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
+  })
+})
+
+describe('taps while the sign-in is out', () => {
+  it('two taps 60 ms apart send one login and replay once: the pending push opens and its back arrow leads to the me tab', async () => {
+    setStorageSync('nologinGopage', { url: '/subpkg/my/info/mysetting', gotype: 'navigateTo' })
+    await type(DEMO_LOGIN.phone, DEMO_LOGIN.password)
+    await tap('agreement-check')
+    await byId('login-submit').trigger('click')
+    expect(byId('login-submit').attributes('aria-busy')).toBe('true')
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await byId('login-submit').trigger('click')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting']), { timeout: 5000 })
+    // Long enough for a second replay, had there been one.
+    await new Promise((resolve) => setTimeout(resolve, 1000))
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting'])
+    expect(log.find(LOGIN_PATH)).toHaveLength(1)
+    expect(log.find('/api/3/Account/PersonRecStatus')).toHaveLength(1)
+  })
+})
+
+describe('a login that fails', () => {
+  it.each<[string, () => void, string]>([
+    ['an error status with a message', () => control.fail(LOGIN_PATH, { status: 500, body: { resultCode: 0, msg: '服务器繁忙', result: null } }), '服务器繁忙'],
+    ['a 502 without one', () => control.fail(LOGIN_PATH, { status: 502, body: 'Bad Gateway' }), '网络异常，请稍后重试'],
+  ])('%s: says so, and the button signs in again', async (_name, steer, shown) => {
+    steer()
+    await type(DEMO_LOGIN.phone, DEMO_LOGIN.password)
+    await tap('agreement-check')
+    await tap('login-submit')
+    await vi.waitFor(() => expect(log.find(LOGIN_PATH)).toHaveLength(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual([shown]))
+    expect(byId('login-submit').attributes('aria-busy')).toBeUndefined()
+    expect(getStorageSync('userInfo')).toBe('')
+    control.reset()
+    await tap('login-submit')
+    await left()
+    expect(log.find(LOGIN_PATH)).toHaveLength(2)
+  })
+
+  it('no reply: the network message once the client gives up after 10 s, and the button is usable again', async () => {
+    control.hang(LOGIN_PATH)
+    await type(DEMO_LOGIN.phone, DEMO_LOGIN.password)
+    await tap('agreement-check')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap('login-submit')
+    await vi.waitFor(() => expect(log.find(LOGIN_PATH)).toHaveLength(1))
+    expect(byId('login-submit').attributes('aria-busy')).toBe('true')
+    await vi.advanceTimersByTimeAsync(9_900)
+    expect(toastTexts(toast)).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['网络异常，请稍后重试']))
+    expect(byId('login-submit').attributes('aria-busy')).toBeUndefined()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/login'])
   })
 })
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { CODE_SENDS, CODE_TRIES, DEMO_LOGIN } from '@stand-in/hosts/account'
 import { chatStandIn } from '@/kit/chat/stand-in'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { setTabBarBadge, tabBarState } from '@/kit/tabbar'
 import * as ui from '@/kit/ui'
 import { getChat } from '@/store/message/IMInit'
+import { SESSION_NOT_KEPT } from '@/store/my/user'
 import { stackRoutes } from '@/test/nav-harness'
 import { getSign } from '@/utils/apisign'
 import { mountLoginShell, openOverMeTab, preloadLoginPages, toastTexts } from './login-harness'
@@ -79,15 +82,17 @@ async function typeCode(keys: string): Promise<void> {
 const cells = () => wrapper.findAll('[data-testid="quicklogin-code"] li').map((li) => li.text()).join('')
 
 describe('opening the page', () => {
-  it('signs the previous user out: the session and the chat service, the per-user copy stays', async () => {
+  it('signs the previous user out: the session, the chat service and the tab badges; the per-user copy stays without token and signature', async () => {
     const previous = { userId: 'u-1', userNumber: 777, token: 't', sig: 's', userNick: '旧用户' }
     setStorageSync('userInfo', previous)
     setStorageSync('777_userInfo', previous)
     await getChat().login({ userID: '777', userSig: 's' })
     expect(chatStandIn.state().userID).toBe('777')
+    await setTabBarBadge({ index: 2, text: '3' })
     await open()
     expect(getStorageSync('userInfo')).toBe('')
-    expect(getStorageSync('777_userInfo')).toEqual(previous)
+    expect(getStorageSync('777_userInfo')).toEqual({ userId: 'u-1', userNumber: 777, userNick: '旧用户' })
+    expect(tabBarState.items[2].badge).toBeNull()
     await vi.waitFor(() => expect(chatStandIn.state().userID).toBe(''))
   })
 })
@@ -237,6 +242,95 @@ describe('signing in with the code', () => {
     // This road neither replays the pending navigation nor fetches the recommendation switch.
     expect(getStorageSync('nologinGopage')).toEqual({ url: '/subpkg/my/info/mysetting', gotype: 'navigateTo' })
     expect(log.find('/api/3/Account/PersonRecStatus')).toEqual([])
+  })
+})
+
+describe('taps while a request is out', () => {
+  it('three taps on "发送验证码" send one code, and the button shows it is busy meanwhile', async () => {
+    control.delay(SEND_PATH, 300)
+    await open()
+    await typePhone(DEMO_LOGIN.phone)
+    await tap('agreement-check')
+    for (let i = 0; i < 3; i++) await byId('quicklogin-send').trigger('click')
+    expect(byId('quicklogin-send').attributes('aria-busy')).toBe('true')
+    await answered(SEND_PATH)
+    expect(byId('quicklogin-code-step').exists()).toBe(true)
+    expect(log.find(SEND_PATH)).toHaveLength(1)
+  })
+
+  it('a code completed again while the sign-in is out signs in once', async () => {
+    await codeSent()
+    control.delay(LOGIN_PATH, 300)
+    await typeCode('000000')
+    await typeCode('\b0\b0')
+    await answered(LOGIN_PATH)
+    await flushPromises()
+    expect(log.find(LOGIN_PATH)).toHaveLength(1)
+  })
+})
+
+describe('a request that fails', () => {
+  it.each<[string, () => void, string]>([
+    ['an error status with a message', () => control.fail(SEND_PATH, { status: 500, body: { resultCode: 0, msg: '服务器繁忙', result: null } }), '服务器繁忙'],
+    ['an error status without one', () => control.fail(SEND_PATH, { status: 502, body: 'Bad Gateway' }), '网络异常，请稍后重试'],
+  ])('sending a code, %s: says so, and the button sends again', async (_name, steer, shown) => {
+    steer()
+    await open()
+    await typePhone(DEMO_LOGIN.phone)
+    await tap('agreement-check')
+    await tap('quicklogin-send')
+    await answered(SEND_PATH)
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual([shown]))
+    expect(byId('quicklogin-phone-step').exists()).toBe(true)
+    expect(byId('quicklogin-send').attributes('aria-busy')).toBeUndefined()
+    control.reset()
+    await tap('quicklogin-send')
+    await answered(SEND_PATH, 2)
+    expect(byId('quicklogin-code-step').exists()).toBe(true)
+  })
+
+  it('sending a code that is never answered: the network message once the client gives up after 10 s', async () => {
+    control.hang(SEND_PATH)
+    await open()
+    await typePhone(DEMO_LOGIN.phone)
+    await tap('agreement-check')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap('quicklogin-send')
+    await vi.waitFor(() => expect(log.find(SEND_PATH)).toHaveLength(1))
+    expect(toastTexts(toast)).toEqual([])
+    await vi.advanceTimersByTimeAsync(10_000)
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['网络异常，请稍后重试']))
+    expect(byId('quicklogin-send').attributes('aria-busy')).toBeUndefined()
+  })
+
+  it('signing in with a code, an error status: says so, stores nothing and stays', async () => {
+    await codeSent()
+    control.fail(LOGIN_PATH, { status: 500, body: { resultCode: 0, msg: '服务器繁忙', result: null } })
+    await typeCode(DEMO_LOGIN.smsCode)
+    await answered(LOGIN_PATH)
+    await vi.waitFor(() => expect(toastTexts(toast)).toContain('服务器繁忙'))
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(stackRoutes()).toEqual(PAGE)
+  })
+
+  it('a session the phone cannot keep: says so, nobody is signed in and the page stays', async () => {
+    await codeSent()
+    const setItem = localStorage.setItem.bind(localStorage)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key.endsWith('userInfo')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    try {
+      await typeCode(DEMO_LOGIN.smsCode)
+      await answered(LOGIN_PATH)
+      await vi.waitFor(() => expect(toastTexts(toast)).toContain(SESSION_NOT_KEPT))
+    } finally {
+      full.mockRestore()
+    }
+    expect(getStorageSync('userInfo')).toBe('')
+    await new Promise((resolve) => setTimeout(resolve, 900))
+    expect(stackRoutes()).toEqual(PAGE)
+    expect(chatStandIn.state().userID).toBe('')
   })
 })
 

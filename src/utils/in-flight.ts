@@ -1,0 +1,78 @@
+// The app's one in-flight guard. Every button that sends (submit, send a
+// code, pay, follow, like, delete) runs its work through a guard, so that a
+// second tap while the request is out does nothing and the button shows
+// that it is busy:
+//
+//   const { busy, run } = useInFlight()
+//   <van-button :loading="busy" @click="run(save)">保存</van-button>      (Vant buttons)
+//   <button v-busy="busy" @click="run(save)">保存</button>                (the app's own buttons)
+//
+// `run(work)` starts `work` only while the guard is idle, and the guard stays
+// busy until the promise that `work` returns has settled. So `work` returns
+// (or awaits) everything the tap sets off: the request and what must happen
+// once after it (a replay, a navigation). A tap while busy is dropped, not
+// queued. Buttons of one page that must not send at the same time share one
+// guard. `work` handles its own failures (a message, the page as it was); a
+// rejection is passed on to the caller of `run` after the guard is idle again.
+// Work that ends in a navigation awaits `untilNavigated(navigateTo(...))`.
+import { readonly, ref, type Directive, type Ref } from 'vue'
+import { onStackChange } from '@/kit/navigation/router'
+import './in-flight.css'
+
+export type InFlight = {
+  /** True from the start of a run until its work has settled. */
+  readonly busy: Readonly<Ref<boolean>>
+  /** Runs `work` unless a run is out; resolves with its result, or with undefined for a dropped tap. */
+  run<T>(work: () => T | PromiseLike<T>): Promise<T | undefined>
+}
+
+/** A guard of its own for a page, a component or a store action; it needs no component around it. */
+export function useInFlight(): InFlight {
+  const busy = ref(false)
+  async function run<T>(work: () => T | PromiseLike<T>): Promise<T | undefined> {
+    if (busy.value) return undefined
+    // Set before anything can yield, so a tap in the same tick is dropped too.
+    busy.value = true
+    try {
+      return await work()
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy: readonly(busy), run }
+}
+
+/**
+ * For work that ends in a navigation: settles when the navigation has ended,
+ * or as soon as the page stack changes, since the route guard drops a call it
+ * stops (its promise never settles) and opens another page in its place (the
+ * me tab, the nickname page). Never rejects.
+ */
+export function untilNavigated(navigation: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop()
+      resolve()
+    }
+    const stop = onStackChange(done)
+    navigation.then(done, done)
+  })
+}
+
+/** The class and attribute `v-busy` sets on a busy button. */
+export const BUSY_CLASS = 'in-flight--busy'
+
+function mark(el: HTMLElement, on: unknown): void {
+  el.classList.toggle(BUSY_CLASS, Boolean(on))
+  if (on) el.setAttribute('aria-busy', 'true')
+  else el.removeAttribute('aria-busy')
+}
+
+/**
+ * `v-busy="busy"` on one of the app's own buttons: a spinner before its text,
+ * a dimmed look and `aria-busy` while busy. (Vant buttons take `:loading`.)
+ */
+export const vBusy: Directive<HTMLElement, boolean> = {
+  mounted: (el, { value }) => mark(el, value),
+  updated: (el, { value }) => mark(el, value),
+}
