@@ -227,6 +227,9 @@ describe('signing in with a token', () => {
     ['a pending push', { url: '/subpkg/my/info/mysetting', gotype: 'navigateTo' }, [ME, 'subpkg/my/info/mysetting'], ''],
     ['a pending tab switch', { url: '/pages/qz/qz', gotype: 'switchTab' }, ['pages/qz/qz'], ''],
     ['another kind of navigation', { url: '/subpkg/my/info/mysetting', gotype: 'redirectTo' }, [ME], { url: '/subpkg/my/info/mysetting', gotype: 'redirectTo' }],
+    // A stored address outside the route table is no pending navigation.
+    ['a script address', { url: 'javascript:alert(1)', gotype: 'navigateTo' }, ['pages/play-home-n/play-home-n'], { url: 'javascript:alert(1)', gotype: 'navigateTo' }],
+    ['a page outside the table', { url: '/subpkg/admin/secret', gotype: 'navigateTo' }, ['pages/play-home-n/play-home-n'], { url: '/subpkg/admin/secret', gotype: 'navigateTo' }],
   ])('with %s (%j): ends on %j, the key left as %j, the page closed', async (_name, pending, routes, left) => {
     if (pending) setStorageSync('nologinGopage', pending)
     const d = await pageUp()

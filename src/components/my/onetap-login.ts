@@ -11,6 +11,7 @@ import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { GAMES_HOME, useUserStore } from '@/store/my/user'
 import { untilNavigated, useInFlight } from '@/utils/in-flight'
+import { resolveRoute } from '@/utils/resolve-route'
 import { PENDING_KEY } from '@/utils/routingIntercercept'
 import { $showMsg } from '@/utils/show-msg'
 
@@ -94,8 +95,11 @@ function storedPending(): Pending | null {
 
 /** After a sign-in: the navigation the route guard stopped, or the games home; the page closes whatever becomes of it. */
 function replay(plugin: OneTapPlugin): void {
-  const pending = storedPending()
-  if (!pending || pending.url === '/ ') {
+  const stored = storedPending()
+  // Only an address of the route table is replayed; anything else counts as none.
+  const url = stored && stored.url !== '/ ' ? resolveRoute(stored.url) : null
+  const pending = stored && url ? { ...stored, url } : null
+  if (!pending) {
     void switchTab({ url: GAMES_HOME }).catch(() => {})
     plugin.quitLoginPage()
     return
