@@ -81,6 +81,14 @@ export function showTabBar(_options: { animation?: boolean } = {}): Result {
   })
 }
 
+/** Takes every badge and red dot off the bar (a user signs out). */
+export function clearTabBadges(): void {
+  for (const it of tabBarState.items) {
+    it.badge = null
+    it.redDot = false
+  }
+}
+
 /** Tests only: the bar as configured. */
 export function resetTabBar(): void {
   tabBarState.items = fresh()

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { switchTab } from '@/kit/navigation/router'
 import { getStorageSync } from '@/kit/storage'
+import { resetTabBar, setTabBarBadge, tabBarState } from '@/kit/tabbar'
 import { hideLoading, showModal, showToast } from '@/kit/ui'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
@@ -87,6 +88,16 @@ describe('expired login', () => {
     await vi.waitFor(() => expect(switchTab).toHaveBeenCalledTimes(1))
     expect(switchTab).toHaveBeenCalledWith('/pages/my/my')
     expect(getStorageSync(SESSION_KEY)).toBe('')
+  })
+
+  it('ends the session as a sign-out does: no token left in the per-user copy, no badge left on the bar', async () => {
+    writeSession({ userId: 'u1', userNumber: 1234, token: 'TokA', sig: 'SigA', userNick: '玩家' })
+    await setTabBarBadge({ index: 2, text: '5' })
+    answer(200, { resultCode: 401, msg: 'expired', result: null })
+    await serviceClient.get(`${API}/t`)
+    expect(getStorageSync('1234_userInfo')).toEqual({ userId: 'u1', userNumber: 1234, userNick: '玩家' })
+    expect(tabBarState.items[2].badge).toBeNull()
+    resetTabBar()
   })
 
   it('a 401 while signed out reaches the caller without a dialog', async () => {

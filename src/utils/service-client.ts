@@ -6,7 +6,7 @@ import { request as kitRequest, type KitError, type Method, type RequestSuccess 
 import { switchTab } from '@/kit/navigation/router'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showModal, showToast } from '@/kit/ui'
-import { SESSION_KEY } from './session'
+import { removeSession, SESSION_KEY } from './session'
 
 export const SERVICE_TIMEOUT_MS = 10_000
 
@@ -77,7 +77,7 @@ function statusMessage(res: RequestSuccess): string {
 }
 
 function endExpiredLogin(): void {
-  removeStorageSync(SESSION_KEY)
+  removeSession()
   const toMe = () => switchTab(ME_TAB).catch(() => {})
   void showModal({ title: '提示', content: '登录超时，请先重新登录' }).then((choice) => {
     if (!choice.confirm) removeStorageSync(SESSION_KEY)

@@ -1,6 +1,7 @@
 // The session record: the login reply as stored under `userInfo`. Everything
 // that needs to know who is signed in reads it here, at the moment it needs it.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { clearTabBadges } from '@/kit/tabbar'
 
 export type UserInfo = {
   /** The account's id; '' means signed out. */
@@ -109,9 +110,9 @@ export function writeSession(record: SessionInput): boolean {
 const SIGN_IN_MEMBERS = ['token', 'sig'] as const
 
 /**
- * Signs out locally: removes `userInfo` and rewrites the per-user copy
- * without its `token` and `sig` (the copy itself stays, as the session Part
- * says; nobody reads it back).
+ * Signs out locally: removes `userInfo`, rewrites the per-user copy without
+ * its `token` and `sig` (the copy itself stays; nobody reads it back), and
+ * takes the leaving user's badges and red dots off the tab bar.
  */
 export function removeSession(): void {
   const stored: unknown = getStorageSync(SESSION_KEY)
@@ -129,4 +130,5 @@ export function removeSession(): void {
     }
   }
   removeStorageSync(SESSION_KEY)
+  clearTabBadges()
 }

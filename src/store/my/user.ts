@@ -8,7 +8,6 @@ import { request } from '@/kit/http'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/kit/navigation/router'
 import type { NavKind } from '@/kit/navigation/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { hideTabBarRedDot, removeTabBarBadge, tabBarState } from '@/kit/tabbar'
 import { chatLogin, chatLogout } from '@/store/message/IMInit'
 import { sumitUserActive } from '@/utils/active-report'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
@@ -87,14 +86,6 @@ export async function replayPending(): Promise<void> {
   await untilNavigated(open(url))
 }
 
-/** Takes the badges and red dots of the user who leaves off the tab bar. */
-function clearTabBadges(): void {
-  tabBarState.items.forEach((_item, index) => {
-    void removeTabBarBadge({ index }).catch(() => {})
-    void hideTabBarRedDot({ index }).catch(() => {})
-  })
-}
-
 /** The personal-recommendation switch, stored only from a successful reply. */
 function fetchRecommendation(userNumber: number | string): void {
   request<ResultEnvelope>({ url: `${hosts.baseApi}/3/Account/PersonRecStatus`, method: 'GET', data: getMobileApiGetUserReq() })
@@ -127,7 +118,6 @@ export const useUserStore = defineStore('userInfo', () => {
   function endSession(): void {
     chatLogout()
     removeSession()
-    clearTabBadges()
     info.value = emptyUserInfo()
   }
 
