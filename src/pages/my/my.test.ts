@@ -89,6 +89,21 @@ describe('signed out', () => {
     await byId(wrapper, 'my-login').trigger('click')
     await vi.waitFor(() => expect(startOneTapLogin).toHaveBeenCalledTimes(1))
   })
+
+  it('"立即登录" looks busy until the login page is up, and a second tap meanwhile does nothing', async () => {
+    let up: () => void = () => {}
+    vi.mocked(startOneTapLogin).mockImplementation(() => new Promise<void>((resolve) => (up = resolve)))
+    const { wrapper } = openPage()
+    const button = byId(wrapper, 'my-login')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(startOneTapLogin).toHaveBeenCalledTimes(1))
+    expect(button.attributes('aria-busy')).toBe('true')
+    await button.trigger('click')
+    await flushPromises()
+    expect(startOneTapLogin).toHaveBeenCalledTimes(1)
+    up()
+    await vi.waitFor(() => expect(button.attributes('aria-busy')).toBeUndefined())
+  })
 })
 
 describe('signed in', () => {
