@@ -19,6 +19,14 @@ test('Vant controls take the app colour: the ticked agreement box and a field ca
   await expect(login.getByTestId('login-account').locator('input')).toHaveCSS('caret-color', PRIMARY)
 })
 
+test('the login pages’ own close button takes a 44 × 44 px tap', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/account/login')
+  const login = visiblePage(page)
+  await expect(login).toHaveAttribute('data-route', 'subpkg/my/account/login')
+  await expectTapTarget(login.getByTestId('login-close'), 'close')
+})
+
 /** Taps at the centre and at the corners of a 44 × 44 px square around the element all land on it. */
 async function expectTapTarget(target: Locator, name: string): Promise<void> {
   await expect(target, name).toBeVisible()
