@@ -165,25 +165,23 @@ describe('the replay after a password login', () => {
     expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/setnick'])
   })
 
-  it('closes the whole login road before the push, so the back arrow leads where the user came from', async () => {
+  it.each<[string, string[], string[]]>([
+    [
+      'closes the whole login road before the push, so the back arrow leads where the user came from',
+      ['/subpkg/my/account/quicklogin', '/subpkg/my/account/login', '/subpkg/my/account/forgotpassword', '/subpkg/my/account/login'],
+      ['pages/my/my', 'subpkg/my/info/mysetting'],
+    ],
+    [
+      'leaves the pages below the road alone',
+      ['/subpkg/my/info/contact', '/subpkg/my/account/quicklogin', '/subpkg/my/account/login'],
+      ['pages/my/my', 'subpkg/my/info/contact', 'subpkg/my/info/mysetting'],
+    ],
+  ])('%s', async (_name, pushed, expected) => {
     await reLaunch('/pages/my/my')
-    await navigateTo('/subpkg/my/account/quicklogin')
-    await navigateTo('/subpkg/my/account/login')
-    await navigateTo('/subpkg/my/account/forgotpassword')
-    await navigateTo('/subpkg/my/account/login')
+    for (const url of pushed) await navigateTo(url)
     setStorageSync('nologinGopage', PUSH)
     await replayPending()
-    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting'])
-  })
-
-  it('leaves the pages below the road alone', async () => {
-    await reLaunch('/pages/my/my')
-    await navigateTo('/subpkg/my/info/contact')
-    await navigateTo('/subpkg/my/account/quicklogin')
-    await navigateTo('/subpkg/my/account/login')
-    setStorageSync('nologinGopage', PUSH)
-    await replayPending()
-    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/contact', 'subpkg/my/info/mysetting'])
+    expect(stackRoutes()).toEqual(expected)
   })
 
   it('takes the login page\'s place when the road is the whole stack', async () => {
