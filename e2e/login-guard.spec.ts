@@ -189,6 +189,20 @@ test('after a replayed push, the back arrow leads to the page the user came from
   await expect(visiblePage(page).getByTestId('my-signed-in')).toBeVisible()
 })
 
+test('a stored pending address outside the route table is not replayed: the login opens the games home', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('planted')) {
+      sessionStorage.setItem('planted', '1')
+      localStorage.setItem('vexl:nologinGopage', JSON.stringify({ url: 'javascript:alert(document.domain)', gotype: 'navigateTo' }))
+    }
+  })
+  await openApp(page)
+  await loginReady(page)
+  await visiblePage(page).getByTestId('login-submit').tap()
+  await onRoute(page, GAMES_HOME)
+  await expect(page.getByTestId('page-not-found')).toHaveCount(0)
+})
+
 test('signing out (the chat service kicks the user out) takes the unread badge off 消息 and the token out of the per-user copy', async ({ page, signIn }) => {
   await signIn()
   // As a login writes it: the per-user copy beside the session.
