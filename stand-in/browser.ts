@@ -4,6 +4,7 @@ import { setupWorker } from 'msw/browser'
 import { control, type StandInControl } from './control'
 import { handlers } from './handlers'
 import { log, type StandInLog } from './log'
+import { keepStateAcrossReloads } from './persist'
 import { chatStandIn } from '@/kit/chat/stand-in'
 
 declare global {
@@ -13,6 +14,7 @@ declare global {
 }
 
 export async function startStandIn(): Promise<void> {
+  keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
   window.__standIn = { control, log, chat: chatStandIn }

@@ -25,6 +25,7 @@ import { rewardHandlers } from './hosts/reward'
 import { startUpHandlers } from './hosts/start-up'
 import { storeHandlers } from './hosts/store'
 import { tasksMarketHandlers } from './hosts/tasks-market'
+import { resetPersistedState } from './persist'
 import { standIn } from './route'
 
 /** Any address on a stand-in host. */
@@ -68,6 +69,7 @@ export const handlers = [
 
 /** Forgets what the stand-in learnt in one test or one demo run. */
 export function resetStandIn(): void {
+  resetPersistedState()
   objectStorage.clear()
   resetAccountStandIn()
   resetAddressStandIn()

@@ -3,6 +3,7 @@
 import { http, type HttpResponseResolver, type PathParams } from 'msw'
 import { steer } from './control'
 import { headerRecord, log, readBody } from './log'
+import { saveStandInState } from './persist'
 
 export type StandInRequest = {
   request: Request
@@ -38,6 +39,7 @@ export function standIn(resolver: StandInResolver, options: { unknown?: boolean 
       (await steer(request, url.pathname)) ??
       (await resolver({ request, params: params as PathParams, cookies, path: url.pathname, query, body }))
     entry.status = response.type === 'error' ? 0 : response.status
+    saveStandInState()
     return response
   }
 }

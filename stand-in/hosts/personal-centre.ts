@@ -31,6 +31,7 @@ import {
   type Envelope,
 } from './forms'
 import { DEMO_VEXLID, person } from './people'
+import { persisted, resetPersistedState } from '../persist'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
@@ -95,11 +96,12 @@ function seed() {
   }
 }
 
-let state = seed()
+// Kept across reloads in the browser; the stand-in's reset forgets it.
+const state = persisted('personal-centre', seed)
 
 /** Forgets every change; tests start from the seeded user. */
 export function resetPersonalCentreStandIn(): void {
-  state = seed()
+  resetPersistedState('personal-centre')
 }
 
 const done = (msg: string, result: unknown = true): Envelope => ok(result, { msg })
