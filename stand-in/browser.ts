@@ -2,14 +2,14 @@
 // browser tests steer it and read what was asked.
 import { setupWorker } from 'msw/browser'
 import { control, type StandInControl } from './control'
-import { handlers } from './handlers'
+import { handlers, resetStandIn } from './handlers'
 import { log, type StandInLog } from './log'
 import { keepStateAcrossReloads } from './persist'
 import { chatStandIn } from '@/kit/chat/stand-in'
 
 declare global {
   interface Window {
-    __standIn?: { control: StandInControl; log: StandInLog; chat: typeof chatStandIn }
+    __standIn?: { control: StandInControl; log: StandInLog; chat: typeof chatStandIn; reset: () => void }
   }
 }
 
@@ -17,5 +17,5 @@ export async function startStandIn(): Promise<void> {
   keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__standIn = { control, log, chat: chatStandIn }
+  window.__standIn = { control, log, chat: chatStandIn, reset: resetStandIn }
 }
