@@ -14,28 +14,11 @@ export function showPlainToast(text: string = NETWORK_FAILURE_TEXT, shownMs = SH
     current.el.remove()
   }
   const el = document.createElement('div')
+  // Its look (Vant's text toast's) is in the app stylesheet, which is there offline too.
   el.className = 'kit-plain-toast'
   el.setAttribute('role', 'alert')
   el.setAttribute('data-testid', 'plain-toast')
   el.textContent = text
-  // The look of the kit's text toast (Vant's), without its stylesheet.
-  Object.assign(el.style, {
-    position: 'fixed',
-    top: '50%',
-    left: '50%',
-    transform: 'translate(-50%, -50%)',
-    zIndex: '3000',
-    maxWidth: '70%',
-    padding: '8px 12px',
-    borderRadius: '8px',
-    background: 'rgba(0, 0, 0, 0.7)',
-    color: '#fff',
-    fontSize: '14px',
-    lineHeight: '20px',
-    textAlign: 'center',
-    wordBreak: 'break-all',
-    pointerEvents: 'none',
-  })
   document.body.appendChild(el)
   const timer = setTimeout(() => hidePlainToast(), shownMs)
   current = { el, timer }
