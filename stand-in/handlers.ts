@@ -3,11 +3,14 @@
 // in the log.
 import { http, HttpResponse } from 'msw'
 import { accountHandlers, resetAccountStandIn } from './hosts/account'
+import { accountSecurityHandlers } from './hosts/account-security'
 import { addressHandlers, resetAddressStandIn } from './hosts/address'
 import { agreementHandlers } from './hosts/agreements'
 import { assetsHandlers } from './hosts/assets'
+import { bankCardHandlers, resetBankCardStandIn } from './hosts/bank-card'
 import { circleHandlers, resetCircleStandIn } from './hosts/circle'
 import { creatorStatisticsHandlers } from './hosts/creator-statistics'
+import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { customerServiceHandlers } from './hosts/customer-service'
 import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
 import { discoveryHandlers } from './hosts/discovery'
@@ -21,6 +24,7 @@ import { objectStorage, objectStorageHandlers } from './hosts/object-storage'
 import { orderHandlers } from './hosts/order'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/personal-centre'
 import { pingHandlers } from './hosts/ping'
+import { regionHandlers } from './hosts/regions'
 import { rewardHandlers } from './hosts/reward'
 import { startUpHandlers } from './hosts/start-up'
 import { storeHandlers } from './hosts/store'
@@ -42,9 +46,12 @@ export const handlers = [
   ...pingHandlers,
   ...startUpHandlers,
   ...accountHandlers,
+  ...accountSecurityHandlers,
   ...agreementHandlers,
   ...personalCentreHandlers,
   ...addressHandlers,
+  ...regionHandlers,
+  ...crowdFundingHandlers,
   ...creatorStatisticsHandlers,
   ...customerServiceHandlers,
   // Membership answers part of the catalogue search and lets the rest through to the store's handler.
@@ -54,6 +61,7 @@ export const handlers = [
   ...assetsHandlers,
   ...msgmanagerHandlers,
   ...rewardHandlers,
+  ...bankCardHandlers,
   ...tasksMarketHandlers,
   ...myGamesHandlers,
   ...miniGamesHomeHandlers,
@@ -73,6 +81,7 @@ export function resetStandIn(): void {
   objectStorage.clear()
   resetAccountStandIn()
   resetAddressStandIn()
+  resetBankCardStandIn()
   resetCircleStandIn()
   resetDeveloperStandIn()
   resetPersonalCentreStandIn()

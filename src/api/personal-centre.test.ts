@@ -5,7 +5,8 @@ import { getInfoDevsApiReq as devBody, getMobileApiDataWithTokenReq as signedBod
 import { removeSession } from '@/utils/session'
 import { control } from '@stand-in/control'
 import { DEMO_LOGIN } from '@stand-in/hosts/account'
-import { DEMO_IDENTITY, personalCentreHandlers, resetPersonalCentreStandIn, SECOND_PASSWORD_TICKET } from '@stand-in/hosts/personal-centre'
+import { DEMO_IDENTITY, OLD_CONTACT_TOKEN, SECOND_PASSWORD_TICKET } from '@stand-in/hosts/account-security'
+import { personalCentreHandlers, resetPersonalCentreStandIn } from '@stand-in/hosts/personal-centre'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { route } from '@stand-in/route'
@@ -35,6 +36,9 @@ const heartbeat = { state: 0, sessionId: 9001, launchtime: 5, appId: 301, localt
 // delblack's data is the user number alone, so its signature covers the digits only.
 const unblock = () => ({ data: 10003, sign: getSign('10003'), sysToken: settings.sysToken, vexlid: TEST_USER.userNumber, token: TEST_USER.token })
 
+// The demo account starts unverified; closing and the payee check need a verified identity.
+const verified = () => pc.idcard(signedBody({ oldname: '', oldidcard: '', name: DEMO_IDENTITY.name, idcard: DEMO_IDENTITY.idcard }))
+
 const sent = <T extends object>(endpoint: string, data: T): Omit<Sent, 'style'> => ({ endpoint, body: signedBody(data) })
 
 // Each row: the call, and what the platform must receive; all answer the whole response.
@@ -44,7 +48,7 @@ const cases: [string, () => Promise<unknown>, Omit<Sent, 'style'>][] = [
   ['setmyinfo', () => pc.setmyinfo(signedBody(profile)), sent('POST baseApi /Account/setmyinfo', profile)],
   ['mysetting', () => pc.mysetting(identity()), { endpoint: 'GET baseApi /Account/settingInfo', query: identityQuery() }],
   ['accountStateAPI', () => pc.accountStateAPI('DU1234', 1234), { endpoint: 'GET memberApi /api/AuditIdCard/AccountState', query: 'uid=DU1234&usernumber=1234' }],
-  ['suicideAPI', () => pc.suicideAPI(closing), { endpoint: 'POST memberApi /api/AuditIdCard/suicide', body: closing }],
+  ['suicideAPI', () => verified().then(() => pc.suicideAPI(closing)), { endpoint: 'POST memberApi /api/AuditIdCard/suicide', body: closing }],
   ['personRecStatusAPI', () => pc.personRecStatusAPI(identity()), { endpoint: 'GET baseApi /3/Account/PersonRecStatus', query: identityQuery() }],
   ['updatePersonRecAPI', () => pc.updatePersonRecAPI(signedBody({ rec: 0 })), sent('POST baseApi /3/Account/UpdatePersonRec', { rec: 0 })],
   ['myprivate', () => pc.myprivate(identity()), { endpoint: 'GET baseApi /Account/MyPrivateInfo', query: identityQuery() }],
@@ -67,9 +71,9 @@ const cases: [string, () => Promise<unknown>, Omit<Sent, 'style'>][] = [
     () => pc.setSecondPwd(signedBody({ pc: SECOND_PASSWORD_TICKET, twopwd: '246810', alltwopwd: '246810' })),
     sent('POST baseApi /Account/SetSecondPwd', { pc: SECOND_PASSWORD_TICKET, twopwd: '246810', alltwopwd: '246810' }),
   ],
-  ['isauth', () => pc.isauth(identity()), { endpoint: 'GET baseApi /Account/IsIdCardAuth', query: identityQuery() }],
+  ['isauth', () => verified().then(() => pc.isauth(identity())), { endpoint: 'GET baseApi /Account/IsIdCardAuth', query: identityQuery() }],
   ['idcard', () => pc.idcard(signedBody(idChange)), sent('POST baseApi /Account/IdCard', idChange)],
-  ['UserIdCardName', () => pc.UserIdCardName(q({ idCardName: DEMO_IDENTITY.name })), { endpoint: 'GET baseApi /3/Account/UserIdCardName', signed: `idCardName=${DEMO_IDENTITY.name}` }],
+  ['UserIdCardName', () => verified().then(() => pc.UserIdCardName(q({ idCardName: DEMO_IDENTITY.name }))), { endpoint: 'GET baseApi /3/Account/UserIdCardName', signed: `idCardName=${DEMO_IDENTITY.name}` }],
   ['myHomeInfosAPI', () => pc.myHomeInfosAPI(q({})), { endpoint: 'GET baseApi /3/Account/MyHomePage', signed: '' }],
   ['HomePageAPI', () => pc.HomePageAPI(q({ vexlidHomePage: 10001 })), { endpoint: 'GET baseApi /3/Account/HomePage', signed: 'vexlidHomePage=10001' }],
   ['TATopicListAPI', () => pc.TATopicListAPI(q({ vexlidHomePage: 10001, flag: 0 }), 1, 10), { endpoint: 'GET baseApi /3/Qz/TATopicList', signed: 'vexlidHomePage=10001&flag=0', after: 'pageindex=1&pagesize=10' }],
@@ -103,7 +107,7 @@ describe('what each personal-centre function sends', () => {
   it('myaccountbind resolves with the reply envelope', async () => {
     const reply = await pc.myaccountbind(identity())
     expectSent(reply, { endpoint: 'GET baseApi /Account/MyAccountBind', query: identityQuery(), style: 'body' })
-    expect(reply.result).toMatchObject({ phone: '13800138000', email: 'demo@vexl.stand-in' })
+    expect(reply.result).toEqual({ phone: '13800138000', email: '' })
   })
 
   it.each([
@@ -185,13 +189,14 @@ describe('the stand-in keeps what the user changes', () => {
     expect((await pc.IsUserScreenAPI(q({ screenVexlid: 10003 }))).data.result).toBe(false)
   })
 
-  it('a passed code check hands on the value the binding then sends as oldphone', async () => {
+  it('a passed code check hands on the token the binding then sends as oldphone', async () => {
     const res = await pc.validatemsgcode(signedBody(codeCheck))
-    expect(res.data).toMatchObject({ resultCode: 1, msg: '已通过', result: '13800138000' })
+    expect(res.data).toMatchObject({ resultCode: 1, msg: '已通过', result: OLD_CONTACT_TOKEN })
     expect((await pc.validatemsgcode(signedBody({ ...codeCheck, code: '000000' }))).data.resultCode).toBe(0)
   })
 
   it('an identity change with other old values is refused', async () => {
+    await verified()
     const res = await pc.idcard(signedBody({ ...idChange, oldname: '', oldidcard: '' }))
     expect(res.data).toMatchObject({ resultCode: 0, msg: '原实名信息不一致' })
   })

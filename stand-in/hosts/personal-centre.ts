@@ -1,6 +1,6 @@
 // The personal centre of the mobile API (profile, settings, privacy, block
-// list, reports, binding, passwords, identity), the member host's account
-// state and closing, the personal home, collections and history, mall orders
+// list, reports, the login password; binding, identity and closing are in
+// account-security.ts), the personal home, collections and history, mall orders
 // with the trade host's cancel and refund, the play-time report of the
 // developer-info host, and invitations. What a user changes is kept until
 // `resetPersonalCentreStandIn`.
@@ -8,7 +8,8 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
-import { DEMO_LOGIN, isDemoPassword, newPasswordRefusal, setDemoPassword } from './account'
+import { isDemoPassword, newPasswordRefusal, setDemoPassword } from './account'
+import { securityFlags, verifiedName } from './account-security'
 import {
   answerQuery,
   exactly,
@@ -17,7 +18,6 @@ import {
   ok,
   pageOf,
   pageRows,
-  plainRoute,
   plainTradeBody,
   refused,
   reply,
@@ -35,11 +35,6 @@ import { persisted, resetPersistedState } from '../persist'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
-
-/** Every code the stand-in sends is this one. */
-export const STAND_IN_CODE = DEMO_LOGIN.smsCode
-/** The ticket a passed code check hands out for a second password. */
-export const SECOND_PASSWORD_TICKET = 'PC-second-10086'
 
 const REPORT_CLASSES = [
   { id: 1, name: '垃圾广告' },
@@ -75,11 +70,6 @@ const ORDERS = rowsOf(10, (i) => ({
   createtime: `2024-05-${String(i).padStart(2, '0')} 12:00:00`,
 }))
 
-type Identity = { name: string; idcard: string }
-
-/** The demo account has verified its identity. */
-export const DEMO_IDENTITY: Identity = { name: '张小游', idcard: '11010119900307001X' }
-
 function seed() {
   const demo = person(DEMO_VEXLID)
   return {
@@ -88,7 +78,6 @@ function seed() {
     privacy: new Map<string, string>([['1', '1']]),
     blocked: [10003] as number[],
     screened: new Set<string>(['10002']),
-    identity: { ...DEMO_IDENTITY } as Identity | null,
     imgBg: BACKGROUNDS[0].imgurl,
     collected: posts(10001).slice(0, 5),
     history: posts(10002).slice(0, 8),
@@ -134,42 +123,6 @@ function avatarUpload(body: unknown): Response {
   return reply(ok({ imgUrl: state.profile.avatar }))
 }
 
-const sameIdentity = (name: unknown, idcard: unknown) => state.identity !== null && state.identity.name === name && state.identity.idcard === idcard
-
-const ID_CARD = /^\d{17}[\dXx]$/
-
-function verifyIdentity(data: Record<string, unknown>): Envelope {
-  const { oldname, oldidcard, name, idcard } = data
-  if (state.identity && !sameIdentity(oldname, oldidcard)) return refused('原实名信息不一致')
-  if (typeof name !== 'string' || name.trim() === '') return refused('请输入真实姓名')
-  if (typeof idcard !== 'string' || !ID_CARD.test(idcard)) return refused('身份证号码格式错误')
-  state.identity = { name, idcard }
-  return done('认证成功')
-}
-
-function closeAccount(fields: Record<string, unknown>): Envelope {
-  if (String(fields.usernumber) === '0' || fields.uid === '') return refused('账号信息错误')
-  return sameIdentity(fields.idname, fields.idnum) ? done('注销申请已提交') : refused('实名信息不一致，无法注销')
-}
-
-const SEND_REASONS = [1, 2, 3, 4, 5, 6]
-
-// A passed code hands on what the following change sends: the bound phone or
-// e-mail (`oldphone`/`oldemail`), or the second-password ticket.
-function checkCode(data: Record<string, unknown>): Envelope {
-  if (data.code !== STAND_IN_CODE) return refused('验证码错误')
-  const reason = data.validatesource
-  if (reason === 5 || reason === 6) return ok(SECOND_PASSWORD_TICKET, { msg: '已通过' })
-  return ok(data.validatetype === 2 ? DEMO_LOGIN.email : DEMO_LOGIN.phone, { msg: '已通过' })
-}
-
-function bind(data: Record<string, unknown>, oldKey: 'oldphone' | 'oldemail', first: boolean): Envelope {
-  if (data.code !== STAND_IN_CODE) return refused('验证码错误')
-  const old = data[oldKey]
-  if (first ? old !== '' : typeof old !== 'string' || old === '') return refused('参数错误')
-  return done('绑定成功')
-}
-
 // The old password is the demo account's own; the new one holds for the password login.
 function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Envelope {
   if (typeof pwd !== 'string' || pwd === '') return refused('请输入原密码')
@@ -179,12 +132,6 @@ function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Enve
   if (refusal) return refused(refusal)
   setDemoPassword(newpwd as string)
   return done('修改成功')
-}
-
-function secondPassword({ pc, twopwd, alltwopwd }: Record<string, unknown>): Envelope {
-  if (pc !== SECOND_PASSWORD_TICKET) return refused('验证已过期，请重新获取验证码')
-  if (typeof twopwd !== 'string' || !/^\d{6}$/.test(twopwd)) return refused('二级密码为6位数字')
-  return twopwd === alltwopwd ? done('设置成功') : refused('两次输入的密码不一致')
 }
 
 function homePage(vexlidHomePage: string): Envelope {
@@ -212,11 +159,8 @@ export const personalCentreHandlers = [
   signedPost(`${api}/Account/setnick`, { fields: ['nick'], ordered: true }, ({ data }) => changeNick(data.nick)),
   signedPost(`${api}/Account/setmyinfo`, { fields: ['birthday', 'infotype', 'introduction', 'sex', 'myshow'], ordered: true }, ({ data }) => changeProfile(data)),
   identityGet(`${api}/Account/settingInfo`, () =>
-    ok({ avatar: state.profile.avatar, pwdflag: true, idCardflag: state.identity !== null, phoneflag: true, emailflag: true }),
+    ok({ avatar: state.profile.avatar, pwdflag: true, ...securityFlags() }),
   ),
-  // Unsigned, so it answers only the flag the page needs, no contact details.
-  plainRoute('get', `${settings.hosts.memberApi}/api/AuditIdCard/AccountState`, { fields: ['uid', 'usernumber'] }, () => ok({ idaccountEmpty: state.identity ? 0 : 1 })),
-  plainRoute('post', `${settings.hosts.memberApi}/api/AuditIdCard/suicide`, { fields: ['idname', 'idnum', 'uid', 'usernumber'] }, ({ fields }) => closeAccount(fields)),
   identityGet(`${api}/3/Account/PersonRecStatus`, () => ok(state.recommend)),
   signedPost(`${api}/3/Account/UpdatePersonRec`, { fields: ['rec'], ordered: true }, ({ data }) => {
     state.recommend = Number(data.rec) ? 1 : 0
@@ -250,25 +194,10 @@ export const personalCentreHandlers = [
     info),
   ),
 
-  // account security and identity
-  identityGet(`${api}/Account/MyAccountBind`, () => ok({ phone: DEMO_LOGIN.phone, email: DEMO_LOGIN.email })),
-  signedPost(`${api}/Account/SendMsg`, { fields: ['sendReason', 'email', 'phone'], ordered: true }, ({ data }) =>
-    SEND_REASONS.includes(data.sendReason as number) ? done('验证码已发送', null) : refused('发送原因错误'),
-  ),
-  signedPost(`${api}/Account/ValidateMsgCode`, { fields: ['validatesource', 'code', 'validatetype', 'phone', 'email'], ordered: true }, ({ data }) => checkCode(data)),
-  signedPost(`${api}/Account/validateEmailOrPhone`, { fields: ['phone', 'email'], ordered: true }, ({ data }) =>
-    data.phone === DEMO_LOGIN.phone || data.email === DEMO_LOGIN.email ? refused('该账号已被绑定') : done('可以绑定'),
-  ),
-  signedPost(`${api}/Account/BindPhoneNew`, { fields: ['oldphone', 'phone', 'code'], ordered: true }, ({ data }) => bind(data, 'oldphone', true)),
-  signedPost(`${api}/Account/BindPhoneChange`, { fields: ['oldphone', 'phone', 'code'], ordered: true }, ({ data }) => bind(data, 'oldphone', false)),
-  signedPost(`${api}/Account/BindEmailNew`, { fields: ['oldemail', 'eamil', 'code'], ordered: true }, ({ data }) => bind(data, 'oldemail', true)),
-  signedPost(`${api}/Account/BindEmailChange`, { fields: ['oldemail', 'eamil', 'code'], ordered: true }, ({ data }) => bind(data, 'oldemail', false)),
+  // passwords and the payee's name
   signedPost(`${api}/Account/SetPwd`, { fields: ['pwd', 'newpwd', 'twonpwd'], ordered: true }, ({ data }) => changePassword(data)),
-  signedPost(`${api}/Account/SetSecondPwd`, { fields: ['pc', 'twopwd', 'alltwopwd'], ordered: true }, ({ data }) => secondPassword(data)),
-  identityGet(`${api}/Account/IsIdCardAuth`, () => (state.identity ? done('已实名认证') : refused('未实名认证'))),
-  signedPost(`${api}/Account/IdCard`, { fields: ['oldname', 'oldidcard', 'name', 'idcard'], ordered: true }, ({ data }) => verifyIdentity(data)),
   signedGet(`${api}/3/Account/UserIdCardName`, { keys: ['idCardName'], login: true }, ({ fields }) =>
-    state.identity?.name === fields.idCardName ? done('验证通过') : refused('收款人须为实名认证本人'),
+    verifiedName() === fields.idCardName ? done('验证通过') : refused('收款人须为实名认证本人'),
   ),
 
   // personal home, backgrounds and grade
