@@ -23,6 +23,7 @@ import { myGamesHandlers } from './hosts/my-games'
 import { objectStorage, objectStorageHandlers } from './hosts/object-storage'
 import { orderHandlers } from './hosts/order'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/personal-centre'
+import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
 import { regionHandlers } from './hosts/regions'
 import { rewardHandlers } from './hosts/reward'
@@ -49,6 +50,7 @@ export const handlers = [
   ...accountSecurityHandlers,
   ...agreementHandlers,
   ...personalCentreHandlers,
+  ...profileHandlers,
   ...addressHandlers,
   ...regionHandlers,
   ...crowdFundingHandlers,
@@ -85,4 +87,5 @@ export function resetStandIn(): void {
   resetCircleStandIn()
   resetDeveloperStandIn()
   resetPersonalCentreStandIn()
+  resetProfileStandIn()
 }

@@ -27,6 +27,10 @@ export const objectStorage = {
   get(address: string): StoredObject | undefined {
     return objects.get(address)
   },
+  /** Keeps a file at a public address, as an upload through another road does. */
+  put(address: string, bytes: Uint8Array<ArrayBuffer>, type: string): void {
+    objects.set(address, { bytes, type })
+  },
   clear(): void {
     objects.clear()
   },

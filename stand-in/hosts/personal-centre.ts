@@ -1,4 +1,4 @@
-// The personal centre of the mobile API (profile, settings, privacy, block
+// The personal centre of the mobile API (settings, block
 // list, reports, the login password; binding, identity and closing are in
 // account-security.ts), the personal home, collections and history, mall orders
 // with the trade host's cancel and refund, the play-time report of the
@@ -7,7 +7,7 @@
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
-import { refuseSignature, verifyMobileSignature } from '../verify'
+import { refuseSignature } from '../verify'
 import { isDemoPassword, newPasswordRefusal, setDemoPassword } from './account'
 import { securityFlags, verifiedName } from './account-security'
 import {
@@ -31,6 +31,7 @@ import {
   type Envelope,
 } from './forms'
 import { DEMO_VEXLID, person } from './people'
+import { BACKGROUNDS, ownAvatar, ownBackground } from './profile'
 import { persisted, resetPersistedState } from '../persist'
 
 const api = settings.hosts.baseApi
@@ -42,8 +43,6 @@ const REPORT_CLASSES = [
   { id: 3, name: '人身攻击' },
   { id: 4, name: '其他' },
 ]
-
-const BACKGROUNDS = rowsOf(6, (i) => ({ id: i, imgurl: img(`homebg/${i}.jpg`) }))
 
 const GRADES = rowsOf(6, (i) => ({ grade: i, gradeDes: ['新手玩家', '初级玩家', '见习玩家', '资深玩家', '骨灰玩家', '传奇玩家'][i - 1], point: (i - 1) * 500 }))
 
@@ -71,14 +70,9 @@ const ORDERS = rowsOf(10, (i) => ({
 }))
 
 function seed() {
-  const demo = person(DEMO_VEXLID)
   return {
-    profile: { nick: demo?.nick ?? 'Vexl玩家', sex: 1, des: null as string | null, avatar: demo?.avatar ?? '', myshow: 1 },
-    recommend: 1,
-    privacy: new Map<string, string>([['1', '1']]),
     blocked: [10003] as number[],
     screened: new Set<string>(['10002']),
-    imgBg: BACKGROUNDS[0].imgurl,
     collected: posts(10001).slice(0, 5),
     history: posts(10002).slice(0, 8),
     sessions: 0,
@@ -95,34 +89,6 @@ export function resetPersonalCentreStandIn(): void {
 
 const done = (msg: string, result: unknown = true): Envelope => ok(result, { msg })
 
-// The home page's visibility (`myshow`) is the profile field the privacy page changes.
-function changeProfile(data: Record<string, unknown>): Envelope {
-  const { infotype, sex, introduction, myshow } = data
-  if (infotype === 1 && (sex === 1 || sex === 2)) state.profile.sex = sex
-  else if (infotype === 3 && typeof introduction === 'string') state.profile.des = introduction
-  else if (infotype === 4 && (myshow === 0 || myshow === 1)) state.profile.myshow = myshow
-  else return refused('参数错误')
-  return done('修改成功')
-}
-
-function changeNick(nick: unknown): Envelope {
-  if (typeof nick !== 'string' || nick.trim() === '') return refused('昵称不能为空')
-  if ([...nick].length > 16) return refused('昵称最多16个字')
-  state.profile.nick = nick
-  return done('修改成功')
-}
-
-// The form is signed over "vexlid=…&token=…&imgsource=1" as built, not lower-cased.
-function avatarUpload(body: unknown): Response {
-  const form = (body ?? {}) as Record<string, unknown>
-  const { vexlid, token, imgsource, filename, sign, file } = form
-  const text = `vexlid=${String(vexlid)}&token=${String(token)}&imgsource=1`
-  if (!verifyMobileSignature(text, sign)) return refuseSignature()
-  if (imgsource !== '1' || filename !== 'file' || typeof file !== 'object' || file === null) return reply(refused('上传失败'))
-  state.profile.avatar = img(`head/${String(vexlid)}-${Date.now()}.png`)
-  return reply(ok({ imgUrl: state.profile.avatar }))
-}
-
 // The old password is the demo account's own; the new one holds for the password login.
 function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Envelope {
   if (typeof pwd !== 'string' || pwd === '') return refused('请输入原密码')
@@ -138,7 +104,7 @@ function homePage(vexlidHomePage: string): Envelope {
   const who = person(vexlidHomePage)
   if (!who) return refused('用户不存在')
   const own = who.vexlid === DEMO_VEXLID
-  return ok({ vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, fansNum: who.fansNum, attentionNum: 2, topicNum: 12, imgBg: own ? state.imgBg : BACKGROUNDS[1].imgurl })
+  return ok({ vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, fansNum: who.fansNum, attentionNum: 2, topicNum: 12, imgBg: own ? ownBackground() : BACKGROUNDS[1].imgurl })
 }
 
 
@@ -154,23 +120,9 @@ const INVITED = rowsOf(4, (i) => ({ vexlid: 20100 + i, nick: `好友${i}`, avata
 
 export const personalCentreHandlers = [
   // profile, settings and reports
-  identityGet(`${api}/Account/myinfo`, () => ok({ nick: state.profile.nick, sex: state.profile.sex, des: state.profile.des, avatar: state.profile.avatar })),
-  route.post(`${api}/Account/userhead`, ({ body }) => avatarUpload(body)),
-  signedPost(`${api}/Account/setnick`, { fields: ['nick'], ordered: true }, ({ data }) => changeNick(data.nick)),
-  signedPost(`${api}/Account/setmyinfo`, { fields: ['birthday', 'infotype', 'introduction', 'sex', 'myshow'], ordered: true }, ({ data }) => changeProfile(data)),
   identityGet(`${api}/Account/settingInfo`, () =>
-    ok({ avatar: state.profile.avatar, pwdflag: true, ...securityFlags() }),
+    ok({ avatar: ownAvatar(), pwdflag: true, ...securityFlags() }),
   ),
-  identityGet(`${api}/3/Account/PersonRecStatus`, () => ok(state.recommend)),
-  signedPost(`${api}/3/Account/UpdatePersonRec`, { fields: ['rec'], ordered: true }, ({ data }) => {
-    state.recommend = Number(data.rec) ? 1 : 0
-    return done('设置成功')
-  }),
-  identityGet(`${api}/Account/MyPrivateInfo`, () => ok({ showinfomation: state.profile.myshow, privates: Object.fromEntries(state.privacy) })),
-  signedPost(`${api}/Account/myprivateuinfo`, { fields: ['praviteval', 'pravitetype'], ordered: true }, ({ data }) => {
-    state.privacy.set(String(data.pravitetype), String(data.praviteval))
-    return done('设置成功')
-  }),
   signedGet(`${api}/Account/backlist`, { paging: 'pageindex', login: true }, ({ paging }) =>
     pageOf(
       state.blocked.map((n) => person(n) ?? { vexlid: n, nick: `用户${n}`, avatar: '' }),
@@ -215,12 +167,6 @@ export const personalCentreHandlers = [
     state.screened.delete(fields.screenVexlid) ? done('已取消屏蔽') : refused('未屏蔽该用户'),
   ),
   signedGet(`${api}/3/Qz/TopicEditDetail`, { keys: ['topicid'], login: true }, ({ fields }) => ok({ topicid: Number(fields.topicid), showStatus: 1, postsadd: 1 })),
-  signedGet(`${api}/3/Account/ImgBgList`, { paging: 'pageindex' }, ({ paging }) => pageOf(BACKGROUNDS, paging)),
-  signedPost(`${api}/3/Account/ImgBgEdit`, { fields: ['imgBg'], ordered: true }, ({ data }) => {
-    if (!BACKGROUNDS.some((b) => b.imgurl === data.imgBg)) return { ...refused('图片不存在'), result: false }
-    state.imgBg = String(data.imgBg)
-    return done('设置成功')
-  }),
   signedGet(`${api}/3/Account/Grade`, {}, () => ok(GRADES)),
 
   // collections and browsing history
