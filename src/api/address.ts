@@ -37,19 +37,61 @@ export const deleteAddress = (query: SignedQuery<AddressDeletion>) => callBody<R
 const SEPARATOR = '§'
 
 /**
- * The stored text: the region's parts (as the region picker writes them,
- * separated by blanks) and then the detail, all joined by "§". Blanks inside
- * the detail stay blanks, so the detail reads back whole; a "§" typed into it
- * becomes a blank, as it would otherwise split the detail.
+ * The stored text: the region, a blank and the detail, with every blank
+ * written as "§". Other clients read and write the same field this way, so a
+ * detail's own blanks become "§" too.
  */
 export function addressText(region: string, detail: string): string {
-  const parts = region.split(/\s+/).filter((part) => part !== '')
-  return [...parts, detail.split(SEPARATOR).join(' ').trim()].join(SEPARATOR)
+  return `${region} ${detail}`.replaceAll(' ', SEPARATOR)
 }
 
-/** Reads a stored text back: the last part is the detail, the others joined by blanks the region. */
+/**
+ * Reads a stored text back into the editor's two fields: the last "§" piece is
+ * the detail, the pieces before it, joined by blanks, the region. Saving those
+ * two fields again gives the same text.
+ */
 export function addressParts(text: string): { region: string; detail: string } {
   const parts = text.split(SEPARATOR)
   const detail = parts.pop() ?? ''
   return { region: parts.join(' '), detail }
 }
+
+/** The text a row shows: every "§" as a blank. */
+export function shownAddress(text: string): string {
+  return text.replaceAll(SEPARATOR, ' ')
+}
+
+// --- the region data of the member host -----------------------------------------
+
+/** A region of one level: `code` also asks for the level below. */
+export type RegionEntry = { name: string; code: string }
+/** The regions of one initial letter (`_id`), in the server's order. */
+export type LetterGroup = { _id: string; data: RegionEntry[] }
+
+/** The prefill for names chosen before: every level's groups and chosen code. */
+export type RegionPrefill = {
+  provincelist: LetterGroup[]
+  procode: string
+  citylist: { data: LetterGroup[] }
+  citycode: string
+  dislist: { data: LetterGroup[] }
+  discode: string
+  townlist: { data: LetterGroup[] }
+  towncode: string
+}
+
+const regions = endpointTable(
+  { host: 'memberApi', onFailure: 'reject' },
+  {
+    districtlist: ['GET', '/districtlist.json'],
+    AddressDetailForMobile: ['GET', '/api/PersionalCenter/AddressDetailForMobile'],
+    AddressDicInfo: ['GET', '/api/PersionalCenter/AddressDicInfo'],
+  },
+)
+
+/** The provinces' letter groups (the body is the list itself). */
+export const districtlist = () => callBody<LetterGroup[]>(regions.districtlist)
+/** The regions one level below `code`, in `data`. */
+export const AddressDetailForMobile = (code: string) => callBody<{ data?: LetterGroup[] }>(regions.AddressDetailForMobile, { query: { code } })
+/** The prefill for `address`, the names joined by "§". */
+export const AddressDicInfo = (address: string) => callBody<Partial<RegionPrefill>>(regions.AddressDicInfo, { query: { address } })

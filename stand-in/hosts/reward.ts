@@ -1,6 +1,6 @@
-// Gifts, creator income, cash-outs and exchanges (`/Reward/`), payee cards
-// (`/Bank/`) and community notices on the message API, and the creator totals
-// of the mobile API. Amounts are in fen except the exchange's whole yuan.
+// Gifts, creator income, cash-outs and exchanges (`/Reward/`) and community
+// notices on the message API, and the creator totals of the mobile API (the
+// payee cards, `/Bank/`, are in bank-card.ts). Amounts are in fen except the exchange's whole yuan.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route, type StandInResolver } from '../route'
@@ -49,10 +49,6 @@ const giftRows = [
   { id: 70, vp_name: '火箭', vp_icon: icon('rocket'), vp_num: 1, createdate: '2024-05-02 09:40:00' },
 ]
 
-const cards = [{ id: 501, bankcode: 'ICBC', bankname: '中国工商银行', usercard: '6222020200112233445', username: '林小夏', uphone: '13800000001' }]
-
-const cardOf = (id: unknown) => cards.find((c) => String(c.id) === String(id))
-
 // --- the endpoints' own checks -------------------------------------------------------
 
 const giftCheck = (stock: { vp_id: number; vp_num?: number }[]): ValueCheck =>
@@ -72,12 +68,6 @@ const pickupCheck: ValueCheck = allOf(wholeAmounts('pupmoney'), (f) => {
 const exchangeCheck: ValueCheck = allOf(wholeAmounts('money'), (f) =>
   Number(f.money) <= 0 || Number(f.money) * 100 > CURRENT_MONEY ? '兑换金额不正确' : undefined,
 )
-
-// addmybank shows `data` when it fails, so its refusal carries the text there.
-function addCard(f: Fields) {
-  if (!/^\d{12,19}$/.test(String(f.ucode))) return { code: 0, data: '银行卡号格式不正确', msg: '' }
-  return messageOk(null, '添加成功')
-}
 
 // --- rules ----------------------------------------------------------------------------
 
@@ -190,12 +180,6 @@ const reward: Record<string, MessageRule> = {
   },
 }
 
-const bank: Record<string, MessageRule> = {
-  MyBankList: { signed: [USER_KEY], reply: () => messageOk(cards) },
-  AddMyBank: { signed: [['bankcode', 'bankname', 'c', 'key', 'ucode', 'uname']], unsigned: ['uphone'], reply: addCard },
-  DelMyBank: { signed: [['c', 'id', 'key']], reply: (f) => (cardOf(f.id) ? messageOk(null, '删除成功') : { code: 0, data: null, msg: '银行卡不存在' }) },
-}
-
 const notice: MessageRule = { unsigned: ['useridlist', 'fromaccount', 'messageclass'], reply: () => messageOk(null, 'OK') }
 
 const authorCount = mobileHandler({
@@ -214,12 +198,11 @@ function keyAsNumber(rule: MessageRule): StandInResolver {
 }
 
 // Paths letter for letter: /Reward/GetTotalmoney is not /Reward/GetTotalMoney.
-const posts = (prefix: string, table: Record<string, MessageRule>) =>
+export const messagePosts = (prefix: string, table: Record<string, MessageRule>) =>
   Object.entries(table).map(([name, rule]) => route.post(exactly(`${MSG}${prefix}${name}`), keyAsNumber(rule)))
 
 export const rewardHandlers = [
-  ...posts('/Reward/', reward),
-  ...posts('/Bank/', bank),
+  ...messagePosts('/Reward/', reward),
   route.post(exactly(`${MSG}/msg/BatchCommunitySend`), messageHandler(notice)),
   route.get(exactly(`${settings.hosts.baseApi}/3/Qz/AuthorCount`), authorCount),
 ]
