@@ -92,9 +92,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 // --- codes -------------------------------------------------------------------
 
 type Channel = 'phone' | 'email'
-// Reasons 1, 3, 5 go to a phone, 2, 4, 6 to an address; 1, 2, 5, 6 to the bound one.
+// Reasons 1, 3, 5 go to a phone, 2, 4, 6 to an address; 1 and 2 to the bound one.
 const channelOf = (reason: number): Channel => (reason % 2 === 1 ? 'phone' : 'email')
-const toBound = (reason: number) => reason === 1 || reason === 2 || reason === 5 || reason === 6
+const toBound = (reason: number) => reason === 1 || reason === 2
 
 /** Why a new phone or address cannot be bound, or null. */
 function newContactRefusal(channel: Channel, value: string): string | null {
@@ -115,7 +115,10 @@ function sendCode(data: Fields): Envelope {
   if (![1, 2, 3, 4, 5, 6].includes(reason) || typeof data.sendReason !== 'number') return refused('发送原因错误')
   const channel = channelOf(reason)
   const target = text(data[channel])
-  if (toBound(reason)) {
+  if (reason === 5 || reason === 6) {
+    // The second-password page sends the value as the account lookup shows it (masked).
+    if (target === '') return refused(channel === 'phone' ? '账号未绑定手机' : '账号未绑定邮箱')
+  } else if (toBound(reason)) {
     if (target === '' || target !== state[channel]) return refused(channel === 'phone' ? '手机号与绑定的不一致' : '邮箱与绑定的不一致')
   } else {
     const refusal = newContactRefusal(channel, target)
