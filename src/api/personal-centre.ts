@@ -178,19 +178,27 @@ export const myinfo = (params: IdentityRecord) => callResponse<Reply<Profile>>(a
  * Uploads the new avatar; the caller signs "vexlid=…&token=…&imgsource=1"
  * with `getSign` as it stands (not lower-cased). Resolves with the reply
  * parsed as JSON; a failed upload or a reply that is not JSON never settles,
- * so the page keeps its old avatar.
+ * so the page keeps its old avatar. `onFailure` hears of that, so that a page
+ * can end its busy state.
  */
-export function setAvatar(filePath: string, imgsource: number | string, token: string, vexlid: number | string, sign: string): Promise<AvatarReply> {
+export function setAvatar(
+  filePath: string,
+  imgsource: number | string,
+  token: string,
+  vexlid: number | string,
+  sign: string,
+  onFailure?: () => void,
+): Promise<AvatarReply> {
   return new Promise<AvatarReply>((resolve) => {
     uploadFile({ url: endpointUrl(avatarUpload), filePath, name: 'file', formData: { imgsource, token, vexlid, filename: 'file', sign } }).then(
       (res) => {
         try {
           resolve(JSON.parse(res.data) as AvatarReply)
         } catch {
-          // not JSON: nothing to show
+          onFailure?.()
         }
       },
-      () => {},
+      () => onFailure?.(),
     )
   })
 }

@@ -48,3 +48,45 @@ describe('saveImageToPhotosAlbum', () => {
     expect(links).toHaveLength(0)
   })
 })
+
+describe('chooseImage', () => {
+  // The file input the kit opens, answered as the user would.
+  function answerChooser(answer: (input: HTMLInputElement) => void) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      answer(this)
+    })
+  }
+
+  it('hands back the picked pictures as temporary files that the app counts', async () => {
+    const { chooseImage, tempFilesSize, clearTempFiles } = await import('./media')
+    const picture = new File([new Uint8Array(1234)], 'a.png', { type: 'image/png' })
+    answerChooser((input) => {
+      Object.defineProperty(input, 'files', { value: [picture, new File(['x'], 'notes.txt', { type: 'text/plain' })] })
+      input.dispatchEvent(new Event('change'))
+    })
+    const success = vi.fn()
+    const res = await chooseImage({ count: 1, success })
+    expect(res.tempFilePaths).toHaveLength(1)
+    expect(res.tempFilePaths[0]).toMatch(/^blob:/)
+    expect(res.tempFiles[0].size).toBe(1234)
+    expect(success).toHaveBeenCalledWith(res)
+    expect(tempFilesSize()).toBe(1234)
+    expect(document.querySelector('[data-testid="kit-image-chooser"]')).toBeNull()
+    clearTempFiles()
+    expect(tempFilesSize()).toBe(0)
+  })
+
+  it.each([
+    ['closing the chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['picking no picture', (input: HTMLInputElement) => {
+      Object.defineProperty(input, 'files', { value: [new File(['x'], 'notes.txt', { type: 'text/plain' })] })
+      input.dispatchEvent(new Event('change'))
+    }],
+  ])('%s fails with "cancel"', async (_name, answer) => {
+    const { chooseImage } = await import('./media')
+    answerChooser(answer)
+    const fail = vi.fn()
+    await expect(chooseImage({ fail })).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseImage:fail cancel' })
+  })
+})

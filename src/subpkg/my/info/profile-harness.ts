@@ -1,0 +1,40 @@
+// The page shell with the profile and settings pages as built, for their tests.
+import type { Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
+import { log } from '@stand-in/log'
+import { demoSession } from '@stand-in/hosts/account'
+import { setStorageSync } from '@/kit/storage'
+import { mountShellWith, type BuiltPages } from '@/test/nav-harness'
+
+export { openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
+
+const BUILT: BuiltPages = {
+  '/subpkg/my/info/basicinfo': (): Promise<Component> => import('./basicinfo.vue').then((m) => m.default),
+  '/subpkg/my/info/editbasicinfo': (): Promise<Component> => import('./editbasicinfo.vue').then((m) => m.default),
+  '/subpkg/my/info/setnick': (): Promise<Component> => import('./setnick.vue').then((m) => m.default),
+  '/subpkg/my/info/mysetting': (): Promise<Component> => import('./mysetting.vue').then((m) => m.default),
+  '/subpkg/my/info/backgroundList': (): Promise<Component> => import('./backgroundList.vue').then((m) => m.default),
+  '/subpkg/my/info/myprivate': (): Promise<Component> => import('./myprivate.vue').then((m) => m.default),
+  '/subpkg/my/info/editMyprivateSetting': (): Promise<Component> => import('./editMyprivateSetting.vue').then((m) => m.default),
+  '/subpkg/my/info/messageset': (): Promise<Component> => import('./messageset.vue').then((m) => m.default),
+}
+
+export async function preloadProfilePages(): Promise<void> {
+  await Promise.all(Object.values(BUILT).map((load) => load()))
+}
+
+/** The shell, signed in as the stand-in's demo account (with `changes` to its session). */
+export async function mountProfileShell(changes: Record<string, unknown> = {}): Promise<{ wrapper: VueWrapper }> {
+  const { wrapper } = await mountShellWith(BUILT)
+  setStorageSync('userInfo', { ...demoSession(), ...changes })
+  return { wrapper }
+}
+
+/** Waits until the stand-in has answered `count` requests to `path`, and the page has taken the last. */
+export async function answered(path: string, count = 1): Promise<void> {
+  await vi.waitFor(() => expect(log.find(path).filter((e) => e.status !== 0)).toHaveLength(count), { timeout: 5000, interval: 10 })
+  await flushPromises()
+}
+
+export const byId = (wrapper: VueWrapper, id: string) => wrapper.find(`[data-testid="${id}"]`)
