@@ -1,0 +1,67 @@
+// For component tests of lists under happy-dom, which lays nothing out: van-list
+// asks for a page only when its scroller has a height, and virtua draws rows
+// only once a ResizeObserver has told it the scroller's and the rows' sizes.
+// `fakeLayout` gives every scroller (the page host's body, or an element
+// marked `data-test-scroller`) a phone screen's height and every other
+// observed element a row's height, until the returned function restores
+// the environment.
+export const SCREEN_HEIGHT = 812
+export const SCREEN_WIDTH = 375
+
+const isScroller = (el: Element) => el.classList.contains('kit-page__body') || el.hasAttribute('data-test-scroller')
+
+type Callback = (entries: { target: Element; contentRect: { width: number; height: number } }[]) => void
+
+export function fakeLayout(rowHeight = 40): () => void {
+  const observers = new Set<FakeResizeObserver>()
+  class FakeResizeObserver {
+    private readonly targets = new Set<Element>()
+    constructor(private readonly callback: Callback) {
+      observers.add(this)
+    }
+    observe(target: Element): void {
+      this.targets.add(target)
+      // As a browser does: the first report comes after the element is observed.
+      setTimeout(() => {
+        if (!this.targets.has(target)) return
+        this.callback([{ target, contentRect: { width: SCREEN_WIDTH, height: isScroller(target) ? SCREEN_HEIGHT : rowHeight } }])
+      }, 0)
+    }
+    unobserve(target: Element): void {
+      this.targets.delete(target)
+    }
+    disconnect(): void {
+      this.targets.clear()
+      observers.delete(this)
+    }
+  }
+  const views = [globalThis as unknown as Window, document.defaultView].filter((v): v is Window & typeof globalThis => !!v)
+  const saved = views.map((v) => v.ResizeObserver)
+  for (const v of views) v.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver
+
+  const proto = Element.prototype
+  const rect = proto.getBoundingClientRect
+  proto.getBoundingClientRect = function (this: Element) {
+    if (isScroller(this)) return DOMRect.fromRect({ x: 0, y: 0, width: SCREEN_WIDTH, height: SCREEN_HEIGHT })
+    return rect.call(this)
+  }
+  // The getter sits on whichever prototype happy-dom put it on.
+  let owner: object | null = HTMLElement.prototype
+  while (owner && !Object.prototype.hasOwnProperty.call(owner, 'clientHeight')) owner = Object.getPrototypeOf(owner) as object | null
+  const host = (owner ?? proto) as Element
+  const client = Object.getOwnPropertyDescriptor(host, 'clientHeight')
+  Object.defineProperty(host, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return isScroller(this) ? SCREEN_HEIGHT : (client?.get?.call(this) ?? 0)
+    },
+  })
+
+  return () => {
+    views.forEach((v, i) => (v.ResizeObserver = saved[i]))
+    proto.getBoundingClientRect = rect
+    if (client) Object.defineProperty(host, 'clientHeight', client)
+    else delete (host as { clientHeight?: number }).clientHeight
+    observers.forEach((o) => o.disconnect())
+  }
+}
