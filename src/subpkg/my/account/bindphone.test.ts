@@ -2,18 +2,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
-import { demoSession, DEMO_LOGIN } from '@stand-in/hosts/account'
+import { DEMO_LOGIN } from '@stand-in/hosts/account'
 import { OLD_CONTACT_TOKEN, TAKEN_CONTACTS } from '@stand-in/hosts/account-security'
 import { log } from '@stand-in/log'
 import { myaccountbind } from '@/api/personal-centre'
 import { navigateTo } from '@/kit/navigation/router'
-import { setStorageSync } from '@/kit/storage'
 import { readSession } from '@/utils/session'
 import * as ui from '@/kit/ui'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
-import { answered, byTestId, mountSecurityShell, openPage, preloadSecurityPages, sentData, stackRoutes, toastTexts, typeKeys } from './security-harness'
+import { answered, byTestId, mountSecurityShell, preloadSecurityPages, push, sentData, SETTINGS, stackRoutes, toastTexts, typeKeys } from './security-harness'
 
-const SETTINGS = '/subpkg/my/info/mysetting'
 const PATHS = {
   bind: '/api/Account/MyAccountBind',
   send: '/api/Account/SendMsg',
@@ -33,10 +31,7 @@ let toast: MockInstance<typeof ui.showToast>
 beforeAll(() => preloadSecurityPages(), 60_000)
 
 beforeEach(async () => {
-  ;({ wrapper } = await mountSecurityShell())
-  toast = vi.spyOn(ui, 'showToast')
-  setStorageSync('userInfo', demoSession())
-  await openPage(wrapper, SETTINGS, `page-${SETTINGS.slice(1)}`)
+  ;({ wrapper, toast } = await mountSecurityShell())
 })
 
 afterEach(() => {
@@ -48,11 +43,8 @@ const byId = (id: string) => byTestId(wrapper, id)
 const title = () => wrapper.find('.login-title-bar__title').text()
 
 async function open(kind: 'phone' | 'email'): Promise<void> {
-  void navigateTo(`/subpkg/my/account/bind${kind}`)
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(byId('binding-code-area').exists() || byId('binding-new-value').exists()).toBe(true)
-  })
+  await push(wrapper, `/subpkg/my/account/bind${kind}`, 'binding-main')
+  await answered(PATHS.bind)
 }
 
 async function tap(id: string): Promise<void> {

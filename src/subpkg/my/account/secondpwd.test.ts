@@ -1,16 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { demoSession, DEMO_LOGIN } from '@stand-in/hosts/account'
 import { SECOND_PASSWORD_TICKET } from '@stand-in/hosts/account-security'
 import { log } from '@stand-in/log'
-import { navigateTo } from '@/kit/navigation/router'
-import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
-import { answered, byTestId, mountSecurityShell, openPage, preloadSecurityPages, sentData, stackRoutes, toastTexts, typeKeys } from './security-harness'
+import { answered, byTestId, mountSecurityShell, preloadSecurityPages, push, sentData, stackRoutes, toastTexts, typeKeys } from './security-harness'
 
 const PAGE = '/subpkg/my/account/secondpwd'
-const SETTINGS = '/subpkg/my/info/mysetting'
 const LOOKUP = '/api/Account/AccountBindByPE'
 const SEND = '/api/Account/SendMsg'
 const CHECK = '/api/Account/ValidateMsgCode'
@@ -24,10 +21,6 @@ let toast: MockInstance<typeof ui.showToast>
 
 beforeAll(() => preloadSecurityPages(), 60_000)
 
-beforeEach(async () => {
-  ;({ wrapper } = await mountSecurityShell())
-  toast = vi.spyOn(ui, 'showToast')
-})
 
 afterEach(() => {
   vi.useRealTimers()
@@ -37,13 +30,8 @@ afterEach(() => {
 const byId = (id: string) => byTestId(wrapper, id)
 
 async function open(session: object = demoSession()): Promise<void> {
-  setStorageSync('userInfo', session)
-  await openPage(wrapper, SETTINGS, `page-${SETTINGS.slice(1)}`)
-  void navigateTo(PAGE)
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(byId('secondpwd-page').exists()).toBe(true)
-  })
+  ;({ wrapper, toast } = await mountSecurityShell(session))
+  await push(wrapper, PAGE, 'secondpwd-page')
   await answered(LOOKUP)
 }
 

@@ -1,18 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
-import { demoSession } from '@stand-in/hosts/account'
 import { DEMO_IDENTITY } from '@stand-in/hosts/account-security'
 import { log } from '@stand-in/log'
 import { idcard } from '@/api/personal-centre'
-import { navigateTo } from '@/kit/navigation/router'
-import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
-import { answered, byTestId, mountSecurityShell, openPage, preloadSecurityPages, sentData, stackRoutes, toastTexts } from '../account/security-harness'
+import { answered, byTestId, mountSecurityShell, preloadSecurityPages, push, SETTINGS, sentData, stackRoutes, toastTexts } from '../account/security-harness'
 
 const PAGE = '/subpkg/my/info/idcard'
-const OPENER = '/subpkg/my/info/mysetting'
+const OPENER = SETTINGS
 const CLOSING = '/subpkg/my/info/suicideAccount'
 const IS_AUTH = '/api/Account/IsIdCardAuth'
 const ID_CARD = '/api/Account/IdCard'
@@ -24,10 +21,7 @@ let toast: MockInstance<typeof ui.showToast>
 beforeAll(() => preloadSecurityPages(), 60_000)
 
 beforeEach(async () => {
-  ;({ wrapper } = await mountSecurityShell())
-  toast = vi.spyOn(ui, 'showToast')
-  setStorageSync('userInfo', demoSession())
-  await openPage(wrapper, OPENER, `page-${OPENER.slice(1)}`)
+  ;({ wrapper, toast } = await mountSecurityShell())
 })
 
 afterEach(() => wrapper.unmount())
@@ -35,11 +29,7 @@ afterEach(() => wrapper.unmount())
 const byId = (id: string) => byTestId(wrapper, id)
 
 async function open(query = ''): Promise<void> {
-  void navigateTo(`${PAGE}${query}`)
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(byId('idcard-page').exists()).toBe(true)
-  })
+  await push(wrapper, `${PAGE}${query}`, 'idcard-page')
 }
 
 const verifyFirst = () => idcard(getMobileApiDataWithTokenReq({ oldname: '', oldidcard: '', name: DEMO_IDENTITY.name, idcard: DEMO_IDENTITY.idcard }))

@@ -5,16 +5,14 @@ import { demoSession } from '@stand-in/hosts/account'
 import { DEMO_IDENTITY } from '@stand-in/hosts/account-security'
 import { log } from '@stand-in/log'
 import { idcard } from '@/api/personal-centre'
-import { navigateTo } from '@/kit/navigation/router'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { useUserStore } from '@/store/my/user'
 import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
 import { PENDING_KEY } from '@/utils/routingIntercercept'
-import { answered, byTestId, mountSecurityShell, openPage, preloadSecurityPages, stackRoutes, toastTexts } from '../account/security-harness'
+import { answered, byTestId, mountSecurityShell, preloadSecurityPages, push, stackRoutes, toastTexts } from '../account/security-harness'
 
 const PAGE = '/subpkg/my/info/suicideAccount'
-const OPENER = '/subpkg/my/info/mysetting'
 const SUICIDE = '/api/AuditIdCard/suicide'
 const STATE = { idaccountEmpty: 0, phone: '138****8000', email: 'd***@vexl.stand-in' }
 
@@ -24,10 +22,7 @@ let toast: MockInstance<typeof ui.showToast>
 beforeAll(() => preloadSecurityPages(), 60_000)
 
 beforeEach(async () => {
-  ;({ wrapper } = await mountSecurityShell())
-  toast = vi.spyOn(ui, 'showToast')
-  setStorageSync('userInfo', demoSession())
-  await openPage(wrapper, OPENER, `page-${OPENER.slice(1)}`)
+  ;({ wrapper, toast } = await mountSecurityShell())
   await idcard(getMobileApiDataWithTokenReq({ oldname: '', oldidcard: '', name: DEMO_IDENTITY.name, idcard: DEMO_IDENTITY.idcard }))
 })
 
@@ -41,11 +36,7 @@ const popupShown = () => (byId('suicide-popup').exists() ? (byId('suicide-popup'
 
 /** `sdata` as it goes into the route; null for none. */
 async function open(sdata: string | null = encodeURIComponent(JSON.stringify(STATE))): Promise<void> {
-  void navigateTo(sdata === null ? PAGE : `${PAGE}?sdata=${sdata}`)
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(byId('suicide-page').exists()).toBe(true)
-  })
+  await push(wrapper, sdata === null ? PAGE : `${PAGE}?sdata=${sdata}`, 'suicide-page')
 }
 
 async function tap(id: string): Promise<void> {
