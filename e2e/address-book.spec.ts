@@ -49,7 +49,6 @@ test('add, edit and delete an address, choosing a four-level region by the lette
   const list = await openList(page)
   await expect(list.getByTestId('address-row')).toHaveCount(2)
   await expect(list.getByTestId('address-tip')).toHaveText('您已创建2个收货地址，还可创建3个')
-  await page.screenshot({ path: 'test-results/address-list.png' })
 
   // Add.
   await list.getByTestId('address-add').click()
@@ -62,7 +61,6 @@ test('add, edit and delete an address, choosing a four-level region by the lette
   await editor.getByTestId('address-phone-input').locator('input').fill('13912345678')
   await editor.getByTestId('address-region').click()
   await page.waitForTimeout(400)
-  await page.screenshot({ path: 'test-results/address-region-provinces.png' })
   await chooseRegion(page, [
     ['Z', '浙江省'],
     ['H', '杭州市'],
@@ -71,7 +69,6 @@ test('add, edit and delete an address, choosing a four-level region by the lette
   ])
   await expect(editor.getByTestId('address-region')).toContainText('浙江省 杭州市 西湖区 西溪街道')
   await editor.getByTestId('address-detail-input').locator('textarea').fill('文三路 90号 3幢')
-  await page.screenshot({ path: 'test-results/address-editor.png' })
   await editor.getByTestId('address-save').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', LIST.slice(1))
   await expect(list.getByTestId('address-row')).toHaveCount(3)
@@ -98,7 +95,6 @@ test('add, edit and delete an address, choosing a four-level region by the lette
   await swipeLeft(page, row)
   await row.getByTestId('address-delete').click()
   await expect(page.locator('.van-dialog')).toContainText('确定删除该地址吗？')
-  await page.screenshot({ path: 'test-results/address-delete-dialog.png' })
   await page.locator('.van-dialog__confirm').click()
   await expect(page.getByText('删除成功！')).toBeVisible()
   await expect(visiblePage(page).getByTestId('address-row')).toHaveCount(2)
@@ -126,7 +122,6 @@ test('the bank-card list with its pictures; a refused removal keeps the card', a
   await expect(wallet.getByTestId('bank-card')).toHaveCount(2)
   await expect(wallet.getByTestId('bank-card-number').first()).toHaveText('****3445 林*')
   expect(await brokenPictures(wallet)).toEqual([])
-  await page.screenshot({ path: 'test-results/bank-cards.png' })
 
   await wallet.getByTestId('bank-card-remove').nth(1).click()
   await expect(page.getByText('该银行卡有进行中的提现，暂不能移除')).toBeVisible()
