@@ -38,3 +38,10 @@ export async function answered(path: string, count = 1): Promise<void> {
 }
 
 export const byId = (wrapper: VueWrapper, id: string) => wrapper.find(`[data-testid="${id}"]`)
+
+/** Waits without moving fake clocks, so that a delay counts from the reply. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve))
+  await flushPromises()
+  expect(done()).toBe(true)
+}
