@@ -151,6 +151,7 @@ test('identity verification with a backUrl goes on to the closing page; closing 
 
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('注销申请成功，您已退出登录')
+  await expect(popup).toBeHidden()
   await shot(page, 'suicide-done')
   expect(await page.evaluate(() => localStorage.getItem('vexl:userInfo'))).toBeNull()
   await dialog.locator('.van-dialog__confirm').tap()

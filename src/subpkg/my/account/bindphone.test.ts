@@ -185,14 +185,18 @@ describe('with a bound phone', () => {
 })
 
 describe('failures', () => {
-  it('a failed load says so and offers to load again; the retry draws the page', async () => {
-    control.fail(PATHS.bind, { status: 503, body: 'Service Unavailable' })
+  it.each([
+    ['an error status', () => control.fail(PATHS.bind, { status: 503, body: 'Service Unavailable' }), '网络异常，请稍后重试'],
+    ['a reply that is not JSON', () => control.malformed(PATHS.bind), '数据加载失败！'],
+    ['a success without its record', () => control.fail(PATHS.bind, { status: 200, body: { resultCode: 1, msg: '', result: null } }), '数据加载失败！'],
+  ])('%s on load is said, with a way to load again; the retry draws the page', async (_name, steer, message) => {
+    steer()
     void navigateTo('/subpkg/my/account/bindphone')
     await vi.waitFor(async () => {
       await flushPromises()
       expect(byId('binding-failed').exists()).toBe(true)
     })
-    expect(toastTexts(toast)).toEqual(['网络异常，请稍后重试'])
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual([message]))
     expect(byId('binding-send').exists()).toBe(false)
     control.reset()
     await tap('binding-retry')
