@@ -8,6 +8,8 @@ import { brokenPictures, demoSession, expect, openApp, standInSettled, test, wat
 const sampleQueries: Record<string, string> = {
   '/subpkg/topic-detail/topic-detail': 'topicId=1',
   '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
+  '/subpkg/my/info/editbasicinfo': 'edittype=3&val=null',
+  '/subpkg/my/info/editMyprivateSetting': 'edittype=1&val=%E6%89%80%E6%9C%89%E4%BA%BA',
 }
 
 const SHARDS = 8
