@@ -75,9 +75,16 @@ test('binding an e-mail: the address, "下一步", the code, then the settings p
 test('the phone page: a refused code is said and cleared; a failed send says so and the button works again', async ({ page, signIn }) => {
   await signIn()
   await openApp(page)
+  // A failed load first: said, with a way to load again.
+  await steer(page, 'fail', '/api/Account/MyAccountBind', { status: 503, body: 'Service Unavailable' })
   await kit(page, 'navigateTo', '/subpkg/my/account/bindphone')
   await onPage(page, 'subpkg/my/account/bindphone')
   const bind = visiblePage(page)
+  await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+  await expect(bind.getByTestId('binding-failed')).toBeVisible()
+  await shot(page, 'bindphone-failed')
+  await steer(page, 'reset')
+  await bind.getByTestId('binding-retry').tap()
   await expect(bind.locator('.login-title-bar__title')).toHaveText('变更手机')
   await expect(bind.getByTestId('binding-sent-to')).toHaveText('13800138000')
   await shot(page, 'bindphone-bound')

@@ -85,6 +85,11 @@ describe('choosing the channel', () => {
     await open()
     expect(toastTexts(toast)).toEqual(['该账号未绑定'])
     expect(wrapper.findAll('.secondpwd__card')).toHaveLength(0)
+    // Not a blank page: the lookup can be tried again.
+    control.reset()
+    await tap('secondpwd-retry')
+    await answered(LOOKUP, 2)
+    expect(byId('secondpwd-card-phone').exists()).toBe(true)
   })
 })
 
