@@ -78,6 +78,18 @@ describe('the address list', () => {
     expect(one('address-tip').text()).toBe('您已创建0个收货地址，还可创建5个')
   })
 
+  it('a list that cannot be reached offers a retry instead of a count, and the retry lists it', async () => {
+    control.fail(LIST_PATH, { status: 500 })
+    await openPage(wrapper, LIST, 'address-page')
+    await until(() => expect(all('address-retry')).toHaveLength(1))
+    expect(all('address-tip')).toHaveLength(0)
+    expect(all('address-add')).toHaveLength(0)
+    control.reset()
+    await one('address-retry').trigger('click')
+    await until(() => expect(rowTexts()).toHaveLength(2))
+    expect(one('address-tip').text()).toBe('您已创建2个收货地址，还可创建3个')
+  })
+
   it.each<[string, string, string[]]>([
     ['no query (the me tab)', '', ['addressItem']],
     ['type=select', '?type=select', ['addressItem', 'selectaddress']],
@@ -118,6 +130,14 @@ describe('the address list', () => {
     await all('address-delete')[0].trigger('click')
     await until(() => expect(modal).toHaveBeenCalled())
     expect(log.find(SAVE_PATH).filter((e) => e.method === 'DELETE')).toHaveLength(0)
+  })
+})
+
+describe('the address book on the stand-in', () => {
+  it('holds at most five addresses', async () => {
+    await addAddresses(3)
+    const sixth: AddressRecord = { id: 0, name: '第六个', phone: '13900139000', address: '浙江省§杭州市§西湖区§文三路6号', status: 0, priceflag: 0 }
+    expect(await saveAddress(getMobileApiDataWithTokenReq(sixth))).toMatchObject({ resultCode: 0, msg: '最多可创建5个收货地址' })
   })
 })
 
