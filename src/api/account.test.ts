@@ -4,6 +4,7 @@ import { PASSWORD_PATTERN, PASSWORD_RULE_TEXT } from '@/components/login/passwor
 import { getMd5, getMobileApiDataWithTokenReq, getMobileApiGetUserReq, getSign } from '@/utils/apisign'
 import { control } from '@stand-in/control'
 import { accountHandlers, DEMO_LOGIN, demoSession, resetAccountStandIn } from '@stand-in/hosts/account'
+import { bindDemoEmail } from '@stand-in/hosts/account-security'
 import { standInServer } from '@stand-in/node'
 import * as account from './account'
 import { accountQueryParams, loginBody, type LoginRecord } from './account'
@@ -90,6 +91,13 @@ describe('the demo account on the stand-in', () => {
     ['a wrong SMS code', () => account.quicklogin(loginBody(codeRecord('000000'))), 2],
   ])('%s is refused', async (_name, call, code) => {
     expect(await call()).toMatchObject({ resultCode: code, result: null })
+  })
+
+  it('signs in with an e-mail address only once one is bound, and the session then carries it', async () => {
+    const byEmail = () => account.login(loginBody({ ...passwordRecord(), userName: DEMO_LOGIN.email }))
+    expect(await byEmail()).toMatchObject({ resultCode: 0, result: null })
+    bindDemoEmail()
+    expect(await byEmail()).toMatchObject({ resultCode: 1, result: { phone: DEMO_LOGIN.phone, email: DEMO_LOGIN.email } })
   })
 
   it('after a reset the new password logs in and the old one no longer does', async () => {

@@ -7,7 +7,7 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
-import { DEMO_LOGIN } from './account'
+import { DEMO_LOGIN } from './demo-account'
 import { identityGet, ok, plainRoute, refused, signedPost, type Envelope, type Fields } from './forms'
 
 const api = settings.hosts.baseApi
@@ -70,6 +70,16 @@ function seed() {
 }
 
 const state = persisted('account-security', seed)
+
+/** The phone and e-mail address bound to the demo account now ('' when none); the login roads sign in with them. */
+export function boundContacts(): { phone: string; email: string } {
+  return { phone: state.phone, email: state.email }
+}
+
+/** The demo account with an e-mail address bound too, as after a binding (tests of both ways). */
+export function bindDemoEmail(email: string = DEMO_LOGIN.email): void {
+  state.email = email
+}
 
 /** The flags of the settings page's record. */
 export function securityFlags() {

@@ -10,12 +10,13 @@ import { settings } from '@/config/settings'
 import { route, type StandInRequest } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
 import { answerQuery, exactly, identityGet, loginPost, ok, pageOf, refused, reply, rowsOf, signedGet, type Envelope, type LoginCall } from './forms'
+import { boundContacts } from './account-security'
+import { DEMO_LOGIN } from './demo-account'
 import { DEMO_VEXLID, person } from './people'
 
 const api = settings.hosts.baseApi
 
-/** What the login page offers for the stand-in; every SMS code it sends is `smsCode`. */
-export const DEMO_LOGIN = { phone: '13800138000', email: 'demo@vexl.stand-in', password: 'vexl2024', smsCode: '123456' } as const
+export { DEMO_LOGIN }
 
 /** A carrier token the mobile API refuses (it has expired), with this message. */
 export const EXPIRED_ONETAP_TOKEN = 'stand-in-expired-onetap-token'
@@ -67,8 +68,8 @@ export function demoSession() {
     isNick: 0,
     userHead: demo?.avatar ?? '',
     userSex: 1,
-    phone: DEMO_LOGIN.phone,
-    email: DEMO_LOGIN.email,
+    // What the account has bound now: a phone from the start, an e-mail address once bound.
+    ...boundContacts(),
     desUserId: 'DU10086',
     isdev: false,
     grade: 3,
@@ -81,7 +82,11 @@ export function demoSession() {
 
 const isPhone = (text: unknown): text is string => typeof text === 'string' && /^1\d{10}$/.test(text)
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`
-const isDemo = (name: unknown) => name === DEMO_LOGIN.phone || name === DEMO_LOGIN.email
+// The account signs in with what it has bound (no e-mail address until one is bound).
+const isDemo = (name: unknown) => {
+  const { phone, email } = boundContacts()
+  return typeof name === 'string' && name !== '' && (name === phone || name.toLowerCase() === email.toLowerCase())
+}
 
 function passwordLogin({ data }: LoginCall): Envelope {
   const { userName, passWord } = data as Record<string, unknown>
@@ -144,7 +149,10 @@ function accountBehind(query: Record<string, string>): Response {
   if (sysToken !== settings.sysToken || keyword === undefined) return refuseSignature()
   if (!verifyMobileSignature(`keyword=${keyword}&sysToken=${sysToken}`.toLowerCase(), sign)) return refuseSignature()
   if (!isDemo(keyword)) return reply(refused('该账号未绑定'))
-  return reply(ok({ phone: masked(DEMO_LOGIN.phone), email: 'de***@vexl.stand-in', phoneDe: PHONE_DE, emailDe: EMAIL_DE }))
+  const { phone, email } = boundContacts()
+  return reply(
+    ok({ phone: phone ? masked(phone) : '', email: email ? email.replace(/^(.{2}).*(@.*)$/, '$1***$2') : '', phoneDe: phone ? PHONE_DE : '', emailDe: email ? EMAIL_DE : '' }),
+  )
 }
 
 const GAME_TYPES = ['0', '4', '9', '1']

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { DEMO_LOGIN, demoSession } from '@stand-in/hosts/account'
+import { bindDemoEmail } from '@stand-in/hosts/account-security'
 import { log } from '@stand-in/log'
 import { login, loginBody } from '@/api/account'
 import { settings } from '@/config/settings'
@@ -29,6 +30,8 @@ let toast: MockInstance<typeof ui.showToast>
 beforeAll(() => preloadPasswordPages(), 60_000)
 
 beforeEach(async () => {
+  // Both ways of finding the account again: its phone, and an e-mail address bound to it.
+  bindDemoEmail()
   ;({ wrapper } = await mountPasswordShell())
   toast = vi.spyOn(ui, 'showToast')
 })

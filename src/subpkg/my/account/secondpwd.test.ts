@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } fro
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { demoSession, DEMO_LOGIN } from '@stand-in/hosts/account'
-import { SECOND_PASSWORD_TICKET } from '@stand-in/hosts/account-security'
+import { bindDemoEmail, SECOND_PASSWORD_TICKET } from '@stand-in/hosts/account-security'
 import { log } from '@stand-in/log'
 import * as ui from '@/kit/ui'
 import { answered, byTestId, mountSecurityShell, preloadSecurityPages, push, sentData, stackRoutes, toastTexts, typeKeys } from './security-harness'
@@ -30,6 +30,8 @@ afterEach(() => {
 const byId = (id: string) => byTestId(wrapper, id)
 
 async function open(session: object = demoSession()): Promise<void> {
+  // Both channels: the bound phone, and an e-mail address bound as well.
+  bindDemoEmail()
   ;({ wrapper, toast } = await mountSecurityShell(session))
   await push(wrapper, PAGE, 'secondpwd-page')
   await answered(LOOKUP)
@@ -63,7 +65,7 @@ describe('choosing the channel', () => {
   })
 
   it('a session whose phone is empty looks the account up by its e-mail', async () => {
-    await open({ ...demoSession(), phone: '' })
+    await open({ ...demoSession(), phone: '', email: DEMO_LOGIN.email })
     expect(new URL(log.last(LOOKUP)!.url).searchParams.get('keyword')).toBe(DEMO_LOGIN.email)
   })
 
