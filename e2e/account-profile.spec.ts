@@ -253,3 +253,32 @@ test('privacy and message pages: the switches, the backgrounds and their preview
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vexl:10086_tuijian'))).toBe('false')
   await shot(page, 'messageset')
 })
+
+test('failed loads: a way to try again instead of a blank page, and the page once it answers', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  const control = (call: 'fail' | 'reset', path?: string) =>
+    page.evaluate(
+      ([c, p]) => {
+        const standIn = (window as unknown as { __standIn: { control: Record<string, (p?: string, o?: object) => void> } }).__standIn
+        if (c === 'fail') standIn.control.fail(p, { status: 503 })
+        else standIn.control.reset()
+      },
+      [call, path] as const,
+    )
+  for (const [route, endpoint, prefix] of [
+    ['/subpkg/my/info/mysetting', '/api/Account/settingInfo', 'mysetting'],
+    ['/subpkg/my/info/basicinfo', '/api/Account/myinfo', 'basicinfo'],
+    ['/subpkg/my/info/backgroundList', '/api/3/Account/ImgBgList', 'bglist'],
+  ] as const) {
+    await control('fail', endpoint)
+    await kit(page, 'navigateTo', route)
+    const shown = visiblePage(page)
+    await expect(shown.getByTestId(`${prefix}-failed`)).toContainText('网络异常，请稍后重试')
+    await shot(page, `${prefix}-failed`)
+    await control('reset')
+    await shown.getByTestId(`${prefix}-retry`).tap()
+    await expect(shown.getByTestId(`${prefix}-failed`)).toHaveCount(0)
+    expect(await brokenPictures(shown)).toEqual([])
+  }
+})

@@ -28,11 +28,14 @@ async function open(rows?: unknown): Promise<void> {
 
 const tiles = () => wrapper.findAll('[data-testid="bglist-tile"]')
 const byId = (id: string) => wrapper.find(`[data-testid="${id}"]`)
+// The previewer shows over the whole screen, outside the page.
+const inViewer = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 
 async function setFromTile(index: number): Promise<void> {
   await tiles()[index].trigger('click')
   await flushPromises()
-  await byId('preview-home-bg').trigger('click')
+  inViewer('preview-home-bg')!.click()
+  await flushPromises()
   await answered('/api/3/Account/ImgBgEdit')
 }
 
@@ -59,19 +62,19 @@ describe('the background list', () => {
 
   it('the set-background button shows only after a tap; no caption with several images', async () => {
     await open()
-    expect(byId('preview-home-bg').exists()).toBe(false)
+    expect(inViewer('preview-home-bg')).toBeNull()
     await tiles()[1].trigger('click')
     await flushPromises()
-    expect(byId('preview-home-bg').exists()).toBe(true)
-    expect(byId('preview-desc').exists()).toBe(false)
+    expect(inViewer('preview-home-bg')).not.toBeNull()
+    expect(inViewer('preview-desc')).toBeNull()
   })
 
   it('with exactly one background the previewer shows the caption and the button together', async () => {
     await open([BACKGROUNDS[0]])
     await tiles()[0].trigger('click')
     await flushPromises()
-    expect(byId('preview-desc').text()).toBe('设为主页背景')
-    expect(byId('preview-home-bg').exists()).toBe(true)
+    expect(inViewer('preview-desc')!.textContent!.trim()).toBe('设为主页背景')
+    expect(inViewer('preview-home-bg')).not.toBeNull()
   })
 
   it('setting one sends its address and says "设置成功"; the previewer stays open', async () => {
@@ -80,7 +83,7 @@ describe('the background list', () => {
     expect(log.last('/api/3/Account/ImgBgEdit')!.body).toMatchObject({ data: { imgBg: BACKGROUNDS[2].imgurl } })
     expect(profileState.imgBg).toBe(BACKGROUNDS[2].imgurl)
     expect(toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置成功', icon: 'success' })
-    expect(byId('preview-home-bg').exists()).toBe(true)
+    expect(inViewer('preview-home-bg')).not.toBeNull()
   })
 
   it('the one already set is sent again', async () => {
@@ -96,5 +99,22 @@ describe('the background list', () => {
     await setFromTile(3)
     expect(toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置错误', icon: 'error' })
     expect(profileState.imgBg).toBe(BACKGROUNDS[0].imgurl)
+  })
+})
+
+it('the viewer closes when another page opens over the list', async () => {
+  await open()
+  const viewerShown = () => {
+    const el = document.body.querySelector<HTMLElement>('.van-image-preview')
+    return !!el && el.style.display !== 'none'
+  }
+  await tiles()[0].trigger('click')
+  await flushPromises()
+  expect(viewerShown()).toBe(true)
+  const { navigateTo } = await import('@/kit/navigation/router')
+  await navigateTo('/subpkg/my/info/messageset')
+  await vi.waitFor(async () => {
+    await flushPromises()
+    expect(viewerShown()).toBe(false)
   })
 })
