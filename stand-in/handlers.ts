@@ -3,6 +3,7 @@
 // in the log.
 import { http, HttpResponse } from 'msw'
 import { accountHandlers, resetAccountStandIn } from './hosts/account'
+import { accountListsHandlers, resetAccountListsStandIn } from './hosts/account-lists'
 import { accountSecurityHandlers } from './hosts/account-security'
 import { addressHandlers, resetAddressStandIn } from './hosts/address'
 import { agreementHandlers } from './hosts/agreements'
@@ -49,6 +50,7 @@ export const handlers = [
   ...accountHandlers,
   ...accountSecurityHandlers,
   ...agreementHandlers,
+  ...accountListsHandlers,
   ...personalCentreHandlers,
   ...profileHandlers,
   ...addressHandlers,
@@ -82,6 +84,7 @@ export function resetStandIn(): void {
   resetPersistedState()
   objectStorage.clear()
   resetAccountStandIn()
+  resetAccountListsStandIn()
   resetAddressStandIn()
   resetBankCardStandIn()
   resetCircleStandIn()

@@ -258,8 +258,12 @@ export function getMobileApiGetUserDataReq(params: QueryParams): string {
   return `?${sent.join('&')}&sign=${getSign(signed.join('&').toLowerCase())}`
 }
 
-/** The signed body {data, sign, sysToken, vexlid, token}, or undefined while signed out. */
-export function getMobileApiDataWithTokenReq<T extends object>(data: T): SignedBody<T> | undefined {
+/**
+ * The signed body {data, sign, sysToken, vexlid, token}, or undefined while
+ * signed out. `data` is a record or a bare value (`delblack` sends a user
+ * number alone, signed as its digits).
+ */
+export function getMobileApiDataWithTokenReq<T>(data: T): SignedBody<T> | undefined {
   const session = storedSession()
   if (!session) return undefined
   return {
@@ -276,7 +280,7 @@ export function getMobileApiDataWithTokenReq<T extends object>(data: T): SignedB
  * (its leading digits) and `platform` 4. The data's text is not logged:
  * request bodies never go to the log.
  */
-export function getInfoDevsApiReq<T extends object>(data: T): InfoDevsBody<T> | undefined {
+export function getInfoDevsApiReq<T>(data: T): InfoDevsBody<T> | undefined {
   const body = getMobileApiDataWithTokenReq(data)
   if (!body) return undefined
   const whole = Number.parseInt(plainText(body.vexlid), 10)

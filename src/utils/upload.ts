@@ -142,3 +142,24 @@ export function uploadFile(
     },
   })
 }
+
+/**
+ * `UploadImgList`: uploads the images at `paths` one after another under
+ * `folder` on the image host (unless the credentials name another upload
+ * address) and resolves with their public addresses in picking order. The
+ * first failure rejects, and so does a path the upload cannot use, so a
+ * caller never waits on an upload that cannot start.
+ */
+export async function UploadImgList(
+  paths: readonly string[],
+  folder: string,
+  credentials: Omit<StsCredentials, 'aliyunServerURL'> & { aliyunServerURL?: string },
+): Promise<string[]> {
+  const withAddress: StsCredentials = { ...credentials, aliyunServerURL: credentials.aliyunServerURL || `${settings.imageHost.replace(/\/+$/, '')}/` }
+  const addresses: string[] = []
+  for (const path of paths) {
+    if (typeof path !== 'string' || path.length < SHORTEST_PATH) throw new Error('上传错误:文件路径无效')
+    addresses.push(await new Promise<string>((resolve, reject) => uploadFile(withAddress, path, folder, resolve, reject)))
+  }
+  return addresses
+}

@@ -1,18 +1,16 @@
-// The personal centre of the mobile API (settings, block
-// list, reports, the login password; binding, identity and closing are in
-// account-security.ts), the personal home, collections and history, mall orders
+// The personal centre of the mobile API (settings, the login password;
+// binding, identity and closing are in account-security.ts; the block list,
+// reports and browsing history in account-lists.ts), the personal home,
+// collections, mall orders
 // with the trade host's cancel and refund, the play-time report of the
 // developer-info host, and invitations. What a user changes is kept until
 // `resetPersonalCentreStandIn`.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
-import { refuseSignature } from '../verify'
 import { isDemoPassword, newPasswordRefusal, setDemoPassword } from './account'
 import { securityFlags, verifiedName } from './account-security'
 import {
-  answerQuery,
-  exactly,
   identityGet,
   infoDevsPut,
   ok,
@@ -20,14 +18,12 @@ import {
   pageRows,
   plainTradeBody,
   refused,
-  reply,
   rowsOf,
   serve,
   signedDelete,
   signedGet,
   signedPost,
   tradeOk,
-  valuePost,
   type Envelope,
 } from './forms'
 import { DEMO_VEXLID, person } from './people'
@@ -36,13 +32,6 @@ import { persisted, resetPersistedState } from '../persist'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
-
-const REPORT_CLASSES = [
-  { id: 1, name: '垃圾广告' },
-  { id: 2, name: '色情低俗' },
-  { id: 3, name: '人身攻击' },
-  { id: 4, name: '其他' },
-]
 
 const GRADES = rowsOf(6, (i) => ({ grade: i, gradeDes: ['新手玩家', '初级玩家', '见习玩家', '资深玩家', '骨灰玩家', '传奇玩家'][i - 1], point: (i - 1) * 500 }))
 
@@ -71,10 +60,8 @@ const ORDERS = rowsOf(10, (i) => ({
 
 function seed() {
   return {
-    blocked: [10003] as number[],
     screened: new Set<string>(['10002']),
     collected: posts(10001).slice(0, 5),
-    history: posts(10002).slice(0, 8),
     sessions: 0,
   }
 }
@@ -123,28 +110,6 @@ export const personalCentreHandlers = [
   identityGet(`${api}/Account/settingInfo`, () =>
     ok({ avatar: ownAvatar(), pwdflag: true, ...securityFlags() }),
   ),
-  signedGet(`${api}/Account/backlist`, { paging: 'pageindex', login: true }, ({ paging }) =>
-    pageOf(
-      state.blocked.map((n) => person(n) ?? { vexlid: n, nick: `用户${n}`, avatar: '' }),
-      paging,
-    ),
-  ),
-  valuePost(`${api}/Account/delbacklist`, ({ value }) => {
-    const at = state.blocked.indexOf(Number(value))
-    if (typeof value !== 'number' || at < 0) return refused('该用户不在黑名单中')
-    state.blocked.splice(at, 1)
-    return done('已移出黑名单')
-  }),
-  route.get(`${api}/3/Qz/InformClass`, ({ query }) => (query.SysToken === settings.sysToken ? reply(ok(REPORT_CLASSES)) : refuseSignature())),
-  signedPost(`${api}/3/Qz/AddInform`, { fields: ['id', 'idType', 'reportClassId', 'content', 'imgArr'], ordered: true }, ({ data }) =>
-    REPORT_CLASSES.some((c) => c.id === data.reportClassId) && Array.isArray(data.imgArr) ? done('举报成功，我们会尽快处理') : refused('举报类型错误'),
-  ),
-  // Capital QZ.
-  route.get(exactly(`${api}/3/QZ/MyInform`), (info) =>
-    answerQuery({ paging: 'pageindex', login: true }, ({ paging }) =>
-      pageOf(rowsOf(3, (i) => ({ id: i, className: REPORT_CLASSES[i - 1].name, content: `举报内容${i}`, imgurls: JSON.stringify([img(`inform/${i}.png`)]), status: i % 2 })), paging),
-    info),
-  ),
 
   // passwords and the payee's name
   signedPost(`${api}/Account/SetPwd`, { fields: ['pwd', 'newpwd', 'twonpwd'], ordered: true }, ({ data }) => changePassword(data)),
@@ -181,11 +146,6 @@ export const personalCentreHandlers = [
     const before = state.collected.length
     state.collected = state.collected.filter((p) => String(p.topicid) !== fields.topicid)
     return state.collected.length < before ? done('已取消收藏') : refused('未收藏该帖子')
-  }),
-  signedGet(`${api}/3/Qz/BrowserTopicList`, { keys: ['labelid'], paging: 'pageindex', login: true }, ({ paging }) => pageOf(state.history, paging)),
-  signedDelete(`${api}/3/Qz/DelBrowserTopicALL`, { login: true }, () => {
-    state.history = []
-    return done('已清空')
   }),
 
   // mall orders: the list answers 0 on success

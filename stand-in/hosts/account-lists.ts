@@ -1,0 +1,204 @@
+// The account's own lists on the mobile API: the block list and taking a user
+// off it, the report classes, sending a report and the user's reports, the
+// browsing history and clearing it. Seeded and deterministic: three blocked
+// users, two reports with pictures, 45 posts of history (three pages of the
+// paged list's default 15; articles and dynamics, pictures on the image
+// host). What a user changes is kept until `resetAccountListsStandIn`.
+//
+// Refusals a test can reach without steering: taking off a user who is not
+// blocked, a report without a valid target or class or with a picture that is
+// not on the image host, a history asked with another `labelid`. Anything else
+// (a refused clearing, a failed page) through the control API.
+import { settings } from '@/config/settings'
+import { route } from '../route'
+import { refuseSignature } from '../verify'
+import { exactly, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, valuePost, answerQuery, type Envelope } from './forms'
+import { people, person } from './people'
+
+const api = settings.hosts.baseApi
+const imageHost = settings.imageHost.replace(/\/+$/, '')
+const img = (path: string) => `${imageHost}/${path}`
+
+/** The report classes, in the order the report page shows them. */
+export const REPORT_CLASSES = [
+  { id: 1, name: '垃圾广告' },
+  { id: 2, name: '色情低俗' },
+  { id: 3, name: '人身攻击' },
+  { id: 4, name: '违法违规' },
+  { id: 5, name: '虚假信息' },
+  { id: 6, name: '其他' },
+] as const
+
+export type BlockedUserRecord = { vexlid: number; nick: string; avatar: string }
+
+/** The three users the demo account has blocked, in the server's order. */
+export const BLOCKED_USERS: readonly BlockedUserRecord[] = [
+  { vexlid: 10003, nick: person(10003)?.nick ?? '小雨', avatar: person(10003)?.avatar ?? img('avatar/10003.png') },
+  { vexlid: 10211, nick: '广告小号', avatar: img('avatar/10211.png') },
+  { vexlid: 10212, nick: '夜猫子', avatar: img('avatar/10212.png') },
+]
+
+/** A row of the user's reports, as `myinfomAPI` answers it. */
+export type ReportRecord = {
+  informid: number
+  /** Present (not null) when a user was reported. */
+  userMsg: { vexlid: number; nick: string; avatar: string } | null
+  topicId: number
+  addDate: string
+  /** 1 once handled. */
+  ishand: number
+  content: string
+  /** The JSON text of a list of picture addresses, or ''. */
+  imgurls: string
+}
+
+export const SEEDED_REPORTS: readonly ReportRecord[] = [
+  {
+    informid: 2,
+    userMsg: null,
+    topicId: 5203,
+    addDate: '2024-05-18 09:41',
+    ishand: 0,
+    content: '帖子里夹带外链广告，引导加群',
+    imgurls: JSON.stringify([img('inform/2-1.jpg')]),
+  },
+  {
+    informid: 1,
+    userMsg: { vexlid: 10212, nick: '夜猫子', avatar: img('avatar/10212.png') },
+    topicId: 0,
+    addDate: '2024-05-12 20:14',
+    ishand: 1,
+    content: '冒充官方客服，私信索要账号密码',
+    imgurls: JSON.stringify([img('inform/1-1.jpg'), img('inform/1-2.jpg')]),
+  },
+]
+
+const AUTHORS = [
+  ...people.filter((p) => p.vexlid !== 10086).map(({ vexlid, nick, avatar }) => ({ vexlid, nick, avatar })),
+  { vexlid: 10301, nick: '攻略组小白', avatar: img('avatar/10301.png') },
+  { vexlid: 10302, nick: '像素旅人', avatar: img('avatar/10302.png') },
+]
+
+const CIRCLES = [
+  { themeId: 301, themeName: '独立游戏', themeImg: img('theme/301.png'), isConcern: true },
+  { themeId: 302, themeName: '主机玩家', themeImg: img('theme/302.png'), isConcern: false },
+  { themeId: 303, themeName: '手游攻略', themeImg: img('theme/303.png'), isConcern: false },
+]
+
+const TOPICS = ['通关心得', '配队思路', '新手避坑', '剧情解读', '截图分享', '版本前瞻', '开荒记录', '隐藏要素', '速通路线']
+
+/** The history has this many posts. */
+export const HISTORY_SIZE = 45
+
+/** Post `i` (from 1) of the history: every third an article (type 1), the others dynamics (type 2) with 0 to 3 pictures. */
+export function historyPost(i: number) {
+  const topicid = 5200 + i
+  const article = i % 3 === 1
+  const author = AUTHORS[i % AUTHORS.length]
+  const subject = TOPICS[i % TOPICS.length]
+  const pictures = article ? 1 : i % 4
+  const imgArr = rowsOf(pictures, (n) => img(`topic/${topicid}-${n}.jpg`))
+  const day = String(28 - (i % 28)).padStart(2, '0')
+  return {
+    topicid,
+    type: article ? 1 : 2,
+    title: article ? `【${subject}】第${i}期：写给刚入坑的你` : '',
+    des: article ? `${subject}的要点整理，第${i}期。` : `今天的${subject}：第${i}条动态，欢迎交流～`,
+    desHtml: '',
+    imgCover: article ? imgArr[0] : '',
+    imgArr,
+    videoArr: [] as string[],
+    goodNum: (i * 7) % 50,
+    commentNum: (i * 3) % 20,
+    shareNum: i % 5,
+    lookNum: 100 + i * 13,
+    supportBool: i % 5 === 0,
+    userMsg: { ...author, isVIP: false, grade: 1 + (i % 5) },
+    themeMsgList: [CIRCLES[i % CIRCLES.length]],
+    specialComment: null,
+    addDateStr: `2024-05-${day}`,
+    ipAddress: ['广东', '上海', '北京', '浙江'][i % 4],
+    showStatus: 1,
+    postsAdd: 1,
+    // Another user's post: the feedback sheet offers 不感兴趣, 举报此信息, 屏蔽此用户.
+    handleStatus: 1,
+  }
+}
+
+export type HistoryPost = ReturnType<typeof historyPost>
+
+function seed() {
+  return {
+    blocked: BLOCKED_USERS.map((u) => ({ ...u })),
+    reports: SEEDED_REPORTS.map((r) => ({ ...r })),
+    history: rowsOf(HISTORY_SIZE, historyPost),
+    nextReport: 3,
+  }
+}
+
+let state = seed()
+
+/** Forgets every change; tests start from the seed. */
+export function resetAccountListsStandIn(): void {
+  state = seed()
+}
+
+/** What the stand-in holds now, for tests to read back. */
+export const accountLists = {
+  blocked: () => state.blocked.map((u) => u.vexlid),
+  reports: () => state.reports.map((r) => ({ ...r })),
+  historyLength: () => state.history.length,
+}
+
+const positive = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0
+
+function stamp(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
+}
+
+function addReport(data: Record<string, unknown>): Envelope {
+  const { id, idType, reportClassId, content, imgArr } = data
+  if (!positive(id) || !positive(idType)) return refused('非法参数')
+  if (!REPORT_CLASSES.some((c) => c.id === reportClassId)) return refused('请选择举报类型')
+  if (typeof content !== 'string' || [...content].length > 500) return refused('详细原因最多500字')
+  if (!Array.isArray(imgArr) || imgArr.length > 3 || !imgArr.every((a) => typeof a === 'string' && a.startsWith(`${imageHost}/`))) {
+    return refused('图片地址无效')
+  }
+  const user = idType === 5 ? person(id) : undefined
+  state.reports.unshift({
+    informid: state.nextReport++,
+    userMsg: idType === 5 ? { vexlid: id as number, nick: user?.nick ?? `用户${String(id)}`, avatar: user?.avatar ?? '' } : null,
+    topicId: idType === 5 ? 0 : (id as number),
+    addDate: stamp(new Date()),
+    ishand: 0,
+    content,
+    imgurls: imgArr.length > 0 ? JSON.stringify(imgArr) : '',
+  })
+  return ok(true, { msg: '举报成功，我们会尽快处理' })
+}
+
+export const accountListsHandlers = [
+  // the block list
+  signedGet(`${api}/Account/backlist`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(state.blocked, paging)),
+  valuePost(`${api}/Account/delbacklist`, ({ value }) => {
+    const at = state.blocked.findIndex((u) => u.vexlid === value)
+    if (typeof value !== 'number' || at < 0) return refused('该用户不在黑名单中')
+    state.blocked.splice(at, 1)
+    return ok(true, { msg: '已移出黑名单' })
+  }),
+
+  // reports: unsigned classes, the signed report, and the user's reports (capital QZ, letter for letter)
+  route.get(`${api}/3/Qz/InformClass`, ({ query }) => (query.SysToken === settings.sysToken ? reply(ok(REPORT_CLASSES.map((c) => ({ ...c })))) : refuseSignature())),
+  signedPost(`${api}/3/Qz/AddInform`, { fields: ['id', 'idType', 'reportClassId', 'content', 'imgArr'], ordered: true }, ({ data }) => addReport(data)),
+  route.get(exactly(`${api}/3/QZ/MyInform`), (info) => answerQuery({ paging: 'pageindex', login: true }, ({ paging }) => pageOf(state.reports, paging), info)),
+
+  // browsing history
+  signedGet(`${api}/3/Qz/BrowserTopicList`, { keys: ['labelid'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
+    fields.labelid === '2' ? pageOf(state.history, paging) : refused('参数错误'),
+  ),
+  signedDelete(`${api}/3/Qz/DelBrowserTopicALL`, { login: true }, () => {
+    state.history = []
+    return ok(true, { msg: '已清空' })
+  }),
+]
