@@ -1,33 +1,23 @@
-import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { BACKGROUNDS, profileState } from '@stand-in/hosts/profile'
-import * as ui from '@/kit/ui'
 import { openPage } from '@/test/nav-harness'
-import { answered, mountProfileShell, preloadProfilePages } from './profile-harness'
+import { answered, profilePageTests } from './profile-harness'
 
 const LIST = '/api/3/Account/ImgBgList'
-let wrapper: VueWrapper
-let toast: MockInstance<typeof ui.showToast>
-
-beforeAll(() => preloadProfilePages(), 60_000)
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  wrapper.unmount()
-})
+const t = profilePageTests()
 
 async function open(rows?: unknown): Promise<void> {
-  ;({ wrapper } = await mountProfileShell())
-  toast = vi.spyOn(ui, 'showToast')
+  await t.mount()
   if (rows !== undefined) control.fail(LIST, { status: 200, body: { resultCode: 1, msg: '', result: rows } })
-  await openPage(wrapper, '/subpkg/my/info/backgroundList', 'backgroundList-page')
+  await openPage(t.wrapper, '/subpkg/my/info/backgroundList', 'backgroundList-page')
   await answered(LIST)
 }
 
-const tiles = () => wrapper.findAll('[data-testid="bglist-tile"]')
-const byId = (id: string) => wrapper.find(`[data-testid="${id}"]`)
+const tiles = () => t.wrapper.findAll('[data-testid="bglist-tile"]')
+const byId = (id: string) => t.wrapper.find(`[data-testid="${id}"]`)
 // The previewer shows over the whole screen, outside the page.
 const inViewer = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
 
@@ -82,7 +72,7 @@ describe('the background list', () => {
     await setFromTile(2)
     expect(log.last('/api/3/Account/ImgBgEdit')!.body).toMatchObject({ data: { imgBg: BACKGROUNDS[2].imgurl } })
     expect(profileState.imgBg).toBe(BACKGROUNDS[2].imgurl)
-    expect(toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置成功', icon: 'success' })
+    expect(t.toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置成功', icon: 'success' })
     expect(inViewer('preview-home-bg')).not.toBeNull()
   })
 
@@ -90,14 +80,14 @@ describe('the background list', () => {
     await open()
     await setFromTile(0)
     expect(log.find('/api/3/Account/ImgBgEdit')).toHaveLength(1)
-    expect(toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置成功' })
+    expect(t.toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置成功' })
   })
 
   it('a refused change says "设置错误" and the old background stays', async () => {
     await open()
     control.fail('/api/3/Account/ImgBgEdit', { status: 200, body: { resultCode: 0, msg: '图片不存在', result: false } })
     await setFromTile(3)
-    expect(toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置错误', icon: 'error' })
+    expect(t.toast.mock.calls.at(-1)![0]).toMatchObject({ title: '设置错误', icon: 'error' })
     expect(profileState.imgBg).toBe(BACKGROUNDS[0].imgurl)
   })
 })

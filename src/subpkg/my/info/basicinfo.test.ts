@@ -1,14 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { profileState } from '@stand-in/hosts/profile'
 import * as media from '@/kit/media'
 import { getStorageSync } from '@/kit/storage'
-import * as ui from '@/kit/ui'
 import { navState } from '@/kit/navigation/router'
-import { answered, mountProfileShell, openPage, preloadProfilePages, toastTexts } from './profile-harness'
+import { answered, openPage, profilePageTests, toastTexts } from './profile-harness'
 
 // A one-pixel PNG: the cut the cropper hands back.
 const CUT = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -30,24 +29,19 @@ vi.mock('@/components/profile/avatar-cropper.vue', () => ({
 }))
 
 const PAGE = '/subpkg/my/info/basicinfo'
-let wrapper: VueWrapper
-let toast: MockInstance<typeof ui.showToast>
-
-beforeAll(() => preloadProfilePages(), 60_000)
+const t = profilePageTests()
 
 async function open(): Promise<void> {
-  ;({ wrapper } = await mountProfileShell())
-  toast = vi.spyOn(ui, 'showToast')
-  await openPage(wrapper, PAGE, 'basicinfo-page')
+  await t.mount()
+  await openPage(t.wrapper, PAGE, 'basicinfo-page')
   await answered('/api/Account/myinfo')
 }
 
-const byId = (id: string) => wrapper.find(`[data-testid="${id}"]`)
+const byId = (id: string) => t.wrapper.find(`[data-testid="${id}"]`)
 const top = () => navState.stack.at(-1)!
 
 afterEach(() => {
   vi.restoreAllMocks()
-  wrapper.unmount()
 })
 
 describe('the profile as drawn', () => {
@@ -122,7 +116,7 @@ describe('changing the avatar', () => {
     expect(byId('basicinfo-avatar-img').find('img').attributes('src')).toBe(address)
     expect((getStorageSync('userInfo') as { userHead: string }).userHead).toBe(address)
     expect((getStorageSync('10086_userInfo') as { userHead: string }).userHead).toBe(address)
-    expect(toastTexts(toast)).toContain('设置成功')
+    expect(toastTexts(t.toast)).toContain('设置成功')
   })
 
   it('cancelling closes the cropper and uploads nothing', async () => {
@@ -137,7 +131,7 @@ describe('changing the avatar', () => {
     control.fail('/api/Account/userhead', { status: 200, body: { resultCode: 0, msg: '图片太大', result: null } })
     await byId('avatar-cropper-confirm').trigger('click')
     await answered('/api/Account/userhead')
-    expect(toastTexts(toast)).toContain('图片太大')
+    expect(toastTexts(t.toast)).toContain('图片太大')
     expect(byId('basicinfo-avatar-img').find('img').attributes('src')).toBe(before)
     expect((getStorageSync('userInfo') as { userHead: string }).userHead).toBe(before)
   })
@@ -146,7 +140,7 @@ describe('changing the avatar', () => {
     const before = byId('basicinfo-avatar-img').find('img').attributes('src')
     control.malformed('/api/Account/userhead')
     await byId('avatar-cropper-confirm').trigger('click')
-    await vi.waitFor(() => expect(toastTexts(toast)).toContain('网络异常，请稍后重试'))
+    await vi.waitFor(() => expect(toastTexts(t.toast)).toContain('网络异常，请稍后重试'))
     await flushPromises()
     expect(byId('basicinfo-avatar').classes()).not.toContain('basicinfo__avatar--busy')
     expect(byId('basicinfo-avatar-img').find('img').attributes('src')).toBe(before)

@@ -1,39 +1,28 @@
-import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { profileState } from '@stand-in/hosts/profile'
 import { getStorageSync } from '@/kit/storage'
-import * as ui from '@/kit/ui'
 import { navigateTo } from '@/kit/navigation/router'
-import { answered, mountProfileShell, preloadProfilePages, stackRoutes, toastTexts, until } from './profile-harness'
+import { answered, profilePageTests, stackRoutes, toastTexts, until } from './profile-harness'
 import { openPage } from '@/test/nav-harness'
 
 const INFO = '/subpkg/my/info/basicinfo'
 const EDITOR = 'subpkg/my/info/editbasicinfo'
-let wrapper: VueWrapper
-let toast: MockInstance<typeof ui.showToast>
+const t = profilePageTests()
 
-beforeAll(() => preloadProfilePages(), 60_000)
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  wrapper.unmount()
-})
-
-const editor = () => wrapper.findAll('[data-testid="editbasicinfo-page"]').at(-1)!
+const editor = () => t.wrapper.findAll('[data-testid="editbasicinfo-page"]').at(-1)!
 const inEditor = (id: string) => editor().find(`[data-testid="${id}"]`)
 
 /** The editor over the basic-information page, as that page opens it. */
 async function open(query: string): Promise<void> {
-  ;({ wrapper } = await mountProfileShell())
-  toast = vi.spyOn(ui, 'showToast')
-  await openPage(wrapper, INFO, 'basicinfo-page')
+  await t.mount()
+  await openPage(t.wrapper, INFO, 'basicinfo-page')
   void navigateTo(`/${EDITOR}?${query}`)
   await vi.waitFor(async () => {
     await flushPromises()
-    expect(wrapper.find('[data-testid="editbasicinfo-page"]').exists()).toBe(true)
+    expect(t.wrapper.find('[data-testid="editbasicinfo-page"]').exists()).toBe(true)
   })
 }
 
@@ -44,7 +33,7 @@ async function save(): Promise<void> {
 
 /** Waits for the close 300 ms after a success, on fake clocks from the reply on. */
 async function closesAfter300ms(path: string): Promise<void> {
-  await until(() => log.find(path).some((e) => e.status !== 0) && toast.mock.calls.length > 0)
+  await until(() => log.find(path).some((e) => e.status !== 0) && t.toast.mock.calls.length > 0)
   expect(stackRoutes().at(-1)).toBe(EDITOR)
   await vi.advanceTimersByTimeAsync(299)
   expect(stackRoutes().at(-1)).toBe(EDITOR)
@@ -66,7 +55,6 @@ describe('what the editor opens with', () => {
   it('a null intro opens an empty text area; a text arrives as it was sent', async () => {
     await open('edittype=3&val=null')
     expect((inEditor('editbasicinfo-intro').find('textarea').element as HTMLTextAreaElement).value).toBe('')
-    wrapper.unmount()
     await open(`edittype=3&val=${encodeURIComponent('像素 & 独立 100%')}`)
     expect((inEditor('editbasicinfo-intro').find('textarea').element as HTMLTextAreaElement).value).toBe('像素 & 独立 100%')
   })
@@ -88,12 +76,12 @@ describe('saving', () => {
     await open('edittype=0&val=')
     await inEditor('editbasicinfo-nick').find('input').setValue('a')
     await save()
-    expect(toastTexts(toast)).toEqual(['昵称长度过短'])
+    expect(toastTexts(t.toast)).toEqual(['昵称长度过短'])
     expect(log.find('/api/Account/setnick')).toHaveLength(0)
     await inEditor('editbasicinfo-nick').find('input').setValue('阿杰')
     await save()
     await answered('/api/Account/setnick')
-    expect(toastTexts(toast).at(-1)).toBe('该昵称已被占用')
+    expect(toastTexts(t.toast).at(-1)).toBe('该昵称已被占用')
     expect(stackRoutes().at(-1)).toBe(EDITOR)
   })
 
@@ -103,7 +91,7 @@ describe('saving', () => {
     await inEditor('editbasicinfo-nick').find('input').setValue('新玩家')
     await save()
     await closesAfter300ms('/api/Account/setnick')
-    expect(toastTexts(toast)).toContain('修改成功')
+    expect(toastTexts(t.toast)).toContain('修改成功')
     for (const key of ['userInfo', '10086_userInfo']) expect(getStorageSync(key)).toMatchObject({ userNick: '新玩家', isNick: 0 })
     expect(profileState.profile.nick).toBe('新玩家')
   })
@@ -116,14 +104,14 @@ describe('saving', () => {
     await closesAfter300ms('/api/Account/setmyinfo')
     expect(log.last('/api/Account/setmyinfo')!.body).toMatchObject({ data: { birthday: '2022-12-29t10:04:48', infotype: 1, introduction: '', sex: 2, myshow: 0 } })
     expect(getStorageSync('10086_userInfo')).toMatchObject({ userSex: 2 })
-    expect(toastTexts(toast)).toContain('保存成功')
+    expect(toastTexts(t.toast)).toContain('保存成功')
   })
 
   it('the intro: blank sends nothing; a text is sent with infotype 3 and the session stays', async () => {
     await open('edittype=3&val=null')
     await inEditor('editbasicinfo-intro').find('textarea').setValue('   ')
     await save()
-    expect(toastTexts(toast)).toEqual(['简介不能为空'])
+    expect(toastTexts(t.toast)).toEqual(['简介不能为空'])
     expect(log.find('/api/Account/setmyinfo')).toHaveLength(0)
     const before = getStorageSync('userInfo')
     await inEditor('editbasicinfo-intro').find('textarea').setValue('喜欢独立游戏')
@@ -140,11 +128,11 @@ describe('saving', () => {
     control.fail('/api/Account/setmyinfo', { status: 502, body: 'Bad Gateway' })
     await save()
     await answered('/api/Account/setmyinfo')
-    expect(toastTexts(toast).at(-1)).toBe('网络异常，请稍后重试')
+    expect(toastTexts(t.toast).at(-1)).toBe('网络异常，请稍后重试')
     expect(inEditor('editbasicinfo-save').attributes('aria-busy')).toBeUndefined()
     control.reset()
     await save()
     await answered('/api/Account/setmyinfo', 2)
-    expect(toastTexts(toast).at(-1)).toBe('保存成功')
+    expect(toastTexts(t.toast).at(-1)).toBe('保存成功')
   })
 })

@@ -1,23 +1,18 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { getStorageSync } from '@/kit/storage'
 import { openPage } from '@/test/nav-harness'
-import { answered, mountProfileShell, preloadProfilePages } from './profile-harness'
+import { answered, profilePageTests } from './profile-harness'
 
-let wrapper: VueWrapper
+const t = profilePageTests()
 
-beforeAll(() => preloadProfilePages(), 60_000)
-
-afterEach(() => wrapper.unmount())
-
-const toggle = () => wrapper.find('[data-testid="messageset-switch"]')
+const toggle = () => t.wrapper.find('[data-testid="messageset-switch"]')
 const isOn = () => toggle().classes().includes('van-switch--on')
 
 async function open(): Promise<void> {
-  ;({ wrapper } = await mountProfileShell())
-  await openPage(wrapper, '/subpkg/my/info/messageset', 'messageset-page')
+  await t.mount()
+  await openPage(t.wrapper, '/subpkg/my/info/messageset', 'messageset-page')
   await answered('/api/3/Account/PersonRecStatus')
 }
 

@@ -1,32 +1,21 @@
 // The home-page settings page and the privacy-level page it stands for.
-import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { BACKGROUNDS, profileState } from '@stand-in/hosts/profile'
 import { navState, navigateBack, navigateTo } from '@/kit/navigation/router'
-import * as ui from '@/kit/ui'
 import { openPage } from '@/test/nav-harness'
-import { answered, mountProfileShell, preloadProfilePages, stackRoutes, toastTexts, until } from './profile-harness'
+import { answered, profilePageTests, stackRoutes, toastTexts, until } from './profile-harness'
 
-let wrapper: VueWrapper
-let toast: MockInstance<typeof ui.showToast>
+const t = profilePageTests()
 
-beforeAll(() => preloadProfilePages(), 60_000)
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  wrapper.unmount()
-})
-
-const last = (id: string) => wrapper.findAll(`[data-testid="${id}"]`).at(-1)!
+const last = (id: string) => t.wrapper.findAll(`[data-testid="${id}"]`).at(-1)!
 
 describe('the home-page settings page', () => {
   async function open(): Promise<void> {
-    ;({ wrapper } = await mountProfileShell())
-    toast = vi.spyOn(ui, 'showToast')
-    await openPage(wrapper, '/subpkg/my/info/myprivate', 'myprivate-page')
+    await t.mount()
+    await openPage(t.wrapper, '/subpkg/my/info/myprivate', 'myprivate-page')
     await answered('/api/Account/MyPrivateInfo')
     await answered('/api/3/Account/HomePage')
   }
@@ -46,7 +35,7 @@ describe('the home-page settings page', () => {
     await answered('/api/Account/setmyinfo')
     expect(log.last('/api/Account/setmyinfo')!.body).toMatchObject({ data: { birthday: '2022-12-29t10:04:48', infotype: 4, introduction: '', sex: 1, myshow: 0 } })
     expect(profileState.profile.myshow).toBe(0)
-    expect(toastTexts(toast)).toEqual([])
+    expect(toastTexts(t.toast)).toEqual([])
   })
 
   it('shows the background and, back from the list, the one just set', async () => {
@@ -61,32 +50,30 @@ describe('the home-page settings page', () => {
   })
 
   it('failed loads show the default text', async () => {
-    ;({ wrapper } = await mountProfileShell())
-    toast = vi.spyOn(ui, 'showToast')
+    await t.mount()
     control.fail('/api/Account/MyPrivateInfo', { status: 200, body: { resultCode: 0, msg: 'x', result: null } })
     control.fail('/api/3/Account/HomePage', { status: 500 })
-    await openPage(wrapper, '/subpkg/my/info/myprivate', 'myprivate-page')
+    await openPage(t.wrapper, '/subpkg/my/info/myprivate', 'myprivate-page')
     await answered('/api/Account/MyPrivateInfo')
     await answered('/api/3/Account/HomePage')
-    expect(toastTexts(toast)).toEqual(['数据加载失败！', '数据加载失败！'])
+    expect(toastTexts(t.toast)).toEqual(['数据加载失败！', '数据加载失败！'])
     expect(last('myprivate-switch').classes()).toContain('van-switch--on')
   })
 })
 
 describe('the privacy-level page', () => {
   async function open(query: string): Promise<void> {
-    ;({ wrapper } = await mountProfileShell())
-    toast = vi.spyOn(ui, 'showToast')
-    await openPage(wrapper, '/subpkg/my/info/mysetting', 'mysetting-page')
+    await t.mount()
+    await openPage(t.wrapper, '/subpkg/my/info/mysetting', 'mysetting-page')
     void navigateTo(`/subpkg/my/info/editMyprivateSetting?${query}`)
     await vi.waitFor(async () => {
       await flushPromises()
-      expect(wrapper.find('[data-testid="editMyprivateSetting-page"]').exists()).toBe(true)
+      expect(t.wrapper.find('[data-testid="editMyprivateSetting-page"]').exists()).toBe(true)
     })
   }
 
   const checked = () =>
-    wrapper
+    t.wrapper
       .findAll('[data-testid="privacy-level"]')
       .filter((r) => r.find('[data-testid="privacy-check"]').exists())
       .map((r) => r.text())
@@ -103,12 +90,12 @@ describe('the privacy-level page', () => {
   it('saves the chosen level for the setting and opens the home-page settings 300 ms later', async () => {
     await open(`edittype=2&val=${encodeURIComponent('所有人')}`)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await wrapper.findAll('[data-testid="privacy-level"]')[3].trigger('click')
+    await t.wrapper.findAll('[data-testid="privacy-level"]')[3].trigger('click')
     await last('privacy-save').trigger('click')
-    await until(() => log.find('/api/Account/myprivateuinfo').some((e) => e.status !== 0) && toast.mock.calls.length > 0)
+    await until(() => log.find('/api/Account/myprivateuinfo').some((e) => e.status !== 0) && t.toast.mock.calls.length > 0)
     expect(log.last('/api/Account/myprivateuinfo')!.body).toMatchObject({ data: { praviteval: 0, pravitetype: 2 } })
     expect(profileState.privacy.showmygood).toBe(0)
-    expect(toastTexts(toast)).toEqual(['保存成功'])
+    expect(toastTexts(t.toast)).toEqual(['保存成功'])
     await vi.advanceTimersByTimeAsync(299)
     expect(navState.stack.at(-1)!.route).toBe('subpkg/my/info/editMyprivateSetting')
     await vi.advanceTimersByTimeAsync(1)
@@ -119,7 +106,7 @@ describe('the privacy-level page', () => {
     await open('edittype=9&val=x')
     await last('privacy-save').trigger('click')
     await answered('/api/Account/myprivateuinfo')
-    expect(toastTexts(toast)).toEqual(['隐私类型错误'])
+    expect(toastTexts(t.toast)).toEqual(['隐私类型错误'])
     expect(navState.stack.at(-1)!.route).toBe('subpkg/my/info/editMyprivateSetting')
   })
 })

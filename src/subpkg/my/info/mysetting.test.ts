@@ -1,34 +1,25 @@
-import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { navState, navigateTo } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { openPage } from '@/test/nav-harness'
-import { answered, mountProfileShell, preloadProfilePages, stackRoutes, toastTexts } from './profile-harness'
+import { answered, profilePageTests, stackRoutes, toastTexts } from './profile-harness'
 
 const PAGE = '/subpkg/my/info/mysetting'
 const SETTING_INFO = '/api/Account/settingInfo'
-let wrapper: VueWrapper
-let toast: MockInstance<typeof ui.showToast>
-
-beforeAll(() => preloadProfilePages(), 60_000)
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  wrapper.unmount()
-})
+const t = profilePageTests()
 
 const top = () => navState.stack.at(-1)!
-const view = () => wrapper.findAll('[data-testid="mysetting-page"]').at(-1)!
+const view = () => t.wrapper.findAll('[data-testid="mysetting-page"]').at(-1)!
 const row = (id: string) => view().find(`[data-testid="${id}"]`)
 const texts = () => view().findAll('.van-cell__title').map((t) => t.text())
 
 async function open(query = '', account?: Record<string, unknown>): Promise<void> {
-  ;({ wrapper } = await mountProfileShell())
-  toast = vi.spyOn(ui, 'showToast')
+  await t.mount()
   if (account) control.fail(SETTING_INFO, { status: 200, body: { resultCode: 1, msg: '', result: account } })
-  await openPage(wrapper, `${PAGE}${query}`, 'mysetting-page')
+  await openPage(t.wrapper, `${PAGE}${query}`, 'mysetting-page')
   await answered(SETTING_INFO)
   await vi.waitFor(() => expect(row('setting-cache-value').exists() || row('setting-password').exists()).toBe(true))
 }
@@ -70,7 +61,7 @@ describe('the main view', () => {
     const before = row('setting-cache-value').text()
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     await tap('setting-cache')
-    await vi.waitFor(() => expect(toastTexts(toast)).toContain('清除成功'))
+    await vi.waitFor(() => expect(toastTexts(t.toast)).toContain('清除成功'))
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '确定清除缓存吗?' })
     await vi.waitFor(() => expect(row('setting-cache-value').text()).not.toBe(before))
     expect(getStorageSync('Friend10086')).toBe('')
@@ -83,7 +74,7 @@ describe('the main view', () => {
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     await tap('setting-cache')
     expect(getStorageSync('Friend10086')).toEqual([{ userID: 1 }])
-    expect(toastTexts(toast)).not.toContain('清除成功')
+    expect(toastTexts(t.toast)).not.toContain('清除成功')
   })
 
   it('logging out asks nothing and lands on the me tab signed out', async () => {
@@ -96,9 +87,9 @@ describe('the main view', () => {
   })
 
   it('a failed first load offers to try again', async () => {
-    ;({ wrapper } = await mountProfileShell())
+    await t.mount()
     control.fail(SETTING_INFO, { status: 500 })
-    await openPage(wrapper, PAGE, 'mysetting-page')
+    await openPage(t.wrapper, PAGE, 'mysetting-page')
     await answered(SETTING_INFO)
     expect(view().find('[data-testid="mysetting-failed"]').text()).toContain('网络异常，请稍后重试')
   })

@@ -1,10 +1,11 @@
 // The page shell with the profile and settings pages as built, for their tests.
 import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { expect, vi } from 'vitest'
+import { afterEach, beforeAll, expect, vi, type MockInstance } from 'vitest'
 import { log } from '@stand-in/log'
 import { demoSession } from '@stand-in/hosts/account'
 import { setStorageSync } from '@/kit/storage'
+import * as ui from '@/kit/ui'
 import { mountShellWith, type BuiltPages } from '@/test/nav-harness'
 
 export { openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
@@ -44,4 +45,36 @@ export async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setImmediate(resolve))
   await flushPromises()
   expect(done()).toBe(true)
+}
+
+/**
+ * What every profile page test shares: the pages loaded once, a signed-in
+ * shell per test with its toasts watched, and everything undone afterwards.
+ */
+export function profilePageTests() {
+  let wrapper: VueWrapper | undefined
+  let toast: MockInstance<typeof ui.showToast> | undefined
+  beforeAll(() => preloadProfilePages(), 60_000)
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+  return {
+    get wrapper(): VueWrapper {
+      if (!wrapper) throw new Error('mount first')
+      return wrapper
+    },
+    get toast(): MockInstance<typeof ui.showToast> {
+      if (!toast) throw new Error('mount first')
+      return toast
+    },
+    async mount(changes: Record<string, unknown> = {}): Promise<VueWrapper> {
+      wrapper?.unmount()
+      ;({ wrapper } = await mountProfileShell(changes))
+      toast = vi.spyOn(ui, 'showToast')
+      return wrapper
+    },
+  }
 }

@@ -1,24 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { log } from '@stand-in/log'
 import { getStorageSync } from '@/kit/storage'
-import * as ui from '@/kit/ui'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/kit/navigation/router'
-import { answered, mountProfileShell, preloadProfilePages, stackRoutes, toastTexts } from './profile-harness'
+import { answered, profilePageTests, stackRoutes, toastTexts } from './profile-harness'
 
 const SETNICK = 'subpkg/my/info/setnick'
 const TARGET = '/subpkg/my/info/myprivate'
-let wrapper: VueWrapper
-let toast: MockInstance<typeof ui.showToast>
+const t = profilePageTests()
 
-beforeAll(() => preloadProfilePages(), 60_000)
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  wrapper.unmount()
-})
-
-const page = () => wrapper.findAll('[data-testid="setnick-page"]').at(-1)!
+const page = () => t.wrapper.findAll('[data-testid="setnick-page"]').at(-1)!
 const inPage = (id: string) => page().find(`[data-testid="${id}"]`)
 
 async function settle(done: () => boolean): Promise<void> {
@@ -30,8 +21,7 @@ async function settle(done: () => boolean): Promise<void> {
 
 /** An account without a nickname tries a navigation; the guard puts the nickname page first. */
 async function stopped(go: () => Promise<unknown>): Promise<void> {
-  ;({ wrapper } = await mountProfileShell({ isNick: 1, userNick: '' }))
-  toast = vi.spyOn(ui, 'showToast')
+  await t.mount({ isNick: 1, userNick: '' })
   await reLaunch('/pages/my/my').catch(() => {})
   void go().catch(() => {})
   await settle(() => stackRoutes().at(-1) === SETNICK)
@@ -75,7 +65,7 @@ describe('saving the nickname and going on', () => {
     await inPage('setnick-submit').trigger('click')
     await answered('/api/Account/setnick')
     await settle(() => JSON.stringify(stackRoutes()) === JSON.stringify(stack))
-    expect(toastTexts(toast)).toContain('修改成功')
+    expect(toastTexts(t.toast)).toContain('修改成功')
     for (const key of ['userInfo', '10086_userInfo']) expect(getStorageSync(key)).toMatchObject({ userNick: '新玩家', isNick: 0 })
   })
 
@@ -84,7 +74,7 @@ describe('saving the nickname and going on', () => {
     await type('小雨')
     await inPage('setnick-submit').trigger('click')
     await answered('/api/Account/setnick')
-    expect(toastTexts(toast)).toEqual(['该昵称已被占用'])
+    expect(toastTexts(t.toast)).toEqual(['该昵称已被占用'])
     expect(stackRoutes().at(-1)).toBe(SETNICK)
     expect(inPage('setnick-submit').classes()).not.toContain('van-button--loading')
     expect(getStorageSync('userInfo')).toMatchObject({ isNick: 1 })
@@ -111,8 +101,7 @@ describe('skipping', () => {
 
 describe('a ret that is not a route of the app', () => {
   it.each(['https://evil.example/phish', '/not/a/page', '//evil.example/x'])('%s is not followed: saving only steps back', async (ret) => {
-    ;({ wrapper } = await mountProfileShell({ isNick: 1, userNick: '' }))
-    toast = vi.spyOn(ui, 'showToast')
+    await t.mount({ isNick: 1, userNick: '' })
     await reLaunch('/pages/my/my')
     await navigateTo(`/${SETNICK}?ret=${encodeURIComponent(ret)}&gotype=navigateTo`)
     await settle(() => stackRoutes().at(-1) === SETNICK)
