@@ -37,8 +37,10 @@ test('a forgotten password: the phone code 123456 sets a new one, which the pass
   const forgot = visiblePage(page)
   await forgot.getByTestId('forgotpassword-account').locator('input').fill(DEMO.phone)
   await forgot.getByTestId('forgotpassword-confirm').tap()
-  await expect(forgot.getByTestId('forgotpassword-way-email')).toContainText('通过邮箱验证找回')
+  // The demo account has bound a phone and no e-mail address: one way only.
+  await expect(forgot.getByTestId('forgotpassword-way-phone')).toContainText('通过手机验证找回')
   await expect(forgot.getByTestId('forgotpassword-way-phone').locator('img')).toBeVisible()
+  await expect(forgot.getByTestId('forgotpassword-way-email')).toHaveCount(0)
   await forgot.getByTestId('forgotpassword-way-phone').tap()
   await expect(forgot.getByTestId('forgotpassword-sent-to')).toHaveText('138****8000')
   await expect(forgot.getByTestId('forgotpassword-count-down')).toHaveText(/^(60|59)秒后可重新获取验证码$/)
