@@ -12,7 +12,8 @@ import { refuseSignature, verifyMobileSignature } from '../verify'
 import { answerQuery, exactly, identityGet, loginPost, ok, pageOf, refused, reply, rowsOf, signedGet, type Envelope, type LoginCall } from './forms'
 import { boundContacts } from './account-security'
 import { DEMO_LOGIN } from './demo-account'
-import { DEMO_VEXLID, person } from './people'
+import { DEMO_VEXLID } from './people'
+import { sessionProfile } from './profile'
 
 const api = settings.hosts.baseApi
 
@@ -55,8 +56,6 @@ export function resetAccountStandIn(): void {
   wrongCodes.clear()
 }
 
-const demo = person(DEMO_VEXLID)
-
 /** The session record a login of the demo account returns. */
 export function demoSession() {
   return {
@@ -64,10 +63,8 @@ export function demoSession() {
     userNumber: DEMO_VEXLID,
     token: 'StandInToken10086',
     sig: 'stand-in-chat-sig-10086',
-    userNick: demo?.nick ?? 'Vexl玩家',
-    isNick: 0,
-    userHead: demo?.avatar ?? '',
-    userSex: 1,
+    // The nickname, avatar and sex as the profile holds them now.
+    ...sessionProfile(),
     // What the account has bound now: a phone from the start, an e-mail address once bound.
     ...boundContacts(),
     desUserId: 'DU10086',

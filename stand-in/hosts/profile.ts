@@ -56,6 +56,12 @@ export function resetProfileStandIn(): void {
 /** The user's avatar as the settings and home pages show it. */
 export const ownAvatar = (): string => state.profile.avatar
 
+/** What a login tells of the profile: a nickname still to be set is `isNick` 1. */
+export function sessionProfile(): { userNick: string; isNick: 0 | 1; userHead: string; userSex: number } {
+  const { nick, avatar, sex } = state.profile
+  return { userNick: nick ?? '', isNick: nick ? 0 : 1, userHead: avatar, userSex: sex }
+}
+
 /** The user's chosen home-page background. */
 export const ownBackground = (): string => state.imgBg
 

@@ -5,7 +5,7 @@ import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { profileState } from '@stand-in/hosts/profile'
 import * as media from '@/kit/media'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { navState } from '@/kit/navigation/router'
 import { answered, openPage, profilePageTests, toastTexts } from './profile-harness'
 
@@ -59,6 +59,8 @@ describe('the profile as drawn', () => {
     ['a null nickname', { nick: null }],
   ])('%s: "用户_" and the number, as a link to the editor', async (_name, change) => {
     Object.assign(profileState.profile, change)
+    // The user skipped the nickname page, so the guard lets the page open.
+    setStorageSync('10086_ignoreNick', 1)
     await open()
     expect(byId('basicinfo-nick-edit').text()).toBe('用户_10086')
     await byId('basicinfo-nick-edit').trigger('click')
