@@ -1,10 +1,11 @@
 // For component tests of lists under happy-dom, which lays nothing out: van-list
 // asks for a page only when its scroller has a height, and virtua draws rows
 // only once a ResizeObserver has told it the scroller's and the rows' sizes.
-// `fakeLayout` gives every scroller (the page host's body, or an element
-// marked `data-test-scroller`) a phone screen's height and every other
-// observed element a row's height, until the returned function restores
-// the environment.
+// `fakeLayout` makes every scroller (the page host's body, or an element
+// marked `data-test-scroller`) scroll with a phone screen's height (tests do
+// not load the components' style sheets) and gives every other observed
+// element a row's height, until the returned function restores the
+// environment.
 export const SCREEN_HEIGHT = 812
 export const SCREEN_WIDTH = 375
 
@@ -39,6 +40,10 @@ export function fakeLayout(rowHeight = 40): () => void {
   const saved = views.map((v) => v.ResizeObserver)
   for (const v of views) v.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver
 
+  const style = document.createElement('style')
+  style.textContent = '.kit-page__body, [data-test-scroller] { overflow-y: auto; }'
+  document.head.appendChild(style)
+
   const proto = Element.prototype
   const rect = proto.getBoundingClientRect
   proto.getBoundingClientRect = function (this: Element) {
@@ -58,6 +63,7 @@ export function fakeLayout(rowHeight = 40): () => void {
   })
 
   return () => {
+    style.remove()
     views.forEach((v, i) => (v.ResizeObserver = saved[i]))
     proto.getBoundingClientRect = rect
     if (client) Object.defineProperty(host, 'clientHeight', client)

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { settings } from '@/config/settings'
+import { addinform, BrowserTopicListAPI, DelBrowserTopicALLAPI, delblack, imformclass, myblacklist, myinfomAPI } from '@/api/personal-centre'
+import { signedQuery, type NoKeys } from '@/api/request-forms'
+import { signIn } from '@/api/service-cases'
+import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
+import { BLOCKED_USERS, HISTORY_SIZE, REPORT_CLASSES } from './account-lists'
+
+beforeEach(() => signIn())
+
+const none = () => signedQuery<NoKeys>({})
+const report = (over: Partial<{ id: number; idType: number; reportClassId: number; content: string; imgArr: string[] }> = {}) =>
+  getMobileApiDataWithTokenReq({ id: 5203, idType: 2, reportClassId: 1, content: '', imgArr: [] as string[], ...over })
+
+describe('the account lists stand-in', () => {
+  it('blocks three users and takes one off only while blocked', async () => {
+    expect((await myblacklist(none(), 1, 15)).data).toMatchObject({ resultCode: 1, result: BLOCKED_USERS, totalcount: 3 })
+    expect((await delblack(getMobileApiDataWithTokenReq(10211))).data).toMatchObject({ resultCode: 1 })
+    expect((await delblack(getMobileApiDataWithTokenReq(10211))).data).toMatchObject({ resultCode: 0, msg: '该用户不在黑名单中' })
+    // The number as text is not the user number the server reads.
+    expect((await delblack(getMobileApiDataWithTokenReq('10003') as unknown as Parameters<typeof delblack>[0])).data).toMatchObject({ resultCode: 0 })
+    expect((await myblacklist(none(), 1, 15)).data.result).toHaveLength(2)
+  })
+
+  it('has six report classes and two reports with pictures, shaped as the report list reads them', async () => {
+    expect((await imformclass()).data.result).toEqual(REPORT_CLASSES)
+    const mine = (await myinfomAPI(none(), 1, 15)).data
+    expect(mine.totalcount).toBe(2)
+    for (const row of mine.result) {
+      expect(Object.keys(row)).toEqual(expect.arrayContaining(['userMsg', 'topicId', 'addDate', 'ishand', 'content', 'imgurls']))
+      const pictures = JSON.parse(row.imgurls) as string[]
+      expect(pictures.length).toBeGreaterThan(0)
+      for (const p of pictures) expect(p.startsWith(`${settings.imageHost}/`)).toBe(true)
+    }
+  })
+
+  it.each([
+    ['no target', { id: 0 }, '非法参数'],
+    ['no kind', { idType: 0 }, '非法参数'],
+    ['an unknown class', { reportClassId: 99 }, '请选择举报类型'],
+    ['a picture off the image host', { imgArr: ['https://elsewhere.example/a.png'] }, '图片地址无效'],
+    ['four pictures', { imgArr: [1, 2, 3, 4].map((i) => `${settings.imageHost}/imgtieba/report/${i}`) }, '图片地址无效'],
+  ])('refuses a report with %s', async (_name, over, msg) => {
+    expect((await addinform(report(over))).data).toMatchObject({ resultCode: 0, msg })
+  })
+
+  it('a report taken heads the user’s reports; a user report names the user', async () => {
+    expect((await addinform(report({ id: 10003, idType: 5, content: '骂人', imgArr: [`${settings.imageHost}/imgtieba/report/1`] }))).data.resultCode).toBe(1)
+    const [first] = (await myinfomAPI(none(), 1, 15)).data.result
+    expect(first).toMatchObject({ userMsg: { vexlid: 10003, nick: '小雨' }, topicId: 0, ishand: 0, content: '骂人', imgurls: `["${settings.imageHost}/imgtieba/report/1"]` })
+  })
+
+  it('keeps 45 posts of history, articles and dynamics with pictures, in three pages of 15; clearing empties it', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => BrowserTopicListAPI(signedQuery({ labelid: 2 as const }), p, 15)))
+    expect(pages.map((r) => r.data.result.length)).toEqual([15, 15, 15, 0])
+    expect(pages[0].data.totalcount).toBe(HISTORY_SIZE)
+    const posts = pages.flatMap((r) => r.data.result) as { type: number; imgArr: string[]; userMsg: unknown }[]
+    expect(new Set(posts.map((p) => p.type))).toEqual(new Set([1, 2]))
+    expect(posts.some((p) => p.imgArr.length > 1)).toBe(true)
+    expect(posts.every((p) => p.userMsg)).toBe(true)
+    expect((await DelBrowserTopicALLAPI(none())).data).toMatchObject({ resultCode: 1, msg: '已清空' })
+    expect((await BrowserTopicListAPI(signedQuery({ labelid: 2 as const }), 1, 15)).data).toMatchObject({ result: [], totalcount: 0 })
+  })
+})
