@@ -146,7 +146,10 @@ test('the browsing history pages to its end with a bounded number of rows drawn,
     await page.waitForTimeout(150)
   }
   await expect(end).toHaveText('没有更多了')
-  await expect(history.locator('[data-topicid="5245"]')).toBeVisible()
+  // The last page may have arrived below the screen: its rows are drawn once scrolled to.
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(history.locator('[data-topicid="5245"]')).toBeInViewport()
+  await expect(end).toBeInViewport()
   const pages = (await logged(page, '/api/3/Qz/BrowserTopicList')).map((e) => [e.query.pageindex, e.query.pagesize])
   expect(pages).toEqual([
     ['1', '15'],
