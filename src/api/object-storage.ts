@@ -1,5 +1,5 @@
-// Temporary object-storage credentials (`getSts` of the developer centre,
-// Part 0.21), asked with the identity record as query. The reply has no
+// Temporary object-storage credentials (`getSts` of the developer centre),
+// asked with the identity record as query. The reply has no
 // upload address: the caller adds the image host or the video bucket.
 import type { IdentityRecord } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
