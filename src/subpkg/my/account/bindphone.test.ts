@@ -8,6 +8,8 @@ import { log } from '@stand-in/log'
 import { myaccountbind } from '@/api/personal-centre'
 import { navigateTo } from '@/kit/navigation/router'
 import { readSession } from '@/utils/session'
+import { getChat } from '@/store/message/IMInit'
+import { chatStandIn } from '@/kit/chat/stand-in'
 import * as ui from '@/kit/ui'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { answered, byTestId, mountSecurityShell, preloadSecurityPages, push, sentData, SETTINGS, stackRoutes, toastTexts, typeKeys } from './security-harness'
@@ -109,8 +111,9 @@ describe('with nothing bound (the demo account has no e-mail)', () => {
 })
 
 describe('with a bound phone', () => {
-  it('"变更手机": the code to the bound phone, "已通过", the new number, its code, the change with the token', async () => {
+  it('"变更手机": the code to the bound phone, "已通过", the new number, its code, the change with the token; then signed out', async () => {
     await open('phone')
+    await getChat().login({ userID: '10086', userSig: 's' })
     expect(title()).toBe('变更手机')
     expect(byId('binding-sent-to').text()).toBe(DEMO_LOGIN.phone)
     // Nothing sent yet: no "sent to" line and no count-down.
@@ -136,8 +139,10 @@ describe('with a bound phone', () => {
     await answered(PATHS.phoneChange)
     expect(sentData(PATHS.phoneChange)).toEqual({ oldphone: OLD_CONTACT_TOKEN, phone: NEW_PHONE, code: DEMO_LOGIN.smsCode })
     expect(toastTexts(toast)).toEqual(['绑定成功'])
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(SETTINGS.slice(1)), { timeout: 3000 })
-    expect(readSession()?.phone).toBe(NEW_PHONE)
+    // A changed sign-in phone ends the session on this phone, the chat service included.
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 3000 })
+    expect(readSession()).toBeNull()
+    await vi.waitFor(() => expect(chatStandIn.state().userID).toBe(''))
   })
 
   it('a second "发送验证码" within 60 s says "短信发送频繁" and sends nothing', async () => {
