@@ -106,3 +106,60 @@ describe('ordinary documents', () => {
     expect(sanitizeHtml(input)).toBe('')
   })
 })
+
+describe('inline styles', () => {
+  it.each<[string, string, string | null]>([
+    ['text styles the editors write', 'color: #6580BB;text-decoration: none', 'color: #6580bb; text-decoration: none'],
+    ['alignment, weight, size and colour functions', 'text-align:center; font-weight:700; font-size:16px; color: rgba(0, 0, 0, 0.5)', 'text-align: center; font-weight: 700; font-size: 16px; color: rgba(0, 0, 0, 0.5)'],
+    ['a picture behind the text', 'color:red; background:url(https://evil.example/t.png)', 'color: red'],
+    ['a picture hidden as a colour', 'background-color: url(https://evil.example/t.png)', null],
+    ['an escaped url', 'background-color: \\75 rl(https://evil.example/t.png)', null],
+    ['an old IE expression', 'color: expression(alert(1))', null],
+    ['a bare expression keyword', 'color: expression', null],
+    ['a box laid over the page', 'position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999', null],
+    ['a moved or scaled box', 'margin-top: -900px; transform: scale(40); display: block', null],
+    ['a comment splitting a value', 'color: re/**/d', null],
+    ['an important flag', 'color: red !important', null],
+    ['a huge font', 'font-size: 900px', null],
+    ['an unknown property with a kept name inside', 'x-color: red', null],
+  ])('%s', (_name, style, kept) => {
+    const span = parse(`<span style="${style.replace(/"/g, '&quot;')}">字</span>`).querySelector('span')!
+    expect(span.getAttribute('style')).toBe(kept)
+  })
+})
+
+describe('entities', () => {
+  it.each([
+    ['an escaped script', '<p>&lt;script&gt;window.hit=1&lt;/script&gt;</p>', '<script>window.hit=1</script>'],
+    ['an escaped picture with a handler', '&lt;img src=x onerror=window.hit=1&gt;', '<img src=x onerror=window.hit=1>'],
+    ['escaped twice', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+  ])('%s stays text', (_name, html, text) => {
+    const box = parse(html)
+    expect(box.textContent).toBe(text)
+    expect(box.querySelector('script, img, b')).toBeNull()
+  })
+})
+
+describe('links of posts', () => {
+  const circle = '/subpkg/postbar-games/postbar-games?themeid=57&index=0'
+  it.each<[string, string, string | null]>([
+    ['a mention', '<a href="/subpkg/my/myhome-n?vexlidHomePage=10003" datauserid="10003" contenteditable="false">@小雨</a>', '/subpkg/my/myhome-n?vexlidHomePage=10003'],
+    ['the circle link of a post, by its reference', '<a href="57" pseudoRef="57">#独立游戏</a>', circle],
+    ['a circle id as the only address', '<a href="57">#独立游戏</a>', circle],
+    ['a reference that is not a circle id', '<a pseudoRef="57a" href="57">#x</a>', null],
+    ['a post detail page', '<a href="/subpkg/topic-detail/topic-detail?topicId=5201">帖子</a>', '/subpkg/topic-detail/topic-detail?topicId=5201'],
+    ['the home page on another host', '<a href="https://evil.example/subpkg/my/myhome-n?vexlidHomePage=1">@a</a>', null],
+    ['the home page with a script in another key', '<a href="/subpkg/my/myhome-n?vexlidHomePage=1&x=<script>">@a</a>', null],
+    ['the home page with letters after the number', '<a href="/subpkg/my/myhome-n?vexlidHomePage=1abc">@a</a>', null],
+    ['the home page in a pseudoRef of a javascript link', '<a pseudoRef="javascript:alert(1)//myhome-n?vexlidHomePage=1" href="/subpkg/my/myhome-n?vexlidHomePage=1">@a</a>', null],
+    ['the home page without a number', '<a href="/subpkg/my/myhome-n?vexlidHomePage=">@a</a>', null],
+    ['a negative circle id', '<a href="-57">#x</a>', null],
+  ])('%s', (_name, html, route) => {
+    const a = parse(`<p>${html}</p>`).querySelector('a')!
+    expect(a.getAttribute('data-route')).toBe(route)
+    expect(a.getAttribute('href')).toBe(route)
+    expect(a.hasAttribute('pseudoref')).toBe(false)
+    expect(a.hasAttribute('datauserid')).toBe(false)
+    expect(a.hasAttribute('contenteditable')).toBe(false)
+  })
+})

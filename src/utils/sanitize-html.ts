@@ -1,8 +1,9 @@
 // The one way server or user HTML reaches the screen: only text markup, tables,
-// pictures and links survive. A link is kept when it is a page of the route
-// table (marked `data-route`, opened in the app) or an http(s) address (opened
+// pictures and links survive. A link is kept when it leads to a page of the app
+// (marked `data-route`, opened in the app) or to an http(s) address (opened
 // outside the app); anything else loses its address. Pictures load only from
-// http(s) addresses. No styles, classes, ids, scripts, frames or forms.
+// http(s) addresses. Inline styles keep only a few text properties with plain
+// values; no classes, ids, scripts, frames or forms.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 import { externalAddress } from '@/kit/device'
 import { resolveRoute } from './resolve-route'
@@ -12,25 +13,89 @@ const TAGS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 's', 'section',
   'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
 ]
-const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan']
+const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style']
+
+// Each kept property with the whole value it may have. Nothing here can carry an
+// address, a script, an escape or a comment, or move a box out of its place.
+const COLOR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|[a-z]{3,20}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\))$/
+const SIZE = /^(\d{1,2}(\.\d+)?px|[0-3](\.\d+)?r?em|\d{2,3}%|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger)$/
+const STYLES: Record<string, RegExp> = {
+  color: COLOR,
+  'background-color': COLOR,
+  'text-align': /^(left|right|center|justify|start|end)$/,
+  'font-weight': /^(normal|bold|bolder|lighter|[1-9]00)$/,
+  'font-style': /^(normal|italic|oblique)$/,
+  'font-size': SIZE,
+  'text-decoration': /^(none|underline|line-through|overline)$/,
+  'text-decoration-line': /^(none|underline|line-through|overline)$/,
+}
+
+/** The declarations of a style attribute that may stay, rewritten plainly; '' when none may. */
+export function keptStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim().toLowerCase()
+    const rule = Object.hasOwn(STYLES, name) ? STYLES[name] : undefined
+    if (rule?.test(value) && !/expression|url/.test(value)) kept.push(`${name}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+// A mention is written as exactly this route; anything else that names the
+// home page (another host, extra keys, a number with letters after it) is a
+// forgery and stays inert.
+const HOME_PAGE = /^\/subpkg\/my\/myhome-n\?vexlidHomePage=\d{1,12}$/
+const CIRCLE_ID = /^[1-9]\d{0,11}$/
+
+export type LinkTarget = { route: string } | { external: string }
+
+/**
+ * Where a link of rich text may lead: a user's home page (a mention), a circle
+ * by its id (the circle link of a post), another page of the route table, or an
+ * http(s) address; null for anything else.
+ */
+export function linkTarget(reference: unknown): LinkTarget | null {
+  if (typeof reference !== 'string') return null
+  const text = reference.trim()
+  if (CIRCLE_ID.test(text)) {
+    const route = resolveRoute(`/subpkg/postbar-games/postbar-games?themeid=${text}&index=0`)
+    return route ? { route } : null
+  }
+  if (text.includes('myhome-n')) return HOME_PAGE.test(text) ? { route: text } : null
+  const route = resolveRoute(text)
+  if (route) return { route }
+  const external = externalAddress(text)
+  return external ? { external } : null
+}
 
 let purifier: Purifier | undefined
+// The reference a link's `pseudoRef` gives, read before the attribute is dropped.
+const references = new WeakMap<Element, string>()
 
 function instance(): Purifier {
   if (purifier) return purifier
   // An instance of its own, so that its hooks touch no other use of DOMPurify.
   const p = DOMPurify(window)
+  p.addHook('beforeSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('pseudoref')) references.set(node, node.getAttribute('pseudoref') ?? '')
+  })
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = keptStyle(data.attrValue)
+    if (data.attrValue === '') data.keepAttr = false
+  })
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
-      const href = node.getAttribute('href') ?? ''
+      const target = linkTarget(references.get(node) ?? node.getAttribute('href'))
       node.removeAttribute('href')
-      const route = resolveRoute(href)
-      const external = route ? null : externalAddress(href)
-      if (route) {
-        node.setAttribute('href', route)
-        node.setAttribute('data-route', route)
-      } else if (external) {
-        node.setAttribute('href', external)
+      if (target && 'route' in target) {
+        node.setAttribute('href', target.route)
+        node.setAttribute('data-route', target.route)
+      } else if (target) {
+        node.setAttribute('href', target.external)
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
