@@ -2,8 +2,8 @@
 // off it, the report classes, sending a report and the user's reports, the
 // browsing history and clearing it. Seeded and deterministic: three blocked
 // users, two reports with pictures, 45 posts of history (three pages of the
-// paged list's default 15; articles and dynamics, pictures on the image
-// host). What a user changes is kept until `resetAccountListsStandIn`.
+// paged list's default 15; one post of every feed card kind on the first two
+// pages, then ordinary articles and dynamics; pictures on the image host). What a user changes is kept until `resetAccountListsStandIn`.
 //
 // Refusals a test can reach without steering: taking off a user who is not
 // blocked, a report without a valid target or class or with a picture that is
@@ -13,7 +13,8 @@ import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature } from '../verify'
 import { exactly, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, valuePost, answerQuery, type Envelope } from './forms'
-import { people, person } from './people'
+import { feedPost, FEED_POST_KINDS, ordinaryPost } from './feed-posts'
+import { person } from './people'
 
 const api = settings.hosts.baseApi
 const imageHost = settings.imageHost.replace(/\/+$/, '')
@@ -73,56 +74,16 @@ export const SEEDED_REPORTS: readonly ReportRecord[] = [
   },
 ]
 
-const AUTHORS = [
-  ...people.filter((p) => p.vexlid !== 10086).map(({ vexlid, nick, avatar }) => ({ vexlid, nick, avatar })),
-  { vexlid: 10301, nick: '攻略组小白', avatar: img('avatar/10301.png') },
-  { vexlid: 10302, nick: '像素旅人', avatar: img('avatar/10302.png') },
-]
-
-const CIRCLES = [
-  { themeId: 301, themeName: '独立游戏', themeImg: img('theme/301.png'), isConcern: true },
-  { themeId: 302, themeName: '主机玩家', themeImg: img('theme/302.png'), isConcern: false },
-  { themeId: 303, themeName: '手游攻略', themeImg: img('theme/303.png'), isConcern: false },
-]
-
-const TOPICS = ['通关心得', '配队思路', '新手避坑', '剧情解读', '截图分享', '版本前瞻', '开荒记录', '隐藏要素', '速通路线']
-
 /** The history has this many posts. */
 export const HISTORY_SIZE = 45
 
-/** Post `i` (from 1) of the history: every third an article (type 1), the others dynamics (type 2) with 0 to 3 pictures. */
+/**
+ * Post `i` (from 1) of the history: first one post of every card kind (an
+ * article, then a dynamic, ...), then ordinary articles and dynamics.
+ */
 export function historyPost(i: number) {
   const topicid = 5200 + i
-  const article = i % 3 === 1
-  const author = AUTHORS[i % AUTHORS.length]
-  const subject = TOPICS[i % TOPICS.length]
-  const pictures = article ? 1 : i % 4
-  const imgArr = rowsOf(pictures, (n) => img(`topic/${topicid}-${n}.jpg`))
-  const day = String(28 - (i % 28)).padStart(2, '0')
-  return {
-    topicid,
-    type: article ? 1 : 2,
-    title: article ? `【${subject}】第${i}期：写给刚入坑的你` : '',
-    des: article ? `${subject}的要点整理，第${i}期。` : `今天的${subject}：第${i}条动态，欢迎交流～`,
-    desHtml: '',
-    imgCover: article ? imgArr[0] : '',
-    imgArr,
-    videoArr: [] as string[],
-    goodNum: (i * 7) % 50,
-    commentNum: (i * 3) % 20,
-    shareNum: i % 5,
-    lookNum: 100 + i * 13,
-    supportBool: i % 5 === 0,
-    userMsg: { ...author, isVIP: false, grade: 1 + (i % 5) },
-    themeMsgList: [CIRCLES[i % CIRCLES.length]],
-    specialComment: null,
-    addDateStr: `2024-05-${day}`,
-    ipAddress: ['广东', '上海', '北京', '浙江'][i % 4],
-    showStatus: 1,
-    postsAdd: 1,
-    // Another user's post: the feedback sheet offers 不感兴趣, 举报此信息, 屏蔽此用户.
-    handleStatus: 1,
-  }
+  return i <= FEED_POST_KINDS.length ? feedPost(FEED_POST_KINDS[i - 1], topicid) : ordinaryPost(topicid, i)
 }
 
 export type HistoryPost = ReturnType<typeof historyPost>
