@@ -1,4 +1,4 @@
-// The account-security pages read each reply the same way: a whole response
+// Pages read a service reply the same way: a whole response
 // whose `data` is the envelope, or a failed request that has been said.
 import { $showFailure } from '@/utils/show-msg'
 
