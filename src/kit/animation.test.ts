@@ -31,6 +31,27 @@ describe('animation layer', () => {
     expect(queueDuration(steps)).toBe(150)
   })
 
+  it('holds a delayed step where the layer is until its delay has passed', () => {
+    const layer = createAnimationLayer()
+    const onEnd = vi.fn()
+    const steps = [
+      { scale: 1.5, duration: 20 },
+      { scale: 2.3, opacity: 0, delay: 30, duration: 20 },
+    ]
+    layer.play(steps, onEnd)
+    vi.advanceTimersByTime(20)
+    expect(layer.values.value).toMatchObject({ scale: 1.5, opacity: 1 })
+    vi.advanceTimersByTime(29)
+    expect(layer.values.value).toMatchObject({ scale: 1.5, opacity: 1 })
+    vi.advanceTimersByTime(1)
+    expect(layer.values.value).toMatchObject({ scale: 2.3, opacity: 0 })
+    vi.advanceTimersByTime(19)
+    expect(onEnd).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(queueDuration(steps)).toBe(70)
+  })
+
   it('drops a running queue, without its end, when stopped or replayed', () => {
     const layer = createAnimationLayer()
     const first = vi.fn()

@@ -17,6 +17,8 @@ export type AnimationValues = {
 export type AnimationStep = Partial<AnimationValues> & {
   /** Milliseconds. */
   duration: number
+  /** Milliseconds the layer waits where it is before the step starts. */
+  delay?: number
   timingFunction?: string
 }
 
@@ -36,7 +38,7 @@ const REST: AnimationValues = { opacity: 1, scale: 1, translateX: 0, translateY:
 
 /** The total time of a queue, in milliseconds. */
 export function queueDuration(steps: readonly AnimationStep[]): number {
-  return steps.reduce((sum, s) => sum + Math.max(0, s.duration), 0)
+  return steps.reduce((sum, s) => sum + Math.max(0, s.delay ?? 0) + Math.max(0, s.duration), 0)
 }
 
 export function createAnimationLayer(initial: Partial<AnimationValues> = {}): AnimationLayer {
@@ -72,12 +74,16 @@ export function createAnimationLayer(initial: Partial<AnimationValues> = {}): An
         onEnd?.()
         return
       }
-      const { duration: ms, timingFunction, ...to } = steps[i]
-      const defined = Object.fromEntries(Object.entries(to).filter(([, v]) => v !== undefined))
-      values.value = { ...values.value, ...defined }
-      duration.value = Math.max(0, ms)
-      timing.value = timingFunction ?? 'linear'
-      timer = setTimeout(() => run(i + 1), Math.max(0, ms))
+      const { duration: ms, delay = 0, timingFunction, ...to } = steps[i]
+      const start = () => {
+        const defined = Object.fromEntries(Object.entries(to).filter(([, v]) => v !== undefined))
+        values.value = { ...values.value, ...defined }
+        duration.value = Math.max(0, ms)
+        timing.value = timingFunction ?? 'linear'
+        timer = setTimeout(() => run(i + 1), Math.max(0, ms))
+      }
+      if (delay > 0) timer = setTimeout(start, delay)
+      else start()
     }
     run(0)
   }
