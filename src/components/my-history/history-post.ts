@@ -9,6 +9,8 @@ export type HistoryPost = {
   type: number
   title: string
   des: string
+  /** The text as HTML, drawn through the sanitiser. */
+  desHtml: string
   imgCover: string
   imgArr: string[]
   userMsg: HistoryAuthor | null
@@ -34,6 +36,7 @@ export function historyPosts(result: unknown): HistoryPost[] {
         type: Number(r.type),
         title: text(r.title),
         des: text(r.des),
+        desHtml: text(r.desHtml),
         imgCover: text(r.imgCover),
         imgArr: Array.isArray(r.imgArr) ? r.imgArr.filter((a): a is string => typeof a === 'string' && a !== '') : [],
         userMsg: u ? { vexlid: Number(u.vexlid), nick: text(u.nick), avatar: text(u.avatar) } : null,
