@@ -1,10 +1,11 @@
 // Circles and posts of the mobile API: lists, circle details and masters,
 // follows, feedback, post settings and support, share codes, and the WeChat
-// JS-SDK set-up. Support is a toggle, so it is kept per user and post.
+// JS-SDK set-up. Support is a toggle, kept per user and post (feed-actions.ts).
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
+import { isSupported, resetFeedActions, toggleSupport } from './feed-actions'
 import { answerQuery, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 
 const api = settings.hosts.baseApi
@@ -39,18 +40,9 @@ const SLIDES = rowsOf(3, (i) => ({ id: i, imgurl: `${settings.imageHost}/slide/$
 
 const ACTIVITIES = rowsOf(4, (i) => ({ id: i, title: `社区活动${i}`, imgurl: `${settings.imageHost}/activity/${i}.png`, status: i % 2 }))
 
-// user number → ids of the posts that user supports
-const supports = new Map<string, Set<number>>()
-
-/** Forgets every support; tests start from none. */
+/** Forgets every support (kept with the other feed actions); tests start from none. */
 export function resetCircleStandIn(): void {
-  supports.clear()
-}
-
-function supported(user: string): Set<number> {
-  let set = supports.get(user)
-  if (!set) supports.set(user, (set = new Set()))
-  return set
+  resetFeedActions()
 }
 
 function circle(themeid: number) {
@@ -115,13 +107,7 @@ export const circleHandlers = [
   signedGet(`${api}/3/Qz/UserTopicHandle`, { keys: ['topicid'], login: true }, () =>
     ok({ setEssence: true, isEssence: false, setTop: true, isTop: false, setIndexTop: false }),
   ),
-  signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'], ordered: true }, ({ data, user }) => {
-    const set = supported(user)
-    const topicid = Number(data.topicid)
-    if (set.delete(topicid)) return ok('Cancel')
-    set.add(topicid)
-    return ok('Success')
-  }),
+  signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'], ordered: true }, ({ data, user }) => ok(toggleSupport(user, data.topicid))),
   signedGet(`${api}/3/Qz/TopicHot`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
   signedPost(`${api}/3/Qz/AddTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids'], ordered: true }, ({ data }) => themeForm(data, false)),
   signedPost(`${api}/3/Qz/EditTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids', 'themeid'], ordered: true }, ({ data }) => themeForm(data, true)),
@@ -137,7 +123,7 @@ export const circleHandlers = [
   signedDelete(`${api}/3/Qz/DelReply`, { keys: ['commentid'], login: true }, deleted),
   signedGet(`${api}/3/Qz/TopicIndexSlideShow`, {}, () => ok(SLIDES)),
   signedGet(`${api}/3/Qz/TopicActivity`, { paging: 'pageindex' }, ({ paging }) => pageOf(ACTIVITIES, paging)),
-  signedGet(`${api}/3/Qz/IsSupportTopic`, { keys: ['topicid'] }, ({ fields, user }) => ok(user !== null && supported(user).has(Number(fields.topicid)))),
+  signedGet(`${api}/3/Qz/IsSupportTopic`, { keys: ['topicid'] }, ({ fields, user }) => ok(isSupported(user, fields.topicid))),
   signedGet(`${api}/3/Qz/TopicShareCode`, { keys: ['topicid'] }, ({ fields }) => ok(`vx${fields.topicid}s`)),
   route.post(`${api}/app/WxJSSDKInfo`, ({ body }) => {
     const { data, sign, sysToken } = (body ?? {}) as { data?: { myurl?: unknown }; sign?: unknown; sysToken?: unknown }

@@ -1,11 +1,13 @@
 // The message API's follow, group, message and small-game services, and the
 // mobile API's account search. Each signed request is checked over its pairs
 // in the order the endpoint signs them; replies come from the small seed in
-// people.ts and are the same every time.
+// people.ts, with each user's follows as that user has changed them
+// (feed-actions.ts).
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route, type StandInResolver } from '../route'
-import { DEMO_VEXLID, FANS, FOLLOWED, people, person, relationTo, type Person } from './people'
+import { followedBy, isFollowing, setFollowing } from './feed-actions'
+import { DEMO_VEXLID, FANS, people, person, relationTo, type Person } from './people'
 import { exactly, messageHandler, messageOk, messageRefused, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
 
 const MSG = settings.hosts.msgapi
@@ -25,7 +27,16 @@ const matching = (rows: Person[], text: unknown) => rows.filter((p) => p.nick.in
 function hisList(fields: Fields) {
   return people
     .filter((p) => String(p.vexlid) !== String(fields.fvexlid))
-    .map((p) => ({ ...listedRow(p), isConcern: FOLLOWED.includes(p.vexlid) ? 1 : 0 }))
+    .map((p) => ({ ...listedRow(p), isConcern: isFollowing(fields.c, p.vexlid) ? 1 : 0 }))
+}
+
+const followedOf = (fields: Fields) => among(followedBy(fields.c))
+// Friends follow each other.
+const friendsOf = (fields: Fields) => followedOf(fields).filter((p) => FANS.includes(p.vexlid))
+
+function follows(fields: Fields, on: boolean) {
+  setFollowing(fields.c, fields.fvexlid, on)
+  return messageOk(relationTo(fields.fvexlid, on))
 }
 
 const faceurl = (id: string) => `${settings.imageHost}/group/${id}.png`
@@ -54,12 +65,12 @@ const smallGames = [
 ]
 
 const rules = {
-  follow: { signed: [FOLLOW], reply: (f) => messageOk(relationTo(f.fvexlid, true)) },
+  follow: { signed: [FOLLOW], check: (f) => (String(f.fvexlid) === String(f.vexlid) ? '不能关注自己' : undefined), reply: (f) => follows(f, true) },
   // The follow-list page signs four pairs; the personal home page signs the whole follow record.
-  unfollow: { signed: [UNFOLLOW, FOLLOW], reply: (f) => messageOk(relationTo(f.fvexlid, false)) },
-  status: { signed: [OTHER_USER], reply: (f) => messageOk(String(relationTo(f.vexlid))) },
+  unfollow: { signed: [UNFOLLOW, FOLLOW], reply: (f) => follows(f, false) },
+  status: { signed: [OTHER_USER], reply: (f) => messageOk(String(relationTo(f.vexlid, isFollowing(f.c, f.vexlid)))) },
   managerStatus: { unsigned: ['c', 'fvexlid', 'fnick', 'fimage', 'nick', 'image'], reply: () => messageOk(2) },
-  followed: { signed: [USER_KEY], reply: () => messageOk(among(FOLLOWED).map(followedRow)) },
+  followed: { signed: [USER_KEY], reply: (f) => messageOk(followedOf(f).map(followedRow)) },
   fans: {
     signed: [OTHER_USER, [...OTHER_USER, 'pageno', 'pagesize']],
     reply: (f) => {
@@ -67,9 +78,9 @@ const rules = {
       return messageOk(f.pageno === undefined ? rows : pageSlice(rows, f.pageno, f.pagesize))
     },
   },
-  friends: { signed: [USER_KEY], reply: () => messageOk(among(FOLLOWED).map(followedRow)) },
-  friendSearch: { signed: [['c', 'key', 'keyword']], reply: (f) => messageOk(matching(among(FOLLOWED), f.keyword).map(followedRow)) },
-  followSearch: { signed: [['c', 'condition', 'key']], reply: (f) => messageOk(matching(among(FOLLOWED), f.condition).map(followedRow)) },
+  friends: { signed: [USER_KEY], reply: (f) => messageOk(friendsOf(f).map(followedRow)) },
+  friendSearch: { signed: [['c', 'key', 'keyword']], reply: (f) => messageOk(matching(friendsOf(f), f.keyword).map(followedRow)) },
+  followSearch: { signed: [['c', 'condition', 'key']], reply: (f) => messageOk(matching(followedOf(f), f.condition).map(followedRow)) },
   hisFollows: { signed: [['c', 'fvexlid', 'key']], reply: (f) => messageOk(hisList(f)) },
   groupList: { signed: [['key']], reply: () => messageOk(groups) },
   gameGroups: { signed: [['c', 'gameid', 'key']], reply: () => messageOk(groups.map((g, i) => ({ ...g, groupuserstate: i === 0 ? 1 : 0 }))) },

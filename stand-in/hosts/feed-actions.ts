@@ -1,0 +1,77 @@
+// What a user does to posts and people in the feeds: likes (per user and
+// post) and follows (per user). Kept across reloads in the browser demo. The
+// feed seeds read a post's like state and count from here, so a like shows
+// in every feed and after a reload.
+import { persisted, resetPersistedState } from '../persist'
+import { FOLLOWED } from './people'
+
+const NAME = 'feed-actions'
+
+const state = persisted(NAME, () => ({
+  /** user number → ids of the posts that user likes */
+  likes: new Map<string, Set<string>>(),
+  /** user id (`c` of the message API) → numbers of the users that user follows; unlisted users follow the seed's */
+  follows: new Map<string, Set<string>>(),
+}))
+
+const key = (value: unknown) => String(value ?? '').trim()
+
+function likesOf(user: string): Set<string> {
+  let set = state.likes.get(user)
+  if (!set) state.likes.set(user, (set = new Set()))
+  return set
+}
+
+/** Likes the post for the user, or takes the like back: "Success" or "Cancel". */
+export function toggleSupport(user: string, topicid: unknown): 'Success' | 'Cancel' {
+  const set = likesOf(user)
+  const id = key(topicid)
+  if (set.delete(id)) return 'Cancel'
+  set.add(id)
+  return 'Success'
+}
+
+export function isSupported(user: string | null, topicid: unknown): boolean {
+  return user !== null && (state.likes.get(user)?.has(key(topicid)) ?? false)
+}
+
+/** A post's like count: the seed's count and every like given here. */
+export function supportCount(topicid: unknown, seed: number): number {
+  const id = key(topicid)
+  let count = seed
+  for (const set of state.likes.values()) if (set.has(id)) count += 1
+  return count
+}
+
+/** A post as a feed shows it to the user: `supportBool` and `goodNum` from the likes given. */
+export function withSupport<T extends { topicid: unknown; goodNum?: unknown }>(post: T, user: string | null): T & { supportBool: boolean; goodNum: number } {
+  const seed = typeof post.goodNum === 'number' ? post.goodNum : Number(post.goodNum) || 0
+  return { ...post, supportBool: isSupported(user, post.topicid), goodNum: supportCount(post.topicid, seed) }
+}
+
+function followsOf(user: string): Set<string> {
+  let set = state.follows.get(user)
+  if (!set) state.follows.set(user, (set = new Set(FOLLOWED.map(String))))
+  return set
+}
+
+/** Numbers of the users that the user follows. */
+export function followedBy(user: unknown): number[] {
+  const set = state.follows.get(key(user))
+  return set ? [...set].map(Number) : [...FOLLOWED]
+}
+
+export function isFollowing(user: unknown, other: unknown): boolean {
+  return followedBy(user).some((n) => String(n) === key(other))
+}
+
+export function setFollowing(user: unknown, other: unknown, on: boolean): void {
+  const set = followsOf(key(user))
+  if (on) set.add(key(other))
+  else set.delete(key(other))
+}
+
+/** Forgets every like and follow given here. */
+export function resetFeedActions(): void {
+  resetPersistedState(NAME)
+}
