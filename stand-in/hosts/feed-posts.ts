@@ -152,6 +152,22 @@ const mention = (author: FeedAuthor) =>
 
 type Shape = Partial<FeedPost> & { author?: FeedAuthor }
 
+/** The fields of a post that forwards the post `forwardTopicid` of `of`, with its pictures or its video. */
+function forwardOf(forwardTopicid: number, of: FeedAuthor, title: string, des: string, media: Partial<Pick<FeedPost, 'forwardImgArr' | 'forwardVideoArr'>>): Shape {
+  return {
+    isContainsForward: true,
+    forwardTopicid,
+    forwardVexlid: of.vexlid,
+    forwardNick: of.nick,
+    forwardAvatar: of.avatar,
+    forwardTitle: title,
+    forwardDes: des,
+    forwardImgArr: [],
+    forwardVideoArr: [],
+    ...media,
+  }
+}
+
 function record(topicid: number, seq: number, shape: Shape): FeedPost {
   const { author = FEED_AUTHORS[seq % FEED_AUTHORS.length], ...fields } = shape
   const day = String(28 - (seq % 28)).padStart(2, '0')
@@ -266,29 +282,13 @@ const KINDS = {
     record(id, 14, {
       author: traveller,
       des: '转发：这篇写得太好了',
-      isContainsForward: true,
-      forwardTopicid: id + 1000,
-      forwardVexlid: lin.vexlid,
-      forwardNick: lin.nick,
-      forwardAvatar: lin.avatar,
-      forwardTitle: '【剧情解读】结局里的三个伏笔',
-      forwardDes: '结局里的三个伏笔。',
-      forwardImgArr: pictures(id + 1000, lin.vexlid, 3),
-      forwardVideoArr: [],
+      ...forwardOf(id + 1000, lin, '【剧情解读】结局里的三个伏笔', '结局里的三个伏笔。', { forwardImgArr: pictures(id + 1000, lin.vexlid, 3) }),
     }),
   'forward-video': (id: number) =>
     record(id, 15, {
       author: rain,
       des: '转发视频',
-      isContainsForward: true,
-      forwardTopicid: id + 1000,
-      forwardVexlid: jie.vexlid,
-      forwardNick: jie.nick,
-      forwardAvatar: jie.avatar,
-      forwardTitle: '',
-      forwardDes: '',
-      forwardImgArr: [],
-      forwardVideoArr: [video(id + 1000, jie.vexlid, 42, { videoWidth: 1280, videoHeight: 720 })],
+      ...forwardOf(id + 1000, jie, '', '', { forwardVideoArr: [video(id + 1000, jie.vexlid, 42, { videoWidth: 1280, videoHeight: 720 })] }),
     }),
   'highlighted-comment': (id: number) =>
     record(id, 16, {
