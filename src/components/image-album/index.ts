@@ -1,0 +1,2 @@
+export { default as ImageAlbum } from './ImageAlbum.vue'
+export { albumRows, loneSize, processedAddress } from './album-layout'
