@@ -121,6 +121,8 @@ describe('inline styles', () => {
     ['a comment splitting a value', 'color: re/**/d', null],
     ['an important flag', 'color: red !important', null],
     ['a huge font', 'font-size: 900px', null],
+    ['a huge relative font', 'font-size: 900%', null],
+    ['a relative font', 'font-size: 120%', 'font-size: 120%'],
     ['an unknown property with a kept name inside', 'x-color: red', null],
   ])('%s', (_name, style, kept) => {
     const span = parse(`<span style="${style.replace(/"/g, '&quot;')}">字</span>`).querySelector('span')!

@@ -18,7 +18,7 @@ const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style']
 // Each kept property with the whole value it may have. Nothing here can carry an
 // address, a script, an escape or a comment, or move a box out of its place.
 const COLOR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|[a-z]{3,20}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\))$/
-const SIZE = /^(\d{1,2}(\.\d+)?px|[0-3](\.\d+)?r?em|\d{2,3}%|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger)$/
+const SIZE = /^(([1-9]|[1-5]\d|6[0-4])(\.\d+)?px|[0-3](\.\d+)?r?em|([1-9]\d|1\d\d|200)%|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger)$/
 const STYLES: Record<string, RegExp> = {
   color: COLOR,
   'background-color': COLOR,
@@ -31,7 +31,7 @@ const STYLES: Record<string, RegExp> = {
 }
 
 /** The declarations of a style attribute that may stay, rewritten plainly; '' when none may. */
-export function keptStyle(style: string): string {
+function keptStyle(style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
