@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SupportTopicAPI } from '@/api/circle'
 import { userfollow, userfriendfollow, type UserKeyRequest } from '@/api/msgmanager'
 import { setStorageSync } from '@/kit/storage'
@@ -6,7 +6,8 @@ import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
 import { addFriendship, cancelFriendship, queryFriendshipSigle } from '@/utils/friendship'
 import { messageApiSign } from '@/utils/message-sign'
 import { demoSession } from './account'
-import { supportCount, withSupport } from './feed-actions'
+import { keepStateAcrossReloads, saveStandInState } from '../persist'
+import { isFollowing, isSupported, setFollowing, supportCount, toggleSupport, withSupport } from './feed-actions'
 
 const signIn = (over: Record<string, unknown> = {}) => setStorageSync('userInfo', { ...demoSession(), ...over })
 const like = async (topicid: number) =>
@@ -50,5 +51,24 @@ describe('follows on the stand-in', () => {
   it('refuses a follow of oneself', async () => {
     signIn()
     expect(await addFriendship({ userID: 10086, nick: 'Vexl玩家', avatar: '' })).toEqual({ flag: false })
+  })
+})
+
+describe('after a reload of the browser demo', () => {
+  it('keeps the likes and follows given', async () => {
+    keepStateAcrossReloads()
+    toggleSupport('10086', 4601)
+    setFollowing('u-10086', 10003, true)
+    setFollowing('u-10086', 10001, false)
+    saveStandInState()
+    vi.resetModules()
+    const persist = await import('../persist')
+    persist.keepStateAcrossReloads()
+    const fresh = await import('./feed-actions')
+    expect(fresh.isSupported('10086', 4601)).toBe(true)
+    expect(fresh.followedBy('u-10086')).toEqual([10002, 10003])
+    // The module before the reload saw the same.
+    expect(isSupported('10086', '4601')).toBe(true)
+    expect(isFollowing('u-10086', '10001')).toBe(false)
   })
 })
