@@ -15,6 +15,7 @@ import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { customerServiceHandlers } from './hosts/customer-service'
 import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
 import { discoveryHandlers } from './hosts/discovery'
+import { feedFeedbackHandlers } from './hosts/feed-feedback'
 import { followTabHandlers } from './hosts/follow-tab'
 import { gameSeriesHandlers } from './hosts/game-series'
 import { membershipHandlers } from './hosts/membership'
@@ -73,6 +74,7 @@ export const handlers = [
   ...followTabHandlers,
   ...gameSeriesHandlers,
   ...developerHandlers,
+  ...feedFeedbackHandlers,
   ...circleHandlers,
   // Object storage's GET handlers take every address on their hosts: keep them last but one.
   ...objectStorageHandlers,
