@@ -116,7 +116,9 @@ describe('MenusActions like', () => {
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
+    expect(button.attributes('aria-busy')).toBe('true')
     await vi.waitFor(() => expect(text('menus-like-text')).toBe('1'))
+    expect(button.attributes('aria-busy')).toBeUndefined()
     expect(log.find(SUPPORT)).toHaveLength(1)
   })
 
