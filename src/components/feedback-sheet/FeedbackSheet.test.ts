@@ -235,8 +235,7 @@ describe('deleting one own post', () => {
     await askDelete()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await new Promise((r) => setTimeout(r, 80))
-    await flushPromises()
+    await vi.waitFor(() => expect(toasts()).toEqual(['删除成功!|success']))
     expect(log.find(FEEDBACK)).toHaveLength(1)
   })
 
