@@ -5,7 +5,7 @@
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { addInterceptor, navigateTo, switchTab, type Interceptor } from '@/kit/navigation/router'
 import type { NavKind, NavOptions } from '@/kit/navigation/types'
-import { readSession } from './session'
+import { readSession } from './session-read'
 
 export const WHITE_LIST = [
   '/subpkg/my/account/login',

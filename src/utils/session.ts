@@ -1,38 +1,14 @@
 // The session record: the login reply as stored under `userInfo`. Everything
-// that needs to know who is signed in reads it here, at the moment it needs it.
+// that needs to know who is signed in reads it here, at the moment it needs it;
+// the first screen reads it through session-read.ts alone, without the writers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { clearTabBadges } from '@/kit/tabbar'
+import { isRecord, SESSION_KEY, type UserInfo } from './session-read'
 
-export type UserInfo = {
-  /** The account's id; '' means signed out. */
-  userId: string
-  /** The public user number; sent as `vexlid` and part of every per-user key. */
-  userNumber: number
-  token: string
-  /** Chat-service login signature. */
-  sig: string
-  userNick: string
-  /** 1 while the nickname is still to be set, 0 afterwards. */
-  isNick: number
-  userHead: string
-  /** None until the user chooses one on the profile page. */
-  userSex?: number | null
-  phone: string
-  email: string
-  /** The account id in the member host's form. */
-  desUserId: string
-  isdev: boolean
-  grade: number
-  gradeDes: string
-  isVIP: boolean
-  isJSJ: boolean
-  isAuthor: boolean
-}
+export { isSignedIn, readSession, SESSION_KEY, type UserInfo } from './session-read'
 
 /** What a writer hands over: a login reply or a changed copy of the record. */
 export type SessionInput = Partial<UserInfo> & { userId: string } & Record<string, unknown>
-
-export const SESSION_KEY = 'userInfo'
 
 // Members a login reply may carry that must never reach the store.
 const SECRET_MEMBERS = new Set(['password', 'pwd'])
@@ -57,26 +33,6 @@ export function emptyUserInfo(): UserInfo {
     isJSJ: false,
     isAuthor: false,
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * The stored session, or null when there is none. Storage is outside input:
- * anything but a record with a text `userId` counts as no session.
- */
-export function readSession(): UserInfo | null {
-  const stored: unknown = getStorageSync(SESSION_KEY)
-  if (!isRecord(stored) || typeof stored.userId !== 'string') return null
-  return stored as UserInfo
-}
-
-/** Signed in: a session is stored and its `userId` is not ''. */
-export function isSignedIn(): boolean {
-  const session = readSession()
-  return session !== null && session.userId !== ''
 }
 
 /** A per-user storage key, `<userNumber>_<suffix>`, the number as decimal text. */

@@ -2,7 +2,7 @@
 // display. Light on purpose: the signed-out me tab is the first screen, so the
 // service clients live in ./me-tab-data and load only for a signed-in user.
 import { reactive } from 'vue'
-import type { UserInfo } from '@/utils/session'
+import type { UserInfo } from '@/utils/session-read'
 
 /** A recently played game: `apptype` 4 a web game, 10 a small game; `state` 1 on sale. */
 export type RecentGame = {

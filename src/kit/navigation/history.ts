@@ -31,26 +31,9 @@ export function initialAddress(): string {
  * even the entry page, instead of starting afresh.
  */
 export function isReopen(): boolean {
-  try {
-    const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
-    if (entry) return entry.type === 'reload' || entry.type === 'back_forward'
-  } catch {
-    // No navigation timing here: fall back on the tab's own mark below.
-  }
-  return startedBefore
+  const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
+  return entry?.type === 'reload' || entry?.type === 'back_forward'
 }
-
-// Set at the first start in this browser tab; a later start in the same tab is a reopen.
-const START_MARK = 'vexl:started'
-const startedBefore = (() => {
-  try {
-    const before = sessionStorage.getItem(START_MARK) === '1'
-    sessionStorage.setItem(START_MARK, '1')
-    return before
-  } catch {
-    return false
-  }
-})()
 
 function whenSettled(fn: () => void): void {
   if (ignoredPops > 0) waiting.push(fn)
