@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { albumRows, loneSize, processedAddress } from './album-layout'
 import ImageAlbum from './ImageAlbum.vue'
@@ -74,9 +74,11 @@ describe('ImageAlbum', () => {
     expect(tiles[0].get('img').attributes('src')).toContain('?x-oss-process=image/resize,w_225')
   })
 
-  it('opens the preview at the address without the processing query', async () => {
+  it('builds the preview at the first tap and opens it at the address without the processing query', async () => {
     const { wrapper, open } = mountAlbum({ ImageList: pics(4) })
+    expect(wrapper.find('i').exists()).toBe(false)
     await wrapper.findAll('[data-testid="image-album-tile"]')[1].trigger('click')
+    await flushPromises()
     expect(open).toHaveBeenCalledWith(pics(4)[1])
   })
 
@@ -92,6 +94,7 @@ describe('ImageAlbum', () => {
     expect(box.classes()).not.toContain('image-album__lone--pending')
     expect(box.attributes('data-drawn')).toBe('452x254')
     await box.trigger('click')
+    await flushPromises()
     expect(open).toHaveBeenCalledWith(pics(1)[0])
   })
 
