@@ -5,11 +5,15 @@ import { control, type StandInControl } from './control'
 import { handlers, resetStandIn } from './handlers'
 import { log, type StandInLog } from './log'
 import { keepStateAcrossReloads } from './persist'
+import { setHistoryLength } from './hosts/account-lists'
 import { chatStandIn } from '@/kit/chat/stand-in'
+
+// Sizes of the seeded lists, for benchmarks that need long ones.
+const seeds = { historyLength: setHistoryLength }
 
 declare global {
   interface Window {
-    __standIn?: { control: StandInControl; log: StandInLog; chat: typeof chatStandIn; reset: () => void }
+    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; reset: () => void }
   }
 }
 
@@ -17,5 +21,5 @@ export async function startStandIn(): Promise<void> {
   keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__standIn = { control, log, chat: chatStandIn, reset: resetStandIn }
+  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, reset: resetStandIn }
 }

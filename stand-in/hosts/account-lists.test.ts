@@ -4,7 +4,7 @@ import { addinform, BrowserTopicListAPI, DelBrowserTopicALLAPI, delblack, imform
 import { signedQuery, type NoKeys } from '@/api/request-forms'
 import { signIn } from '@/api/service-cases'
 import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
-import { BLOCKED_USERS, HISTORY_SIZE, REPORT_CLASSES } from './account-lists'
+import { accountLists, BLOCKED_USERS, HISTORY_SIZE, historyPost, REPORT_CLASSES, resetAccountListsStandIn, setHistoryLength } from './account-lists'
 
 beforeEach(() => signIn())
 
@@ -60,5 +60,17 @@ describe('the account lists stand-in', () => {
     expect(posts.every((p) => p.userMsg)).toBe(true)
     expect((await DelBrowserTopicALLAPI(none())).data).toMatchObject({ resultCode: 1, msg: '已清空' })
     expect((await BrowserTopicListAPI(signedQuery({ labelid: 2 as const }), 1, 15)).data).toMatchObject({ result: [], totalcount: 0 })
+  })
+
+  it('makes the history as long as asked from the same rows, pages ending at its length, until a reset', async () => {
+    setHistoryLength(2000)
+    const history = (p: number) => BrowserTopicListAPI(signedQuery({ labelid: 2 as const }), p, 15)
+    const [first, last, past] = await Promise.all([history(1), history(134), history(135)])
+    expect(first.data).toMatchObject({ resultCode: 1, totalcount: 2000, result: Array.from({ length: 15 }, (_, i) => historyPost(i + 1)) })
+    expect((last.data.result as { topicid: number }[]).map((p) => p.topicid)).toEqual([7196, 7197, 7198, 7199, 7200])
+    expect(past.data.result).toEqual([])
+    expect(() => setHistoryLength(-1)).toThrow(RangeError)
+    resetAccountListsStandIn()
+    expect(accountLists.historyLength()).toBe(HISTORY_SIZE)
   })
 })

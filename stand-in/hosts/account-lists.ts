@@ -104,6 +104,15 @@ export function resetAccountListsStandIn(): void {
   state = seed()
 }
 
+/**
+ * Makes the history `n` posts long, from the same row maker, so a benchmark
+ * can page through a long list; the next reset brings back the seed's length.
+ */
+export function setHistoryLength(n: number): void {
+  if (!Number.isInteger(n) || n < 0) throw new RangeError(`history length ${String(n)}`)
+  state.history = rowsOf(n, historyPost)
+}
+
 /** What the stand-in holds now, for tests to read back. */
 export const accountLists = {
   blocked: () => state.blocked.map((u) => u.vexlid),
