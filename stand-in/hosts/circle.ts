@@ -1,6 +1,7 @@
 // Circles and posts of the mobile API: lists, circle details and masters,
 // follows, feedback, post settings and support, share codes, and the WeChat
-// JS-SDK set-up. Support is a toggle, kept per user and post (feed-actions.ts).
+// JS-SDK set-up. Support is a toggle, kept per user and post (feed-actions.ts);
+// circle follows and feedback on posts are kept per user in feed-feedback.ts.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
@@ -87,15 +88,10 @@ const deleted = (): Envelope => ok('删除成功')
 export const circleHandlers = [
   signedGet(`${api}/3/Qz/ThemeActive`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(CIRCLES, paging)),
   signedGet(`${api}/3/Qz/TopicIndex`, { paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
-  signedPost(`${api}/3/Qz/AddThemeConcern`, { fields: ['themeid'], ordered: true }, () => ok(true, { msg: '关注成功' })),
-  signedDelete(`${api}/3/Qz/DelThemeConcern`, { keys: ['themeid'], login: true }, () => ok(true, { msg: '已取消关注' })),
   route.get(`${api}/3/Qz/ThemeMsg`, (info) => {
     if (isFeedForm(info.query)) return reply(info.query.themeid ? themeMsg({ fields: info.query }) : refused('缺少参数themeid'))
     return answerQuery({ keys: ['themeid', 'showLabels'] }, themeMsg, info)
   }),
-  signedPost(`${api}/3/Qz/AddTopicFeedBack`, { fields: ['topicid', 'feedbackid'], ordered: true }, ({ data }) =>
-    [1, 2, 3].includes(data.feedbackid as number) ? ok(true, { msg: '操作成功' }) : refused('反馈类型错误'),
-  ),
   signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data }) => topicSetting(data)),
   signedGet(`${api}/3/Qz/ThemeRecentBrowsePage`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(CIRCLES.slice(0, 2), paging)),
   signedGet(`${api}/3/Qz/MyThemeConcernList`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(CIRCLES, paging)),
