@@ -1,6 +1,7 @@
 // First-screen benchmark: builds the app and a bare page of the same stack,
 // serves both with gzip, and measures each screen in Debian's chromium under
-// a 4x CPU slowdown and a slow-4G profile. Writes bench/results.json.
+// a 4x CPU slowdown and a slow-4G profile; then the feed line (bench/feed.mjs)
+// on a stand-in build. Writes bench/results.json.
 //   npm run bench
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -8,6 +9,7 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { buildStandIn, FEED_LENGTH, measureFeed } from './feed.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench/.build')
@@ -21,6 +23,8 @@ function build() {
   })
   const bare = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
   if (app.status !== 0 || bare.status !== 0) throw new Error('build failed')
+  // The feed line pages through a list served by the stand-in platform.
+  buildStandIn(root, join(out, 'stand-in'))
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json' }
@@ -98,6 +102,7 @@ const session = { userId: 'bench-user', userNumber: 100001, token: 't', sig: 's'
 if (!process.argv.includes('--no-build')) build()
 const appServer = await serve(join(out, 'app'))
 const bareServer = await serve(join(out, 'bare'))
+const standInServer = await serve(join(out, 'stand-in'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -108,15 +113,18 @@ const screens = {
   'me tab': await measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
   'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
 }
+const feed = await measureFeed(browser, `http://127.0.0.1:${standInServer.address().port}`)
 await browser.close()
 appServer.close()
 bareServer.close()
+standInServer.close()
 
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
 const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6 }, floor, screens: {} }
 for (const [name, m] of Object.entries(screens)) {
   results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(floor).map((k) => [k, ratio(m[k], floor[k])])) }
 }
+results.feed = { list: `browsing history, ${FEED_LENGTH} posts, scrolled to the end a screen at a time`, ...feed }
 writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 for (const [name, m] of Object.entries(results.screens)) {
@@ -124,3 +132,6 @@ for (const [name, m] of Object.entries(results.screens)) {
   console.log(`  first-screen JS ${m.ratio.jsKB}x the floor (bar: 1.5x) ${m.ratio.jsKB <= 1.5 ? 'within' : 'OVER'}`)
   console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
 }
+console.log(`feed (${results.feed.list}): ${JSON.stringify(feed)}`)
+console.log(`  most rows mounted ${feed.mostRowsMounted} (bar: 60) ${feed.mostRowsMounted <= 60 ? 'within' : 'OVER'}`)
+console.log(`  heap at the end ${feed.heapAtEndMB} MB, ${feed.heapRatio}x the heap at ${feed.rowsAtFirstHeap} rows (bar: 2x) ${feed.heapRatio !== null && feed.heapRatio <= 2 ? 'within' : 'OVER'}`)
