@@ -68,9 +68,38 @@ function labelOf(folder: string, stem: string, round: boolean): string {
   return (folder.slice(0, 2) || 'V').toUpperCase()
 }
 
+/** Addresses of a video by their file name. */
+const VIDEO_FILE = /\.(mp4|m4v|mov|webm|flv|avi|3gp|mkv)$/i
+
+/** Whether an address asks the storage service for a frame of a video. */
+export function isVideoSnapshot(address: string): boolean {
+  const url = new URL(address)
+  return VIDEO_FILE.test(url.pathname) && (url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot')
+}
+
+/**
+ * A video's frame, landscape: as wide and high as the request asks (`w_`,
+ * `h_`; 0 or none is the video's own, taken as 640×360), the other side kept
+ * at 16:9 when only one is given.
+ */
+export function snapshotSpec(address: string): PictureSpec {
+  const url = new URL(address)
+  const params = (url.searchParams.get('x-oss-process') ?? '').split(',')
+  const size = (key: string) => {
+    const n = Number(params.find((p) => p.startsWith(`${key}_`))?.slice(2))
+    return Number.isInteger(n) && n > 0 && n <= 4096 ? n : 0
+  }
+  let width = size('w')
+  let height = size('h')
+  if (!width && !height) [width, height] = [640, 360]
+  else if (!height) height = Math.round((width * 9) / 16)
+  else if (!width) width = Math.round((height * 16) / 9)
+  return { ...pictureSpec(url.origin + url.pathname), width, height, round: false }
+}
+
 /** The SVG text of the picture at an address. */
-export function pictureSvg(address: string): string {
-  const { width, height, label, from, to, round } = pictureSpec(address)
+export function pictureSvg(address: string, spec: PictureSpec = pictureSpec(address)): string {
+  const { width, height, label, from, to, round } = spec
   const short = Math.min(width, height)
   const size = Math.round(short * (label.length <= 2 ? 0.42 : 0.3))
   const shape = round
@@ -97,8 +126,8 @@ export function isPictureAddress(address: string): boolean {
  * The generated picture as a response. Readable from any origin, so a canvas
  * that draws it with crossOrigin="anonymous" can still be exported.
  */
-export function pictureResponse(address: string): Response {
-  return new Response(pictureSvg(address), {
+export function pictureResponse(address: string, spec: PictureSpec = pictureSpec(address)): Response {
+  return new Response(pictureSvg(address, spec), {
     status: 200,
     headers: {
       'Content-Type': 'image/svg+xml',

@@ -6,7 +6,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { isPictureAddress, pictureResponse } from '../pictures'
+import { isPictureAddress, isVideoSnapshot, pictureResponse, snapshotSpec } from '../pictures'
 import { route, type StandInRequest } from '../route'
 import { refuseSignature, verifyPageClientBody, verifySignedQuery } from '../verify'
 
@@ -124,10 +124,12 @@ async function formUpload(publicBase: string, { request }: StandInRequest): Prom
   return new HttpResponse(null, { status: status === 200 || status === 201 ? status : 204 })
 }
 
-// Uploaded files first; any other picture on the image host is a generated
-// one, so that the seeds' avatars, covers and banners show.
+// A video's first frame is drawn, whether the video was uploaded or is a
+// seed's; then uploaded files; any other picture on the image host is a
+// generated one, so that the seeds' avatars, covers and banners show.
 function serve({ request }: StandInRequest): Response {
   const url = new URL(request.url)
+  if (isVideoSnapshot(request.url)) return pictureResponse(request.url, snapshotSpec(request.url))
   const stored = objects.get(url.origin + url.pathname)
   if (stored) return new HttpResponse(stored.bytes, { status: 200, headers: { 'Content-Type': stored.type, 'Access-Control-Allow-Origin': '*' } })
   if (request.url.startsWith(`${imageHost}/`) && isPictureAddress(request.url)) return pictureResponse(request.url)
@@ -143,4 +145,5 @@ export const objectStorageHandlers = [
   route.post(`${videoBucket}/`, (info) => formUpload(videoHost, info)),
   route.get(`${imageHost}/*`, serve),
   route.get(`${videoHost}/*`, serve),
+  route.get(`${videoBucket}/*`, serve),
 ]
