@@ -1,8 +1,7 @@
 // The post (`topic`) as the browsing history reads it. The page itself reads
-// only `type` (1 an article, anything else a dynamic); the plain row reads the
-// title or text, the author and the first picture. The feed cards that
-// replace the row read the rest of the shared post record.
-export type HistoryAuthor = { vexlid: number; nick: string; avatar: string }
+// only `type` (1 an article, anything else a dynamic); the cards read the rest
+// of the shared post record, the author's whole record included.
+export type HistoryAuthor = { vexlid: number; nick: string; avatar: string; [field: string]: unknown }
 
 export type HistoryPost = {
   topicid: number
@@ -39,7 +38,7 @@ export function historyPosts(result: unknown): HistoryPost[] {
         desHtml: text(r.desHtml),
         imgCover: text(r.imgCover),
         imgArr: Array.isArray(r.imgArr) ? r.imgArr.filter((a): a is string => typeof a === 'string' && a !== '') : [],
-        userMsg: u ? { vexlid: Number(u.vexlid), nick: text(u.nick), avatar: text(u.avatar) } : null,
+        userMsg: u ? { ...u, vexlid: Number(u.vexlid), nick: text(u.nick), avatar: text(u.avatar) } : null,
         addDateStr: text(r.addDateStr),
       },
     ]
@@ -48,8 +47,3 @@ export function historyPosts(result: unknown): HistoryPost[] {
 
 /** 1 an article; any other value a dynamic. */
 export const isArticle = (post: HistoryPost) => post.type === 1
-
-/** The picture a row shows: an article's cover, else the first of its pictures. */
-export function firstPicture(post: HistoryPost): string {
-  return (isArticle(post) && post.imgCover) || post.imgArr[0] || ''
-}

@@ -56,7 +56,9 @@ describe('the browsing history', () => {
     expect(rows()[0].attributes()).toMatchObject({ 'data-topicid': '5201', 'data-kind': 'article' })
     expect(rows()[1].attributes()).toMatchObject({ 'data-topicid': '5202', 'data-kind': 'dynamic' })
     expect(wrapper.findAll('.history__separator').length).toBe(rows().length)
-    expect(rows()[0].find('[data-testid="history-row-author"]').text()).not.toBe('')
+    expect(rows()[0].find('[data-testid="article-list"]').exists()).toBe(true)
+    expect(rows()[1].find('[data-testid="dynamic-list"]').exists()).toBe(true)
+    expect(rows()[0].find('[data-testid="bar-nick"]').text()).not.toBe('')
   })
 
   it('a card that sends its post away leaves the list; the cards below move up and keep working with their new places', async () => {
