@@ -19,7 +19,7 @@ test.beforeEach(async ({ signIn }) => {
 
 test('a mention in a post opens the user’s home page, not the post', async ({ page }) => {
   const history = await openHistory(page)
-  const mention = history.locator('[data-topicid="5202"] [data-testid="history-row-text"] a', { hasText: '@小雨' })
+  const mention = history.locator('[data-topicid="5202"] [data-testid="dynamic-text"] a', { hasText: '@小雨' })
   await expect(mention).toHaveAttribute('data-route', '/subpkg/my/myhome-n?vexlidHomePage=10003')
   await expect(history.locator('[data-topicid="5202"] strong')).toHaveText('隐藏结局')
   await page.screenshot({ path: test.info().outputPath('history-rich-text.png') })
@@ -41,9 +41,9 @@ test('hostile text stays text: no script runs, no layer covers the page, no forg
     await page.waitForTimeout(100)
   }
   await row.scrollIntoViewIfNeeded()
-  const text = row.getByTestId('history-row-text')
+  const text = row.getByTestId('dynamic-text')
   await expect(text).toContainText('<script>alert(1)</script> 这是正文')
-  await expect(row.getByTestId('history-row-author')).toHaveText('<b>像素</b>&amp;旅人')
+  await expect(row.getByTestId('bar-nick')).toHaveText('<b>像素</b>&amp;旅人')
   await expect(text.locator('script, img[src], [onerror], [style*="position"], [style*="url"]')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('history-hostile-text.png') })
   for (const name of ['假链接', '@伪装']) {
