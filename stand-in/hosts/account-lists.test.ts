@@ -4,7 +4,12 @@ import { addinform, BrowserTopicListAPI, DelBrowserTopicALLAPI, delblack, imform
 import { signedQuery, type NoKeys } from '@/api/request-forms'
 import { signIn } from '@/api/service-cases'
 import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
-import { accountLists, BLOCKED_USERS, HISTORY_SIZE, historyPost, REPORT_CLASSES, resetAccountListsStandIn, setHistoryLength } from './account-lists'
+import { AddTopicBlackAPI, DelThemeConcernAPI, followAPI, SupportTopicAPI } from '@/api/circle'
+import { setStorageSync } from '@/kit/storage'
+import { getMobileApiGetUserDataReq } from '@/utils/apisign'
+import { addFriendship, cancelFriendship } from '@/utils/friendship'
+import { demoSession } from './account'
+import { accountLists, BLOCKED_USERS, HISTORY_SIZE, historyPost, REPORT_CLASSES, resetAccountListsStandIn, setHistoryLength, type HistoryPost } from './account-lists'
 
 beforeEach(() => signIn())
 
@@ -72,5 +77,85 @@ describe('the account lists stand-in', () => {
     expect(() => setHistoryLength(-1)).toThrow(RangeError)
     resetAccountListsStandIn()
     expect(accountLists.historyLength()).toBe(HISTORY_SIZE)
+  })
+})
+
+describe('the history after what the user did in the feeds', () => {
+  const as = (over: Record<string, unknown> = {}) => setStorageSync('userInfo', { ...demoSession(), ...over })
+  const other = { userId: 'u-10087', userNumber: 10087, token: 'StandInToken10087' }
+  const all = async (): Promise<{ rows: HistoryPost[]; total: number }> => {
+    const first = (await BrowserTopicListAPI(signedQuery({ labelid: 2 as const }), 1, 100)).data
+    return { rows: first.result as HistoryPost[], total: first.totalcount as number }
+  }
+  const find = async (topicid: number) => (await all()).rows.find((p) => p.topicid === topicid)
+  const feedback = (topicid: number, feedbackid: 1 | 2 | 3) => AddTopicBlackAPI(getMobileApiDataWithTokenReq({ topicid, feedbackid }))
+
+  it('shows a like with its count to the user who gave it, the count alone to another', async () => {
+    as()
+    const seed = historyPost(2)
+    expect(await find(seed.topicid)).toMatchObject({ supportBool: false, goodNum: seed.goodNum })
+    await SupportTopicAPI(getMobileApiDataWithTokenReq({ topicid: seed.topicid }) as Parameters<typeof SupportTopicAPI>[0])
+    expect(await find(seed.topicid)).toMatchObject({ supportBool: true, goodNum: seed.goodNum + 1 })
+    as(other)
+    expect(await find(seed.topicid)).toMatchObject({ supportBool: false, goodNum: seed.goodNum + 1 })
+  })
+
+  it('a post the seed shows liked is taken back by a tap', async () => {
+    as()
+    const seed = (await all()).rows.find((p) => p.supportBool)!
+    await SupportTopicAPI(getMobileApiDataWithTokenReq({ topicid: seed.topicid }) as Parameters<typeof SupportTopicAPI>[0])
+    expect(await find(seed.topicid)).toMatchObject({ supportBool: false, isGood: false, goodNum: seed.goodNum - 1 })
+  })
+
+  it.each([
+    ['not interested', 1],
+    ['deleted', 3],
+  ] as const)('leaves out a post fed back as %s, for that user only', async (_what, kind) => {
+    as()
+    const topicid = historyPost(3).topicid
+    expect((await feedback(topicid, kind)).data).toMatchObject({ resultCode: 1 })
+    const mine = await all()
+    expect(mine.rows.some((p) => p.topicid === topicid)).toBe(false)
+    expect(mine.total).toBe(HISTORY_SIZE - 1)
+    as(other)
+    expect((await all()).total).toBe(HISTORY_SIZE)
+  })
+
+  it('leaves out every post of an author the user blocked from one of them', async () => {
+    as()
+    const post = historyPost(4)
+    const author = post.userMsg.vexlid
+    const theirs = (await all()).rows.filter((p) => p.userMsg.vexlid === author).length
+    expect(theirs).toBeGreaterThan(1)
+    await feedback(post.topicid, 2)
+    const mine = await all()
+    expect(mine.rows.filter((p) => p.userMsg.vexlid === author)).toEqual([])
+    expect(mine.total).toBe(HISTORY_SIZE - theirs)
+  })
+
+  it('marks authors as the user follows them now', async () => {
+    as()
+    const { rows } = await all()
+    const followed = rows.find((p) => p.userMsg.isConcern === 1)!.userMsg
+    const unfollowed = rows.find((p) => p.userMsg.isConcern === 0 && p.userMsg.vexlid !== 10086)!.userMsg
+    expect((await cancelFriendship({ userID: followed.vexlid })).flag).toBe(true)
+    expect((await addFriendship({ userID: unfollowed.vexlid, nick: unfollowed.nick ?? '', avatar: '' })).flag).toBe(true)
+    const now = (await all()).rows
+    expect(new Set(now.filter((p) => p.userMsg.vexlid === followed.vexlid).map((p) => p.userMsg.isConcern))).toEqual(new Set([0]))
+    expect(new Set(now.filter((p) => p.userMsg.vexlid === unfollowed.vexlid).map((p) => p.userMsg.isConcern))).toEqual(new Set([1]))
+  })
+
+  it('marks circles as the user follows them now', async () => {
+    as()
+    const circles = (rows: HistoryPost[], id: number) => new Set(rows.flatMap((p) => p.themeMsgList.filter((c) => c.themeId === id).map((c) => c.isConcern)))
+    const seed = (await all()).rows
+    const [on] = seed.flatMap((p) => p.themeMsgList).filter((c) => c.isConcern)
+    const [off] = seed.flatMap((p) => p.themeMsgList).filter((c) => !c.isConcern)
+    await DelThemeConcernAPI(getMobileApiGetUserDataReq({ themeid: on.themeId }))
+    await followAPI(getMobileApiDataWithTokenReq({ themeid: off.themeId }))
+    const now = (await all()).rows
+    expect([circles(now, on.themeId), circles(now, off.themeId)]).toEqual([new Set([false]), new Set([true])])
+    as(other)
+    expect(circles((await all()).rows, on.themeId)).toEqual(new Set([true]))
   })
 })

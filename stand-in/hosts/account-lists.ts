@@ -3,7 +3,8 @@
 // browsing history and clearing it. Seeded and deterministic: three blocked
 // users, two reports with pictures, 45 posts of history (three pages of the
 // paged list's default 15; one post of every feed card kind on the first two
-// pages, then ordinary articles and dynamics; pictures on the image host). What a user changes is kept until `resetAccountListsStandIn`.
+// pages, then ordinary articles and dynamics; pictures on the image host). What a user changes is kept until `resetAccountListsStandIn`;
+// the history shows what the user did in the feeds (likes, feedback, follows).
 //
 // Refusals a test can reach without steering: taking off a user who is not
 // blocked, a report without a valid target or class or with a picture that is
@@ -12,7 +13,9 @@
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature } from '../verify'
-import { exactly, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, valuePost, answerQuery, type Envelope } from './forms'
+import { exactly, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, valuePost, answerQuery, type Envelope, type Paging } from './forms'
+import { isFollowing, messageUserOf, withSupport } from './feed-actions'
+import { circleFollowedBy, feedbackOn } from './feed-feedback'
 import { feedPost, FEED_POST_KINDS, ordinaryPost } from './feed-posts'
 import { person } from './people'
 
@@ -120,6 +123,37 @@ export const accountLists = {
   historyLength: () => state.history.length,
 }
 
+/**
+ * The history as the user sees it: without the posts the user fed back (not
+ * interested, deleted) and without any post of an author the user blocked
+ * from one; likes, author follows and circle follows as the user left them.
+ */
+export function historyFor(user: string | null, rows: readonly HistoryPost[] = state.history): HistoryPost[] {
+  if (user === null) return [...rows]
+  const blocked = new Set<number>()
+  for (const post of rows) if (feedbackOn(user, post.topicid) === 2) blocked.add(post.userMsg.vexlid)
+  return rows.filter((post) => feedbackOn(user, post.topicid) === undefined && !blocked.has(post.userMsg.vexlid))
+}
+
+/** One history post as the user sees it now. */
+export function shownTo(post: HistoryPost, user: string | null): HistoryPost {
+  if (user === null) return post
+  const follows = messageUserOf(user)
+  const liked = withSupport(post, user)
+  return {
+    ...liked,
+    // The like's other spelling says the same.
+    isGood: liked.supportBool,
+    userMsg: { ...post.userMsg, isConcern: isFollowing(follows, post.userMsg.vexlid) ? 1 : 0 },
+    themeMsgList: post.themeMsgList.map((c) => ({ ...c, isConcern: circleFollowedBy(user, c.themeId, c.isConcern) })),
+  }
+}
+
+function historyPage(user: string | null, paging: Paging) {
+  const page = pageOf(historyFor(user), paging)
+  return { ...page, result: (page.result as HistoryPost[]).map((post) => shownTo(post, user)) }
+}
+
 const positive = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0
 
 function stamp(date: Date): string {
@@ -164,8 +198,8 @@ export const accountListsHandlers = [
   route.get(exactly(`${api}/3/QZ/MyInform`), (info) => answerQuery({ paging: 'pageindex', login: true }, ({ paging }) => pageOf(state.reports, paging), info)),
 
   // browsing history
-  signedGet(`${api}/3/Qz/BrowserTopicList`, { keys: ['labelid'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
-    fields.labelid === '2' ? pageOf(state.history, paging) : refused('参数错误'),
+  signedGet(`${api}/3/Qz/BrowserTopicList`, { keys: ['labelid'], paging: 'pageindex', login: true }, ({ fields, paging, user }) =>
+    fields.labelid === '2' ? historyPage(user, paging) : refused('参数错误'),
   ),
   signedDelete(`${api}/3/Qz/DelBrowserTopicALL`, { login: true }, () => {
     state.history = []

@@ -43,10 +43,16 @@ export function supportCount(topicid: unknown, seed: number): number {
   return count
 }
 
-/** A post as a feed shows it to the user: `supportBool` and `goodNum` from the likes given. */
-export function withSupport<T extends { topicid: unknown; goodNum?: unknown }>(post: T, user: string | null): T & { supportBool: boolean; goodNum: number } {
+/**
+ * A post as a feed shows it to the user: `supportBool` and `goodNum` from the
+ * likes given. A seed that says liked is the user's like before any tap, so
+ * a tap on it takes the like back.
+ */
+export function withSupport<T extends { topicid: unknown; goodNum?: unknown; supportBool?: unknown }>(post: T, user: string | null): T & { supportBool: boolean; goodNum: number } {
   const seed = typeof post.goodNum === 'number' ? post.goodNum : Number(post.goodNum) || 0
-  return { ...post, supportBool: isSupported(user, post.topicid), goodNum: supportCount(post.topicid, seed) }
+  const seedLiked = post.supportBool === true
+  const taps = supportCount(post.topicid, 0)
+  return { ...post, supportBool: seedLiked !== isSupported(user, post.topicid), goodNum: Math.max(0, seed + (seedLiked ? -taps : taps)) }
 }
 
 function followsOf(user: string): Set<string> {
@@ -70,6 +76,9 @@ export function setFollowing(user: unknown, other: unknown, on: boolean): void {
   if (on) set.add(key(other))
   else set.delete(key(other))
 }
+
+/** The message API's user id of a mobile-API user number, as the stand-in's sessions pair them. */
+export const messageUserOf = (userNumber: string) => `u-${userNumber}`
 
 /** Forgets every like and follow given here. */
 export function resetFeedActions(): void {

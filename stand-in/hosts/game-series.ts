@@ -2,7 +2,10 @@
 // blessings (replies to one post) and their likes, fan works, project
 // tracking and the series circle's hot posts.
 import { settings } from '@/config/settings'
-import { ok, pageOf, refused, rowsOf, signedGet, signedPost } from './forms'
+import { route, type StandInRequest } from '../route'
+import { refuseSignature, verifyPageClientBody, verifySignedBody } from '../verify'
+import { toggleSupport } from './feed-actions'
+import { LOGIN_NEEDED, ok, pageOf, refused, reply, rowsOf, signedGet, signedPost } from './forms'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/series/${name}.png`
@@ -46,5 +49,23 @@ export const gameSeriesHandlers = [
     if (!Array.isArray(data.imgArr) || !Array.isArray(data.videoArr)) return refused('参数错误')
     return ok(7100, { msg: '发布成功' })
   }),
-  signedPost(`${api}/3/Qz/SupportPosts`, { fields: ['postsid'], ordered: true }, () => ok(true, { msg: '点赞成功' })),
+  route.post(`${api}/3/Qz/SupportPosts`, supportPosts),
 ]
+
+// A comment's like switches per user: "支持成功" when given, another text when
+// taken back. The blessings send the signed body (`sysToken`); the author bar
+// sends it through the page client (`SysToken`, and no user while signed out).
+function supportPosts({ body }: StandInRequest): Response {
+  const fields = body as Record<string, unknown> | undefined
+  if (!fields || typeof fields !== 'object' || Object.keys(fields).length === 0) return reply(LOGIN_NEEDED)
+  const check = 'SysToken' in fields ? verifyPageClientBody(fields) : verifySignedBody(fields)
+  if (!check.ok) return refuseSignature()
+  const user = check.vexlid === undefined || check.vexlid === null ? '' : String(check.vexlid)
+  if (user === '' || user === '0') return reply(LOGIN_NEEDED)
+  const data = check.data as Record<string, unknown>
+  if (Object.keys(data).join() !== 'postsid') return refuseSignature()
+  const postsid = data.postsid
+  if (typeof postsid !== 'number' || !Number.isInteger(postsid) || postsid <= 0) return reply(refused('评论不存在'))
+  // Comments are kept apart from the posts' likes, whose ids they could share.
+  return reply(ok(true, { msg: toggleSupport(user, `comment:${postsid}`) === 'Success' ? '支持成功' : '取消支持' }))
+}
