@@ -105,7 +105,13 @@ export async function measureFeed(browser, appUrl) {
     if (!early && rows >= EARLY_ROWS && !s.pending && !s.loading) early = { rows, heap: await heapBytes(cdp) }
     if (atEnd && s.finished) break
   }
-  await history.locator(`[data-topicid="${5200 + FEED_LENGTH}"]`).waitFor()
+  // Rows measured on the way down move the end: scroll to it again until the last row is drawn.
+  const last = history.locator(`[data-testid="history-row"][data-topicid="${5200 + FEED_LENGTH}"]`)
+  for (let i = 0; i < 50 && !(await last.isVisible()); i++) {
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(50)
+  }
+  await last.waitFor()
   const seconds = +((Date.now() - started) / 1000).toFixed(1)
   const endHeap = await heapBytes(cdp)
   const mostRows = await page.evaluate(() => window.__mostRows)
