@@ -1,19 +1,8 @@
-// The tab bar's run-time state: the page of each item (item 0 can be
-// re-pointed), badges and whether the bar shows. Nothing of it is stored.
-import { reactive } from 'vue'
-import { tabBar, type TabBarItem } from '@/config/app'
+// The tab bar's calls: items, badges, red dots and whether the bar shows, as
+// the phone kit's calls answer them.
+import { fresh, tabBarState, type Item } from './tabbar-state'
 
-type Item = TabBarItem & { badge: string | null; redDot: boolean }
-
-function fresh(): Item[] {
-  return tabBar.list.map((i) => ({ ...i, badge: null, redDot: false }))
-}
-
-export const tabBarState = reactive({
-  configured: tabBar.list.map((i) => ({ ...i })) as readonly TabBarItem[],
-  items: fresh(),
-  visible: true,
-})
+export { tabBarState } from './tabbar-state'
 
 type Result = Promise<{ errMsg: string }>
 

@@ -3,7 +3,7 @@
 // fired in the order a phone kit fires them.
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
-import { tabBarState } from '../tabbar'
+import { tabBarState } from '../tabbar-state'
 import { showPlainToast } from '../ui/plain-toast'
 import { hasNativeTitleBar, loadTitleBar } from './title-bar-loader'
 import { splitUrl, resolvePath } from './url'
