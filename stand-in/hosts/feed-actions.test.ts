@@ -33,6 +33,20 @@ describe('likes on the stand-in', () => {
   })
 })
 
+describe('a post its seed shows as liked', () => {
+  it('is liked by the user until a tap takes it back; the reply and every feed say the same', async () => {
+    signIn()
+    const post = { topicid: 4702, goodNum: 7, supportBool: true }
+    expect(withSupport(post, '10086')).toMatchObject({ supportBool: true, goodNum: 7 })
+    expect(isSupported('10086', 4702)).toBe(true)
+    expect(await like(4702)).toBe('Cancel')
+    expect(withSupport(post, '10086')).toMatchObject({ supportBool: false, goodNum: 6 })
+    expect(isSupported('10086', 4702)).toBe(false)
+    expect(await like(4702)).toBe('Success')
+    expect(withSupport(post, '10086')).toMatchObject({ supportBool: true, goodNum: 7 })
+  })
+})
+
 describe('follows on the stand-in', () => {
   it('a follow and an unfollow change the relation and the lists', async () => {
     signIn()

@@ -22,17 +22,31 @@ function likesOf(user: string): Set<string> {
   return set
 }
 
-/** Likes the post for the user, or takes the like back: "Success" or "Cancel". */
+// Posts a seed shows as liked: every user likes them until that user taps.
+// The feeds mark them as they serve them (seeds are the same after a reload).
+const seedLiked = new Set<string>()
+
+/** The post's seed says it is liked. */
+export function markSeedLiked(topicid: unknown): void {
+  seedLiked.add(key(topicid))
+}
+
+/**
+ * Likes the post for the user, or takes the like back: "Success" or
+ * "Cancel", as the post now stands for the user. The user's taps are kept as
+ * changes against the seed.
+ */
 export function toggleSupport(user: string, topicid: unknown): 'Success' | 'Cancel' {
   const set = likesOf(user)
   const id = key(topicid)
-  if (set.delete(id)) return 'Cancel'
-  set.add(id)
-  return 'Success'
+  if (!set.delete(id)) set.add(id)
+  return isSupported(user, id) ? 'Success' : 'Cancel'
 }
 
 export function isSupported(user: string | null, topicid: unknown): boolean {
-  return user !== null && (state.likes.get(user)?.has(key(topicid)) ?? false)
+  const id = key(topicid)
+  const tapped = user !== null && (state.likes.get(user)?.has(id) ?? false)
+  return seedLiked.has(id) !== tapped
 }
 
 /** A post's like count: the seed's count and every like given here. */
@@ -50,9 +64,10 @@ export function supportCount(topicid: unknown, seed: number): number {
  */
 export function withSupport<T extends { topicid: unknown; goodNum?: unknown; supportBool?: unknown }>(post: T, user: string | null): T & { supportBool: boolean; goodNum: number } {
   const seed = typeof post.goodNum === 'number' ? post.goodNum : Number(post.goodNum) || 0
-  const seedLiked = post.supportBool === true
+  const liked = post.supportBool === true
+  if (liked) markSeedLiked(post.topicid)
   const taps = supportCount(post.topicid, 0)
-  return { ...post, supportBool: seedLiked !== isSupported(user, post.topicid), goodNum: Math.max(0, seed + (seedLiked ? -taps : taps)) }
+  return { ...post, supportBool: isSupported(user, post.topicid), goodNum: Math.max(0, seed + (liked ? -taps : taps)) }
 }
 
 function followsOf(user: string): Set<string> {
@@ -83,4 +98,5 @@ export const messageUserOf = (userNumber: string) => `u-${userNumber}`
 /** Forgets every like and follow given here. */
 export function resetFeedActions(): void {
   resetPersistedState(NAME)
+  seedLiked.clear()
 }
