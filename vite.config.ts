@@ -7,14 +7,16 @@ import { defineConfig, loadEnv } from 'vite'
 import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   // A build against the real hosts carries nothing of the stand-in platform, not even its worker.
   const live = (process.env.VITE_PLATFORM ?? loadEnv(mode, process.cwd()).VITE_PLATFORM) === 'live'
   return {
     publicDir: live ? false : 'public',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      // The component types are written by the dev server only: a build or a test
+      // run sees just the pages it compiles and would drop the others' entries.
+      Components({ resolvers: [VantResolver()], dts: command === 'serve' && mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }),
     ],
     resolve: {
       alias: {
