@@ -29,6 +29,7 @@ import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
 import { regionHandlers } from './hosts/regions'
 import { rewardHandlers } from './hosts/reward'
+import { seriesBlessingsHandlers } from './hosts/series-blessings'
 import { startUpHandlers } from './hosts/start-up'
 import { storeHandlers } from './hosts/store'
 import { tasksMarketHandlers } from './hosts/tasks-market'
@@ -73,6 +74,7 @@ export const handlers = [
   ...discoveryHandlers,
   ...followTabHandlers,
   ...gameSeriesHandlers,
+  ...seriesBlessingsHandlers,
   ...developerHandlers,
   ...feedFeedbackHandlers,
   ...circleHandlers,
