@@ -18,6 +18,7 @@ import { discoveryHandlers } from './hosts/discovery'
 import { feedFeedbackHandlers } from './hosts/feed-feedback'
 import { followTabHandlers } from './hosts/follow-tab'
 import { gameSeriesHandlers } from './hosts/game-series'
+import { homePageHandlers } from './hosts/home-page'
 import { membershipHandlers } from './hosts/membership'
 import { miniGamesHomeHandlers } from './hosts/mini-games-home'
 import { msgmanagerHandlers } from './hosts/msgmanager'
@@ -71,6 +72,8 @@ export const handlers = [
   ...tasksMarketHandlers,
   ...myGamesHandlers,
   ...miniGamesHomeHandlers,
+  // Ahead of discovery's older answers to the same two endpoints.
+  ...homePageHandlers,
   ...discoveryHandlers,
   ...followTabHandlers,
   ...gameSeriesHandlers,

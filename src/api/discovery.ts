@@ -55,6 +55,6 @@ export const TopicListGGAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply
 export const TopicIndexAdsAPI = (parameters: TopicIndexAdsParams) => callResponse<Reply<AdvertRow[]>>(api.TopicIndexAdsAPI, { query: parameters })
 export const MyThemeConcernNewTopicCountAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<number>>(api.MyThemeConcernNewTopicCountAPI, { query })
 /** A true `result` shows the game-series tab. */
-export const SpTabShowAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<boolean>>(api.SpTabShowAPI, { query })
+export const SpTabShowAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<number>>(api.SpTabShowAPI, { query })
 export const HomeTabAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<HomeTab[]>>(api.HomeTabAPI, { query })
 export const HomeTipsAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<HomeTips>>(api.HomeTipsAPI, { query })
