@@ -37,6 +37,12 @@ type Row = Record<string, unknown>
 export type UserRow = Row & { vexlid?: number; nick?: string; avatar?: string; fansNum?: number }
 export type PostRow = Row & { topicid?: number }
 export type AdvertRow = Row
+/** The in-feed advert: 1 picture, 2 video; `gotoType` 1 sends `ardgoto` to the system browser, else it is a page route. */
+export type FeedAdvert = Row & { resourceType?: number | null; resourceUrl?: string | null; ardgoto?: string | null; gotoType?: number | null }
+/** The feed banner: its picture and the page route it opens. */
+export type FeedBanner = Row & { imgurl?: string | null; ardgoto?: string | null }
+/** One recommended user as the recommended-user card reads it. */
+export type RecommendedUser = Row & { userMsgInfo?: UserRow | null; fansNum?: number | string | null }
 /** `[0].show` switches the crowd-funding tab, `[1].show` the arena tab. */
 export type HomeTab = Row & { show: boolean }
 /** With `openflag` 1 the games home opens the launch notice. */
@@ -44,15 +50,16 @@ export type HomeTips = { openflag: number; imageurl: string; url: string; clickt
 
 type Reply<R> = ResultEnvelope<R>
 
-export const UserRecAPI = (query: SignedQuery<UserRecQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserRecAPI, { query: paged(query, page, size) })
+export const UserRecAPI = (query: SignedQuery<UserRecQuery>, page: number, size: number) => callResponse<Reply<RecommendedUser[]>>(api.UserRecAPI, { query: paged(query, page, size) })
 export const UserActiveAPI = (query: SignedQuery<UserTypeQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserActiveAPI, { query: paged(query, page, size) })
 export const UserFansAPI = (query: SignedQuery<UserTypeQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserFansAPI, { query: paged(query, page, size) })
 export const UserCommonConcernAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.UserCommonConcernAPI, { query: paged(query, page, size) })
 export const SameAreaAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.SameAreaAPI, { query: paged(query, page, size) })
 export const AccountSearchAPI = (query: SignedQuery<AccountSearchQuery>, page: number, size: number) => callResponse<Reply<UserRow[]>>(api.AccountSearchAPI, { query: paged(query, page, size) })
-export const TopicLabelListAPI = (query: SignedQuery<TopicLabelListQuery>, page: number, size: number) => callResponse<Reply<PostRow[]>>(api.TopicLabelListAPI, { query: paged(query, page, size) })
-export const TopicListGGAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<AdvertRow[]>>(api.TopicListGGAPI, { query })
-export const TopicIndexAdsAPI = (parameters: TopicIndexAdsParams) => callResponse<Reply<AdvertRow[]>>(api.TopicIndexAdsAPI, { query: parameters })
+/** `result` is null past the last page. */
+export const TopicLabelListAPI = (query: SignedQuery<TopicLabelListQuery>, page: number, size: number) => callResponse<Reply<PostRow[] | null>>(api.TopicLabelListAPI, { query: paged(query, page, size) })
+export const TopicListGGAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<FeedAdvert | null>>(api.TopicListGGAPI, { query })
+export const TopicIndexAdsAPI = (parameters: TopicIndexAdsParams) => callResponse<Reply<FeedBanner | null>>(api.TopicIndexAdsAPI, { query: parameters })
 export const MyThemeConcernNewTopicCountAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<number>>(api.MyThemeConcernNewTopicCountAPI, { query })
 /** A true `result` shows the game-series tab. */
 export const SpTabShowAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<number>>(api.SpTabShowAPI, { query })

@@ -1,13 +1,25 @@
-// Discovery on the mobile API: people to find, the home recommend feed with its adverts, followed circles' new-post count, the
+// Discovery on the mobile API: people to find, the home recommend feed with its
+// banner, pinned posts and in-feed adverts, followed circles' new-post count, the
 // game-series tab switch, and the games home's tabs and launch notice. The
 // account search is the message stand-in's (it serves the same endpoint).
-import { HttpResponse } from 'msw'
+//
+// The recommend feed: 105 posts (one of every card kind first, then ordinary
+// articles and dynamics), ten to a page, so page 11 is the short last one and
+// the advert pages (3, 6, 9) and the people pages (5, 10) are all reached. Likes,
+// feedback and blocked authors are the user's, as in every feed here. The
+// adverts alternate between a picture and a video, starting with the picture.
+import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { route } from '../route'
+import { persisted } from '../persist'
+import { route, standIn } from '../route'
 import { refuseSignature } from '../verify'
-import { ok, pageOf, refused, rowsOf, signedGet } from './forms'
+import { historyFor, shownTo } from './account-lists'
+import { feedPost, FEED_POST_KINDS, ordinaryPost, type FeedPost } from './feed-posts'
+import { ok, pageOf, pageRows, refused, rowsOf, signedGet } from './forms'
 
 const api = settings.hosts.baseApi
+const imageHost = settings.imageHost.replace(/\/+$/, '')
+const videoHost = settings.videoHost.replace(/\/+$/, '')
 
 export const USERS = rowsOf(12, (i) => ({
   vexlid: 20000 + i,
@@ -17,24 +29,100 @@ export const USERS = rowsOf(12, (i) => ({
   isConcern: i % 4 === 0,
 }))
 
-const FEED = rowsOf(30, (i) => ({ topicid: 5000 + i, title: `推荐动态${i}`, content: `推荐内容${i}`, userNick: `玩家${i % 12 || 12}`, supportNum: i }))
+const USER_DES = ['独立游戏爱好者', '每天分享一点攻略', '主机党 / 像素控', '']
 
-const ADVERTS = rowsOf(3, (i) => ({ id: i, imgurl: `${settings.imageHost}/ad/${i}.png`, url: `/subpkg/topic-detail/topic-detail?topicId=${5000 + i}` }))
+/** Recommended users as the recommended-user card reads them: the user, and the fans count beside. */
+export const RECOMMENDED_USERS = USERS.map((u, i) => ({
+  userMsgInfo: { vexlid: u.vexlid, nick: u.nick, avatar: u.avatar, authorDes: USER_DES[i % USER_DES.length] || null, isConcern: u.isConcern ? 1 : 0 },
+  fansNum: u.fansNum,
+}))
+
+export const RECOMMEND_SIZE = 105
+const RECOMMEND_FIRST_ID = 7100
+
+/** Post `i` (from 1) of the recommend feed. */
+export function recommendPost(i: number): FeedPost {
+  const topicid = RECOMMEND_FIRST_ID + i
+  return i <= FEED_POST_KINDS.length ? feedPost(FEED_POST_KINDS[i - 1], topicid) : ordinaryPost(topicid, i)
+}
+
+const RECOMMEND = rowsOf(RECOMMEND_SIZE, recommendPost)
+
+const videoPost = RECOMMEND.find((p) => p.videoArr.length > 0)!
+const articlePost = RECOMMEND.find((p) => p.type === 1)!
+
+/** The feed's pinned posts (`hotTopic`). */
+export const PINNED = [
+  { topicid: articlePost.topicid, name: '【公告】Vexl 社区新版规则与创作激励计划正式上线', themeMsgList: articlePost.themeMsgList.map((c) => ({ themeId: c.themeId, themeName: c.themeName })), isVideo: false },
+  { topicid: videoPost.topicid, name: '年度游戏盘点视频：这些作品你玩过几款？', themeMsgList: videoPost.themeMsgList.map((c) => ({ themeId: c.themeId, themeName: c.themeName })), isVideo: true },
+]
+
+export const BANNER = { imgurl: `${imageHost}/banner/recommend-welfare.png`, ardgoto: '/pages/welfare/welfare' }
+
+/** The in-feed adverts in turn: a picture into a post, then a video out to a site. */
+export const FEED_ADVERTS = [
+  { resourceType: 1, resourceUrl: `${imageHost}/ad/recommend-1.jpg`, ardgoto: `/subpkg/topic-detail/topic-detail?topicId=${articlePost.topicid}`, gotoType: 0 },
+  { resourceType: 2, resourceUrl: `${videoHost}/ad/recommend-2.mp4`, ardgoto: 'https://www.example.com/vexl-ad', gotoType: 1 },
+]
+
+const adverts = persisted('discovery-adverts', () => ({ served: 0 }))
+
+function nextAdvert() {
+  const advert = FEED_ADVERTS[adverts.served % FEED_ADVERTS.length]
+  adverts.served += 1
+  return advert
+}
+
+const WHOLE = /^\d+$/
+
+function recommendPage(labelid: string, user: string | null, paging: { page: number; size: number }) {
+  if (!WHOLE.test(labelid)) return refused('labelid错误')
+  const rows = historyFor(user, RECOMMEND)
+  // Past the end the server sends no list at all.
+  if ((paging.page - 1) * paging.size >= rows.length) return ok(null, { totalcount: rows.length })
+  return ok(
+    pageRows(rows, paging).map((post) => ({ ...shownTo(post, user), showtype: 1 })),
+    { totalcount: rows.length },
+  )
+}
+
+const pinnedUrl = `${api}/3/Qz/TopicTopHotLabelId`
+
+// The recommend feed asks for its pinned posts through the page client: the
+// client token and `labelid` only, no user and no signature. Signed requests
+// (the games home's notice bar, with a channel) go on to that host's handler.
+const pinnedPosts = http.get(pinnedUrl, (args) => {
+  const query = new URL(args.request.url).searchParams
+  if (query.has('sign') || query.has('channelid')) return undefined
+  return standIn(({ query: q }) => {
+    if (q.SysToken !== settings.sysToken) return refuseSignature()
+    if (!WHOLE.test(q.labelid ?? '')) return HttpResponse.json(refused('labelid错误'))
+    return HttpResponse.json(ok(q.labelid === '0' ? PINNED : []))
+  })(args)
+})
 
 const userList = { paging: 'pageindex' } as const
 
+/** Handlers to go before the games home's extras, which answer the signed form of the pinned-posts address. */
+export const discoveryFirstHandlers = [pinnedPosts]
+
 export const discoveryHandlers = [
-  signedGet(`${api}/3/Qz/UserRec`, userList, ({ paging }) => pageOf(USERS, paging)),
+  signedGet(`${api}/3/Qz/UserRec`, userList, ({ paging, fields }) => {
+    if (fields.isRandom !== 'true') return pageOf(RECOMMENDED_USERS, paging)
+    // A random choice that is the same for the same page: a turn of the list.
+    const turn = (paging.page * 5) % RECOMMENDED_USERS.length
+    return pageOf([...RECOMMENDED_USERS.slice(turn), ...RECOMMENDED_USERS.slice(0, turn)], paging)
+  }),
   signedGet(`${api}/3/Qz/UserActive`, { ...userList, keys: ['type'] }, ({ fields, paging }) => (fields.type === '2' ? pageOf(USERS.slice(2), paging) : refused('type错误'))),
   signedGet(`${api}/3/Qz/UserFans`, { ...userList, keys: ['type'] }, ({ fields, paging }) =>
     fields.type === '2' ? pageOf([...USERS].sort((a, b) => b.fansNum - a.fansNum), paging) : refused('type错误'),
   ),
   signedGet(`${api}/3/Qz/UserCommonConcern`, { ...userList, login: true }, ({ paging }) => pageOf(USERS.slice(0, 5), paging)),
   signedGet(`${api}/3/Qz/SameArea`, { ...userList, login: true }, ({ paging }) => pageOf(USERS.slice(6), paging)),
-  signedGet(`${api}/3/Qz/TopicLabelList`, { paging: 'pageindex', keys: ['labelid'] }, ({ paging }) => pageOf(FEED, paging)),
-  signedGet(`${api}/3/Qz/TopicListGG`, {}, () => ok(ADVERTS)),
-  // Banner adverts: the client token alone, no user and no signature.
-  route.get(`${api}/3/Qz/TopicIndexAds`, ({ query }) => (query.sysToken === settings.sysToken ? HttpResponse.json(ok(ADVERTS.slice(0, 2))) : refuseSignature())),
+  signedGet(`${api}/3/Qz/TopicLabelList`, { paging: 'pageindex', keys: ['labelid'] }, ({ fields, user, paging }) => recommendPage(fields.labelid, user, paging)),
+  signedGet(`${api}/3/Qz/TopicListGG`, {}, () => ok(nextAdvert())),
+  // The feed banner: the client token alone, no user and no signature.
+  route.get(`${api}/3/Qz/TopicIndexAds`, ({ query }) => (query.sysToken === settings.sysToken ? HttpResponse.json(ok(BANNER)) : refuseSignature())),
   signedGet(`${api}/3/Qz/MyThemeConcernNewTopicCount`, { login: true }, () => ok(3)),
   signedGet(`${api}/3/Qz/SpTabShow`, {}, () => ok(true)),
   signedGet(`${api}/3/Qz/HomeTab`, {}, () =>
