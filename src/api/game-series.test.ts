@@ -54,6 +54,56 @@ describe('replies', () => {
   })
 })
 
+describe('what the series tab and the tracking page read', () => {
+  it('slides carry the fields the slide links read, one for every kind of link', async () => {
+    const { data } = await series.SpSlideAPI(q({}))
+    for (const slide of data.result) expect(slide).toEqual(expect.objectContaining({ mediatype: expect.any(Number), imgurl: expect.any(String), name: expect.any(String), islinkgoto: expect.any(Number) }))
+    const links = data.result.map((s) => s.ardgoto ?? '')
+    for (const marker of ['detail:', 'goodsDetail:', 'orderList:', 'orderDetail:', 'postsDetail:', 'goodsSearch:', 'tiebaSearch:', 'appUrl:', 'appUrl:/subpkg/my/personalasset/h5game']) {
+      expect(links.some((l) => l.startsWith(marker)), marker).toBe(true)
+    }
+    expect(data.result.some((s) => s.islinkgoto === 1 && /^https?:/.test(s.ardgoto ?? ''))).toBe(true)
+    expect(data.result.some((s) => !s.ardgoto)).toBe(true)
+    expect(data.result.some((s) => s.mediatype !== 1 && s.videocover)).toBe(true)
+  })
+
+  it('tracking entries page by page against their total, dated in three parts and in one text', async () => {
+    const first = (await series.SpPageTrackAPI(q({}), 1, 10)).data
+    const second = (await series.SpPageTrackAPI(q({}), 2, 10)).data
+    expect(first.totalcount).toBeGreaterThan(20)
+    expect(second.result[0].topicid).not.toBe(first.result[0].topicid)
+    for (const e of [...first.result, ...second.result]) {
+      expect(e.dateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+      expect(e.dateTime.split(' ')[0]).toBe(`${e.year}-${String(e.month).padStart(2, '0')}-${String(e.day).padStart(2, '0')}`)
+      expect(e).toEqual(expect.objectContaining({ title: expect.any(String), content: expect.any(String), imgArr: expect.any(Array), videoArr: expect.any(Array) }))
+    }
+    expect(first.result.some((e) => e.content.length > 54)).toBe(true)
+    expect(first.result.some((e) => e.videoArr[0]?.videoCover)).toBe(true)
+  })
+
+  it('headlines, fan-work kinds and the series posts in their records', async () => {
+    const headlines = (await series.SpPageTouTiaoAPI(q({}), 1, 5)).data
+    expect(headlines.totalcount).toBeGreaterThan(5)
+    expect(headlines.result[0]).toEqual(expect.objectContaining({ topicid: expect.any(Number), title: expect.any(String), des: expect.any(String), tclass: expect.any(Number), isHot: expect.any(Boolean), isVideo: expect.any(Number) }))
+    const works = (await series.SpPageContributeAPI(q({}), 1, 10)).data.result
+    expect(works.map((w) => w.labelid)).toEqual(expect.arrayContaining([-3, 3, -2]))
+    const posts = (await series.TopicListAPI(q({ themeid: 370, tabid: 5 }), 1, 10)).data
+    expect(posts.result).toHaveLength(10)
+    expect(posts.result[0]).toEqual(expect.objectContaining({ topicid: expect.any(Number), userMsg: expect.any(Object), supportBool: expect.any(Boolean) }))
+    expect((await series.TopicListAPI(q({ themeid: 371, tabid: 5 }), 1, 10)).data).toMatchObject({ result: [], totalcount: 0 })
+  })
+
+  it('two calls at once are two requests, each with its own page', async () => {
+    const [a, b] = await Promise.all([series.SpPageTrackAPI(q({}), 1, 5), series.SpPageTrackAPI(q({}), 2, 5)])
+    expect(a.data.result[0].topicid).not.toBe(b.data.result[0].topicid)
+  })
+
+  it('a refusal resolves like any reply', async () => {
+    const res = await series.SpPageTrackAPI('?vexlid=1&token=x&sign=bad', 1, 10)
+    expect(res.data.resultCode).not.toBe(1)
+  })
+})
+
 describe('failures', () => {
   it('a failed request rejects', async () => {
     expect(await outcomeWhenFailing('POST baseApi /3/Qz/SupportPosts', () => series.SupportPostsAPI(signedBody({ postsid: 1 })))).toBe('rejected')
