@@ -1,0 +1,22 @@
+// The points each user holds. The me tab's assets and the welfare page read
+// it; a points exchange spends from it. Kept per user across a reload.
+import { persisted } from '../persist'
+import { DEMO_VEXLID } from './people'
+
+/** What the demo account holds before it exchanges anything. */
+export const SEEDED_POINTS = 3500
+
+const state = persisted('points-balance', () => ({ byUser: { [String(DEMO_VEXLID)]: SEEDED_POINTS } as Record<string, number> }))
+
+/** The points of a user, by user number. */
+export function pointsOf(user: number | string): number {
+  return state.byUser[String(user)] ?? 0
+}
+
+/** Takes `amount` from the user's points; false (and nothing taken) when they do not reach. */
+export function spendPoints(user: number | string, amount: number): boolean {
+  const held = pointsOf(user)
+  if (!Number.isSafeInteger(amount) || amount < 0 || held < amount) return false
+  state.byUser = { ...state.byUser, [String(user)]: held - amount }
+  return true
+}
