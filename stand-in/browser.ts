@@ -6,10 +6,11 @@ import { handlers, resetStandIn } from './handlers'
 import { log, type StandInLog } from './log'
 import { keepStateAcrossReloads } from './persist'
 import { setHistoryLength } from './hosts/account-lists'
+import { setFollowFeedLength } from './hosts/follow-tab'
 import { chatStandIn } from '@/kit/chat/stand-in'
 
-// Sizes of the seeded lists, for benchmarks that need long ones.
-const seeds = { historyLength: setHistoryLength }
+// Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones.
+const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength }
 
 declare global {
   interface Window {

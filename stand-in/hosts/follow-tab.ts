@@ -1,17 +1,98 @@
-// The follow tab on the mobile API: followed users' and circles' posts, and
-// the followed circles with new posts. Personal: signed out gets 401.
+// The follow tab on the mobile API: the posts of the people the user follows,
+// and the user's followed circles with their counts of new posts. Personal:
+// signed out gets 401.
+//
+// Seeded and deterministic: 40 posts (three pages of the paged list's default
+// 15), first one post of the card kinds a feed draws (articles, dynamics with
+// 0, 1, 3 and 9 pictures, videos), then ordinary articles and dynamics; five
+// followed circles, the first with more than 99 new posts, the second with
+// none. What the user did in the feeds shows here as in the browsing history:
+// likes and counts, posts fed back or deleted left out, a blocked author's
+// posts left out, circles unfollowed from a header gone from the chips.
 import { settings } from '@/config/settings'
+import { persisted } from '../persist'
 import { pageOf, rowsOf, signedGet } from './forms'
+import { historyFor, shownTo } from './account-lists'
+import { circleFollowedBy } from './feed-feedback'
+import { feedPost, ordinaryPost, type FeedPost, type FeedPostKind } from './feed-posts'
 
 const api = settings.hosts.baseApi
+const imageHost = settings.imageHost.replace(/\/+$/, '')
 
-const FOLLOWED_POSTS = rowsOf(16, (i) => ({ topicid: 6000 + i, title: `关注的动态${i}`, content: `好友分享${i}`, userNick: `好友${i}`, themeid: 101 + (i % 2) }))
+/** The feed has this many posts unless a test or a benchmark sets another length. */
+export const FOLLOW_FEED_SIZE = 40
 
-const NEW_POST_CIRCLES = rowsOf(5, (i) => ({ themeid: 100 + i, themeName: `关注的圈子${i}`, imgUrl: `${settings.imageHost}/theme/${100 + i}.png`, newTopicNum: i }))
+/** The card kinds at the head of the feed, in order. */
+export const FOLLOW_FEED_KINDS: readonly FeedPostKind[] = [
+  'article-cover',
+  'dynamic-0',
+  'dynamic-1',
+  'video-landscape',
+  'article-title',
+  'dynamic-3',
+  'dynamic-9',
+  'video-portrait',
+  'article-album',
+  'dynamic-2',
+  'article-side-picture',
+  'dynamic-4',
+]
+
+/** Post `i` (from 1) of the follow feed. */
+export function followPost(i: number): FeedPost {
+  const topicid = 7000 + i
+  return i <= FOLLOW_FEED_KINDS.length ? feedPost(FOLLOW_FEED_KINDS[i - 1], topicid) : ordinaryPost(topicid, i)
+}
+
+/** A followed circle as the chips read it. */
+export type FollowedCircle = { themeid: number; themeName: string; imgUrl: string; isHaveNewTopic: number; newTopicNum: number }
+
+const circle = (themeid: number, themeName: string, newTopicNum: number): FollowedCircle => ({
+  themeid,
+  themeName,
+  imgUrl: `${imageHost}/theme/${themeid}.png`,
+  isHaveNewTopic: newTopicNum > 0 ? 1 : 0,
+  newTopicNum,
+})
+
+/** The user's followed circles, in the server's order. */
+export const FOLLOWED_CIRCLES: readonly FollowedCircle[] = [
+  circle(301, '独立游戏', 128),
+  circle(311, '主机游戏交流', 0),
+  circle(312, '像素艺术工坊', 6),
+  circle(313, '策略战棋', 23),
+  circle(314, '二次元手游研究所', 1),
+]
+
+// Only the length is kept (across reloads in the demo): the rows come from the row maker.
+const state = persisted('follow-tab', () => ({ length: FOLLOW_FEED_SIZE }))
+let made: FeedPost[] = []
+
+function feed(): FeedPost[] {
+  if (made.length !== state.length) made = rowsOf(state.length, followPost)
+  return made
+}
+
+/**
+ * Makes the feed `n` posts long from the same row maker (0: a user who follows
+ * nobody); the next reset brings back the seed's length.
+ */
+export function setFollowFeedLength(n: number): void {
+  if (!Number.isInteger(n) || n < 0) throw new RangeError(`follow feed length ${String(n)}`)
+  state.length = n
+}
 
 const personal = { paging: 'pageindex', login: true } as const
 
 export const followTabHandlers = [
-  signedGet(`${api}/3/Qz/ConcernUserTopic`, personal, ({ paging }) => pageOf(FOLLOWED_POSTS, paging)),
-  signedGet(`${api}/3/Qz/MyThemeConcernNewTopic`, personal, ({ paging }) => pageOf(NEW_POST_CIRCLES, paging)),
+  signedGet(`${api}/3/Qz/ConcernUserTopic`, personal, ({ paging, user }) => {
+    const page = pageOf(historyFor(user, feed()), paging)
+    return { ...page, result: (page.result as FeedPost[]).map((post) => shownTo(post, user)) }
+  }),
+  signedGet(`${api}/3/Qz/MyThemeConcernNewTopic`, personal, ({ paging, user }) =>
+    pageOf(
+      FOLLOWED_CIRCLES.filter((c) => circleFollowedBy(user, c.themeid, true)).map((c) => ({ ...c })),
+      paging,
+    ),
+  ),
 ]
