@@ -40,7 +40,8 @@ const coupons = asUser(() => signedTradeRecord({ goodslist: 5001 }, ['datafrom',
 const create = asUser(() => signedTradeRecord({ orderjson: ORDER }, ['datafrom', 'key', 'orderjson']))
 const byOrder = asUser(() => plainTradeRecord({ orderid: 'T20240601000123' }, 'afterKey'))
 const newAddress = asUser(() => plainTradeRecord({ orderid: 'T20240601000123', name: '林小溪', address: '文三路 1 号', phone: '13800000000' }))
-const credit = asUser(() => plainTradeRecord({ goodsid: 5001 }))
+// A points goods of the stand-in that is open for exchange.
+const credit = asUser(() => plainTradeRecord({ goodsid: 62 }))
 const pay = { orderid: 'T20240601000123', appid: 'vexl-mall', paytype: 'WechatPay' as const }
 const picker: order.GoodsSearchParams = { type: 1, content: '像素', genre: 0, pageIndex: 1, pageSize: 20, SysToken: settings.sysToken }
 const recruit = { data: { recruitId: 9, appId: 'app9', appName: '山海旅人' }, userId: 'DES-u88' }

@@ -1,6 +1,7 @@
 // Buying and claiming: the trade host's checkout and order state, the pay
-// hosts' order string, points exchange, VIP, free and appraisal games, the
-// welfare page, points goods and their exchange orders, and game labels.
+// hosts' order string, VIP, free and appraisal games, the welfare page and
+// game labels; points goods, their exchange and its orders are in
+// ./points-exchange.
 // The catalogue's search and similar-goods endpoints, which this family
 // shares, are in ./store.
 import { HttpResponse } from 'msw'
@@ -21,6 +22,8 @@ import {
   tradeRefused,
   type Accepted, type Envelope,
 } from './forms'
+import { pointsExchangeHandlers } from './points-exchange'
+import { pointsOf } from './points-balance'
 
 const api = settings.hosts.baseApi
 const trade = settings.hosts.tradeapi
@@ -34,13 +37,6 @@ const COUPONS = [
 ]
 
 const ADDRESSES = [{ name: '林小溪', phone: '13800000000', address: '浙江省杭州市西湖区文三路 1 号' }]
-
-const POINT_GOODS = [
-  { id: 61, goodsname: '限定头像框', point: 800, stock: 20, img: 'https://img.vexl.stand-in/point/61.png' },
-  { id: 62, goodsname: '星海远征 兑换码', point: 12000, stock: 3, img: 'https://img.vexl.stand-in/point/62.png' },
-]
-
-const POINT_ORDERS = [{ orderid: 'P20240601001', goodsname: '限定头像框', point: 800, state: 1, addtime: '2024-06-01 10:00:00' }]
 
 const LABELS = [
   { s_Id: 1, s_NameCHS: '好玩' },
@@ -107,8 +103,7 @@ export const orderHandlers = [
   serve('post', `${trade}/Order/GetOrder`, plainTradeBody(['orderid']), ({ fields }) =>
     tradeOk({ orderid: fields.orderid, paystate: 0, price: GOODS.price, detail: [{ goodsid: GOODS.goodsid, goodsname: GOODS.goodsname }] }),
   ),
-  serve('post', `${trade}/GoldVexl/GetUserAuthByGoodsid`, plainTradeBody(['goodsid']), () => tradeOk({ ...GOODS, userpoint: 12000, price: 800 })),
-  serve('post', `${trade}/GoldVexl/CreateOrder`, plainTradeBody(['goodsid']), () => tradeOk({ orderid: 'G20240601000045' })),
+  ...pointsExchangeHandlers,
   serve('post', `${api}/3/Goods/MemberGoods`, exactBody(['gameid']), () => ok('领取成功')),
   serve('post', `${api}/My/FreeOrderGoods`, exactBody(['goodsid']), () => ok(null)),
   serve('post', `${devinfo}/Recruit/UserGetGame`, plainBody(['data', 'userId']), ({ fields }) => {
@@ -118,14 +113,7 @@ export const orderHandlers = [
   }),
   // The client token alone; the reply is a bare record.
   serve('get', `${api}/2/Welfare/pagedata`, plainParams([], { sysToken: settings.sysToken }), () => HttpResponse.json(WELFARE)),
-  serve('get', `${api}/2/Welfare/pagedatalogin`, identityParams(), () => ok({ point: 12000, signday: 3, isVIP: false })),
-  serve('get', `${api}/2/Welfare/pointgoodlist`, signedQuery({ paged: true }), ({ paging }) => pageOf(POINT_GOODS, paging, { msg: '3600' })),
-  serve('get', `${api}/2/Welfare/PointOrderlist`, signedQuery({ paged: true }), ({ paging }) => pageOf(POINT_ORDERS, paging)),
-  serve('get', `${api}/2/Welfare/PointOrderdetail`, signedQuery({ keys: ['orderid'] }), ({ fields }) => {
-    const order = POINT_ORDERS.find((o) => o.orderid === fields.orderid)
-    return order ? ok(order) : refused('订单不存在')
-  }),
-  serve('post', `${api}/2/Welfare/PointOrderAddress`, exactBody(['name', 'phone', 'address', 'orderid']), () => ok(null)),
+  serve('get', `${api}/2/Welfare/pagedatalogin`, identityParams(), ({ fields }) => ok({ point: pointsOf(String(fields.vexlid)), signday: 3, isVIP: false })),
   serve('get', `${api}/3/Goods/GoodsLabelList`, signedQuery({ keys: ['gameid'], paged: true }), ({ paging }) => pageOf(LABELS.slice(0, 2), paging)),
   serve('get', `${api}/3/Goods/AllLabelList`, signedQuery({ paged: true }), ({ paging }) => pageOf(LABELS, paging)),
   serve('post', `${api}/3/Goods/AddLabel`, signedBody(['gameid', 'labelName'], { infodevs: true, members: ['gameid', 'goodsid', 'labelName'] }), addLabel),

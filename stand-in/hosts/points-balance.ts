@@ -1,16 +1,21 @@
 // The points each user holds. The me tab's assets and the welfare page read
 // it; a points exchange spends from it. Kept per user across a reload.
 import { persisted } from '../persist'
-import { DEMO_VEXLID } from './people'
 
-/** What the demo account holds before it exchanges anything. */
+/** What every account holds before it exchanges anything. */
 export const SEEDED_POINTS = 3500
 
-const state = persisted('points-balance', () => ({ byUser: { [String(DEMO_VEXLID)]: SEEDED_POINTS } as Record<string, number> }))
+const state = persisted('points-balance', () => ({ byUser: {} as Record<string, number> }))
 
 /** The points of a user, by user number. */
 export function pointsOf(user: number | string): number {
-  return state.byUser[String(user)] ?? 0
+  return state.byUser[String(user)] ?? SEEDED_POINTS
+}
+
+/** The user number behind the trade host's `c` (the session's `userId`, "u-<number>"), or null. */
+export function userOfTradeId(c: unknown): string | null {
+  const m = typeof c === 'string' ? /^u-(\d+)$/.exec(c) : null
+  return m ? m[1] : null
 }
 
 /** Takes `amount` from the user's points; false (and nothing taken) when they do not reach. */
