@@ -281,7 +281,7 @@ export const storeHandlers = [
   serve('get', `${api}/3/Goods/GameFree`, signedQuery({ keys: ['isRandom'], paged: true }), ({ paging }) => pageOf(FREE_GAMES, paging)),
   serve('get', `${api}/3/Goods/HotSales`, signedQuery({ keys: ['isRandom'], paged: true }), ({ paging }) => pageOf(HOT_SALES, paging)),
   serve('get', `${api}/3/Goods/GameHot`, signedQuery({ keys: ['type'], paged: true }), ({ fields, paging }) => {
-    const ranked = HOT[fields.type]
+    const ranked = HOT[String(fields.type)]
     return ranked ? pageOf(ranked, paging) : refused('榜单类型错误')
   }),
   serve('get', `${api}/3/Goods/Gameseries`, identityParams(), () => ok(GAME_SERIES)),
