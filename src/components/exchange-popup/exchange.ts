@@ -10,7 +10,7 @@ import { hideLoading, showLoading } from '@/kit/ui'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserReq } from '@/utils/apisign'
 import { useInFlight } from '@/utils/in-flight'
 import { isRecord } from '@/utils/session-read'
-import { $showFailure, $showMsg, NETWORK_FAILURE } from '@/utils/show-msg'
+import { $showMsg, failureText, NETWORK_FAILURE } from '@/utils/show-msg'
 
 export type GoodsId = number | string
 
@@ -113,7 +113,7 @@ export function useExchange(onClosed: () => void) {
         response = await getCreditGoods(plainTradeRecord({ goodsid: String(id) }))
       } catch (failure) {
         hideLoading()
-        $showFailure(failure)
+        $showMsg(failureText(failure))
         return
       }
       hideLoading()
@@ -159,7 +159,7 @@ export function useExchange(onClosed: () => void) {
       } catch (failure) {
         // No answer: the dialog stays, so the user can try again.
         hideLoading()
-        $showFailure(failure)
+        $showMsg(failureText(failure))
         return
       }
       hideLoading()
