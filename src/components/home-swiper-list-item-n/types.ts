@@ -1,0 +1,7 @@
+// What the home page reaches of its recommend feed through its template ref.
+
+/** The exposed part of `home-swiper-list-item-n`. */
+export type HomeRecommendExpose = {
+  /** Scrolls to the top at once, loads the first page again and forgets the stored local posts. */
+  reloaddata(): void
+}
