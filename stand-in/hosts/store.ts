@@ -137,8 +137,8 @@ const byId = (ids: number[]) => ids.map((id) => ALL_LISTED.find((g) => g.gameid 
 
 /** The hot lists by `type`: 6 this week, 7 this month, in rank order. */
 const HOT: Record<string, ListedGame[]> = {
-  6: byId([2131, 2101, 2111, 2121, 2102, 2112, 2123, 2105, 2133, 2114]),
-  7: byId([2121, 2141, 2131, 2102, 2101, 2132, 2111, 2113, 2104, 2135]),
+  6: byId([2131, 2101, 2111, 2122, 2102, 2112, 2123, 2105, 2133, 2114]),
+  7: byId([2141, 2131, 2122, 2102, 2101, 2132, 2111, 2113, 2104, 2135]),
 }
 
 type GoodsModel = {
