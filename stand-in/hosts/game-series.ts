@@ -91,11 +91,10 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 function trackContent(i: number, subject: string): string {
   if (i % 3 === 0) return `${subject}本周进展顺利，细节调整中。`
-  const long =
+  return (
     `${subject}模块完成第${i}轮迭代：修复了玩家反馈的若干问题，优化了加载速度与画面表现，` +
     `同时新增了多项可自定义选项。接下来我们会继续听取社区意见，把更完整的体验带给各位舰长。`
-  // Some texts carry a character outside the basic plane.
-  return i % 4 === 1 ? `🚀${long}` : long
+  )
 }
 
 function trackVideo(i: number): VideoArrItem {
