@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the card stubs are small components of their own */
 // The recommend feed against the stand-in, in a scrolling box as the home
 // page's pager gives it, with a faked layout; the cards are stubbed so each
 // row shows what it was handed.
@@ -22,23 +23,37 @@ import type { FeedRow } from './feed-rows'
 import type { HomeRecommendExpose } from './types'
 
 const api = settings.hosts.baseApi
-const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })))
+const navigateTo = vi.hoisted(() => vi.fn((_url: unknown) => Promise.resolve({ errMsg: 'navigateTo:ok' })))
 vi.mock('@/kit/navigation/router', async (original) => ({ ...(await original<object>()), navigateTo }))
 
-// Each card stub shows its post's id and hands a feedback back up as the real cards do.
+// Each card stub shows its post's id, hands a feedback back up as the real cards
+// do, and holds its feedback sheet where the real one does (open while the post's `sheetOpen` is set).
 const card = (name: string) =>
   defineComponent({
     name,
     props: { item: { type: Object as PropType<FeedRow>, required: true }, index: { type: [Number, String], default: 0 } },
     emits: ['delleteDataList', 'ClickLoveFn'],
-    setup: (props) => () => h('div', { class: `stub-${name}`, 'data-topicid': String(props.item.topicid), 'data-index': String(props.index) }),
+    setup(props, { expose }) {
+      const sheet = {
+        get SheetShow() {
+          return props.item.sheetOpen === true
+        },
+        SheetClose: () => {
+          closedSheets.push(String(props.item.topicid))
+          props.item.sheetOpen = false
+        },
+      }
+      expose(name === 'ArticleList' ? { articelItem: sheet } : { userNick: sheet })
+      return () => h('div', { class: `stub-${name}`, 'data-topicid': String(props.item.topicid), 'data-index': String(props.index) })
+    },
   })
+const closedSheets: string[] = []
 const stubs = {
   ArticleList: card('ArticleList'),
   DynamicList: card('DynamicList'),
   MenusActions: card('MenusActions'),
   AdvList: card('AdvList'),
-  PeopleStrip: defineComponent({ name: 'PeopleStrip', props: { users: Array }, setup: (p) => () => h('div', { class: 'stub-people', 'data-count': String(p.users?.length ?? 0) }) }),
+  PeopleStrip: defineComponent({ name: 'PeopleStrip', props: { users: { type: Array, default: () => [] } }, setup: (p) => () => h('div', { class: 'stub-people', 'data-count': String(p.users?.length ?? 0) }) }),
 }
 
 let wrapper: VueWrapper | undefined
@@ -48,6 +63,7 @@ const hear = (value: unknown) => heard.push(value)
 
 beforeEach(() => {
   heard.length = 0
+  closedSheets.length = 0
   navigateTo.mockClear()
   setPlatformName('android')
 })
@@ -206,6 +222,28 @@ describe('home recommend feed', () => {
     expect(locals()).toEqual(['9001', '9003'])
     expect(getStorageSync('homelist')).toBe('')
     expect(local.map((p) => p.topicid)).toEqual([9001, 9003])
+  })
+
+  it('the back key closes the open feedback sheets of the cards, and says whether one was open', async () => {
+    const local = [
+      { ...ordinaryPost(9001, 1), type: 1, localState: false, sheetOpen: true },
+      { ...ordinaryPost(9002, 2), type: 2, localState: false, sheetOpen: false },
+      { ...ordinaryPost(9003, 3), type: 2, localState: false, sheetOpen: true },
+    ]
+    const { feed } = mountFeed({ localDataList: local, currentIndex: 0 })
+    await flushPromises()
+    expect(feed.value?.closeOpenSheets()).toBe(true)
+    expect(closedSheets.sort()).toEqual(['9001', '9003'])
+    expect(feed.value?.closeOpenSheets()).toBe(false)
+  })
+
+  it('a second tap while a page is opening opens nothing more', async () => {
+    navigateTo.mockReturnValueOnce(new Promise(() => {}))
+    const { wrapper: w } = mountFeed()
+    await settle(() => expect(w.find('[data-testid="recommend-banner"]').exists()).toBe(true))
+    await w.find('[data-testid="recommend-banner"]').trigger('click')
+    await w.find('[data-testid="recommend-pinned"] .home-recommend__pin-title').trigger('click')
+    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/welfare/welfare'])
   })
 
   it('a feedback on a server post removes that row and keeps the rest in order', async () => {

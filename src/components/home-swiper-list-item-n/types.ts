@@ -4,4 +4,6 @@
 export type HomeRecommendExpose = {
   /** Scrolls to the top at once, loads the first page again and forgets the stored local posts. */
   reloaddata(): void
+  /** The back key: closes every open feedback sheet of the feed's cards; true when one was open. */
+  closeOpenSheets(): boolean
 }
