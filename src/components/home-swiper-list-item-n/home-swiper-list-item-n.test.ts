@@ -34,13 +34,14 @@ const card = (name: string) =>
     props: { item: { type: Object as PropType<FeedRow>, required: true }, index: { type: [Number, String], default: 0 } },
     emits: ['delleteDataList', 'ClickLoveFn'],
     setup(props, { expose }) {
+      let open = props.item.sheetOpen === true
       const sheet = {
         get SheetShow() {
-          return props.item.sheetOpen === true
+          return open
         },
         SheetClose: () => {
           closedSheets.push(String(props.item.topicid))
-          props.item.sheetOpen = false
+          open = false
         },
       }
       expose(name === 'ArticleList' ? { articelItem: sheet } : { userNick: sheet })
