@@ -249,7 +249,7 @@ describe('taps open their pages', () => {
     )
     mountTab()
     await loaded()
-    const lines = wrapper.findAll('[data-testid="kir4-headline"]')
+    const lines = wrapper.find('[data-testid="kir4-headlines"]').findAll('[data-testid="hot-line"]')
     expect(lines.map((l) => l.text())).toEqual(['视频头条', '图文头条', '没有标题的头条'])
     for (const line of lines) await line.trigger('click')
     expect(pushed()).toEqual([
@@ -257,6 +257,34 @@ describe('taps open their pages', () => {
       '/subpkg/topic-detail/topic-detail?topicId=82',
       '/subpkg/topic-detail/topic-detail?topicId=83',
     ])
+  })
+  it('a series game opens its detail page; a project item its post, with its cover or picture and the date before the blank', async () => {
+    standInServer.use(
+      route.get(`${api}/3/Goods/GameListLabel`, () =>
+        HttpResponse.json({ resultCode: 1, msg: '', result: [{ gameid: 61, name: 'Kir 2', point: 90, coverImg: { imgUrl: `${settings.imageHost}/g.png` }, listLabel: [] }] }),
+      ),
+      route.get(`${api}/3/Qz/SpPageTrack`, () =>
+        HttpResponse.json({
+          resultCode: 1,
+          msg: '',
+          totalcount: 2,
+          result: [
+            { topicid: 71, title: '首测开启', dateTime: '2024-06-01 10:00', imgArr: ['p.png'], videoArr: [{ videoCover: 'v.png' }] },
+            { topicid: 72, title: '美术更新', dateTime: '2024-06-02', imgArr: [], videoArr: [] },
+          ],
+        }),
+      ),
+    )
+    mountTab()
+    await loaded()
+    await wrapper.find('[data-testid="kir4-game"]').trigger('click')
+    const projects = wrapper.findAll('[data-testid="kir4-project"]')
+    expect(projects.map((p) => [p.find('img').exists() ? p.find('img').attributes('src') : '', p.find('.kir4-project__date').text()])).toEqual([
+      ['v.png', '2024-06-01'],
+      ['', ''],
+    ])
+    await projects[1].trigger('click')
+    expect(pushed()).toEqual(['/subpkg/game/game-detail?id=61', '/subpkg/topic-detail/topic-detail?topicId=72'])
   })
 })
 
