@@ -103,12 +103,26 @@ describe('what the tab shows before and after its first show', () => {
     expect(testids(w)).toEqual(['section-slides', 'section-awards'])
   })
 
-  it('when every request of the first load fails, the same two stay and the failure is said once', async () => {
+  it('when every request of the first load fails, the same two stay, the failure is said once and the page offers to try again', async () => {
     control.fail(/\/3\/Goods\//)
     const { w } = await shownTab()
     expect(testids(w)).toEqual(['section-slides', 'section-awards'])
     expect(showToast).toHaveBeenCalledTimes(1)
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'stand-in failure' }))
+    expect(w.get('[data-testid="games-failed"]').text()).toContain('stand-in failure')
+    control.reset()
+    await w.get('[data-testid="games-retry"]').trigger('click')
+    await settle()
+    expect(testids(w)).toContain('section-hot')
+    expect(w.find('[data-testid="games-failed"]').exists()).toBe(false)
+  })
+
+  it('a failed request beside sections that show leaves no failure notice on the page', async () => {
+    control.fail(pathOf(WEB))
+    const { w } = await shownTab()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-testid="games-failed"]').exists()).toBe(false)
+    expect(testids(w)).not.toContain('section-web')
   })
 
   it('show loads every section in page order, series blocks above and below', async () => {
