@@ -1,0 +1,102 @@
+// The home page's recommend feed on a built page: the banner, the pinned posts
+// and the cards with their pictures, later pages with their advert and their
+// row of people as the feed scrolls, a like kept across a reload, and a page
+// that fails offering to try again.
+import type { Locator, Page } from '@playwright/test'
+import { brokenPictures, expect, kit, openApp, test, visiblePage } from './fixtures'
+
+const HOME = '/pages/home-n/home-n'
+const SHOTS = '/tmp/shots-recommend'
+
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn()
+  // Personal recommendation on, so that every third page ends with an advert.
+  await page.addInitScript(() => localStorage.setItem('vexl:10086_tuijian', '1'))
+})
+
+async function openFeed(page: Page): Promise<Locator> {
+  await openApp(page)
+  await kit(page, 'navigateTo', HOME)
+  const home = visiblePage(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/home-n/home-n')
+  const feed = home.getByTestId('home-recommend')
+  await expect(feed.getByTestId('recommend-row').first()).toBeVisible()
+  return feed
+}
+
+/** Scrolls the feed down until `target` is on screen. */
+async function scrollTo(page: Page, feed: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    // A row may be redrawn while the list measures it: look again after a short scroll.
+    if (await target.first().isVisible()) if (await target.first().scrollIntoViewIfNeeded({ timeout: 1000 }).then(() => true, () => false)) break
+    await feed.evaluate((el) => el.scrollBy({ top: 600 }))
+    await page.waitForTimeout(100)
+  }
+  await expect(target.first()).toBeInViewport({ ratio: 0.3 })
+}
+
+test('shows the banner, two pinned posts and the cards with their pictures, then later pages with an advert and people', async ({ page }) => {
+  const feed = await openFeed(page)
+  await expect(feed.getByTestId('recommend-banner').locator('img')).toBeVisible()
+  const pinned = feed.getByTestId('recommend-pinned')
+  await expect(pinned).toHaveCount(2)
+  for (const line of await pinned.all()) await expect(line).toContainText('置顶')
+  await expect(feed.locator('[data-testid="recommend-row"] [data-testid="article-list"], [data-testid="recommend-row"] [data-testid="dynamic-list"]').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await brokenPictures(feed)).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/first-screen.png` })
+
+  // Page 3 ends with the advert card (a picture first).
+  const advert = feed.getByTestId('recommend-advert')
+  await scrollTo(page, feed, advert)
+  await expect(advert.first().getByTestId('adv-picture')).toBeVisible()
+  expect(await brokenPictures(advert.first())).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/advert.png` })
+
+  // Page 5 ends with recommended users.
+  const people = feed.getByTestId('recommend-people')
+  await scrollTo(page, feed, people)
+  await expect(people.first()).toContainText('可能感兴趣的人')
+  await expect(people.first().getByTestId('celebrity-list').first()).toBeVisible()
+  expect(await brokenPictures(people.first())).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/people.png` })
+  await expect(feed.getByTestId('recommend-back-top')).toBeVisible()
+
+  await people.first().getByTestId('recommend-people-more').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/internet-user/internet-user')
+})
+
+test('a like given in the feed is still there after a reload', async ({ page }) => {
+  const feed = await openFeed(page)
+  const liked = async (row: Locator) => (await row.getByTestId('menus-like').getAttribute('data-liked')) === 'true'
+  const first = feed.locator('[data-testid="recommend-row"]:has([data-testid="menus-like"])').first()
+  await first.scrollIntoViewIfNeeded()
+  const topicid = await first.getAttribute('data-topicid')
+  const row = feed.locator(`[data-testid="recommend-row"][data-topicid="${topicid}"]`)
+  const before = await liked(row)
+  const count = await row.getByTestId('menus-like-text').textContent()
+  await row.getByTestId('menus-like').tap()
+  await expect(row.getByTestId('menus-like')).toHaveAttribute('data-liked', String(!before))
+  await expect(row.getByTestId('menus-like-text')).not.toHaveText(count ?? '')
+  await page.screenshot({ path: `${SHOTS}/liked.png` })
+
+  await page.reload()
+  const again = await openFeed(page)
+  const same = again.locator(`[data-testid="recommend-row"][data-topicid="${topicid}"]`)
+  await same.scrollIntoViewIfNeeded()
+  await expect(same.getByTestId('menus-like')).toHaveAttribute('data-liked', String(!before))
+})
+
+test('a first page that fails ends the loading and loads again on a tap', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(m: string): void } } }).__standIn.control.fail('/api/3/Qz/TopicLabelList'))
+  await kit(page, 'navigateTo', HOME)
+  const feed = visiblePage(page).getByTestId('home-recommend')
+  const retry = feed.locator('.van-list__error-text')
+  await expect(retry).toHaveText('加载失败，点击重试')
+  await expect(feed.locator('.van-list__loading')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/failed.png` })
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await retry.click()
+  await expect(feed.getByTestId('recommend-row').first()).toBeVisible()
+})
