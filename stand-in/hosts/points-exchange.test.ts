@@ -52,9 +52,13 @@ describe('the trade host', () => {
     expect(pointsOf(DEMO_VEXLID)).toBe(SEEDED_POINTS)
   })
 
-  it('answers nobody without a known account', async () => {
-    writeSession({ ...demoSession(), userId: 'somebody' })
+  it.each([
+    ['an unknown account', 'somebody'],
+    ['no account (signed out)', ''],
+  ])('asks %s to log in', async (_, userId) => {
+    writeSession({ ...demoSession(), userId })
     expect(await order(62)).toMatchObject({ code: 0, msg: '请先登录' })
+    expect((await getCreditGoods(plainTradeRecord({ goodsid: '62' }))).data).toMatchObject({ code: 0, msg: '请先登录' })
   })
 
   it('sets an address on a physical order only, and the detail reads it back', async () => {

@@ -5,7 +5,7 @@
 // batch; all of it is kept across a reload.
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
-import { ok, plainTradeBody, refused, serve, signedGet, signedPost, tradeOk, tradeRefused, type Envelope } from './forms'
+import { ok, plainTradeBody, refused, serve, signedGet, signedPost, tradeOk, tradeRefused, type Envelope, type Form } from './forms'
 import { pointsOf, spendPoints, userOfTradeId } from './points-balance'
 
 const api = settings.hosts.baseApi
@@ -231,6 +231,12 @@ export function pointGoodsNow(goodsid: number) {
   return seed ? goodsRecord(seed) : undefined
 }
 
+// Signed out, the app sends an empty `c`: the trade host asks for a login.
+const tradeForm: Form = (info) => {
+  const body = info.body as { c?: unknown } | undefined
+  return typeof body === 'object' && body !== null && body.c === '' ? tradeRefused('请先登录') : plainTradeBody(['goodsid'])(info)
+}
+
 const paged = <T>(rows: T[], page: number, size: number) => rows.slice((page - 1) * size, page * size)
 
 export const pointsExchangeHandlers = [
@@ -248,6 +254,6 @@ export const pointsExchangeHandlers = [
     return order ? ok(order) : refused('订单不存在')
   }),
   signedPost(`${api}/2/Welfare/PointOrderAddress`, { fields: ['name', 'phone', 'address', 'orderid'], ordered: true }, ({ user, data }) => setAddress(user, data)),
-  serve('post', `${trade}/GoldVexl/GetUserAuthByGoodsid`, plainTradeBody(['goodsid']), ({ fields }) => authorise(fields.c, fields.goodsid)),
-  serve('post', `${trade}/GoldVexl/CreateOrder`, plainTradeBody(['goodsid']), ({ fields }) => createOrder(fields.c, fields.goodsid)),
+  serve('post', `${trade}/GoldVexl/GetUserAuthByGoodsid`, tradeForm, ({ fields }) => authorise(fields.c, fields.goodsid)),
+  serve('post', `${trade}/GoldVexl/CreateOrder`, tradeForm, ({ fields }) => createOrder(fields.c, fields.goodsid)),
 ]
