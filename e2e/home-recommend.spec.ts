@@ -62,6 +62,16 @@ test('shows the banner, two pinned posts and the cards with their pictures, then
   await page.screenshot({ path: `${SHOTS}/people.png` })
   await expect(feed.getByTestId('recommend-back-top')).toBeVisible()
 
+  // Page 6 ends with the next advert: a video, drawn as its first frame with the play icon.
+  const video = feed.locator('[data-testid="recommend-advert"]:has([data-testid="adv-cover"])')
+  await scrollTo(page, feed, video)
+  await expect(video.first().getByTestId('adv-play-icon')).toBeVisible()
+  expect(await brokenPictures(video.first())).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/video-advert.png` })
+
+  await feed.getByTestId('recommend-back-top').click()
+  await expect(feed.getByTestId('recommend-banner')).toBeInViewport()
+  await scrollTo(page, feed, people)
   await people.first().getByTestId('recommend-people-more').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/internet-user/internet-user')
 })
