@@ -183,6 +183,16 @@ describe('home recommend feed', () => {
     expect(log.find('/api/3/Qz/UserRec').every((e) => e.query.isRandom === 'true' && e.query.pageindex === '1' && e.query.pagesize === '10')).toBe(true)
   })
 
+  it('a short page is the last: no further page is asked', async () => {
+    standInServer.use(
+      route.get(`${api}/3/Qz/TopicLabelList`, () => HttpResponse.json({ resultCode: 1, msg: '', result: Array.from({ length: 7 }, (_, i) => ordinaryPost(100 + i, i + 1)) })),
+    )
+    const { wrapper: w } = mountFeed({}, 1)
+    await settle(() => expect(w.find('.van-list__finished-text').exists()).toBe(true))
+    expect(rows(w)).toHaveLength(7)
+    expect(log.find('/api/3/Qz/TopicLabelList').map((e) => e.query.pageindex)).toEqual(['1'])
+  })
+
   it('sends true at each scroll further down or in place, false at each scroll back up', async () => {
     const { wrapper: w } = mountFeed()
     await settle(() => expect(rows(w).length).toBeGreaterThan(0))
