@@ -34,7 +34,7 @@ function children() {
     gz: { show: vi.fn(), reloaddata: vi.fn() },
     tuijian: { reloaddata: vi.fn(), closeOpenSheets: vi.fn(() => false) },
     yx: { show: vi.fn(), reloaddata: vi.fn() },
-    newKir4: { kir4Reload: vi.fn(), playflag: true, closeSendDialog: vi.fn() },
+    newKir4: { kir4Reload: vi.fn(), playflag: true, SendInputDialog: { close: vi.fn() } },
     tabs: { setDx: vi.fn(), unlockDx: vi.fn() },
   }
   const getters: HomeChildren = { gz: () => kids.gz, tuijian: () => kids.tuijian, yx: () => kids.yx, newKir4: () => kids.newKir4, tabs: () => kids.tabs }
@@ -230,7 +230,7 @@ describe('the back key and the scan', () => {
   it('stays when a recommend card sheet was closed, and closes the blessing dialog either way', async () => {
     const { home, kids } = await shown(false)
     expect(home.backPress()).toBe(false)
-    expect(kids.newKir4.closeSendDialog).toHaveBeenCalledTimes(1)
+    expect(kids.newKir4.SendInputDialog.close).toHaveBeenCalledTimes(1)
     kids.tuijian.closeOpenSheets.mockReturnValue(true)
     expect(home.backPress()).toBe(true)
   })

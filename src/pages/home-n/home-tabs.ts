@@ -35,7 +35,7 @@ const TAP_WINDOW_MS = 200
 export type FollowFeed = { show(): void; reloaddata(): void }
 export type RecommendFeed = { reloaddata(): void; closeOpenSheets?(): boolean }
 export type GamesTab = { show(): void; reloaddata(): void }
-export type SeriesTab = { kir4Reload(force?: boolean): void; playflag: boolean; closeSendDialog?(): void }
+export type SeriesTab = { kir4Reload(force?: boolean): void; playflag: boolean; readonly SendInputDialog?: { close(): void } | null }
 export type TabStrip = { setDx(dx: number): void; unlockDx(): void }
 
 export type HomeChildren = {
@@ -252,7 +252,7 @@ export function createHomeTabs(children: HomeChildren) {
 
   /** True when an open sheet was closed and the page stays. */
   function backPress(): boolean {
-    if (state.isShowKir4) children.newKir4()?.closeSendDialog?.()
+    if (state.isShowKir4) children.newKir4()?.SendInputDialog?.close()
     return children.tuijian()?.closeOpenSheets?.() ?? false
   }
 
