@@ -188,8 +188,11 @@ describe('home recommend feed', () => {
       route.get(`${api}/3/Qz/TopicLabelList`, () => HttpResponse.json({ resultCode: 1, msg: '', result: Array.from({ length: 7 }, (_, i) => ordinaryPost(100 + i, i + 1)) })),
     )
     const { wrapper: w } = mountFeed({}, 1)
-    await settle(() => expect(w.find('.van-list__finished-text').exists()).toBe(true))
-    expect(rows(w)).toHaveLength(7)
+    await settle(() => {
+      expect(w.find('.van-list__finished-text').exists()).toBe(true)
+      expect(rows(w)).toHaveLength(7)
+    })
+    await flushPromises()
     expect(log.find('/api/3/Qz/TopicLabelList').map((e) => e.query.pageindex)).toEqual(['1'])
   })
 
