@@ -80,7 +80,7 @@ describe('the follow feed on the stand-in', () => {
     for (const row of rows) {
       expect(Object.keys(row).sort()).toEqual(['imgUrl', 'isHaveNewTopic', 'newTopicNum', 'themeName', 'themeid'])
       expect(typeof row.isHaveNewTopic).toBe('number')
-      expect(row.imgUrl).toMatch(/^https:\/\/img\.vexl\.stand-in\/theme\/\d+\.png$/)
+      expect(row.imgUrl).toMatch(/^https:\/\/img\.vexl\.stand-in\/theme\/cover-\d+\.png$/)
     }
     expect(rows.some((r) => r.isHaveNewTopic === 1 && Number(r.newTopicNum) > 99)).toBe(true)
     expect(rows.some((r) => r.isHaveNewTopic === 0 && r.newTopicNum === 0)).toBe(true)

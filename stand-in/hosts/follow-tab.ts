@@ -50,7 +50,8 @@ export type FollowedCircle = { themeid: number; themeName: string; imgUrl: strin
 const circle = (themeid: number, themeName: string, newTopicNum: number): FollowedCircle => ({
   themeid,
   themeName,
-  imgUrl: `${imageHost}/theme/${themeid}.png`,
+  // Landscape, as circle covers are.
+  imgUrl: `${imageHost}/theme/cover-${themeid}.png`,
   isHaveNewTopic: newTopicNum > 0 ? 1 : 0,
   newTopicNum,
 })
