@@ -101,4 +101,21 @@ test.describe('the series tab', () => {
     const again = await openSeries(page)
     await expect(again.getByTestId('kir4-wish').first()).toContainText(wish)
   })
+
+  test('sections that answer after the feed push it down, and its rows still show where it now starts', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate((paths) => {
+      const control = (window as unknown as { __standIn: { control: { delay(p: string, ms: number): void } } }).__standIn.control
+      for (const p of paths) control.delay(p, 2500)
+    }, SECTIONS.filter((p) => p !== '/api/3/Qz/TopicList'))
+    await kit(page, 'navigateTo', HOME)
+    const home = visiblePage(page)
+    await seriesTab(home).click()
+    const tab = home.getByTestId('kir-four-n')
+    await expect(tab.getByTestId('kir4-wish').first()).toBeAttached({ timeout: 15000 })
+    await page.waitForTimeout(500)
+    await tab.getByTestId('kir4-hot-title').scrollIntoViewIfNeeded()
+    await tab.evaluate((el) => el.scrollBy(0, 300))
+    await expect(tab.getByTestId('kir4-feed-row').first()).toBeInViewport()
+  })
 })
