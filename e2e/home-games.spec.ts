@@ -61,6 +61,18 @@ test('every section of the games tab shows with its pictures', async ({ page }) 
   await page.screenshot({ path: `${SHOTS}/home-games-bottom.png` })
 })
 
+test('the tab scrolls by itself and its back-to-top button brings it back to the top', async ({ page }) => {
+  const tab = await openGamesTab(page)
+  await expect(tab.getByTestId('series-block')).toHaveCount(3)
+  await tab.getByTestId('section-slides').hover()
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600)
+  await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBeGreaterThan(3000)
+  const backTop = page.getByTestId('all-games-back-top')
+  await expect(backTop).toBeVisible()
+  await backTop.click()
+  await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBe(0)
+})
+
 test('the month hot list replaces the week', async ({ page }) => {
   const tab = await openGamesTab(page)
   const hot = tab.getByTestId('section-hot')
