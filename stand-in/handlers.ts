@@ -14,7 +14,7 @@ import { creatorStatisticsHandlers } from './hosts/creator-statistics'
 import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { customerServiceHandlers } from './hosts/customer-service'
 import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
-import { discoveryFirstHandlers, discoveryHandlers } from './hosts/discovery'
+import { discoveryHandlers } from './hosts/discovery'
 import { feedFeedbackHandlers } from './hosts/feed-feedback'
 import { followTabHandlers } from './hosts/follow-tab'
 import { gameSeriesHandlers } from './hosts/game-series'
@@ -71,8 +71,6 @@ export const handlers = [
   ...bankCardHandlers,
   ...tasksMarketHandlers,
   ...myGamesHandlers,
-  // The recommend feed's unsigned pinned posts share an address with the games home's signed notice bar.
-  ...discoveryFirstHandlers,
   ...miniGamesHomeHandlers,
   // Ahead of discovery's older answers to the same two endpoints.
   ...homePageHandlers,

@@ -1,6 +1,7 @@
 // Discovery on the mobile API: people to find, the home recommend feed with its
-// banner, pinned posts and in-feed adverts, followed circles' new-post count, the
-// game-series tab switch, and the games home's tabs and launch notice. The
+// banner, pinned posts and in-feed adverts, and the games home's tabs and launch
+// notice (the home page's host answers the series tab switch and the
+// followed circles' new-post count). The
 // account search is the message stand-in's (it serves the same endpoint).
 //
 // The recommend feed: 105 posts (one of every card kind first, then ordinary
@@ -8,14 +9,15 @@
 // the advert pages (3, 6, 9) and the people pages (5, 10) are all reached. Likes,
 // feedback and blocked authors are the user's, as in every feed here. The
 // adverts alternate between a picture and a video, starting with the picture.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
-import { route, standIn } from '../route'
+import { route } from '../route'
 import { refuseSignature } from '../verify'
 import { historyFor, shownTo } from './account-lists'
 import { feedPost, FEED_POST_KINDS, ordinaryPost, type FeedPost } from './feed-posts'
-import { ok, pageOf, pageRows, refused, rowsOf, signedGet } from './forms'
+import { answerQuery, ok, pageOf, pageRows, refused, rowsOf, signedGet } from './forms'
+import { channelTopPosts } from './mini-games-home'
 
 const api = settings.hosts.baseApi
 const imageHost = settings.imageHost.replace(/\/+$/, '')
@@ -86,27 +88,20 @@ function recommendPage(labelid: string, user: string | null, paging: { page: num
   )
 }
 
-const pinnedUrl = `${api}/3/Qz/TopicTopHotLabelId`
-
-// The recommend feed asks for its pinned posts through the page client: the
-// client token and `labelid` only, no user and no signature. Signed requests
-// (the games home's notice bar, with a channel) go on to that host's handler.
-const pinnedPosts = http.get(pinnedUrl, (args) => {
-  const query = new URL(args.request.url).searchParams
-  if (query.has('sign') || query.has('channelid')) return undefined
-  return standIn(({ query: q }) => {
-    if (q.SysToken !== settings.sysToken) return refuseSignature()
-    if (!WHOLE.test(q.labelid ?? '')) return HttpResponse.json(refused('labelid错误'))
-    return HttpResponse.json(ok(q.labelid === '0' ? PINNED : []))
-  })(args)
+// One address, two callers: the recommend feed asks for its pinned posts
+// through the page client (the client token and `labelid` only, no user and no
+// signature); the games home asks signed, with a channel, for its notice bar.
+const pinnedPosts = route.get(`${api}/3/Qz/TopicTopHotLabelId`, (info) => {
+  if ('sign' in info.query) return answerQuery({ keys: ['labelid', 'channelid'] }, ({ fields }) => channelTopPosts(fields), info)
+  if (info.query.SysToken !== settings.sysToken) return refuseSignature()
+  if (!WHOLE.test(info.query.labelid ?? '')) return HttpResponse.json(refused('labelid错误'))
+  return HttpResponse.json(ok(info.query.labelid === '0' ? PINNED : []))
 })
 
 const userList = { paging: 'pageindex' } as const
 
-/** Handlers to go before the games home's extras, which answer the signed form of the pinned-posts address. */
-export const discoveryFirstHandlers = [pinnedPosts]
-
 export const discoveryHandlers = [
+  pinnedPosts,
   signedGet(`${api}/3/Qz/UserRec`, userList, ({ paging, fields }) => {
     if (fields.isRandom !== 'true') return pageOf(RECOMMENDED_USERS, paging)
     // A random choice that is the same for the same page: a turn of the list.
@@ -123,8 +118,6 @@ export const discoveryHandlers = [
   signedGet(`${api}/3/Qz/TopicListGG`, {}, () => ok(nextAdvert())),
   // The feed banner: the client token alone, no user and no signature.
   route.get(`${api}/3/Qz/TopicIndexAds`, ({ query }) => (query.sysToken === settings.sysToken ? HttpResponse.json(ok(BANNER)) : refuseSignature())),
-  signedGet(`${api}/3/Qz/MyThemeConcernNewTopicCount`, { login: true }, () => ok(3)),
-  signedGet(`${api}/3/Qz/SpTabShow`, {}, () => ok(true)),
   signedGet(`${api}/3/Qz/HomeTab`, {}, () =>
     ok([
       { name: '众筹', show: true },

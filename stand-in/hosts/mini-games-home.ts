@@ -1,7 +1,7 @@
 // Games-home extras on the mobile API: a channel's notice bar or featured
 // posts, the user's game record, recommended small games and their activity.
 import { settings } from '@/config/settings'
-import { ok, refused, rowsOf, signedGet, signedPost } from './forms'
+import { ok, refused, rowsOf, signedGet, signedPost, type Envelope } from './forms'
 
 const api = settings.hosts.baseApi
 
@@ -18,6 +18,11 @@ const HOT_LABELS: Record<string, { topicid: number; name: string }[]> = {
   ],
 }
 
+/** A channel's featured posts, asked signed with `labelid` 0 and `channelid` (discovery's handler of the address serves it). */
+export function channelTopPosts(fields: Record<string, string>): Envelope {
+  return fields.labelid === '0' ? ok(HOT_LABELS[fields.channelid] ?? []) : refused('labelid错误')
+}
+
 export const SMALL_GAMES = rowsOf(8, (i) => ({
   gameid: 8000 + i,
   gamename: `小游戏${i}`,
@@ -26,9 +31,6 @@ export const SMALL_GAMES = rowsOf(8, (i) => ({
 }))
 
 export const miniGamesHomeHandlers = [
-  signedGet(`${api}/3/Qz/TopicTopHotLabelId`, { keys: ['labelid', 'channelid'] }, ({ fields }) =>
-    fields.labelid === '0' ? ok(HOT_LABELS[fields.channelid] ?? []) : refused('labelid错误'),
-  ),
   signedGet(`${api}/My/GameMyRecord`, { login: true }, () => ok({ gamenum: 9, playtime: 1350, achievement: 12 })),
   signedPost(`${api}/3/Goods/RecommondSmallGame`, { fields: ['gameids'], ordered: true }, ({ data }) => {
     if (!Array.isArray(data.gameids)) return refused('gameids错误')

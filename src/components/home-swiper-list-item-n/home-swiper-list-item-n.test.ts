@@ -169,10 +169,14 @@ describe('home recommend feed', () => {
     expect(all.filter((r) => r.gg || r.userRec).every((r) => Number(r.topicid) % 100 === 10)).toBe(true)
     // And each is drawn under its post: scrolled to (rows are taken as 40px until measured), the row shows its advert card or its people row.
     const box = w.find('[data-test-scroller]').element as HTMLElement
+    // The list reads where it starts as it scrolls: here it starts at the top and moves up with the scroll, as a browser lays it out.
+    const list = w.find('.paged-list__rows').element as HTMLElement
+    list.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -box.scrollTop, width: 375, height: 0 })
     for (const page of [...advertPages, ...peoplePages]) {
       Object.defineProperty(box, 'scrollTop', { value: (page * 10 - 5) * 40, configurable: true, writable: true })
-      box.dispatchEvent(new Event('scroll'))
       await settle(() => {
+        // The list may still be settling its sizes: tell it again where it is.
+        box.dispatchEvent(new Event('scroll'))
         const row = rows(w).find((r) => r.attributes('data-topicid') === String(page * 100 + 10))
         expect(row?.find(advertPages.includes(page as never) ? '[data-testid="recommend-advert"]' : '[data-testid="recommend-people"]').exists()).toBe(true)
       })
