@@ -1,13 +1,23 @@
-// Feed benchmark: the browsing history on a stand-in build, made 2,000 posts
-// long, scrolled to its end one screen at a time. Reports the most rows
-// mounted at any moment and the JS heap (after a forced collection) at the
-// end against the heap once 100 rows had loaded. Called by first-screen.mjs.
-import { spawnSync } from 'node:child_process'
+// Feed benchmark: two feeds on a stand-in build, each made 2,000 posts long
+// and scrolled to its end one screen at a time: the browsing history, and the
+// follow tab of the home page. Reports the most cards mounted at any moment
+// and the JS heap (after a forced collection) at the end against the heap once
+// 100 posts had loaded. Called by first-screen.mjs; run alone, it measures the
+// feed lines only and updates them in bench/results.json:
+//   node bench/feed.mjs [--dist <a stand-in build>] [--no-build]
+import { execFileSync, spawnSync } from 'node:child_process'
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export const FEED_LENGTH = 2000
 const EARLY_ROWS = 100
+const PAGE_SIZE = 15
 const HISTORY = '/subpkg/my/info/BrowserTopicList'
 const HISTORY_API = '/api/3/Qz/BrowserTopicList'
+const HOME = '/pages/home-n/home-n'
+const FOLLOW_API = '/api/3/Qz/ConcernUserTopic'
 
 // The stand-in's demo account as its sign-in answers it (stand-in/hosts/account.ts demoSession()).
 const standInSession = {
@@ -47,7 +57,46 @@ async function heapBytes(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-export async function measureFeed(browser, appUrl) {
+// Opens the app signed in on the stand-in, with the seeded list made long.
+async function openApp(page, appUrl, lengthControl) {
+  await page.goto(`${appUrl}/#/pages/my/my`)
+  await page.waitForFunction(() => 'launched' in (window.__vexl ?? {}))
+  await page.evaluate(() => window.__vexl.launched())
+  // Longer before the page asks for its first page; the demo's seed is untouched otherwise.
+  await page.evaluate(([name, n]) => window.__standIn.control[name](n), [lengthControl, FEED_LENGTH])
+}
+
+/** The browsing history: its rows scroll with the page body. */
+const history = {
+  api: HISTORY_API,
+  card: '[data-testid="history-row"]',
+  lastCard: `[data-testid="history-row"][data-topicid="${5200 + FEED_LENGTH}"]`,
+  async open(page, appUrl) {
+    await openApp(page, appUrl, 'historyLength')
+    await page.evaluate((url) => void window.__vexl.navigateTo({ url }).catch(() => {}), HISTORY)
+    const root = page.locator('[data-testid="page"]:visible').filter({ has: page.getByTestId('history-page') })
+    await root.locator(this.card).first().waitFor()
+    return { root, scroller: root.locator('.kit-page__body') }
+  },
+}
+
+/** The home page's follow tab: the feed scrolls inside its own box, a circles row after every page. */
+const follow = {
+  api: FOLLOW_API,
+  card: '[data-testid="follow-post"]',
+  lastCard: `[data-testid="follow-post"][data-topicid="${7000 + FEED_LENGTH}"]`,
+  async open(page, appUrl) {
+    await openApp(page, appUrl, 'followFeedLength')
+    await page.evaluate((url) => void window.__vexl.navigateTo({ url }).catch(() => {}), HOME)
+    const home = page.locator('[data-testid="page"]:visible').filter({ has: page.getByTestId('is-concern') })
+    await home.getByRole('tab', { name: '关注' }).dispatchEvent('click')
+    const root = home.getByTestId('is-concern')
+    await root.locator(this.card).first().waitFor()
+    return { root, scroller: root }
+  },
+}
+
+async function measureList(browser, appUrl, feed) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
   await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), standInSession)
   const page = await context.newPage()
@@ -56,41 +105,33 @@ export async function measureFeed(browser, appUrl) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
 
-  await page.goto(`${appUrl}/#/pages/my/my`)
-  await page.waitForFunction(() => 'launched' in (window.__vexl ?? {}))
-  await page.evaluate(() => window.__vexl.launched())
-  // Longer before the page asks for its first page; the demo's seed is untouched otherwise.
-  await page.evaluate((n) => window.__standIn.control.historyLength(n), FEED_LENGTH)
-  await page.evaluate((url) => void window.__vexl.navigateTo({ url }).catch(() => {}), HISTORY)
-  const history = page.locator('[data-testid="page"]:visible').filter({ has: page.getByTestId('history-page') })
-  await history.getByTestId('history-row').first().waitFor()
+  const { root, scroller } = await feed.open(page, appUrl)
 
-  // The most rows in the page at any moment, not only when sampled.
-  await history.evaluate((root) => {
-    const count = () => root.querySelectorAll('[data-testid="history-row"]').length
+  // The most cards in the page at any moment, not only when sampled.
+  await root.evaluate((el, card) => {
+    const count = () => el.querySelectorAll(card).length
     window.__mostRows = count()
     new MutationObserver(() => {
       window.__mostRows = Math.max(window.__mostRows, count())
-    }).observe(root, { childList: true, subtree: true })
-  })
+    }).observe(el, { childList: true, subtree: true })
+  }, feed.card)
 
-  const body = history.locator('.kit-page__body')
   const state = () =>
-    history.evaluate((root, api) => {
+    root.evaluate((el, api) => {
       const asked = window.__standIn.log.entries().filter((e) => e.path === api)
       return {
         pages: asked.filter((e) => e.status !== 0).length,
         pending: asked.some((e) => e.status === 0),
-        loading: !!root.querySelector('.van-list__loading'),
-        finished: !!root.querySelector('.van-list__finished-text'),
+        loading: !!el.querySelector('.van-list__loading'),
+        finished: !!el.querySelector('.van-list__finished-text'),
       }
-    }, HISTORY_API)
+    }, feed.api)
 
   let early = null
   let steps = 0
   const started = Date.now()
   for (; steps < 5000; steps++) {
-    const atEnd = await body.evaluate((el) => {
+    const atEnd = await scroller.evaluate((el) => {
       el.scrollBy({ top: el.clientHeight })
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
     })
@@ -101,21 +142,21 @@ export async function measureFeed(browser, appUrl) {
       await page.waitForTimeout(20)
       s = await state()
     }
-    const rows = Math.min(FEED_LENGTH, s.pages * 15)
+    const rows = Math.min(FEED_LENGTH, s.pages * PAGE_SIZE)
     if (!early && rows >= EARLY_ROWS && !s.pending && !s.loading) early = { rows, heap: await heapBytes(cdp) }
     if (atEnd && s.finished) break
   }
-  // Rows measured on the way down move the end: scroll to it again until the last row is drawn.
-  const last = history.locator(`[data-testid="history-row"][data-topicid="${5200 + FEED_LENGTH}"]`)
+  // Rows measured on the way down move the end: scroll to it again until the last card is drawn.
+  const last = root.locator(feed.lastCard)
   for (let i = 0; i < 50 && !(await last.isVisible()); i++) {
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(50)
   }
   await last.waitFor()
   const seconds = +((Date.now() - started) / 1000).toFixed(1)
   const endHeap = await heapBytes(cdp)
   const mostRows = await page.evaluate(() => window.__mostRows)
-  const loaded = Math.min(FEED_LENGTH, (await state()).pages * 15)
+  const loaded = Math.min(FEED_LENGTH, (await state()).pages * PAGE_SIZE)
   await context.close()
   if (errors.length) throw new Error(`feed page errors: ${errors.join('; ')}`)
   const mb = (n) => +(n / 1024 / 1024).toFixed(2)
@@ -130,3 +171,65 @@ export async function measureFeed(browser, appUrl) {
     heapRatio: early ? +(endHeap / early.heap).toFixed(2) : null,
   }
 }
+
+/** The browsing history's line. */
+export const measureFeed = (browser, appUrl) => measureList(browser, appUrl, history)
+
+/** The follow tab's line. */
+export const measureFollowFeed = (browser, appUrl) => measureList(browser, appUrl, follow)
+
+export const FEED_LISTS = {
+  feed: `browsing history, ${FEED_LENGTH} posts, scrolled to the end a screen at a time`,
+  followFeed: `home page follow tab, ${FEED_LENGTH} posts with a circles row after every page, scrolled to the end a screen at a time`,
+}
+
+/** The lines as first-screen.mjs prints them. */
+export function feedReport(name, feed) {
+  return [
+    `${name} (${FEED_LISTS[name]}): ${JSON.stringify(feed)}`,
+    `  most cards mounted ${feed.mostRowsMounted} (bar: 60) ${feed.mostRowsMounted <= 60 ? 'within' : 'OVER'}`,
+    `  heap at the end ${feed.heapAtEndMB} MB, ${feed.heapRatio}x the heap at ${feed.rowsAtFirstHeap} posts (bar: 2x) ${feed.heapRatio !== null && feed.heapRatio <= 2 ? 'within' : 'OVER'}`,
+  ].join('\n')
+}
+
+// --- run alone: the feed lines only ---------------------------------------------
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json' }
+
+function serveStatic(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = normalize(join(dir, path))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
+    createReadStream(file).pipe(res)
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
+}
+
+async function runAlone() {
+  const { chromium } = await import('@playwright/test')
+  const root = resolve(import.meta.dirname, '..')
+  const at = process.argv.indexOf('--dist')
+  const dist = resolve(at > 0 ? process.argv[at + 1] : join(root, 'bench/.build/stand-in'))
+  if (!process.argv.includes('--no-build')) buildStandIn(root, dist)
+  const server = await serveStatic(dist)
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const url = `http://127.0.0.1:${server.address().port}`
+  const lines = { feed: await measureFeed(browser, url), followFeed: await measureFollowFeed(browser, url) }
+  await browser.close()
+  server.close()
+  const file = join(root, 'bench/results.json')
+  const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
+  for (const [name, line] of Object.entries(lines)) {
+    results[name] = { list: FEED_LISTS[name], ...line }
+    console.log(feedReport(name, line))
+  }
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await runAlone()

@@ -1,7 +1,7 @@
 // First-screen benchmark: builds the app and a bare page of the same stack,
 // serves both with gzip, and measures each screen in Debian's chromium under
-// a 4x CPU slowdown and a slow-4G profile; then the feed line (bench/feed.mjs)
-// on a stand-in build. Writes bench/results.json.
+// a 4x CPU slowdown and a slow-4G profile; then the feed lines (bench/feed.mjs:
+// the browsing history and the follow tab) on a stand-in build. Writes bench/results.json.
 //   npm run bench
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -9,7 +9,7 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { buildStandIn, FEED_LENGTH, measureFeed } from './feed.mjs'
+import { buildStandIn, FEED_LISTS, feedReport, measureFeed, measureFollowFeed } from './feed.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench/.build')
@@ -113,7 +113,9 @@ const screens = {
   'me tab': await measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
   'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
 }
-const feed = await measureFeed(browser, `http://127.0.0.1:${standInServer.address().port}`)
+const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
+const feed = await measureFeed(browser, standInUrl)
+const followFeed = await measureFollowFeed(browser, standInUrl)
 await browser.close()
 appServer.close()
 bareServer.close()
@@ -124,7 +126,8 @@ const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 
 for (const [name, m] of Object.entries(screens)) {
   results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(floor).map((k) => [k, ratio(m[k], floor[k])])) }
 }
-results.feed = { list: `browsing history, ${FEED_LENGTH} posts, scrolled to the end a screen at a time`, ...feed }
+results.feed = { list: FEED_LISTS.feed, ...feed }
+results.followFeed = { list: FEED_LISTS.followFeed, ...followFeed }
 writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 for (const [name, m] of Object.entries(results.screens)) {
@@ -132,6 +135,5 @@ for (const [name, m] of Object.entries(results.screens)) {
   console.log(`  first-screen JS ${m.ratio.jsKB}x the floor (bar: 1.5x) ${m.ratio.jsKB <= 1.5 ? 'within' : 'OVER'}`)
   console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
 }
-console.log(`feed (${results.feed.list}): ${JSON.stringify(feed)}`)
-console.log(`  most rows mounted ${feed.mostRowsMounted} (bar: 60) ${feed.mostRowsMounted <= 60 ? 'within' : 'OVER'}`)
-console.log(`  heap at the end ${feed.heapAtEndMB} MB, ${feed.heapRatio}x the heap at ${feed.rowsAtFirstHeap} rows (bar: 2x) ${feed.heapRatio !== null && feed.heapRatio <= 2 ? 'within' : 'OVER'}`)
+console.log(feedReport('feed', feed))
+console.log(feedReport('followFeed', followFeed))
