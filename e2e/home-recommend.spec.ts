@@ -69,6 +69,21 @@ test('shows the banner, two pinned posts and the cards with their pictures, then
   expect(await brokenPictures(video.first())).toEqual([])
   await page.screenshot({ path: `${SHOTS}/video-advert.png` })
 
+  // The feed tells the advert which way it moves: coming up from below it starts, sent back down it pauses.
+  const videoRow = await video.first().evaluate((el) => el.closest('[data-testid="recommend-row"]')?.getAttribute('data-topicid'))
+  const media = feed.locator(`[data-testid="recommend-row"][data-topicid="${videoRow}"]`).getByTestId('adv-media')
+  const placeTop = (offset: number) =>
+    media.evaluate((el, from) => {
+      const feedBox = el.closest('[data-testid="home-recommend"]') as HTMLElement
+      feedBox.scrollBy({ top: el.getBoundingClientRect().top - (innerHeight - from) })
+    }, offset)
+  await placeTop(40)
+  await page.waitForTimeout(200)
+  await feed.evaluate((el) => el.scrollBy({ top: 10 }))
+  await expect(media).toHaveAttribute('data-playing', 'true')
+  await feed.evaluate((el) => el.scrollBy({ top: -5 }))
+  await expect(media).toHaveAttribute('data-playing', 'false')
+
   await feed.getByTestId('recommend-back-top').click()
   await expect(feed.getByTestId('recommend-banner')).toBeInViewport()
   await scrollTo(page, feed, people)
