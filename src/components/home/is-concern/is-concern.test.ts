@@ -187,6 +187,29 @@ describe('loading', () => {
     expect(log.find(POSTS)[3].query).toMatchObject({ pageindex: '1', vexlid: '10001' })
   })
 
+  it('a page that answers after the feed was reloaded reaches neither the list nor the like bars', async () => {
+    let calls = 0
+    standInServer.use(
+      http.get(`${settings.hosts.baseApi}/3/Qz/ConcernUserTopic`, async () => {
+        if (calls++ > 0) return undefined
+        await new Promise((ok) => setTimeout(ok, 200))
+        return HttpResponse.json({ resultCode: 1, msg: '', totalcount: 1, result: [{ topicid: 99001, type: 2, videoArr: [], desHtml: '<p>旧的</p>' }] })
+      }),
+    )
+    mountFeed()
+    feed.value!.show()
+    await flushPromises()
+    setStorageSync('userInfo', { ...SESSION, userId: 'u-2', userNumber: 10001 })
+    feed.value!.show()
+    await until(allDrawn)
+    await new Promise((ok) => setTimeout(ok, 250))
+    await flushPromises()
+    const store = useSupportStore()
+    expect(shape()).not.toContain(99001)
+    expect(store.list.map((p) => p.topicid)).not.toContain(99001)
+    expect(store.list.every((p) => items().includes(p as FollowItem))).toBe(true)
+  })
+
   it('hands every page to the support store before it shows: this page, then what was on screen', async () => {
     mountFeed()
     await showAll()
