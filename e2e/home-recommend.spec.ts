@@ -112,6 +112,53 @@ test('a like given in the feed is still there after a reload', async ({ page }) 
   await expect(same.getByTestId('menus-like')).toHaveAttribute('data-liked', String(!before))
 })
 
+test('a post just published here shows above the server posts when the home page shows again, until the next load', async ({ page }) => {
+  const feed = await openFeed(page)
+  await kit(page, 'navigateTo', '/subpkg/internet-user/internet-user')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/internet-user/internet-user')
+  // What a composer leaves behind: the full post with `localState` false.
+  await page.evaluate(() => {
+    const post = {
+      topicid: 990001,
+      type: 2,
+      localState: false,
+      localSupportBool: false,
+      des: '刚刚发布：今天的开荒记录',
+      desHtml: '<p>刚刚发布：今天的开荒记录</p>',
+      imgArr: ['https://img.vexl.stand-in/local/990001-1.png'],
+      videoArr: [],
+      themeMsgList: [],
+      goodNum: 0,
+      commentNum: 0,
+      shareNum: 0,
+      addDateStr: '刚刚',
+      userMsg: { vexlid: 10086, nick: '测试玩家', avatar: 'https://img.vexl.stand-in/avatar/10086.png', isConcern: 0 },
+      forwardTopicid: null,
+      forwardVideoArr: null,
+      specialComment: null,
+    }
+    localStorage.setItem('vexl:homelist', JSON.stringify([post]))
+  })
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home-n/home-n')
+  const local = feed.getByTestId('recommend-local')
+  await expect(local).toHaveCount(1)
+  await expect(local).toContainText('刚刚发布：今天的开荒记录')
+  // Between the pinned lines and the server's posts.
+  const order = await feed.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid="recommend-pinned"], [data-testid="recommend-local"], [data-testid="recommend-row"]')].map((n) => n.getAttribute('data-testid')),
+  )
+  expect(order.slice(0, 4)).toEqual(['recommend-pinned', 'recommend-pinned', 'recommend-local', 'recommend-row'])
+  expect(await brokenPictures(local)).toEqual([])
+  await local.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/local-post.png` })
+
+  // The next load (here the next page) takes it away, from the screen and from storage.
+  await scrollTo(page, feed, feed.locator('[data-testid="recommend-row"][data-topicid="7141"]'))
+  await expect(local).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('vexl:homelist'))).toBeNull()
+})
+
 test('a first page that fails ends the loading and loads again on a tap', async ({ page }) => {
   await openApp(page)
   await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(m: string): void } } }).__standIn.control.fail('/api/3/Qz/TopicLabelList'))
