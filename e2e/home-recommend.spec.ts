@@ -63,26 +63,34 @@ test('shows the banner, two pinned posts and the cards with their pictures, then
   await expect(feed.getByTestId('recommend-back-top')).toBeVisible()
 
   // Page 6 ends with the next advert: a video, drawn as its first frame with the play icon.
-  const video = feed.locator('[data-testid="recommend-advert"]:has([data-testid="adv-cover"])')
-  await scrollTo(page, feed, video)
-  await expect(video.first().getByTestId('adv-play-icon')).toBeVisible()
-  expect(await brokenPictures(video.first())).toEqual([])
-  await page.screenshot({ path: `${SHOTS}/video-advert.png` })
-
-  // The feed tells the advert which way it moves: coming up from below it starts, sent back down it pauses.
-  const videoRow = await video.first().evaluate((el) => el.closest('[data-testid="recommend-row"]')?.getAttribute('data-topicid'))
-  const media = feed.locator(`[data-testid="recommend-row"][data-topicid="${videoRow}"]`).getByTestId('adv-media')
+  const videoRow = feed.locator('[data-testid="recommend-row"][data-topicid="7160"]')
+  await scrollTo(page, feed, videoRow.getByTestId('recommend-advert'))
+  const media = videoRow.getByTestId('adv-media')
+  // The feed's own scrolling may have started it already: bring it back below the window first.
   const placeTop = (offset: number) =>
     media.evaluate((el, from) => {
       const feedBox = el.closest('[data-testid="home-recommend"]') as HTMLElement
       feedBox.scrollBy({ top: el.getBoundingClientRect().top - (innerHeight - from) })
     }, offset)
-  await placeTop(40)
-  await page.waitForTimeout(200)
-  await feed.evaluate((el) => el.scrollBy({ top: 10 }))
-  await expect(media).toHaveAttribute('data-playing', 'true')
-  await feed.evaluate((el) => el.scrollBy({ top: -5 }))
+  await placeTop(-20)
   await expect(media).toHaveAttribute('data-playing', 'false')
+  await placeTop(260)
+  await expect(videoRow.getByTestId('adv-cover')).toBeVisible()
+  await expect(videoRow.getByTestId('adv-play-icon')).toBeVisible()
+  expect(await brokenPictures(videoRow.getByTestId('recommend-advert'))).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/video-advert.png` })
+
+  // The feed tells the advert which way it moves: coming up from below it starts, sent back down it pauses.
+  await placeTop(40)
+  await expect(async () => {
+    await feed.evaluate((el) => el.scrollBy({ top: 3 }))
+    await expect(media).toHaveAttribute('data-playing', 'true', { timeout: 300 })
+  }).toPass()
+  await placeTop(30)
+  await expect(async () => {
+    await feed.evaluate((el) => el.scrollBy({ top: -2 }))
+    await expect(media).toHaveAttribute('data-playing', 'false', { timeout: 300 })
+  }).toPass()
 
   await feed.getByTestId('recommend-back-top').click()
   await expect(feed.getByTestId('recommend-banner')).toBeInViewport()
