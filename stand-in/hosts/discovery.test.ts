@@ -32,6 +32,12 @@ describe('recommend feed stand-in', () => {
     expect((await page(1)).result?.map((p) => p.topicid)).not.toContain(first.topicid)
   })
 
+  it('lists each label from its own starting point', async () => {
+    const firstOf = async (labelid: number) => (await page(1, labelid)).result?.[0]?.topicid
+    expect(new Set([await firstOf(0), await firstOf(1), await firstOf(2)]).size).toBe(3)
+    expect(await firstOf(0)).toBe(7101)
+  })
+
   it('refuses a label that is no whole number', async () => {
     const reply = (await TopicLabelListAPI(q({ labelid: 'x' as unknown as number }), 1, 10)).data
     expect(reply.resultCode).not.toBe(1)

@@ -79,7 +79,9 @@ const WHOLE = /^\d+$/
 
 function recommendPage(labelid: string, user: string | null, paging: { page: number; size: number }) {
   if (!WHOLE.test(labelid)) return refused('labelid错误')
-  const rows = historyFor(user, RECOMMEND)
+  // Another label lists the same posts from another starting point.
+  const turn = (Number(labelid) * 7) % RECOMMEND.length
+  const rows = historyFor(user, [...RECOMMEND.slice(turn), ...RECOMMEND.slice(0, turn)])
   // Past the end the server sends no list at all.
   if ((paging.page - 1) * paging.size >= rows.length) return ok(null, { totalcount: rows.length })
   return ok(
