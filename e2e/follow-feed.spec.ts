@@ -19,7 +19,7 @@ async function openFollowTab(page: Page, before?: () => Promise<unknown>): Promi
   await kit(page, 'navigateTo', HOME)
   const home = visiblePage(page)
   await expect(home).toHaveAttribute('data-route', 'pages/home-n/home-n')
-  await home.getByRole('tab', { name: '关注' }).dispatchEvent('click')
+  await home.getByRole('tab', { name: '关注' }).click()
   const feed = home.getByTestId('is-concern')
   await expect(feed).toBeVisible()
   return feed

@@ -72,7 +72,6 @@ export const handlers = [
   ...tasksMarketHandlers,
   ...myGamesHandlers,
   ...miniGamesHomeHandlers,
-  // Ahead of discovery's older answers to the same two endpoints.
   ...homePageHandlers,
   ...discoveryHandlers,
   ...followTabHandlers,

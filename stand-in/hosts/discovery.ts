@@ -15,6 +15,7 @@ import { persisted } from '../persist'
 import { route } from '../route'
 import { refuseSignature } from '../verify'
 import { historyFor, shownTo } from './account-lists'
+import { isFollowing, messageUserOf } from './feed-actions'
 import { feedPost, FEED_POST_KINDS, ordinaryPost, type FeedPost } from './feed-posts'
 import { answerQuery, ok, pageOf, pageRows, refused, rowsOf, signedGet } from './forms'
 import { channelTopPosts } from './mini-games-home'
@@ -38,6 +39,13 @@ export const RECOMMENDED_USERS = USERS.map((u, i) => ({
   userMsgInfo: { vexlid: u.vexlid, nick: u.nick, avatar: u.avatar, authorDes: USER_DES[i % USER_DES.length] || null, isConcern: u.isConcern ? 1 : 0 },
   fansNum: u.fansNum,
 }))
+
+/** The recommended users as the signed-in user sees them: followed as his follow list says, so a follow holds after a reload. */
+function recommendedFor(user: string | null): typeof RECOMMENDED_USERS {
+  if (user === null) return RECOMMENDED_USERS
+  const me = messageUserOf(user)
+  return RECOMMENDED_USERS.map((row) => ({ ...row, userMsgInfo: { ...row.userMsgInfo, isConcern: isFollowing(me, row.userMsgInfo.vexlid) ? 1 : 0 } }))
+}
 
 export const RECOMMEND_SIZE = 105
 const RECOMMEND_FIRST_ID = 7100
@@ -104,11 +112,12 @@ const userList = { paging: 'pageindex' } as const
 
 export const discoveryHandlers = [
   pinnedPosts,
-  signedGet(`${api}/3/Qz/UserRec`, userList, ({ paging, fields }) => {
-    if (fields.isRandom !== 'true') return pageOf(RECOMMENDED_USERS, paging)
+  signedGet(`${api}/3/Qz/UserRec`, userList, ({ paging, fields, user }) => {
+    const users = recommendedFor(user)
+    if (fields.isRandom !== 'true') return pageOf(users, paging)
     // A random choice that is the same for the same page: a turn of the list.
-    const turn = (paging.page * 5) % RECOMMENDED_USERS.length
-    return pageOf([...RECOMMENDED_USERS.slice(turn), ...RECOMMENDED_USERS.slice(0, turn)], paging)
+    const turn = (paging.page * 5) % users.length
+    return pageOf([...users.slice(turn), ...users.slice(0, turn)], paging)
   }),
   signedGet(`${api}/3/Qz/UserActive`, { ...userList, keys: ['type'] }, ({ fields, paging }) => (fields.type === '2' ? pageOf(USERS.slice(2), paging) : refused('type错误'))),
   signedGet(`${api}/3/Qz/UserFans`, { ...userList, keys: ['type'] }, ({ fields, paging }) =>

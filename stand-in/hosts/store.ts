@@ -94,11 +94,11 @@ const DOMESTIC_PICKS = [
 // The series the games tab and the series special tab show.
 const SERIES_GAMES: Record<number, ListedGame[]> = {
   378: [
-    listed({ id: 2121, name: '维克斯传说：起源', labels: ['角色扮演', '开放世界', '冒险'], price: 12800, disprice: 8960, still: false, video: true }),
-    listed({ id: 2122, name: '维克斯传说：远航', labels: ['角色扮演', '航海'], price: 9800, disprice: 9800 }),
-    listed({ id: 2123, name: '维克斯传说：群星', labels: ['策略', '太空'], price: 6800, disprice: 3400 }),
+    listed({ id: 2121, name: '维克斯传说：起源', labels: ['角色扮演', '开放世界', '冒险'], price: 12800, disprice: 8960, still: false, video: true, point: 92 }),
+    listed({ id: 2122, name: '维克斯传说：远航', labels: ['角色扮演', '航海'], price: 9800, disprice: 9800, point: 88 }),
+    listed({ id: 2123, name: '维克斯传说：群星', labels: ['策略', '太空'], price: 6800, disprice: 3400, point: 85 }),
     listed({ id: 2124, name: '维克斯传说：余烬', labels: ['动作', '生存'], price: 8800, status: 6 }),
-    listed({ id: 2125, name: '维克斯传说：外传', labels: ['视觉小说'], price: 0 }),
+    listed({ id: 2125, name: '维克斯传说：外传', labels: ['视觉小说'], price: 0, point: 79 }),
   ],
   501: [
     listed({ id: 2131, name: '灰烬王座', labels: ['动作', '魂系', '高难度'], price: 19800, disprice: 13860, video: true }),

@@ -76,6 +76,16 @@ describe('UserNick layouts', () => {
   })
 
   it.each([
+    ['blank', { avatar: '  ' }, false],
+    ['unloadable', {}, true],
+  ])('a %s avatar shows the default one', async (_name, author, fails) => {
+    const { wrapper } = bar({}, author)
+    const img = wrapper.get('[data-testid="bar-avatar"] img')
+    if (fails) await img.trigger('error')
+    expect(img.attributes('src')).toBe('https://img.vexl.stand-in/vexlapp/msg/userhead.png')
+  })
+
+  it.each([
     ['follow button', {}, {}, { follows: true, like: false, cross: false }],
     ['no end part', {}, { Isend: false }, { follows: false, like: false, cross: false }],
     ['like', {}, { Isfavour: true }, { follows: false, like: true, cross: false }],
