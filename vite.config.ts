@@ -32,7 +32,19 @@ export default defineConfig(({ command, mode }) => {
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     // Pictures stay files, so the first screen's script carries no image data.
     // Every browser the app targets knows modulepreload: no polyfill in the first script.
-    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 1024, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      assetsInlineLimit: 1024,
+      modulePreload: {
+        polyfill: false,
+        // A page's scripts are fetched by the import itself, never ahead by
+        // preload links: some web views keep a failed preload for the page's
+        // life, so a page tried offline would never open once online. Its
+        // style sheets are still asked first.
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

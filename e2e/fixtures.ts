@@ -1,7 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export const demoSession = {
-  userId: 'stand-in-user-1',
+  // As the stand-in's login issues it: the message API's id of user 10086.
+  userId: 'u-10086',
   userNumber: 10086,
   token: 'stand-in-token',
   sig: 'stand-in-sig',

@@ -14,9 +14,41 @@ function pageFile(path: string): string {
   return `.${rowKey(path)}.vue`
 }
 
+// Some web views keep a failed module fetch for the rest of the page's life,
+// so a chunk that failed offline would fail again once online: it is asked
+// again under another address, which the browser fetches anew.
+const FAILED_IMPORT = /dynamically imported module:?\s+(\S+)/i
+let retries = 0
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === globalThis.location?.origin
+  } catch {
+    return false
+  }
+}
+
+// The address each loader last failed at; its next call asks that address anew.
+const failedAt = new Map<() => Promise<unknown>, string>()
+
+export async function importAgain<T>(load: () => Promise<T>): Promise<T> {
+  const failed = failedAt.get(load)
+  try {
+    const loaded = failed ? ((await import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${++retries}`)) as T) : await load()
+    failedAt.delete(load)
+    return loaded
+  } catch (err) {
+    const url = FAILED_IMPORT.exec(err instanceof Error ? err.message : String(err))?.[1]?.replace(/[?&]retry=\d+$/, '')
+    if (url && sameOrigin(url)) failedAt.set(load, url)
+    throw err
+  }
+}
+
+const importSubpackage = () => import('./subpackage-pages')
+
 let subpackage: Promise<typeof import('./subpackage-pages')> | null = null
 function loadSubpackage(): Promise<typeof import('./subpackage-pages')> {
-  subpackage ??= import('./subpackage-pages').catch((err: unknown) => {
+  subpackage ??= importAgain(importSubpackage).catch((err: unknown) => {
     // A failed load (offline) is tried again by the next navigation.
     subpackage = null
     throw err
@@ -31,6 +63,6 @@ export const pageSource: PageSource = {
   },
   async load(path) {
     const load = isSubpackagePath(path) ? (await loadSubpackage()).pageFiles[pageFile(path)] : files[pageFile(path)]
-    return load ? (await load()).default : undefined
+    return load ? (await importAgain(load)).default : undefined
   },
 }

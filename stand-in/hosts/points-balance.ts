@@ -1,7 +1,6 @@
 // The points each user holds. The me tab's assets and the welfare page read
 // it; a points exchange spends from it. Kept per user across a reload.
 import { persisted } from '../persist'
-import { DEMO_VEXLID } from './people'
 
 /** What every account holds before it exchanges anything. */
 export const SEEDED_POINTS = 3500
@@ -13,14 +12,9 @@ export function pointsOf(user: number | string): number {
   return state.byUser[String(user)] ?? SEEDED_POINTS
 }
 
-// The browser tests sign the demo account in with a session record of their own.
-const OTHER_TRADE_IDS: Readonly<Record<string, number>> = { 'stand-in-user-1': DEMO_VEXLID }
-
 /** The user number behind the trade host's `c` (the session's `userId`, "u-<number>" as logins give it), or null. */
 export function userOfTradeId(c: unknown): string | null {
   if (typeof c !== 'string') return null
-  const known = OTHER_TRADE_IDS[c]
-  if (known !== undefined) return String(known)
   const m = /^u-(\d+)$/.exec(c)
   return m ? m[1] : null
 }
