@@ -3,11 +3,12 @@
 // page's pager gives it, with a faked layout; the cards are stubbed so each
 // row shows what it was handed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, ref, type PropType } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, reactive, type PropType } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { fakeLayout } from '@/components/paged-list/test-layout'
+import { mountInScroller } from '@/components/paged-list/test-host'
 import { setPlatformName, getVersionCode } from '@/kit/device'
 import { $off, $on } from '@/kit/events'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -80,16 +81,12 @@ const signIn = () => writeSession({ userId: 'u-10086', userNumber: 10086, token:
 
 function mountFeed(props: Record<string, unknown> = {}, rowHeight = 40) {
   restoreLayout = fakeLayout(rowHeight)
-  const feed = ref<HomeRecommendExpose | null>(null)
   const loves: number[] = []
   // The host's side: what it hands the feed, changed as the home page would.
   const given = reactive<Record<string, unknown>>({ tabIndex: 1, currentIndex: 1, ...props })
-  const Host = defineComponent({
-    setup: () => () =>
-      h('div', { 'data-test-scroller': '', style: 'overflow-y: auto; height: 812px' }, [h(HomeRecommend, { ref: feed, onClickLove: () => loves.push(1), ...given })]),
-  })
-  wrapper = mount(Host, { attachTo: document.body, global: { stubs } })
-  return { wrapper, feed, loves, given }
+  const mounted = mountInScroller<HomeRecommendExpose>(HomeRecommend, () => ({ onClickLove: () => loves.push(1), ...given }), { global: { stubs } })
+  wrapper = mounted.wrapper
+  return { wrapper, feed: mounted.handle, loves, given }
 }
 
 const rows = (w: VueWrapper) => w.findAll('[data-testid="recommend-row"]')

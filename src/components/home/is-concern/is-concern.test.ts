@@ -1,8 +1,7 @@
 // The follow tab against the stand-in, in a scrolling box as its hosts give
 // it, over a faked layout with short rows so that every loaded row is drawn.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { control } from '@stand-in/control'
@@ -12,6 +11,7 @@ import { FOLLOW_FEED_SIZE, FOLLOWED_CIRCLES, setFollowFeedLength } from '@stand-
 import { ArticleList } from '@/components/article-list'
 import { PagedList, type PagedListExpose } from '@/components/paged-list'
 import { fakeLayout } from '@/components/paged-list/test-layout'
+import { mountInScroller, untilSettled } from '@/components/paged-list/test-host'
 import { settings } from '@/config/settings'
 import * as router from '@/kit/navigation/router'
 import { setStorageSync } from '@/kit/storage'
@@ -66,24 +66,13 @@ afterEach(() => {
 
 function mountFeed() {
   const loves: number[] = []
-  const handle = ref<IsConcernExpose | null>(null)
-  const Host = defineComponent({
-    setup: () => () =>
-      h('div', { 'data-test-scroller': '', style: 'overflow-y: auto; height: 812px' }, [h(IsConcern, { ref: handle, onClickLove: () => loves.push(1) })]),
-  })
-  wrapper = mount(Host, { attachTo: document.body })
-  feed = handle
+  const mounted = mountInScroller<IsConcernExpose>(IsConcern, () => ({ onClickLove: () => loves.push(1) }))
+  wrapper = mounted.wrapper
+  feed = mounted.handle
   return { loves }
 }
 
-const until = (check: () => void) =>
-  vi.waitFor(
-    async () => {
-      await flushPromises()
-      check()
-    },
-    { timeout: 5000 },
-  )
+const until = untilSettled
 
 const list = () => wrapper.findComponent(PagedList).vm as unknown as PagedListExpose<FollowItem>
 const items = () => list().items

@@ -2,8 +2,7 @@
 // it, over a faked layout with short rows so that every loaded row is drawn.
 // The feed's replies are this file's own, so each case shows its rows.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { HttpResponse } from 'msw'
 import { control } from '@stand-in/control'
@@ -14,6 +13,7 @@ import { feedPost } from '@stand-in/hosts/feed-posts'
 import { ArticleList } from '@/components/article-list'
 import { DynamicList } from '@/components/dynamic-list'
 import { fakeLayout } from '@/components/paged-list/test-layout'
+import { mountInScroller, untilSettled } from '@/components/paged-list/test-host'
 import { settings } from '@/config/settings'
 import * as events from '@/kit/events'
 import * as router from '@/kit/navigation/router'
@@ -69,24 +69,13 @@ function feedReplies(body: () => unknown): void {
 
 function mountTab() {
   const loves: number[] = []
-  const handle = ref<Exposed | null>(null)
-  const Host = defineComponent({
-    setup: () => () =>
-      h('div', { 'data-test-scroller': '', style: 'overflow-y: auto; height: 812px' }, [h(KirFourN, { ref: handle, onClickLove: () => loves.push(1) })]),
-  })
-  wrapper = mount(Host, { attachTo: document.body })
-  tab = handle
+  const mounted = mountInScroller<Exposed>(KirFourN, () => ({ onClickLove: () => loves.push(1) }))
+  wrapper = mounted.wrapper
+  tab = mounted.handle
   return { loves }
 }
 
-const until = (check: () => void) =>
-  vi.waitFor(
-    async () => {
-      await flushPromises()
-      check()
-    },
-    { timeout: 5000 },
-  )
+const until = untilSettled
 
 const toasts = () => toast.mock.calls.map((c) => c[0].title)
 const feedRows = () => wrapper.findAll('[data-testid="kir4-feed-row"]')
