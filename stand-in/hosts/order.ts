@@ -1,7 +1,7 @@
 // Buying and claiming: the trade host's checkout and order state, the pay
-// hosts' order string, VIP, free and appraisal games, the welfare page and
-// game labels; points goods, their exchange and its orders are in
-// ./points-exchange.
+// hosts' order string, VIP, free and appraisal games and the welfare page;
+// points goods, their exchange and its orders are in ./points-exchange, game
+// labels in ./game-labels.
 // The catalogue's search and similar-goods endpoints, which this family
 // shares, are in ./store.
 import { HttpResponse } from 'msw'
@@ -9,19 +9,18 @@ import { settings } from '@/config/settings'
 import {
   identityParams,
   ok,
-  pageOf,
   plainBody,
   plainParams,
   plainTradeBody,
   refused,
   serve,
   signedBody,
-  signedQuery,
   signedTradeQuery,
   tradeOk,
   tradeRefused,
-  type Accepted, type Envelope,
+  type Accepted,
 } from './forms'
+import { gameLabelHandlers } from './game-labels'
 import { pointsExchangeHandlers } from './points-exchange'
 import { pointsOf } from './points-balance'
 
@@ -37,12 +36,6 @@ const COUPONS = [
 ]
 
 const ADDRESSES = [{ name: '林小溪', phone: '13800000000', address: '浙江省杭州市西湖区文三路 1 号' }]
-
-const LABELS = [
-  { s_Id: 1, s_NameCHS: '好玩' },
-  { s_Id: 2, s_NameCHS: '剧情' },
-  { s_Id: 3, s_NameCHS: '画面' },
-]
 
 const WELFARE = {
   one: [{ goodsid: 5003, goodsname: '像素农场', price: 100 }],
@@ -81,17 +74,6 @@ const exactBody = (members: string[]) => signedBody(members, { members })
 
 const payParams = plainParams(['orderid', 'appid', 'paytype'])
 
-function addLabel({ fields }: Accepted): Envelope {
-  const existing = LABELS.find((label) => label.s_NameCHS === fields.labelName)
-  return existing ? refused('repeat', existing.s_Id) : ok(101)
-}
-
-function saveGoodsLabels({ fields }: Accepted): Envelope {
-  const ids = fields.labelid
-  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 5) return refused('最多选择五个标签')
-  return ok(null)
-}
-
 export const orderHandlers = [
   serve('get', `${trade}/Good/GetUserAuthByGoodsid`, signedTradeQuery(['goodsid'], ['datafrom', 'goodsid', 'key']), () => tradeOk(GOODS)),
   serve('get', `${trade}/Conpon/GetConpon`, signedTradeQuery(['goodslist'], ['datafrom', 'goodslist', 'key']), () => tradeOk(COUPONS)),
@@ -114,8 +96,5 @@ export const orderHandlers = [
   // The client token alone; the reply is a bare record.
   serve('get', `${api}/2/Welfare/pagedata`, plainParams([], { sysToken: settings.sysToken }), () => HttpResponse.json(WELFARE)),
   serve('get', `${api}/2/Welfare/pagedatalogin`, identityParams(), ({ fields }) => ok({ point: pointsOf(String(fields.vexlid)), signday: 3, isVIP: false })),
-  serve('get', `${api}/3/Goods/GoodsLabelList`, signedQuery({ keys: ['gameid'], paged: true }), ({ paging }) => pageOf(LABELS.slice(0, 2), paging)),
-  serve('get', `${api}/3/Goods/AllLabelList`, signedQuery({ paged: true }), ({ paging }) => pageOf(LABELS, paging)),
-  serve('post', `${api}/3/Goods/AddLabel`, signedBody(['gameid', 'labelName'], { infodevs: true, members: ['gameid', 'goodsid', 'labelName'] }), addLabel),
-  serve('post', `${api}/3/Goods/AddGoodsLabel`, signedBody(['gameid', 'labelid'], { infodevs: true, members: ['gameid', 'goodsid', 'labelid'] }), saveGoodsLabels),
+  ...gameLabelHandlers,
 ]
