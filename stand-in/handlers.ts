@@ -10,6 +10,7 @@ import { agreementHandlers } from './hosts/agreements'
 import { assetsHandlers } from './hosts/assets'
 import { bankCardHandlers, resetBankCardStandIn } from './hosts/bank-card'
 import { circleHandlers, resetCircleStandIn } from './hosts/circle'
+import { circlesTabHandlers } from './hosts/circles-tab'
 import { creatorStatisticsHandlers } from './hosts/creator-statistics'
 import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { customerServiceHandlers } from './hosts/customer-service'
@@ -79,6 +80,8 @@ export const handlers = [
   ...seriesBlessingsHandlers,
   ...developerHandlers,
   ...feedFeedbackHandlers,
+  // Ahead of the circle handlers: the circles tab's feed and active circles are answered here.
+  ...circlesTabHandlers,
   ...circleHandlers,
   // Object storage's GET handlers take every address on their hosts: keep them last but one.
   ...objectStorageHandlers,

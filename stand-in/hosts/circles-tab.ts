@@ -1,0 +1,85 @@
+// The circles tab's recommend tab on the mobile API: its post feed and its
+// active circles. Open to everyone (the tab checks the session itself).
+//
+// Seeded and deterministic: 36 posts, first one of each card kind a feed
+// draws, then ordinary articles and dynamics. Every post's first circle is a
+// circle the circle details answer for, so the counts the feed asks for each
+// post arrive; one dynamic has no circle at all. The active circles are the
+// same circles, the first marked hot, followed or not as the user left them.
+// What the user did in the feeds shows here as in the follow feed: likes and
+// counts, posts fed back left out, a blocked author's posts left out.
+import { settings } from '@/config/settings'
+import { historyFor, shownTo } from './account-lists'
+import { CIRCLES } from './circle'
+import { circleFollowedBy } from './feed-feedback'
+import { feedPost, ordinaryPost, type FeedCircle, type FeedPost, type FeedPostKind } from './feed-posts'
+import { pageOf, rowsOf, signedGet } from './forms'
+
+const api = settings.hosts.baseApi
+
+export const CIRCLES_FEED_SIZE = 36
+
+/** The card kinds at the head of the feed, in order. */
+const HEAD_KINDS: readonly FeedPostKind[] = [
+  'dynamic-3',
+  'article-cover',
+  'dynamic-1',
+  'video-landscape',
+  'dynamic-0',
+  'article-title',
+  'dynamic-9',
+  'dynamic-4',
+  'article-side-picture',
+  'dynamic-2',
+]
+
+/** The seed's follow flag of each circle: the first is followed, the others not. */
+const seedFollowed = (themeid: number) => themeid === CIRCLES[0].themeid
+
+function chipOf(i: number): FeedCircle {
+  const c = CIRCLES[i % CIRCLES.length]
+  return { themeId: c.themeid, themeName: c.themeName, themeImg: c.imgUrl, isConcern: seedFollowed(c.themeid) }
+}
+
+/** Post `i` (from 1) of the recommend feed. */
+export function circlesFeedPost(i: number): FeedPost {
+  const topicid = 7600 + i
+  const post = i <= HEAD_KINDS.length ? feedPost(HEAD_KINDS[i - 1], topicid) : ordinaryPost(topicid, i)
+  // A post without a circle stays so: nothing is asked for it.
+  return post.themeMsgList.length === 0 ? post : { ...post, themeMsgList: [chipOf(i)] }
+}
+
+const FEED: readonly FeedPost[] = rowsOf(CIRCLES_FEED_SIZE, circlesFeedPost)
+
+/** An active circle as the circle cell reads it. */
+export type ActiveCircle = {
+  themeid: number
+  themeName: string
+  themeDes: string
+  imgUrl: string
+  topicNum: number
+  concernNum: number
+  ishot: boolean
+  isConcern: boolean
+}
+
+export function activeCircles(user: string | null): ActiveCircle[] {
+  return CIRCLES.map((c, i) => ({
+    themeid: c.themeid,
+    themeName: c.themeName,
+    themeDes: c.themeDes,
+    imgUrl: c.imgUrl,
+    topicNum: c.topicNum,
+    concernNum: c.concernNum,
+    ishot: i === 0,
+    isConcern: circleFollowedBy(user, c.themeid, seedFollowed(c.themeid)),
+  }))
+}
+
+export const circlesTabHandlers = [
+  signedGet(`${api}/3/Qz/TopicIndex`, { paging: 'pageindex' }, ({ paging, user }) => {
+    const page = pageOf(historyFor(user, FEED), paging)
+    return { ...page, result: (page.result as FeedPost[]).map((post) => shownTo(post, user)) }
+  }),
+  signedGet(`${api}/3/Qz/ThemeActive`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging, user }) => pageOf(activeCircles(user), paging)),
+]
