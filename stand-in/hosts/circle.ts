@@ -1,26 +1,90 @@
 // Circles and posts of the mobile API: lists, circle details and masters,
 // follows, feedback, post settings and support, share codes, and the WeChat
-// JS-SDK set-up. Support is a toggle, kept per user and post (feed-actions.ts);
-// circle follows and feedback on posts are kept per user in feed-feedback.ts.
+// JS-SDK set-up; the tabs of a circle page with their posts, and the reviews
+// of a circle's game with the user's attitudes to them. Support is a toggle,
+// kept per user and post (feed-actions.ts); circle follows and feedback on
+// posts are kept per user in feed-feedback.ts, so a circle's `isConcern`
+// agrees with every list that shows it.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
-import { isSupported, resetFeedActions, toggleSupport } from './feed-actions'
-import { answerQuery, ok, pageOf, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
+import { isSupported, resetFeedActions, toggleSupport, withSupport } from './feed-actions'
+import { circleFollowedBy, feedbackOn } from './feed-feedback'
+import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, ordinaryPost, type FeedPost } from './feed-posts'
+import { answerQuery, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/theme/${name}.png`
 
-export const CIRCLES = [
-  { themeid: 101, themeName: '原神', themeDes: '提瓦特旅行者的聚集地', imgUrl: img('101'), gameid: [9001], listThattr: [{ taId: 1, name: '攻略' }], topicNum: 1280, concernNum: 5321 },
-  { themeid: 102, themeName: '独立游戏', themeDes: '小而美的游戏都在这里', imgUrl: img('102'), gameid: [9002, 9003], listThattr: [{ taId: 2, name: '推荐' }], topicNum: 642, concernNum: 2210 },
-  { themeid: 370, themeName: '游戏系列', themeDes: '系列作品专区', imgUrl: img('370'), gameid: [9004], listThattr: [{ taId: 3, name: '资讯' }], topicNum: 98, concernNum: 870 },
-] as const
+/** A tab of a circle page, as the server defines it; `labelid` 0 for a tab not tied to a label. */
+export type CircleTab = { id: number; name: string; labelid: number }
+
+type CircleSeed = {
+  themeid: number
+  themeName: string
+  themeDes: string
+  imgUrl: string
+  gameid: number[]
+  listThattr: { taId: number; name: string }[]
+  topicNum: number
+  concernNum: number
+  /** Whether the demo user follows it before doing anything here. */
+  isConcern: boolean
+  listTab: CircleTab[]
+}
+
+const tab = (id: number, name: string, labelid = 0): CircleTab => ({ id, name, labelid })
+const COMMON_TABS = [tab(1, '全部'), tab(2, '精华'), tab(4, '攻略', 21), tab(8, '问答', 22)]
+
+const seed = (
+  themeid: number,
+  themeName: string,
+  themeDes: string,
+  counts: [topicNum: number, concernNum: number],
+  more: Partial<CircleSeed> = {},
+): CircleSeed => ({
+  themeid,
+  themeName,
+  themeDes,
+  // Landscape, as circle covers are.
+  imgUrl: `${settings.imageHost}/theme/cover-${themeid}.png`,
+  gameid: [],
+  listThattr: [{ taId: 11, name: '角色扮演' }],
+  topicNum: counts[0],
+  concernNum: counts[1],
+  isConcern: false,
+  listTab: COMMON_TABS,
+  ...more,
+})
+
+/**
+ * The circles: those the other hosts' posts and chips link to (301 to 303,
+ * 311 to 314), the series circle 370 with the tabs its fan works open, and a
+ * few of the circles lists. 301 and 311 to 314 start followed. 301, 302, 101
+ * and 370 have a game with reviews; 303 has one with no review yet.
+ */
+export const CIRCLES: readonly CircleSeed[] = [
+  seed(101, '原神', '提瓦特旅行者的聚集地', [1280, 5321], { imgUrl: img('101'), gameid: [802], listThattr: [{ taId: 1, name: '攻略' }] }),
+  seed(102, '独立游戏', '小而美的游戏都在这里', [642, 2210], { imgUrl: img('102'), gameid: [], listThattr: [{ taId: 2, name: '推荐' }] }),
+  seed(370, '游戏系列', '系列作品专区：资讯、同人与讨论', [98, 870], {
+    imgUrl: img('370'),
+    gameid: [803],
+    listThattr: [{ taId: 3, name: '资讯' }],
+    listTab: [tab(5, '热门'), tab(3, '同人创作'), tab(7, '视频剪辑', 2), tab(9, 'COSPLAY', 6)],
+  }),
+  seed(301, '独立游戏', '小众佳作、开发日志与试玩反馈，欢迎每一位独立游戏爱好者。', [12860, 53210], { gameid: [801], isConcern: true }),
+  seed(302, '主机玩家', '主机游戏的新闻、评测与联机约战', [4521, 18800], { gameid: [804] }),
+  seed(303, '手游攻略', '手游开荒、配队与活动攻略汇总', [980, 3120], { gameid: [805], listTab: [tab(1, '最新'), tab(6, '配队', 23)] }),
+  seed(311, '主机游戏交流', '聊聊你手边的那台主机', [2300, 8100], { isConcern: true }),
+  seed(312, '像素艺术工坊', '点阵画、像素动画与复古风游戏', [760, 2900], { isConcern: true }),
+  seed(313, '策略战棋', '运筹帷幄，决胜千里', [1530, 6400], { isConcern: true }),
+  seed(314, '二次元手游研究所', '抽卡、养成与剧情考据', [3400, 12000], { isConcern: true }),
+]
 
 export const POSTS = rowsOf(12, (i) => ({
   topicid: 4600 + i,
-  themeid: CIRCLES[i % CIRCLES.length].themeid,
+  themeid: CIRCLES[i % 3].themeid,
   title: `玩家分享第${i}期`,
   content: `今天的游戏心得第${i}条`,
   userNick: `玩家${i}`,
@@ -28,6 +92,124 @@ export const POSTS = rowsOf(12, (i) => ({
   supportNum: i * 3,
   commentNum: i,
 }))
+
+// --- posts of a circle's tabs ------------------------------------------------------
+
+/** The first tab of a circle holds two pages of the paged list and more; a tab named "问答" holds none. */
+const FIRST_TAB_POSTS = 32
+const OTHER_TAB_POSTS = 9
+
+function circleTabSize(found: CircleSeed, tabid: number): number {
+  const at = found.listTab.findIndex((t) => t.id === tabid)
+  if (at < 0 || found.listTab[at].name === '问答') return 0
+  return at === 0 ? FIRST_TAB_POSTS : OTHER_TAB_POSTS
+}
+
+const made = new Map<string, FeedPost[]>()
+
+function seededTabPosts(found: CircleSeed, tabid: number): FeedPost[] {
+  const key = `${found.themeid}/${tabid}`
+  let posts = made.get(key)
+  if (posts) return posts
+  const first = found.listTab[0]?.id === tabid
+  const chip = { themeId: found.themeid, themeName: found.themeName, themeImg: found.imgUrl, isConcern: found.isConcern }
+  posts = rowsOf(circleTabSize(found, tabid), (i) => {
+    // Ids of their own per circle and tab; the first tab opens with one post of every card kind.
+    const topicid = 100000 + found.themeid * 1000 + tabid * 50 + i
+    const post = first && i <= FEED_POST_KINDS.length ? feedPost(FEED_POST_KINDS[i - 1], topicid) : ordinaryPost(topicid, i + tabid)
+    return { ...post, themeMsgList: [chip] }
+  })
+  made.set(key, posts)
+  return posts
+}
+
+/**
+ * The posts of tab `tabid` of circle `themeid`, as the user sees them: likes
+ * given, posts fed back or deleted left out. No such circle or tab: none.
+ */
+export function circleTabPosts(themeid: unknown, tabid: unknown, user: string | null): FeedPost[] {
+  const found = circle(Number(themeid))
+  if (!found) return []
+  return seededTabPosts(found, Number(tabid))
+    .filter((post) => feedbackOn(user, post.topicid) === undefined)
+    .map((post) => withSupport(post, user))
+}
+
+// --- the reviews of a circle's game ---------------------------------------------------
+
+/** A game review as the reviews list sends it. */
+export type GameReview = {
+  id: number
+  gameId: number
+  content: string
+  point: number
+  updateDateFormat: string
+  c_IpAddress: string | null
+  devloperReply: { content: string; userNick: string }[]
+  userMsg: FeedPost['userMsg']
+  goodNum: number
+  badNum: number
+  replyNum: number
+}
+
+const REVIEW_TEXTS = [
+  '美术和音乐都是一流水准，关卡设计循序渐进，几乎没有卡关的地方。唯一的遗憾是后期重复度有点高，支线任务的奖励也不太够吸引人。总体来说非常值得一玩！',
+  '还行，打折再买。',
+  '联机体验很好，和朋友一起玩乐趣翻倍。',
+  '剧情有点短，两个晚上就通关了，希望出个续作。',
+  '优化一般，大场景掉帧明显，不过玩法确实有意思。',
+  '画风可爱，适合休闲时来两把。',
+]
+
+/** Reviews per game: 801 holds more than a page, 805 none. */
+const REVIEW_COUNTS: Record<number, number> = { 801: 23, 802: 6, 803: 4, 804: 3, 805: 0 }
+
+function review(gameId: number, i: number): GameReview {
+  const author = FEED_AUTHORS[i % FEED_AUTHORS.length]
+  return {
+    id: gameId * 100 + i,
+    gameId,
+    content: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
+    point: 5 - (i % 5),
+    updateDateFormat: `2024-05-${String(28 - (i % 28)).padStart(2, '0')}`,
+    c_IpAddress: ['广东', '上海', null, '四川'][i % 4],
+    // Every third review has the developer's answer; the first two answers.
+    devloperReply:
+      i === 1
+        ? [
+            { content: '感谢支持！后续版本会加入更多支线内容。', userNick: '官方开发者' },
+            { content: '二周目的新结局也在路上了～', userNick: '主策划' },
+          ]
+        : i % 3 === 1
+          ? [{ content: '谢谢反馈，我们会继续优化。', userNick: '官方开发者' }]
+          : [],
+    userMsg: author,
+    goodNum: (i * 13) % 40,
+    badNum: i % 4,
+    replyNum: i % 5,
+  }
+}
+
+const reviewsOf = new Map<number, GameReview[]>()
+
+export function gameReviews(gameId: number): GameReview[] {
+  let rows = reviewsOf.get(gameId)
+  if (!rows) reviewsOf.set(gameId, (rows = rowsOf(REVIEW_COUNTS[gameId] ?? 0, (i) => review(gameId, i))))
+  return rows
+}
+
+/** The demo user's attitude to a review of a game: the first liked, the second disliked. */
+export type AttitudeRecord = { c_Commentid: number; c_Good: number; c_Bad: number }
+
+function attitudes(user: string | null, gameId: number): AttitudeRecord[] {
+  if (user === null) return []
+  const [first, second, third] = gameReviews(gameId)
+  const records: AttitudeRecord[] = []
+  if (first) records.push({ c_Commentid: first.id, c_Good: 1, c_Bad: 0 })
+  if (second) records.push({ c_Commentid: second.id, c_Good: 0, c_Bad: 1 })
+  if (third) records.push({ c_Commentid: third.id, c_Good: 0, c_Bad: 0 })
+  return records
+}
 
 const LABELS = [
   { id: 11, name: '角色扮演' },
@@ -46,13 +228,20 @@ export function resetCircleStandIn(): void {
   resetFeedActions()
 }
 
-function circle(themeid: number) {
+function circle(themeid: number): CircleSeed | undefined {
   return CIRCLES.find((c) => c.themeid === themeid)
 }
 
-function themeMsg({ fields }: Pick<QueryCall, 'fields'>): Envelope {
-  const found = circle(Number(fields.themeid))
-  return found ? ok(found) : refused('圈子不存在')
+// A circle id is a whole number above 0; anything else names no circle.
+function circleOf(value: unknown): CircleSeed | undefined {
+  const text = String(value ?? '').trim()
+  return /^[1-9]\d*$/.test(text) ? circle(Number(text)) : undefined
+}
+
+function themeMsg({ fields, user }: Pick<QueryCall, 'fields' | 'user'>): Envelope {
+  const found = circleOf(fields.themeid)
+  if (!found) return refused('圈子不存在')
+  return ok({ ...found, isConcern: circleFollowedBy(user, found.themeid, found.isConcern) })
 }
 
 // The circles-tab feed asks with a fixed unsigned query: no user, Sign 0.
@@ -85,11 +274,23 @@ function themeForm(data: Record<string, unknown>, edit: boolean): Envelope {
 
 const deleted = (): Envelope => ok('删除成功')
 
+// The reviews list is asked unsigned; `sort` 1 hottest first, 2 newest (the seed's order).
+function reviewPage(fields: Record<string, unknown>): Envelope {
+  const gameId = Number(fields.gameid)
+  const page = Number(fields.pageindex)
+  const size = Number(fields.pagesize)
+  if (!Number.isInteger(gameId) || gameId <= 0) return refused('游戏不存在')
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return refused('分页参数错误')
+  const rows = gameReviews(gameId)
+  const sorted = String(fields.sort) === '1' ? [...rows].sort((a, b) => b.goodNum - a.goodNum) : rows
+  return pageOf(sorted, { page, size })
+}
+
 export const circleHandlers = [
   signedGet(`${api}/3/Qz/ThemeActive`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(CIRCLES, paging)),
   signedGet(`${api}/3/Qz/TopicIndex`, { paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
   route.get(`${api}/3/Qz/ThemeMsg`, (info) => {
-    if (isFeedForm(info.query)) return reply(info.query.themeid ? themeMsg({ fields: info.query }) : refused('缺少参数themeid'))
+    if (isFeedForm(info.query)) return reply(info.query.themeid ? themeMsg({ fields: info.query, user: null }) : refused('缺少参数themeid'))
     return answerQuery({ keys: ['themeid', 'showLabels'] }, themeMsg, info)
   }),
   signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data }) => topicSetting(data)),
@@ -104,6 +305,8 @@ export const circleHandlers = [
     ok({ setEssence: true, isEssence: false, setTop: true, isTop: false, setIndexTop: false }),
   ),
   signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'], ordered: true }, ({ data, user }) => ok(toggleSupport(user, data.topicid))),
+  plainRoute('get', `${api}/3/Comment/CommentList`, { fields: ['gameid', 'pageindex', 'pagesize'] }, ({ fields }) => reviewPage(fields)),
+  signedGet(`${api}/3/Comment/MyCommentRecord`, { keys: ['gameid'], login: true }, ({ fields, user }) => ok(attitudes(user, Number(fields.gameid)))),
   signedGet(`${api}/3/Qz/TopicHot`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
   signedPost(`${api}/3/Qz/AddTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids'], ordered: true }, ({ data }) => themeForm(data, false)),
   signedPost(`${api}/3/Qz/EditTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids', 'themeid'], ordered: true }, ({ data }) => themeForm(data, true)),

@@ -1,7 +1,9 @@
 // The game-series tab on the mobile API: slides, channels, headlines, fan
-// works, project tracking and the series circle's posts. The blessings and
+// works, project tracking and the series circle's posts (other circles' tabs
+// are answered from circle.ts). The blessings and
 // their likes are in series-blessings.ts.
 import { settings } from '@/config/settings'
+import { circleTabPosts } from './circle'
 import { feedbackOn } from './feed-feedback'
 import { withSupport } from './feed-actions'
 import { feedPost, FEED_POST_KINDS, ordinaryPost, type VideoArrItem } from './feed-posts'
@@ -157,7 +159,7 @@ export const gameSeriesHandlers = [
   signedGet(`${api}/3/Qz/SpPageTrack`, list, ({ paging }) => pageOf(SERIES_TRACK, paging)),
   signedGet(`${api}/3/Qz/TopicList`, { ...list, keys: ['themeid', 'tabid'] }, ({ fields, paging, user }) => {
     const mine = Number(fields.themeid) === SERIES_CIRCLE && Number(fields.tabid) === SERIES_POSTS_TAB
-    const posts = mine ? SERIES_POSTS.filter((post) => feedbackOn(user, post.topicid) === undefined).map((post) => withSupport(post, user)) : []
+    const posts = mine ? SERIES_POSTS.filter((post) => feedbackOn(user, post.topicid) === undefined).map((post) => withSupport(post, user)) : circleTabPosts(fields.themeid, fields.tabid, user)
     return pageOf(posts, paging)
   }),
 ]
