@@ -68,8 +68,9 @@ export function seriesEntry(android: boolean, browser = initBrowserVersion()): T
   return { name: SERIES_GLYPH, id: TAB_SERIES, kiricon: 'kiricon' }
 }
 
-const DOT: CSSProperties = { width: '12rpx', height: '12rpx', top: '18rpx', right: '14rpx' }
-const NO_DOT: CSSProperties = { width: '0', height: '0', top: '50%', right: '0' }
+/** The new-post dot of the follow entry, and its hidden form. */
+export const DOT: CSSProperties = { width: '12rpx', height: '12rpx', top: '18rpx', right: '14rpx' }
+export const NO_DOT: CSSProperties = { width: '0', height: '0', top: '50%', right: '0' }
 
 export function createHomeTabs(children: HomeChildren) {
   const state = reactive({
