@@ -1,0 +1,89 @@
+// The circles tab's recommend feed: its pages of posts and the counts of each
+// post's first circle, asked once the page is in the list.
+import { ThemeMsgAPI, TopicIndexAPI, type ThemeMsgQuery } from '@/api/circle'
+import { signedQuery, type SignedQuery } from '@/api/request-forms'
+import { settings } from '@/config/settings'
+import type { FeedRow } from '@/components/home-swiper-list-item-n/feed-rows'
+import { readReply } from '@/utils/reply'
+import { $showMsg } from '@/utils/show-msg'
+
+/** A post of the feed with the counts of its first circle once they arrived. */
+export type CirclesFeedRow = FeedRow & {
+  themeMsgList?: ({ themeId?: unknown; topicNum?: unknown; concernNum?: unknown } & Record<string, unknown>)[] | null
+  topicNum?: number
+  concernNum?: number
+}
+
+/**
+ * The circle details as this feed asks for them: a fixed unsigned query, with
+ * the keys spelt as the server reads them here.
+ */
+export function themeCountsQuery(themeid: unknown): SignedQuery<ThemeMsgQuery> {
+  return `?themeid=${encodeURIComponent(String(themeid))}&showLabels=false&vexlid=0&Token=0&Sign=0&SysToken=${encodeURIComponent(settings.sysToken)}`
+}
+
+/** The id of a post's first circle, when it has one. */
+export function firstCircleId(row: CirclesFeedRow): string | null {
+  const first = Array.isArray(row.themeMsgList) ? row.themeMsgList[0] : undefined
+  const id = first && typeof first === 'object' ? first.themeId : undefined
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '') ? String(id) : null
+}
+
+function whole(value: unknown): number | undefined {
+  const n = Number(value)
+  return value !== null && value !== '' && Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * Asks the counts of each post's first circle and writes them into the post
+ * (where its circle header reads them) and into that circle. A refusal shows
+ * its message and leaves the counts missing; a failed request says so once.
+ */
+export async function fillThemeCounts(rows: readonly CirclesFeedRow[]): Promise<void> {
+  let networkSaid = false
+  await Promise.all(
+    rows.map(async (row) => {
+      const id = firstCircleId(row)
+      if (id === null) return
+      let reply
+      try {
+        reply = readReply(await ThemeMsgAPI(themeCountsQuery(id)))
+      } catch {
+        if (!networkSaid) $showMsg()
+        networkSaid = true
+        return
+      }
+      const result = reply.result && typeof reply.result === 'object' ? (reply.result as Record<string, unknown>) : null
+      if (reply.code !== 1 || !result) {
+        $showMsg(reply.msg)
+        return
+      }
+      const topicNum = whole(result.topicNum)
+      const concernNum = whole(result.concernNum)
+      const circle = row.themeMsgList![0]
+      if (topicNum !== undefined) row.topicNum = circle.topicNum = topicNum
+      if (concernNum !== undefined) row.concernNum = circle.concernNum = concernNum
+    }),
+  )
+}
+
+export type FeedPage = { rows: CirclesFeedRow[]; total?: number }
+
+/** One page of the feed; a refused or unreadable reply throws, after saying so. */
+export async function loadFeedPage(page: number, size: number): Promise<FeedPage> {
+  let response: unknown
+  try {
+    response = await TopicIndexAPI(signedQuery({}), page, size)
+  } catch (error) {
+    $showMsg()
+    throw error
+  }
+  const reply = readReply(response)
+  if (reply.code !== 1 || (reply.result !== null && reply.result !== undefined && !Array.isArray(reply.result))) {
+    $showMsg(reply.msg)
+    throw new Error('circles feed page refused')
+  }
+  const rows = (Array.isArray(reply.result) ? reply.result : []).filter((r): r is CirclesFeedRow => typeof r === 'object' && r !== null)
+  const total = Number((response as { data?: { totalcount?: unknown } }).data?.totalcount)
+  return Number.isInteger(total) && total >= 0 ? { rows, total } : { rows }
+}
