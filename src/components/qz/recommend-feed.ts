@@ -37,10 +37,15 @@ function whole(value: unknown): number | undefined {
 /**
  * Asks the counts of each post's first circle and writes them into the post
  * (where its circle header reads them) and into that circle. A refusal shows
- * its message and leaves the counts missing; a failed request says so once.
+ * its message and leaves the counts missing; each text shows once a page.
  */
 export async function fillThemeCounts(rows: readonly CirclesFeedRow[]): Promise<void> {
-  let networkSaid = false
+  const said = new Set<string>()
+  const say = (text?: string) => {
+    if (said.has(text ?? '')) return
+    said.add(text ?? '')
+    $showMsg(text)
+  }
   await Promise.all(
     rows.map(async (row) => {
       const id = firstCircleId(row)
@@ -49,13 +54,12 @@ export async function fillThemeCounts(rows: readonly CirclesFeedRow[]): Promise<
       try {
         reply = readReply(await ThemeMsgAPI(themeCountsQuery(id)))
       } catch {
-        if (!networkSaid) $showMsg()
-        networkSaid = true
+        say()
         return
       }
       const result = reply.result && typeof reply.result === 'object' ? (reply.result as Record<string, unknown>) : null
       if (reply.code !== 1 || !result) {
-        $showMsg(reply.msg)
+        say(reply.msg)
         return
       }
       const topicNum = whole(result.topicNum)
