@@ -5,7 +5,8 @@
 // draws, then ordinary articles and dynamics. Every post's first circle is a
 // circle the circle details answer for, so the counts the feed asks for each
 // post arrive; one dynamic has no circle at all. The active circles are the
-// same circles, the first marked hot, followed or not as the user left them.
+// same circles, the first marked hot, followed or not as the user left them
+// (the seed's follows are the circle details' own).
 // What the user did in the feeds shows here as in the follow feed: likes and
 // counts, posts fed back left out, a blocked author's posts left out.
 import { settings } from '@/config/settings'
@@ -33,12 +34,9 @@ const HEAD_KINDS: readonly FeedPostKind[] = [
   'dynamic-2',
 ]
 
-/** The seed's follow flag of each circle: the first is followed, the others not. */
-const seedFollowed = (themeid: number) => themeid === CIRCLES[0].themeid
-
 function chipOf(i: number): FeedCircle {
   const c = CIRCLES[i % CIRCLES.length]
-  return { themeId: c.themeid, themeName: c.themeName, themeImg: c.imgUrl, isConcern: seedFollowed(c.themeid) }
+  return { themeId: c.themeid, themeName: c.themeName, themeImg: c.imgUrl, isConcern: c.isConcern }
 }
 
 /** Post `i` (from 1) of the recommend feed. */
@@ -63,8 +61,9 @@ export type ActiveCircle = {
   isConcern: boolean
 }
 
+/** The circles by their followers, most first; the first is the hot one. */
 export function activeCircles(user: string | null): ActiveCircle[] {
-  return CIRCLES.map((c, i) => ({
+  return [...CIRCLES].sort((a, b) => b.concernNum - a.concernNum).map((c, i) => ({
     themeid: c.themeid,
     themeName: c.themeName,
     themeDes: c.themeDes,
@@ -72,7 +71,7 @@ export function activeCircles(user: string | null): ActiveCircle[] {
     topicNum: c.topicNum,
     concernNum: c.concernNum,
     ishot: i === 0,
-    isConcern: circleFollowedBy(user, c.themeid, seedFollowed(c.themeid)),
+    isConcern: circleFollowedBy(user, c.themeid, c.isConcern),
   }))
 }
 
