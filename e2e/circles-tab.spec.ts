@@ -1,0 +1,82 @@
+// The circles tab from the tab bar: signed out, its sign-in view that leads to
+// the me tab and keeps the tab as the switch after the login; signed in, its
+// follow, recommend and series tabs on the stand-in, a circle opened from the
+// active circles, the circle counts on the posts and the heart on a like.
+import type { Locator, Page } from '@playwright/test'
+import { brokenPictures, expect, openApp, test, visiblePage } from './fixtures'
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-qz'
+
+async function openCircles(page: Page): Promise<Locator> {
+  await openApp(page)
+  await page.getByTestId('tab-bar-item-1').click()
+  const qz = visiblePage(page)
+  await expect(qz).toHaveAttribute('data-route', 'pages/qz/qz')
+  return qz
+}
+
+const tab = (qz: Locator, name: string) => qz.getByRole('tab', { name })
+
+test('signed out: the sign-in view, and 去登录 opens the me tab with the circles tab kept for after the login', async ({ page }) => {
+  const qz = await openCircles(page)
+  await expect(qz.getByTestId('qz-signed-out')).toBeVisible()
+  await expect(qz.getByRole('heading', { name: '圈子' })).toBeVisible()
+  await expect(qz.getByText('登录后查看关注的人和圈子的最新动态')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/signed-out.png` })
+  await qz.getByTestId('qz-login').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('vexl:nologinGopage')))!)).toEqual({ url: '/pages/qz/qz', gotype: 'switchTab' })
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ signIn }) => signIn())
+
+  test('shows its three tabs with their pages, the counts of the posts’ circles on the recommend feed', async ({ page }) => {
+    const qz = await openCircles(page)
+    await expect(tab(qz, '推荐')).toHaveAttribute('aria-selected', 'true')
+    await expect(qz.getByRole('tab')).toHaveCount(3)
+    const recommend = qz.locator('[data-page="recommend"]')
+    await expect(recommend.getByTestId('active-cell').first()).toBeVisible()
+    await expect(recommend.getByTestId('active-cell-hot')).toHaveCount(1)
+    const firstPost = recommend.getByTestId('qz-post').first()
+    await expect(firstPost.getByTestId('theme-nick-counts')).toContainText(/\d+动态/)
+    expect(await brokenPictures(recommend)).toEqual([])
+    await page.screenshot({ path: `${SHOTS}/recommend.png` })
+
+    await tab(qz, '关注').click()
+    await expect(qz.getByTestId('follow-post').first()).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/follow.png` })
+
+    await tab(qz, '系列').click()
+    await expect(qz.getByTestId('kir4-headlines')).toBeVisible()
+    await expect(qz.getByTestId('qz-series-header')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/series.png` })
+
+    await tab(qz, '推荐').click()
+    await expect(tab(qz, '推荐')).toHaveAttribute('aria-selected', 'true')
+    await recommend.evaluate((el) => el.querySelector('[data-testid="qz-recommend"]')?.scrollTo(0, 1200))
+    expect(await brokenPictures(recommend)).toEqual([])
+    await page.screenshot({ path: `${SHOTS}/recommend-scrolled.png` })
+  })
+
+  test('an active circle opens its circle page', async ({ page }) => {
+    const qz = await openCircles(page)
+    const cell = qz.locator('[data-page="recommend"]').getByTestId('active-cell').first()
+    const themeid = await cell.getAttribute('data-themeid')
+    await cell.click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/postbar-games/postbar-games')
+    await expect(page).toHaveURL(new RegExp(`themeid=${themeid}&index=0`))
+  })
+
+  test('a like on a recommend post plays the heart and counts one up', async ({ page }) => {
+    const qz = await openCircles(page)
+    const post = qz.locator('[data-page="recommend"] [data-testid="qz-post"]:has([data-testid="menus-like"][data-liked="false"])').first()
+    await expect(post).toBeVisible()
+    const topicid = await post.getAttribute('data-topicid')
+    const like = qz.locator(`[data-testid="qz-post"][data-topicid="${topicid}"] [data-testid="menus-like-text"]`)
+    const before = Number(await like.innerText())
+    await like.click()
+    await expect(like).toHaveText(String(before + 1))
+    await expect(page.getByTestId('page-love-glyph')).toBeVisible()
+  })
+})
