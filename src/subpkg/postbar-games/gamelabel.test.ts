@@ -5,7 +5,7 @@ import { control } from '@stand-in/control'
 import { demoSession } from '@stand-in/hosts/account'
 import { log } from '@stand-in/log'
 import type { GameLabel } from '@/components/gamelabel/label-choice'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/navigation/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/navigation/router'
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { mountShellWith, stackRoutes, toastTexts } from '@/test/nav-harness'
@@ -56,17 +56,22 @@ const chip = (section: 'popular' | 'library', name: string) =>
 const saves = () => log.find(SAVE_PATH).filter((e) => e.status !== 0)
 
 /** The game page, then the picker pushed over it for `gameid`, its lists loaded. */
-async function openPicker(gameid: string): Promise<void> {
+async function openPicker(gameid: string, under?: string): Promise<void> {
   ;({ wrapper } = await mountShellWith(BUILT))
   setStorageSync('userInfo', demoSession())
   toast = vi.spyOn(ui, 'showToast')
-  await reLaunch(`${BELOW}?id=${gameid}`)
+  if (under) {
+    await reLaunch(under)
+    await navigateTo(`${BELOW}?id=${gameid}`)
+  } else {
+    await reLaunch(`${BELOW}?id=${gameid}`)
+  }
   void navigateTo(`${PICKER}?gameid=${encodeURIComponent(gameid)}`)
   await until(() => wrapper.find('[data-testid="gamelabel-page"]').exists())
 }
 
-async function openLoaded(gameid: string): Promise<void> {
-  await openPicker(gameid)
+async function openLoaded(gameid: string, under?: string): Promise<void> {
+  await openPicker(gameid, under)
   await until(() => inPicker('gamelabel-save').at(0)?.attributes('disabled') === undefined && texts('gamelabel-chip').length > 0)
 }
 
@@ -162,6 +167,21 @@ describe('saving', () => {
     await button.trigger('click')
     await until(() => stackRoutes().at(-1) === BELOW.slice(1))
     expect(log.find(SAVE_PATH)).toHaveLength(1)
+  })
+
+  it('the user steps back while the save is out: the labels still reach the game page, which is not left', async () => {
+    await openLoaded('2001', '/pages/my/my')
+    await chip('library', '剧情').trigger('click')
+    control.delay(SAVE_PATH, 200)
+    await inPicker('gamelabel-save')[0].trigger('click')
+    // The sheet's own close waits for the save.
+    await inPicker('gamelabel-mask')[0].trigger('click')
+    await flushPromises()
+    expect(stackRoutes().at(-1)).toBe(PICKER.slice(1))
+    await navigateBack()
+    await until(() => saves().length === 1 && toastTexts(toast).includes('已保存'))
+    await until(() => wrapper.find('[data-testid="game-page"]').findAll('.label').length === 3)
+    expect(stackRoutes()).toEqual(['pages/my/my', BELOW.slice(1)])
   })
 
   it.each([
