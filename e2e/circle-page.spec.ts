@@ -58,17 +58,24 @@ test.describe('the circle page', () => {
     const posts = (tabid: number) => circle.locator(`[data-testid="circle-tab-posts"][data-tabid="${tabid}"] [data-testid="circle-post"]`)
     await expect(posts(1).first()).toBeVisible()
     expect(await brokenPictures(circle)).toEqual([])
-    await page.screenshot({ path: '/tmp/shots-circle/tab-all.png' })
+    await page.screenshot({ animations: 'disabled', path: '/tmp/shots-circle/tab-all.png' })
+
+    // The tab strip stays at the top of the body while the list scrolls under it.
+    const body = circle.getByTestId('postbar-games-body')
+    await body.evaluate((el) => el.scrollBy({ top: 1200 }))
+    const bodyTop = (await body.boundingBox())!.y
+    await expect.poll(async () => Math.round((await tabs.first().boundingBox())!.y - bodyTop)).toBeLessThan(4)
+    await page.screenshot({ animations: 'disabled', path: '/tmp/shots-circle/tab-all-scrolled.png' })
 
     await tabs.nth(1).click()
     await expect(posts(2).first()).toBeVisible()
     const first = await posts(2).first().getAttribute('data-topicid')
     expect(first).not.toBe(await posts(1).first().getAttribute('data-topicid'))
-    await page.screenshot({ path: '/tmp/shots-circle/tab-essence.png' })
+    await page.screenshot({ animations: 'disabled', path: '/tmp/shots-circle/tab-essence.png' })
 
     await tabs.nth(3).click()
     await expect(circle.locator('[data-testid="circle-tab-posts"][data-tabid="8"]')).toContainText('这里还没有帖子')
-    await page.screenshot({ path: '/tmp/shots-circle/tab-empty.png' })
+    await page.screenshot({ animations: 'disabled', path: '/tmp/shots-circle/tab-empty.png' })
 
     await tabs.nth(1).click()
     expect(await asks(page, 2)).toBe(1)
@@ -93,7 +100,7 @@ test.describe('the circle page', () => {
     await expect(reviews.first().getByTestId('review-answers')).toContainText('主策划')
     await expect(reviews.nth(1).getByTestId('review-answers')).toBeHidden()
     expect(await brokenPictures(circle)).toEqual([])
-    await page.screenshot({ path: '/tmp/shots-circle/tab-reviews.png' })
+    await page.screenshot({ animations: 'disabled', path: '/tmp/shots-circle/tab-reviews.png' })
 
     await circle.getByTestId('usercomment').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/release-dynamic/review')
@@ -119,7 +126,7 @@ test.describe('the circle page', () => {
     const circle = visiblePage(page)
     const retry = circle.getByText('加载失败，点击重试')
     await expect(retry).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots-circle/tab-failed.png' })
+    await page.screenshot({ animations: 'disabled', path: '/tmp/shots-circle/tab-failed.png' })
     await reset(page)
     await retry.click()
     await expect(circle.getByTestId('circle-post').first()).toBeVisible()
@@ -129,7 +136,7 @@ test.describe('the circle page', () => {
     test(`a circle id ${themeid} gets a clear message, not a blank page`, async ({ page }) => {
       const circle = await openCircle(page, `themeid=${themeid}`)
       await expect(circle.getByTestId('postbar-games-failed')).toContainText('圈子不存在')
-      if (themeid === 'abc') await page.screenshot({ path: '/tmp/shots-circle/bad-id.png' })
+      if (themeid === 'abc') await page.screenshot({ animations: 'disabled', path: '/tmp/shots-circle/bad-id.png' })
     })
   }
 })
