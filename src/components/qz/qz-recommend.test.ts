@@ -1,0 +1,145 @@
+// The circles tab's recommend feed against the stand-in, in a scrolling box as
+// the tab's pager gives it, over a faked layout.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { ref } from 'vue'
+import { fakeLayout } from '@/components/paged-list/test-layout'
+import { mountInScroller, untilSettled } from '@/components/paged-list/test-host'
+import { PagedList, type PagedListExpose } from '@/components/paged-list'
+import { setStorageSync } from '@/kit/storage'
+import { useSupportStore } from '@/store/modules/support'
+import { removeSession, writeSession } from '@/utils/session'
+import { $showMsg } from '@/utils/show-msg'
+import { control } from '@stand-in/control'
+import { log } from '@stand-in/log'
+import QzRecommend from './qz-recommend.vue'
+import type { CirclesFeedRow } from './recommend-feed'
+import type { QzRecommendExpose } from './types'
+
+const navigateTo = vi.hoisted(() => vi.fn((_url: unknown) => Promise.resolve({ errMsg: 'navigateTo:ok' })))
+vi.mock('@/kit/navigation/router', async (original) => ({ ...(await original<object>()), navigateTo }))
+vi.mock('@/utils/show-msg', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/show-msg')>()),
+  $showMsg: vi.fn(),
+}))
+
+const FEED = '/api/3/Qz/TopicIndex'
+const THEME_MSG = '/api/3/Qz/ThemeMsg'
+
+let wrapper: VueWrapper | undefined
+let handle: { value: QzRecommendExpose | null }
+let restoreLayout = () => {}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  restoreLayout = fakeLayout(12)
+  writeSession({ userId: 'u-10086', userNumber: 10086, token: 'tok-10086', sig: 's', userNick: '玩家', userHead: '' })
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  restoreLayout()
+  navigateTo.mockClear()
+  vi.mocked($showMsg).mockClear()
+  removeSession()
+})
+
+function mountFeed(currentIndex = ref(1)) {
+  const loves: number[] = []
+  const mounted = mountInScroller<QzRecommendExpose>(QzRecommend, () => ({ tabIndex: 1, currentIndex: currentIndex.value, onClickLove: () => loves.push(1) }))
+  wrapper = mounted.wrapper
+  handle = mounted.handle
+  return { loves }
+}
+
+const list = () => wrapper!.findComponent(PagedList).vm as unknown as PagedListExpose<CirclesFeedRow>
+const firstPageIn = () => untilSettled(() => expect(list().items.length).toBeGreaterThan(0))
+const countsDrawn = () => wrapper!.findAll('[data-testid="theme-nick-counts"]').map((c) => c.text())
+
+describe('the recommend feed of the circles tab', () => {
+  it('loads only once selected; the page reaches the like bars, then the circle counts reach the headers', async () => {
+    const current = ref(0)
+    mountFeed(current)
+    await flushPromises()
+    expect(log.find(FEED)).toHaveLength(0)
+    current.value = 1
+    await firstPageIn()
+    const store = useSupportStore()
+    // Each page goes in ahead of the posts already shown.
+    expect(store.list.map((p) => p.topicid).sort()).toEqual(list().items.map((p) => p.topicid).sort())
+    const lastPage = log.find(FEED).at(-1)!.query.pageindex
+    expect(lastPage).not.toBe('1')
+    expect(store.list[0]).toBe(list().items[(Number(lastPage) - 1) * 15])
+    await untilSettled(() => expect(countsDrawn().length).toBeGreaterThan(0))
+    await untilSettled(() => expect(countsDrawn().every((t) => /\d/.test(t))).toBe(true))
+    expect(list().items.filter((p) => Array.isArray(p.themeMsgList) && p.themeMsgList.length > 0).every((p) => typeof p.topicNum === 'number')).toBe(true)
+  })
+
+  it("a refused circle count shows the reply's message and leaves that header without numbers", async () => {
+    control.fail(THEME_MSG, { status: 200, body: { resultCode: 0, msg: '圈子信息暂不可用', result: null } })
+    mountFeed()
+    await firstPageIn()
+    await untilSettled(() => expect($showMsg).toHaveBeenCalledWith('圈子信息暂不可用'))
+    // Once a page, not once a post.
+    expect(vi.mocked($showMsg).mock.calls.filter((c) => c[0] === '圈子信息暂不可用')).toHaveLength(log.find(FEED).length)
+    expect(list().items.some((p) => 'topicNum' in p)).toBe(false)
+    expect(countsDrawn().every((t) => !/\d/.test(t))).toBe(true)
+  })
+
+  it.each([
+    [true, '可能感兴趣的人'],
+    [false, '活跃达人'],
+    [undefined, '活跃达人'],
+  ])('with <userNumber>_tuijian %s the people row reads %s', async (stored, title) => {
+    if (stored !== undefined) setStorageSync('10086_tuijian', stored)
+    mountFeed()
+    await untilSettled(() => expect(wrapper!.find('[data-testid="qz-people-title"]').exists()).toBe(true))
+    expect(wrapper!.get('[data-testid="qz-people-title"]').text()).toBe(title)
+  })
+
+  it('a like through a like bar asks the host for its heart; taking it back does not', async () => {
+    const { loves } = mountFeed()
+    await untilSettled(() => expect(wrapper!.findAll('[data-testid="menus-like"][data-liked="false"]').length).toBeGreaterThan(0))
+    const like = wrapper!.get('[data-testid="menus-like"][data-liked="false"]')
+    await like.trigger('click')
+    await untilSettled(() => expect(loves).toHaveLength(1))
+    await untilSettled(() => expect(like.attributes('data-liked')).toBe('true'))
+    await like.trigger('click')
+    await untilSettled(() => expect(like.attributes('data-liked')).toBe('false'))
+    expect(loves).toHaveLength(1)
+  })
+
+  it('a tap on an active circle opens its circle page', async () => {
+    mountFeed()
+    await untilSettled(() => expect(wrapper!.findAll('[data-testid="active-cell"]').length).toBeGreaterThan(0))
+    const cell = wrapper!.get('[data-testid="active-cell"]')
+    await cell.trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith(`/subpkg/postbar-games/postbar-games?themeid=${cell.attributes('data-themeid')}&index=0`)
+  })
+
+  it('a refused page ends in the failure state with the message, and loads on a retry', async () => {
+    control.fail(FEED, { status: 200, body: { resultCode: 0, msg: '服务繁忙', result: null } })
+    mountFeed()
+    await untilSettled(() => expect(list().failed).toBe(true))
+    expect($showMsg).toHaveBeenCalledWith('服务繁忙')
+    expect(list().loading).toBe(false)
+    control.reset()
+    list().retry()
+    await firstPageIn()
+  })
+
+  it('delleteDataListItem takes the post out, and reloaddata starts from page 1 again', async () => {
+    mountFeed()
+    await firstPageIn()
+    const [first, second] = list().items
+    handle.value!.delleteDataListItem(0)
+    await flushPromises()
+    expect(list().items[0]).toBe(second)
+    expect(list().items).not.toContain(first)
+    const asked = log.find(FEED).length
+    handle.value!.reloaddata()
+    await untilSettled(() => expect(log.find(FEED).length).toBeGreaterThan(asked))
+    expect(log.find(FEED)[asked]?.query.pageindex).toBe('1')
+  })
+})
