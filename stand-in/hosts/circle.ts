@@ -287,8 +287,7 @@ function reviewPage(fields: Record<string, unknown>): Envelope {
 }
 
 export const circleHandlers = [
-  signedGet(`${api}/3/Qz/ThemeActive`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(CIRCLES, paging)),
-  signedGet(`${api}/3/Qz/TopicIndex`, { paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
+  // The circles tab's feed and active circles are answered in circles-tab.ts.
   route.get(`${api}/3/Qz/ThemeMsg`, (info) => {
     if (isFeedForm(info.query)) return reply(info.query.themeid ? themeMsg({ fields: info.query, user: null }) : refused('缺少参数themeid'))
     return answerQuery({ keys: ['themeid', 'showLabels'] }, themeMsg, info)
