@@ -80,7 +80,6 @@ export const handlers = [
   ...seriesBlessingsHandlers,
   ...developerHandlers,
   ...feedFeedbackHandlers,
-  // Ahead of the circle handlers: the circles tab's feed and active circles are answered here.
   ...circlesTabHandlers,
   ...circleHandlers,
   // Object storage's GET handlers take every address on their hosts: keep them last but one.
