@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { getMobileApiDataWithTokenReq as signedBody, getSign } from '@/utils/apisign'
 import { removeSession } from '@/utils/session'
 import { circleHandlers, resetCircleStandIn } from '@stand-in/hosts/circle'
+import { CIRCLES_FEED_SIZE } from '@stand-in/hosts/circles-tab'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import * as circle from './circle'
@@ -113,8 +114,8 @@ describe('replies the callers read', () => {
 
   it('a paged list answers its page and the total', async () => {
     const res = await circle.TopicIndexAPI(q({}), 2, 5)
-    expect(res.data.result.map((p) => p.topicid)).toEqual([4606, 4607, 4608, 4609, 4610])
-    expect(res.data.totalcount).toBe(12)
+    expect(res.data.result.map((p) => p.topicid)).toEqual([7606, 7607, 7608, 7609, 7610])
+    expect(res.data.totalcount).toBe(CIRCLES_FEED_SIZE)
   })
 
   it('a post setting that mixes an essence change with an audience is refused', async () => {
