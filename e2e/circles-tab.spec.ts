@@ -3,7 +3,7 @@
 // follow, recommend and series tabs on the stand-in, a circle opened from the
 // active circles, the circle counts on the posts and the heart on a like.
 import type { Locator, Page } from '@playwright/test'
-import { brokenPictures, expect, openApp, test, visiblePage } from './fixtures'
+import { brokenPictures, expect, kit, openApp, test, visiblePage } from './fixtures'
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-qz'
 
@@ -26,6 +26,24 @@ test('signed out: the sign-in view, and 去登录 opens the me tab with the circ
   await qz.getByTestId('qz-login').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('vexl:nologinGopage')))!)).toEqual({ url: '/pages/qz/qz', gotype: 'switchTab' })
+})
+
+test('signed out, a password login after 去登录 comes back to the circles tab with its tabs', async ({ page }) => {
+  const qz = await openCircles(page)
+  await qz.getByTestId('qz-login').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await kit(page, 'navigateTo', '/subpkg/my/account/login')
+  const login = visiblePage(page)
+  await expect(login).toHaveAttribute('data-route', 'subpkg/my/account/login')
+  await login.getByTestId('login-account').locator('input').fill('13800138000')
+  await login.getByTestId('login-password').locator('input').fill('vexl2024')
+  await login.getByTestId('login-submit').tap()
+  await login.getByTestId('agreement-dialog').getByTestId('agreement-confirm').tap()
+  const back = visiblePage(page)
+  await expect(back).toHaveAttribute('data-route', 'pages/qz/qz')
+  await expect(tab(back, '推荐')).toHaveAttribute('aria-selected', 'true')
+  await expect(back.getByTestId('qz-post').first()).toBeVisible()
+  await expect(back.getByTestId('qz-signed-out')).toHaveCount(0)
 })
 
 test.describe('signed in', () => {
