@@ -86,6 +86,27 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(new RegExp(`themeid=${themeid}&index=0`))
   })
 
+  test('a refused feed page ends with its message and the retry row; the retry loads it', async ({ page }) => {
+    await openApp(page)
+    const steer = (refuse: boolean) =>
+      page.evaluate((on) => {
+        const control = (window as unknown as { __standIn: { control: { fail(p: string, o: object): void; reset(): void } } }).__standIn.control
+        if (on) control.fail('/api/3/Qz/TopicIndex', { status: 200, body: { resultCode: 0, msg: '推荐服务繁忙', result: null } })
+        else control.reset()
+      }, refuse)
+    await steer(true)
+    await page.getByTestId('tab-bar-item-1').click()
+    const recommend = visiblePage(page).locator('[data-page="recommend"]')
+    await expect(page.getByText('推荐服务繁忙')).toBeVisible()
+    const retry = recommend.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(recommend.locator('.van-list__loading')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/recommend-failed.png` })
+    await steer(false)
+    await retry.click()
+    await expect(recommend.getByTestId('qz-post').first()).toBeVisible()
+  })
+
   test('a like on a recommend post plays the heart and counts one up', async ({ page }) => {
     const qz = await openCircles(page)
     const post = qz.locator('[data-page="recommend"] [data-testid="qz-post"]:has([data-testid="menus-like"][data-liked="false"])').first()
