@@ -121,6 +121,17 @@ describe('the circles tab signed in', () => {
     expect(qz.state.tabList[qz.state.current].id).toBe(TAB_RECOMMEND)
   })
 
+  it('a show after another account signed in reloads the recommend feed; the same account does not', async () => {
+    const { qz, kids } = await shownTab()
+    qz.hide()
+    qz.show()
+    expect(kids.tuijian.reloaddata).not.toHaveBeenCalled()
+    writeSession({ userId: 'u-8', userNumber: 10087, token: 'tok-8', sig: 'sig-8', userNick: '另一位', userHead: '' })
+    qz.hide()
+    qz.show()
+    expect(kids.tuijian.reloaddata).toHaveBeenCalledTimes(1)
+  })
+
   it('a show with the follow tab current shows the follow feed again', async () => {
     const { qz, kids } = await shownTab()
     qz.tabsChange(position(qz, TAB_FOLLOW))

@@ -56,6 +56,8 @@ export function createQzTabs(children: QzChildren) {
   })
 
   const idAt = (position: number): number | undefined => state.tabList[position]?.id
+  /** The user the feeds were loaded for. */
+  let shownUser: string | null = readSession()?.userId ?? null
 
   /** Whether a session is stored; without one the tab shows its sign-in view instead of its tabs. */
   function checkSession(): boolean {
@@ -117,6 +119,10 @@ export function createQzTabs(children: QzChildren) {
 
   function show(): void {
     if (!checkSession()) return
+    // Another account signed in while the tab was away: its recommend feed starts again.
+    const user = readSession()?.userId ?? null
+    if (shownUser !== null && user !== shownUser) children.tuijian()?.reloaddata()
+    shownUser = user
     void SpTabShowFn()
     void getNewTopicCount()
     // After a sign-in the tabs are drawn first.
