@@ -167,3 +167,211 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   p.catch(() => {})
   return p
 }
+
+// --- choosing a video -------------------------------------------------------------
+// The phone's chooser reports the clip's length and frame size with the file; a
+// browser reads them from the file by loading its metadata into a video element.
+
+export type VideoFacts = { duration: number; width: number; height: number }
+
+export type ChooseVideoSuccess = VideoFacts & { tempFilePath: string; size: number; errMsg: string }
+
+export type ChooseVideoOptions = {
+  sourceType?: ('album' | 'camera')[]
+  compressed?: boolean
+  success?: (res: ChooseVideoSuccess) => void
+  fail?: (err: KitError) => void
+  complete?: (res: ChooseVideoSuccess | KitError) => void
+}
+
+function readVideoFacts(path: string): Promise<VideoFacts> {
+  const doc = globalThis.document
+  if (!doc) return Promise.reject(new Error('no player'))
+  return new Promise((resolve, reject) => {
+    const video = doc.createElement('video')
+    video.preload = 'metadata'
+    video.muted = true
+    const stop = () => video.removeAttribute('src')
+    video.onloadedmetadata = () => {
+      const facts = { duration: video.duration, width: video.videoWidth, height: video.videoHeight }
+      stop()
+      if (Number.isFinite(facts.duration)) resolve(facts)
+      else reject(new Error('unreadable video'))
+    }
+    video.onerror = () => {
+      stop()
+      reject(new Error('unreadable video'))
+    }
+    video.src = path
+  })
+}
+
+let videoFacts: (path: string) => Promise<VideoFacts> = readVideoFacts
+
+/** Test seam: how a picked file's length and size are read; no argument puts the browser's back. */
+export function setVideoFactsReader(reader?: (path: string) => Promise<VideoFacts>): void {
+  videoFacts = reader ?? readVideoFacts
+}
+
+function pickOne(accept: string, camera: boolean): Promise<File[]> {
+  const doc = globalThis.document
+  if (!doc?.body) return Promise.reject(new Error('no album'))
+  return new Promise((resolve) => {
+    const input = doc.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.dataset.testid = 'kit-video-chooser'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done([...(input.files ?? [])].filter((f) => f.type.startsWith('video/'))))
+    input.addEventListener('cancel', () => done([]))
+    doc.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Lets the user pick one video; closing the chooser without one fails with "cancel". */
+export function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoSuccess> {
+  const cameraOnly = options.sourceType?.length === 1 && options.sourceType[0] === 'camera'
+  const p = pickOne('video/*', cameraOnly)
+    .then(async (files) => {
+      const file = files[0]
+      if (!file) throw new Error('cancel')
+      const tempFilePath = saveTempFile(file)
+      const facts = await videoFacts(tempFilePath)
+      return { tempFilePath, size: file.size, ...facts, errMsg: 'chooseVideo:ok' }
+    })
+    .then(
+      (res: ChooseVideoSuccess) => {
+        options.success?.(res)
+        options.complete?.(res)
+        return res
+      },
+      (error: unknown) => {
+        const err = { errMsg: `chooseVideo:fail ${error instanceof Error ? error.message : String(error)}` }
+        options.fail?.(err)
+        options.complete?.(err)
+        throw err
+      },
+    )
+  p.catch(() => {})
+  return p
+}
+
+// --- permissions ----------------------------------------------------------------
+// Android asks for the camera and the storage before a chooser opens; a browser
+// has no such query, so every permission counts as granted unless a test says
+// otherwise.
+
+export const CAMERA_PERMISSION = 'android.permission.CAMERA'
+export const STORAGE_PERMISSION = 'android.permission.READ_EXTERNAL_STORAGE'
+
+const deniedPermissions = new Set<string>()
+
+/** Test seam: which Android permissions are refused from now on. */
+export function setDeniedPermissions(names: readonly string[]): void {
+  deniedPermissions.clear()
+  for (const name of names) deniedPermissions.add(name)
+}
+
+/** 1 when the named Android permission is granted, else 0. */
+export function checkAndroid(name: string): 0 | 1 {
+  return deniedPermissions.has(name) ? 0 : 1
+}
+
+// --- native overlay views ---------------------------------------------------------
+// A phone draws these over the web view; here they are plain fixed layers.
+
+export type OverlayPiece =
+  | { kind: 'rect'; left: string; top: string; width: string; height: string; color: string; radius?: number }
+  | { kind: 'text'; left: string; top: string; width: string; text: string; color: string; size: number }
+
+const overlays = new Map<string, HTMLElement>()
+
+/** Shows an overlay view of rectangles and texts under the given id; a second show replaces the first. */
+export function showOverlayView(id: string, backdrop: string, pieces: readonly OverlayPiece[]): void {
+  const doc = globalThis.document
+  if (!doc?.body) return
+  closeOverlayView(id)
+  const layer = doc.createElement('div')
+  layer.id = id
+  layer.dataset.testid = `overlay-${id}`
+  Object.assign(layer.style, { position: 'fixed', left: '0', top: '0', right: '0', bottom: '0', zIndex: '3000', background: backdrop, pointerEvents: 'none' })
+  for (const piece of pieces) {
+    const el = doc.createElement('div')
+    Object.assign(el.style, { position: 'absolute', left: piece.left, top: piece.top, width: piece.width, color: piece.color })
+    if (piece.kind === 'rect') {
+      Object.assign(el.style, { height: piece.height, background: piece.color, borderRadius: `${piece.radius ?? 0}px` })
+    } else {
+      Object.assign(el.style, { fontSize: `${piece.size}px`, lineHeight: '1.5' })
+      el.textContent = piece.text
+    }
+    layer.appendChild(el)
+  }
+  doc.body.appendChild(layer)
+  overlays.set(id, layer)
+}
+
+export function closeOverlayView(id: string): void {
+  overlays.get(id)?.remove()
+  overlays.delete(id)
+}
+
+export function isOverlayShown(id: string): boolean {
+  return overlays.has(id)
+}
+
+// --- keyboard height --------------------------------------------------------------
+// The soft keyboard shrinks the visual viewport; its height is what it covers.
+
+type KeyboardListener = (res: { height: number }) => void
+const keyboardListeners = new Set<KeyboardListener>()
+let lastKeyboard = 0
+let watching = false
+
+function watchViewport(): void {
+  const viewport = globalThis.visualViewport
+  if (watching || !viewport) return
+  watching = true
+  viewport.addEventListener('resize', () => {
+    const covered = Math.max(0, Math.round(globalThis.innerHeight - viewport.height))
+    // Small changes are the address bar, not a keyboard.
+    emitKeyboardHeight(covered > 80 ? covered : 0)
+  })
+}
+
+/** Also the test seam: reports a keyboard height to every listener. */
+export function emitKeyboardHeight(height: number): void {
+  if (height === lastKeyboard) return
+  lastKeyboard = height
+  for (const cb of [...keyboardListeners]) cb({ height })
+}
+
+export function onKeyboardHeightChange(cb: KeyboardListener): void {
+  watchViewport()
+  keyboardListeners.add(cb)
+}
+
+/** Removes only the given listener; others keep theirs. */
+export function offKeyboardHeightChange(cb: KeyboardListener): void {
+  keyboardListeners.delete(cb)
+}
+
+// --- full-screen video ------------------------------------------------------------
+
+let fullScreen: (el: HTMLElement) => Promise<void> = (el) =>
+  typeof el.requestFullscreen === 'function' ? el.requestFullscreen().catch(() => {}) : Promise.resolve()
+
+/** Plays a video element full screen; a browser that refuses leaves it in the page. */
+export function requestFullScreenVideo(el: HTMLElement): Promise<void> {
+  return fullScreen(el)
+}
+
+/** Test seam for the full-screen call. */
+export function setFullScreen(fn?: (el: HTMLElement) => Promise<void>): void {
+  fullScreen = fn ?? ((el) => (typeof el.requestFullscreen === 'function' ? el.requestFullscreen().catch(() => {}) : Promise.resolve()))
+}

@@ -1,0 +1,5 @@
+export { default as ImageUploadList } from './image-upload-list.vue'
+export { default as ImgsBannerTag } from './imgs-banner-tag.vue'
+export { default as MediaPopups } from './media-popups.vue'
+export type { ImageUploadListExpose } from './image-upload-list.vue'
+export * from './use-composer-media'
