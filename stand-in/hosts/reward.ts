@@ -3,6 +3,7 @@
 // payee cards, `/Bank/`, are in bank-card.ts). Amounts are in fen except the exchange's whole yuan.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { people, person, type Person } from './people'
 import {
@@ -30,10 +31,45 @@ export const giftSeed = [
   { vp_id: 1, vp_name: '鲜花', vp_icon: icon('flower'), vp_image: icon('flower-big'), vp_type: 2, vp_vexlprice: 10 },
   { vp_id: 2, vp_name: '棒棒糖', vp_icon: icon('lollipop'), vp_image: icon('lollipop-big'), vp_type: 2, vp_vexlprice: 50 },
   { vp_id: 3, vp_name: '火箭', vp_icon: icon('rocket'), vp_image: icon('rocket-big'), vp_type: 1, vp_vexlprice: 100 },
+  { vp_id: 4, vp_name: '点赞', vp_icon: icon('thumb'), vp_image: icon('thumb-big'), vp_type: 2, vp_vexlprice: 1 },
+  { vp_id: 5, vp_name: '奶茶', vp_icon: icon('milk-tea'), vp_image: icon('milk-tea-big'), vp_type: 1, vp_vexlprice: 6 },
+  { vp_id: 6, vp_name: '游戏手柄', vp_icon: icon('gamepad'), vp_image: icon('gamepad-big'), vp_type: 1, vp_vexlprice: 66 },
+  { vp_id: 7, vp_name: '皇冠', vp_icon: icon('crown'), vp_image: icon('crown-big'), vp_type: 2, vp_vexlprice: 5200 },
+  { vp_id: 8, vp_name: '跑车', vp_icon: icon('sports-car'), vp_image: icon('sports-car-big'), vp_type: 1, vp_vexlprice: 520 },
 ]
 
-/** The backpack: five flowers. */
-export const backpackSeed = [{ ...giftSeed[0], vp_num: 5 }]
+/** Every account's backpack before it gives anything: five flowers and two lollipops. */
+export const backpackSeed = [
+  { ...giftSeed[0], vp_num: 5 },
+  { ...giftSeed[1], vp_num: 2 },
+]
+
+/** Every account's Vexl coins before it buys a gift. */
+export const SEEDED_COINS = 200
+
+/** The points the assets host reports; gifts paid in points spend from it. */
+export const GIFT_POINTS = 12000
+
+type Backpack = { vp_id: number; vp_num: number }[]
+
+// Per user (the message API's `c`): coins, points spent on gifts, the backpack.
+const gifts = persisted('reward-gifts', () => ({
+  coins: {} as Record<string, number>,
+  pointsSpent: {} as Record<string, number>,
+  backpack: {} as Record<string, Backpack>,
+}))
+
+export const coinsOf = (c: unknown) => gifts.coins[String(c)] ?? SEEDED_COINS
+const giftPointsOf = (c: unknown) => GIFT_POINTS - (gifts.pointsSpent[String(c)] ?? 0)
+const backpackOf = (c: unknown): Backpack => gifts.backpack[String(c)] ?? backpackSeed.map(({ vp_id, vp_num }) => ({ vp_id, vp_num }))
+
+/** The backpack as the service lists it: the gift's record with the pieces held. */
+export function stageListOf(c: unknown) {
+  return backpackOf(c).flatMap(({ vp_id, vp_num }) => {
+    const gift = giftSeed.find((g) => g.vp_id === vp_id)
+    return gift && vp_num > 0 ? [{ ...gift, vp_num }] : []
+  })
+}
 
 /** Income available for a cash-out, in fen. */
 export const CURRENT_MONEY = 12850
@@ -51,13 +87,46 @@ const giftRows = [
 
 // --- the endpoints' own checks -------------------------------------------------------
 
-const giftCheck = (stock: { vp_id: number; vp_num?: number }[]): ValueCheck =>
-  allOf(oneOf('contentclass', [1, 2]), oneOf('type', [1, 2]), wholeAmounts('vpnum', 'sysmoney'), (f) => {
-    const held = stock.find((g) => String(g.vp_id) === String(f.vpid))
-    if (!held) return '礼物不存在'
-    if (Number(f.vpnum) < 1) return '请选择礼物数量'
-    return held.vp_num !== undefined && Number(f.vpnum) > held.vp_num ? '背包中礼物数量不足' : undefined
-  })
+const listedGift = (vpid: unknown) => giftSeed.find((g) => String(g.vp_id) === String(vpid))
+
+const giftForm: ValueCheck = allOf(oneOf('contentclass', [1, 2]), oneOf('type', [1, 2]), wholeAmounts('vpnum', 'sysmoney'), (f) => {
+  const gift = listedGift(f.vpid)
+  if (!gift) return '礼物不存在'
+  if (String(gift.vp_type) !== String(f.type)) return '礼物类型不符'
+  if (Number(f.vpnum) < 1) return '请选择礼物数量'
+  if (String(f.c) === `u-${String(f.vexlid)}`) return '不能送自己礼物'
+  return undefined
+})
+
+const buyCheck: ValueCheck = allOf(giftForm, (f) => {
+  const gift = listedGift(f.vpid)!
+  const total = gift.vp_vexlprice * Number(f.vpnum)
+  if (gift.vp_type === 1) return total > coinsOf(f.c) ? 'Vexl币余额不足' : undefined
+  return total > giftPointsOf(f.c) ? '积分余额不足' : undefined
+})
+
+const stageCheck: ValueCheck = allOf(giftForm, (f) => {
+  const held = backpackOf(f.c).find((g) => String(g.vp_id) === String(f.vpid))
+  return !held || Number(f.vpnum) > held.vp_num ? '背包中礼物数量不足' : undefined
+})
+
+function buy(f: Fields) {
+  const gift = listedGift(f.vpid)!
+  const total = gift.vp_vexlprice * Number(f.vpnum)
+  const c = String(f.c)
+  if (gift.vp_type === 1) gifts.coins = { ...gifts.coins, [c]: coinsOf(c) - total }
+  else gifts.pointsSpent = { ...gifts.pointsSpent, [c]: (gifts.pointsSpent[c] ?? 0) + total }
+  return messageOk({ vp_point: gift.vp_vexlprice })
+}
+
+function giveFromBackpack(f: Fields) {
+  const c = String(f.c)
+  gifts.backpack = {
+    ...gifts.backpack,
+    [c]: backpackOf(c).map((g) => (String(g.vp_id) === String(f.vpid) ? { ...g, vp_num: g.vp_num - Number(f.vpnum) } : g)),
+  }
+  return messageOk({ vp_point: listedGift(f.vpid)!.vp_vexlprice })
+}
 
 const pickupCheck: ValueCheck = allOf(wholeAmounts('pupmoney'), (f) => {
   if (!/^\d{1,6}$/.test(String(f.secondpwd)) || typeof f.secondpwd !== 'number') return '二级密码格式错误'
@@ -82,20 +151,10 @@ const period = oneOf('timetype', ['0', '1', '2'])
 
 const reward: Record<string, MessageRule> = {
   GetVirtualProps: { signed: [USER_KEY], reply: () => messageOk(giftSeed) },
-  GetMyStageList: { signed: [USER_KEY], reply: () => messageOk(backpackSeed) },
-  GetUserVexlMoney: { signed: [USER_KEY], reply: () => messageOk({ Money: 200 }) },
-  BuyStageAndDonate: {
-    signed: [GIFT],
-    unsigned: ['token'],
-    check: giftCheck(giftSeed),
-    reply: (f) => messageOk({ vp_point: giftSeed.find((g) => String(g.vp_id) === String(f.vpid))!.vp_vexlprice }),
-  },
-  DonateStage: {
-    signed: [GIFT],
-    unsigned: ['token'],
-    check: giftCheck(backpackSeed),
-    reply: () => messageOk({ vp_point: backpackSeed[0].vp_vexlprice }),
-  },
+  GetMyStageList: { signed: [USER_KEY], reply: (f) => messageOk(stageListOf(f.c)) },
+  GetUserVexlMoney: { signed: [USER_KEY], reply: (f) => messageOk({ Money: coinsOf(f.c) }) },
+  BuyStageAndDonate: { signed: [GIFT], unsigned: ['token'], check: buyCheck, reply: buy },
+  DonateStage: { signed: [GIFT], unsigned: ['token'], check: stageCheck, reply: giveFromBackpack },
   GetListTopicUser: { unsigned: ['pageno', 'pagesize', 'topicid'], reply: (f) => messageOk(pageSlice([lin, jie].map(supporter), f.pageno, f.pagesize)) },
   GetArticleReward: {
     signed: [[...PAGED, 'topicid']],

@@ -1,0 +1,5 @@
+export { default as RewardProps } from './RewardProps.vue'
+export { default as PropsConfirm } from './PropsConfirm.vue'
+export { default as SupportSuccess } from './SupportSuccess.vue'
+export { default as GiftToAuthor, type GiftGivenEvent, type GiftToAuthorExpose } from './GiftToAuthor.vue'
+export * from './gift-rules'
