@@ -1,0 +1,3 @@
+export { default as ReplyPosts } from './reply-posts.vue'
+export type { AddPostsReply, ReplyPostsExpose } from './reply-posts.vue'
+export * from './composer-editor'
