@@ -59,10 +59,13 @@ afterEach(() => {
 describe('the confirm dialog', () => {
   it('titles the gift with the count of the request and closes on 取消', async () => {
     await confirmFor(3, '2')
+    const flow = wrapper!.vm as unknown as GiftToAuthorExpose
+    expect(flow.isOpen()).toBe(true)
     expect(visible('gift-panel')).toBe(false)
     expect(q('props-confirm-title')!.textContent).toBe('确认赠送 火箭 x2')
     await tap('props-confirm-cancel')
     expect(visible('gift-confirm')).toBe(false)
+    expect(flow.isOpen()).toBe(false)
     expect(log.find(BUY)).toHaveLength(0)
   })
 })
