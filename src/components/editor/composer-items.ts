@@ -13,15 +13,6 @@ export const handleList: readonly HandleItem[] = [
 /** What entry 3 shows while the emoji panel is in use. */
 export const KEYBOARD_ICON = 'icon-Keyboard_vexl'
 
-/** Code points of the tool-row glyphs in `iconfontVexl`. */
-export const TOOL_GLYPHS: Record<string, string> = {
-  'icon-pic': '\ue60e',
-  'icon-Video': '\ue601',
-  'icon-a-': '\ue602',
-  'icon-biaoqing': '\ue60f',
-  'icon-Keyboard_vexl': '\ue675',
-}
-
 /** Three of them carry the emoji variation selector U+FE0F. */
 export const emojiList: readonly string[] = [
   '😀', '😃', '😄', '😁', '😆', '😅', '😂', '🤣', '😊', '😇', '🙂', '🙃', '😉', '😌', '😍',
