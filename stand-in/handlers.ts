@@ -29,6 +29,7 @@ import { orderHandlers } from './hosts/order'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/personal-centre'
 import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
+import { postDetailHandlers } from './hosts/post-detail'
 import { regionHandlers } from './hosts/regions'
 import { rewardHandlers } from './hosts/reward'
 import { seriesBlessingsHandlers } from './hosts/series-blessings'
@@ -78,6 +79,7 @@ export const handlers = [
   ...followTabHandlers,
   ...gameSeriesHandlers,
   ...seriesBlessingsHandlers,
+  ...postDetailHandlers,
   ...developerHandlers,
   ...feedFeedbackHandlers,
   ...circlesTabHandlers,

@@ -4,9 +4,7 @@
 // one post is refused as the platform would.
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
-import { route } from '../route'
-import { refuseSignature, verifyPageClientBody } from '../verify'
-import { ok, refused, reply, signedDelete, signedPost } from './forms'
+import { ok, refused, signedDelete, signedPost } from './forms'
 
 const api = settings.hosts.baseApi
 
@@ -61,11 +59,5 @@ export const feedFeedbackHandlers = [
     follow(user, data.themeid, true),
   ),
   signedDelete(`${api}/3/Qz/DelThemeConcern`, { keys: ['themeid'], login: true }, ({ fields, user }) => follow(user ?? '', fields.themeid, false)),
-  // The author bar likes a reply through the page client.
-  route.post(`${api}/3/Qz/SupportComment`, ({ body }) => {
-    const check = verifyPageClientBody(body)
-    if (!check.ok) return refuseSignature()
-    const id = Number((check.data as { commentid?: unknown } | null)?.commentid)
-    return reply(Number.isInteger(id) && id > 0 ? ok(true, { msg: '支持成功' }) : refused('评论不存在'))
-  }),
+  // A reply's like (SupportComment) is the post detail's: post-detail.ts.
 ]

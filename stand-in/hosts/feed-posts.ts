@@ -168,7 +168,23 @@ function forwardOf(forwardTopicid: number, of: FeedAuthor, title: string, des: s
   }
 }
 
+// The posts the feeds have handed out, so that the post detail answers the
+// very post a card showed (a detail opened straight after a reload falls back
+// to a seed of its own).
+const handedOut = new Map<number, FeedPost>()
+
+/** The post a feed last handed out under the id, if any. */
+export function handedOutPost(topicid: number): FeedPost | undefined {
+  return handedOut.get(topicid)
+}
+
 function record(topicid: number, seq: number, shape: Shape): FeedPost {
+  const post = recordOf(topicid, seq, shape)
+  handedOut.set(topicid, post)
+  return post
+}
+
+function recordOf(topicid: number, seq: number, shape: Shape): FeedPost {
   const { author = FEED_AUTHORS[seq % FEED_AUTHORS.length], ...fields } = shape
   const day = String(28 - (seq % 28)).padStart(2, '0')
   const type = fields.type ?? 2

@@ -69,6 +69,18 @@ function seed() {
 // Kept across reloads in the browser; the stand-in's reset forgets it.
 const state = persisted('personal-centre', seed)
 
+/** The post is among the favourites (the post detail's favourite flag). */
+export function isCollected(topicid: unknown): boolean {
+  return state.collected.some((p) => String(p.topicid) === String(topicid))
+}
+
+/** Adds a post to the favourites, newest first; false when it is there already. */
+export function addCollected(row: { topicid: number; vexlid: number; title: string; content: string }): boolean {
+  if (isCollected(row.topicid)) return false
+  state.collected = [{ ...row, showStatus: 1, postsadd: 1, supportNum: 0 }, ...state.collected]
+  return true
+}
+
 /** Forgets every change; tests start from the seeded user. */
 export function resetPersonalCentreStandIn(): void {
   resetPersistedState('personal-centre')

@@ -7,8 +7,9 @@ import { persisted } from '../persist'
 import { route, type StandInRequest } from '../route'
 import { refuseSignature, verifyPageClientBody, verifySignedBody } from '../verify'
 import { isSupported, supportCount, toggleSupport } from './feed-actions'
-import { LOGIN_NEEDED, ok, pageOf, refused, reply, rowsOf, signedGet, signedPost } from './forms'
+import { LOGIN_NEEDED, ok, pageOf, refused, reply, rowsOf, signedGet } from './forms'
 import { DEMO_VEXLID, person } from './people'
+import { addComment, commentLikeKey, commentPage, signedRead, signedWrite, togglePostLike } from './post-detail'
 
 const api = settings.hosts.baseApi
 const avatar = (vexlid: number) => `${settings.imageHost}/avatar/${vexlid}.png`
@@ -72,7 +73,7 @@ const state = persisted('series-blessings', () => ({
   nextId: 9001,
 }))
 
-const likeKey = (postsid: number) => `comment:${postsid}`
+const likeKey = commentLikeKey
 
 function authorOf(vexlid: number): Author {
   const p = person(vexlid)
@@ -130,18 +131,22 @@ export const seriesBlessingsHandlers = [
   // totalcount: how many people took part
   signedGet(`${api}/3/Qz/SpPageWish`, list, ({ paging }) => pageOf(participants(), paging)),
   // type 1 the most liked first, 2 the newest first
-  signedGet(`${api}/3/Qz/CommentList`, { ...list, keys: ['topicid', 'type'] }, ({ fields, paging, user }) => {
+  // Signed either way: the series tab puts the paging after the signed text, the post detail's page client inside it.
+  signedRead(`${api}/3/Qz/CommentList`, { keys: ['topicid', 'type'], paged: true }, ({ fields, paging: asked, user }) => {
     const topicid = Number(fields.topicid)
-    if (!Number.isInteger(topicid) || topicid <= 0) return refused('帖子不存在')
+    const paging = asked ?? { page: 1, size: 10 }
+    // Every other post's comments are the post detail's.
+    if (topicid !== BLESSING_TOPIC) return commentPage(fields, paging, user)
     if (fields.type !== '1' && fields.type !== '2') return refused('参数错误')
     const rows = commentsOf(topicid, user)
     if (fields.type === '1') rows.sort((a, b) => b.goodNum - a.goodNum || b.postsid - a.postsid)
     return pageOf(rows, paging)
   }),
-  signedPost(`${api}/3/Qz/AddPosts`, { fields: ['topicid', 'content', 'imgArr', 'videoArr'], ordered: true }, ({ data, user }) => {
+  // The reply composer sends through the page client, the series tab the signed body.
+  signedWrite(`${api}/3/Qz/AddPosts`, { fields: ['topicid', 'content', 'imgArr', 'videoArr'], ordered: true }, ({ data, user }) => {
     if (user === '' || user === '0') return LOGIN_NEEDED
     const topicid = data.topicid
-    if (typeof topicid !== 'number' || !Number.isInteger(topicid) || topicid <= 0) return refused('帖子不存在')
+    if (topicid !== BLESSING_TOPIC) return addComment(data, user)
     if (typeof data.content !== 'string' || data.content.trim() === '') return refused('发送不能为空~')
     if (!Array.isArray(data.imgArr) || !Array.isArray(data.videoArr)) return refused('参数错误')
     const postsid = state.nextId
@@ -166,6 +171,7 @@ function supportPosts({ body }: StandInRequest): Response {
   if (Object.keys(data).join() !== 'postsid') return refuseSignature()
   const postsid = data.postsid
   if (typeof postsid !== 'number' || !Number.isInteger(postsid) || postsid <= 0) return reply(refused('评论不存在'))
-  // Comments are kept apart from the posts' likes, whose ids they could share.
-  return reply(ok(true, { msg: toggleSupport(user, likeKey(postsid)) === 'Success' ? '支持成功' : '取消支持' }))
+  // A post's own postsid likes the post; comments are kept apart from the posts' likes.
+  const outcome = togglePostLike(user, postsid) ?? toggleSupport(user, likeKey(postsid))
+  return reply(ok(true, { msg: outcome === 'Success' ? '支持成功' : '取消支持' }))
 }
