@@ -90,3 +90,71 @@ describe('chooseImage', () => {
     expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseImage:fail cancel' })
   })
 })
+
+describe('chooseVideo', () => {
+  function answerChooser(files: File[] | null) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      if (files === null) {
+        this.dispatchEvent(new Event('cancel'))
+        return
+      }
+      Object.defineProperty(this, 'files', { value: files })
+      this.dispatchEvent(new Event('change'))
+    })
+  }
+
+  afterEach(async () => (await import('./media')).setVideoFactsReader())
+
+  it('hands back the file with the length and frame size read from it', async () => {
+    const { chooseVideo, setVideoFactsReader, clearTempFiles } = await import('./media')
+    setVideoFactsReader(() => Promise.resolve({ duration: 4.6, width: 720, height: 1280 }))
+    answerChooser([new File([new Uint8Array(321)], 'clip.mp4', { type: 'video/mp4' })])
+    const res = await chooseVideo()
+    expect(res).toMatchObject({ size: 321, duration: 4.6, width: 720, height: 1280, errMsg: 'chooseVideo:ok' })
+    expect(res.tempFilePath).toMatch(/^blob:/)
+    expect(document.querySelector('[data-testid="kit-video-chooser"]')).toBeNull()
+    clearTempFiles()
+  })
+
+  it.each([
+    ['a closed chooser', null, 'chooseVideo:fail cancel'],
+    ['a picture instead of a video', [new File(['x'], 'a.png', { type: 'image/png' })], 'chooseVideo:fail cancel'],
+    ['an unreadable file', [new File(['x'], 'bad.mp4', { type: 'video/mp4' })], 'chooseVideo:fail unreadable video'],
+  ])('%s fails with "%s"', async (_name, files, errMsg) => {
+    const { chooseVideo, setVideoFactsReader } = await import('./media')
+    setVideoFactsReader(() => Promise.reject(new Error('unreadable video')))
+    answerChooser(files)
+    const fail = vi.fn()
+    await expect(chooseVideo({ fail })).rejects.toEqual({ errMsg })
+    expect(fail).toHaveBeenCalledWith({ errMsg })
+  })
+})
+
+describe('keyboard height and overlay views', () => {
+  it('a listener taken off hears nothing more, the others still do; one height is told once', async () => {
+    const { emitKeyboardHeight, onKeyboardHeightChange, offKeyboardHeightChange } = await import('./media')
+    const mine = vi.fn()
+    const theirs = vi.fn()
+    onKeyboardHeightChange(mine)
+    onKeyboardHeightChange(theirs)
+    emitKeyboardHeight(300)
+    emitKeyboardHeight(300)
+    offKeyboardHeightChange(mine)
+    emitKeyboardHeight(0)
+    expect(mine.mock.calls).toEqual([[{ height: 300 }]])
+    expect(theirs.mock.calls).toEqual([[{ height: 300 }], [{ height: 0 }]])
+    offKeyboardHeightChange(theirs)
+  })
+
+  it('an overlay shown twice under one id stands once, and closes by its id', async () => {
+    const { showOverlayView, closeOverlayView, isOverlayShown } = await import('./media')
+    const piece = { kind: 'text', left: '8%', top: '5px', width: '84%', text: '说明', color: '#000', size: 14 } as const
+    showOverlayView('per-modal', '#444', [piece])
+    showOverlayView('per-modal', '#444', [piece])
+    expect(document.querySelectorAll('#per-modal')).toHaveLength(1)
+    expect(document.getElementById('per-modal')?.textContent).toBe('说明')
+    closeOverlayView('per-modal')
+    expect(isOverlayShown('per-modal')).toBe(false)
+    expect(document.getElementById('per-modal')).toBeNull()
+  })
+})
