@@ -1,0 +1,89 @@
+// The reply composer in the post detail's popup and the reply page: a text
+// with a picture uploaded to the stand-in's storage and shown from there.
+import type { Page } from '@playwright/test'
+import { expect, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
+})
+
+// A picture drawn in the page, as a phone's album would hand one over.
+async function pictureFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 240
+    canvas.height = 240
+    const g = canvas.getContext('2d')!
+    const grad = g.createLinearGradient(0, 0, 240, 240)
+    grad.addColorStop(0, '#7b8cff')
+    grad.addColorStop(1, '#ffb36b')
+    g.fillStyle = grad
+    g.fillRect(0, 0, 240, 240)
+    g.fillStyle = '#fff'
+    g.beginPath()
+    g.arc(120, 120, 60, 0, Math.PI * 2)
+    g.fill()
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  return { name: 'album.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
+}
+
+async function pick(page: Page, open: () => Promise<void>): Promise<void> {
+  const file = await pictureFile(page)
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await (await chooser).setFiles(file)
+}
+
+test('a reply with a picture from the composer popup lands at the top of the comments', async ({ page }) => {
+  const failed = watchPictures(page)
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=7102')
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')
+  await detail.getByTestId('bar-input').click()
+  const composer = page.getByTestId('reply-posts')
+  await expect(composer).toBeVisible()
+
+  // An empty reply is refused where it is written.
+  await composer.getByTestId('reply-send').click()
+  await expect(page.getByText('请输入内容')).toBeVisible()
+
+  await composer.getByTestId('composer-editor').fill('<b>好的</b> 赞一个')
+  await pick(page, () => composer.getByTestId('tool-image').click())
+  const item = composer.getByTestId('upload-item')
+  await expect(item).toHaveCount(1)
+  await expect(item.locator('img')).toHaveAttribute('src', /\/imgtieba\/10086\//)
+  await expect.poll(() => item.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(240)
+  await expect(page.locator('.kit-loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/shots-media/composer.png' })
+
+  // Only one picture a reply.
+  await composer.getByTestId('tool-image').click()
+  await expect(page.getByText('只能上传一个图片~')).toBeVisible()
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddPosts'))
+  await composer.getByTestId('reply-send').click()
+  const body = (await sent).postDataJSON() as { data: { content: string; imgArr: string[] } }
+  expect(body.data.content).toBe('&lt;b&gt;好的&lt;/b&gt; 赞一个')
+  expect(body.data.imgArr).toHaveLength(1)
+  await expect(detail.getByTestId('comment-echo').first()).toContainText('<b>好的</b> 赞一个')
+  expect(failed).toEqual([])
+})
+
+test('the reply page publishes a text with a picture and steps back', async ({ page }) => {
+  const failed = watchPictures(page)
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/reply/reply?topicId=7102')
+  const reply = visiblePage(page)
+  await expect(reply).toHaveAttribute('data-route', 'subpkg/reply/reply')
+  await reply.getByTestId('composer-editor').fill('周末一起开黑吗？')
+  await pick(page, () => reply.getByTestId('reply-image').click())
+  await expect(reply.getByTestId('reply-picture')).toHaveCount(1)
+  await expect.poll(() => reply.locator('[data-testid="reply-picture"] img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(240)
+  await expect(page.locator('.kit-loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/shots-media/reply-page.png' })
+  await reply.getByTestId('reply-publish').click()
+  await expect(page.getByText('成功', { exact: true })).toBeVisible()
+  expect(failed).toEqual([])
+})
