@@ -265,3 +265,15 @@ describe('delete', () => {
     expect(events).toEqual([])
   })
 })
+
+describe('the native rendering', () => {
+  it('is the same item under its own name, with the creator note kept to one line', async () => {
+    const { CommentReplyNative } = await import('./index')
+    const record = entry({ userMsg: { vexlid: 20001, nick: '小雨', authorDes: '很长很长的创作者说明' } })
+    const native = mount(CommentReplyNative, { props: { item: record } })
+    const web = item(record)
+    expect(native.get('[data-testid="comment-subline"]').classes()).toContain('comment-reply__sub--one')
+    expect(web.wrapper.get('[data-testid="comment-subline"]').classes()).not.toContain('comment-reply__sub--one')
+    expect(native.get('[data-testid="comment-subline"]').text()).toBe(web.text('comment-subline'))
+  })
+})
