@@ -81,6 +81,28 @@ describe('opening the panel', () => {
   })
 })
 
+describe('replies out of the ordinary', () => {
+  it('shows a gift name with markup as text', async () => {
+    const hostile = { ...giftSeed[0], vp_name: '<img src=x onerror="alert(1)">花' }
+    answer('GetVirtualProps', { code: 1, data: [hostile], msg: '' })
+    const w = await panel()
+    expect(w.findAll('img').map((i) => i.attributes('src'))).not.toContain('x')
+    expect(byId(w, 'reward-gift-1').text()).toContain('<img src=x onerror="alert(1)">花')
+  })
+
+  it.each<[string, () => void]>([
+    ['a list that is not a list', () => answer('GetVirtualProps', { code: 1, data: { oops: true }, msg: '' })],
+    ['a lost gift list', () => standInServer.use(http.post(`${MSG}/Reward/GetVirtualProps`, () => HttpResponse.error()))],
+  ])('keeps the panel usable after %s', async (_name, arrange) => {
+    arrange()
+    const w = await panel({}, () => expect(log.entries().length).toBeGreaterThanOrEqual(1))
+    await vi.waitFor(() => expect(byId(w, 'reward-coins').text()).toContain('200'))
+    await byId(w, 'reward-support').trigger('click')
+    expect(w.emitted('GiftData')).toBeUndefined()
+    expect(w.find('.reward-props__cell').exists()).toBe(false)
+  })
+})
+
 describe('支持', () => {
   it('sends the tapped gift with the count typed', async () => {
     const w = await panel()
