@@ -64,10 +64,10 @@ describe('searchAccounts', () => {
 })
 
 describe('handBack', () => {
-  it.each([
+  it.each<[1 | 2, string]>([
     [1, 'the page that opened the follow list'],
     [2, 'the page below the follow list, past it'],
-  ] as const)('from depth %i sets selectuser on %s and steps back as far', async (depth) => {
+  ])('from depth %i sets selectuser on %s and steps back as far', async (depth) => {
     const composer = { setData: vi.fn() }
     const followList = { setData: vi.fn() }
     nav.pages = depth === 1 ? [composer, followList] : [composer, followList, { setData: vi.fn() }]
