@@ -2,7 +2,7 @@
 // through the page client and resolve with the whole response; the rules are
 // plain functions so that the page stays a thin shell over them.
 import { settings } from '@/config/settings'
-import { IsThemeMasterAPI } from '@/api/circle'
+import { IsThemeMasterAPI, ThemeMsgAPI, themeMsgFeedQuery } from '@/api/circle'
 import { signedQuery } from '@/api/request-forms'
 import { GetListTopicUser, type TopicSupporter } from '@/api/reward'
 import { Http, type HttpResponse } from '@/utils/dt-request'
@@ -18,7 +18,8 @@ export const SHARE_ROUTE = '/subpkg/share/sharebottom'
 export const SUPPORTER_PAGE = 16
 
 export const postsDetail = (topicid: number): Promise<HttpResponse> => http.get('/api/3/Qz/PostsDetail', { topicid }, signed)
-export const themeMsg = (themeid: number): Promise<HttpResponse> => http.get('/api/3/Qz/ThemeMsg', { themeid })
+/** Asked without a session or signature, as the feeds ask for a circle. */
+export const themeMsg = (themeid: number) => ThemeMsgAPI(themeMsgFeedQuery(themeid))
 export const addCollect = (topicid: number): Promise<HttpResponse> => http.post('/api/3/Qz/AddCollect', { topicid }, signed)
 export const deleteCollect = (topicid: number): Promise<HttpResponse> => http.delete('/api/3/Qz/DeleteCollect', { topicid }, signed)
 /** `second` carries milliseconds, as the server reads it. */
