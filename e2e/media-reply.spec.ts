@@ -87,3 +87,83 @@ test('the reply page publishes a text with a picture and steps back', async ({ p
   await expect(page.getByText('成功', { exact: true })).toBeVisible()
   expect(failed).toEqual([])
 })
+
+// A clip recorded from a canvas in the page, as a phone's camera would hand one over.
+async function videoFile(page: Page, ms: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const data = await page.evaluate(async (length) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 320
+    canvas.height = 180
+    const g = canvas.getContext('2d')!
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' })
+    const chunks: Blob[] = []
+    recorder.ondataavailable = (e) => chunks.push(e.data)
+    const done = new Promise((r) => (recorder.onstop = r))
+    recorder.start(100)
+    const start = performance.now()
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const t = performance.now() - start
+        g.fillStyle = `hsl(${(t / 10) % 360}, 70%, 60%)`
+        g.fillRect(0, 0, 320, 180)
+        if (t < length) requestAnimationFrame(draw)
+        else resolve()
+      }
+      draw()
+    })
+    recorder.stop()
+    await done
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
+    let binary = ''
+    for (const b of bytes) binary += String.fromCharCode(b)
+    return btoa(binary)
+  }, ms)
+  return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(data, 'base64') }
+}
+
+test('a video in the composer: progress, the cover chosen from its frames, then 更换封面', async ({ page }) => {
+  const failed = watchPictures(page)
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=7102')
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')
+  const clip = await videoFile(page, 2300)
+  await detail.getByTestId('bar-input').click()
+  const composer = page.getByTestId('reply-posts')
+  await expect(composer).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await composer.getByTestId('tool-video').click()
+  await (await chooser).setFiles(clip)
+
+  const cover = page.getByTestId('cover-popup')
+  await expect(cover).toBeVisible({ timeout: 10_000 })
+  await expect(cover.getByText('选择视频封面')).toBeVisible()
+  await expect(cover.getByTestId('banner-thumb')).toHaveCount(2)
+  await expect(cover.getByTestId('banner-count')).toHaveText('1/2')
+  await cover.getByTestId('banner-thumb').nth(1).click()
+  await expect(cover.getByTestId('banner-count')).toHaveText('2/2')
+  await expect.poll(() => cover.getByTestId('banner-thumb').nth(1).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+  await page.screenshot({ path: '/tmp/shots-media/cover-popup.png' })
+
+  // Cancelling the question keeps the popup; confirming sets the frame as the cover.
+  await cover.getByTestId('set-cover').click()
+  await page.locator('.kit-modal').getByRole('button', { name: '取消', exact: true }).click()
+  await expect(cover).toBeVisible()
+  await cover.getByTestId('set-cover').click()
+  await expect(page.locator('.kit-modal')).toContainText('确认选择此图片作为封面吗？')
+  await page.locator('.kit-modal').getByRole('button', { name: '确认', exact: true }).click()
+  await expect(cover).toBeHidden()
+  const item = composer.getByTestId('upload-item')
+  await expect(item.locator('img')).toHaveAttribute('src', /snapshot,t_1000,ar_auto,f_jpg$/)
+  await expect(item.getByTestId('update-cover')).toHaveText('更换封面')
+  await page.screenshot({ path: '/tmp/shots-media/composer-video.png' })
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddPosts'))
+  await composer.getByTestId('composer-editor').fill('看我的视频')
+  await composer.getByTestId('reply-send').click()
+  const body = (await sent).postDataJSON() as { data: { videoArr: { videoCover: string; videoTime: number; videoSize: object }[] } }
+  expect(body.data.videoArr).toHaveLength(1)
+  expect(body.data.videoArr[0]).toMatchObject({ videoTime: 2, videoSize: { videoWidth: 320, videoHeight: 180 } })
+  expect(body.data.videoArr[0].videoCover).toMatch(/snapshot,t_1000,ar_auto,f_jpg$/)
+  expect(failed).toEqual([])
+})

@@ -174,7 +174,8 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
 
 export type VideoFacts = { duration: number; width: number; height: number }
 
-export type ChooseVideoSuccess = VideoFacts & { tempFilePath: string; size: number; errMsg: string }
+/** `name`: the picked file's own name; the temporary path has no extension. */
+export type ChooseVideoSuccess = VideoFacts & { tempFilePath: string; size: number; name: string; errMsg: string }
 
 export type ChooseVideoOptions = {
   sourceType?: ('album' | 'camera')[]
@@ -192,11 +193,20 @@ function readVideoFacts(path: string): Promise<VideoFacts> {
     video.preload = 'metadata'
     video.muted = true
     const stop = () => video.removeAttribute('src')
-    video.onloadedmetadata = () => {
+    const settle = () => {
       const facts = { duration: video.duration, width: video.videoWidth, height: video.videoHeight }
       stop()
       if (Number.isFinite(facts.duration)) resolve(facts)
       else reject(new Error('unreadable video'))
+    }
+    video.onloadedmetadata = () => {
+      if (video.duration !== Infinity) return settle()
+      // Recorded WebM files name no length in their header; seeking far past
+      // the end makes the browser read it from the last frame.
+      video.ondurationchange = () => {
+        if (Number.isFinite(video.duration)) settle()
+      }
+      video.currentTime = Number.MAX_SAFE_INTEGER
     }
     video.onerror = () => {
       stop()
@@ -243,7 +253,7 @@ export function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVid
       if (!file) throw new Error('cancel')
       const tempFilePath = saveTempFile(file)
       const facts = await videoFacts(tempFilePath)
-      return { tempFilePath, size: file.size, ...facts, errMsg: 'chooseVideo:ok' }
+      return { tempFilePath, size: file.size, name: file.name, ...facts, errMsg: 'chooseVideo:ok' }
     })
     .then(
       (res: ChooseVideoSuccess) => {

@@ -28,7 +28,7 @@ function picks(files: { path: string; size: number }[]): void {
   pickImages.mockResolvedValueOnce({ tempFilePaths: files.map((f) => f.path), tempFiles: files, errMsg: 'chooseImage:ok' })
 }
 function picksVideo(duration: number, width = 720.7, height = 1280.2): void {
-  pickVideo.mockResolvedValueOnce({ tempFilePath: videoFile, size: 4, duration, width, height, errMsg: 'chooseVideo:ok' })
+  pickVideo.mockResolvedValueOnce({ tempFilePath: videoFile, size: 4, name: 'clip.mp4', duration, width, height, errMsg: 'chooseVideo:ok' })
 }
 const answer = (confirm: boolean) => modal.mockResolvedValueOnce({ confirm, cancel: !confirm })
 const uploads = () => log.find(/^\/$/)
@@ -156,7 +156,7 @@ describe('a video', () => {
     expect(m.value.value).toBe('上传成功')
     expect(m.showmask.value).toBe(true)
     const [video] = m.videoArr.value
-    expect(video.videoUrl.startsWith(`${VIDEO_HOST}/videotieba/10086/`)).toBe(true)
+    expect(video.videoUrl).toMatch(new RegExp(`^${VIDEO_HOST}/videotieba/10086/\\d+\\.mp4$`))
     expect(video).toEqual({
       videoUrl: video.videoUrl,
       videoCover: `${video.videoUrl}?x-oss-process=video/snapshot,t_3000,ar_auto,f_jpg`,

@@ -225,10 +225,12 @@ export function useComposerMedia(kind: ComposerKind, options: ComposerMediaOptio
       $showMsg('视频超限制请压缩以后在上传~')
       return
     }
-    await uploadVideoBefore(safeDecode(res.tempFilePath), Math.trunc(res.duration), {
-      videoWidth: Math.trunc(res.width),
-      videoHeight: Math.trunc(res.height),
-    })
+    await uploadVideoBefore(
+      safeDecode(res.tempFilePath),
+      Math.trunc(res.duration),
+      { videoWidth: Math.trunc(res.width), videoHeight: Math.trunc(res.height) },
+      res.name,
+    )
   }
 
   function failVideo(failure: unknown): void {
@@ -236,7 +238,8 @@ export function useComposerMedia(kind: ComposerKind, options: ComposerMediaOptio
     $showMsg(failureMessage(failure))
   }
 
-  async function uploadVideoBefore(path: string, videoTime: number, videoSize: VideoArrItem['videoSize']): Promise<void> {
+  /** `name`: the file's own name, whose extension the key takes when the path has none. */
+  async function uploadVideoBefore(path: string, videoTime: number, videoSize: VideoArrItem['videoSize'], name = ''): Promise<void> {
     value.value = '正准备上传'
     showmask.value = true
     const creds = await credentials(settings.videoBucket)
@@ -244,7 +247,7 @@ export function useComposerMedia(kind: ComposerKind, options: ComposerMediaOptio
       failVideo(new Error('上传凭证获取失败'))
       return
     }
-    const key = objectKey(`videotieba/${userNumber()}/`, path)
+    const key = objectKey(`videotieba/${userNumber()}/`, hasExtension(path) ? path : path + extensionOf(name))
     const policy = getPolicyBase64()
     const signature = getSignature(policy, creds.accessKeySecret)
     const task = kitUploadFile({
@@ -349,6 +352,15 @@ export function useComposerMedia(kind: ComposerKind, options: ComposerMediaOptio
 }
 
 export type ComposerMedia = ReturnType<typeof useComposerMedia>
+
+function extensionOf(path: string): string {
+  const dot = path.lastIndexOf('.')
+  return dot >= 0 && dot > path.lastIndexOf('/') ? path.slice(dot) : ''
+}
+
+function hasExtension(path: string): boolean {
+  return extensionOf(path) !== ''
+}
 
 function safeDecode(path: string): string {
   try {
