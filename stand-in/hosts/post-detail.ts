@@ -437,7 +437,7 @@ export const postDetailHandlers = [
     const topicid = Number(fields.topicid)
     const size = Math.min(10, Math.max(1, Number(fields.pagesize) || 2))
     if (!Number.isInteger(topicid) || topicid <= 0) return refused('帖子不存在')
-    return ok(Array.from({ length: size }, (_, i) => ordinaryPost(topicid * 10 + 1 + i, topicid + i)))
+    return ok(Array.from({ length: size }, (_, i) => ordinaryPost(topicid * 10 + 1 + i, (topicid % 9) + 1 + i)))
   }),
   signedWrite(`${api}/3/Comment/CommentRecord`, { fields: ['commentid', 'type', 'gameid'], ordered: true }, ({ data, user }) => {
     if (user === '' || user === '0') return LOGIN_NEEDED
