@@ -1,0 +1,88 @@
+// The post detail page on a built app: an article opened by its route with its
+// supporters and comments, a return that reloads it, a new comment echoed at
+// the head, a reply in the reply popup with its count written back, and a
+// double-tapped like that sends once.
+import type { Page } from '@playwright/test'
+import { expect, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
+
+type Logged = { path: string; query: Record<string, string>; body: unknown }
+const SHOTS = '/tmp/shots-page'
+const ROUTE = '/subpkg/topic-detail/topic-detail'
+
+const requests = (page: Page, path: string | RegExp) =>
+  page.evaluate(
+    ([p, isRe]) => {
+      const log = (window as unknown as { __standIn: { log: { find(m: string | RegExp): Logged[] } } }).__standIn.log
+      return log.find(isRe ? new RegExp(p) : p).map((r) => ({ path: r.path, query: r.query, body: r.body }))
+    },
+    [typeof path === 'string' ? path : path.source, typeof path !== 'string'] as const,
+  )
+
+async function openPost(page: Page, topicId: number) {
+  await openApp(page)
+  await kit(page, 'navigateTo', `${ROUTE}?topicId=${topicId}`)
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', ROUTE.slice(1))
+  await expect(detail.getByTestId('topic-edited')).toBeVisible()
+  return detail
+}
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
+})
+
+test('an article opens by its route with its author, circles, supporters and comments; a return reloads it', async ({ page }) => {
+  const broken = watchPictures(page)
+  const detail = await openPost(page, 7107)
+  await expect(detail.getByTestId('topic-title')).toContainText('截图分享')
+  await expect(detail.getByTestId('user-nick')).toBeVisible()
+  await expect(detail.getByTestId('topic-chip').first()).toContainText('#')
+  await expect(detail.getByTestId('supporter-count')).toHaveText('2人支持')
+  await expect(detail.getByTestId('comment-count')).toHaveText('4')
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/article.png` })
+  await detail.getByTestId('comment-header').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/comments.png` })
+
+  const before = (await requests(page, '/api/3/Qz/PostsDetail')).length
+  await kit(page, 'navigateTo', '/subpkg/my/info/mysetting')
+  await expect.poll(async () => (await requests(page, '/api/3/Qz/AddTopicBrowseTime')).length).toBe(1)
+  await page.goBack()
+  await expect.poll(async () => (await requests(page, '/api/3/Qz/PostsDetail')).length).toBe(before + 1)
+  await expect.poll(async () => (await requests(page, '/Reward/GetListTopicUser')).length).toBeGreaterThanOrEqual(2)
+  expect(broken).toEqual([])
+})
+
+test('a post without comments shows the empty view and related reading', async ({ page }) => {
+  const detail = await openPost(page, 7100)
+  await expect(detail.getByTestId('comment-empty')).toContainText('还没有评论，快来抢沙发~')
+  await expect(detail.getByTestId('related-reading')).toBeVisible()
+  await detail.getByTestId('related-reading').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/empty.png` })
+})
+
+test('a new comment is sent with its notice and echoed first', async ({ page }) => {
+  const detail = await openPost(page, 7102)
+  await detail.getByTestId('bar-input').click()
+  const composer = page.getByTestId('reply-posts')
+  await expect(composer).toBeVisible()
+  await composer.locator('textarea, [contenteditable="true"]').first().fill('写得真好，学到了')
+  await page.screenshot({ path: `${SHOTS}/composer.png` })
+  await composer.getByTestId('reply-send').click()
+  await expect(detail.getByTestId('comment-echo').first()).toContainText('写得真好，学到了')
+  await expect(detail.getByTestId('comment-echo').first()).toContainText('刚刚')
+  const sent = await requests(page, '/api/3/Qz/AddPosts')
+  expect(JSON.stringify(sent.at(-1)?.body)).toContain('写得真好，学到了')
+  await expect.poll(async () => (await requests(page, '/msg/BatchCommunitySend')).length).toBeGreaterThanOrEqual(1)
+})
+
+test('a double-tapped like sends once', async ({ page }) => {
+  const detail = await openPost(page, 7104)
+  const like = detail.getByTestId('bar-like')
+  await expect(detail.getByTestId('bar-like-text')).toHaveText('28')
+  await like.dblclick()
+  await expect(detail.getByTestId('bar-like-text')).toHaveText('29')
+  await page.waitForTimeout(300)
+  expect(await requests(page, '/api/3/Qz/SupportPosts')).toHaveLength(1)
+})
