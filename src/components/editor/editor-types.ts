@@ -20,3 +20,17 @@ export type EditorContext = {
 
 /** Formats at the cursor, as the editor's status reports them. */
 export type EditorFormats = { mention?: number }
+
+/** What a composer's host holds of the composer editor by reference. */
+export type ComposerEditorHandle = {
+  getContents(): Promise<EditorContents>
+  /** Appends an emoji (or any text) at the end. */
+  insertText(text: string): void
+  /** A picked user, appended as a mention unless he is already mentioned. */
+  insertMention(user: { vexlid: number | string; nick: string }): void
+  /** The emoji panel's delete key. */
+  deleteBack(): void
+  blur(): void
+  focus(): void
+  clear(): void
+}

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import ComposerEditor from './ComposerEditor.vue'
+import type { ComposerEditorHandle } from './editor-types'
+
+describe('ComposerEditor', () => {
+  it('loads the editor lazily and appends mentions and emoji at the end, deleting them again', async () => {
+    const wrapper = mount(ComposerEditor, { props: { placeholder: '来吧，随便说两句' }, attachTo: document.body })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.emitted('ready')).toBeTruthy()
+    })
+    const editor = wrapper.vm as unknown as ComposerEditorHandle
+    editor.insertText('好')
+    await flushPromises()
+    editor.insertMention({ vexlid: '10003', nick: '小雨' })
+    await flushPromises()
+    editor.insertMention({ vexlid: 10003, nick: '小雨' })
+    await flushPromises()
+    editor.insertText('😀')
+    await flushPromises()
+    expect((await editor.getContents()).text).toBe('好@小雨😀\n')
+    editor.deleteBack()
+    await flushPromises()
+    editor.deleteBack()
+    await flushPromises()
+    const { text, html } = await editor.getContents()
+    expect(text).toBe('好\n')
+    expect(html).not.toContain('datauserid')
+    wrapper.unmount()
+  })
+})
