@@ -86,3 +86,52 @@ test('a double-tapped like sends once', async ({ page }) => {
   await page.waitForTimeout(300)
   expect(await requests(page, '/api/3/Qz/SupportPosts')).toHaveLength(1)
 })
+
+const dataOf = (body: unknown) => {
+  const b = body as { data?: Record<string, unknown> } & Record<string, unknown>
+  return (b?.data ?? b) as Record<string, unknown>
+}
+
+test('a quick reply answers a comment or one of its replies, then the list reloads', async ({ page }) => {
+  const detail = await openPost(page, 7102)
+  const first = detail.getByTestId('comment-answer').first()
+  await first.click()
+  const box = page.getByTestId('quick-reply')
+  await expect(box.locator('textarea')).toHaveAttribute('placeholder', /^回复 /)
+  await expect(box.getByTestId('quick-reply-send')).toHaveCount(0)
+  await box.locator('textarea').fill('同感')
+  await page.screenshot({ path: `${SHOTS}/quick-reply.png` })
+  const lists = (await requests(page, '/api/3/Qz/CommentList')).length
+  await box.getByTestId('quick-reply-send').click()
+  await expect(page.getByText('回复成功')).toBeVisible()
+  await expect(box.locator('textarea')).toBeHidden()
+  const sent = dataOf((await requests(page, '/api/3/Qz/AddComment')).at(-1)?.body)
+  expect(sent).toMatchObject({ commentid: 0, content: '同感' })
+  await expect.poll(async () => (await requests(page, '/api/3/Qz/CommentList')).length).toBeGreaterThan(lists)
+  await expect.poll(async () => (await requests(page, '/msg/BatchCommunitySend')).length).toBe(1)
+
+  await detail.getByTestId('comment-preview').first().click()
+  await box.locator('textarea').fill('回复一条回复')
+  await box.getByTestId('quick-reply-send').click()
+  await expect.poll(async () => (await requests(page, '/api/3/Qz/AddComment')).length).toBe(2)
+  const second = dataOf((await requests(page, '/api/3/Qz/AddComment')).at(-1)?.body)
+  expect(Number(second.commentid)).toBeGreaterThan(0)
+})
+
+test('a reply in the reply popup writes its count back to the comment on close', async ({ page }) => {
+  const detail = await openPost(page, 7102)
+  const more = detail.getByTestId('comment-more').first()
+  await more.scrollIntoViewIfNeeded()
+  const before = Number((await more.textContent())?.match(/\d+/)?.[0])
+  await more.click()
+  const popup = page.getByTestId('popup-comment-detail')
+  await expect(popup).toBeVisible()
+  await expect(detail.getByTestId('topic-bar')).toHaveCount(0)
+  await popup.getByTestId('popup-comment-input').fill('楼上说得对')
+  await popup.getByTestId('popup-comment-send').click()
+  await expect(popup.getByTestId('popup-comment-count')).toHaveText(`${before + 1}条回复`)
+  await page.screenshot({ path: `${SHOTS}/reply-popup.png` })
+  await popup.getByTestId('popup-comment-close').click()
+  await expect(detail.getByTestId('topic-bar')).toBeVisible()
+  await expect(detail.getByTestId('comment-more').first()).toHaveText(`查看全部${before + 1}条回复`)
+})
