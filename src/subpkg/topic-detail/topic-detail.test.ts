@@ -9,6 +9,9 @@ import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { mountShellWith, openPage, toastTexts } from '@/test/nav-harness'
 import { SESSION, until } from '@/subpkg/my/info/lists-harness'
+import { setPlatformName } from '@/kit/device'
+import { GiftToAuthor, type GiftGivenEvent } from '@/components/reward'
+import CommentArea from '@/components/topic-detail/comment-area/CommentArea.vue'
 import type { TopicDetailExpose } from './topic-detail.vue'
 
 const PAGE = '/subpkg/topic-detail/topic-detail'
@@ -182,5 +185,71 @@ describe('the comment area', () => {
     await backFromUser()
     await until(() => expect(document.querySelector('[data-testid="reply-posts"]')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none'))
     expect(getCurrentPages().at(-1)?.route).toBe(PAGE.slice(1))
+  })
+})
+
+describe('gifts and platforms', () => {
+  afterEach(() => setPlatformName('android'))
+
+  const given = (contentclass: number, topicId: number, articlevexlid: number): GiftGivenEvent => ({
+    target: { topicId, contentclass, articlevexlid },
+    pointnum: 10,
+    awardtype: 2,
+    awardnum: 2,
+    stageclass: 0,
+    icon: 'https://img.vexl.stand-in/vexlapp/propui/rose.png',
+    name: '玫瑰',
+  })
+
+  it('a gift to the post adds the user to the supporters once and tells the author each time', async () => {
+    await open(`topicId=${ARTICLE}`)
+    await until(() => expect(find('supporter-count').text()).toBe('2人支持'))
+    await find('support-ta').trigger('click')
+    const flow = wrapper.findComponent(GiftToAuthor)
+    flow.vm.$emit('given', given(1, ARTICLE, 10001))
+    flow.vm.$emit('given', given(1, ARTICLE, 10001))
+    await until(() => expect(find('supporter-count').text()).toBe('3人支持'))
+    expect((page().$vm as unknown as TopicDetailExpose).data.rewardNum).toBeGreaterThanOrEqual(2)
+    await until(() => expect(log.find(NOTICE)).toHaveLength(2))
+    expect(log.find(NOTICE)[0]?.body).toMatchObject({ fromaccount: 'systemzhichiwo', useridlist: 10001 })
+  })
+
+  it('a gift to a comment goes to its author and leaves the supporters alone', async () => {
+    await open(`topicId=${ARTICLE}`)
+    await until(() => expect(find('supporter-count').text()).toBe('2人支持'))
+    await until(() => expect(wrapper.findAll('[data-testid="comment-second"]').length).toBeGreaterThan(0))
+    await wrapper.find('[data-testid="comment-second-glyph"]').trigger('click')
+    wrapper.findComponent(GiftToAuthor).vm.$emit('given', given(2, 5710101, 10003))
+    await until(() => expect(log.find(NOTICE)).toHaveLength(1))
+    expect(log.find(NOTICE)[0]?.body).toMatchObject({ fromaccount: 'systemzhichiwo', useridlist: 10003 })
+    expect(find('supporter-count').text()).toBe('2人支持')
+  })
+
+  it('on iOS draws no gift entries and rewrites webp pictures of an article', async () => {
+    setPlatformName('ios')
+    // Every picture of the article answers its information as webp.
+    control.fail(/^\/imgtieba\//, { status: 200, body: { Format: { value: 'webp' } } })
+    await open(`topicId=7107`)
+    await until(() => expect(find('topic-text').html()).toContain('x-oss-process=image/format,png'))
+    expect(find('support-ta').exists()).toBe(false)
+    expect(find('bar-support').exists()).toBe(false)
+  })
+
+  it.each([
+    ['reply=3', 1],
+    ['reply=0', 0],
+    ['', 0],
+  ])('with %j scrolls to the comments %i times', async (query, times) => {
+    const scroll = vi.fn()
+    Element.prototype.scrollIntoView = scroll
+    await open(`topicId=${ARTICLE}&${query}`)
+    await until(() => expect(log.find(COMMENTS)).toHaveLength(1))
+    const area = wrapper.findComponent(CommentArea)
+    expect(area.exists()).toBe(true)
+    // The scroll waits 600 ms after the render tick: it must not have come yet at 500 ms.
+    const asked = () => scroll.mock.calls.filter(([o]) => (o as { block?: string })?.block === 'start').length
+    await until(() => expect(asked()).toBe(times), 1500)
+    if (times === 0) await until(() => expect(log.find(SUPPORTERS).length).toBeGreaterThan(0))
+    expect(asked()).toBe(times)
   })
 })
