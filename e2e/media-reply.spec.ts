@@ -1,6 +1,6 @@
 // The reply composer in the post detail's popup and the reply page: a text
 // with a picture uploaded to the stand-in's storage and shown from there.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => {
@@ -28,6 +28,11 @@ async function pictureFile(page: Page): Promise<{ name: string; mimeType: string
   return { name: 'album.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
 }
 
+async function typeInto(page: Page, scope: Locator, text: string): Promise<void> {
+  await scope.locator('.kit-editor__body').click()
+  await page.keyboard.type(text)
+}
+
 async function pick(page: Page, open: () => Promise<void>): Promise<void> {
   const file = await pictureFile(page)
   const chooser = page.waitForEvent('filechooser')
@@ -49,8 +54,8 @@ test('a reply with a picture from the composer popup lands at the top of the com
   await composer.getByTestId('reply-send').click()
   await expect(page.getByText('请输入内容')).toBeVisible()
 
-  await composer.getByTestId('composer-editor').fill('<b>好的</b> 赞一个')
-  await pick(page, () => composer.getByTestId('tool-image').click())
+  await typeInto(page, composer, '<b>好的</b> 赞一个')
+  await pick(page, () => composer.getByTestId('tool-0').click())
   const item = composer.getByTestId('upload-item')
   await expect(item).toHaveCount(1)
   await expect(item.locator('img')).toHaveAttribute('src', /\/imgtieba\/10086\//)
@@ -59,7 +64,7 @@ test('a reply with a picture from the composer popup lands at the top of the com
   await page.screenshot({ path: '/tmp/shots-media/composer.png' })
 
   // Only one picture a reply.
-  await composer.getByTestId('tool-image').click()
+  await composer.getByTestId('tool-0').click()
   await expect(page.getByText('只能上传一个图片~')).toBeVisible()
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddPosts'))
@@ -77,10 +82,10 @@ test('the reply page publishes a text with a picture and steps back', async ({ p
   await kit(page, 'navigateTo', '/subpkg/reply/reply?topicId=7102')
   const reply = visiblePage(page)
   await expect(reply).toHaveAttribute('data-route', 'subpkg/reply/reply')
-  await reply.getByTestId('composer-editor').fill('周末一起开黑吗？')
+  await typeInto(page, reply, '周末一起开黑吗？')
   await pick(page, () => reply.getByTestId('reply-image').click())
-  await expect(reply.getByTestId('reply-picture')).toHaveCount(1)
-  await expect.poll(() => reply.locator('[data-testid="reply-picture"] img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(240)
+  await expect(reply.locator('.kit-editor__image')).toHaveCount(1)
+  await expect.poll(() => reply.locator('.kit-editor__image').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(240)
   await expect(page.locator('.kit-loading')).toBeHidden()
   await page.screenshot({ path: '/tmp/shots-media/reply-page.png' })
   await reply.getByTestId('reply-publish').click()
@@ -132,7 +137,7 @@ test('a video in the composer: progress, the cover chosen from its frames, then 
   const composer = page.getByTestId('reply-posts')
   await expect(composer).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
-  await composer.getByTestId('tool-video').click()
+  await composer.getByTestId('tool-1').click()
   await (await chooser).setFiles(clip)
 
   const cover = page.getByTestId('cover-popup')
@@ -159,7 +164,7 @@ test('a video in the composer: progress, the cover chosen from its frames, then 
   await page.screenshot({ path: '/tmp/shots-media/composer-video.png' })
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddPosts'))
-  await composer.getByTestId('composer-editor').fill('看我的视频')
+  await typeInto(page, composer, '看我的视频')
   await composer.getByTestId('reply-send').click()
   const body = (await sent).postDataJSON() as { data: { videoArr: { videoCover: string; videoTime: number; videoSize: object }[] } }
   expect(body.data.videoArr).toHaveLength(1)

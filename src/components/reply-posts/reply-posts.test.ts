@@ -8,7 +8,8 @@ import * as ui from '@/kit/ui'
 import { toastTexts } from '@/test/nav-harness'
 import type { topic } from '@/components/topic-detail/post-records'
 import ReplyPosts from './reply-posts.vue'
-import { replyText, textToHtml } from './composer-editor'
+import type { EditorContext } from '@/components/editor'
+import { replyText } from './composer-editor'
 
 const SESSION = { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
 const POST: topic = { topicid: 4658, desHtml: '<p>帖子正文</p>', imgArr: [], videoArr: [], userMsg: { vexlid: 20001, nick: '作者' } }
@@ -37,8 +38,16 @@ const sent = () => log.find('/api/3/Qz/AddPosts').map((e) => (e.body as { data: 
 const notices = () => log.find('/msg/BatchCommunitySend')
 const accept = (postsid = 9001) => control.fail('/api/3/Qz/AddPosts', { status: 200, body: { resultCode: 1, msg: '', result: postsid } })
 
+async function editor(): Promise<EditorContext> {
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')).toBeTruthy(), { timeout: 5000 })
+  return wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')![0][0] as EditorContext
+}
 async function type(text: string): Promise<void> {
-  await byId('composer-editor').setValue(text)
+  ;(await editor()).setContents({ delta: { ops: [{ insert: `${text}\n` }] } })
+  await flushPromises()
+}
+async function editorText(): Promise<string> {
+  return (await (await editor()).getContents()).text
 }
 async function send(): Promise<void> {
   await byId('reply-send').trigger('click')
@@ -58,13 +67,11 @@ afterEach(() => {
 
 describe('the text a reply sends', () => {
   it.each([
-    ['two Chinese characters', '好的', '好的'],
-    ['two words', 'hello world', 'hello world'],
-    ['typed markup', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
-    ['blanks only', '   ', ''],
-    ['nothing', '', ''],
-  ])('%s', (_name, typed, expected) => {
-    expect(replyText(textToHtml(typed))).toBe(expected)
+    ['two Chinese characters', '<p>好的</p>', '好的'],
+    ['two words', '<p>hello world</p>', 'hello world'],
+    ['typed markup, escaped by the editor', '<p>&lt;img src=x onerror=alert(1)&gt;</p>', '&lt;img src=x onerror=alert(1)&gt;'],
+  ])('%s', (_name, html, expected) => {
+    expect(replyText(html)).toBe(expected)
   })
 
   it.each(['<p><br></p>', '<p> </p>', '\n<p></p>\r\n', ''])('"%s" counts as empty', (html) => {
@@ -113,7 +120,7 @@ describe('sending', () => {
     const picture = `data:image/png;base64,${btoa('picture')}`
     vi.spyOn(media, 'chooseImage').mockResolvedValueOnce({ tempFilePaths: [picture], tempFiles: [{ path: picture, size: 7 }], errMsg: 'chooseImage:ok' })
     mountComposer()
-    await byId('tool-image').trigger('click')
+    await byId('tool-0').trigger('click')
     await until(() => expect(wrapper.findAll('[data-testid="upload-item"]')).toHaveLength(1))
     await send()
     await until(() => expect(sent()).toHaveLength(1))
@@ -149,7 +156,7 @@ describe('sending', () => {
     await until(() => expect(toastTexts(toast)).toEqual([text]))
     expect(wrapper.emitted('AddPosts')).toBeUndefined()
     expect(document.querySelector('[data-testid="progress-mask"]')).toBeNull()
-    expect((byId('composer-editor').element as HTMLTextAreaElement).value).toBe('好的')
+    expect(await editorText()).toBe('好的\n')
   })
 })
 
@@ -159,30 +166,42 @@ describe('the host’s side', () => {
     vi.spyOn(media, 'chooseImage').mockResolvedValueOnce({ tempFilePaths: [picture], tempFiles: [{ path: picture, size: 7 }], errMsg: 'chooseImage:ok' })
     mountComposer()
     await type('留着')
-    await byId('tool-image').trigger('click')
+    await byId('tool-0').trigger('click')
     await until(() => expect(wrapper.findAll('[data-testid="upload-item"]')).toHaveLength(1))
     ;(wrapper.vm as unknown as { clear(): void }).clear()
     await flushPromises()
     expect(wrapper.findAll('[data-testid="upload-item"]')).toHaveLength(0)
-    expect((byId('composer-editor').element as HTMLTextAreaElement).value).toBe('留着')
+    expect(await editorText()).toBe('留着\n')
   })
 
   it('a touch on the editor reports focus, and its end a second later; the keyboard sets the panel height', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     mountComposer()
+    await editor()
     await byId('composer-editor').trigger('touchstart')
     expect(wrapper.emitted('myfocusFn')).toEqual([[true]])
     vi.advanceTimersByTime(1000)
     expect(wrapper.emitted('myfocusFn')).toEqual([[true], [false]])
     media.emitKeyboardHeight(260)
-    await byId('tool-emoji').trigger('click')
+    await byId('tool-3').trigger('click')
+    // The keyboard goes first; the panel takes its place.
+    vi.advanceTimersByTime(200)
+    await flushPromises()
     expect((byId('emoji-panel').element as HTMLElement).style.height).toBe('260px')
     media.emitKeyboardHeight(0)
   })
 
-  it('a picked user from the host goes into the text', async () => {
+  it('a picked user from the host goes into the text, and the reply sends its whole HTML with the anchor linked', async () => {
+    accept()
     mountComposer()
+    await editor()
     await wrapper.setProps({ selectuser: { vexlid: 30003, nick: '小明' } })
-    expect((byId('composer-editor').element as HTMLTextAreaElement).value).toBe('@小明 ')
+    await vi.waitFor(async () => expect(await editorText()).toContain('@小明'))
+    await send()
+    await until(() => expect(sent()).toHaveLength(1))
+    const content = String(sent()[0].content)
+    expect(content.startsWith('<p>')).toBe(true)
+    expect(content.endsWith('</p>')).toBe(true)
+    expect(content).toMatch(/href="[^"#]+30003"/)
   })
 })

@@ -8,6 +8,7 @@ import * as media from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { mountShellWith, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
+import type { EditorContext } from '@/components/editor'
 
 const SESSION = { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
 const PAGE = '/subpkg/reply/reply'
@@ -17,6 +18,15 @@ let toast: MockInstance<typeof ui.showToast>
 let modal: MockInstance<typeof ui.showModal>
 
 const byId = (id: string) => wrapper.find(`[data-testid="${id}"]`)
+
+async function editor(): Promise<EditorContext> {
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')).toBeTruthy(), { timeout: 5000 })
+  return wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')![0][0] as EditorContext
+}
+async function typeText(text: string): Promise<void> {
+  ;(await editor()).setContents({ delta: { ops: [{ insert: `${text}\n` }] } })
+  await flushPromises()
+}
 const sent = () => log.find('/api/3/Qz/AddPosts').map((e) => (e.body as { data: Record<string, unknown> }).data)
 
 beforeEach(async () => {
@@ -40,7 +50,7 @@ describe('the reply page', () => {
   ])('%s: publishes to the post, says 成功 and steps back', async (_name, query, topicid) => {
     control.fail('/api/3/Qz/AddPosts', { status: 200, body: { resultCode: 1, msg: '', result: 1 } })
     await openPage(wrapper, `${PAGE}${query}`, 'reply-page')
-    await byId('composer-editor').setValue('写点什么')
+    await typeText('写点什么')
     await byId('reply-publish').trigger('click')
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']))
     expect(sent()).toEqual([{ topicid, content: '<p>写点什么</p>', imgArr: [], videoArr: [] }])
@@ -65,12 +75,13 @@ describe('the reply page', () => {
       errMsg: 'chooseImage:ok',
     })
     await openPage(wrapper, `${PAGE}?topicId=4658`, 'reply-page')
+    await editor()
     await byId('reply-image').trigger('click')
     await vi.waitFor(async () => {
       await flushPromises()
-      expect(wrapper.findAll('[data-testid="reply-picture"]')).toHaveLength(2)
+      expect(wrapper.findAll('.kit-editor__image')).toHaveLength(2)
     })
-    const srcs = wrapper.findAll('[data-testid="reply-picture"] img').map((i) => i.attributes('src')!)
+    const srcs = wrapper.findAll('.kit-editor__image').map((i) => i.attributes('src')!)
     for (const src of srcs) expect(src.startsWith(`${settings.imageHost.replace(/\/+$/, '')}/imgtieba/`)).toBe(true)
     await byId('reply-publish').trigger('click')
     await vi.waitFor(() => expect(sent()).toHaveLength(1))
