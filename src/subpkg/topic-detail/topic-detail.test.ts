@@ -12,6 +12,7 @@ import { SESSION, until } from '@/subpkg/my/info/lists-harness'
 import { setPlatformName } from '@/kit/device'
 import { GiftToAuthor, type GiftGivenEvent } from '@/components/reward'
 import CommentArea from '@/components/topic-detail/comment-area/CommentArea.vue'
+import { ReplyPosts } from '@/components/reply-posts'
 import type { TopicDetailExpose } from './topic-detail.vue'
 
 const PAGE = '/subpkg/topic-detail/topic-detail'
@@ -251,5 +252,43 @@ describe('gifts and platforms', () => {
     await until(() => expect(asked()).toBe(times), 1500)
     if (times === 0) await until(() => expect(log.find(SUPPORTERS).length).toBeGreaterThan(0))
     expect(asked()).toBe(times)
+  })
+})
+
+describe('the composer popup', () => {
+  const overlay = () => document.querySelector<HTMLElement>('.van-overlay:not([style*="display: none"])')
+  const composerShown = () => {
+    const popup = document.querySelector('[data-testid="reply-posts"]')?.closest<HTMLElement>('.van-popup')
+    return !!popup && popup.style.display !== 'none'
+  }
+
+  it('an overlay tap right after a touch in the editor keeps it open; a later one closes and clears it', async () => {
+    await open(`topicId=${NONE}`)
+    await until(() => expect(find('topic-edited').exists()).toBe(true))
+    await find('bar-comment').trigger('click')
+    await until(() => expect(composerShown()).toBe(true))
+    const composer = wrapper.findComponent(ReplyPosts)
+    const exposed = (composer.vm.$ as unknown as { exposed: { clear(): void } }).exposed
+    const clear = vi.spyOn(exposed, 'clear')
+    composer.vm.$emit('myfocusFn', true)
+    overlay()?.click()
+    await until(() => expect(composerShown()).toBe(true))
+    expect(clear).not.toHaveBeenCalled()
+    composer.vm.$emit('myfocusFn', false)
+    overlay()?.click()
+    await until(() => expect(composerShown()).toBe(false))
+    expect(clear).toHaveBeenCalledTimes(1)
+  })
+
+  it('a sent comment stands first with the time 刚刚 and leaves the count as it was', async () => {
+    await open(`topicId=${MANY}`)
+    await until(() => expect(find('comment-count').text()).toBe('24'))
+    await find('bar-comment').trigger('click')
+    await until(() => expect(composerShown()).toBe(true))
+    wrapper.findComponent(ReplyPosts).vm.$emit('AddPosts', { content: '<p>沙发</p>', imgArr: [], videoArr: [], postsid: 6000123 })
+    await until(() => expect(find('comment-echo').text()).toContain('沙发'))
+    expect(find('comment-echo').text()).toContain('刚刚')
+    expect(find('comment-count').text()).toBe('24')
+    await until(() => expect(composerShown()).toBe(false))
   })
 })
