@@ -144,6 +144,41 @@ describe('sending', () => {
     await until(() => expect(sent()).toHaveLength(2))
   })
 
+  it('a tap during a video upload sends nothing; once its cover is confirmed the video goes with that cover', async () => {
+    accept()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    control.delay(/^\/$/, 300)
+    vi.spyOn(media, 'chooseVideo').mockResolvedValueOnce({
+      tempFilePath: `data:video/mp4;base64,${btoa('clip')}`,
+      size: 4,
+      name: 'clip.mp4',
+      duration: 2.5,
+      width: 640,
+      height: 360,
+      errMsg: 'chooseVideo:ok',
+    })
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    mountComposer()
+    await type('视频')
+    await byId('tool-1').trigger('click')
+    await until(() => expect(document.querySelector('[data-testid="progress-mask"]')).not.toBeNull())
+    await send()
+    expect(sent()).toHaveLength(0)
+    await until(() => expect(document.querySelector('[data-testid="progress-text"]')?.textContent).toBe('上传成功'))
+    await send()
+    expect(sent()).toHaveLength(0)
+    vi.advanceTimersByTime(1000)
+    await until(() => expect(document.querySelector('[data-testid="cover-popup"] [data-testid="set-cover"]')).not.toBeNull())
+    ;(document.querySelectorAll('[data-testid="cover-popup"] [data-testid="banner-thumb"]')[1] as HTMLElement).click()
+    ;(document.querySelector('[data-testid="cover-popup"] [data-testid="set-cover"]') as HTMLElement).click()
+    await until(() => expect(wrapper.find('[data-testid="update-cover"]').exists()).toBe(true))
+    await send()
+    await until(() => expect(sent()).toHaveLength(1))
+    const [video] = sent()[0].videoArr as { videoUrl: string; videoCover: string; videoTime: number }[]
+    expect(video.videoTime).toBe(2)
+    expect(video.videoCover).toBe(`${video.videoUrl}?x-oss-process=video/snapshot,t_1000,ar_auto,f_jpg`)
+  })
+
   it.each([
     ['a repeat', { status: 200, body: { resultCode: 0, msg: 'un_md5 exists', result: null } }, '您重复评论了'],
     ['another refusal', { status: 200, body: { resultCode: 0, msg: '帖子已关闭评论', result: null } }, '帖子已关闭评论'],
