@@ -172,3 +172,22 @@ test('a video in the composer: progress, the cover chosen from its frames, then 
   expect(body.data.videoArr[0].videoCover).toMatch(/snapshot,t_1000,ar_auto,f_jpg$/)
   expect(failed).toEqual([])
 })
+
+test('the same reply sent again is refused as a repeat and stays in the composer', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=7102')
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')
+  await detail.getByTestId('bar-input').click()
+  const composer = page.getByTestId('reply-posts')
+  await typeInto(page, composer, '同一句话')
+  await composer.getByTestId('reply-send').click()
+  await expect(detail.getByTestId('comment-echo').first()).toContainText('同一句话')
+  // The second of success passes before the next tap counts.
+  await expect(page.getByTestId('progress-mask')).toBeHidden()
+  if (!(await composer.isVisible())) await detail.getByTestId('bar-input').click()
+  await composer.getByTestId('reply-send').click()
+  await expect(page.getByText('您重复评论了')).toBeVisible()
+  await expect(composer.locator('.kit-editor__body')).toHaveText('同一句话')
+  await expect(detail.getByTestId('comment-echo')).toHaveCount(1)
+})
