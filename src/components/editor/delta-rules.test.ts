@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emojiList } from './composer-items'
-import { addEmojiOps, compactOps, itemuserOps, mentionAnchor, opsText, rewriteMentions, undoOps, type DeltaOp } from './delta-rules'
+import { addEmojiOps, compactOps, endsWithAt, insertlinkOps, itemuserOps, mentionAnchor, opsText, rewriteMentions, undoOps, type DeltaOp } from './delta-rules'
 
 const lin = { vexlid: 1001, nick: '林小满' }
 const zhou = { vexlid: 1002, nick: '周一' }
@@ -123,5 +123,24 @@ describe('rewriteMentions', () => {
     const { html: out, ids } = rewriteMentions(html)
     expect(ids).toEqual([5, 5])
     expect(out).not.toContain('href="#"')
+  })
+})
+
+describe('insertlinkOps', () => {
+  it.each<[string, DeltaOp[], DeltaOp[]]>([
+    ['in place of a typed "@"', [{ insert: '你好@\n' }], [{ insert: '你好' }, mentionAnchor(lin), { insert: ' \n' }]],
+    ['after text without one', [{ insert: '你好\n' }], [{ insert: '你好' }, mentionAnchor(lin), { insert: ' \n' }]],
+    ['on empty', [{ insert: '\n' }], [mentionAnchor(lin), { insert: ' \n' }]],
+  ])('%s', (_, before, after) => {
+    expect(insertlinkOps(before, lin)).toEqual(after)
+  })
+
+  it.each<[string, boolean]>([
+    ['你好@\n', true],
+    ['第一行@\n\n', true],
+    ['你好@a\n', false],
+    ['\n', false],
+  ])('endsWithAt(%j) is %s', (text, want) => {
+    expect(endsWithAt(text)).toBe(want)
   })
 })

@@ -162,3 +162,24 @@ function sameAttributes(a: DeltaAttributes | undefined, b: DeltaAttributes | und
 export function opsText(ops: readonly DeltaOp[]): string {
   return ops.map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('')
 }
+
+/**
+ * The wrapper's link insertion: a mention at the end of the last line, in
+ * place of an "@" typed just before it, followed by a space.
+ */
+export function insertlinkOps(ops: readonly DeltaOp[], user: SelectUser): DeltaOp[] {
+  const out = [...ops]
+  const last = out[out.length - 1]
+  if (last && typeof last.insert === 'string' && last.insert.endsWith('\n')) {
+    const body = last.insert.slice(0, -1)
+    const kept = body.endsWith('@') ? body.slice(0, -1) : body
+    if (kept) out[out.length - 1] = last.attributes ? { insert: kept, attributes: last.attributes } : { insert: kept }
+    else out.pop()
+  }
+  return [...out, mentionAnchor(user), { insert: ' \n' }]
+}
+
+/** True when the plain text, line breaks removed, ends with "@". */
+export function endsWithAt(text: string): boolean {
+  return text.replace(/\n/g, '').endsWith('@')
+}

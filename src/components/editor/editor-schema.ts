@@ -44,13 +44,13 @@ export const InlineImage = Node.create({
   atom: true,
   draggable: false,
   addAttributes() {
-    return { src: { default: null } }
+    return { src: { default: null }, emoji: { default: false, parseHTML: (el: HTMLElement) => el.classList.contains('kit-editor__emoji') } }
   },
   parseHTML() {
     return [{ tag: 'img[src]' }]
   },
   renderHTML({ node }) {
-    return ['img', { src: String(node.attrs.src ?? ''), class: 'kit-editor__image' }]
+    return ['img', { src: String(node.attrs.src ?? ''), class: node.attrs.emoji ? 'kit-editor__emoji' : 'kit-editor__image' }]
   },
 })
 

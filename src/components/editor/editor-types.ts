@@ -9,7 +9,8 @@ export type EditorContext = {
   setContents(contents: { delta?: Delta | DeltaOp[]; html?: string }): void
   /** Clears the format at the cursor, so that typing after a mention is plain. */
   removeFormat(): void
-  insertImage(src: string): void
+  /** An emoji picture is drawn at the size of the text. */
+  insertImage(src: string, options?: { emoji?: boolean }): void
   insertText(text: string): void
   focus(): void
   blur(): void
