@@ -292,3 +292,34 @@ describe('the composer popup', () => {
     await until(() => expect(composerShown()).toBe(false))
   })
 })
+
+describe('the back key and the mention hand-back', () => {
+  const shown = (sel: string) => {
+    const el = document.querySelector<HTMLElement>(sel)
+    return !!el && el.style.display !== 'none'
+  }
+
+  it('closes an open gift panel first, and leaves the page on the next press', async () => {
+    await open(`topicId=${NONE}`)
+    await until(() => expect(find('topic-edited').exists()).toBe(true))
+    await find('bar-support').trigger('click')
+    await until(() => expect(shown('[data-testid="gift-panel"]')).toBe(true))
+    await backFromUser()
+    await until(() => expect(shown('[data-testid="gift-panel"]')).toBe(false))
+    expect(getCurrentPages().at(-1)?.route).toBe(PAGE.slice(1))
+    await backFromUser()
+    await until(() => expect(getCurrentPages().at(-1)?.route).not.toBe(PAGE.slice(1)))
+  })
+
+  it('hands the picked user to the composer when the page shows again', async () => {
+    await open(`topicId=${NONE}`)
+    await until(() => expect(find('topic-edited').exists()).toBe(true))
+    await navigateTo('/subpkg/my/info/mysetting')
+    page().setData({ selectuser: { vexlid: 10001, nick: '林小夏' } })
+    await navigateBack()
+    await until(() => expect(log.find(DETAIL)).toHaveLength(2))
+    await find('bar-comment').trigger('click')
+    await until(() => expect(wrapper.findComponent(ReplyPosts).exists()).toBe(true))
+    expect(wrapper.findComponent(ReplyPosts).props('selectuser')).toEqual({ vexlid: 10001, nick: '林小夏' })
+  })
+})
