@@ -135,3 +135,18 @@ test('a reply in the reply popup writes its count back to the comment on close',
   await expect(detail.getByTestId('topic-bar')).toBeVisible()
   await expect(detail.getByTestId('comment-more').first()).toHaveText(`查看全部${before + 1}条回复`)
 })
+
+test('opening with reply scrolls to the comments; a refused post page keeps the comments working', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', `${ROUTE}?topicId=7107&reply=3`)
+  const detail = visiblePage(page)
+  await expect(detail.getByTestId('comment-count')).toHaveText('4')
+  await expect(detail.getByTestId('comment-header')).toBeInViewport()
+  await page.screenshot({ path: `${SHOTS}/reply-scroll.png` })
+
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail('/api/3/Qz/PostsDetail', { status: 200 }))
+  await kit(page, 'navigateTo', `${ROUTE}?topicId=7102`)
+  await expect(visiblePage(page).getByTestId('comment-count')).toHaveText('4')
+  await expect(visiblePage(page).getByTestId('topic-title')).toHaveCount(0)
+  await expect(visiblePage(page).getByTestId('topic-bar')).toBeVisible()
+})
