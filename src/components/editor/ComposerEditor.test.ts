@@ -30,4 +30,14 @@ describe('ComposerEditor', () => {
     expect(html).not.toContain('datauserid')
     wrapper.unmount()
   })
+
+  it('follows the kit keyboard only while mounted', async () => {
+    const media = await import('@/kit/media')
+    const on = vi.spyOn(media, 'onKeyboardHeightChange')
+    const off = vi.spyOn(media, 'offKeyboardHeightChange')
+    const wrapper = mount(ComposerEditor)
+    expect(on).toHaveBeenCalledOnce()
+    wrapper.unmount()
+    expect(off).toHaveBeenCalledWith(on.mock.calls[0]![0])
+  })
 })

@@ -1,8 +1,9 @@
 // What the reply, dynamic and article composers share around their editor:
 // mentions and emoji appended at the end, the emoji panel's delete key, the
 // tool row, and the panel that takes the keyboard's place.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { platform } from '@/kit/device'
+import { offKeyboardHeightChange, onKeyboardHeightChange } from '@/kit/media'
 import { navigateTo } from '@/kit/navigation/router'
 import { addEmojiOps, itemuserOps, rewriteMentions, undoOps, type DeltaOp, type EditorContents, type SelectUser } from './delta-rules'
 import { handleList, KEYBOARD_ICON, type HandleItem } from './composer-items'
@@ -26,6 +27,8 @@ export type ComposerEditingOptions = {
   hideKeyboard?: () => void
   /** The phone's brand, for the emoji size on Android. */
   brand?: () => string
+  /** Inside a component: follow the kit's keyboard height while mounted (default true). */
+  followKeyboard?: boolean
 }
 
 function userAgentBrand(): string {
@@ -139,6 +142,16 @@ export function useComposerEditing(options: ComposerEditingOptions = {}) {
   function dispose() {
     for (const t of timers) clearTimeout(t)
     timers.clear()
+  }
+
+  if (getCurrentInstance()) {
+    const onKeyboard = ({ height }: { height: number }) => onKeyboardHeight(height)
+    const follow = options.followKeyboard !== false
+    onMounted(() => follow && onKeyboardHeightChange(onKeyboard))
+    onBeforeUnmount(() => {
+      if (follow) offKeyboardHeightChange(onKeyboard)
+      dispose()
+    })
   }
 
   return {
