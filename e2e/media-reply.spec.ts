@@ -83,7 +83,7 @@ test('the reply page publishes a text with a picture and steps back', async ({ p
   const reply = visiblePage(page)
   await expect(reply).toHaveAttribute('data-route', 'subpkg/reply/reply')
   await typeInto(page, reply, '周末一起开黑吗？')
-  await pick(page, () => reply.getByTestId('reply-image').click())
+  await pick(page, () => reply.getByTestId('ken-tool-0').click())
   await expect(reply.locator('.kit-editor__image')).toHaveCount(1)
   await expect.poll(() => reply.locator('.kit-editor__image').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(240)
   await expect(page.locator('.kit-loading')).toBeHidden()

@@ -76,7 +76,7 @@ describe('the reply page', () => {
     })
     await openPage(wrapper, `${PAGE}?topicId=4658`, 'reply-page')
     await editor()
-    await byId('reply-image').trigger('click')
+    await byId('ken-tool-0').trigger('click')
     await vi.waitFor(async () => {
       await flushPromises()
       expect(wrapper.findAll('.kit-editor__image')).toHaveLength(2)
