@@ -68,3 +68,11 @@ export function opsToDoc(ops: readonly DeltaOp[]): JSONContent {
   if (line.length || paragraphs.length === 0) close()
   return { type: 'doc', content: paragraphs }
 }
+
+// The anchors as the editor writes them: link, id, style.
+const LIVE_ANCHOR = /<a href="#" datauserid="(-?\d+)" style="([^"]*)">/g
+
+/** The reported HTML: each mention anchor marked not editable. */
+export function markMentionsReadOnly(html: string): string {
+  return html.replace(LIVE_ANCHOR, (_, id: string, style: string) => `<a href="#" datauserid="${id}" style="${style}" contenteditable="false">`)
+}

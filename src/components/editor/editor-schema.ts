@@ -6,7 +6,10 @@ import { IMAGE_NODE, MENTION_MARK } from './delta-adapter'
 import { MENTION_COLOR } from './delta-rules'
 
 // A mention is one anchor: link "#" first (sending turns that "#" into the
-// home-page link), then the user id; not editable letter by letter.
+// home-page link), then the user id. In the live editor the key handling
+// below keeps it whole: a non-editable island at the end of a line would
+// leave Chromium no caret after it, so the attribute is written only into
+// the HTML the editor reports.
 export const MentionAnchorMark = Mark.create({
   name: MENTION_MARK,
   inclusive: false,
@@ -30,7 +33,6 @@ export const MentionAnchorMark = Mark.create({
         href: '#',
         datauserid: String(mark.attrs.datauserid),
         style: `text-decoration: none; color: ${MENTION_COLOR}`,
-        contenteditable: 'false',
       },
       0,
     ]
