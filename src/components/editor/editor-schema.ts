@@ -1,7 +1,7 @@
 // The editor's own pieces: the mention anchor, an inline image, and the key
 // handling that keeps a mention whole.
 import { Extension, getMarkRange, Mark, Node } from '@tiptap/core'
-import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state'
+import { Plugin, PluginKey, TextSelection, type EditorState } from '@tiptap/pm/state'
 import { IMAGE_NODE, MENTION_MARK } from './delta-adapter'
 import { MENTION_COLOR } from './delta-rules'
 
@@ -67,7 +67,8 @@ export function mentionRangeAt(state: EditorState, pos: number, side: 'before' |
   return getMarkRange(state.doc.resolve(probe), type) ?? null
 }
 
-function insideMention(state: EditorState, pos: number): boolean {
+/** True when `pos` lies between two letters of one mention. */
+export function insideMention(state: EditorState, pos: number): boolean {
   const before = mentionRangeAt(state, pos, 'before')
   return !!before && before.to > pos
 }
@@ -78,6 +79,14 @@ export const MentionKeys = Extension.create({
     return [
       new Plugin({
         key: new PluginKey('mentionKeys'),
+        // A caret set inside a mention moves to its end, so that text typed
+        // there (an input method's too) lands after it.
+        appendTransaction(_, __, state) {
+          const { selection } = state
+          if (!selection.empty || !insideMention(state, selection.from)) return null
+          const range = mentionRangeAt(state, selection.from, 'before')
+          return range ? state.tr.setSelection(TextSelection.create(state.doc, range.to)) : null
+        },
         props: {
           handleKeyDown(view, event) {
             if (event.key !== 'Backspace' && event.key !== 'Delete') return false
