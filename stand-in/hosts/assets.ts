@@ -5,12 +5,12 @@
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
+import { pointsOf } from './points-balance'
 import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Envelope, type Form } from './forms'
 
 const api = settings.hosts.baseApi
 const root = settings.apiHost
 
-const POINTS = 12000
 
 const MOVEMENTS = [
   { addtime: '2024-06-01 09:00:00', point: 50, remarks: '每日签到' },
@@ -97,12 +97,12 @@ const signedPage = signedQuery({ paged: true })
 export const assetsHandlers = [
   // Points, wallet and coupons
   serve('get', `${api}/My/MyGoldVexl`, identityParams({ paged: true }), rows(MOVEMENTS)),
-  serve('get', `${api}/My/MyGoldVexlPoint`, identityParams(), () => ok(POINTS)),
+  serve('get', `${api}/My/MyGoldVexlPoint`, identityParams(), ({ fields }) => ok(pointsOf(String(fields.vexlid)))),
   serve('get', `${api}/My/MyWalletlist`, identityParams({ paged: true }), ({ paging }) =>
     ok({ list: WALLET.slice((paging.page - 1) * paging.size, paging.page * paging.size), walletbalance: 1200 }, { totalcount: WALLET.length }),
   ),
   serve('get', `${api}/My/MyCouponList`, signedQuery({ keys: ['coupontype'], paged: true }), rows(COUPONS)),
-  serve('get', `${api}/3/My/MyGoldPointOV`, identityParams(), () => ok({ point: POINTS, income: 15000, consume: 3000 })),
+  serve('get', `${api}/3/My/MyGoldPointOV`, identityParams(), ({ fields }) => ok({ point: pointsOf(String(fields.vexlid)), income: 15000, consume: 3000 })),
   // Goods inventory and market
   serve('get', `${api}/3/My/mypropgoods`, signedQuery({ keys: ['goodtype'], paged: true }), ({ fields, paging }) =>
     pageOf(THINGS.filter((t) => String(t.goodtype) === fields.goodtype), paging),

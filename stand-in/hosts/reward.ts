@@ -6,6 +6,7 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { people, person, type Person } from './people'
+import { pointsOf, spendPoints, userOfTradeId } from './points-balance'
 import {
   allOf,
   exactly,
@@ -47,20 +48,18 @@ export const backpackSeed = [
 /** Every account's Vexl coins before it buys a gift. */
 export const SEEDED_COINS = 200
 
-/** The points the assets host reports; gifts paid in points spend from it. */
-export const GIFT_POINTS = 12000
 
 type Backpack = { vp_id: number; vp_num: number }[]
 
-// Per user (the message API's `c`): coins, points spent on gifts, the backpack.
+// Per user (the message API's `c`): coins and the backpack.
 const gifts = persisted('reward-gifts', () => ({
   coins: {} as Record<string, number>,
-  pointsSpent: {} as Record<string, number>,
   backpack: {} as Record<string, Backpack>,
 }))
 
 export const coinsOf = (c: unknown) => gifts.coins[String(c)] ?? SEEDED_COINS
-const giftPointsOf = (c: unknown) => GIFT_POINTS - (gifts.pointsSpent[String(c)] ?? 0)
+// Gifts paid in points spend the user's points, the same the me tab and the assets pages show.
+const giftPointsOf = (c: unknown) => pointsOf(userOfTradeId(c) ?? '')
 const backpackOf = (c: unknown): Backpack => gifts.backpack[String(c)] ?? backpackSeed.map(({ vp_id, vp_num }) => ({ vp_id, vp_num }))
 
 /** The backpack as the service lists it: the gift's record with the pieces held. */
@@ -115,7 +114,7 @@ function buy(f: Fields) {
   const total = gift.vp_vexlprice * Number(f.vpnum)
   const c = String(f.c)
   if (gift.vp_type === 1) gifts.coins = { ...gifts.coins, [c]: coinsOf(c) - total }
-  else gifts.pointsSpent = { ...gifts.pointsSpent, [c]: (gifts.pointsSpent[c] ?? 0) + total }
+  else spendPoints(userOfTradeId(c) ?? '', total)
   return messageOk({ vp_point: gift.vp_vexlprice })
 }
 

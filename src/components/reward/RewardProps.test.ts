@@ -52,7 +52,7 @@ describe('opening the panel', () => {
     expect(w.findAll('.reward-props__cell')).toHaveLength(giftSeed.length)
     expect(byId(w, 'reward-gift-3').text()).toContain('100Vexl币')
     expect(byId(w, 'reward-gift-1').text()).toContain('10积分')
-    expect(byId(w, 'reward-points').text()).toContain('1.2w')
+    expect(byId(w, 'reward-points').text()).toContain('3500')
     expect(byId(w, 'reward-coins').text()).toContain('200')
   })
 
