@@ -7,10 +7,12 @@ import { log, type StandInLog } from './log'
 import { keepStateAcrossReloads } from './persist'
 import { setHistoryLength } from './hosts/account-lists'
 import { setFollowFeedLength } from './hosts/follow-tab'
+import { setFollowListLength } from './hosts/msgmanager'
+import { setCommentCount } from './hosts/post-detail'
 import { chatStandIn } from '@/kit/chat/stand-in'
 
 // Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones.
-const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength }
+const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength }
 
 declare global {
   interface Window {

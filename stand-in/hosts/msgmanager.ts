@@ -5,6 +5,7 @@
 // (feed-actions.ts).
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { followedBy, isFollowing, setFollowing } from './feed-actions'
 import { DEMO_VEXLID, FANS, people, person, relationTo, type Person } from './people'
@@ -31,6 +32,33 @@ function hisList(fields: Fields) {
 }
 
 const followedOf = (fields: Fields) => among(followedBy(fields.c))
+
+// A follow list made long (or empty) for benchmarks and tests: only the length is
+// kept (across reloads in the demo); past the user's own follows come generated users.
+const followList = persisted('msgmanager-follow-list', () => ({ length: null as number | null }))
+const GENERATED_FIRST = 300_001
+const NICKS = ['星野', '阿木', '北辰', '青柠', '小鹿', '木子', '南风', '橘猫']
+
+function generatedPerson(i: number): Person {
+  const vexlid = GENERATED_FIRST + i
+  return { vexlid, nick: `${NICKS[i % NICKS.length]}${i + 1}号`, avatar: `${settings.imageHost}/avatar/${vexlid}.png`, fansNum: i % 50 }
+}
+
+function followListOf(fields: Fields): Person[] {
+  const own = followedOf(fields)
+  const n = followList.length
+  if (n === null) return own
+  return [...own.slice(0, n), ...Array.from({ length: Math.max(0, n - own.length) }, (_, i) => generatedPerson(i))]
+}
+
+/**
+ * Makes the follow list that /followuser/getfollowuser answers `n` users long
+ * (0: a user who follows nobody); the next reset brings back the seed's.
+ */
+export function setFollowListLength(n: number): void {
+  if (!Number.isInteger(n) || n < 0) throw new RangeError(`follow list length ${String(n)}`)
+  followList.length = n
+}
 // Friends follow each other.
 const friendsOf = (fields: Fields) => followedOf(fields).filter((p) => FANS.includes(p.vexlid))
 
@@ -70,7 +98,7 @@ const rules = {
   unfollow: { signed: [UNFOLLOW, FOLLOW], reply: (f) => follows(f, false) },
   status: { signed: [OTHER_USER], reply: (f) => messageOk(String(relationTo(f.vexlid, isFollowing(f.c, f.vexlid)))) },
   managerStatus: { unsigned: ['c', 'fvexlid', 'fnick', 'fimage', 'nick', 'image'], reply: () => messageOk(2) },
-  followed: { signed: [USER_KEY], reply: (f) => messageOk(followedOf(f).map(followedRow)) },
+  followed: { signed: [USER_KEY], reply: (f) => messageOk(followListOf(f).map(followedRow)) },
   fans: {
     signed: [OTHER_USER, [...OTHER_USER, 'pageno', 'pagesize']],
     reply: (f) => {

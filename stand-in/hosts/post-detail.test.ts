@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Http } from '@/utils/dt-request'
 import { writeSession } from '@/utils/session'
 import { resetStandIn } from '../handlers'
-import { AUTHOR_ONLY_TOPIC, DELETED_TOPIC } from './post-detail'
+import { AUTHOR_ONLY_TOPIC, DELETED_TOPIC, setCommentCount } from './post-detail'
 
 const http = new Http()
 const signed = { login: true, sign: true } as const
@@ -128,5 +128,43 @@ describe('post detail stand-in', () => {
     expect(Object.keys(replies[0])).toEqual(['commentid', 'content', 'addDateStr', 'c_IpAddress', 'userMsg'])
     expect((await post('Comment/CommentRecord', { commentid: review, type: 1, gameid: 801 })).resultCode).toBe(1)
     expect(await post('Comment/CommentRecord', { commentid: review, type: 2, gameid: 801 })).toMatchObject({ resultCode: 0, msg: '您已经表达过态度' })
+  })
+})
+
+describe('the comment count of a post', () => {
+  const ids = async (topicid: number, total: number) => {
+    const pages = await Promise.all(Array.from({ length: Math.ceil(total / 15) }, (_, i) => comments(topicid, 2, i + 1)))
+    return pages.flatMap((p) => (p.result as { postsid: number }[]).map((c) => c.postsid))
+  }
+
+  it.each([
+    [7103, 0],
+    [7100, 3],
+    [7101, 600],
+  ])('gives post %i exactly %i comments, each with its own id and replies that open', async (topicid, n) => {
+    setCommentCount(topicid, n)
+    expect((await detail(topicid)).result.commentNum).toBe(n)
+    const last = await comments(topicid, 2, Math.max(1, Math.ceil(n / 15)))
+    expect([last.resultCode, last.totalcount, last.result.length]).toEqual([1, n, n === 0 ? 0 : n - (Math.ceil(n / 15) - 1) * 15])
+    const all = await ids(topicid, n)
+    expect(new Set(all).size).toBe(n)
+    // A neighbour's comments stay its own.
+    const neighbour = await ids(topicid + 1, (await comments(topicid + 1)).totalcount ?? 0)
+    expect(all.filter((id) => neighbour.includes(id))).toEqual([])
+    const withReplies = (last.result as { postsid: number; replyNum: number }[]).find((c) => c.replyNum > 0)
+    if (withReplies) expect(await get('Qz/ReplyList', { postid: withReplies.postsid, pageindex: 1, pagesize: 15 })).toMatchObject({ resultCode: 1, totalcount: withReplies.replyNum })
+  })
+
+  it('keeps two long threads apart and brings back the seed on a reset', async () => {
+    setCommentCount(7101, 600)
+    setCommentCount(7106, 150)
+    const a = await ids(7101, 600)
+    const b = await ids(7106, 150)
+    expect(a.filter((id) => b.includes(id))).toEqual([])
+    expect((await post('Qz/AddComment', { postsid: b[0], commentid: 0, content: '回复长楼' })).resultCode).toBe(1)
+    resetStandIn()
+    as(10086)
+    expect([(await comments(7101)).totalcount, (await comments(7106)).totalcount]).toEqual([1, 1])
+    for (const [topicid, n] of [[7101, -1], [7101, 2.5], [0, 10]]) expect(() => setCommentCount(topicid, n)).toThrow(RangeError)
   })
 })

@@ -25,6 +25,11 @@ export const DELETED_TOPIC = 7198
 const COMMENT_BASE = 5_000_000
 const SENT_COMMENT_BASE = 6_000_000
 const SENT_REPLY_BASE = 2_000_000_000
+// Comments of a post made longer than its seed: ids of their own, a block per such post,
+// clear of every seeded post's and low enough that their replies' ids stay clear of sent ones.
+const LONG_COMMENT_BASE = 8_000_000
+const LONG_COMMENT_SPAN = 100_000
+const LONG_THREADS_MAX = 100
 
 /** The like key of a first-level comment; the post's own like is the feeds' like of the post. */
 export const commentLikeKey = (postsid: number) => `comment:${postsid}`
@@ -111,13 +116,51 @@ function commentMsg(a: FeedAuthor) {
   return { vexlid: a.vexlid, avatar: a.avatar, nick: a.nick, isAuthor: a.isAuthor, honorImgSmall: a.honorImgSmall, authorDes: a.authorDes, isDev: a.isDev }
 }
 
+// Only the changed counts are kept (across reloads in the demo): the comments come from the seed maker.
+const lengths = persisted('post-detail-lengths', () => ({ counts: new Map<number, number>() }))
+
+/** Seeded comments of a post: its set count, or the seed's by its id. */
+function commentCountOf(topicid: number): number {
+  if (topicid === DELETED_TOPIC) return 0
+  return lengths.counts.get(topicid) ?? COMMENT_COUNTS[topicid % COMMENT_COUNTS.length]
+}
+
+/**
+ * Gives post `topicid` `n` seeded comments from the same comment maker (0: a
+ * post nobody commented on); the next reset brings back the seed's count.
+ */
+export function setCommentCount(topicid: number, n: number): void {
+  if (!Number.isInteger(topicid) || topicid <= 0) throw new RangeError(`post ${String(topicid)}`)
+  if (!Number.isInteger(n) || n < 0 || n >= LONG_COMMENT_SPAN) throw new RangeError(`comment count ${String(n)}`)
+  const counts = new Map(lengths.counts)
+  counts.set(topicid, n)
+  if (longThreads(counts).length > LONG_THREADS_MAX) throw new RangeError('too many long comment threads')
+  lengths.counts = counts
+}
+
+// Past 99 comments the seed's numbering would run into the next post's.
+const longThreads = (counts: Map<number, number>) => [...counts].filter(([, n]) => n > 99).map(([topicid]) => topicid)
+const longThread = (topicid: number) => commentCountOf(topicid) > 99
+
+function commentIdOf(topicid: number, k: number): number {
+  if (!longThread(topicid)) return COMMENT_BASE + topicid * 100 + k
+  return LONG_COMMENT_BASE + longThreads(lengths.counts).indexOf(topicid) * LONG_COMMENT_SPAN + k
+}
+
 type Seeded = { topicid: number; k: number }
 
+function longSeededOf(postsid: number): Seeded | null {
+  const topicid = longThreads(lengths.counts)[Math.floor((postsid - LONG_COMMENT_BASE) / LONG_COMMENT_SPAN)]
+  const k = (postsid - LONG_COMMENT_BASE) % LONG_COMMENT_SPAN
+  return topicid !== undefined && k >= 1 && k <= commentCountOf(topicid) ? { topicid, k } : null
+}
+
 function seededOf(postsid: number): Seeded | null {
+  if (postsid > LONG_COMMENT_BASE) return Number.isInteger(postsid) ? longSeededOf(postsid) : null
   if (postsid <= COMMENT_BASE || postsid >= SENT_COMMENT_BASE) return null
   const topicid = Math.floor((postsid - COMMENT_BASE) / 100)
   const k = (postsid - COMMENT_BASE) % 100
-  return k >= 1 && k <= COMMENT_COUNTS[topicid % COMMENT_COUNTS.length] ? { topicid, k } : null
+  return k >= 1 && !longThread(topicid) && k <= commentCountOf(topicid) ? { topicid, k } : null
 }
 
 function topicOfComment(postsid: number): number | null {
@@ -227,7 +270,7 @@ function postsDto(src: CommentSource, topicAuthor: number, user: string | null) 
 }
 
 function seededComment(topicid: number, k: number, topicAuthor: number): CommentSource {
-  const postsid = COMMENT_BASE + topicid * 100 + k
+  const postsid = commentIdOf(topicid, k)
   const author = k === 5 ? authorOf(topicAuthor) : FEED_AUTHORS[(topicid + k) % FEED_AUTHORS.length]
   const text = COMMENT_TEXTS[k % COMMENT_TEXTS.length]
   const day = pad(27 - (k % 27))
@@ -268,7 +311,7 @@ export function commentsOf(topicid: number, user: string | null) {
         user,
       )
     })
-  const n = topicid === DELETED_TOPIC ? 0 : COMMENT_COUNTS[topicid % COMMENT_COUNTS.length]
+  const n = commentCountOf(topicid)
   const seeded = Array.from({ length: n }, (_, i) => postsDto(seededComment(topicid, n - i, topicAuthor), topicAuthor, user))
   return [...sent, ...seeded]
 }
