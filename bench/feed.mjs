@@ -1,10 +1,11 @@
-// Feed benchmark: two feeds on a stand-in build, each made 2,000 posts long
-// and scrolled to its end one screen at a time: the browsing history, and the
-// follow tab of the home page. Reports the most cards mounted at any moment
-// and the JS heap (after a forced collection) at the end against the heap once
-// 100 posts had loaded. Called by first-screen.mjs; run alone, it measures the
+// Feed benchmark: long lists on a stand-in build, each scrolled to its end one
+// screen at a time: the browsing history and the follow tab of the home page
+// (2,000 posts each), the comments of a post (600) and the mention picker's
+// follow list (5,000 users). Reports the most rows mounted at any moment and
+// the JS heap (after a forced collection) at the end against the heap once
+// 100 rows had loaded. Called by first-screen.mjs; run alone, it measures the
 // feed lines only and updates them in bench/results.json:
-//   node bench/feed.mjs [--dist <a stand-in build>] [--no-build]
+//   node bench/feed.mjs [--dist <a stand-in build>] [--no-build] [--only comments,mentionFollowList]
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -18,6 +19,16 @@ const HISTORY = '/subpkg/my/info/BrowserTopicList'
 const HISTORY_API = '/api/3/Qz/BrowserTopicList'
 const HOME = '/pages/home-n/home-n'
 const FOLLOW_API = '/api/3/Qz/ConcernUserTopic'
+export const COMMENT_COUNT = 600
+const COMMENT_TOPIC = 7101
+const COMMENT_PAGE = `/subpkg/topic-detail/topic-detail?topicId=${COMMENT_TOPIC}`
+const COMMENT_API = '/api/3/Qz/CommentList'
+export const FOLLOW_LIST_LENGTH = 5000
+const CHOOSE_USER = '/subpkg/release-dynamic/choose-user'
+const FOLLOW_LIST_API = '/followuser/getfollowuser'
+// The list's last user: past the demo account's two follows come the stand-in's generated
+// ones (stand-in/hosts/msgmanager.ts), the last of them numbered by the list's length.
+const LAST_FOLLOWED_NICK = `${FOLLOW_LIST_LENGTH - 2}号`
 
 // The stand-in's demo account as its sign-in answers it (stand-in/hosts/account.ts demoSession()).
 const standInSession = {
@@ -58,16 +69,24 @@ async function heapBytes(cdp) {
 }
 
 // Opens the app signed in on the stand-in, with the seeded list made long.
-async function openApp(page, appUrl, lengthControl) {
+async function openApp(page, appUrl, lengthControl, ...args) {
   await page.goto(`${appUrl}/#/pages/my/my`)
   await page.waitForFunction(() => 'launched' in (window.__vexl ?? {}))
   await page.evaluate(() => window.__vexl.launched())
   // Longer before the page asks for its first page; the demo's seed is untouched otherwise.
-  await page.evaluate(([name, n]) => window.__standIn.control[name](n), [lengthControl, FEED_LENGTH])
+  await page.evaluate(([name, values]) => window.__standIn.control[name](...values), [lengthControl, args.length ? args : [FEED_LENGTH]])
+}
+
+// A page pushed over the app, and the list's box inside it.
+async function openPage(page, url, testid) {
+  await page.evaluate((to) => void window.__vexl.navigateTo({ url: to }).catch(() => {}), url)
+  return page.locator('[data-testid="page"]:visible').filter({ has: page.getByTestId(testid) })
 }
 
 /** The browsing history: its rows scroll with the page body. */
 const history = {
+  length: FEED_LENGTH,
+  pageSize: PAGE_SIZE,
   api: HISTORY_API,
   card: '[data-testid="history-row"]',
   lastCard: `[data-testid="history-row"][data-topicid="${5200 + FEED_LENGTH}"]`,
@@ -82,6 +101,8 @@ const history = {
 
 /** The home page's follow tab: the feed scrolls inside its own box, a circles row after every page. */
 const follow = {
+  length: FEED_LENGTH,
+  pageSize: PAGE_SIZE,
   api: FOLLOW_API,
   card: '[data-testid="follow-post"]',
   lastCard: `[data-testid="follow-post"][data-topicid="${7000 + FEED_LENGTH}"]`,
@@ -93,6 +114,39 @@ const follow = {
     const root = home.getByTestId('is-concern')
     await root.locator(this.card).first().waitFor()
     return { root, scroller: root }
+  },
+}
+
+/** The comments of one post: pages of 15 under the post, scrolling with the page body. */
+const comments = {
+  length: COMMENT_COUNT,
+  pageSize: PAGE_SIZE,
+  api: COMMENT_API,
+  card: '[data-testid="comment-reply"]',
+  // Sorted by likes, the last comment is known only to the server: the list's end line stands for it.
+  lastCard: '[data-testid="comment-area"] .van-list__finished-text',
+  async open(page, appUrl) {
+    await openApp(page, appUrl, 'commentCount', COMMENT_TOPIC, COMMENT_COUNT)
+    const root = await openPage(page, COMMENT_PAGE, 'topic-detail')
+    await root.locator(this.card).first().waitFor()
+    return { root, scroller: root.locator('.kit-page__body') }
+  },
+}
+
+/** The mention picker's follow list: every user in one reply, drawn as the page body scrolls. */
+const followList = {
+  length: FOLLOW_LIST_LENGTH,
+  pageSize: FOLLOW_LIST_LENGTH,
+  // One reply and no end line: the list is done once that reply is in.
+  whole: true,
+  api: FOLLOW_LIST_API,
+  card: '[data-testid="pick-row"]',
+  lastCard: `[data-testid="pick-row"]:has-text("${LAST_FOLLOWED_NICK}")`,
+  async open(page, appUrl) {
+    await openApp(page, appUrl, 'followListLength', FOLLOW_LIST_LENGTH)
+    const root = await openPage(page, CHOOSE_USER, 'open-user-search')
+    await root.locator(this.card).first().waitFor()
+    return { root, scroller: root.locator('.kit-page__body') }
   },
 }
 
@@ -125,7 +179,7 @@ async function measureList(browser, appUrl, feed) {
         loading: !!el.querySelector('.van-list__loading'),
         finished: !!el.querySelector('.van-list__finished-text'),
       }
-    }, feed.api)
+    }, feed.api).then((s) => ({ ...s, finished: s.finished || (!!feed.whole && s.pages > 0 && !s.pending && !s.loading) }))
 
   let early = null
   let steps = 0
@@ -142,7 +196,7 @@ async function measureList(browser, appUrl, feed) {
       await page.waitForTimeout(20)
       s = await state()
     }
-    const rows = Math.min(FEED_LENGTH, s.pages * PAGE_SIZE)
+    const rows = Math.min(feed.length, s.pages * feed.pageSize)
     if (!early && rows >= EARLY_ROWS && !s.pending && !s.loading) early = { rows, heap: await heapBytes(cdp) }
     if (atEnd && s.finished) break
   }
@@ -156,7 +210,7 @@ async function measureList(browser, appUrl, feed) {
   const seconds = +((Date.now() - started) / 1000).toFixed(1)
   const endHeap = await heapBytes(cdp)
   const mostRows = await page.evaluate(() => window.__mostRows)
-  const loaded = Math.min(FEED_LENGTH, (await state()).pages * PAGE_SIZE)
+  const loaded = Math.min(feed.length, (await state()).pages * feed.pageSize)
   await context.close()
   if (errors.length) throw new Error(`feed page errors: ${errors.join('; ')}`)
   const mb = (n) => +(n / 1024 / 1024).toFixed(2)
@@ -178,17 +232,32 @@ export const measureFeed = (browser, appUrl) => measureList(browser, appUrl, his
 /** The follow tab's line. */
 export const measureFollowFeed = (browser, appUrl) => measureList(browser, appUrl, follow)
 
+/** The post detail's comments. */
+export const measureComments = (browser, appUrl) => measureList(browser, appUrl, comments)
+
+/** The mention picker's follow list. */
+export const measureMentionFollowList = (browser, appUrl) => measureList(browser, appUrl, followList)
+
 export const FEED_LISTS = {
   feed: `browsing history, ${FEED_LENGTH} posts, scrolled to the end a screen at a time`,
   followFeed: `home page follow tab, ${FEED_LENGTH} posts with a circles row after every page, scrolled to the end a screen at a time`,
+  comments: `post detail comments, ${COMMENT_COUNT} in pages of ${PAGE_SIZE}, scrolled to the end a screen at a time`,
+  mentionFollowList: `mention picker follow list, ${FOLLOW_LIST_LENGTH} users in one reply, scrolled to the end a screen at a time`,
 }
+
+// The follow list comes whole: its heap is held to no bar, only its mounted rows.
+const HEAP_BARS = { feed: true, followFeed: true, comments: true, mentionFollowList: false }
+
+/** Every feed line by name, in the order they run. */
+export const FEED_LINES = { feed: measureFeed, followFeed: measureFollowFeed, comments: measureComments, mentionFollowList: measureMentionFollowList }
 
 /** The lines as first-screen.mjs prints them. */
 export function feedReport(name, feed) {
+  const heap = `  heap at the end ${feed.heapAtEndMB} MB, ${feed.heapRatio}x the heap at ${feed.rowsAtFirstHeap} rows`
   return [
     `${name} (${FEED_LISTS[name]}): ${JSON.stringify(feed)}`,
-    `  most cards mounted ${feed.mostRowsMounted} (bar: 60) ${feed.mostRowsMounted <= 60 ? 'within' : 'OVER'}`,
-    `  heap at the end ${feed.heapAtEndMB} MB, ${feed.heapRatio}x the heap at ${feed.rowsAtFirstHeap} posts (bar: 2x) ${feed.heapRatio !== null && feed.heapRatio <= 2 ? 'within' : 'OVER'}`,
+    `  most rows mounted ${feed.mostRowsMounted} (bar: 60) ${feed.mostRowsMounted <= 60 ? 'within' : 'OVER'}`,
+    HEAP_BARS[name] ? `${heap} (bar: 2x) ${feed.heapRatio !== null && feed.heapRatio <= 2 ? 'within' : 'OVER'}` : heap,
   ].join('\n')
 }
 
@@ -220,7 +289,14 @@ async function runAlone() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const url = `http://127.0.0.1:${server.address().port}`
-  const lines = { feed: await measureFeed(browser, url), followFeed: await measureFollowFeed(browser, url) }
+  // --only <name>[,<name>] measures some of the lines.
+  const only = process.argv.indexOf('--only')
+  const names = only > 0 ? process.argv[only + 1].split(',') : Object.keys(FEED_LINES)
+  const lines = {}
+  for (const name of names) {
+    if (!FEED_LINES[name]) throw new Error(`no feed line ${name}`)
+    lines[name] = await FEED_LINES[name](browser, url)
+  }
   await browser.close()
   server.close()
   const file = join(root, 'bench/results.json')

@@ -1,7 +1,8 @@
 // First-screen benchmark: builds the app and a bare page of the same stack,
 // serves both with gzip, and measures each screen in Debian's chromium under
 // a 4x CPU slowdown and a slow-4G profile; then the feed lines (bench/feed.mjs:
-// the browsing history and the follow tab) on a stand-in build. Writes bench/results.json.
+// the browsing history, the follow tab, a post's comments and the mention
+// picker's follow list) on a stand-in build. Writes bench/results.json.
 //   npm run bench
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -9,7 +10,7 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { buildStandIn, FEED_LISTS, feedReport, measureFeed, measureFollowFeed } from './feed.mjs'
+import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench/.build')
@@ -114,8 +115,8 @@ const screens = {
   'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
 }
 const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
-const feed = await measureFeed(browser, standInUrl)
-const followFeed = await measureFollowFeed(browser, standInUrl)
+const feedLines = {}
+for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
 await browser.close()
 appServer.close()
 bareServer.close()
@@ -126,8 +127,7 @@ const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 
 for (const [name, m] of Object.entries(screens)) {
   results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(floor).map((k) => [k, ratio(m[k], floor[k])])) }
 }
-results.feed = { list: FEED_LISTS.feed, ...feed }
-results.followFeed = { list: FEED_LISTS.followFeed, ...followFeed }
+for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FEED_LISTS[name], ...line }
 writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 for (const [name, m] of Object.entries(results.screens)) {
@@ -135,5 +135,4 @@ for (const [name, m] of Object.entries(results.screens)) {
   console.log(`  first-screen JS ${m.ratio.jsKB}x the floor (bar: 1.5x) ${m.ratio.jsKB <= 1.5 ? 'within' : 'OVER'}`)
   console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
 }
-console.log(feedReport('feed', feed))
-console.log(feedReport('followFeed', followFeed))
+for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
