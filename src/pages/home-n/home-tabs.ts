@@ -19,6 +19,7 @@ import { readReply } from '@/utils/reply'
 import { ME_TAB, PENDING_KEY } from '@/utils/routingIntercercept'
 import { readSession } from '@/utils/session-read'
 import { $showMsg } from '@/utils/show-msg'
+import { COLOUR_FONT, ICON_FONT, registerFontFace } from '@/static/fonts'
 
 export const TAB_FOLLOW = 0
 export const TAB_RECOMMEND = 1
@@ -72,6 +73,36 @@ export function seriesEntry(android: boolean, browser = initBrowserVersion()): T
 export const DOT: CSSProperties = { width: '12rpx', height: '12rpx', top: '18rpx', right: '14rpx' }
 export const NO_DOT: CSSProperties = { width: '0', height: '0', top: '50%', right: '0' }
 
+/**
+ * The new posts in the signed-in user's followed circles: the count, null when
+ * refused, undefined when signed out or when the request got no answer.
+ */
+export async function newTopicCount(): Promise<number | null | undefined> {
+  if (!readSession()) return undefined
+  try {
+    const reply = readReply(await MyThemeConcernNewTopicCountAPI(getMobileApiGetUserDataReq({})))
+    if (reply.code !== 1) return null
+    const count = Number(reply.result)
+    return Number.isFinite(count) ? count : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The series tab switch's answer ({result}), or undefined when the request got no answer. */
+export async function seriesSwitch(): Promise<{ result: unknown } | undefined> {
+  try {
+    return { result: readReply(await SpTabShowAPI(getMobileApiGetUserDataReq({}))).result }
+  } catch {
+    return undefined
+  }
+}
+
+/** Registers the two icon fonts for a native-rendered page before it draws a glyph, the colour font first. */
+export function registerNativeFonts(): Promise<void> {
+  return registerFontFace(COLOUR_FONT).then(() => registerFontFace(ICON_FONT))
+}
+
 export function createHomeTabs(children: HomeChildren) {
   const state = reactive({
     tabList: startTabs(),
@@ -101,18 +132,9 @@ export function createHomeTabs(children: HomeChildren) {
   }
 
   async function getNewTopicCount(): Promise<void> {
-    if (!readSession()) return
-    try {
-      const reply = readReply(await MyThemeConcernNewTopicCountAPI(getMobileApiGetUserDataReq({})))
-      if (reply.code !== 1) {
-        $showMsg()
-        return
-      }
-      const count = Number(reply.result)
-      state.topicCount = Number.isFinite(count) ? count : state.topicCount
-    } catch {
-      // A lost count leaves the dot as it was.
-    }
+    const count = await newTopicCount()
+    if (count === null) $showMsg()
+    else if (count !== undefined) state.topicCount = count
   }
 
   async function SpTabShowFn(): Promise<void> {
@@ -121,12 +143,9 @@ export function createHomeTabs(children: HomeChildren) {
       state.tabList = state.tabList.filter((t) => t.id !== TAB_GAMES)
       return
     }
-    let result: unknown
-    try {
-      result = readReply(await SpTabShowAPI(getMobileApiGetUserDataReq({}))).result
-    } catch {
-      return
-    }
+    const answer = await seriesSwitch()
+    if (!answer) return
+    const result = answer.result
     state.isShowKir4 = result ?? false
     if (result !== 1) return
     const entry = seriesEntry(state.androidShow)

@@ -4,16 +4,13 @@
 // children are reached through getters, so the page and its tests hand in
 // what they have.
 import { nextTick, reactive, type CSSProperties } from 'vue'
-import { MyThemeConcernNewTopicCountAPI, SpTabShowAPI } from '@/api/discovery'
 import type { TabEntry } from '@/components/tab-strip/tab-strip.vue'
 import { platform } from '@/kit/device'
 import { switchTab } from '@/kit/navigation/router'
 import { setStorageSync } from '@/kit/storage'
-import { getMobileApiGetUserDataReq } from '@/utils/apisign'
-import { readReply } from '@/utils/reply'
 import { ME_TAB, PENDING_KEY, type PendingNavigation } from '@/utils/routingIntercercept'
 import { readSession } from '@/utils/session-read'
-import { DOT, NO_DOT, huaweiHidesGames, seriesEntry, TAB_FOLLOW, TAB_RECOMMEND, TAB_SERIES } from '@/pages/home-n/home-tabs'
+import { DOT, NO_DOT, type SeriesTab, type TabStrip, huaweiHidesGames, newTopicCount, seriesEntry, seriesSwitch, TAB_FOLLOW, TAB_RECOMMEND, TAB_SERIES } from '@/pages/home-n/home-tabs'
 
 export { TAB_FOLLOW, TAB_RECOMMEND, TAB_SERIES }
 
@@ -23,8 +20,7 @@ export const HEADER_FADE_PX = 200
 
 export type FollowFeed = { show(): void }
 export type RecommendFeed = { reloaddata(): void }
-export type SeriesTab = { kir4Reload(force?: boolean): void; playflag: boolean }
-export type TabStrip = { setDx(dx: number): void; unlockDx(): void }
+export type { SeriesTab, TabStrip }
 
 export type QzChildren = {
   gzRef(): FollowFeed | null | undefined
@@ -77,14 +73,8 @@ export function createQzTabs(children: QzChildren) {
   }
 
   async function getNewTopicCount(): Promise<void> {
-    if (!readSession()) return
-    try {
-      const reply = readReply(await MyThemeConcernNewTopicCountAPI(getMobileApiGetUserDataReq({})))
-      const count = Number(reply.result)
-      if (reply.code === 1 && Number.isFinite(count)) state.topicCount = count
-    } catch {
-      // A lost count leaves the dot as it was.
-    }
+    const count = await newTopicCount()
+    if (typeof count === 'number') state.topicCount = count
   }
 
   async function SpTabShowFn(): Promise<void> {
@@ -92,12 +82,7 @@ export function createQzTabs(children: QzChildren) {
       state.hideGame = true
       return
     }
-    let result: unknown
-    try {
-      result = readReply(await SpTabShowAPI(getMobileApiGetUserDataReq({}))).result
-    } catch {
-      return
-    }
+    const result = (await seriesSwitch())?.result
     if (result !== true && result !== 1) return
     state.isShowKir4 = true
     const entry = seriesEntry(state.androidShow)
