@@ -9,7 +9,8 @@ import { setHistoryLength } from './hosts/account-lists'
 import { setFollowFeedLength } from './hosts/follow-tab'
 import { setFollowListLength } from './hosts/msgmanager'
 import { setCommentCount } from './hosts/post-detail'
-import { chatStandIn } from '@/kit/chat/stand-in'
+import { provideChat } from '@/kit/chat'
+import { chatStandIn, chatStandInProvider } from './chat/stand-in'
 
 // Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones.
 const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength }
@@ -21,6 +22,7 @@ declare global {
 }
 
 export async function startStandIn(): Promise<void> {
+  provideChat(chatStandInProvider)
   keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })

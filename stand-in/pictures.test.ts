@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { demoSeed } from '@/kit/chat/seed'
+import { demoSeed } from '@stand-in/chat/seed'
 import { objectStorage } from './hosts/object-storage'
 import { isPictureAddress, isVideoSnapshot, pictureSpec, pictureSvg, snapshotSpec } from './pictures'
 

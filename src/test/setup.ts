@@ -4,7 +4,10 @@ import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { resetStandIn } from '@stand-in/handlers'
 import { standInServer } from '@stand-in/node'
-import { chatStandIn } from '@/kit/chat/stand-in'
+import { provideChat } from '@/kit/chat'
+import { chatStandIn, chatStandInProvider } from '@stand-in/chat/stand-in'
+
+provideChat(chatStandInProvider)
 
 beforeAll(async () => {
   standInServer.listen({ onUnhandledRequest: 'error' })

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chatStandIn } from '@/kit/chat/stand-in'
+import { chatStandIn } from '@stand-in/chat/stand-in'
 import { EVENT, TYPE } from '@/kit/chat'
 import { getChat, resetChatSetUp } from '@/store/message/IMInit'
 import { control } from '@stand-in/control'

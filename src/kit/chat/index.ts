@@ -1,13 +1,34 @@
-// The chat service for the app. Only the stand-in exists in this build; an
-// adapter over the real SDK would be returned here instead, behind the same
-// interface.
-import { createChatStandIn, standInUploadPlugin } from './stand-in'
+// The chat service for the app, behind one interface. The build provides the
+// implementation before the first call: the stand-in platform provides its
+// in-memory service, a live build the adapter over the outside service's SDK.
 import { EVENT, TYPE, UPLOAD_PLUGIN } from './types'
 import type { ChatSDK, ChatService } from './types'
 
+/** What an implementation hands the app: its factory and the upload plug-in its sends need. */
+export type ChatProvider = {
+  create(appId: number): ChatService
+  uploadPlugin: unknown
+}
+
+let provider: ChatProvider | null = null
+
+/** Installs the implementation; the handles made afterwards come from it. */
+export function provideChat(next: ChatProvider): void {
+  provider = next
+}
+
+export function chatProvided(): boolean {
+  return provider !== null
+}
+
+function current(): ChatProvider {
+  if (!provider) throw new Error('[chat] no chat service has been provided to this build')
+  return provider
+}
+
 /** A handle on the chat service for the given application id. */
 export function createChat(appId: number): ChatService {
-  return createChatStandIn(appId)
+  return current().create(appId)
 }
 
 /** The SDK as a namespace, for code that wants its factory and constants together. */
@@ -19,7 +40,9 @@ export const chatSDK: ChatSDK = {
 }
 
 /** The plug-in to register under UPLOAD_PLUGIN before sending pictures, voice or video. */
-export const uploadPlugin: unknown = standInUploadPlugin
+export function uploadPlugin(): unknown {
+  return current().uploadPlugin
+}
 
 export const chatEvents = EVENT
 export { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from './types'

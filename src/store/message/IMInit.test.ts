@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { EVENT } from '@/kit/chat'
-import { chatStandIn } from '@/kit/chat/stand-in'
+import { chatStandIn } from '@stand-in/chat/stand-in'
 import { reLaunch } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountShell, stackRoutes } from '@/test/nav-harness'

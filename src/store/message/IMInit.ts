@@ -70,7 +70,7 @@ export function initSDK(): ChatService {
   if (!subscribed) {
     subscribed = true
     handle.setLogLevel(1)
-    handle.registerPlugin({ [chatSDK.UPLOAD_PLUGIN]: uploadPlugin })
+    handle.registerPlugin({ [chatSDK.UPLOAD_PLUGIN]: uploadPlugin() })
     // Published for every screen, as the SDK's handle, namespace and event names.
     Object.assign(getApp().globalData, { tim: handle, TIM: chatSDK, timEvent: chatSDK.EVENT })
     handle.on(chatSDK.EVENT.SDK_READY, onReady)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CHAT_ERROR, createChat, EVENT, TYPE, UPLOAD_PLUGIN, uploadPlugin } from './index'
-import type { ChatService, Conversation } from './index'
+import { CHAT_ERROR, createChat, EVENT, TYPE, UPLOAD_PLUGIN, uploadPlugin } from '@/kit/chat'
+import type { ChatService, Conversation } from '@/kit/chat'
 import { DEMO_USER_ID, SEED_LONG_CONVERSATION, SEED_LONG_CONVERSATION_LENGTH } from './seed'
 import { chatStandIn, STORAGE_PREFIX } from './stand-in'
 
@@ -278,7 +278,7 @@ describe('sending', () => {
     const image = chat.createImageMessage({ to: '10001', conversationType: TYPE.CONV_C2C, payload: { file: { tempFilePaths: ['blob:local/1'], width: 4, height: 3 } } })
     await expect(chat.sendMessage(image)).rejects.toMatchObject({ code: CHAT_ERROR.NO_UPLOAD_PLUGIN })
     expect(image.status).toBe('fail')
-    chat.registerPlugin({ [UPLOAD_PLUGIN]: uploadPlugin })
+    chat.registerPlugin({ [UPLOAD_PLUGIN]: uploadPlugin() })
     const { data } = await chat.sendMessage(image)
     expect(data.message.payload.imageInfoArray).toEqual([{ url: 'blob:local/1', width: 4, height: 3 }])
 
@@ -437,7 +437,7 @@ describe('steering', () => {
   it('state() shows the latest handle as plain data, and reset() forgets everything stored', async () => {
     const chat = await readyChat()
     chat.setLogLevel(1)
-    chat.registerPlugin({ [UPLOAD_PLUGIN]: uploadPlugin })
+    chat.registerPlugin({ [UPLOAD_PLUGIN]: uploadPlugin() })
     expect(chatStandIn.state()).toMatchObject({ appId: APP_ID, userID: DEMO_USER_ID, ready: true, logLevel: 1, plugins: [UPLOAD_PLUGIN], totalUnread: 5 })
     chatStandIn.reset()
     expect(chatStandIn.state()).toMatchObject({ userID: '', ready: false, conversations: [] })

@@ -1,8 +1,8 @@
 // What the stand-in chat service holds for its demo user on first login: a
 // few friends, two groups and one conversation of each kind the messages tab
 // routes (one-to-one, group, likes, system news). Kept small on purpose.
-import type { ConversationType, CustomPayload, GroupCustomField, GroupMember, GroupType, MessagePayload, MessageType, UserProfile } from './types'
-import { TYPE } from './types'
+import type { ConversationType, CustomPayload, GroupCustomField, GroupMember, GroupType, MessagePayload, MessageType, UserProfile } from '@/kit/chat/types'
+import { TYPE } from '@/kit/chat/types'
 import { settings } from '@/config/settings'
 
 // The stand-in's image host answers every such address with a picture of the user or group.

@@ -4,7 +4,8 @@
 // SDK_READY, and events fire as the service fires them. Tests and the demo
 // steer it through `chatStandIn`.
 import { DEMO_USER_ID, demoSeed, type SeedData } from './seed'
-import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from './types'
+import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from '@/kit/chat/types'
+import type { ChatProvider } from '@/kit/chat'
 import type {
   AddFriendOptions,
   AddGroupMemberResult,
@@ -44,7 +45,7 @@ import type {
   SetRemindOptions,
   UpdateGroupOptions,
   UserProfile,
-} from './types'
+} from '@/kit/chat/types'
 
 export const STORAGE_PREFIX = 'vexl-chat:'
 
@@ -1218,6 +1219,9 @@ export function createChatStandIn(appId: number): ChatService {
 
 /** Stands in for the upload plug-in; registering it lets media messages be sent. */
 export const standInUploadPlugin = Object.freeze({ name: 'stand-in upload plug-in' })
+
+/** What a stand-in build and the unit tests provide to the app's chat kit. */
+export const chatStandInProvider: ChatProvider = { create: createChatStandIn, uploadPlugin: standInUploadPlugin }
 
 /** A message arriving from another user, a system sender or another device of the user. */
 export type DeliverInput = {
