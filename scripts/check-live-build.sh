@@ -7,10 +7,22 @@ if grep -rlE '__standIn|mockServiceWorker|vexl\.stand-in/ping|stand-in upload pl
   echo "the live build carries stand-in code (files above)"
   exit 1
 fi
+# It carries the outside chat service's SDK, and only in a chunk of its own that
+# is fetched by a dynamic import, after the first page is up.
+sdk=$(grep -lE 'sdkStateReady' dist-live/assets/*.js || true)
+if [ -z "$sdk" ] || [ "$(echo "$sdk" | wc -l)" -ne 1 ]; then
+  echo "the live build should carry the chat SDK in exactly one chunk (found: ${sdk:-none})"
+  exit 1
+fi
+sdkfile=$(basename "$sdk")
+if grep -lE "from\"\./${sdkfile}\"|import\"\./${sdkfile}\"" dist-live/assets/*.js dist-live/index.html; then
+  echo "the chat SDK (${sdkfile}) is imported statically by the files above"
+  exit 1
+fi
 # Its icon comes with the build itself, not from the public folder it leaves out.
 icon=$(grep -o '<link rel="icon"[^>]*href="[^"]*"' dist-live/index.html | sed 's/.*href="\([^"]*\)"/\1/')
 if [ -z "$icon" ] || [ ! -s "dist-live/${icon#/}" ]; then
   echo "the live build has no icon (index.html links '${icon}')"
   exit 1
 fi
-echo "live build: no stand-in code, icon ${icon}"
+echo "live build: no stand-in code, chat SDK in ${sdkfile} loaded on demand, icon ${icon}"

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
+import { provideChat } from './kit/chat'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
 import { configurePages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
 import { application, launchDone, openFirstPage } from './launch'
@@ -20,6 +21,10 @@ async function boot(): Promise<void> {
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.
     Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, launched: () => launchDone } })
+  } else {
+    // The adapter is small; the SDK behind it is fetched when the launch first asks for the chat.
+    const { liveChatProvider } = await import('./kit/chat/live')
+    provideChat(liveChatProvider)
   }
   configurePages(pageSource)
   const app = createApp(App)
