@@ -18,6 +18,7 @@ import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
 import { discoveryHandlers } from './hosts/discovery'
 import { feedFeedbackHandlers } from './hosts/feed-feedback'
 import { followTabHandlers } from './hosts/follow-tab'
+import { gameDetailHandlers } from './hosts/game-detail'
 import { gameSeriesHandlers } from './hosts/game-series'
 import { homePageHandlers } from './hosts/home-page'
 import { membershipHandlers } from './hosts/membership'
@@ -66,6 +67,7 @@ export const handlers = [
   // Membership answers part of the catalogue search and lets the rest through to the store's handler.
   ...membershipHandlers,
   ...storeHandlers,
+  ...gameDetailHandlers,
   ...orderHandlers,
   ...assetsHandlers,
   ...msgmanagerHandlers,

@@ -7,6 +7,9 @@ import type { IdentityRecord } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { byPagedQuery, byParams, bySignedQuery, passingOn, callBody, type Endpoint } from './endpoint'
 import type { Row, SignedQuery } from './request-forms'
+import type { GameConfig, GameDetailDto, GamePropertyDto, GoodsRow, RelatedGoods } from './store-goods'
+
+export type { GameConfig, GameDetailDto, GamePropertyDto } from './store-goods'
 
 // --- requests -----------------------------------------------------------------
 
@@ -47,8 +50,6 @@ export type GamePropertyParams = {
 export type SlideItem = Row
 /** A catalogue game row; handed on unread. */
 export type GameListItem = Row
-/** A game's detail; handed on unread. */
-export type GameDetailDto = Row
 
 export type SearchSortChild = Row & { labelid: number | string }
 export type SearchHit = Row
@@ -62,7 +63,6 @@ export type StoreIndex = {
 }
 
 export type SearchSortOption = Row & { param: string }
-export type GameConfig = Row & { configMsg: unknown }
 export type HotSale = Row & { appSearchGoodsModel: Row }
 export type GameSeries = Row & { labelid: number | string; type: 1 | 2 }
 export type LabelledGame = GameListItem & { listLabel: unknown }
@@ -120,12 +120,12 @@ export const getStoreIndexAPI = bySignedQuery<StoreIndex>(endpoints.getStoreInde
 export const getSearchSortAPI = bySignedQuery<SearchSortOption[]>(endpoints.getSearchSortAPI)
 /** Signed `gameid`, `goodsid`; or the signed query with no keys followed by "&goodsid=<id>". */
 export const getGameDetailAPI = bySignedQuery<GameDetailDto>(endpoints.getGameDetailAPI)
-export const gamePropertyAPI = byParams<GamePropertyParams, Row[]>(endpoints.gamePropertyAPI)
+export const gamePropertyAPI = byParams<GamePropertyParams, GamePropertyDto>(endpoints.gamePropertyAPI)
 export const gameConfigAPI = byParams<GamePropertyParams, GameConfig>(endpoints.gameConfigAPI)
 /** Signed `GameId`, two capitals. */
-export const IsActiveAPI = bySignedQuery<boolean | number>(endpoints.IsActiveAPI)
+export const IsActiveAPI = bySignedQuery<boolean>(endpoints.IsActiveAPI)
 /** The signed query with no keys followed by "&goodsId=<id>" (capital I). */
-export const getGoodsSimilarRecAPI = bySignedQuery<Row[]>(endpoints.getGoodsSimilarRecAPI)
+export const getGoodsSimilarRecAPI = bySignedQuery<GoodsRow[]>(endpoints.getGoodsSimilarRecAPI)
 /** The signed query with no keys followed by "&goodsid=<id>". */
 export const getGameIntroduceAPI = bySignedQuery<string>(endpoints.getGameIntroduceAPI)
 export const HotRecListAPI = bySignedQuery<Row[]>(endpoints.HotRecListAPI)
@@ -151,4 +151,4 @@ export const WebGameByLabelAPI = byPagedQuery<Row[]>(endpoints.WebGameByLabelAPI
 export const WebGameRecommendAPI = bySignedQuery<WebGameRecommend>(endpoints.WebGameRecommendAPI)
 /** Signed `type`: 1 domestic picks, 2 free games. */
 export const GameLabelSearchAPI = byPagedQuery<GameListItem[]>(endpoints.GameLabelSearchAPI)
-export const GameRelatedAPI = byPagedQuery<Row[]>(endpoints.GameRelatedAPI)
+export const GameRelatedAPI = byPagedQuery<RelatedGoods[]>(endpoints.GameRelatedAPI)

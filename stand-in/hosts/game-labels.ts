@@ -23,12 +23,22 @@ export const LIBRARY: readonly GameLabel[] = NAMES.map((name, i) => ({ s_Id: i +
 
 const byName = (name: string) => LIBRARY.find((label) => label.s_NameCHS === name)!.s_Id
 
-/** Each seeded game's labels: 2002 has as many as a game may have, a game not listed has none. */
+/** Each seeded game's labels: 2002 has as many as a user may choose, 77 more than that, a game not listed has none. */
 export const GAME_LABELS: Readonly<Record<number, readonly number[]>> = {
   2001: ['策略', '太空'].map(byName),
   2002: ['冒险', '国风', '剧情', '画面', '开放世界'].map(byName),
   2003: ['模拟', '休闲'].map(byName),
   2004: ['动作', '角色扮演', '硬核'].map(byName),
+  77: ['策略', '太空', '冒险', '开放世界', '多人联机', '剧情', '画面'].map(byName),
+  78: ['解谜', '剧情'].map(byName),
+  79: ['策略', '太空', '沙盒'].map(byName),
+  601: ['动作', '硬核', '剧情', '画面', '冒险'].map(byName),
+  602: ['模拟'].map(byName),
+  603: ['休闲'].map(byName),
+  604: ['射击', '动作', '多人联机'].map(byName),
+  605: ['动作', '角色扮演'].map(byName),
+  606: ['动作', '硬核', '恐怖'].map(byName),
+  607: ['动作', '像素风'].map(byName),
 }
 
 const state = persisted('game-labels', () => ({

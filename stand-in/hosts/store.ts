@@ -3,7 +3,7 @@
 // web-game labels. Small fixed data, the same on every run; the games lists
 // answer in the records the home games tab reads.
 import { settings } from '@/config/settings'
-import { anonymous, either, identityParams, ok, ownSignature, pageOf, plainParams, refused, serve, signedQuery, type Accepted, type Fields } from './forms'
+import { anonymous, either, identityParams, ok, pageOf, plainParams, refused, serve, signedQuery, type Accepted, type Fields } from './forms'
 
 const api = settings.hosts.baseApi
 const goodsApi = settings.hosts.goodsapi
@@ -132,8 +132,9 @@ const WEB_LIST = [
   listed({ id: 3103, name: '仙侠挂机', labels: ['放置', '仙侠'] }),
 ]
 
-const ALL_LISTED = [...PC_PICKS, ...DOMESTIC_PICKS, ...Object.values(SERIES_GAMES).flat()]
-const byId = (ids: number[]) => ids.map((id) => ALL_LISTED.find((g) => g.gameid === id)).filter((g): g is ListedGame => !!g)
+/** Every game of the home lists, for the detail records. */
+export const LISTED_GAMES = [...PC_PICKS, ...DOMESTIC_PICKS, ...Object.values(SERIES_GAMES).flat()]
+const byId = (ids: number[]) => ids.map((id) => LISTED_GAMES.find((g) => g.gameid === id)).filter((g): g is ListedGame => !!g)
 
 /** The hot lists by `type`: 6 this week, 7 this month, in rank order. */
 const HOT: Record<string, ListedGame[]> = {
@@ -229,8 +230,6 @@ function searchPage({ fields }: Accepted) {
   return pageOf(searchHits(fields), { page, size })
 }
 
-const gameProperty = ownSignature(['gameid', 'goodsid'], (f) => `gameid=${String(f.gameid)}&goodsid=${String(f.goodsid)}`)
-
 const games = ({ paging }: Accepted) => pageOf(CATALOGUE, paging)
 const webGames = ({ paging }: Accepted) => pageOf(WEB_GAMES, paging)
 
@@ -257,23 +256,6 @@ export const storeHandlers = [
     }),
   ),
   serve('get', `${api}/3/Search/SearchSortParam`, signedQuery(), () => ok(SORTS)),
-  serve('get', `${api}/3/Goods/GameDetail`, signedQuery({ anywhere: ['goodsid'] }), ({ fields }) => {
-    const game = CATALOGUE.find((g) => String(g.goodsid) === fields.goodsid)
-    return game ? ok({ ...game, developer: 'Vexl 工作室', releasedate: '2024-06-01' }) : refused('商品不存在')
-  }),
-  serve('get', `${api}/3/Goods/GameProperty`, gameProperty, () =>
-    ok([
-      { name: '类型', value: '策略' },
-      { name: '语言', value: '简体中文' },
-    ]),
-  ),
-  serve('get', `${api}/3/Goods/GameConfig`, gameProperty, () => ok({ configMsg: '最低配置：4 核处理器，8 GB 内存' })),
-  serve('get', `${api}/Goods/IsActive`, signedQuery({ keys: ['GameId'] }), () => ok(true)),
-  // The store game page appends goodsId after the signature; the payment result page signs it.
-  serve('get', `${api}/3/Goods/GoodsSimilarRec`, signedQuery({ anywhere: ['goodsId'] }), ({ fields }) =>
-    ok(CATALOGUE.filter((g) => String(g.goodsid) !== fields.goodsId)),
-  ),
-  serve('get', `${api}/3/Goods/GameIntroduce`, signedQuery({ anywhere: ['goodsid'] }), () => ok('<p>一款关于星际探索的策略游戏。</p>')),
   serve('get', `${api}/3/Search/HotRecList`, signedQuery(), () => ok(CATALOGUE.slice(0, 3))),
   serve('get', `${api}/3/Goods/GameIndexSlide`, signedQuery(), () => ok(GAME_SLIDES)),
   serve('get', `${api}/3/Goods/GameRecently`, signedQuery({ paged: true }), games),
@@ -299,7 +281,4 @@ export const storeHandlers = [
   serve('get', `${api}/3/Goods/WebGameLabelSearch`, signedQuery({ keys: ['labelidLX', 'labelidTC'], paged: true }), webGames),
   serve('get', `${api}/WebGame/WebGameRecommend`, signedQuery(), () => ok({ gamenew: WEB_GAMES.slice(0, 1), paihangbang: WEB_GAMES })),
   serve('get', `${api}/3/Goods/GameLabelSearch`, signedQuery({ keys: ['type'], paged: true }), games),
-  serve('get', `${api}/3/Goods/GameRelated`, signedQuery({ keys: ['gameid'], paged: true }), ({ fields, paging }) =>
-    pageOf(CATALOGUE.filter((g) => String(g.gameid) !== fields.gameid), paging),
-  ),
 ]
