@@ -350,6 +350,7 @@ type AnyHandler = (event: ChatEvent) => void
 type ChatMethod = Exclude<keyof ChatService, 'on' | 'off'>
 
 const failures: { method: ChatMethod; error: ChatError }[] = []
+const addFriendAnswers: { code: number; message: string }[] = []
 let sigCheck: ((userID: string, userSig: string) => boolean) | null = null
 const live = new Set<StandInChat>()
 let current: StandInChat | null = null
@@ -772,6 +773,9 @@ class StandInChat implements ChatService {
     return this.run('addFriend', (s) => {
       const to = isRecord(options) ? options.to : undefined
       if (!nonEmpty(to)) throw invalid('addFriend needs the user id in `to`')
+      // A steered answer: the service took the request but did not add the friend.
+      const answer = addFriendAnswers.shift()
+      if (answer) return { userID: to, code: answer.code, message: answer.message }
       if (to === this.userID) throw invalid('one cannot add oneself')
       if (!text(options.source).startsWith('AddSource_Type_')) throw invalid('source must start with AddSource_Type_')
       const both = (options.type ?? TYPE.SNS_ADD_TYPE_BOTH) === TYPE.SNS_ADD_TYPE_BOTH
@@ -919,6 +923,82 @@ class StandInChat implements ChatService {
       }
     }
     return clone(read)
+  }
+
+  seedConversation(input: SeedConversationInput): Conversation {
+    const s = this.data
+    if (!this.userID || !s) throw new Error('chat stand-in: nobody is logged in to seed for')
+    const type = conversationTypeOf(input.conversationID)
+    if (!type || type === TYPE.CONV_SYSTEM) throw new Error(`chat stand-in: cannot seed ${String(input.conversationID)}`)
+    const me = this.userID
+    const peer = input.conversationID.slice(type === TYPE.CONV_C2C ? 3 : 5)
+    const group = type === TYPE.CONV_GROUP ? s.groups[peer] : undefined
+    if (type === TYPE.CONV_GROUP && !group) throw new Error(`chat stand-in: ${me} is not in group ${peer}`)
+    if (type === TYPE.CONV_C2C) {
+      s.profiles[peer] = { userID: peer, nick: input.nick ?? s.profiles[peer]?.nick ?? `用户${peer}`, avatar: input.avatar ?? s.profiles[peer]?.avatar ?? '' }
+      if (input.remark !== undefined) {
+        const fresh: Contact = { mine: true, theirs: true, remark: '', groupList: ['好友'], source: 'AddSource_Type_Android', wording: '', addTime: nowSeconds() }
+        s.contacts[peer] = { ...(s.contacts[peer] ?? fresh), remark: input.remark }
+      }
+    }
+    const others = group ? group.members.filter((m) => m.userID !== me) : []
+    const stored: StoredConversation = { isPinned: false, seq: 0, touched: 0, messages: [], gone: {} }
+    s.conversations[input.conversationID] = stored
+    const n = Math.max(0, Math.floor(input.count))
+    const incomingOnly = input.incoming === 'all'
+    const unread = Math.max(0, input.unread ?? 0)
+    const end = input.lastTime ?? nowSeconds() - 60
+    let incomingLeft = 0
+    for (let i = n - 1; i >= 0; i--) if (incomingOnly || i % 2 === 0) incomingLeft++
+    for (let i = 0; i < n; i++) {
+      const incoming = incomingOnly || i % 2 === 0
+      const sender = incoming ? (group ? others[i % Math.max(1, others.length)]?.userID ?? peer : peer) : me
+      const member = group?.members.find((m) => m.userID === sender)
+      const profile = this.profileOf(s, sender)
+      if (incoming) incomingLeft--
+      const time = end - (n - 1 - i) * 60
+      stored.seq = i + 1
+      stored.messages.push({
+        ID: `seeded-${input.conversationID}-${i + 1}`,
+        type: TYPE.MSG_TEXT,
+        flow: incoming ? 'in' : 'out',
+        from: sender,
+        to: type === TYPE.CONV_GROUP ? peer : incoming ? me : peer,
+        conversationID: input.conversationID,
+        conversationType: type,
+        nick: member?.nick || profile.nick,
+        avatar: member?.avatar || profile.avatar,
+        nameCard: member?.nameCard ?? '',
+        clientTime: time,
+        time,
+        sequence: i + 1,
+        status: 'success',
+        isRead: !incoming || incomingLeft >= unread,
+        isPeerRead: false,
+        payload: { text: `${input.text ?? '消息'} ${i + 1}` },
+      })
+    }
+    stored.touched = ++s.clock
+    this.save()
+    if (this.ready) {
+      this.emit(EVENT.CONVERSATION_LIST_UPDATED, this.conversationList(s))
+      this.emit(EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, this.total(s))
+    }
+    return clone(this.conversationOf(s, input.conversationID))
+  }
+
+  putProfile(profile: UserProfile): void {
+    const s = this.data
+    if (!s) throw new Error('chat stand-in: nobody is logged in')
+    s.profiles[profile.userID] = { userID: profile.userID, nick: profile.nick, avatar: profile.avatar }
+    this.save()
+  }
+
+  setNameCard(groupID: string, userID: string, nameCard: string): void {
+    const member = this.data?.groups[groupID]?.members.find((m) => m.userID === userID)
+    if (!member) throw new Error(`chat stand-in: ${userID} is not in group ${groupID}`)
+    member.nameCard = nameCard
+    this.save()
   }
 
   kick(data: { type: string }): void {
@@ -1239,6 +1319,26 @@ export type DeliverInput = {
   clientTime?: number
 }
 
+/** A conversation seeded whole: `count` text messages, the newest a minute ago. */
+export type SeedConversationInput = {
+  /** "C2C" + a user id, or "GROUP" + the id of a group the user is in. */
+  conversationID: string
+  count: number
+  /** "alternate" (default): every other message is the user's own; "all": every message arrives. */
+  incoming?: 'alternate' | 'all'
+  /** How many of the newest received messages are unread. */
+  unread?: number
+  /** The peer's profile (one-to-one); '' leaves the nick empty. */
+  nick?: string
+  avatar?: string
+  /** The user's remark for the peer, which makes the peer a friend. */
+  remark?: string
+  /** The words of each message, before its number. */
+  text?: string
+  /** Seconds since the epoch of the newest message. */
+  lastTime?: number
+}
+
 export type StandInSnapshot = {
   appId: number
   userID: string
@@ -1278,6 +1378,22 @@ export const chatStandIn = {
   fail(method: ChatMethod, error: { code?: number; message?: string } = {}): void {
     failures.push({ method, error: new ChatError(error.code ?? STEERED_REFUSAL, error.message ?? 'refused by the stand-in') })
   },
+  /** A conversation of `count` messages for the logged-in user, replacing one of the same id. */
+  seedConversation(input: SeedConversationInput): Conversation {
+    return target().seedConversation(input)
+  },
+  /** A user the service knows, as getUserProfile and messages show them. */
+  putProfile(profile: UserProfile): void {
+    target().putProfile(profile)
+  },
+  /** A member's name card in a group ("管理员" marks the owner's messages). */
+  setNameCard(groupID: string, userID: string, nameCard: string): void {
+    target().setNameCard(groupID, userID, nameCard)
+  },
+  /** The next addFriend resolves with this result code and message and adds nobody. */
+  answerAddFriend(code: number, message = ''): void {
+    addFriendAnswers.push({ code, message })
+  },
   /** Checks each login's signature from now on (null: any non-empty signature passes). */
   checkSig(check: ((userID: string, userSig: string) => boolean) | null): void {
     sigCheck = check
@@ -1286,6 +1402,7 @@ export const chatStandIn = {
   reset(): void {
     for (const chat of live) chat.drop()
     failures.length = 0
+    addFriendAnswers.length = 0
     sigCheck = null
     const store = storage()
     if (!store) return
