@@ -31,7 +31,7 @@ test.describe('signed in', () => {
   test('a pushed page comes back to the page below with its state kept', async ({ page }) => {
     await openApp(page)
     await page.getByTestId('tab-bar-item-2').click()
-    const below = page.getByTestId('tab-page-message')
+    const below = page.getByTestId('message-tab')
     await below.evaluate((el) => el.setAttribute('data-marker', 'kept'))
     await kit(page, 'navigateTo', '/subpkg/my/info/basicinfo?from=e2e')
     await expect(visiblePage(page).getByTestId('title-bar-title')).toHaveText('基本信息')
