@@ -361,7 +361,7 @@ describe('groups', () => {
     const groups = vi.fn()
     chat.on(EVENT.GROUP_LIST_UPDATED, (e) => groups(e.data.map((g) => g.groupID)))
     await expect(chat.quitGroup('g1002')).resolves.toEqual({ code: 0, data: { groupID: 'g1002' } })
-    expect(groups).toHaveBeenCalledWith(['g1001'])
+    expect(groups).toHaveBeenCalledWith(['g1001', 'g1003'])
     const { data } = await chat.getConversationList()
     expect(conversation(data.conversationList, 'GROUPg1002')).toBeUndefined()
     await expect(chat.getGroupProfile({ groupID: 'g1002' })).rejects.toMatchObject({ code: CHAT_ERROR.NOT_FOUND })

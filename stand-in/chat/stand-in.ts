@@ -4,6 +4,7 @@
 // SDK_READY, and events fire as the service fires them. Tests and the demo
 // steer it through `chatStandIn`.
 import { DEMO_USER_ID, demoSeed, type SeedData } from './seed'
+import { withBigGroup } from './group-seed'
 import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from '@/kit/chat/types'
 import type { ChatProvider } from '@/kit/chat'
 import type {
@@ -1095,7 +1096,7 @@ class StandInChat implements ChatService {
   private load(userID: string): UserState {
     const raw = storage()?.getItem(STORAGE_PREFIX + userID)
     if (raw !== null && raw !== undefined) return parseState(raw)
-    const s = userID === DEMO_USER_ID ? stateFromSeed(demoSeed(nowSeconds()), userID) : emptyState()
+    const s = userID === DEMO_USER_ID ? stateFromSeed(withBigGroup(demoSeed(nowSeconds()), userID, nowSeconds()), userID) : emptyState()
     this.data = s
     this.save()
     return s

@@ -8,7 +8,8 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { followedBy, isFollowing, setFollowing } from './feed-actions'
-import { DEMO_VEXLID, FANS, people, person, relationTo, type Person } from './people'
+import { addApplication, answerApplication, applicationsOf, dismiss, isDismissed } from './group-applications'
+import { DEMO_VEXLID, FANS, people, relationTo, type Person } from './people'
 import { exactly, messageHandler, messageOk, messageRefused, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
 
 const MSG = settings.hosts.msgapi
@@ -74,18 +75,6 @@ const groups = [
   { groupid: 'g1002', groupname: '独立游戏讨论组', faceurl: faceurl('g1002'), groupusernum: 2 },
 ]
 
-const applications = [
-  {
-    applyvexlid: 10003,
-    applyfaceurl: person(10003)!.avatar,
-    applyusernick: '小雨',
-    applydisc: '想加入一起玩',
-    applydate: '2024-05-01 10:00:00',
-    ismanage: 0,
-    userstatus: 0,
-  },
-]
-
 const smallGames = [
   { gameid: 301, gamename: '跳一跳', gameicon: `${settings.imageHost}/smallgame/301.png`, playnum: 5210 },
   { gameid: 302, gamename: '消消乐', gameicon: `${settings.imageHost}/smallgame/302.png`, playnum: 3380 },
@@ -114,16 +103,26 @@ const rules = {
   gameGroups: { signed: [['c', 'gameid', 'key']], reply: () => messageOk(groups.map((g, i) => ({ ...g, groupuserstate: i === 0 ? 1 : 0 }))) },
   apply: {
     signed: [['applyvexlid', 'applyfaceurl', 'applyusernick', 'c', 'groupid', 'key']],
-    reply: () => messageOk(null, '申请已提交，请等待群主审核'),
+    reply: (f) => {
+      if (isDismissed(f.groupid)) return messageRefused('该群已解散')
+      addApplication(f)
+      return messageOk(null, '申请已提交，请等待群主审核')
+    },
   },
-  applyList: { signed: [['c', 'groupid', 'key']], reply: () => messageOk(applications) },
+  applyList: { signed: [['c', 'groupid', 'key']], reply: (f) => messageOk(applicationsOf(f.groupid)) },
   applyManage: {
     signed: [['applyvexlid', 'c', 'groupid', 'handleaction', 'key']],
     check: oneOf('handleaction', ['agree', 'reject']),
-    // "sucess" is how the server spells it.
-    reply: (f) => messageOk(null, f.handleaction === 'agree' ? 'sucess' : 'reject'),
+    // "sucess" is how the server spells it; an application already answered gets a plain reply.
+    reply: (f) => (answerApplication(f) ? messageOk(null, f.handleaction === 'agree' ? 'sucess' : 'reject') : messageOk(null, '该申请已处理')),
   },
-  destroy: { signed: [['c', 'groupid', 'key']], reply: () => messageOk(null, '群已解散') },
+  destroy: {
+    signed: [['c', 'groupid', 'key']],
+    reply: (f) => {
+      dismiss(f.groupid)
+      return messageOk(null, '群已解散')
+    },
+  },
   smallGames: {
     unsigned: ['searchkey', 'pageno', 'pagesize'],
     reply: (f) => {
