@@ -3,7 +3,7 @@ import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
 import { provideChat } from './kit/chat'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
-import { configurePages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
+import { configurePages, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
 import { application, launchDone, openFirstPage } from './launch'
 import { pageSource } from './page-loaders'
 import './static/iconfont/iconfont.css'
@@ -20,7 +20,7 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('../stand-in/browser')
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.
-    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, launched: () => launchDone } })
+    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, getCurrentPages, launched: () => launchDone } })
   } else {
     // The adapter is small; the SDK behind it is fetched when the launch first asks for the chat.
     const { liveChatProvider } = await import('./kit/chat/live')

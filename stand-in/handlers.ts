@@ -35,6 +35,7 @@ import { regionHandlers } from './hosts/regions'
 import { rewardHandlers } from './hosts/reward'
 import { seriesBlessingsHandlers } from './hosts/series-blessings'
 import { startUpHandlers } from './hosts/start-up'
+import { searchAllHandlers } from './hosts/search-all'
 import { storeHandlers } from './hosts/store'
 import { tasksMarketHandlers } from './hosts/tasks-market'
 import { resetPersistedState } from './persist'
@@ -64,7 +65,8 @@ export const handlers = [
   ...crowdFundingHandlers,
   ...creatorStatisticsHandlers,
   ...customerServiceHandlers,
-  // Membership answers part of the catalogue search and lets the rest through to the store's handler.
+  // Membership and the circle search answer parts of the catalogue search; the rest goes through to the store's handler.
+  ...searchAllHandlers,
   ...membershipHandlers,
   ...storeHandlers,
   ...gameDetailHandlers,

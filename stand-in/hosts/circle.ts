@@ -7,11 +7,14 @@
 // agrees with every list that shows it.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { route } from '../route'
+import { route, standIn } from '../route'
 import { refuseSignature, verifyMobileSignature } from '../verify'
-import { isSupported, resetFeedActions, toggleSupport, withSupport } from './feed-actions'
+import { isFollowing, isSupported, messageUserOf, resetFeedActions, toggleSupport, withSupport } from './feed-actions'
 import { circleFollowedBy, feedbackOn } from './feed-feedback'
+import { people } from './people'
+import { persisted, resetPersistedState } from '../persist'
 import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, ordinaryPost, type FeedPost } from './feed-posts'
+import type { SearchForm } from './search-all'
 import { answerQuery, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 
 const api = settings.hosts.baseApi
@@ -211,13 +214,16 @@ function attitudes(user: string | null, gameId: number): AttitudeRecord[] {
   return records
 }
 
-const LABELS = [
+/** The circle labels, which are also the categories a circle is filed under; 14 holds no circle. */
+export const LABELS = [
   { id: 11, name: '角色扮演' },
   { id: 12, name: '休闲益智' },
   { id: 13, name: '动作冒险' },
+  { id: 14, name: '体育竞速' },
 ]
 
-const MEMBERS = rowsOf(8, (i) => ({ vexlid: 30000 + i, nick: `活跃成员${i}`, avatar: `${settings.imageHost}/head/${i}.png` }))
+/** Further labels of the seeded circles, besides their `listThattr`. */
+const MORE_LABELS: Record<number, number[]> = { 101: [13], 102: [12], 301: [12], 302: [13], 303: [11], 311: [13], 312: [12], 313: [11], 314: [11] }
 
 const SLIDES = rowsOf(3, (i) => ({ id: i, imgurl: `${settings.imageHost}/slide/${i}.png`, ardgoto: `/subpkg/topic-detail/topic-detail?topicId=${4600 + i}` }))
 
@@ -226,10 +232,122 @@ const ACTIVITIES = rowsOf(4, (i) => ({ id: i, title: `社区活动${i}`, imgurl:
 /** Forgets every support (kept with the other feed actions); tests start from none. */
 export function resetCircleStandIn(): void {
   resetFeedActions()
+  resetPersistedState('circles-made')
 }
 
 function circle(themeid: number): CircleSeed | undefined {
-  return CIRCLES.find((c) => c.themeid === themeid)
+  return madeCircles.circles.find((c) => c.themeid === themeid) ?? edited(CIRCLES.find((c) => c.themeid === themeid))
+}
+
+// Circles users made here, and edits of the seeded ones, kept across reloads.
+const madeCircles = persisted('circles-made', () => ({
+  circles: [] as (CircleSeed & { owner: string })[],
+  edits: new Map<number, Pick<CircleSeed, 'themeName' | 'themeDes' | 'imgUrl' | 'listThattr'>>(),
+}))
+
+function edited(found: CircleSeed | undefined): CircleSeed | undefined {
+  const change = found && madeCircles.edits.get(found.themeid)
+  return found && change ? { ...found, ...change } : found
+}
+
+/** Every circle as users see it now: the made ones first. */
+function allCircles(): CircleSeed[] {
+  return [...madeCircles.circles, ...CIRCLES.map((c) => edited(c)!)]
+}
+
+function labelsOf(found: CircleSeed): number[] {
+  return [...found.listThattr.map((t) => t.taId), ...(MORE_LABELS[found.themeid] ?? [])]
+}
+
+/** The demo user masters circle 101 and the circles the user made. */
+function mastered(user: string | null, themeid: number | undefined): boolean {
+  if (user === null || themeid === undefined) return false
+  return themeid === CIRCLES[0].themeid || madeCircles.circles.some((c) => c.themeid === themeid && c.owner === user)
+}
+
+/** A circle row of the lists, with the user's follow. */
+function listed(found: CircleSeed, user: string | null) {
+  const { listTab: _tabs, ...row } = found
+  return { ...row, isConcern: circleFollowedBy(user, found.themeid, found.isConcern), isHaveNewTopic: found.themeid % 2, newTopicNum: found.themeid % 7 }
+}
+
+// --- masters and members ----------------------------------------------------------
+
+/** isConcern as the circle lists of users send it: 0 not followed, 1 followed, 2 friends. */
+function concernOf(user: string | null, vexlid: number): number {
+  if (user === null || !isFollowing(messageUserOf(user), vexlid)) return 0
+  return people.some((p) => p.vexlid === vexlid) && vexlid !== 10001 ? 2 : 1
+}
+
+const memberInfo = (user: string | null, vexlid: number, nick: string, avatar: string) => ({ vexlid, nick, avatar, isConcern: concernOf(user, vexlid) })
+
+/** Circle 102 has no master; the others are mastered by 林小夏. */
+function masterOf(themeid: number, user: string | null) {
+  if (themeid === 102) return { topicNum: 0, fansNum: 0 }
+  const [, master] = people
+  return { userMsgInfo: memberInfo(user, master.vexlid, master.nick, master.avatar), topicNum: 86, fansNum: master.fansNum }
+}
+
+/** Active members of a circle: the known accounts, then made-up ones; one has no nick, one no fans. */
+function membersOf(themeid: number, user: string | null) {
+  if (themeid === 303) return []
+  const known = people.slice(1).map((p) => ({ userMsgInfo: memberInfo(user, p.vexlid, p.nick, p.avatar), funs: p.fansNum }))
+  const more = rowsOf(9, (i) => ({ userMsgInfo: memberInfo(user, 30000 + i, i === 4 ? '' : `活跃成员${i}`, `${settings.imageHost}/head/${i}.png`), funs: i === 5 ? 0 : i * 11 }))
+  return [...known, ...more]
+}
+
+// --- the circle form ----------------------------------------------------------------
+
+const isImageAddress = (value: unknown) => typeof value === 'string' && value.startsWith(`${settings.imageHost}/`)
+const isIds = (value: unknown): value is number[] => Array.isArray(value) && value.every((v) => Number.isInteger(v) && v > 0)
+
+// A circle form answers its failure text in `result`.
+function themeForm(data: Record<string, unknown>, edit: boolean, user: string): Envelope {
+  if (!isIds(data.gameid) || !isIds(data.labelids)) return refused('', '参数错误')
+  if (typeof data.name !== 'string' || data.name.trim() === '') return refused('', '圈子名称不能为空')
+  if (data.name.length > 10) return refused('', '圈子名称过长')
+  if (typeof data.des !== 'string') return refused('', '参数错误')
+  if (!isImageAddress(data.imgUrl)) return refused('', '请上传圈子封面')
+  const labels = data.labelids.filter((id) => LABELS.some((l) => l.id === id))
+  if (labels.length === 0) return refused('', '请选择圈子类型')
+  const listThattr = labels.map((taId) => ({ taId, name: LABELS.find((l) => l.id === taId)!.name }))
+  const fields = { themeName: data.name.trim(), themeDes: data.des, imgUrl: String(data.imgUrl), listThattr }
+  if (edit) {
+    const themeid = Number(data.themeid)
+    const found = circle(themeid)
+    if (!found) return refused('', '圈子不存在')
+    if (!mastered(user, themeid)) return refused('', '您不是该圈子的圈主')
+    const own = madeCircles.circles.find((c) => c.themeid === themeid)
+    if (own) Object.assign(own, fields)
+    else madeCircles.edits.set(themeid, fields)
+    return ok(themeid)
+  }
+  if (allCircles().some((c) => c.themeName === fields.themeName)) return refused('', '圈子名称已存在')
+  const themeid = 5000 + madeCircles.circles.length + 1
+  madeCircles.circles.unshift({ ...seed(themeid, fields.themeName, fields.themeDes, [0, 1]), ...fields, gameid: data.gameid, isConcern: true, owner: user })
+  return ok(themeid)
+}
+
+// --- the circle search -------------------------------------------------------------
+
+/** A search row of type 5: the circle in `appSearchThemeModel`. */
+export function circleSearchRow(found: CircleSeed) {
+  return { appSearchThemeModel: { tthemeid: found.themeid, tthemeName: found.themeName, tthemeImgUrl: found.imgUrl, topicNum: found.topicNum, concernNum: found.concernNum } }
+}
+
+function searchCircles(query: Record<string, string>): Envelope {
+  const page = Number(query.pageIndex)
+  const size = Number(query.pageSize)
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return refused('分页参数错误')
+  const words = (query.content ?? '').trim().toLowerCase()
+  const rows = words === '' ? [] : allCircles().filter((c) => c.themeName.toLowerCase().includes(words) || c.themeDes.toLowerCase().includes(words))
+  return pageOf(rows.map(circleSearchRow), { page, size })
+}
+
+/** The circle search: type 5 of the mobile API's search. */
+export const circleSearch: SearchForm = {
+  matches: (url) => new URL(url).searchParams.get('type') === '5',
+  answer: standIn(({ query }) => (query.sysToken === settings.sysToken ? reply(searchCircles(query)) : refuseSignature())),
 }
 
 // A circle id is a whole number above 0; anything else names no circle.
@@ -264,14 +382,6 @@ function topicSetting(data: Record<string, unknown>): Envelope {
   return fine ? ok('设置成功') : refused('参数错误')
 }
 
-// A circle form answers its failure text in `result`.
-function themeForm(data: Record<string, unknown>, edit: boolean): Envelope {
-  if (!Array.isArray(data.gameid) || !Array.isArray(data.labelids)) return refused('', '参数错误')
-  if (typeof data.name !== 'string' || data.name.trim() === '') return refused('', '圈子名称不能为空')
-  if (edit && !circle(Number(data.themeid))) return refused('', '圈子不存在')
-  return ok(edit ? Number(data.themeid) : 900 + data.name.length)
-}
-
 const deleted = (): Envelope => ok('删除成功')
 
 // The reviews list is asked unsigned; `sort` 1 hottest first, 2 newest (the seed's order).
@@ -293,12 +403,17 @@ export const circleHandlers = [
     return answerQuery({ keys: ['themeid', 'showLabels'] }, themeMsg, info)
   }),
   signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data }) => topicSetting(data)),
-  signedGet(`${api}/3/Qz/ThemeRecentBrowsePage`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(CIRCLES.slice(0, 2), paging)),
-  signedGet(`${api}/3/Qz/MyThemeConcernList`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(CIRCLES, paging)),
+  // Recently visited: the circles the user made, then four of the seed.
+  signedGet(`${api}/3/Qz/ThemeRecentBrowsePage`, { paging: 'pageindex', login: true }, ({ paging, user }) =>
+    pageOf([...madeCircles.circles, ...CIRCLES.slice(3, 7).map((c) => edited(c)!)].map((c) => listed(c, user)), paging),
+  ),
+  signedGet(`${api}/3/Qz/MyThemeConcernList`, { paging: 'pageindex', login: true }, ({ paging, user }) =>
+    pageOf(allCircles().filter((c) => circleFollowedBy(user, c.themeid, c.isConcern)).map((c) => listed(c, user)), paging),
+  ),
   // The demo user masters the first circle and its posts.
   signedGet(`${api}/3/Qz/IsThemeMaster`, { keys: ['topicid', 'themeid'] }, ({ fields, user }) => {
     const themeid = fields.themeid === '0' ? POSTS.find((p) => p.topicid === Number(fields.topicid))?.themeid : Number(fields.themeid)
-    return ok(user !== null && themeid === CIRCLES[0].themeid)
+    return ok(mastered(user, themeid))
   }),
   signedGet(`${api}/3/Qz/UserTopicHandle`, { keys: ['topicid'], login: true }, () =>
     ok({ setEssence: true, isEssence: false, setTop: true, isTop: false, setIndexTop: false }),
@@ -307,16 +422,23 @@ export const circleHandlers = [
   plainRoute('get', `${api}/3/Comment/CommentList`, { fields: ['gameid', 'pageindex', 'pagesize'] }, ({ fields }) => reviewPage(fields)),
   signedGet(`${api}/3/Comment/MyCommentRecord`, { keys: ['gameid'], login: true }, ({ fields, user }) => ok(attitudes(user, Number(fields.gameid)))),
   signedGet(`${api}/3/Qz/TopicHot`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),
-  signedPost(`${api}/3/Qz/AddTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids'], ordered: true }, ({ data }) => themeForm(data, false)),
-  signedPost(`${api}/3/Qz/EditTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids', 'themeid'], ordered: true }, ({ data }) => themeForm(data, true)),
-  signedGet(`${api}/3/Qz/ThemeIndexLabel`, {}, () => ok(LABELS)),
+  signedPost(`${api}/3/Qz/AddTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids'], ordered: true }, ({ data, user }) => themeForm(data, false, user)),
+  signedPost(`${api}/3/Qz/EditTheme`, { fields: ['gameid', 'name', 'des', 'imgUrl', 'labelids', 'themeid'], ordered: true }, ({ data, user }) => themeForm(data, true, user)),
+  // The circle browser asks for the labels unsigned; the other pages sign.
+  route.get(`${api}/3/Qz/ThemeIndexLabel`, (info) => (info.query.sign === undefined ? reply(ok(LABELS)) : answerQuery({}, () => ok(LABELS), info))),
   signedGet(`${api}/3/Qz/ThemeIndexLabelHot`, {}, () => ok(LABELS.slice(0, 2))),
-  signedGet(`${api}/3/Qz/ThemeIndexByLabid`, { keys: ['labid'], paging: 'pageindex' }, ({ paging }) => pageOf(CIRCLES, paging)),
+  signedGet(`${api}/3/Qz/ThemeIndexByLabid`, { keys: ['labid'], paging: 'pageindex' }, ({ fields, paging, user }) =>
+    pageOf(allCircles().filter((c) => labelsOf(c).includes(Number(fields.labid))).map((c) => listed(c, user)), paging),
+  ),
   signedPost(`${api}/3/Qz/ApplyThemeMaster`, { fields: ['themeid'], ordered: true }, ({ data }) =>
     circle(Number(data.themeid)) ? ok(true, { msg: '申请已提交，请等待审核' }) : refused('圈子不存在'),
   ),
-  signedGet(`${api}/3/Qz/ThemeMaster`, { keys: ['themeid'] }, () => ok({ vexlid: 10001, nick: '圈主大大', avatar: `${settings.imageHost}/head/master.png` })),
-  signedGet(`${api}/3/Qz/ThemeUserActive`, { keys: ['themeid'], paging: 'pageindex' }, ({ paging }) => pageOf(MEMBERS, paging)),
+  signedGet(`${api}/3/Qz/ThemeMaster`, { keys: ['themeid'] }, ({ fields, user }) =>
+    circleOf(fields.themeid) ? ok(masterOf(Number(fields.themeid), user)) : refused('圈子不存在'),
+  ),
+  signedGet(`${api}/3/Qz/ThemeUserActive`, { keys: ['themeid'], paging: 'pageindex' }, ({ fields, paging, user }) =>
+    circleOf(fields.themeid) ? pageOf(membersOf(Number(fields.themeid), user), paging) : refused('圈子不存在'),
+  ),
   signedDelete(`${api}/3/Qz/DelComment`, { keys: ['postsid'], login: true }, deleted),
   signedDelete(`${api}/3/Qz/DelReply`, { keys: ['commentid'], login: true }, deleted),
   signedGet(`${api}/3/Qz/TopicIndexSlideShow`, {}, () => ok(SLIDES)),

@@ -1,8 +1,8 @@
 // VIP membership: fee rows in fen, the expiry, the VIP games (label 246 of
 // the goods search), and buying with money or with points.
-import { http } from 'msw'
 import { settings } from '@/config/settings'
 import { standIn } from '../route'
+import type { SearchForm } from './search-all'
 import { answerQuery, identityGet, ok, pageOf, refused, rowsOf, signedGet, signedPost } from './forms'
 
 const api = settings.hosts.baseApi
@@ -31,14 +31,17 @@ function isVipGames(url: string): boolean {
   return query.has('sign') && query.get('labelid') === VIP_LABEL
 }
 
-const vipGames = standIn((info) =>
-  answerQuery({ keys: ['type', 'labelid', 'sortDesc'], paging: 'pageindex' }, ({ fields, paging }) => (fields.type === '1' ? pageOf(VIP_GAMES, paging) : refused('搜索类型错误')), info),
-)
+/** The VIP games: the signed form of the search for label 246. */
+export const vipGamesSearch: SearchForm = {
+  matches: isVipGames,
+  answer: standIn((info) =>
+    answerQuery({ keys: ['type', 'labelid', 'sortDesc'], paging: 'pageindex' }, ({ fields, paging }) => (fields.type === '1' ? pageOf(VIP_GAMES, paging) : refused('搜索类型错误')), info),
+  ),
+}
 
 export const membershipHandlers = [
   signedGet(`${api}/Memeber/fees`, {}, () => ok(VIP_FEES)),
   signedGet(`${api}/Memeber/memberExpire`, { login: true }, () => ok({ isVip: false, des: '开通会员，畅玩会员游戏库' })),
-  http.get(`${api}/3/Search/SearchAll`, (args) => (isVipGames(args.request.url) ? vipGames(args) : undefined)),
   signedPost(`${api}/3/Memeber/CreateOrder`, { fields: ['feesid'], ordered: true }, ({ data }) =>
     VIP_FEES.some((f) => f.feesid === Number(data.feesid)) ? ok({ orderid: `VIP${Date.now()}`, appid: 'vexl-vip' }) : refused('创建失败,套餐不存在'),
   ),

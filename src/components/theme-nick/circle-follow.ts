@@ -27,13 +27,19 @@ export function circleFollowed(isConcern: unknown): boolean {
 type Options = {
   /** The post whose `concernNum` moves by one with a follow, when the host shows the count. */
   counted?: () => { concernNum?: unknown } | null | undefined
+  /** What an unfollow says when it worked and when it did not. */
+  unfollowTexts?: { done: string; failed: string }
+  /** A refusal shows the failure text, not the server's message. */
+  ownRefusalText?: boolean
+  /** After an accepted change, with the new state. */
+  changed?: (follow: boolean) => void
 }
 
 export function useCircleFollow(chip: () => CircleChip | undefined, options: Options = {}) {
   const { busy, run } = useInFlight()
 
   async function send(follow: boolean, themeId: unknown): Promise<void> {
-    const failed = follow ? '关注错误' : '取关失败'
+    const failed = follow ? '关注错误' : (options.unfollowTexts?.failed ?? '取关失败')
     const themeid = Number(themeId)
     let reply
     try {
@@ -46,7 +52,7 @@ export function useCircleFollow(chip: () => CircleChip | undefined, options: Opt
       return
     }
     if (reply.code !== 1) {
-      $showMsg(reply.msg ?? failed)
+      $showMsg(options.ownRefusalText ? failed : (reply.msg ?? failed))
       return
     }
     const target = chip()
@@ -56,7 +62,8 @@ export function useCircleFollow(chip: () => CircleChip | undefined, options: Opt
       const n = Number(post.concernNum)
       if (Number.isFinite(n)) post.concernNum = Math.max(0, n + (follow ? 1 : -1))
     }
-    $showMsg(follow ? '关注成功' : '取关成功')
+    options.changed?.(follow)
+    $showMsg(follow ? '关注成功' : (options.unfollowTexts?.done ?? '取关成功'))
   }
 
   /** Follows (true) or unfollows (false) the circle `themeId`. */

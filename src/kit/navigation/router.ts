@@ -472,6 +472,12 @@ export function setTitleNViewSearchInputText(text: string): void {
   if (t) t.titleBar.value = { ...t.titleBar.value, searchText: text }
 }
 
+/** Changes the text of the title bar's button `index` (a glyph or a word; '' leaves it blank). */
+export function setTitleNViewButtonText(index: number, text: string): void {
+  const t = top()
+  if (t) t.titleBar.value = { ...t.titleBar.value, buttonTexts: { ...t.titleBar.value.buttonTexts, [index]: text } }
+}
+
 export function setExposed(entry: PageEntry, exposed: Record<string, unknown> | null): void {
   entry.exposed.value = exposed
 }

@@ -63,7 +63,7 @@ export type PageEntry = PageInstance & {
   hooks: { [K in HookName]: Set<HookMap[K]> }
   exposed: ShallowRef<Record<string, unknown> | null>
   title: ShallowRef<string>
-  titleBar: ShallowRef<{ backgroundColor?: string; frontColor?: string; searchText?: string }>
+  titleBar: ShallowRef<{ backgroundColor?: string; frontColor?: string; searchText?: string; buttonTexts?: Readonly<Record<number, string>> }>
   refreshing: ShallowRef<boolean>
   shown: boolean
   loaded: boolean

@@ -1,0 +1,15 @@
+// The mobile API's search answers several callers at one address: the VIP
+// games and the circle search are answered here by their own forms, and
+// every other search goes on to the store's handler.
+import { http, type HttpResponseResolver } from 'msw'
+import { settings } from '@/config/settings'
+import { circleSearch } from './circle'
+import { vipGamesSearch } from './membership'
+
+export type SearchForm = { matches: (url: string) => boolean; answer: HttpResponseResolver }
+
+const forms: readonly SearchForm[] = [vipGamesSearch, circleSearch]
+
+export const searchAllHandlers = [
+  http.get(`${settings.hosts.baseApi}/3/Search/SearchAll`, (args) => forms.find((f) => f.matches(args.request.url))?.answer(args)),
+]
