@@ -3,7 +3,7 @@
 set -eu
 cd "$(dirname "$0")/.."
 VITE_PLATFORM=live npx vite build --outDir dist-live --emptyOutDir --logLevel warn
-if grep -rlE '__standIn|mockServiceWorker|vexl\.stand-in/ping|stand-in upload plug-in' dist-live; then
+if grep -rlE '__standIn|mockServiceWorker|vexl\.stand-in/ping|stand-in upload plug-in|paychannel\.vexl\.stand-in' dist-live; then
   echo "the live build carries stand-in code (files above)"
   exit 1
 fi

@@ -21,6 +21,12 @@ async function boot(): Promise<void> {
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.
     Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, getCurrentPages, launched: () => launchDone } })
+    // The pay step on a demo order of the stand-in's own.
+    const payDemo = () => import('./utils/pay-demo')
+    Object.assign((window as unknown as { __vexl: object }).__vexl, {
+      payDemoOrder: (options?: import('./utils/pay-demo').DemoOptions) => payDemo().then((m) => m.payDemoOrder(options)),
+      readPayState: (orderid: string) => payDemo().then((m) => m.readBack(orderid)),
+    })
   } else {
     // The adapter is small; the SDK behind it is fetched when the launch first asks for the chat.
     const { liveChatProvider } = await import('./kit/chat/live')

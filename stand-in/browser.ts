@@ -10,6 +10,8 @@ import { setFollowFeedLength } from './hosts/follow-tab'
 import { setFollowListLength } from './hosts/msgmanager'
 import { setCommentCount } from './hosts/post-detail'
 import { provideChat } from '@/kit/chat'
+import { providePayment } from '@/kit/pay'
+import { paymentStandIn, payStandIn } from './pay/stand-in'
 import { chatStandIn, chatStandInProvider } from './chat/stand-in'
 
 // Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones.
@@ -17,14 +19,15 @@ const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeed
 
 declare global {
   interface Window {
-    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; reset: () => void }
+    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; pay: typeof payStandIn; reset: () => void }
   }
 }
 
 export async function startStandIn(): Promise<void> {
   provideChat(chatStandInProvider)
+  providePayment(paymentStandIn)
   keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, reset: resetStandIn }
+  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, reset: resetStandIn }
 }

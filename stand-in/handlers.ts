@@ -27,6 +27,7 @@ import { msgmanagerHandlers } from './hosts/msgmanager'
 import { myGamesHandlers } from './hosts/my-games'
 import { objectStorage, objectStorageHandlers } from './hosts/object-storage'
 import { orderHandlers } from './hosts/order'
+import { payHandlers } from './hosts/pay'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/personal-centre'
 import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
@@ -71,6 +72,7 @@ export const handlers = [
   ...storeHandlers,
   ...gameDetailHandlers,
   ...orderHandlers,
+  ...payHandlers,
   ...assetsHandlers,
   ...msgmanagerHandlers,
   ...rewardHandlers,

@@ -5,6 +5,7 @@
 // with the signing functions; each function only puts them behind its path.
 import type { IdentityRecord, SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope, ServiceResponse } from '@/utils/service-client'
+import { yuanToFen as toFen } from '@/utils/money'
 import { byBody, byPagedQuery, byParams, bySignedQuery, passingOn, callBody, callResponse, type Endpoint } from './endpoint'
 import { paged, type Row, type SignedQuery } from './request-forms'
 
@@ -50,7 +51,7 @@ function amountOrZero(text: string): number | null {
 /** Yuan as typed to whole fen; '' is 0, anything that is not an amount is null. */
 export function yuanToFen(text: string): number | null {
   const yuan = amountOrZero(text)
-  return yuan === null ? null : Math.round(yuan * 100)
+  return yuan === null ? null : toFen(yuan)
 }
 
 /** The listing to send, or null when a price is not an amount (the form keeps what was typed). */

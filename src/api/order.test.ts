@@ -43,6 +43,8 @@ const newAddress = asUser(() => plainTradeRecord({ orderid: 'T20240601000123', n
 // A points goods of the stand-in that is open for exchange.
 const credit = asUser(() => plainTradeRecord({ goodsid: 62 }))
 const pay = { orderid: 'T20240601000123', appid: 'vexl-mall', paytype: 'WechatPay' as const }
+// A web game's recharge: `appid` is the game's id.
+const gamePay = { orderid: 'WG3001000001', appid: '3001', paytype: 'AliPay' as const }
 const picker: order.GoodsSearchParams = { type: 1, content: '像素', genre: 0, pageIndex: 1, pageSize: 20, SysToken: settings.sysToken }
 const recruit = { data: { recruitId: 9, appId: 'app9', appName: '山海旅人' }, userId: 'DES-u88' }
 const identity = asUser(getMobileApiGetUserReq)
@@ -66,7 +68,7 @@ const cases: AddressCase[] = [
     { name: 'getcouponbygoods', call: () => order.getcouponbygoods(coupons), method: 'GET', url: `${trade}/Conpon/GetConpon`, query: asText(coupons), accepted: TRADE_OK },
     { name: 'createorder', call: () => order.createorder(create), method: 'GET', url: `${trade}/order/CreateMobileFastOrder`, query: asText(create), accepted: TRADE_OK },
     { name: 'cratepayorder', call: () => order.cratepayorder(pay), method: 'GET', url: `${hosts.payapi}/Pay/App`, query: asText(pay), accepted: TRADE_OK },
-    { name: 'cratepayorderByH5', call: () => order.cratepayorderByH5(pay), method: 'GET', url: `${order.webPayHost}/Pay/App`, query: asText(pay), accepted: TRADE_OK },
+    { name: 'cratepayorderByH5', call: () => order.cratepayorderByH5(gamePay), method: 'GET', url: `${order.webPayHost}/Pay/App`, query: asText(gamePay), accepted: TRADE_OK },
     {
       name: 'orderaddress',
       call: () => order.orderaddress(byOrder),

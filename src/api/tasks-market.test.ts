@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, type QueryParams } from '@/utils/apisign'
+import { yuanToFen } from '@/utils/money'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { ruleDocuments, taskTicket, tasksMarketHandlers } from '@stand-in/hosts/tasks-market'
@@ -70,7 +71,7 @@ const cases: ServiceCase[] = [
   },
   signedGet('SaleTingsDetailAPI', '/3/My/SaleTingsDetail', { thingsid: 3, salesid: 802 }, api.SaleTingsDetailAPI),
   signedPost('BuyThingsAPI', '/3/My/BuyThings', { thingsid: 3, salesid: 802 }, api.BuyThingsAPI),
-  signedPost('SubmitWishBuyAPI', '/3/My/SubmitWishBuy', { thingsid: 2, name: '限定皮肤兑换码', desc: '求一个', prize: api.yuanToFen('19.99') }, api.SubmitWishBuyAPI),
+  signedPost('SubmitWishBuyAPI', '/3/My/SubmitWishBuy', { thingsid: 2, name: '限定皮肤兑换码', desc: '求一个', prize: yuanToFen('19.99') }, api.SubmitWishBuyAPI),
   signedGet('AllThingsAPI', '/3/My/AllThings', { mythingsflag: 0, thingstype: -1 }, api.AllThingsAPI),
   ruleDocument('marketRuleAPI', '/rule_market.json', api.marketRuleAPI),
   ruleDocument('marketRuleDetailAPI', '/rule_market_detail.json', api.marketRuleDetailAPI),
@@ -135,21 +136,5 @@ describe('tasks and market replies', () => {
     signIn(ME)
     const res = await api.SubmitWishBuyAPI(getMobileApiDataWithTokenReq({ thingsid: 2, name: 'x', desc: '', prize: 1999.5 }))
     expect(res.data).toEqual({ resultCode: 0, msg: 'prize格式错误', result: null })
-  })
-})
-
-describe('yuanToFen', () => {
-  it.each<[number | string, number]>([
-    ['19.99', 1999],
-    [0.1, 10],
-    ['1.005', 101],
-    [8, 800],
-    ['0', 0],
-  ])('%j yuan is %i fen', (yuan, fen) => {
-    expect(api.yuanToFen(yuan)).toBe(fen)
-  })
-
-  it.each(['', ' ', 'abc', '1,5'])('%j is no amount', (text) => {
-    expect(api.yuanToFen(text)).toBeNaN()
   })
 })

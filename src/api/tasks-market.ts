@@ -37,7 +37,7 @@ export type TaskDoneData = { activityid: number | string; completekey: string; c
 
 export type ListingData = { thingsid: number | string; salesid: number | string }
 
-/** `prize`: the offered price in whole fen (see `yuanToFen`). */
+/** `prize`: the offered price in whole fen (see `yuanToFen` in @/utils/money). */
 export type WishBuyData = { thingsid: number | string; name: string; desc: string; prize: number }
 
 // --- replies -----------------------------------------------------------------
@@ -134,16 +134,6 @@ export const tasksMarketEndpoints = {
 const E = tasksMarketEndpoints
 
 type Reply<T> = Promise<ServiceResponse<ResultEnvelope<T>>>
-
-/**
- * Yuan as typed into a price field, in whole fen: 19.99 is 1999, not
- * 1998.9999…. NaN for a text that is no number, so the caller can refuse it.
- */
-export function yuanToFen(yuan: number | string): number {
-  const value = typeof yuan === 'number' ? yuan : Number(yuan.trim() === '' ? Number.NaN : yuan)
-  // Through a fixed decimal first, so that 1.005 × 100 (100.49999…) counts as 100.5.
-  return Number.isFinite(value) ? Math.round(Number((value * 100).toFixed(6))) : Number.NaN
-}
 
 // --- sign-in and tasks ---------------------------------------------------------
 

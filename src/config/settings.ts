@@ -45,6 +45,10 @@ export const settings = {
   },
   /** The web-game and web pay host (the app payment order string of web games). */
   webPayHost: pick(env.VITE_WEB_PAY_HOST, 'https://webpay.vexl.stand-in'),
+  /** Payment: this app's id on the recharge service (eight digits, sent as text with a coin recharge order). */
+  rechargeAppId: pick(env.VITE_RECHARGE_APP_ID, '10860001'),
+  /** Payment: the application id of this app's orders on the trade and pay hosts. */
+  orderAppId: pick(env.VITE_ORDER_APP_ID, 'vexl-mall'),
   /** Object storage: where videos are uploaded and where they are then served. */
   videoBucket: pick(env.VITE_VIDEO_BUCKET, 'https://video-bucket.vexl.stand-in/'),
   videoHost: pick(env.VITE_VIDEO_HOST, 'https://video.vexl.stand-in'),

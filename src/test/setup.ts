@@ -6,8 +6,11 @@ import { resetStandIn } from '@stand-in/handlers'
 import { standInServer } from '@stand-in/node'
 import { provideChat } from '@/kit/chat'
 import { chatStandIn, chatStandInProvider } from '@stand-in/chat/stand-in'
+import { providePayment } from '@/kit/pay'
+import { paymentStandIn, payStandIn } from '@stand-in/pay/stand-in'
 
 provideChat(chatStandInProvider)
+providePayment(paymentStandIn)
 
 beforeAll(async () => {
   standInServer.listen({ onUnhandledRequest: 'error' })
@@ -28,6 +31,7 @@ afterEach(() => {
   log.clear()
   resetStandIn()
   chatStandIn.reset()
+  payStandIn.reset()
   localStorage.clear()
 })
 

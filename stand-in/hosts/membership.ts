@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { standIn } from '../route'
 import type { SearchForm } from './search-all'
 import { answerQuery, identityGet, ok, pageOf, refused, rowsOf, signedGet, signedPost } from './forms'
+import { nextOrderId, payableOrder } from './pay'
 
 const api = settings.hosts.baseApi
 
@@ -43,7 +44,12 @@ export const membershipHandlers = [
   signedGet(`${api}/Memeber/fees`, {}, () => ok(VIP_FEES)),
   signedGet(`${api}/Memeber/memberExpire`, { login: true }, () => ok({ isVip: false, des: '开通会员，畅玩会员游戏库' })),
   signedPost(`${api}/3/Memeber/CreateOrder`, { fields: ['feesid'], ordered: true }, ({ data }) =>
-    VIP_FEES.some((f) => f.feesid === Number(data.feesid)) ? ok({ orderid: `VIP${Date.now()}`, appid: 'vexl-vip' }) : refused('创建失败,套餐不存在'),
+    {
+      const fee = VIP_FEES.find((f) => f.feesid === Number(data.feesid))
+      if (!fee) return refused('创建失败,套餐不存在')
+      const order = payableOrder({ orderid: nextOrderId('VIP'), appid: 'vexl-vip', amount: fee.price, subject: `VIP会员 ${fee.name}` })
+      return ok({ orderid: order.orderid, appid: order.appid })
+    },
   ),
   identityGet(`${api}/3/Memeber/FeesPoint`, () => ok(POINT_FEES)),
   signedPost(`${api}/3/Memeber/CreateJifenOrder`, { fields: ['feesid'], ordered: true }, ({ data }) =>

@@ -21,6 +21,7 @@ import {
   type Accepted,
 } from './forms'
 import { gameLabelHandlers } from './game-labels'
+import { nextOrderId, orderInLedger, payableOrder } from './pay'
 import { pointsExchangeHandlers } from './points-exchange'
 import { pointsOf } from './points-balance'
 
@@ -59,32 +60,28 @@ function createOrder({ fields }: Accepted): Response {
     order = null
   }
   if (!order || !Array.isArray(order.goods) || order.goods.length !== 1) return tradeRefused('订单数据错误')
-  return tradeOk({ orderid: 'T20240601000123', appid: 'vexl-mall' })
-}
-
-const PAY_TYPES = new Set(['WechatPay', 'AliPay'])
-
-function payOrder({ fields }: Accepted): Response {
-  if (!PAY_TYPES.has(String(fields.paytype))) return tradeRefused('不支持的支付方式')
-  return tradeOk(`pay-order:${String(fields.paytype)}:${String(fields.orderid)}`)
+  const { orderprice } = order as { orderprice?: unknown }
+  const amount = Number(orderprice)
+  if (!Number.isInteger(amount) || amount <= 0) return tradeRefused('订单金额错误')
+  const created = payableOrder({ orderid: nextOrderId('T'), appid: settings.orderAppId, amount, subject: GOODS.goodsname })
+  return tradeOk({ orderid: created.orderid, appid: created.appid })
 }
 
 // A signed body whose record holds just these members, in this order.
 const exactBody = (members: string[]) => signedBody(members, { members })
 
-const payParams = plainParams(['orderid', 'appid', 'paytype'])
-
 export const orderHandlers = [
   serve('get', `${trade}/Good/GetUserAuthByGoodsid`, signedTradeQuery(['goodsid'], ['datafrom', 'goodsid', 'key']), () => tradeOk(GOODS)),
   serve('get', `${trade}/Conpon/GetConpon`, signedTradeQuery(['goodslist'], ['datafrom', 'goodslist', 'key']), () => tradeOk(COUPONS)),
   serve('get', `${trade}/order/CreateMobileFastOrder`, signedTradeQuery(['orderjson'], ['datafrom', 'key', 'orderjson']), createOrder),
-  serve('get', `${settings.hosts.payapi}/Pay/App`, payParams, payOrder),
-  serve('get', `${settings.webPayHost}/Pay/App`, payParams, payOrder),
   serve('post', `${trade}/Order/OrderAddress`, plainTradeBody(['orderid']), () => HttpResponse.json(ADDRESSES)),
   serve('post', `${trade}//Order/modifyAddress`, plainTradeBody(['orderid', 'name', 'address', 'phone']), () => tradeOk(true, '修改成功')),
-  serve('post', `${trade}/Order/GetOrder`, plainTradeBody(['orderid']), ({ fields }) =>
-    tradeOk({ orderid: fields.orderid, paystate: 0, price: GOODS.price, detail: [{ goodsid: GOODS.goodsid, goodsname: GOODS.goodsname }] }),
-  ),
+  // The paid state is the ledger's: only a channel's notice changes it.
+  serve('post', `${trade}/Order/GetOrder`, plainTradeBody(['orderid']), ({ fields }) => {
+    const order = orderInLedger(fields.orderid)
+    if (!order) return tradeOk(null)
+    return tradeOk({ orderid: order.orderid, paystate: order.paid ? 1 : 0, price: order.amount, detail: [{ goodsid: GOODS.goodsid, goodsname: GOODS.goodsname }] })
+  }),
   ...pointsExchangeHandlers,
   serve('post', `${api}/3/Goods/MemberGoods`, exactBody(['gameid']), () => ok('领取成功')),
   serve('post', `${api}/My/FreeOrderGoods`, exactBody(['goodsid']), () => ok(null)),

@@ -1,0 +1,35 @@
+// Money as the platform counts it: whole fen. These turn fen into the yuan
+// text a screen shows and a typed yuan amount into the fen a request sends.
+// (Catalogue price rules, discounts and the like, live with their screens.)
+
+function wholeFen(fen: number): number {
+  return Number.isFinite(fen) ? Math.round(fen) : 0
+}
+
+/** Yuan with two decimals: 4550 is "45.50", 5 is "0.05", 0 is "0.00". */
+export function fenToYuan(fen: number): string {
+  const n = wholeFen(fen)
+  const sign = n < 0 ? '-' : ''
+  const abs = Math.abs(n)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Yuan in its shortest form, at most two decimals: 4550 is "45.5", 2000 is "20", 5 is "0.05". */
+export function fenToYuanShort(fen: number): string {
+  return fenToYuan(fen).replace(/\.?0+$/, '')
+}
+
+/** Whole yuan, rounded: 29800 is "298", 150 is "2". */
+export function fenToWholeYuan(fen: number): string {
+  return String(Math.round(wholeFen(fen) / 100))
+}
+
+/**
+ * Yuan as typed into a price field, in whole fen: 19.99 is 1999, not
+ * 1998.9999…. NaN for a text that is no number, so the caller can refuse it.
+ */
+export function yuanToFen(yuan: number | string): number {
+  const value = typeof yuan === 'number' ? yuan : Number(yuan.trim() === '' ? Number.NaN : yuan)
+  // Through a fixed decimal first, so that 1.005 × 100 (100.49999…) counts as 100.5.
+  return Number.isFinite(value) ? Math.round(Number((value * 100).toFixed(6))) : Number.NaN
+}
