@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_NAME?: string
   readonly VITE_CHANNEL?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_CHAT_EMOJI_HOST?: string
+  readonly VITE_CREATOR_SITE?: string
   readonly VITE_DEV_APP_ID?: string
   readonly VITE_API_HOST?: string
   readonly VITE_MEMBER_HOST?: string

@@ -32,6 +32,7 @@ import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/pers
 import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
 import { postDetailHandlers } from './hosts/post-detail'
+import { publishingHandlers } from './hosts/publishing'
 import { regionHandlers } from './hosts/regions'
 import { rewardHandlers } from './hosts/reward'
 import { seriesBlessingsHandlers } from './hosts/series-blessings'
@@ -86,6 +87,7 @@ export const handlers = [
   ...gameSeriesHandlers,
   ...seriesBlessingsHandlers,
   ...postDetailHandlers,
+  ...publishingHandlers,
   ...developerHandlers,
   ...feedFeedbackHandlers,
   ...circlesTabHandlers,

@@ -63,6 +63,11 @@ export const settings = {
   /** Where the app reports the user as active (a signed GET on the mobile API); empty sends nothing. */
   activeReportPath: env.VITE_ACTIVE_REPORT_PATH ?? '/3/Account/UserActive',
 
+  /** Where the chat kit's emoji pictures come from: an article does not count them as its images. */
+  chatEmojiHost: pick(env.VITE_CHAT_EMOJI_HOST, 'https://emoji.vexl.stand-in'),
+  /** The creators' web site that the publish chooser recommends for long articles. */
+  creatorSite: pick(env.VITE_CREATOR_SITE, 'creator.vexl.stand-in'),
+
   /** Request signature: Triple DES key and CBC vector, 8 ASCII characters each. */
   signKey: pick(env.VITE_SIGN_KEY, 'vX3l8kQz'),
   signIv: pick(env.VITE_SIGN_IV, 'q7Rw2mN5'),

@@ -143,7 +143,7 @@ export const personalCentreHandlers = [
   signedDelete(`${api}/3/Qz/DelUserScreen`, { keys: ['screenVexlid'], login: true }, ({ fields }) =>
     state.screened.delete(fields.screenVexlid) ? done('已取消屏蔽') : refused('未屏蔽该用户'),
   ),
-  signedGet(`${api}/3/Qz/TopicEditDetail`, { keys: ['topicid'], login: true }, ({ fields }) => ok({ topicid: Number(fields.topicid), showStatus: 1, postsadd: 1 })),
+  // TopicEditDetail is answered by the publishing host, with the whole record.
   signedGet(`${api}/3/Account/Grade`, {}, () => ok(GRADES)),
 
   // collections and browsing history
