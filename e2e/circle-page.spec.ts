@@ -51,8 +51,8 @@ test.describe('the circle page', () => {
 
   test('shows the circle and its tabs, each tab with its own posts, and a pull-down asks the current tab again', async ({ page }) => {
     const circle = await openCircle(page, 'themeid=301&index=0')
-    await expect(circle.getByTestId('circle-name')).toHaveText('独立游戏')
-    await expect(circle.getByTestId('circle-follow')).toHaveText('已关注')
+    await expect(circle.getByTestId('theme-item-name')).toHaveText('独立游戏')
+    await expect(circle.getByTestId('theme-item-follow')).toHaveText('已关注')
     const tabs = circle.getByRole('tab')
     await expect(tabs).toHaveText(['全部', '精华', '攻略', '问答', '游戏评价'])
     const posts = (tabid: number) => circle.locator(`[data-testid="circle-tab-posts"][data-tabid="${tabid}"] [data-testid="circle-post"]`)
@@ -87,7 +87,7 @@ test.describe('the circle page', () => {
 
   test('the circle row opens its details, and the game tab lists reviews with 写评价 opening the composer', async ({ page }) => {
     const circle = await openCircle(page, 'themeid=301')
-    await circle.getByTestId('circle-header-row').click()
+    await circle.getByTestId('theme-item-open').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/postbar-games/postbar-detail')
     await expect(page).toHaveURL(/postbar-detail\?themeid=301/)
     await page.goBack()

@@ -46,7 +46,7 @@ test.describe('circle browser and pickers', () => {
     await tabs.filter({ hasText: '动作冒险' }).click()
     await more.getByTestId('theme-item-name').filter({ hasText: '主机玩家' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', CIRCLE.slice(1))
-    await expect(visiblePage(page).getByTestId('circle-name')).toHaveText('主机玩家')
+    await expect(visiblePage(page).getByTestId('theme-item-name')).toHaveText('主机玩家')
   })
 
   test('a pick from the list goes to the page below, which is shown again', async ({ page }) => {
@@ -89,7 +89,7 @@ test.describe('circle browser and pickers', () => {
     await search.getByTestId('title-bar-search').fill('策略')
     await search.getByTestId('title-bar-search').press('Enter')
     await search.getByTestId('qz-search-name').first().click()
-    await expect(visiblePage(page).getByTestId('circle-name')).toHaveText('策略战棋')
+    await expect(visiblePage(page).getByTestId('theme-item-name')).toHaveText('策略战棋')
     await page.goBack()
     await visiblePage(page).getByTestId('title-bar-button-0').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', MORE.slice(1))

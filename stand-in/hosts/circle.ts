@@ -281,10 +281,10 @@ function concernOf(user: string | null, vexlid: number): number {
 
 const memberInfo = (user: string | null, vexlid: number, nick: string, avatar: string) => ({ vexlid, nick, avatar, isConcern: concernOf(user, vexlid) })
 
-/** Circle 102 has no master; the others are mastered by 林小夏. */
+/** Circle 102 has no master; 林小夏 masters the odd ids, 小雨 the even ones. */
 function masterOf(themeid: number, user: string | null) {
   if (themeid === 102) return { topicNum: 0, fansNum: 0 }
-  const [, master] = people
+  const master = themeid % 2 ? people[1] : people[3]
   return { userMsgInfo: memberInfo(user, master.vexlid, master.nick, master.avatar), topicNum: 86, fansNum: master.fansNum }
 }
 

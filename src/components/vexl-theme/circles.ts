@@ -65,6 +65,9 @@ export function labelRows(result: unknown): ThemeLabel[] {
 /** The page of one circle. */
 export const circlePageRoute = (themeid: unknown) => `/subpkg/postbar-games/postbar-games?themeid=${encodeURIComponent(String(themeid ?? ''))}&index=0`
 
+/** The members page of the circle below it. */
+export const MEMBERS_ROUTE = '/subpkg/postbar-games/theme-member'
+
 /** A user's personal home page. */
 export const homePageRoute = (vexlid: unknown) => `/subpkg/my/myhome-n?vexlidHomePage=${encodeURIComponent(String(vexlid ?? ''))}`
 
@@ -85,6 +88,9 @@ export function handBackTheme(selecttheme: SelectTheme, depth: 1 | 2): Promise<u
 
 /** A user of a master record or a member row. */
 export type MemberInfo = { vexlid: number; nick: string; avatar: string; isConcern: number }
+
+/** Set after an accepted follow change of a user card; the search results page reads it. */
+export const USERCARD_MODIFY = 'usercardModify'
 
 /** The user card's model. */
 export type UserCardModel = { nick: string; userID: number; avatar: string; fansNum: number; ralationState: ralationState | string }
