@@ -57,6 +57,8 @@ async function videoFile(page: Page, ms: number): Promise<{ name: string; mimeTy
   return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(data, 'base64') }
 }
 
+const titleButton = (page: Page) => page.locator('[data-testid="title-bar-button-0"]:visible')
+
 const stackRoutes = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-testid="page"]')].map((p) => p.dataset.route))
 
@@ -87,7 +89,7 @@ test('from a circle page: chooser, 发新帖, a picture, publish, back past the 
   await expect(composer.getByTestId('theme-chip')).toHaveText(['#独立游戏×'])
 
   // Empty: refused where it is written.
-  await page.getByTestId('title-bar-button-0').click()
+  await titleButton(page).click()
   await expect(page.getByText('请填写内容~')).toBeVisible()
 
   await type(page, '今天通关了')
@@ -103,7 +105,7 @@ test('from a circle page: chooser, 发新帖, a picture, publish, back past the 
     if (/AliOss\/(Img|Text)Scan$/.test(r.url())) scans.push(r.url().split('/').pop()!)
   })
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
-  await page.getByTestId('title-bar-button-0').click()
+  await titleButton(page).click()
   const body = (await sent).postDataJSON() as { data: Record<string, unknown> }
   expect(Object.keys(body.data)).toEqual([
     'topicid', 'themeid', 'name', 'content', 'imgArr', 'videoArr', 'showStatus', 'postsAdd', 'isDraft', 'timing',
@@ -148,7 +150,7 @@ test('发视频: upload, pick a cover, the route arrives intact, a new video pos
     if (/AliOss\/(Img|Text)Scan$/.test(r.url())) scans.push(r.url())
   })
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
-  await page.getByTestId('title-bar-button-0').click()
+  await titleButton(page).click()
   const body = (await sent).postDataJSON() as { data: { themeid: number[]; content: string; videoArr: { videoUrl: string; videoCover: string; videoTime: number; videoSize: object }[] } }
   expect(body.data.themeid).toEqual([108])
   expect(body.data.content).toBe('')
@@ -160,4 +162,133 @@ test('发视频: upload, pick a cover, the route arrives intact, a new video pos
   await onTop(page, 'subpkg/creator-center/creator-center')
   expect(await homelist(page)).toBeNull()
   expect(failed).toEqual([])
+})
+
+test('an article: a circle from the real picker, saved as a draft, listed, reopened and published', async ({ page }) => {
+  await openApp(page)
+  const home = await visiblePage(page).getAttribute('data-route')
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article')
+  await onTop(page, 'subpkg/release-dynamic/article')
+  const composer = visiblePage(page)
+  await titleButton(page).click()
+  await expect(page.getByText('请选择圈子~')).toBeVisible()
+
+  await composer.getByTestId('theme-add').click()
+  await onTop(page, 'subpkg/qz/more-qz-list')
+  const circle = visiblePage(page).getByTestId('theme-item').first()
+  await expect(circle).toBeVisible()
+  await circle.click()
+  await onTop(page, 'subpkg/release-dynamic/article')
+  await expect(composer.getByTestId('theme-chip')).toHaveCount(1)
+  // A pick is taken once: removing the chip keeps it removed when the page shows again.
+  const chipText = await composer.getByTestId('theme-chip').textContent()
+
+  await composer.getByTestId('article-title').fill('我的 攻略&#%?\n笔记')
+  await expect(composer.getByTestId('article-title')).toHaveValue('我的攻略&#%?笔记')
+  await type(page, '正文里有 & # % ? 这些字')
+  await page.screenshot({ path: `${SHOTS}/article.png` })
+  await titleButton(page).click()
+  await onTop(page, 'subpkg/release-dynamic/special')
+  const step2 = visiblePage(page)
+  await expect(step2.getByTestId('article-item')).toContainText('我的攻略&#%?笔记')
+  await expect(step2.getByTestId('article-item')).toContainText(chipText!.replace(/^#|×$/g, ''))
+  await expect(step2.getByTestId('timing-cell')).toContainText('立即发布')
+  await page.screenshot({ path: `${SHOTS}/article-step2.png` })
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
+  await step2.getByTestId('save-draft').click()
+  const draftBody = (await saved).postDataJSON() as { data: Record<string, unknown> }
+  expect(draftBody.data).toMatchObject({ topicid: 0, name: '我的攻略&#%?笔记', isDraft: true, timing: null, type: 1, videoArr: [], isCheck: false })
+  expect(draftBody.data.content).toContain('正文里有 &amp; # % ? 这些字')
+  await expect(page.getByText('已保存至草稿箱')).toBeVisible()
+  // Back past the composer to the first page, a second later.
+  await onTop(page, home!)
+
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
+  await onTop(page, 'subpkg/release-dynamic/article-drafts')
+  const drafts = visiblePage(page)
+  const first = drafts.getByTestId('draft-row').first()
+  await expect(first.getByTestId('draft-title')).toHaveText('我的攻略&#%?笔记')
+  await expect(first.getByTestId('draft-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  await page.screenshot({ path: `${SHOTS}/drafts.png` })
+  await first.click()
+  await onTop(page, 'subpkg/release-dynamic/article')
+  const reopened = visiblePage(page)
+  await expect(reopened.getByTestId('article-title')).toHaveValue('我的攻略&#%?笔记')
+  await expect(reopened.locator('.kit-editor__body')).toContainText('正文里有 & # % ? 这些字')
+  await titleButton(page).click()
+  await onTop(page, 'subpkg/release-dynamic/special')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
+  await visiblePage(page).getByTestId('submit-publish').click()
+  const body = (await sent).postDataJSON() as { data: Record<string, unknown> }
+  expect(body.data).toMatchObject({ isDraft: false, timing: null, name: '我的攻略&#%?笔记' })
+  expect(body.data.topicid).toBeGreaterThan(0)
+  // Stack: first page, drafts, composer, step 2: back three pages to the first, a second later.
+  await onTop(page, home!)
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
+  await expect(visiblePage(page).getByTestId('draft-title').first()).not.toHaveText('我的攻略&#%?笔记')
+})
+
+test('the drafts box: a swiped row deletes that draft only, 清空 empties the list', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
+  const drafts = visiblePage(page)
+  const rows = drafts.getByTestId('draft-row')
+  await expect(rows.first()).toBeVisible()
+  const titles = await drafts.getByTestId('draft-title').allTextContents()
+  // A draft without title shows its text; one with a video shows its cover with a play mark.
+  expect(titles[0]).toBe('这是一篇还没写完的文章，第18篇')
+  await expect(drafts.getByTestId('draft-play')).toHaveCount(1)
+  await drafts.getByTestId('draft-delete').nth(1).dispatchEvent('click')
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect.poll(async () => (await drafts.getByTestId('draft-title').allTextContents()).slice(0, 6)).toEqual(titles.filter((_, i) => i !== 1).slice(0, 6))
+  await titleButton(page).click()
+  await expect(page.getByText('已清空草稿箱')).toBeVisible()
+  await expect(rows).toHaveCount(0)
+  await expect(drafts.getByText('暂无草稿')).toBeVisible()
+})
+
+test('a flagged text is sent for review: the creator center, and no echo', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic?themeid=370&typeclass=3')
+  const composer = visiblePage(page)
+  await expect(composer.getByTestId('theme-chip')).toHaveText(['#Kir四×'])
+  await expect(composer.getByTestId('label-names')).toHaveText('资讯')
+  await type(page, '这里有违规词')
+  await titleButton(page).click()
+  const dialog = page.locator('.kit-modal')
+  await expect(dialog).toContainText('疑似包含违规内容')
+  await expect(dialog).toContainText('文本疑似包含辱骂内容')
+  await page.screenshot({ path: `${SHOTS}/flagged.png` })
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
+  await dialog.getByRole('button', { name: '提交审核' }).click()
+  const body = (await sent).postDataJSON() as { data: Record<string, unknown> }
+  expect(body.data).toMatchObject({ isCheck: true, checkLabel: 'abuse', checkLabelStr: '文本疑似包含辱骂内容', themeid: [370], labelid: [3] })
+  await onTop(page, 'subpkg/creator-center/creator-center')
+  expect(await homelist(page)).toBeNull()
+})
+
+test('a game review: the rating and the text as typed, once, then one page back', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/postbar-games/postbar-games?themeid=101')
+  await onTop(page, 'subpkg/postbar-games/postbar-games')
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/review?gameid=12')
+  const review = visiblePage(page)
+  await expect(review.getByTestId('rating-name')).toHaveText('力推')
+  await titleButton(page).click()
+  await expect(page.getByText('请先填写评论内容')).toBeVisible()
+  await review.getByTestId('star-3').click()
+  await expect(review.getByTestId('rating-name')).toHaveText('还行')
+  await review.getByTestId('review-text').fill('  好玩，推荐')
+  await page.screenshot({ path: `${SHOTS}/review.png` })
+  const bodies: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/3/Comment/CommentUpInsert')) bodies.push((r.postDataJSON() as { data: unknown }).data)
+  })
+  await titleButton(page).click()
+  await expect(page.getByText('发布成功')).toBeVisible()
+  await titleButton(page).click()
+  await onTop(page, 'subpkg/postbar-games/postbar-games')
+  expect(bodies).toEqual([{ gameid: 12, point: 3, content: '  好玩，推荐' }])
+  expect(Object.keys(bodies[0] as object)).toEqual(['gameid', 'point', 'content'])
 })

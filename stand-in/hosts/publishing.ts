@@ -70,13 +70,13 @@ function pad(n: number): string {
 function seedDrafts(): StoredTopic[] {
   return Array.from({ length: DRAFT_SEED_COUNT }, (_, i) => {
     const topicid = 880001 + i
-    const video = i === 2
+    // The newest two: one with a video, one without a title.
+    const video = i === DRAFT_SEED_COUNT - 2
     const images = i % 3 === 1 || video
     return {
       topicid,
       type: 1,
-      // The fourth draft has no title: its text shows instead.
-      title: i === 3 ? '' : `草稿第${i + 1}篇：我的游戏笔记`,
+      title: i === DRAFT_SEED_COUNT - 1 ? '' : `草稿第${i + 1}篇：我的游戏笔记`,
       des: `这是一篇还没写完的文章，第${i + 1}篇`,
       desHtml: `<p>这是一篇还没写完的文章，第${i + 1}篇</p>`,
       themeMsgList: [{ themeId: 101, themeName: '独立游戏' }],
@@ -229,7 +229,8 @@ export const publishingHandlers = [
   }),
   signedRead(`${api}/3/Qz/DraftList`, { keys: [] }, ({ paging, user }) => {
     if (!user) return LOGIN_NEEDED
-    const drafts = topicsOf(user).filter((t) => t.isDraft).map(draftRow)
+    // Newest first, as a drafts box lists them.
+    const drafts = topicsOf(user).filter((t) => t.isDraft).map(draftRow).reverse()
     return pageOf(drafts, paging ?? { page: 1, size: Math.max(1, drafts.length) }, { totalcount: drafts.length })
   }),
   signedDelete(`${api}/3/Qz/DelDraft`, { keys: ['topicid'], login: true }, ({ fields, user }) => {

@@ -4,13 +4,15 @@
 import { ref } from 'vue'
 import { ACTIONS3 } from '@/utils/actions'
 import { $showMsg } from '@/utils/show-msg'
+import type { SelectTheme } from '@/components/vexl-theme/circles'
 import type { ContentLabel } from '@/subpkg/release-dynamic/publish-road'
+
+export type { SelectTheme }
 
 export const MOST_LABELS = 5
 export const MOST_CIRCLES = 2
 
 export type LabelRow = ContentLabel & { active: boolean }
-export type SelectTheme = { themeid: number | string; themename: string }
 
 export function visibilityName(showStatus: number): string {
   return ACTIONS3.find((row) => row.id === showStatus)?.name ?? '请选择'
