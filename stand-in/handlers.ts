@@ -36,6 +36,7 @@ import { publishingHandlers } from './hosts/publishing'
 import { regionHandlers } from './hosts/regions'
 import { rewardHandlers } from './hosts/reward'
 import { seriesBlessingsHandlers } from './hosts/series-blessings'
+import { smallGamesHandlers } from './hosts/small-games'
 import { startUpHandlers } from './hosts/start-up'
 import { searchAllHandlers } from './hosts/search-all'
 import { storeHandlers } from './hosts/store'
@@ -81,6 +82,7 @@ export const handlers = [
   ...tasksMarketHandlers,
   ...myGamesHandlers,
   ...miniGamesHomeHandlers,
+  ...smallGamesHandlers,
   ...homePageHandlers,
   ...discoveryHandlers,
   ...followTabHandlers,

@@ -3,7 +3,7 @@
 // games and whether one has an activity.
 import type { SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
-import { endpointsOn, callResponse } from './endpoint'
+import { callBody, callResponse, endpointsOn, type Endpoint } from './endpoint'
 import { type NoKeys, type SignedQuery } from './request-forms'
 
 const { get, post } = endpointsOn('baseApi')
@@ -30,3 +30,29 @@ export const GameMyRecordAPI = (query: SignedQuery<NoKeys>) => callResponse<Resu
 export const RecommondSmallGameAPI = (body: SignedBody<RecommendSmallGameData> | undefined) => callResponse<ResultEnvelope<SmallGameRow[]>>(api.RecommondSmallGameAPI, { body })
 /** `result` becomes the game's `isActive`. */
 export const SmallGameActivityAPI = (query: SignedQuery<SmallGameActivityQuery>) => callResponse<ResultEnvelope<boolean>>(api.SmallGameActivityAPI, { query })
+
+// --- the small-game catalogue of the games home and the points page ------------
+
+const msg = endpointsOn('msgapi')
+const catalogue = {
+  activeGamesListAPI: msg.get('/smallgame/activegamefrontindex'),
+  getchannelgameAPI: msg.get('/smallgame/getchannelgame'),
+  miniGamesListAPI: msg.get('/smallgame/gamelistfrontbyclassid'),
+  playGamesListAPI: msg.get('/smallgame/myplaygamefrontlist'),
+  SlideShowAPI: get('/3/Qz/SlideShow'),
+  isgiftbagAPI: { method: 'GET', host: 'memberApi', path: '/api/webgame/isgiftbag', onFailure: 'reject' } as Endpoint,
+  GiftBagMsgAPI: { method: 'GET', host: 'memberApi', path: '/api/WebGame/GiftBagMsg', onFailure: 'reject' } as Endpoint,
+}
+
+type MessageBody<T> = { code: number; data: T; msg: string }
+type Params = Record<string, unknown>
+
+/** The running small-game activity of the challenge card; an empty object when none runs. */
+export const activeGamesListAPI = (params?: Params) => callBody<MessageBody<Row>>(catalogue.activeGamesListAPI, { query: params })
+export const getchannelgameAPI = (params?: Params) => callBody<MessageBody<Row[]>>(catalogue.getchannelgameAPI, { query: params })
+export const miniGamesListAPI = (params?: Params) => callBody<MessageBody<{ glist?: Row[] }>>(catalogue.miniGamesListAPI, { query: params })
+export const playGamesListAPI = (params?: Params) => callBody<MessageBody<unknown>>(catalogue.playGamesListAPI, { query: params })
+/** `query` is a signed query text that begins with "?", appended as it comes. */
+export const SlideShowAPI = (query: SignedQuery<{ slidetype: number }>) => callResponse<ResultEnvelope<Row[]>>(catalogue.SlideShowAPI, { query })
+export const isgiftbagAPI = (gameid: number | string) => callResponse<ResultEnvelope<unknown>>(catalogue.isgiftbagAPI, { query: { gameid } })
+export const GiftBagMsgAPI = (gameid: number | string) => callResponse<ResultEnvelope<Row[]>>(catalogue.GiftBagMsgAPI, { query: { gameid } })

@@ -56,6 +56,8 @@ export const settings = {
   /** The host of the agreement documents (/protocol.html, /privacy.html, ...). */
   agreementHost: pick(env.VITE_AGREEMENT_HOST, 'https://agreement.vexl.stand-in'),
 
+  /** The small-game download host: packages at /<appid><version>.wgt (https only). */
+  smallGameHost: pick(env.VITE_SMALLGAME_HOST, 'https://smallgame.vexl.stand-in'),
   /** The static host of deep links (https://<host>/vexlapp/open_url?...). */
   staticHost: pick(env.VITE_STATIC_HOST, 'https://static.vexl.stand-in'),
   /** The app's application id on the chat service. */

@@ -9,6 +9,7 @@ import { CATALOGUE, LISTED_GAMES } from './store'
 import { labelsOfGame, type GameLabel } from './game-labels'
 import { DEMO_VEXLID } from './people'
 import { either, ok, reply, ownSignature, pageOf, refused, serve, signedQuery, type Accepted, type Fields, type Form } from './forms'
+import { smallGameStoreDetail } from './small-games'
 
 const api = settings.hosts.baseApi
 const picture = (path: string) => `${settings.imageHost}/${path}`
@@ -200,6 +201,9 @@ const bareGameId: Form = ({ query }) => {
 
 function detail({ fields }: Accepted) {
   const seed = fields.gameid !== undefined ? byGame(fields.gameid) : byGoods(fields.goodsid)
+  // A small game's page asks for its store record by its own id.
+  const small = seed ? null : smallGameStoreDetail(fields.gameid)
+  if (small) return ok(small)
   return seed ? ok(gameDetailOf(seed, userOf(fields))) : refused('商品不存在')
 }
 

@@ -1,7 +1,10 @@
 // Games-home extras on the mobile API: a channel's notice bar or featured
 // posts, the user's game record, recommended small games and their activity.
 import { settings } from '@/config/settings'
-import { ok, refused, rowsOf, signedGet, signedPost, type Envelope } from './forms'
+import { route } from '../route'
+import { refuseSignature, verifySignedBody } from '../verify'
+import { ok, refused, reply, signedGet, type Envelope } from './forms'
+import { recommendedSmallGames } from './small-games'
 
 const api = settings.hosts.baseApi
 
@@ -23,19 +26,17 @@ export function channelTopPosts(fields: Record<string, string>): Envelope {
   return fields.labelid === '0' ? ok(HOT_LABELS[fields.channelid] ?? []) : refused('labelid错误')
 }
 
-export const SMALL_GAMES = rowsOf(8, (i) => ({
-  gameid: 8000 + i,
-  gamename: `小游戏${i}`,
-  gameimg: `${settings.imageHost}/smallgame/${8000 + i}.png`,
-  playnum: 1000 * i,
-}))
-
 export const miniGamesHomeHandlers = [
   signedGet(`${api}/My/GameMyRecord`, { login: true }, () => ok({ gamenum: 9, playtime: 1350, achievement: 12 })),
-  signedPost(`${api}/3/Goods/RecommondSmallGame`, { fields: ['gameids'], ordered: true }, ({ data }) => {
-    if (!Array.isArray(data.gameids)) return refused('gameids错误')
-    const held = new Set(data.gameids.map(Number))
-    return ok(SMALL_GAMES.filter((g) => !held.has(g.gameid)))
+  // A visitor of the landing page sends no body at all and gets every recommended game.
+  route.post(`${api}/3/Goods/RecommondSmallGame`, ({ body }) => {
+    if (body === undefined || body === null || body === '') return reply(ok(recommendedSmallGames()))
+    const check = verifySignedBody(body)
+    if (!check.ok) return refuseSignature()
+    const gameids = (check.data as { gameids?: unknown }).gameids
+    if (!Array.isArray(gameids)) return reply(refused('gameids错误'))
+    const held = new Set(gameids.map(Number))
+    return reply(ok(recommendedSmallGames().filter((g) => !held.has(g.gameid))))
   }),
   // Games with an even id run an activity.
   signedGet(`${api}/3/Goods/SmallGameActivity`, { keys: ['gameId'] }, ({ fields }) => ok(Number(fields.gameId) % 2 === 0)),

@@ -4,6 +4,7 @@
 // liking replies, favourites, browse time and related posts; and the replies
 // and attitudes of game reviews. Seeds depend on the ids alone; what a user
 // sends, likes or collects is kept per user across reloads.
+import { SMALL_GAME_TOPIC_COMMENTS } from './small-games-seed'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route } from '../route'
@@ -122,7 +123,7 @@ const lengths = persisted('post-detail-lengths', () => ({ counts: new Map<number
 /** Seeded comments of a post: its set count, or the seed's by its id. */
 function commentCountOf(topicid: number): number {
   if (topicid === DELETED_TOPIC) return 0
-  return lengths.counts.get(topicid) ?? COMMENT_COUNTS[topicid % COMMENT_COUNTS.length]
+  return lengths.counts.get(topicid) ?? SMALL_GAME_TOPIC_COMMENTS.get(topicid) ?? COMMENT_COUNTS[topicid % COMMENT_COUNTS.length]
 }
 
 /**

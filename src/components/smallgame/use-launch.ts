@@ -1,0 +1,79 @@
+// The launch of a small game in the mini-program host: download the package,
+// save it, install it when the host holds no copy or another version, then
+// open it with its launch data. One launch at a time: taps while one runs
+// are ignored.
+import { ref } from 'vue'
+import { settings } from '@/config/settings'
+import { saveFile } from '@/kit/files'
+import { downloadFile } from '@/kit/http'
+import { getInstalledVersion, installMiniProgram, openMiniProgram } from '@/kit/miniprogram'
+import { showToast } from '@/kit/ui'
+import { installDecision, packageAddress, type extraData } from './small-game'
+
+export const DOWNLOAD_FAILED = '安装失败，请重新下载'
+/** How long the host is given before a game whose version is installed already opens. */
+export const OPEN_DELAY_MS = 500
+
+export type LaunchInput = { appid: string; version: number | string; icon: string; extraData: extraData }
+
+const failed = () => showToast({ title: DOWNLOAD_FAILED, icon: 'none', mask: true })
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export function useSmallGameLaunch() {
+  const launching = ref(false)
+  const percent = ref(0)
+  /** The saved package of the last launch. */
+  const luj = ref('')
+
+  function openMp(appid: string, icon: string, data: extraData): void {
+    // Whether it started is not acted on.
+    openMiniProgram({ appid, icon, extraData: data })
+  }
+
+  async function init(appid: string, path: string, data: extraData, version: number | string, icon: string): Promise<void> {
+    const installed = getInstalledVersion(appid)
+    if (installDecision(installed, version) === 'open') {
+      await wait(OPEN_DELAY_MS)
+      openMp(appid, icon, data)
+      return
+    }
+    const { code } = await installMiniProgram(appid, path)
+    if (code === 0) openMp(appid, icon, data)
+  }
+
+  async function downloadGame(input: LaunchInput): Promise<void> {
+    if (launching.value) return
+    launching.value = true
+    try {
+      const url = packageAddress(settings.smallGameHost, input.appid, input.version)
+      if (!url) return failed()
+      const task = downloadFile({ url })
+      const onProgress = (p: { progress: number }) => void (percent.value = Math.floor(p.progress))
+      task.onProgressUpdate(onProgress)
+      let res
+      try {
+        res = await task
+      } catch {
+        return failed()
+      } finally {
+        task.offProgressUpdate(onProgress)
+      }
+      // A status other than 200 is no package.
+      if (res.statusCode !== 200) return failed()
+      let saved: string
+      try {
+        saved = (await saveFile({ tempFilePath: res.tempFilePath })).savedFilePath
+      } catch {
+        return
+      } finally {
+        URL.revokeObjectURL(res.tempFilePath)
+      }
+      luj.value = saved
+      await init(input.appid, saved, input.extraData, input.version, input.icon)
+    } finally {
+      launching.value = false
+    }
+  }
+
+  return { launching, percent, luj, downloadGame }
+}
