@@ -3,6 +3,8 @@
 // Money travels in fen; percentages are worked out on whole numbers so that
 // 10000 → 5700 reads 43 % and not the 44 % that float arithmetic gives.
 
+import { wholeFen } from '@/utils/money'
+
 // --- records ------------------------------------------------------------------
 
 export type GameLabelItem = { s_Id: number; s_NameCHS: string }
@@ -149,28 +151,8 @@ export function isVipGoods(hidden: readonly { s_Id?: unknown; id?: unknown }[] |
 
 // --- money ---------------------------------------------------------------------------
 
-function wholeFen(fen: unknown): number {
-  const n = typeof fen === 'number' ? fen : Number(fen)
-  return Number.isFinite(n) ? Math.round(n) : 0
-}
-
-/** Yuan, two decimals with trailing zeros dropped: 1990 → "19.9", 2000 → "20". */
-export function yuanShort(fen: unknown): string {
-  return yuanFull(fen).replace(/\.?0+$/, '')
-}
-
-/** Yuan with exactly two decimals: 1990 → "19.90", 0 → "0.00". */
-export function yuanFull(fen: unknown): string {
-  const n = wholeFen(fen)
-  const abs = Math.abs(n)
-  const cents = String(abs % 100).padStart(2, '0')
-  return `${n < 0 ? '-' : ''}${Math.floor(abs / 100)}.${cents}`
-}
-
-/** Whole yuan, halves upward: 1999 → "20". */
-export function yuanWhole(fen: unknown): string {
-  return String(Math.floor((wholeFen(fen) + 50) / 100))
-}
+// Fen as yuan text: the app's one money-text module.
+export { fenToYuanShort as yuanShort, fenToYuan as yuanFull, fenToWholeYuan as yuanWhole } from '@/utils/money'
 
 /** The share cut off the list price, in whole percent rounded up: 10000 → 7500 gives 25, 10000 → 5700 gives 43. */
 export function discountUp(price: unknown, sale: unknown): number {

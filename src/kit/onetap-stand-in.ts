@@ -6,6 +6,7 @@
 // Browser tests steer it through `window.__oneTap` (or `window.__oneTapSteer`
 // set before the app starts); it loads only in stand-in builds.
 import { ONE_TAP_CODE, type OneTapCallback, type OneTapConfig, type OneTapPlugin, type OneTapUiEntry } from './onetap'
+import { plainElement as el } from './plain-element'
 
 /** The token the stand-in carrier issues; the stand-in's mobile API takes only this one. */
 export const STAND_IN_ONETAP_TOKEN = 'stand-in-onetap-token-10086'
@@ -86,14 +87,6 @@ function ui(config: OneTapConfig, name: string): OneTapUiEntry {
 function text(entry: OneTapUiEntry, key: string, fallback = ''): string {
   const v = entry[key]
   return typeof v === 'string' || typeof v === 'number' ? String(v) : fallback
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, testid?: string, content?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.style.cssText = css
-  if (testid) node.dataset.testid = testid
-  if (content !== undefined) node.textContent = content
-  return node
 }
 
 function removePage(): void {

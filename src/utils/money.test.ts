@@ -17,9 +17,15 @@ describe('fen as yuan text', () => {
     expect([fenToYuan(fen), fenToYuanShort(fen), fenToWholeYuan(fen)]).toEqual([two, short, whole])
   })
 
-  it('a part of a fen or no number never shows as a broken amount', () => {
-    expect(fenToYuan(1999.6)).toBe('20.00')
-    expect(fenToYuan(Number.NaN)).toBe('0.00')
+  it.each<[unknown, string]>([
+    [1999.6, '20.00'],
+    ['4550', '45.50'],
+    [Number.NaN, '0.00'],
+    [undefined, '0.00'],
+    ['', '0.00'],
+    ['十元', '0.00'],
+  ])('%j from a server field never shows as a broken amount: %s', (fen, text) => {
+    expect(fenToYuan(fen)).toBe(text)
   })
 })
 

@@ -2,12 +2,14 @@
 // text a screen shows and a typed yuan amount into the fen a request sends.
 // (Catalogue price rules, discounts and the like, live with their screens.)
 
-function wholeFen(fen: number): number {
-  return Number.isFinite(fen) ? Math.round(fen) : 0
+/** An amount of fen as a server field brings it (a number or its text) in whole fen; anything else is 0. */
+export function wholeFen(fen: unknown): number {
+  const n = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : Number.NaN
+  return Number.isFinite(n) ? Math.round(n) : 0
 }
 
 /** Yuan with two decimals: 4550 is "45.50", 5 is "0.05", 0 is "0.00". */
-export function fenToYuan(fen: number): string {
+export function fenToYuan(fen: unknown): string {
   const n = wholeFen(fen)
   const sign = n < 0 ? '-' : ''
   const abs = Math.abs(n)
@@ -15,13 +17,13 @@ export function fenToYuan(fen: number): string {
 }
 
 /** Yuan in its shortest form, at most two decimals: 4550 is "45.5", 2000 is "20", 5 is "0.05". */
-export function fenToYuanShort(fen: number): string {
+export function fenToYuanShort(fen: unknown): string {
   return fenToYuan(fen).replace(/\.?0+$/, '')
 }
 
-/** Whole yuan, rounded: 29800 is "298", 150 is "2". */
-export function fenToWholeYuan(fen: number): string {
-  return String(Math.round(wholeFen(fen) / 100))
+/** Whole yuan, halves upward: 29800 is "298", 150 is "2". */
+export function fenToWholeYuan(fen: unknown): string {
+  return String(Math.floor((wholeFen(fen) + 50) / 100))
 }
 
 /**

@@ -192,4 +192,25 @@ describe('payStep', () => {
     expect(order).toHaveBeenCalledTimes(1)
     expect(log.find('/Pay/App')).toHaveLength(1)
   })
+
+  it('leads on 1000 ms after the outcome, and the button stays busy until then', async () => {
+    providePayment({ channels: async () => ['wxpay'], pay: async () => ({ ok: true }) })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const leadOn = vi.fn()
+      const { busy, pay } = usePayStep()
+      const paying = pay({ choice: 0, channels: both, payData: async () => ({ orderid: 'CF2', wechatPayData: 'w', alipayData: 'a' }), leadOn })
+      await vi.advanceTimersByTimeAsync(999)
+      expect(toasts()).toEqual(['支付成功！'])
+      expect(leadOn).not.toHaveBeenCalled()
+      expect(busy.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(leadOn).toHaveBeenCalledWith({ kind: 'success', orderid: 'CF2', provider: 'wxpay' })
+      await paying
+      expect(busy.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+      providePayment(paymentStandIn)
+    }
+  })
 })

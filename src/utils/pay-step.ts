@@ -20,8 +20,9 @@
 //       //   payData: async () => ({ orderid, wechatPayData, alipayData }) or null
 //       host: 'webPay',                                 // the web-game player's pay host; default 'pay'
 //       texts: { payHostRefused: (reply) => reply.msg, paymentFailed: (provider, code) => '…' },
+//       // After a payment's toast, 1000 ms later: where the page leads on (the button stays busy until then).
+//       leadOn: (outcome) => untilNavigated(navigateTo({ url: outcome.kind === 'success' ? … : … })),
 //     })
-//     if (outcome.kind === 'success') ...               // 1000 ms later lead on, as the page's rules say
 //   }
 //
 // `success` is only the channel's report: a page learns that an order is paid
@@ -125,7 +126,12 @@ export type PayStepOptions = Source & {
   choice: PayChoice
   channels: PayChannels
   texts?: PayTexts
+  /** Runs `PAY_HANDOVER_MS` after a payment's outcome (success or failure) was shown; awaited. */
+  leadOn?: (outcome: Extract<PayOutcome, { kind: 'success' | 'failed' }>) => unknown
 }
+
+/** How long a payment's toast shows before the page leads on. */
+export const PAY_HANDOVER_MS = 1000
 
 export type PayOutcome =
   /** The chosen channel is missing; its text was shown and nothing was sent. */
@@ -176,7 +182,7 @@ async function fromPayData(source: Extract<Source, { payData: unknown }>, choice
   return { orderid: data.orderid, request }
 }
 
-/** The whole pay step once; see the top of this file. Never rejects. */
+/** The whole pay step once; see the top of this file. Rejects only when `leadOn` does. */
 export async function payStep(options: PayStepOptions): Promise<PayOutcome> {
   const { choice, channels } = options
   const texts = options.texts ?? {}
@@ -195,12 +201,19 @@ export async function payStep(options: PayStepOptions): Promise<PayOutcome> {
   if ('outcome' in info) return info.outcome
   const { provider } = info.request
   const result = await requestPayment(info.request)
+  let outcome: Extract<PayOutcome, { kind: 'success' | 'failed' }>
   if (result.ok) {
     $showMsg(texts.paid ?? PAY_TEXT.paid)
-    return { kind: 'success', orderid: info.orderid, provider }
+    outcome = { kind: 'success', orderid: info.orderid, provider }
+  } else {
+    $showMsg((texts.paymentFailed ?? defaultFailed)(provider, result.code))
+    outcome = { kind: 'failed', orderid: info.orderid, provider, code: result.code }
   }
-  $showMsg((texts.paymentFailed ?? defaultFailed)(provider, result.code))
-  return { kind: 'failed', orderid: info.orderid, provider, code: result.code }
+  if (options.leadOn) {
+    await new Promise((resolve) => setTimeout(resolve, PAY_HANDOVER_MS))
+    await options.leadOn(outcome)
+  }
+  return outcome
 }
 
 /**

@@ -10,6 +10,7 @@
 // notice reaches the platform.
 import { PAYMENT_CODE, PAYMENT_PROVIDERS, type PaymentProvider, type PaymentRequest, type PaymentResult, type PaymentService } from '@/kit/pay'
 import { PAY_CHANNEL_HOST } from '../hosts/pay'
+import { plainElement as el } from '@/kit/plain-element'
 
 export type PayStandInSteering = {
   /** The channels the phone offers; both unless steered. */
@@ -70,14 +71,6 @@ async function askChannel(path: 'prepay' | 'notify', request: PaymentRequest): P
   }
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, testid?: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag)
-  node.style.cssText = css
-  if (testid) node.dataset.testid = testid
-  if (text !== undefined) node.textContent = text
-  return node
-}
-
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 function drawSheet(provider: PaymentProvider, shows: { amount: number; subject: string }, onPay: (button: HTMLButtonElement) => void, onCancel: () => void): HTMLElement {
@@ -106,7 +99,13 @@ function drawSheet(provider: PaymentProvider, shows: { amount: number; subject: 
   cancel.onclick = () => onCancel()
   card.append(head, payee, amount, pay, cancel)
   root.append(card)
+  // The phone's back key backs out of the payment, as 取消 does.
+  root.tabIndex = -1
+  root.onkeydown = (e) => {
+    if (e.key === 'Escape') onCancel()
+  }
   document.body.append(root)
+  root.focus()
   return root
 }
 
