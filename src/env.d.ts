@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_KEY?: string
   readonly VITE_STATIC_HOST?: string
   readonly VITE_CHAT_APP_ID?: string
+  readonly VITE_SITE_HOST?: string
   readonly VITE_ACTIVE_REPORT_PATH?: string
   readonly VITE_SIGN_IV?: string
   readonly VITE_SYS_TOKEN?: string

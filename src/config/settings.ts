@@ -60,6 +60,8 @@ export const settings = {
   smallGameHost: pick(env.VITE_SMALLGAME_HOST, 'https://smallgame.vexl.stand-in'),
   /** The static host of deep links (https://<host>/vexlapp/open_url?...). */
   staticHost: pick(env.VITE_STATIC_HOST, 'https://static.vexl.stand-in'),
+  /** The site host: a shared chat group links to its root. */
+  siteHost: pick(env.VITE_SITE_HOST, 'https://www.vexl.stand-in'),
   /** The app's application id on the chat service. */
   chatAppId: Number(pick(env.VITE_CHAT_APP_ID, '1400000001')),
   /** Where the app reports the user as active (a signed GET on the mobile API); empty sends nothing. */
