@@ -10,6 +10,14 @@ const sampleQueries: Record<string, string> = {
   '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
   '/subpkg/my/info/editbasicinfo': 'edittype=3&val=null',
   '/subpkg/my/info/editMyprivateSetting': 'edittype=1&val=%E6%89%80%E6%9C%89%E4%BA%BA',
+  '/subpkg/mygrouplist/group-message/group-message':
+    'groupID=g1003&groupCustom=&memberCount=36&ownerID=10086&groupName=%E5%85%A8%E5%B9%B3%E5%8F%B0%E7%8E%A9%E5%AE%B6%E5%A4%A7%E7%BE%A4&isPinnedf=false&ismsgdrf=AcceptAndNotify&groupUrl=https%3A%2F%2Fimg.vexl.stand-in%2Fgroup%2Fg1003.png',
+  '/subpkg/mygrouplist/all-group-members/all-group-members': 'groupID=g1003&memberCount=36&ownerID=10086',
+  '/subpkg/mygrouplist/add-members/add-members': 'groupID=g1001&ownerID=10086',
+  '/subpkg/mygrouplist/remove-members/remove-members': 'groupID=g1001&ownerID=10086',
+  '/subpkg/mygrouplist/new-member-apply/new-member-apply': 'groupID=g1001',
+  '/subpkg/mygrouplist/edit-group-public/edit-group-public': 'groupID=g1001&groupName=Vexl%E7%8E%A9%E5%AE%B6%E4%BA%A4%E6%B5%81%E7%BE%A4&ownerID=10086',
+  '/subpkg/message/join-group/join-group': 'groupid=g2001&groupname=%E6%96%B0%E6%B8%B8%E4%BA%A4%E6%B5%81%E7%BE%A4&groupurl=https%3A%2F%2Fimg.vexl.stand-in%2Fgroup%2Fg2001.png&groupnum=12',
 }
 
 const SHARDS = 8
