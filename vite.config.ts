@@ -34,6 +34,15 @@ export default defineConfig(({ command, mode }) => {
     // Every browser the app targets knows modulepreload: no polyfill in the first script.
     build: {
       target: 'es2022',
+      // The local rich-text pages for web views are pages of their own beside the app.
+      rollupOptions: {
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'hybrid-editor': fileURLToPath(new URL('./src/hybrid/html/editor.html', import.meta.url)),
+          'hybrid-followup': fileURLToPath(new URL('./src/hybrid/html/followup.html', import.meta.url)),
+          'hybrid-send': fileURLToPath(new URL('./src/hybrid/html/send.html', import.meta.url)),
+        },
+      },
       chunkSizeWarningLimit: 800,
       assetsInlineLimit: 1024,
       modulePreload: {
