@@ -147,6 +147,7 @@ export type GameReview = {
   content: string
   point: number
   updateDateFormat: string
+  updateDateStr: string
   c_IpAddress: string | null
   devloperReply: { content: string; userNick: string }[]
   userMsg: FeedPost['userMsg']
@@ -164,8 +165,15 @@ const REVIEW_TEXTS = [
   '画风可爱，适合休闲时来两把。',
 ]
 
-/** Reviews per game: 801 holds more than a page, 805 none. */
-const REVIEW_COUNTS: Record<number, number> = { 801: 23, 802: 6, 803: 4, 804: 3, 805: 0 }
+/** Reviews per game: 801 and the store's 77 hold more than a page, 805 none. */
+const REVIEW_COUNTS: Record<number, number> = { 801: 23, 802: 6, 803: 4, 804: 3, 805: 0, 77: 23 }
+
+// The store game's first review has three developer answers and five replies.
+const THREE_ANSWERS = [
+  { content: '感谢支持！后续版本会加入更多支线内容。', userNick: '官方开发者' },
+  { content: '二周目的新结局也在路上了～', userNick: '主策划' },
+  { content: '联机模式下个月上线，敬请期待。', userNick: '运营小星' },
+]
 
 function review(gameId: number, i: number): GameReview {
   const author = FEED_AUTHORS[i % FEED_AUTHORS.length]
@@ -175,10 +183,13 @@ function review(gameId: number, i: number): GameReview {
     content: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
     point: 5 - (i % 5),
     updateDateFormat: `2024-05-${String(28 - (i % 28)).padStart(2, '0')}`,
+    updateDateStr: `2024-05-${String(28 - (i % 28)).padStart(2, '0')}`,
     c_IpAddress: ['广东', '上海', null, '四川'][i % 4],
     // Every third review has the developer's answer; the first two answers.
     devloperReply:
-      i === 1
+      gameId === 77 && i === 1
+        ? THREE_ANSWERS
+        : i === 1
         ? [
             { content: '感谢支持！后续版本会加入更多支线内容。', userNick: '官方开发者' },
             { content: '二周目的新结局也在路上了～', userNick: '主策划' },
@@ -189,7 +200,7 @@ function review(gameId: number, i: number): GameReview {
     userMsg: author,
     goodNum: (i * 13) % 40,
     badNum: i % 4,
-    replyNum: i % 5,
+    replyNum: gameId === 77 && i === 1 ? 5 : i % 5,
   }
 }
 

@@ -75,6 +75,13 @@ const groups = [
   { groupid: 'g1002', groupname: '独立游戏讨论组', faceurl: faceurl('g1002'), groupusernum: 2 },
 ]
 
+// The store game 77: a group the user is in, one without a count whose avatar has no scheme, one of an unknown state.
+const STORE_GAME_GROUPS = [
+  { groupid: 'g7701', groupname: '星海远征官方群', faceurl: faceurl('g7701'), groupusernum: 128, groupuserstate: 1 },
+  { groupid: 'g7702', groupname: '星海远征 & 萌新互助', faceurl: faceurl('g7702').replace(/^https:/, ''), groupuserstate: 0 },
+  { groupid: 'g7703', groupname: '星海远征攻略组', faceurl: faceurl('g7703'), groupusernum: 36, groupuserstate: 2 },
+]
+
 const smallGames = [
   { gameid: 301, gamename: '跳一跳', gameicon: `${settings.imageHost}/smallgame/301.png`, playnum: 5210 },
   { gameid: 302, gamename: '消消乐', gameicon: `${settings.imageHost}/smallgame/302.png`, playnum: 3380 },
@@ -100,7 +107,10 @@ const rules = {
   followSearch: { signed: [['c', 'condition', 'key']], reply: (f) => messageOk(matching(followedOf(f), f.condition).map(followedRow)) },
   hisFollows: { signed: [['c', 'fvexlid', 'key']], reply: (f) => messageOk(hisList(f)) },
   groupList: { signed: [['key']], reply: () => messageOk(groups) },
-  gameGroups: { signed: [['c', 'gameid', 'key']], reply: () => messageOk(groups.map((g, i) => ({ ...g, groupuserstate: i === 0 ? 1 : 0 }))) },
+  gameGroups: {
+    signed: [['c', 'gameid', 'key']],
+    reply: (f) => messageOk(String(f.gameid) === '77' ? STORE_GAME_GROUPS : groups.map((g, i) => ({ ...g, groupuserstate: i === 0 ? 1 : 0 }))),
+  },
   apply: {
     signed: [['applyvexlid', 'applyfaceurl', 'applyusernick', 'c', 'groupid', 'key']],
     reply: (f) => {

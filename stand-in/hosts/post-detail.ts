@@ -372,6 +372,13 @@ function reviewReplies(commentid: number) {
   return [...seeded, ...sent]
 }
 
+function reviewReplyPage(id: unknown, paging: Paging | null): Envelope {
+  const commentid = Number(id)
+  if (!paging) return refused('分页参数错误')
+  if (!Number.isInteger(commentid) || commentid <= 0) return refused('评论不存在')
+  return pageOf(reviewReplies(commentid), paging)
+}
+
 // --- signed reads -----------------------------------------------------------------
 
 type Paging = { page: number; size: number }
@@ -387,18 +394,20 @@ function pagingOf(fields: Record<string, string>): Paging | null {
 
 /** A signed GET in either form; `keys` must be among the signed pairs, `paged` wants valid paging. */
 export function signedRead(url: string, rule: { keys: string[]; paged?: boolean }, answer: (call: ReadCall) => Envelope) {
-  return route.get(url, ({ request }) => {
-    let check = verifySignedQuery(request.url)
-    if (!check.ok) check = verifySignedQuery(request.url, { skipPaging: true })
-    if (!check.ok) return refuseSignature()
-    const signed = check.pairs.map(([name]) => name)
-    const missing = rule.keys.find((key) => !signed.includes(key))
-    if (missing) return reply(refused(`缺少参数${missing}`))
-    const paging = pagingOf(check.fields)
-    if (rule.paged && !paging) return reply(refused('分页参数错误'))
-    const vexlid = check.fields.vexlid
-    return reply(answer({ fields: check.fields, paging, user: vexlid && vexlid !== '0' ? vexlid : null }))
-  })
+  return route.get(url, ({ request }) => answerSignedRead(request, rule, answer))
+}
+
+function answerSignedRead(request: Request, rule: { keys: string[]; paged?: boolean }, answer: (call: ReadCall) => Envelope): Response {
+  let check = verifySignedQuery(request.url)
+  if (!check.ok) check = verifySignedQuery(request.url, { skipPaging: true })
+  if (!check.ok) return refuseSignature()
+  const signed = check.pairs.map(([name]) => name)
+  const missing = rule.keys.find((key) => !signed.includes(key))
+  if (missing) return reply(refused(`缺少参数${missing}`))
+  const paging = pagingOf(check.fields)
+  if (rule.paged && !paging) return reply(refused('分页参数错误'))
+  const vexlid = check.fields.vexlid
+  return reply(answer({ fields: check.fields, paging, user: vexlid && vexlid !== '0' ? vexlid : null }))
 }
 
 /** The data and user of a signed POST in either form: the signed body (`sysToken`) or the page client's (`SysToken`). */
@@ -492,11 +501,11 @@ export const postDetailHandlers = [
     set.add(data.commentid as number)
     return ok(true, { msg: data.type === 1 ? '点赞成功！' : '已表态' })
   }),
-  signedRead(`${api}/3/Comment/CommentReplyList`, { keys: ['commentid'], paged: true }, ({ fields, paging }) => {
-    const commentid = Number(fields.commentid)
-    if (!paging) return refused('分页参数错误')
-    if (!Number.isInteger(commentid) || commentid <= 0) return refused('评论不存在')
-    return pageOf(reviewReplies(commentid), paging)
+  // Signed from the replies popup; the game detail page's previews come unsigned, with no user.
+  route.get(`${api}/3/Comment/CommentReplyList`, (info) => {
+    const unsigned = !('sign' in info.query)
+    if (unsigned) return reply(reviewReplyPage(info.query.commentid, pagingOf(info.query)))
+    return answerSignedRead(info.request, { keys: ['commentid'], paged: true }, ({ fields, paging }) => reviewReplyPage(fields.commentid, paging))
   }),
   signedWrite(`${api}/3/Comment/AddCommentReply`, { fields: ['commentid', 'content'], ordered: true }, ({ data, user }) => {
     if (user === '' || user === '0') return LOGIN_NEEDED

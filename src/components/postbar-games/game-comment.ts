@@ -51,7 +51,7 @@ export function toGameCommentDto(row: Record<string, unknown>, records: readonly
     commentType: 1,
     postsid: row.id,
     desHtml: text(row.content),
-    addTimeStr: text(row.updateDateFormat),
+    addTimeStr: text(row.updateDateStr) || text(row.updateDateFormat),
     ipAddress: text(row.c_IpAddress),
     imgArr: [],
     videoArr: [],
