@@ -53,7 +53,18 @@ export function providePayment(service: PaymentService | null): void {
   provided = service
 }
 
-export type ProviderList = { service: 'payment'; provider: PaymentProvider[] }
+/** A channel as the phone lists it. */
+export type PaymentChannel = { id: PaymentProvider; description: string }
+
+const DESCRIPTION: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+export type ProviderList = {
+  service: 'payment'
+  /** The ids of the channels present. */
+  provider: PaymentProvider[]
+  /** The same channels as records, each with its `id`. */
+  providers: PaymentChannel[]
+}
 
 function isProvider(id: unknown): id is PaymentProvider {
   return id === 'wxpay' || id === 'alipay'
@@ -61,7 +72,7 @@ function isProvider(id: unknown): id is PaymentProvider {
 
 /** The payment channels the phone offers ("wxpay", "alipay"); none without a payment service. */
 export async function getProvider(options: { service: 'payment' }): Promise<ProviderList> {
-  if (!provided) return { service: options.service, provider: [] }
+  if (!provided) return { service: options.service, provider: [], providers: [] }
   let listed: unknown
   try {
     listed = await provided.channels()
@@ -69,7 +80,7 @@ export async function getProvider(options: { service: 'payment' }): Promise<Prov
     listed = []
   }
   const provider = Array.isArray(listed) ? [...new Set(listed.filter(isProvider))] : []
-  return { service: options.service, provider }
+  return { service: options.service, provider, providers: provider.map((id) => ({ id, description: DESCRIPTION[id] })) }
 }
 
 /** Pays through one channel; never rejects: a failure is answered with its code. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { providePayment, type PaymentProvider } from '@/kit/pay'
+import { cratepayorder } from '@/api/order'
+import { getProvider, providePayment, requestPayment, type PaymentProvider } from '@/kit/pay'
 import { showToast } from '@/kit/ui'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
@@ -46,6 +47,7 @@ describe('channel checks by what the phone lists', () => {
     ['neither', [], 1, 0, '暂无支付环境'],
   ])('%s', async (_name, listed, choice, initial, problem) => {
     phoneWith(listed)
+    expect((await getProvider({ service: 'payment' })).providers.map((c) => c.id)).toEqual(listed)
     const channels = await loadPayChannels()
     expect(initialChoice(channels)).toBe(initial)
     expect(channelProblem(channels, choice)).toBe(problem)
@@ -106,6 +108,16 @@ describe('payStep', () => {
     ['cancelled on WeChat Pay', 0, async () => (await sheetButton('cancel')).click(), '微信支付失败：-2', -2],
     ['cancelled on Alipay', 1, async () => (await sheetButton('cancel')).click(), '支付宝支付失败：6001', 6001],
     [
+      'backed out with the back key on WeChat Pay',
+      0,
+      async () => {
+        await sheetButton('cancel')
+        document.querySelector('[data-testid="pay-sheet"]')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+      },
+      '微信支付失败：-2',
+      -2,
+    ],
+    [
       'failed on Alipay with a code',
       1,
       async () => {
@@ -121,6 +133,18 @@ describe('payStep', () => {
     await act()
     expect(await paying).toMatchObject({ kind: 'failed', code })
     expect(toasts()).toEqual([text])
+    expect(await readBack(order.orderid)).toBe(0)
+  })
+
+  it('the sign arrives whole: cut at its padding, the channel refuses it and nothing is paid', async () => {
+    const order = await demoOrder()
+    const res = await cratepayorder({ orderid: order.orderid, appid: order.appid, paytype: 'WechatPay' })
+    const info = wxpayOrderInfo(res.data.data)
+    expect(info.sign).toMatch(/=$/)
+    expect(info.prepayid).not.toBe('')
+    const cut = await requestPayment({ provider: 'wxpay', orderInfo: { ...info, sign: info.sign.replace(/=+$/, '') } })
+    expect(cut).toMatchObject({ ok: false, code: -1 })
+    expect(payStandIn.state().sheet).toBeNull()
     expect(await readBack(order.orderid)).toBe(0)
   })
 
