@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { saveImageToPhotosAlbum } from './media'
+import { imageTypeOf, saveImageToPhotosAlbum } from './media'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -156,5 +156,18 @@ describe('keyboard height and overlay views', () => {
     closeOverlayView('per-modal')
     expect(isOverlayShown('per-modal')).toBe(false)
     expect(document.getElementById('per-modal')).toBeNull()
+  })
+})
+
+describe('imageTypeOf', () => {
+  it.each([
+    ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]],
+    ['jpeg', [0xff, 0xd8, 0xff, 0xe0]],
+    ['gif', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61]],
+    ['webp', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50]],
+    [null, [0x3c, 0x73, 0x76, 0x67]],
+    [null, []],
+  ])('reads %s from the first bytes', (type, bytes) => {
+    expect(imageTypeOf(new Uint8Array(bytes))).toBe(type)
   })
 })

@@ -115,6 +115,47 @@ export function clearTempFiles(): void {
   temporary.clear()
 }
 
+export type ImageInfo = { path: string; width: number; height: number; type: string }
+
+const SIGNATURES: readonly [type: string, bytes: readonly (number | null)[]][] = [
+  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ['jpeg', [0xff, 0xd8, 0xff]],
+  ['gif', [0x47, 0x49, 0x46, 0x38]],
+  ['webp', [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50]],
+  ['bmp', [0x42, 0x4d]],
+]
+
+/** The picture's type as its first bytes tell it ("png", "jpeg", …), or null for none known. */
+export function imageTypeOf(head: Uint8Array): string | null {
+  const found = SIGNATURES.find(([, bytes]) => bytes.every((b, i) => b === null || head[i] === b))
+  return found ? found[0] : null
+}
+
+/** The facts of a picture file: its type read from its bytes, not its name. Fails for a file that is no picture. */
+export async function getImageInfo(options: { src: string }): Promise<ImageInfo> {
+  let blob = temporary.get(options.src)
+  if (!blob) {
+    const res = await fetch(options.src)
+    if (!res.ok) throw new Error(`getImageInfo:fail status ${res.status}`)
+    blob = await res.blob()
+  }
+  const type = imageTypeOf(new Uint8Array(await blob.slice(0, 16).arrayBuffer()))
+  if (!type) throw new Error('getImageInfo:fail not an image')
+  let width = 0
+  let height = 0
+  if (typeof createImageBitmap === 'function') {
+    try {
+      const bitmap = await createImageBitmap(blob)
+      width = bitmap.width
+      height = bitmap.height
+      bitmap.close()
+    } catch {
+      // The type is what callers need; the size stays unknown.
+    }
+  }
+  return { path: options.src, width, height, type }
+}
+
 // The file input's answer: the files, or none when the user closed the chooser.
 function pickFiles(options: ChooseImageOptions): Promise<File[]> {
   const doc = globalThis.document

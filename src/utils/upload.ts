@@ -71,8 +71,7 @@ const issuedKeys = new Set<string>()
  * handed out in this run, the random part steps up by one (149 wraps to 0);
  * when all 150 are taken, the milliseconds step up by one.
  */
-export function objectKey(folder: string, path: string): string {
-  const extension = extensionOf(path)
+export function objectKey(folder: string, path: string, extension = extensionOf(path)): string {
   let time = Date.now()
   const first = Math.floor(Math.random() * RANDOM_RANGE)
   for (;;) {
@@ -108,6 +107,8 @@ export function uploadFile(
   folder: string,
   onSuccess: (address: string) => void,
   onFailure: (error: UploadFailure) => void,
+  /** The key's ending when the path's own would be wrong (".png" for a cut picture). */
+  extension?: string,
 ): void {
   if (!path || path.length < SHORTEST_PATH) {
     void showModal({ title: '错误', content: '请重试', showCancel: false })
@@ -117,7 +118,7 @@ export function uploadFile(
     onFailure(new Error('上传错误:凭证无效'))
     return
   }
-  const key = objectKey(folder, path)
+  const key = objectKey(folder, path, extension)
   const policy = getPolicyBase64()
   const signature = getSignature(policy, credentials.accessKeySecret)
   const url = credentials.aliyunServerURL
