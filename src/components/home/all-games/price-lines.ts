@@ -1,6 +1,7 @@
 // What the games tab writes under a game or a goods: its label line and its
 // price line. Amounts come in fen as whole numbers; the rows are server
 // records, so every field is read as it may come (a number, a text or absent).
+import { fenToYuanShort } from '@/utils/money'
 
 /** What a price line shows; `none` draws nothing. */
 export type PriceLine =
@@ -19,7 +20,7 @@ function amountOf(value: unknown): number {
 
 /** Fen as yuan: two decimals at most, no trailing zeros (1990 → "19.9", 2000 → "20"). */
 export function yuan(fen: unknown): string {
-  return String(Math.round(amountOf(fen)) / 100)
+  return fenToYuanShort(fen)
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
