@@ -2,7 +2,7 @@
 // the group pages show (they list the first 30), name cards on some, and a
 // few messages, so that the members strip, the member pages and the settings
 // page meet every case. Deterministic: the same members every time.
-import type { GroupMember, UserProfile } from '@/kit/chat/types'
+import type { GroupMember, GroupType, UserProfile } from '@/kit/chat/types'
 import { TYPE } from '@/kit/chat/types'
 import { settings } from '@/config/settings'
 import type { SeedData, SeedGroup, SeedMessage } from './seed'
@@ -18,19 +18,54 @@ const avatarOf = (userID: string) => `${settings.imageHost}/avatar/${userID}.png
 /** The generated members' ids: 20001, 20002, ... */
 export const bigGroupMemberId = (i: number) => String(20001 + i)
 
-export function bigGroupSeed(me: string, t: (minutesAgo: number) => number): { group: SeedGroup; profiles: UserProfile[]; messages: SeedMessage[] } {
-  const member = (userID: string, nick: string, role: GroupMember['role'], joined: number, nameCard = ''): GroupMember => ({
-    userID,
-    nick,
-    avatar: avatarOf(userID),
-    role,
-    nameCard,
-    joinTime: t(joined),
-    muteUntil: 0,
-  })
-  const generated = Array.from({ length: BIG_GROUP_MEMBERS - 3 }, (_, i) =>
-    member(bigGroupMemberId(i), `${NICKS[i % NICKS.length]}${i + 1}号`, TYPE.GRP_MBR_ROLE_MEMBER, 9000 - i, i % 5 === 0 ? `群名片${i + 1}` : ''),
+const memberOf = (t: (minutesAgo: number) => number) => (userID: string, nick: string, role: GroupMember['role'], joined: number, nameCard = ''): GroupMember => ({
+  userID,
+  nick,
+  avatar: avatarOf(userID),
+  role,
+  nameCard,
+  joinTime: t(joined),
+  muteUntil: 0,
+})
+
+/** `n` generated members from the id `first` on; every fifth has a name card. */
+function generatedMembers(n: number, first: number, t: (minutesAgo: number) => number): GroupMember[] {
+  const member = memberOf(t)
+  return Array.from({ length: n }, (_, i) =>
+    member(String(first + i), `${NICKS[i % NICKS.length]}${i + 1}号`, TYPE.GRP_MBR_ROLE_MEMBER, 9000 - i, i % 5 === 0 ? `群名片${i + 1}` : ''),
   )
+}
+
+/** What a test asks for: a group of this name and owner with this many members (the user among them). */
+export type GroupInput = { groupID: string; name: string; ownerID: string; memberCount: number; type?: GroupType; notification?: string }
+
+/** The group of a test: the owner first, then the user (unless the owner), then generated members. */
+export function groupOf(input: GroupInput, me: string, nowSeconds: number): { group: SeedGroup; profiles: UserProfile[] } {
+  const t = (minutesAgo: number) => nowSeconds - minutesAgo * 60
+  const member = memberOf(t)
+  const head = [member(input.ownerID, input.ownerID === me ? 'Vexl玩家' : `群主${input.ownerID}`, TYPE.GRP_MBR_ROLE_OWNER, 10000)]
+  if (input.ownerID !== me) head.push(member(me, 'Vexl玩家', TYPE.GRP_MBR_ROLE_MEMBER, 9990))
+  // Ids of their own per group, so two test groups share no generated member.
+  const first = 30000 + (Array.from(input.groupID).reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 9000, 7) * 100)
+  const rest = generatedMembers(Math.max(0, input.memberCount - head.length), first, t)
+  const group: SeedGroup = {
+    groupID: input.groupID,
+    name: input.name,
+    avatar: `${settings.imageHost}/group/${input.groupID}.png`,
+    introduction: '',
+    notification: input.notification ?? '',
+    type: input.type ?? TYPE.GRP_PRIVATE,
+    ownerID: input.ownerID,
+    createTime: t(10000),
+    groupCustomField: [],
+    members: [...head, ...rest],
+  }
+  return { group, profiles: [...head, ...rest].map((m) => ({ userID: m.userID, nick: m.nick, avatar: m.avatar })) }
+}
+
+export function bigGroupSeed(me: string, t: (minutesAgo: number) => number): { group: SeedGroup; profiles: UserProfile[]; messages: SeedMessage[] } {
+  const member = memberOf(t)
+  const generated = generatedMembers(BIG_GROUP_MEMBERS - 3, Number(bigGroupMemberId(0)), t)
   // The owner comes after the first 30 members listed, as the service may list it.
   const members = [
     member('10001', '林小夏', TYPE.GRP_MBR_ROLE_ADMIN, 9500),

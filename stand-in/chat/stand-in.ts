@@ -3,8 +3,8 @@
 // user), so a reload keeps them. Calls refuse before login and until
 // SDK_READY, and events fire as the service fires them. Tests and the demo
 // steer it through `chatStandIn`.
-import { DEMO_USER_ID, demoSeed, type SeedData } from './seed'
-import { withBigGroup } from './group-seed'
+import { DEMO_USER_ID, demoSeed, type SeedData, type SeedGroup } from './seed'
+import { groupOf, withBigGroup, type GroupInput } from './group-seed'
 import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from '@/kit/chat/types'
 import type { ChatProvider } from '@/kit/chat'
 import type {
@@ -910,6 +910,16 @@ class StandInChat implements ChatService {
     return clone(message)
   }
 
+  /** A group the user belongs to, with its members' profiles, appears. */
+  addGroup(group: SeedGroup, profiles: UserProfile[]): void {
+    const s = this.data
+    if (!this.userID || !s) throw new Error('chat stand-in: nobody is logged in to add a group for')
+    const { members, ...profile } = group
+    for (const p of profiles) s.profiles[p.userID] ??= { ...p }
+    s.groups[group.groupID] = { profile, members: members.map((m) => ({ ...m })) }
+    this.groupChanged(s, group.groupID)
+  }
+
   readByPeer(conversationID: string): Message[] {
     const s = this.data
     const stored = s?.conversations[conversationID]
@@ -1019,6 +1029,11 @@ class StandInChat implements ChatService {
     this.userID = ''
     this.data = null
     this.ready = false
+  }
+
+  /** The logged-in user's id ('' when nobody is). */
+  userOf(): string {
+    return this.userID
   }
 
   snapshot(): StandInSnapshot {
@@ -1370,6 +1385,11 @@ export const chatStandIn = {
     if (name === EVENT.KICKED_OUT) chat.kick((data as ChatEventData[typeof EVENT.KICKED_OUT]) ?? { type: 'multipleAccount' })
     else if (name === EVENT.ERROR) chat.raiseError((data as ChatEventData[typeof EVENT.ERROR]) ?? { code: STEERED_REFUSAL, message: 'stand-in error' })
     else throw new Error(`chat stand-in: cannot raise ${String(name)}`)
+  },
+  /** The logged-in user is now in a group of this name and owner with `memberCount` members. */
+  addGroup(input: GroupInput): void {
+    const { group, profiles } = groupOf(input, target().userOf(), nowSeconds())
+    target().addGroup(group, profiles)
   },
   /** The other side of a one-to-one conversation reads the user's messages. */
   readByPeer(conversationID: string): Message[] {
