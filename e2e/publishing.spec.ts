@@ -292,3 +292,142 @@ test('a game review: the rating and the text as typed, once, then one page back'
   expect(bodies).toEqual([{ gameid: 12, point: 3, content: '  好玩，推荐' }])
   expect(Object.keys(bodies[0] as object)).toEqual(['gameid', 'point', 'content'])
 })
+
+test('the leave dialog keeps a draft for its writer, restored at the next plain opening; 不保留 removes it', async ({ page }) => {
+  await openApp(page)
+  const home = await visiblePage(page).getAttribute('data-route')
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic')
+  await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+  // Empty: the back arrow closes the page without a question.
+  await page.locator('[data-testid="title-bar-back"]:visible').click()
+  await onTop(page, home!)
+
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic?title=%E6%B1%82%E5%B8%AE%E5%8A%A9')
+  await expect(visiblePage(page).locator('[data-placeholder="有问题，问大家！"]')).toHaveCount(1)
+  await expect(page.locator('[data-testid="title-bar-title"]:visible')).toHaveText('求帮助')
+  await type(page, '留着下次写')
+  await visiblePage(page).getByTestId('visibility-cell').click()
+  await page.getByTestId('option-sheet-row').filter({ hasText: '粉丝' }).click()
+  await expect(visiblePage(page).getByTestId('visibility-value')).toHaveText('粉丝')
+  await page.locator('[data-testid="title-bar-back"]:visible').click()
+  const dialog = page.locator('.kit-modal')
+  await expect(dialog).toContainText('是否保留此次编辑')
+  await dialog.getByRole('button', { name: '保留', exact: true }).click()
+  await onTop(page, home!)
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vexl:dynamic') ?? 'null') as Record<string, unknown>)
+  expect(Object.keys(stored)).toEqual(['themeid', 'themename', 'content', 'imgArr', 'videoArr', 'showStatus', 'postsAdd', 'antVexlids', 'labelId', 'labelNames', 'owner'])
+  expect(stored).toMatchObject({ showStatus: 2, owner: '10086' })
+
+  // A plain opening restores it.
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic')
+  await expect(visiblePage(page).locator('.kit-editor__body')).toContainText('留着下次写')
+  await expect(visiblePage(page).getByTestId('visibility-value')).toHaveText('粉丝')
+  await page.locator('[data-testid="title-bar-back"]:visible').click()
+  await dialog.getByRole('button', { name: '不保留' }).click()
+  await onTop(page, home!)
+  expect(await page.evaluate(() => localStorage.getItem('vexl:dynamic'))).toBeNull()
+})
+
+test('a post with a mention, then edited: the mention loads back and is linked again; the new post’s draft is left alone', async ({ page }) => {
+  await openApp(page)
+  const home = await visiblePage(page).getAttribute('data-route')
+  await kit(page, 'navigateTo', '/subpkg/postbar-games/postbar-games?themeid=102')
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic?themeid=102&themename=%E7%8B%AC%E7%AB%8B%E6%B8%B8%E6%88%8F')
+  await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+  await type(page, '看这里 ')
+  await visiblePage(page).getByTestId('tool-2').click()
+  await onTop(page, 'subpkg/release-dynamic/choose-user')
+  await visiblePage(page).getByTestId('pick-row').first().click()
+  await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+  const mention = visiblePage(page).locator('.kit-editor__body a[datauserid]')
+  await expect(mention).toHaveCount(1)
+  const vexlid = Number(await mention.getAttribute('datauserid'))
+  const first = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
+  await titleButton(page).click()
+  const created = (await first).postDataJSON() as { data: { content: string; antVexlids: number[] } }
+  expect(created.data.antVexlids).toEqual([vexlid])
+  expect(created.data.content).toContain(`href="/subpkg/my/myhome-n?vexlidHomePage=${vexlid}"`)
+  const notice = page.waitForRequest((r) => r.url().endsWith('/msg/BatchCommunitySend'))
+  // Three pages open: back two, past the circle page.
+  await onTop(page, home!)
+  expect(((await notice).postDataJSON() as { useridlist: string }).useridlist).toBe(String(vexlid))
+  const id = (await homelist(page))![0].topicid
+
+  await page.evaluate(() => localStorage.setItem('vexl:dynamic', JSON.stringify({ themeid: [], themename: [], content: '<p>别的草稿</p>', imgArr: [], videoArr: [], showStatus: 1, postsAdd: 1, antVexlids: [], labelId: [], labelNames: [], owner: '10086' })))
+  await kit(page, 'navigateTo', `/subpkg/release-dynamic/release-dynamic?topicId=${id}`)
+  await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+  const loaded = visiblePage(page).locator('.kit-editor__body a[datauserid]')
+  await expect(loaded).toHaveAttribute('datauserid', String(vexlid))
+  await expect(loaded).toHaveAttribute('href', '#')
+  await expect(visiblePage(page).getByTestId('theme-chip')).toHaveText(['#独立游戏×'])
+  const edit = page.waitForRequest((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
+  await titleButton(page).click()
+  const edited = (await edit).postDataJSON() as { data: { topicid: number; content: string; antVexlids: number[] } }
+  expect(edited.data).toMatchObject({ topicid: id, antVexlids: [vexlid] })
+  expect(edited.data.content).toContain(`vexlidHomePage=${vexlid}`)
+  await onTop(page, home!)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('vexl:dynamic') ?? 'null')?.content)).toBe('<p>别的草稿</p>')
+})
+
+test('step 2: an unreadable hand-over, a chosen time, a failed check that sends nothing, one request per publish', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/special?data=%7Bbroken&themename=x&des=y')
+  await expect(visiblePage(page).getByTestId('step2-unreadable')).toBeVisible()
+  await expect(visiblePage(page).getByTestId('submit-publish')).toBeDisabled()
+
+  const data = {
+    topicid: 0, themeid: [102], name: '定时的文章', content: '<p>内容</p>', imgArr: [], videoArr: [], showStatus: 1, postsAdd: 1,
+    isDraft: true, timing: null, forwardTopicid: 0, type: 1, antVexlids: [], labelid: [], imgCover: '',
+  }
+  const url = `/subpkg/release-dynamic/special?data=${encodeURIComponent(JSON.stringify(data))}&themename=${encodeURIComponent(JSON.stringify([{ title: '独立游戏' }]))}&des=${encodeURIComponent('内容')}`
+  await kit(page, 'redirectTo', url)
+  const step2 = visiblePage(page)
+  await expect(step2.getByTestId('article-item')).toContainText('定时的文章')
+  await step2.getByTestId('timing-cell').click()
+  const picker = page.getByTestId('time-picker')
+  await expect(picker).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/time-picker.png` })
+  await picker.getByRole('button', { name: '重置' }).click()
+  await expect(step2.getByTestId('timing-cell')).toContainText('立即发布')
+  await step2.getByTestId('timing-cell').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(step2.getByTestId('timing-cell')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/)
+  const picked = (await step2.getByTestId('timing-cell').locator('.van-cell__value').textContent())!.trim()
+
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(p: string): void } } }).__standIn.control.fail('/api/3/AliOss/TextScan'))
+  const topics: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/3/Qz/AddTopic')) topics.push((r.postDataJSON() as { data: Record<string, unknown> }).data)
+  })
+  await step2.getByTestId('submit-publish').click()
+  await expect(page.getByTestId('progress-mask')).toBeHidden()
+  expect(topics).toEqual([])
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+
+  await step2.getByTestId('submit-publish').click()
+  await expect.poll(() => topics.length).toBe(1)
+  expect(topics[0]).toMatchObject({ isDraft: false, timing: picked, name: '定时的文章' })
+  // Two pages open: the page stays, and its buttons send nothing more.
+  await expect(page.getByTestId('progress-mask')).toBeHidden()
+  await step2.getByTestId('save-draft').click()
+  await step2.getByTestId('submit-publish').click()
+  await page.waitForTimeout(300)
+  expect(topics).toHaveLength(1)
+})
+
+test('the article composer asks before leaving with a body; 不保存 goes back two pages; a video is refused', async ({ page }) => {
+  await openApp(page)
+  const home = await visiblePage(page).getAttribute('data-route')
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article')
+  await onTop(page, 'subpkg/release-dynamic/article')
+  await visiblePage(page).getByTestId('tool-1').click()
+  await expect(page.getByText('长文章不支持上传视频')).toBeVisible()
+  await type(page, '写了一半')
+  await page.locator('[data-testid="title-bar-back"]:visible').click()
+  const sheet = page.getByText('退出是否保存至草稿箱')
+  await expect(sheet).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/article-exit.png` })
+  await page.getByRole('button', { name: '不保存' }).click()
+  await onTop(page, home!)
+})

@@ -5,6 +5,7 @@
 import { route } from '../route'
 import { persisted } from '../persist'
 import { LOGIN_NEEDED, ok, pageOf, refused, reply, signedDelete, type Envelope } from './forms'
+import { CIRCLES } from './circle'
 import { detailPost, signedRead, signedWrite } from './post-detail'
 import { settings } from '@/config/settings'
 
@@ -155,7 +156,7 @@ function addTopic(user: string, data: Record<string, unknown>): Envelope {
     title: String(data.name ?? ''),
     des: plain(content),
     desHtml: content,
-    themeMsgList: (data.themeid as number[]).map((themeId) => ({ themeId, themeName: THEME_NAMES[themeId] ?? `圈子${themeId}` })),
+    themeMsgList: (data.themeid as number[]).map((themeId) => ({ themeId, themeName: CIRCLES.find((c) => c.themeid === themeId)?.themeName ?? THEME_NAMES[themeId] ?? `圈子${themeId}` })),
     labelClassList: (data.labelid as number[]).map((lid) => LABELS.find((l) => l.id === lid) ?? { id: lid, name: `标签${lid}` }),
     showStatus: Number(data.showStatus),
     postsadd: Number(data.postsAdd),
