@@ -55,4 +55,7 @@ export const playGamesListAPI = (params?: Params) => callBody<MessageBody<unknow
 /** `query` is a signed query text that begins with "?", appended as it comes. */
 export const SlideShowAPI = (query: SignedQuery<{ slidetype: number }>) => callResponse<ResultEnvelope<Row[]>>(catalogue.SlideShowAPI, { query })
 export const isgiftbagAPI = (gameid: number | string) => callResponse<ResultEnvelope<unknown>>(catalogue.isgiftbagAPI, { query: { gameid } })
-export const GiftBagMsgAPI = (gameid: number | string) => callResponse<ResultEnvelope<Row[]>>(catalogue.GiftBagMsgAPI, { query: { gameid } })
+/** A web game's gift bag: heading, code, content and how to use the code. */
+export type GiftBag = { title?: string; key?: string; content?: string; instruction?: string }
+/** `resultCode` 1: a bag is given; any other code: none is left. */
+export const GiftBagMsgAPI = (gameid: number | string) => callResponse<ResultEnvelope<GiftBag>>(catalogue.GiftBagMsgAPI, { query: { gameid } })

@@ -26,8 +26,17 @@ export function channelTopPosts(fields: Record<string, string>): Envelope {
   return fields.labelid === '0' ? ok(HOT_LABELS[fields.channelid] ?? []) : refused('labelid错误')
 }
 
+/** The user's game record: small-game minutes, games, points and items. */
+const RECORD = {
+  currentGameIcons: [8001, 8002, 8004].map((id) => ({ icon: `${settings.imageHost}/smallgame/icon-${id}.png` })),
+  smallGameTime: 125,
+  gamecount: 9,
+  pointNum: 12680,
+  thingsNum: 23,
+}
+
 export const miniGamesHomeHandlers = [
-  signedGet(`${api}/My/GameMyRecord`, { login: true }, () => ok({ gamenum: 9, playtime: 1350, achievement: 12 })),
+  signedGet(`${api}/My/GameMyRecord`, { login: true }, () => ok(RECORD)),
   // A visitor of the landing page sends no body at all and gets every recommended game.
   route.post(`${api}/3/Goods/RecommondSmallGame`, ({ body }) => {
     if (body === undefined || body === null || body === '') return reply(ok(recommendedSmallGames()))
@@ -36,7 +45,9 @@ export const miniGamesHomeHandlers = [
     const gameids = (check.data as { gameids?: unknown }).gameids
     if (!Array.isArray(gameids)) return reply(refused('gameids错误'))
     const held = new Set(gameids.map(Number))
-    return reply(ok(recommendedSmallGames().filter((g) => !held.has(g.gameid))))
+    const fresh = recommendedSmallGames().filter((g) => !held.has(g.gameid))
+    // Once every game has been shown, the round starts again.
+    return reply(ok(fresh.length > 0 ? fresh : recommendedSmallGames()))
   }),
   // Games with an even id run an activity.
   signedGet(`${api}/3/Goods/SmallGameActivity`, { keys: ['gameId'] }, ({ fields }) => ok(Number(fields.gameId) % 2 === 0)),

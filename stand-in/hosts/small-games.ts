@@ -319,9 +319,12 @@ export const smallGamesHandlers = [
   }),
   route.get(exactly(`${HOST}/apk/8003.apk`), () => new HttpResponse(apkBody(), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
   serve('get', `${API}/3/Qz/SlideShow`, signedQuery({ keys: ['slidetype'] }), () => ok(SLIDES)),
-  serve('get', `${MEMBER}/api/webgame/isgiftbag`, plainParams(['gameid']), ({ fields }) => ok(Number(fields.gameid) % 2 === 1)),
+  // Odd web games give a bag; 3102 has one, used up.
+  serve('get', `${MEMBER}/api/webgame/isgiftbag`, plainParams(['gameid']), ({ fields }) => ok(Number(fields.gameid) % 2 === 1 || fields.gameid === '3102')),
   serve('get', `${MEMBER}/api/WebGame/GiftBagMsg`, plainParams(['gameid']), ({ fields }) =>
-    Number(fields.gameid) % 2 === 1 ? ok([{ name: '新手礼包', des: '金币 ×1000' }]) : refused('礼包已领完'),
+    Number(fields.gameid) % 2 === 1
+      ? ok({ title: '新手礼包', key: `VEXL-${String(fields.gameid)}-A7K9`, content: '元宝×200、招募令×5、体力药水×10', instruction: '进入游戏后在设置-兑换码中输入礼包码领取' })
+      : refused('礼包已领完'),
   ),
   serve('get', `${settings.apiHost}/api/app/currentversion`, plainParams(['platform'], { sysToken: settings.sysToken }), () =>
     ok({ versionname: '3.2.0', packageUrl: `${settings.staticHost}/download/vexl.apk` }),

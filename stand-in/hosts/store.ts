@@ -126,11 +126,16 @@ const FREE_GAMES = [
   listed({ id: 2162, name: '萌宠乐园', labels: ['休闲'], point: 0 }),
 ]
 
+// Web games add their short name, slogan and icon.
+const web = (seed: GameSeed, sname: string, slogan: string) => ({ ...listed(seed), sname, slogan, icon: picture(`web/icon-${seed.id}.png`) })
 const WEB_LIST = [
-  listed({ id: 3101, name: '三国小将', labels: ['策略', '三国', '卡牌'], video: true }),
-  listed({ id: 3102, name: '方块消消乐', labels: ['消除', '休闲'] }),
-  listed({ id: 3103, name: '仙侠挂机', labels: ['放置', '仙侠'] }),
+  web({ id: 3101, name: '三国小将', labels: ['策略', '三国', '卡牌', '国战'], video: true }, '小将', '招募名将，逐鹿中原'),
+  web({ id: 3102, name: '方块消消乐', labels: ['消除', '休闲'] }, '消消乐', '轻松三消，随时开玩'),
+  web({ id: 3103, name: '仙侠挂机', labels: ['放置', '仙侠'] }, '仙侠挂机', '离线也能修仙'),
 ]
+
+/** The web-game recommendation rows: short name, landscape cover and slogan. */
+const recommended = (g: (typeof WEB_LIST)[number]) => ({ gameid: g.gameid, sname: g.sname, hcoverimg: picture(`web/hcover-${g.gameid}.jpg`), slogan: g.slogan })
 
 /** Every game of the home lists, for the detail records. */
 export const LISTED_GAMES = [...PC_PICKS, ...DOMESTIC_PICKS, ...Object.values(SERIES_GAMES).flat()]
@@ -279,6 +284,6 @@ export const storeHandlers = [
     ok(fields.type === '40' ? [{ id: 4001, name: '休闲' }, { id: 4002, name: '策略' }] : [{ id: 4101, name: '单人' }, { id: 4102, name: '多人' }]),
   ),
   serve('get', `${api}/3/Goods/WebGameLabelSearch`, signedQuery({ keys: ['labelidLX', 'labelidTC'], paged: true }), webGames),
-  serve('get', `${api}/WebGame/WebGameRecommend`, signedQuery(), () => ok({ gamenew: WEB_GAMES.slice(0, 1), paihangbang: WEB_GAMES })),
+  serve('get', `${api}/WebGame/WebGameRecommend`, signedQuery(), () => ok({ gamenew: WEB_LIST.slice(0, 2).map(recommended), paihangbang: WEB_LIST.map(recommended) })),
   serve('get', `${api}/3/Goods/GameLabelSearch`, signedQuery({ keys: ['type'], paged: true }), games),
 ]

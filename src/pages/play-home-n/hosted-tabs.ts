@@ -1,0 +1,22 @@
+// The tab pages the games home hosts besides the recommend tab: their chunks
+// come after the first paint, and each page is drawn once its tab is first
+// chosen. The crowd-funding list and the arena tab are placeholders until
+// their own components come; they take the same calls.
+import { defineAsyncComponent } from 'vue'
+
+const loaders = {
+  crowdList: () => import('@/components/play-page/tab-placeholder/tab-placeholder.vue'),
+  gameArena: () => import('@/components/play-page/tab-placeholder/tab-placeholder.vue'),
+  onlineGames: () => import('@/components/play-page/online-games/online-games.vue'),
+  pcGames: () => import('@/components/play-page/pc-games/pc-games.vue'),
+}
+
+export const CrowdList = defineAsyncComponent(loaders.crowdList)
+export const GameArena = defineAsyncComponent(loaders.gameArena)
+export const OnlineGames = defineAsyncComponent(loaders.onlineGames)
+export const PcGames = defineAsyncComponent(loaders.pcGames)
+
+/** Fetches every tab page's chunk, so a tab shows at once when chosen. */
+export function prefetchTabs(): void {
+  for (const load of Object.values(loaders)) void load().catch(() => {})
+}
