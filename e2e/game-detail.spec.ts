@@ -13,7 +13,7 @@ test.beforeEach(async ({ signIn }) => {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: `${shots}/${name}.png` })
 }
 

@@ -229,7 +229,7 @@ export const gameDetailHandlers = [
   ),
   // The store game page appends goodsId after the signature; the payment result page signs it.
   serve('get', `${api}/3/Goods/GoodsSimilarRec`, signedQuery({ anywhere: ['goodsId'] }), ({ fields }) =>
-    ok([...STORE_GOODS, ...CATALOGUE_SEEDS.slice(0, 3)].filter((s) => String(s.goodsid) !== fields.goodsId).map(goodsRowOf)),
+    ok([...STORE_GOODS].reverse().concat(CATALOGUE_SEEDS.slice(0, 3)).filter((s) => String(s.goodsid) !== fields.goodsId).map(goodsRowOf)),
   ),
   serve('get', `${api}/3/Goods/GameIntroduce`, signedQuery({ anywhere: ['goodsid'] }), ({ fields }) => {
     const seed = byGoods(fields.goodsid)

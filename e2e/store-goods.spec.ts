@@ -1,0 +1,62 @@
+// The store's goods on the stand-in: a goods page with its price, labels,
+// facts, introduction and similar goods; a similar goods card opens its own
+// page, whose buy button leads to the order confirmation.
+import type { Page } from '@playwright/test'
+import { brokenPictures, expect, kit, openApp, test } from './fixtures'
+
+const GOODS = 'subpkg/store/game-details'
+const shots = process.env.E2E_SHOTS
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
+})
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+const top = (page: Page) => page.locator('[data-testid="page"]:visible').last()
+
+test('goods 506 from a similar goods card to its order route', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', `/${GOODS}?gameID=601&goodsId=501`)
+  const first = top(page)
+  await expect(first.getByTestId('goods-sale')).toHaveText('￥75')
+  await expect(first.getByTestId('goods-tag')).toHaveText('-25%')
+  await expect(first.getByTestId('goods-struck')).toHaveText('￥100')
+  await expect(first.getByTestId('goods-chip')).toHaveCount(3)
+  await expect(first.getByTestId('fact-所属平台')).toContainText('Vexl平台')
+  await expect(first.getByTestId('goods-introduction')).toContainText('的世界等你探索')
+  await expect(first.getByTestId('similar-card')).toHaveCount(4)
+  await expect(first.getByTestId('goods-buy')).toHaveText('75元 购买')
+  expect(await brokenPictures(first)).toEqual([])
+  await shot(page, 'store-goods-501')
+
+  await first.getByTestId('similar-card').filter({ hasText: '深渊回响' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', GOODS)
+  const second = top(page)
+  await expect(second.getByTestId('goods-name')).toHaveText('深渊回响')
+  await expect(second.getByTestId('goods-tag')).toHaveText('-43%')
+  await shot(page, 'store-goods-506')
+  await second.getByTestId('goods-buy').dblclick()
+  await expect(top(page)).toHaveAttribute('data-route', 'subpkg/my/mallorder/confirm')
+  expect(page.url()).toContain('goodsid=506')
+  // one push for the double tap
+  await page.goBack()
+  await expect(top(page).getByTestId('goods-name')).toHaveText('深渊回响')
+})
+
+test('a VIP goods planned for release, and a goods without an id', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', `/${GOODS}?goodsId=505`)
+  await expect(top(page).getByTestId('goods-sale')).toHaveText('筹备发布')
+  await expect(top(page).getByTestId('goods-vip')).toHaveText('VIP免费领')
+  await expect(top(page).getByTestId('goods-buy')).toHaveCount(0)
+  await kit(page, 'navigateTo', `/${GOODS}?goodsId=504`)
+  await expect(top(page).getByTestId('goods-progress')).toContainText('项目进度 40%')
+  await shot(page, 'store-goods-504')
+  await kit(page, 'navigateTo', `/${GOODS}?gameID=601`)
+  await expect(page.locator('.kit-toast')).toHaveText('信息出错！')
+})
