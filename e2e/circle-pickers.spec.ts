@@ -95,6 +95,23 @@ test.describe('circle browser and pickers', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', MORE.slice(1))
   })
 
+  test('the forum index browses circles by label under the feed title bar and opens one', async ({ page }) => {
+    const index = await open(page, '/subpkg/postbar/postbar')
+    await expect(index.getByTestId('my-title')).toContainText('推荐')
+    await expect(index.getByTestId('left-tab')).toHaveText(['角色扮演', '休闲益智', '动作冒险', '体育竞速'])
+    await expect(index.getByTestId('theme-item-name').first()).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots-i17/postbar.png' })
+    await index.getByTestId('left-tab').filter({ hasText: '休闲益智' }).click()
+    await expect(index.getByTestId('theme-item-name')).toContainText(['独立游戏', '像素艺术工坊'])
+    await index.getByTestId('theme-item-name').filter({ hasText: '像素艺术工坊' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', CIRCLE.slice(1))
+    await expect(visiblePage(page).getByTestId('theme-item-name')).toHaveText('像素艺术工坊')
+
+    const notice = await open(page, '/subpkg/inform-details/inform-details')
+    await expect(notice.getByText('更新内容如下：')).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots-i17/inform-details.png', fullPage: true })
+  })
+
   test('a refused label list ends the loading with a way to try again', async ({ page }) => {
     await page.evaluate(() =>
       (window as unknown as { __standIn: StandIn }).__standIn.control.fail('/api/3/Qz/ThemeIndexLabel', { status: 200, body: { resultCode: 0, msg: '', result: null } }),

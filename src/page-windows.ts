@@ -30,6 +30,8 @@ export const pageWindows: Readonly<Record<string, Partial<PageRoute>>> = {
   '/subpkg/release-dynamic/review': { navigationBarTitleText: '发表评测', softinputMode: 'adjustResize', titleNView: { titleColor: 'rgba(0,0,0,0.9)', buttons: [{ text: '发布', fontSize: '34rpx', color: '#3952FE', float: 'right', width: '130rpx' }] } },
   '/subpkg/release-dynamic/choose-user': { popGesture: 'none' },
   '/subpkg/release-dynamic/user-search': { titleNView: { autoBackButton: false, titleColor: 'rgba(0,0,0,0.9)', searchInput: { placeholder: '搜索要@的人', backgroundColor: '#F7F7F7', borderRadius: '24px', autoFocus: true }, buttons: [{ text: '取消', fontSize: '30rpx', color: '#6480BA', float: 'right' }] } },
+  '/subpkg/postbar/postbar': { navigationBarBackgroundColor: '#FFFFFF', navigationBarTitleText: '' },
+  '/subpkg/inform-details/inform-details': { navigationBarBackgroundColor: '#FFFFFF', navigationBarTitleText: '' },
   '/subpkg/postbar-games/postbar-detail': { navigationBarTitleText: '圈子详情', titleNView: { buttons: [{ text: '\ue600', fontSize: '48rpx', float: 'right', fontSrc: '/static/iconfont/iconfont.ttf' }] } },
   '/subpkg/postbar-games/theme-member': { navigationBarTitleText: '活跃分子' },
   '/subpkg/topic-detail/topic-detail': { softinputMode: 'adjustResize', animationDuration: 0.3, safearea: { bottom: { offset: 'auto' } }, titleNView: { titleColor: 'rgba(0,0,0,0.9)', buttons: [{ text: '\ue600', float: 'right', width: '100rpx', fontSrc: '/static/iconfont/iconfont.ttf' }] } },

@@ -8,7 +8,7 @@
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route, standIn } from '../route'
-import { refuseSignature, verifyMobileSignature } from '../verify'
+import { refuseSignature, verifyMobileSignature, verifySignedQuery } from '../verify'
 import { isFollowing, isSupported, messageUserOf, resetFeedActions, toggleSupport, withSupport } from './feed-actions'
 import { circleFollowedBy, feedbackOn } from './feed-feedback'
 import { people } from './people'
@@ -407,6 +407,10 @@ function reviewPage(fields: Record<string, unknown>): Envelope {
   return pageOf(sorted, { page, size })
 }
 
+function labelPage({ fields, paging, user }: Pick<QueryCall, 'fields' | 'paging' | 'user'>): Envelope {
+  return pageOf(allCircles().filter((c) => labelsOf(c).includes(Number(fields.labid))).map((c) => listed(c, user)), paging)
+}
+
 export const circleHandlers = [
   // The circles tab's feed and active circles are answered in circles-tab.ts.
   route.get(`${api}/3/Qz/ThemeMsg`, (info) => {
@@ -438,9 +442,17 @@ export const circleHandlers = [
   // The circle browser asks for the labels unsigned; the other pages sign.
   route.get(`${api}/3/Qz/ThemeIndexLabel`, (info) => (info.query.sign === undefined ? reply(ok(LABELS)) : answerQuery({}, () => ok(LABELS), info))),
   signedGet(`${api}/3/Qz/ThemeIndexLabelHot`, {}, () => ok(LABELS.slice(0, 2))),
-  signedGet(`${api}/3/Qz/ThemeIndexByLabid`, { keys: ['labid'], paging: 'pageindex' }, ({ fields, paging, user }) =>
-    pageOf(allCircles().filter((c) => labelsOf(c).includes(Number(fields.labid))).map((c) => listed(c, user)), paging),
-  ),
+  // Asked by the service client (paging after the signature) and by the circle browser's page client (paging among the pairs, unsigned).
+  route.get(`${api}/3/Qz/ThemeIndexByLabid`, (info) => {
+    if (verifySignedQuery(info.request.url).ok) return answerQuery({ keys: ['labid'], paging: 'pageindex' }, labelPage, info)
+    const check = verifySignedQuery(info.request.url, { skipPaging: true })
+    if (!check.ok) return refuseSignature()
+    const page = Number(check.fields.pageindex)
+    const size = Number(check.fields.pagesize)
+    if (!check.pairs.some(([name]) => name === 'labid') || !(page >= 1) || !(size >= 1)) return reply(refused('参数错误'))
+    const vexlid = check.fields.vexlid
+    return reply(labelPage({ fields: check.fields, paging: { page, size }, user: vexlid && vexlid !== '0' ? vexlid : null }))
+  }),
   signedPost(`${api}/3/Qz/ApplyThemeMaster`, { fields: ['themeid'], ordered: true }, ({ data }) =>
     circle(Number(data.themeid)) ? ok(true, { msg: '申请已提交，请等待审核' }) : refused('圈子不存在'),
   ),
