@@ -129,3 +129,19 @@ test('a member of the group sees only "进入群组", which opens the group chat
   await join.getByTestId('apply-enter').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/message/chatgroup/chatgroup')
 })
+
+test('refusals leave usable pages: the member layout without a profile, a retry row for the applications', async ({ page }) => {
+  await page.evaluate(() => (window as unknown as { __standIn: { chat: { fail(m: string): void } } }).__standIn.chat.fail('getGroupProfile'))
+  const settings = await openOn(page, settingsUrl({ groupID: 'g1003', ownerID: '10086' }), 'group-message-page')
+  await expect(settings).toHaveAttribute('data-layout', 'member')
+  await expect(settings.getByTestId('group-quit')).toBeVisible()
+  // The strip counts by owner id: 6 tiles, but no removal tile without the role.
+  await expect(settings.getByTestId('group-member-tile')).toHaveCount(6)
+  await expect(settings.getByTestId('group-member-remove')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/group-settings-no-profile.png` })
+
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(p: string): void } } }).__standIn.control.fail('/group/GroupUserApplyList'))
+  const list = await openOn(page, '/subpkg/mygrouplist/new-member-apply/new-member-apply?groupID=g1001', 'new-member-apply-page')
+  await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/group-applications-failed.png` })
+})
