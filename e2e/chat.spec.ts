@@ -44,3 +44,106 @@ test('the messages tab lists the conversations with names, badges and previews',
   await expect(tab.locator('[data-id="GROUPg1001"] [data-testid="conversation-name"]')).toHaveText('Vexl玩家交流群')
   await page.screenshot({ path: `${SHOTS}/message-tab.png` })
 })
+
+/** A pull at the top of the message list, by touch. */
+async function pullList(page: Page) {
+  await page.getByTestId('tui-message-list').evaluate(async (list) => {
+    // As a finger would: at the top, and the list has reported its scroll before the pull
+    // (the list's own scroll to the newest message may still be on its way).
+    for (let i = 0; i < 10; i++) {
+      list.scrollTop = 0
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      if (list.scrollTop === 0) break
+    }
+    const track = list.querySelector('.van-pull-refresh__track') as HTMLElement
+    const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)], bubbles: true, cancelable: true }))
+    fire('touchstart', 100)
+    for (let y = 110; y <= 300; y += 10) fire('touchmove', y)
+    fire('touchend', 300)
+  })
+}
+
+test('a one-to-one chat: history in batches, a text and a user card sent, settings kept, another chat kept out', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  const tab = await openMessagesTab(page)
+  await tab.locator('[data-id="C2C10001"]').click()
+  const chatPage = visiblePage(page)
+  await expect(chatPage).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  await expect(chatPage.getByTestId('title-bar-title')).toHaveText('林小夏')
+  const rows = chatPage.getByTestId('tui-row')
+  await expect(rows.last()).toContainText('在吗？（25）')
+  await expect(chatPage.getByTestId('tui-list-end')).toHaveCount(0)
+
+  // 25 messages: the newest 15, then the 10 older ones, then the end line.
+  await pullList(page)
+  // The older batch goes in front without moving what was being read.
+  await expect(chatPage.locator('[data-id="seed-C2C10001-10"]')).toBeAttached()
+  await expect(chatPage.locator('[data-id="seed-C2C10001-11"]')).toBeInViewport()
+  await chatPage.getByTestId('tui-message-list').evaluate((el) => (el.scrollTop = 0))
+  await expect(chatPage.getByTestId('tui-list-end')).toHaveText('没有更多啦~')
+  await expect(chatPage.locator('[data-id="seed-C2C10001-1"]')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/chat-history.png` })
+
+  // Another conversation's arrival stays out; this one's comes in.
+  await chat(page, (c) => {
+    c.deliver({ from: '10002', type: 'TIMTextElem', payload: { text: '别的会话' } })
+    c.deliver({ from: '10001', type: 'TIMTextElem', payload: { text: '<b>新消息</b>' } })
+  })
+  await expect(rows.last()).toContainText('<b>新消息</b>')
+  await expect(chatPage.getByText('别的会话')).toHaveCount(0)
+
+  const field = chatPage.getByTestId('input-text')
+  await field.fill('x'.repeat(150))
+  await expect(field).toHaveValue('x'.repeat(140))
+  await field.fill('今晚八点上线')
+  await chatPage.getByTestId('input-send').click()
+  await expect(rows.last()).toContainText('今晚八点上线')
+  await expect(rows.last()).toHaveAttribute('data-flow', 'out')
+  await expect(field).toHaveValue('')
+
+  await chatPage.getByTestId('input-more').click()
+  await expect(chatPage.getByTestId('input-extension')).toHaveText(['拍摄照片', '发送图片', '拍摄视频', '发送视频', '发送商品', '发送用户'])
+  await page.screenshot({ path: `${SHOTS}/chat-extensions.png` })
+  await chatPage.getByTestId('input-extension').filter({ hasText: '发送用户' }).click()
+  const picker = page.getByTestId('message-user')
+  await picker.getByTestId('picker-search').fill('小')
+  await picker.getByTestId('user-row-send').first().click()
+  await expect(rows.last().getByTestId('card-user')).toContainText('用户名片')
+  await expect(picker).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/chat-user-picker.png` })
+  await picker.getByTestId('picker-close').click()
+  await expect(picker).toHaveCount(0)
+  await expect(rows.last().getByTestId('card-user')).toBeInViewport()
+  await page.screenshot({ path: `${SHOTS}/chat-sent.png` })
+
+  // Settings: both switches on, kept when the page opens again.
+  await chatPage.getByTestId('title-bar-button-0').click()
+  const settings = visiblePage(page)
+  await expect(settings).toHaveAttribute('data-route', 'subpkg/message/chatperson/person-chat/person-chat')
+  await expect(settings).toContainText('林小夏(ID:10001)')
+  await settings.getByTestId('switch-remind').click()
+  await settings.getByTestId('switch-pin').click()
+  await expect(settings.getByTestId('switch-remind')).toHaveClass(/van-switch--on/)
+  await expect(settings.getByTestId('switch-pin')).toHaveClass(/van-switch--on/)
+  await expect(settings.locator('.van-switch--loading')).toHaveCount(0)
+  await expect(settings.getByTestId('person-chat-grade')).toContainText('LV:')
+  await page.screenshot({ path: `${SHOTS}/person-chat.png` })
+  await settings.getByTestId('title-bar-back').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  await visiblePage(page).getByTestId('title-bar-back').click()
+  const back = visiblePage(page)
+  await back.locator('[data-id="C2C10001"]').click()
+  await visiblePage(page).getByTestId('title-bar-button-0').click()
+  const again = visiblePage(page)
+  await expect(again).toHaveAttribute('data-route', 'subpkg/message/chatperson/person-chat/person-chat')
+  await expect(again.getByTestId('switch-remind')).toHaveClass(/van-switch--on/)
+  await expect(again.getByTestId('switch-pin')).toHaveClass(/van-switch--on/)
+  // A change the service refuses puts the switch back.
+  await chat(page, (c) => c.fail('pinConversation'))
+  await again.getByTestId('switch-pin').click()
+  await expect(again.locator('.van-switch--loading')).toHaveCount(0)
+  await expect(again.getByTestId('switch-pin')).toHaveClass(/van-switch--on/)
+})

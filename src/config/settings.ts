@@ -27,6 +27,8 @@ export const settings = {
   channel: pick(env.VITE_CHANNEL, 'common'),
   /** Image host of the share icons and other remote pictures. */
   imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in'),
+  /** The picture of a user without an avatar in chats and conversation rows. */
+  chatDefaultAvatar: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/msg/userhead.png`,
   /** Application id on the platform's developer service. */
   devAppId: pick(env.VITE_DEV_APP_ID, '__VEXL_APP__'),
 

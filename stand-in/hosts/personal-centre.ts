@@ -99,11 +99,16 @@ function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Enve
   return done('修改成功')
 }
 
+const GRADE_NAMES = ['新手玩家', '见习玩家', '资深玩家', '骨灰玩家']
+
 function homePage(vexlidHomePage: string): Envelope {
   const who = person(vexlidHomePage)
   if (!who) return refused('用户不存在')
   const own = who.vexlid === DEMO_VEXLID
-  return ok({ vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, fansNum: who.fansNum, attentionNum: 2, topicNum: 12, imgBg: own ? ownBackground() : BACKGROUNDS[1].imgurl })
+  // The user card as the chat settings read it; grades come from the fans count, stable per user.
+  const grade = 1 + (who.fansNum % 9)
+  const userMsgInfo = { vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, grade, gradeDes: GRADE_NAMES[grade % GRADE_NAMES.length], isJSJ: who.fansNum >= 100, isDev: who.vexlid === 10002 }
+  return ok({ vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, fansNum: who.fansNum, attentionNum: 2, topicNum: 12, imgBg: own ? ownBackground() : BACKGROUNDS[1].imgurl, userMsgInfo })
 }
 
 

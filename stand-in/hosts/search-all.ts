@@ -3,12 +3,13 @@
 // every other search goes on to the store's handler.
 import { http, type HttpResponseResolver } from 'msw'
 import { settings } from '@/config/settings'
+import { chatGoodsSearch } from './chat-goods'
 import { circleSearch } from './circle'
 import { vipGamesSearch } from './membership'
 
 export type SearchForm = { matches: (url: string) => boolean; answer: HttpResponseResolver }
 
-const forms: readonly SearchForm[] = [vipGamesSearch, circleSearch]
+const forms: readonly SearchForm[] = [vipGamesSearch, circleSearch, chatGoodsSearch]
 
 export const searchAllHandlers = [
   http.get(`${settings.hosts.baseApi}/3/Search/SearchAll`, (args) => forms.find((f) => f.matches(args.request.url))?.answer(args)),

@@ -7,7 +7,7 @@ import { caculateTimeago } from '@/utils/time-ago'
 export const GROUP_AVATAR_PATH = '/static/static/assets/gruopavatar.svg'
 export const SYSTEM_AVATAR = `${settings.imageHost}/vexlapp/msg/headimg/system/notice.png`
 /** The picture of a user without an avatar, in rows and in chats. */
-export const DEFAULT_AVATAR = `${settings.imageHost}/vexlapp/msg/userhead.png`
+export const DEFAULT_AVATAR = settings.chatDefaultAvatar
 export const PREVIEW_LENGTH = 15
 
 /** The system senders whose conversations a row accepts when `androidShow` is off. */
