@@ -7,6 +7,7 @@ import { fakeLayout } from '@/components/paged-list/test-layout'
 import { CHAT_ERROR, ChatError, TYPE, type ChatGroup } from '@/kit/chat'
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
+import { getCurrentPages } from '@/kit/navigation/router'
 import { getChat } from '@/store/message/IMInit'
 import { mountShellWith, openPage, stackRoutes, toastTexts, type BuiltPages } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
@@ -150,6 +151,21 @@ describe('adding and removing members', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await until(() => expect(toastTexts(toast)).toEqual(['此组不启用邀请']))
     expect(stackRoutes().at(-1)).toBe('subpkg/mygrouplist/add-members/add-members')
+  })
+
+  it('a user found by id is invited and the settings page opens with the group and owner only', async () => {
+    await openPage(wrapper, '/subpkg/mygrouplist/add-members/add-members?groupID=g1003&ownerID=10086', 'add-members-page')
+    await byId('member-search').find('input').setValue('99999')
+    await until(() => expect(byId('search-none').text()).toBe('没有找到"99999"相关结果'))
+    await byId('member-search').find('input').setValue('10002')
+    await until(() => expect(allById('search-row')).toHaveLength(1))
+    await allById('search-row')[0].trigger('click')
+    expect(byId('invite-search').text()).toBe('发送邀请 (1)')
+    const add = vi.spyOn(getChat(), 'addGroupMember')
+    await byId('invite-search').trigger('click')
+    await until(() => expect(stackRoutes().at(-1)).toBe('subpkg/mygrouplist/group-message/group-message'))
+    expect(add).toHaveBeenCalledWith({ groupID: 'g1003', userIDList: ['10002'] })
+    expect(getCurrentPages().at(-1)?.options).toEqual({ groupID: 'g1003', ownerID: '10086' })
   })
 
   it('the remove list never holds the owner, and a blank search says "搜索内容不能为空"', async () => {
