@@ -2,6 +2,7 @@
 // with a picture uploaded to the stand-in's storage and shown from there.
 import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
+import { videoFile } from './media-files'
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -92,39 +93,6 @@ test('the reply page publishes a text with a picture and steps back', async ({ p
   await expect(page.getByText('成功', { exact: true })).toBeVisible()
   expect(failed).toEqual([])
 })
-
-// A clip recorded from a canvas in the page, as a phone's camera would hand one over.
-async function videoFile(page: Page, ms: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const data = await page.evaluate(async (length) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 180
-    const g = canvas.getContext('2d')!
-    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' })
-    const chunks: Blob[] = []
-    recorder.ondataavailable = (e) => chunks.push(e.data)
-    const done = new Promise((r) => (recorder.onstop = r))
-    recorder.start(100)
-    const start = performance.now()
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - start
-        g.fillStyle = `hsl(${(t / 10) % 360}, 70%, 60%)`
-        g.fillRect(0, 0, 320, 180)
-        if (t < length) requestAnimationFrame(draw)
-        else resolve()
-      }
-      draw()
-    })
-    recorder.stop()
-    await done
-    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
-    let binary = ''
-    for (const b of bytes) binary += String.fromCharCode(b)
-    return btoa(binary)
-  }, ms)
-  return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(data, 'base64') }
-}
 
 test('a video in the composer: progress, the cover chosen from its frames, then 更换封面', async ({ page }) => {
   const failed = watchPictures(page)
