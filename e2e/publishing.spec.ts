@@ -385,3 +385,22 @@ test('the article composer asks before leaving with a body; 不保存 goes back 
   await page.getByRole('button', { name: '不保存' }).click()
   await onTop(page, home!)
 })
+
+test('a clip under a second skips the cover popup: its first frame is the cover', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('vexl:dynamic')) {
+      localStorage.setItem('vexl:dynamic', JSON.stringify({ themeid: [102], themename: [{ title: '独立游戏' }], content: '<p>旧草稿</p>', imgArr: ['https://img.vexl.stand-in/imgtieba/10086/old.jpg'], videoArr: [], showStatus: 1, postsAdd: 1, antVexlids: [], labelId: [], labelNames: [], owner: '10086' }))
+    }
+  })
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/select-publish-type')
+  const clip = await videoFile(page, 500)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('entry-video').click()
+  await (await chooser).setFiles(clip)
+  await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+  await expect(page.getByTestId('cover-popup')).toBeHidden()
+  await expect(visiblePage(page).getByTestId('upload-item').locator('img')).toHaveAttribute('src', /snapshot,t_0,ar_auto,f_jpg$/)
+  // Outside a circle: no chip, and no draft takes the routed video's place.
+  await expect(visiblePage(page).getByTestId('theme-chip')).toHaveCount(0)
+})
