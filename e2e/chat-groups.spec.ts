@@ -145,3 +145,33 @@ test('refusals leave usable pages: the member layout without a profile, a retry 
   await expect(list.getByText('加载失败，点击重试')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/group-applications-failed.png` })
 })
+
+test('an application from a group card in a chat reaches the group’s list, signed and without a message', async ({ page }) => {
+  await page.evaluate(() => {
+    const chat = (window as unknown as { __standIn: { chat: { deliver(i: Record<string, unknown>): unknown } } }).__standIn.chat
+    chat.deliver({
+      from: '10001',
+      type: 'TIMCustomElem',
+      payload: { data: 'group', description: '', extension: JSON.stringify({ groupID: 'g2002', groupName: '攻略分享群', memberCount: '8', groupUrl: '' }) },
+    })
+  })
+  await kit(page, 'navigateTo', '/subpkg/message/chatperson/chatperson?conversationID=C2C10001')
+  const card = visiblePage(page).getByTestId('card-group').last()
+  await expect(card).toContainText('攻略分享群')
+  await page.screenshot({ path: `${SHOTS}/group-card.png` })
+  await card.getByTestId('card-group-apply').click()
+  await expect(toast(page)).toHaveText('申请成功')
+  const sent = await page.evaluate(() =>
+    (window as unknown as { __standIn: { log: { entries(): { path: string; body: unknown }[] } } }).__standIn.log
+      .entries()
+      .filter((e) => e.path.endsWith('/group/GroupUserApply'))
+      .map((e) => e.body),
+  )
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toMatchObject({ groupid: 'g2002', applyvexlid: 10086, key: 10001 })
+  expect(sent[0]).not.toHaveProperty('disc')
+
+  const list = await openOn(page, '/subpkg/mygrouplist/new-member-apply/new-member-apply?groupID=g2002', 'new-member-apply-page')
+  await expect(list.getByTestId('apply-nick')).toHaveText([/./])
+  await expect(list.getByTestId('apply-handle')).toHaveCount(1)
+})

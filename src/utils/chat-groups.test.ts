@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { setStorageSync } from '@/kit/storage'
-import { answerGroupApplication, dismissGroup, groupApplyRecord, groupQuery, loadGroupApplications, sendGroupApply } from './chat-groups'
+import { answerGroupApplication, dismissGroup, groupQuery, loadGroupApplications } from './chat-groups'
+import { groupApplyRequest, sendGroupApply } from './group-apply'
 import { messageSignature } from './message-sign'
 
 const SESSION = { userId: 'u-1', userNumber: 10086, token: 't', sig: 's', userNick: '玩家 & <b>', userHead: 'https://img.vexl.stand-in/a b.png?x=1&y=2', isNick: 0 }
@@ -16,7 +17,7 @@ describe('the chat-group requests', () => {
   const cases: [string, () => Promise<unknown>, string, [string, string | number][], 'number' | 'string'][] = [
     [
       'the application',
-      () => sendGroupApply('g1001', '想加入'),
+      () => sendGroupApply(groupApplyRequest('g1001', '想加入')!),
       '/group/GroupUserApply',
       [
         ['applyvexlid', 10086],
@@ -55,12 +56,12 @@ describe('the chat-group requests', () => {
   })
 
   it('the application’s message is sent but not signed: two messages, one signature', () => {
-    const a = groupApplyRecord('g1001', '')
-    const b = groupApplyRecord('g1001', '很长的一段留言')
+    const a = groupApplyRequest('g1001', '')!
+    const b = groupApplyRequest('g1001', '很长的一段留言')!
     expect(a.sign).toBe(b.sign)
     expect(a).toMatchObject({ disc: '' })
     // The group card sends no message at all.
-    expect(groupApplyRecord('g1001')).not.toHaveProperty('disc')
+    expect(groupApplyRequest('g1001')).not.toHaveProperty('disc')
   })
 
   it('a request that gets no reply rejects, so a tap ends', async () => {

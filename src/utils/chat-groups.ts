@@ -1,6 +1,6 @@
-// The message API's chat-group requests, signed for the signed-in user: the
-// join application (the join page and the group card in a chat), the owner's
-// list of applications and its answer, and dismissing a group. Each rejects
+// The message API's chat-group requests of a group's owner, signed for the
+// signed-in user: the list of join applications and its answer, and
+// dismissing a group (the application itself is ./group-apply). Each rejects
 // when no reply comes, so that a tap's guard ends and the page stays as it was.
 import { callBody } from '@/api/endpoint'
 import {
@@ -8,7 +8,6 @@ import {
   type GroupApplication,
   type GroupApplyListRequest,
   type GroupApplyManageRequest,
-  type GroupApplyRequest,
   type GroupRequest,
   type MessageEnvelope,
 } from '@/api/msgmanager'
@@ -25,20 +24,6 @@ function me(): UserInfo {
 }
 
 const keyNumber = () => Number(settings.msgKeyId)
-
-/** The signed application; `disc` (the applicant's message) is sent but not signed. */
-export function groupApplyRecord(groupid: string, disc?: string): GroupApplyRequest {
-  const user = me()
-  const signed = messageApiSign([
-    ['applyvexlid', user.userNumber],
-    ['applyfaceurl', user.userHead ?? ''],
-    ['applyusernick', user.userNick ?? ''],
-    ['c', user.userId],
-    ['groupid', groupid],
-    ['key', keyNumber()],
-  ]) as unknown as GroupApplyRequest
-  return disc === undefined ? signed : { ...signed, disc }
-}
 
 /** Signed c, groupid, key; this one request sends the key id as text. */
 export function groupApplyListRecord(groupid: string): GroupApplyListRequest {
@@ -66,9 +51,6 @@ export function destroyGroupRecord(groupid: string): GroupRequest {
     ['key', keyNumber()],
   ]) as unknown as GroupRequest
 }
-
-export const sendGroupApply = (groupid: string, disc?: string): Promise<MessageEnvelope<unknown>> =>
-  callBody(rejecting('groupUserApply'), { body: groupApplyRecord(groupid, disc) })
 
 export const loadGroupApplications = (groupid: string): Promise<MessageEnvelope<GroupApplication[] | null>> =>
   callBody(rejecting('getGroupUserApply'), { body: groupApplyListRecord(groupid) })
