@@ -15,8 +15,8 @@ async function open(page: Page, url: string, route: string): Promise<Locator> {
   return p
 }
 
-export type Logged = { path: string; query: Record<string, string>; body: unknown }
-export const logged = (page: Page, path: string) =>
+type Logged = { url: string; path: string; query: Record<string, string>; body: unknown }
+const logged = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __standIn: { log: { find(m: string): Logged[] } } }).__standIn.log.find(p), path)
 
 test.describe('signed in', () => {
@@ -44,5 +44,107 @@ test.describe('signed in', () => {
     await frame.contentFrame().getByText('关闭游戏').click()
     await expect(layer).toHaveCount(0)
     await expect(visiblePage(page)).not.toHaveAttribute('data-route', 'subpkg/smallgame/detail')
+  })
+
+  test('8004: the activity gate refuses with its message and launches nothing', async ({ page }) => {
+    const detail = await open(page, '/subpkg/smallgame/detail?gameid=8004', 'subpkg/smallgame/detail')
+    await expect(detail.getByTestId('smallgame-play')).toHaveText('参与活动')
+    await detail.getByTestId('smallgame-play').click()
+    await expect(page.getByTestId('smallgame-tip')).toContainText('今日挑战次数已用完')
+    expect(await logged(page, '/A41.wgt')).toHaveLength(0)
+    await page.getByTestId('smallgame-tip').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('smallgame-tip')).toBeHidden()
+  })
+
+  test('8002: an activity with its count-down, and the gate lets the user in with the activity', async ({ page }) => {
+    const detail = await open(page, '/subpkg/smallgame/detail?gameid=8002', 'subpkg/smallgame/detail')
+    await expect(detail.getByTestId('smallgame-countdown')).toContainText(/活动将于\s*10天05:0[23]:\d\d\s*后结束/)
+    await expect(detail.getByTestId('smallgame-record')).toContainText('参与人数')
+    await expect(detail.getByTestId('smallgame-activity')).toContainText('活动期间')
+    await page.screenshot({ path: `${SHOTS}/detail-8002.png` })
+    await detail.getByTestId('smallgame-play').click()
+    const frame = page.getByTestId('miniprogram-layer').locator('iframe').contentFrame()
+    await expect(frame.locator('#ids')).toContainText('activityid 31 · difficulty 2')
+    const [gate] = await logged(page, '/smallgame/UserGameEnter')
+    expect(Object.keys(gate.query)).toEqual(['c', 'gameid', 'activityid', 'key', 'sign', 'SysToken'])
+  })
+
+  test('8003: the package is downloaded, installed, its task deleted, and the app opened', async ({ page }) => {
+    const detail = await open(page, '/subpkg/smallgame/detail?gameid=8003', 'subpkg/smallgame/detail')
+    const play = detail.getByTestId('smallgame-play')
+    await expect(play).toHaveText('安装游戏')
+    await play.click()
+    // The installer gets the completed file; on the next show the button opens the app.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __packages: { installed(): string[] } }).__packages.installed())).toEqual(['com.vexl.game8003'])
+    await kit(page, 'navigateTo', '/subpkg/smallgame/downloadList')
+    const downloads = visiblePage(page)
+    await expect(downloads.getByTestId('download-row')).toContainText('疾风赛车')
+    await expect(downloads.getByTestId('download-action')).toHaveText('进入')
+    await page.screenshot({ path: `${SHOTS}/downloads.png` })
+    await downloads.getByTestId('download-row').click()
+    await page.getByTestId('download-delete').getByRole('button', { name: '删除' }).click()
+    await expect(downloads.getByTestId('download-empty')).toContainText('暂无任何下载记录')
+    await page.goBack()
+    await expect(visiblePage(page).getByTestId('smallgame-play')).toHaveText('进入游戏')
+    await visiblePage(page).getByTestId('smallgame-play').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __packages: { launched(): string[] } }).__packages.launched())).toEqual(['com.vexl.game8003'])
+  })
+
+  test('rankings: weekly and total, the user at the bottom, the activity ranking counting down', async ({ page }) => {
+    const ranking = await open(page, '/subpkg/smallgame/smallgameranking?gameid=8001&gamename=%E6%98%9F%E9%99%85%20%26%20%E5%BC%B9%E7%90%83', 'subpkg/smallgame/smallgameranking')
+    await expect(ranking.getByTestId('ranking-title')).toHaveText('星际 & 弹球')
+    await expect(ranking.getByTestId('ranking-mylevel')).toHaveText('07')
+    await expect(ranking.getByTestId('ranking-mypoint')).toHaveText('350分')
+    await expect(ranking.getByTestId('ranking-row')).toHaveCount(2)
+    await expect(ranking.getByTestId('ranking-row').first()).toContainText('04')
+    await page.screenshot({ path: `${SHOTS}/ranking.png` })
+    await ranking.getByText('总榜').click()
+    await expect(ranking.getByTestId('ranking-row')).toHaveCount(4)
+    await expect(ranking.getByTestId('ranking-podium-1')).toContainText('900分')
+    const data = encodeURIComponent(JSON.stringify({ gameId: 8002, gameName: '方块消消乐', endTime: '2099-01-01 00:00:00' }))
+    await kit(page, 'navigateTo', `/subpkg/smallgame/smallGameRankingActive?data=${data}`)
+    const active = visiblePage(page)
+    await expect(active).toHaveAttribute('data-route', 'subpkg/smallgame/smallGameRankingActive')
+    await expect(active.getByTestId('ranking-countdown')).toContainText(/\d+天\d\d:\d\d:\d\d/)
+    await expect(active.getByTestId('ranking-podium-0')).toContainText('\u00a0')
+    await page.screenshot({ path: `${SHOTS}/ranking-active.png` })
+  })
+
+  test('the small-game list by class and the hall', async ({ page }) => {
+    const list = await open(page, '/subpkg/smallgame/smallgamelist', 'subpkg/smallgame/smallgamelist')
+    await expect(list.getByTestId('smallgame-list-row').first()).toContainText('1.2w 人玩过')
+    await list.getByText('最热').click()
+    await expect.poll(async () => (await logged(page, '/smallgame/gamelistfrontbyclassid')).map((e) => e.query.type)).toContain('0')
+    await page.screenshot({ path: `${SHOTS}/list.png` })
+    await kit(page, 'navigateTo', '/pages/smallgame/smallgame')
+    const hall = visiblePage(page)
+    await expect(hall.getByTestId('smallgame-list-row').first()).toContainText('进入游戏')
+    await hall.getByRole('tab', { name: '益智' }).click()
+    await expect.poll(async () => (await logged(page, '/SmallGame/gamelistbyclassid')).map((e) => (e.body as { classid: number }).classid)).toEqual([1, 2])
+    const hallCalls = (await Promise.all(['classlist', 'gamelist', 'gamelistbyclassid'].map((p) => logged(page, `/SmallGame/${p}`)))).flat()
+    expect(hallCalls.length).toBeGreaterThanOrEqual(4)
+    expect(new Set(hallCalls.map((e) => (e.body as { sign: string }).sign)).size).toBe(1)
+    expect(hallCalls.some((e) => 'c' in (e.body as object))).toBe(false)
+    await page.screenshot({ path: `${SHOTS}/hall.png` })
+    await hall.locator('[data-tab="1"] [data-testid="smallgame-list-row"]').first().click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/smallgame/detail')
+  })
+})
+
+test.describe('signed out', () => {
+  test('the landing pages open for a visitor and skip the user-only requests', async ({ page }) => {
+    await openApp(page, '#/subpkg/pc-h5-pages/pc-h5-pages')
+    const landing = visiblePage(page)
+    await expect(landing).toHaveAttribute('data-route', 'subpkg/pc-h5-pages/pc-h5-pages')
+    await expect(landing.getByTestId('landing-game')).toHaveCount(8)
+    await page.screenshot({ path: `${SHOTS}/landing.png` })
+    await kit(page, 'navigateTo', '/subpkg/smallgame/detail_H5?gameid=8001')
+    const web = visiblePage(page)
+    await expect(web).toHaveAttribute('data-route', 'subpkg/smallgame/detail_H5')
+    await expect(web.getByTestId('smallgame-name')).toHaveText('星际弹球')
+    await expect(web.getByTestId('smallgame-record')).toContainText('最高分')
+    await expect(web.getByTestId('smallgame-open-app')).toBeVisible()
+    expect(await logged(page, '/smallgame/getuserfrontcolumns')).toHaveLength(0)
+    await page.screenshot({ path: `${SHOTS}/detail-h5.png` })
   })
 })

@@ -9,7 +9,7 @@ import { route } from '@stand-in/route'
 import { settings } from '@/config/settings'
 import { openWithArguments, resetApp, startApp } from '@/kit/app'
 import { EVENT } from '@/kit/chat'
-import { markOpened, resetMiniPrograms, sendFromMiniProgram } from '@/kit/miniprogram'
+import { isOpened, markOpened, resetMiniPrograms, sendFromMiniProgram } from '@/kit/miniprogram'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { tabBarState } from '@/kit/tabbar'
@@ -276,6 +276,21 @@ describe('mini-program events', () => {
     sendFromMiniProgram('__UNI__X', 'showad', { point: 10, gameid: 7, propid: 3, isLandScape: false })
     await tick()
     expect(getCurrentPages().at(-1)!.fullPath).toBe('/subpkg/test/test?point=10&gameid=7&propid=3&isLandScape=false&appid=__UNI__X')
+  })
+
+  it('CloseMe from the program the app opened closes it and steps back from the page that launched it', async () => {
+    signIn()
+    application.onLaunch!({ path: '', query: {}, args: '' })
+    application.onShow!({ path: '', query: {}, args: '' })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
+    await navigateTo({ url: '/subpkg/smallgame/smallgameactivitied' })
+    markOpened('A1')
+    sendFromMiniProgram('EVIL', 'CloseMe')
+    await tick()
+    expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n', 'subpkg/smallgame/smallgameactivitied'])
+    sendFromMiniProgram('A1', 'CloseMe')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']))
+    expect(isOpened('A1')).toBe(false)
   })
 
   it('ignores a sender the app did not open', async () => {

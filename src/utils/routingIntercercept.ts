@@ -13,6 +13,9 @@ export const WHITE_LIST = [
   '/subpkg/my/account/forgotpassword',
   '/subpkg/my/protocol',
   '/pages/my/my',
+  // The small games' web landing pages are for visitors.
+  '/subpkg/smallgame/detail_H5',
+  '/subpkg/pc-h5-pages/pc-h5-pages',
 ] as const
 
 export const SET_NICK_PAGE = '/subpkg/my/info/setnick'

@@ -39,7 +39,8 @@ export const miniGamesHomeHandlers = [
   signedGet(`${api}/My/GameMyRecord`, { login: true }, () => ok(RECORD)),
   // A visitor of the landing page sends no body at all and gets every recommended game.
   route.post(`${api}/3/Goods/RecommondSmallGame`, ({ body }) => {
-    if (body === undefined || body === null || body === '') return reply(ok(recommendedSmallGames()))
+    const empty = body === undefined || body === null || body === '' || (typeof body === 'object' && Object.keys(body).length === 0)
+    if (empty) return reply(ok(recommendedSmallGames()))
     const check = verifySignedBody(body)
     if (!check.ok) return refuseSignature()
     const gameids = (check.data as { gameids?: unknown }).gameids

@@ -134,3 +134,26 @@ describe('count-down', () => {
     for (const end of ['', null, undefined, 'not a date', '2025-12-31 00:00:00']) expect(remainingMs(end, now)).toBe(0)
   })
 })
+
+describe('package games', async () => {
+  const { apkName, isPackageAddress, taskPercent } = await import('./use-apk')
+  it.each([
+    [8003, '8003.apk'],
+    ['8003', '8003.apk'],
+    ['../x', null],
+    ['80 03', null],
+    ['', null],
+  ])('save name of %s', (id, name) => expect(apkName(id)).toBe(name))
+  it.each([
+    ['https://smallgame.example/apk/8003.apk', true],
+    ['http://smallgame.example/apk/8003.apk', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('package address %s', (url, ok) => expect(isPackageAddress(url)).toBe(ok))
+  it.each([
+    [0, 0, 0],
+    [50, 0, 0],
+    [379, 1000, 38],
+    [1000, 1000, 100],
+  ])('%i of %i bytes is %i%%', (current, total, percent) => expect(taskPercent({ currentLength: current, totalLength: total })).toBe(percent))
+})
