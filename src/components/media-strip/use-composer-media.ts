@@ -104,6 +104,8 @@ function failureMessage(failure: unknown): string {
 export type ComposerMediaOptions = {
   /** The media list, whose mode the composer sets by reference. */
   list?: Ref<{ bolVideo: boolean } | null | undefined>
+  /** The mask's text while a video upload gets ready (the publish chooser says it its own way). */
+  preparingText?: string
   /** Article composer: where the finished images go (its body). */
   insertImages?: (addresses: string[]) => void
 }
@@ -240,7 +242,7 @@ export function useComposerMedia(kind: ComposerKind, options: ComposerMediaOptio
 
   /** `name`: the file's own name, whose extension the key takes when the path has none. */
   async function uploadVideoBefore(path: string, videoTime: number, videoSize: VideoArrItem['videoSize'], name = ''): Promise<void> {
-    value.value = '正准备上传'
+    value.value = options.preparingText ?? '正准备上传'
     showmask.value = true
     const creds = await credentials(settings.videoBucket)
     if (!creds) {
