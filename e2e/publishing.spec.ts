@@ -404,3 +404,21 @@ test('a clip under a second skips the cover popup: its first frame is the cover'
   // Outside a circle: no chip, and no draft takes the routed video's place.
   await expect(visiblePage(page).getByTestId('theme-chip')).toHaveCount(0)
 })
+
+test('an article written from a circle page goes straight back to it once published, and is echoed', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/postbar-games/postbar-games?themeid=102')
+  await onTop(page, 'subpkg/postbar-games/postbar-games')
+  await kit(page, 'navigateTo', `/subpkg/release-dynamic/article?themeid=102&themename=${encodeURIComponent('独立游戏')}`)
+  const composer = visiblePage(page)
+  await expect(composer.getByTestId('theme-chip')).toHaveText(['#独立游戏×'])
+  await composer.getByTestId('article-title').fill('从圈子来的文章')
+  await type(page, '正文')
+  await titleButton(page).click()
+  await onTop(page, 'subpkg/release-dynamic/special')
+  await visiblePage(page).getByTestId('submit-publish').click()
+  await onTop(page, 'subpkg/postbar-games/postbar-games')
+  const echo = await homelist(page)
+  expect(echo).toHaveLength(1)
+  expect(echo![0]).toMatchObject({ localState: false, themeMsgList: [{ themeName: '独立游戏' }] })
+})
