@@ -17,6 +17,8 @@ const sampleQueries: Record<string, string> = {
   '/subpkg/mygrouplist/remove-members/remove-members': 'groupID=g1001&ownerID=10086',
   '/subpkg/mygrouplist/new-member-apply/new-member-apply': 'groupID=g1001',
   '/subpkg/mygrouplist/edit-group-public/edit-group-public': 'groupID=g1001&groupName=Vexl%E7%8E%A9%E5%AE%B6%E4%BA%A4%E6%B5%81%E7%BE%A4&ownerID=10086',
+  '/subpkg/postbar-games/game-property': 'gameid=77&goodsid=701&tab=1',
+  '/subpkg/qz/create-qz': 'id=101',
   '/subpkg/message/join-group/join-group': 'groupid=g2001&groupname=%E6%96%B0%E6%B8%B8%E4%BA%A4%E6%B5%81%E7%BE%A4&groupurl=https%3A%2F%2Fimg.vexl.stand-in%2Fgroup%2Fg2001.png&groupnum=12',
 }
 
