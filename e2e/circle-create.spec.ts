@@ -55,6 +55,7 @@ test.describe('circle creation and editing', () => {
     const form = visiblePage(page)
     await expect(form).toHaveAttribute('data-route', CREATE.slice(1))
     await expect(form.getByTestId('create-qz-save')).toHaveText('确认创建')
+    await page.screenshot({ path: '/tmp/shots-i17/create-qz-empty.png' })
 
     // An empty form says each field's message in turn; the last stays.
     await form.getByTestId('create-qz-save').click()
@@ -71,7 +72,8 @@ test.describe('circle creation and editing', () => {
     await page.getByTestId('choice-sheet-option').filter({ hasText: '动作冒险' }).click()
     await page.getByTestId('choice-sheet-confirm').click()
     await expect(form.getByTestId('type-cell-value')).toHaveText('动作冒险')
-    await page.screenshot({ path: '/tmp/shots-i17/create-qz.png' })
+    await expect(page.getByTestId('choice-sheet')).toBeHidden()
+    await page.screenshot({ path: '/tmp/shots-i17/create-qz.png', animations: 'disabled' })
     await form.getByTestId('create-qz-save').click()
     await expect(page.getByText('创建成功')).toBeVisible()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/qz/more-qz-list')

@@ -112,6 +112,21 @@ test.describe('circle browser and pickers', () => {
     await page.screenshot({ path: '/tmp/shots-i17/inform-details.png', fullPage: true })
   })
 
+  test('the followed circles list opens a circle; an unknown index keeps the first title and loads nothing', async ({ page }) => {
+    const followed = await open(page, '/subpkg/qz/more-theme?index=1')
+    await expect(followed.getByTestId('title-bar-title')).toHaveText('我关注的')
+    await expect(followed.getByText('推荐专题')).toBeVisible()
+    await expect(followed.getByTestId('theme-list-row').first()).toContainText('动态')
+    await page.screenshot({ path: '/tmp/shots-i17/more-theme.png' })
+    await followed.getByTestId('theme-list-row').filter({ hasText: '策略战棋' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', CIRCLE.slice(1))
+
+    const other = await open(page, '/subpkg/qz/more-theme?index=5')
+    await expect(other.getByTestId('title-bar-title')).toHaveText('最近访问的')
+    await expect(other.getByTestId('theme-list-row')).toHaveCount(0)
+    await expect(page.getByText('载入中...')).toHaveCount(0)
+  })
+
   test('a refused label list ends the loading with a way to try again', async ({ page }) => {
     await page.evaluate(() =>
       (window as unknown as { __standIn: StandIn }).__standIn.control.fail('/api/3/Qz/ThemeIndexLabel', { status: 200, body: { resultCode: 0, msg: '', result: null } }),
