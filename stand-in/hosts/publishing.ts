@@ -63,6 +63,7 @@ export type StoredTopic = {
 export type StoredReview = { gameid: number; point: number; content: string; vexlid: number; at: string }
 
 const DRAFT_SEED_COUNT = 18
+const HOME_POSTS = { first: 5101, last: 5112 }
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -180,6 +181,11 @@ function editDetail(user: string, topicid: number) {
   const own = topicsOf(user).find((t) => t.topicid === topicid)
   if (own) {
     return { topicid: own.topicid, type: own.type, title: own.title, desHtml: own.desHtml, themeMsgList: own.themeMsgList, labelClassList: own.labelClassList, showStatus: own.showStatus, postsadd: own.postsadd, imgArr: own.imgArr, videoArr: own.videoArr, imgCover: own.imgCover }
+  }
+  // The personal home page's seeded posts (5101 to 5112) are listed as the viewer's own.
+  if (topicid >= HOME_POSTS.first && topicid <= HOME_POSTS.last) {
+    const i = topicid - 5100
+    return { topicid, type: 2, title: '', desHtml: `<p>第${i}天的游戏心得</p>`, themeMsgList: [], labelClassList: [], showStatus: 1, postsadd: 1, imgArr: [], videoArr: [], imgCover: '' }
   }
   const post = detailPost(topicid, user)
   if (String(post.userMsg.vexlid) !== user) return null
