@@ -6,6 +6,7 @@ import { log } from '@stand-in/log'
 import { fakeLayout } from '@/components/paged-list/test-layout'
 import { CHAT_ERROR, ChatError, TYPE, type ChatGroup } from '@/kit/chat'
 import { setStorageSync } from '@/kit/storage'
+import * as device from '@/kit/device'
 import * as ui from '@/kit/ui'
 import { getCurrentPages } from '@/kit/navigation/router'
 import { getChat } from '@/store/message/IMInit'
@@ -19,6 +20,7 @@ const BUILT: BuiltPages = {
   '/subpkg/mygrouplist/edit-group-public/edit-group-public': (): Promise<Component> => import('./edit-group-public/edit-group-public.vue').then((m) => m.default),
   '/subpkg/mygrouplist/new-member-apply/new-member-apply': (): Promise<Component> => import('./new-member-apply/new-member-apply.vue').then((m) => m.default),
   '/subpkg/message/join-group/join-group': (): Promise<Component> => import('../message/join-group/join-group.vue').then((m) => m.default),
+  '/subpkg/mygrouplist/mygrouplist': (): Promise<Component> => import('./mygrouplist.vue').then((m) => m.default),
 }
 
 const SESSION = { userId: 'u-10086', userNumber: 10086, token: 't', sig: 's', userNick: 'Vexl玩家', userHead: '', isNick: 0 }
@@ -240,5 +242,27 @@ describe('applications', () => {
     await until(() => expect(byId('apply-enter').exists()).toBe(true))
     expect(byId('apply-send').exists()).toBe(false)
     expect(byId('apply-message').exists()).toBe(false)
+  })
+})
+
+describe('the user’s groups', () => {
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the rows offer "进入群聊": %s, and a tap opens the group chat only on Android', async (name, android) => {
+    vi.spyOn(device, 'platform').mockReturnValue(name)
+    await openPage(wrapper, '/subpkg/mygrouplist/mygrouplist', 'mygrouplist-page')
+    await until(() => expect(wrapper.findAll('.my-cell__row--group')).toHaveLength(3))
+    expect(allById('cell-group-enter')).toHaveLength(android ? 3 : 0)
+    await wrapper.findAll('.my-cell__row--group')[2].trigger('click')
+    await until(() => expect(stackRoutes().at(-1)).toBe(android ? 'subpkg/message/chatgroup/chatgroup' : 'subpkg/mygrouplist/mygrouplist'))
+    if (android) expect(getCurrentPages().at(-1)?.options).toEqual({ conversationID: 'GROUPg1003' })
+  })
+
+  it('a new list from the service replaces the rows', async () => {
+    await openPage(wrapper, '/subpkg/mygrouplist/mygrouplist', 'mygrouplist-page')
+    await until(() => expect(wrapper.findAll('.my-cell__row--group')).toHaveLength(3))
+    await getChat().quitGroup('g1002')
+    await until(() => expect(wrapper.findAll('.my-cell__row--group')).toHaveLength(2))
   })
 })
