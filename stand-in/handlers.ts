@@ -41,6 +41,7 @@ import { startUpHandlers } from './hosts/start-up'
 import { searchAllHandlers } from './hosts/search-all'
 import { storeHandlers } from './hosts/store'
 import { tasksMarketHandlers } from './hosts/tasks-market'
+import { resetWalletBadgesStandIn, walletBadgesHandlers } from './hosts/wallet-badges'
 import { resetPersistedState } from './persist'
 import { standIn } from './route'
 
@@ -79,6 +80,7 @@ export const handlers = [
   ...msgmanagerHandlers,
   ...rewardHandlers,
   ...bankCardHandlers,
+  ...walletBadgesHandlers,
   ...tasksMarketHandlers,
   ...myGamesHandlers,
   ...miniGamesHomeHandlers,
@@ -111,4 +113,5 @@ export function resetStandIn(): void {
   resetDeveloperStandIn()
   resetPersonalCentreStandIn()
   resetProfileStandIn()
+  resetWalletBadgesStandIn()
 }

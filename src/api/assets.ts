@@ -3,8 +3,11 @@
 // selling, recycling), the points-stake arena, the points goods of the points
 // page, and two rule documents. Callers build the query, parameters or body
 // with the signing functions; each function only puts them behind its path.
+import { settings } from '@/config/settings'
 import type { IdentityRecord, SignedBody } from '@/utils/apisign'
+import { messageKeyPair, messageSignature } from '@/utils/message-sign'
 import type { ResultEnvelope, ServiceResponse } from '@/utils/service-client'
+import { readSession } from '@/utils/session'
 import { yuanToFen as toFen } from '@/utils/money'
 import { byBody, byPagedQuery, byParams, bySignedQuery, passingOn, callBody, callResponse, type Endpoint } from './endpoint'
 import { paged, type Row, type SignedQuery } from './request-forms'
@@ -65,10 +68,53 @@ export function thingsSaleInfo(form: ThingsSaleForm): ThingsSaleInfo | null {
 
 type Body<T> = SignedBody<T> | undefined
 
+/** The coin recharge order, fields in the order the recharge service reads them; signed over appid, c, key, money, payclass. */
+export type RechargeRequest = {
+  /** The tier's price in fen. */
+  money: number
+  /** The session's `userId`. */
+  c: string
+  key: number
+  appid: string
+  payclass: string
+  sign: string
+}
+
+/** The recharge order's body for a price in fen; the payment class word is "ali" whatever the channel. */
+export function rechargeRequest(money: number, payclass = 'ali'): RechargeRequest {
+  const c = readSession()?.userId ?? ''
+  const [, key] = messageKeyPair()
+  const appid = settings.rechargeAppId
+  const sign = messageSignature([
+    ['appid', appid],
+    ['c', c],
+    ['key', key],
+    ['money', money],
+    ['payclass', payclass],
+  ])
+  return { money, c, key: Number(key), appid, payclass, sign }
+}
+
 // --- replies --------------------------------------------------------------------
 
 export type PointsMovement = Row & { addtime: unknown; point: number; remarks: string }
-export type Wallet = { list: Row[]; walletbalance: number }
+/** A coin movement: `datatype` is shown straight before the amount `jine`. */
+export type WalletRecord = Row & { remark: string; dateTime: string; datatype: string; jine: number | string }
+export type Wallet = { list: WalletRecord[]; walletbalance: number }
+/** A coupon; `money` in fen, `ctyple` its kind (1, 2, 3), `flag` 2 when it has expired. */
+export type Coupon = Row & {
+  id: Id
+  name: string
+  describe: string
+  money: number
+  ctyple: number
+  flag: number
+  starttime: string
+  endime: string
+  number: number | string
+}
+/** The recharge reply: `code` 1 the order (`OrderId`, `appid`), 2 identity first, else refused with `data.msg`. */
+export type RechargeReply = { code: number | string; data: { OrderId?: string | number; appid?: string | number; msg?: string } | null; msg?: string }
 export type PointsOverview = Row & { point: number; income: number; consume: number }
 /** An owned item; handed on unread. */
 export type Thing = Row
@@ -94,6 +140,8 @@ const endpoints = {
   goldvexlpoint: passingOn('GET', 'baseApi', '/My/MyGoldVexlPoint'),
   walletList: passingOn('GET', 'baseApi', '/My/MyWalletlist'),
   coupon: passingOn('GET', 'baseApi', '/My/MyCouponList'),
+  // A failed recharge order rejects, so that the wallet's pay button is free again.
+  userrecharge: passingOn('POST', 'msgapi', '/Recharge/FastVexlOrder'),
   MyGoldPointOVAPI: passingOn('GET', 'baseApi', '/3/My/MyGoldPointOV'),
   // Goods inventory and market
   mypropgoodsAPI: passingOn('GET', 'baseApi', '/3/My/mypropgoods'),
@@ -155,8 +203,10 @@ export const goldvexl = (params: IdentityPage): Envelope<PointsMovement[]> => ca
 export const goldvexlpoint = (params: IdentityRecord): Envelope<number> => callBody(endpoints.goldvexlpoint, { query: params })
 export const walletList = (params: IdentityPage): Envelope<Wallet> => callBody(endpoints.walletList, { query: params })
 /** Signed `coupontype`: -1 all, 1 expiring soon, 2 general, 3 limited to goods, 4 off above an amount, 5 used, 6 expired. */
-export const coupon = (query: SignedQuery, page: number, size: number): Envelope<Row[]> =>
+export const coupon = (query: SignedQuery, page: number, size: number): Envelope<Coupon[]> =>
   callBody(endpoints.coupon, { query: paged(query, page, size) })
+/** Posts the body unchanged (build it with {@link rechargeRequest}); resolves with the reply body. */
+export const userrecharge = (body: RechargeRequest): Promise<RechargeReply> => callBody(endpoints.userrecharge, { body })
 export const MyGoldPointOVAPI = byParams<IdentityRecord, PointsOverview>(endpoints.MyGoldPointOVAPI)
 
 // Goods inventory and market

@@ -6,6 +6,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
 import { pointsOf } from './points-balance'
+import { paidRecharges, rechargedCoins } from './wallet-badges'
 import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Envelope, type Form } from './forms'
 
 const api = settings.hosts.baseApi
@@ -18,12 +19,41 @@ const MOVEMENTS = [
   { addtime: '2024-06-02 09:00:00', point: 50, remarks: '每日签到' },
 ]
 
+// Coin movements: `datatype` goes straight before the amount.
 const WALLET = [
-  { addtime: '2024-05-30 20:00:00', money: 3000, remarks: '充值' },
-  { addtime: '2024-05-31 21:00:00', money: -1800, remarks: '购买 像素农场' },
+  { remark: '购买 像素农场', dateTime: '2024-05-31 21:00:00', datatype: '-', jine: 180 },
+  { remark: '打赏作者 林小夏', dateTime: '2024-05-31 08:12:40', datatype: '-', jine: 20 },
+  { remark: '充值', dateTime: '2024-05-30 20:00:00', datatype: '+', jine: 300 },
+  { remark: '创作收益兑换', dateTime: '2024-05-28 10:30:00', datatype: '+', jine: 1180 },
 ]
 
-const COUPONS = [{ couponid: 71, name: '满 50 减 10', price: 1000, minprice: 5000, endtime: '2099-12-31', coupontype: 4 }]
+// Coupons: `money` in fen; `ctyple` 1 general, 2 limited to goods, 3 off above an amount; `flag` 1 used, 2 expired.
+const COUPONS = [
+  { id: 701, name: '通用券', describe: '全场游戏通用', money: 1000, ctyple: 1, flag: 0, starttime: '2024.06.01', endime: '2099.12.31', number: 2, soon: false },
+  { id: 702, name: '通用券', describe: '全场游戏通用', money: 500, ctyple: 1, flag: 0, starttime: '2024.06.01', endime: '2024.12.31', number: 1, soon: true },
+  { id: 703, name: '限品券', describe: '仅限《星海远征》使用', money: 1250, ctyple: 2, flag: 0, starttime: '2024.05.20', endime: '2099.06.30', number: 1, soon: false },
+  { id: 704, name: '限品券', describe: '仅限周边商品使用', money: 1, ctyple: 2, flag: 0, starttime: '2024.05.20', endime: '2024.12.31', number: 3, soon: true },
+  { id: 705, name: '满减券', describe: '满50元可用', money: 1000, ctyple: 3, flag: 0, starttime: '2024.06.01', endime: '2099.12.31', number: 1, soon: false },
+  { id: 706, name: '满减券', describe: '满100元可用', money: 2550, ctyple: 3, flag: 0, starttime: '2024.06.01', endime: '2099.12.31', number: 1, soon: false },
+  { id: 707, name: '通用券', describe: '全场游戏通用', money: 800, ctyple: 1, flag: 1, starttime: '2024.03.01', endime: '2024.06.30', number: 1, soon: false },
+  { id: 708, name: '满减券', describe: '满30元可用', money: 300, ctyple: 3, flag: 1, starttime: '2024.02.01', endime: '2024.05.31', number: 1, soon: false },
+  { id: 709, name: '通用券', describe: '全场游戏通用', money: 1000, ctyple: 1, flag: 2, starttime: '2023.10.01', endime: '2023.12.31', number: 1, soon: false },
+  { id: 710, name: '限品券', describe: '仅限《像素农场》使用', money: 50, ctyple: 2, flag: 2, starttime: '2023.08.01', endime: '2023.09.30', number: 2, soon: false },
+]
+
+/** The coupons a tab's `coupontype` lists: -1 all, 1 expiring soon, 2 to 4 by kind, 5 used, 6 expired. */
+function couponsOf(coupontype: string) {
+  const type = Number(coupontype)
+  const rows = COUPONS.filter((c) => {
+    if (type === -1) return true
+    if (type === 1) return c.soon && c.flag === 0
+    if (type >= 2 && type <= 4) return c.ctyple === type - 1 && c.flag === 0
+    if (type === 5) return c.flag === 1
+    if (type === 6) return c.flag === 2
+    return false
+  })
+  return rows.map(({ soon: _soon, ...row }) => row)
+}
 
 const THINGS = [
   { thingsid: 9101, name: '星海远征 激活码', goodtype: 0, img: 'https://img.vexl.stand-in/thing/9101.png' },
@@ -98,10 +128,11 @@ export const assetsHandlers = [
   // Points, wallet and coupons
   serve('get', `${api}/My/MyGoldVexl`, identityParams({ paged: true }), rows(MOVEMENTS)),
   serve('get', `${api}/My/MyGoldVexlPoint`, identityParams(), ({ fields }) => ok(pointsOf(String(fields.vexlid)))),
-  serve('get', `${api}/My/MyWalletlist`, identityParams({ paged: true }), ({ paging }) =>
-    ok({ list: WALLET.slice((paging.page - 1) * paging.size, paging.page * paging.size), walletbalance: 1200 }, { totalcount: WALLET.length }),
-  ),
-  serve('get', `${api}/My/MyCouponList`, signedQuery({ keys: ['coupontype'], paged: true }), rows(COUPONS)),
+  serve('get', `${api}/My/MyWalletlist`, identityParams({ paged: true }), ({ paging }) => {
+    const list = [...paidRecharges(), ...WALLET]
+    return ok({ list: list.slice((paging.page - 1) * paging.size, paging.page * paging.size), walletbalance: 1280 + rechargedCoins() }, { totalcount: list.length })
+  }),
+  serve('get', `${api}/My/MyCouponList`, signedQuery({ keys: ['coupontype'], paged: true }), ({ fields, paging }) => pageOf(couponsOf(String(fields.coupontype)), paging)),
   serve('get', `${api}/3/My/MyGoldPointOV`, identityParams(), ({ fields }) => ok({ point: pointsOf(String(fields.vexlid)), income: 15000, consume: 3000 })),
   // Goods inventory and market
   serve('get', `${api}/3/My/mypropgoods`, signedQuery({ keys: ['goodtype'], paged: true }), ({ fields, paging }) =>

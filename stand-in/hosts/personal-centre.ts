@@ -33,7 +33,8 @@ import { persisted, resetPersistedState } from '../persist'
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
 
-const GRADES = rowsOf(6, (i) => ({ grade: i, gradeDes: ['新手玩家', '初级玩家', '见习玩家', '资深玩家', '骨灰玩家', '传奇玩家'][i - 1], point: (i - 1) * 500 }))
+// The signed-in user's grade record: growth points against the next grade's mark.
+const GRADE = { honorImgUrl: img('grade/lv3.png'), grade: 3, gradeDes: '见习玩家', point: 1350, maxPoint: 2000 }
 
 const posts = (vexlid: number | string) =>
   rowsOf(12, (i) => ({ topicid: 5100 + i, vexlid: Number(vexlid), title: `我的游戏日记${i}`, content: `第${i}天的游戏心得`, showStatus: 1, postsadd: 1, supportNum: i * 2 }))
@@ -58,10 +59,30 @@ const ORDERS = rowsOf(10, (i) => ({
   createtime: `2024-05-${String(i).padStart(2, '0')} 12:00:00`,
 }))
 
+type Collected = ReturnType<typeof posts>[number] & { addTime: string; imgArr: string[]; videoArr: { videoUrl: string; videoCover: string }[] }
+
+const video = (id: number) => ({ videoUrl: `${settings.imageHost}/video/${id}.mp4`, videoCover: img(`cover/video-${id}.jpg`) })
+
+// Collected posts as the list serves them: a titled post with pictures, one
+// with a video, a video without a title, pictures without a title, a bare one.
+function collectionSeed(): Collected[] {
+  return posts(10001).map((post, i) => {
+    const day = `2024-06-${String(20 - i).padStart(2, '0')} 1${i % 10}:30:00`
+    const kind = i % 5
+    return {
+      ...post,
+      title: kind === 2 || kind === 3 ? '' : kind === 4 ? `攻略合集${i + 1}` : post.title,
+      addTime: day,
+      imgArr: kind === 0 || kind === 2 || kind === 3 ? [img(`post/${post.topicid}-1.jpg`), img(`post/${post.topicid}-2.jpg`)] : [],
+      videoArr: kind === 1 || kind === 2 ? [video(post.topicid)] : [],
+    }
+  })
+}
+
 function seed() {
   return {
     screened: new Set<string>(['10002']),
-    collected: posts(10001).slice(0, 5),
+    collected: collectionSeed(),
     sessions: 0,
   }
 }
@@ -77,7 +98,7 @@ export function isCollected(topicid: unknown): boolean {
 /** Adds a post to the favourites, newest first; false when it is there already. */
 export function addCollected(row: { topicid: number; vexlid: number; title: string; content: string }): boolean {
   if (isCollected(row.topicid)) return false
-  state.collected = [{ ...row, showStatus: 1, postsadd: 1, supportNum: 0 }, ...state.collected]
+  state.collected = [{ ...row, showStatus: 1, postsadd: 1, supportNum: 0, addTime: new Date().toISOString().replace('T', ' ').slice(0, 19), imgArr: [], videoArr: [] }, ...state.collected]
   return true
 }
 
@@ -149,7 +170,7 @@ export const personalCentreHandlers = [
     state.screened.delete(fields.screenVexlid) ? done('已取消屏蔽') : refused('未屏蔽该用户'),
   ),
   // TopicEditDetail is answered by the publishing host, with the whole record.
-  signedGet(`${api}/3/Account/Grade`, {}, () => ok(GRADES)),
+  signedGet(`${api}/3/Account/Grade`, { login: true }, () => ok(GRADE)),
 
   // collections and browsing history
   signedGet(`${api}/3/Qz/CollectList`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(state.collected, paging)),
