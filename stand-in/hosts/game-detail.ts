@@ -8,6 +8,8 @@ import type { appSearchGoodsModel, GameConfigMsg, GameDetailDto, GameDetailVexl,
 import { CATALOGUE, LISTED_GAMES } from './store'
 import { labelsOfGame, type GameLabel } from './game-labels'
 import { DEMO_VEXLID } from './people'
+import type { SearchForm } from './search-all'
+import { standIn } from '../route'
 import { either, ok, reply, ownSignature, pageOf, refused, serve, signedQuery, type Accepted, type Fields, type Form } from './forms'
 import { smallGameStoreDetail } from './small-games'
 
@@ -97,7 +99,61 @@ const CATALOGUE_SEEDS: Seed[] = [
   ...LISTED_GAMES.map((g) => ({ gameid: g.gameid, goodsid: g.goodsid, name: g.name, price: g.price, disPrice: g.disprice, status: g.goodsStatus, score: g.point, labels: g.listLabel.map((l) => l.s_NameCHS) })),
 ]
 
-const ALL_SEEDS = [...SEEDS, ...CATALOGUE_SEEDS]
+// The role-playing shelf (sub-label 102) holds more than two pages.
+const RPG_FIRST = ['星辰', '龙脊', '苍穹', '幻海', '银月', '赤焰', '青岚', '暮光']
+const RPG_SECOND = ['物语', '传说', '纪元', '远征', '挽歌']
+const RPG_SHELF: Seed[] = Array.from({ length: 37 }, (_, i) => ({
+  gameid: 1001 + i,
+  goodsid: 801 + i,
+  name: `${RPG_FIRST[i % RPG_FIRST.length]}${RPG_SECOND[Math.floor(i / RPG_FIRST.length) % RPG_SECOND.length]}`,
+  price: 3000 + (i % 7) * 1000,
+  disPrice: i % 5 === 0 ? 0 : 3000 + (i % 7) * 1000 - (i % 3) * 500,
+  score: 60 + (i % 40),
+  labels: ['角色扮演', i % 2 ? '冒险' : '剧情', '单人'],
+  attribute: i === 3 ? { sattribute: 2, sattributeTxt: '即将推出' } : undefined,
+}))
+
+const ALL_SEEDS = [...SEEDS, ...CATALOGUE_SEEDS, ...RPG_SHELF]
+
+/** The store's goods by sub-label; 0 is every goods. */
+const SHELVES: Record<number, readonly Seed[]> = {
+  101: [SEEDS[3], SEEDS[6], SEEDS[7], SEEDS[9]],
+  102: RPG_SHELF,
+  103: [SEEDS[2], ...CATALOGUE_SEEDS.slice(0, 2)],
+}
+const EVERY_GOODS: readonly Seed[] = [...SEEDS.slice(3), ...RPG_SHELF]
+
+const SORTS: Record<string, (a: Seed, b: Seed) => number> = {
+  sales: (a, b) => (b.score ?? 0) - (a.score ?? 0) || a.goodsid - b.goodsid,
+  discount: (a, b) => b.price - b.disPrice - (a.price - a.disPrice) || a.goodsid - b.goodsid,
+  hot: (a, b) => (b.videos ?? 0) - (a.videos ?? 0) || b.price - a.price || a.goodsid - b.goodsid,
+  point: (a, b) => (b.score ?? 0) - (a.score ?? 0) || b.goodsid - a.goodsid,
+}
+
+/** The unsigned goods search of the store lists: type 1, genre 2, no user. */
+function goodsSearch(fields: Fields) {
+  const page = Number(fields.pageIndex)
+  const size = Number(fields.pageSize)
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return refused('分页参数错误')
+  const labelid = Number(fields.labelid ?? 0)
+  const shelf = labelid === 0 ? EVERY_GOODS : (SHELVES[labelid] ?? [])
+  const keyword = typeof fields.content === 'string' ? fields.content.trim() : ''
+  const matching = keyword === '' ? [...shelf] : shelf.filter((s) => s.name.includes(keyword))
+  const order = SORTS[String(fields.sortParam)]
+  if (order) matching.sort(order)
+  return pageOf(matching.map(goodsRowOf), { page, size })
+}
+
+export const storeGoodsSearch: SearchForm = {
+  matches: (url) => {
+    const q = new URL(url).searchParams
+    return q.get('type') === '1' && q.get('genre') === '2' && !q.has('sign')
+  },
+  answer: standIn(({ query }) => {
+    if (query.sysToken !== settings.sysToken || query.vexlid !== '0' || query.token !== '') return reply(refused('参数错误'))
+    return reply(goodsSearch(query))
+  }),
+}
 
 /** Games the signed-in demo user owns (activated). */
 const OWNED = new Set([77, 2001])
