@@ -129,6 +129,40 @@ test.describe('signed in', () => {
     await hall.locator('[data-tab="1"] [data-testid="smallgame-list-row"]').first().click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/smallgame/detail')
   })
+  test('recently played: small games first, hours from the minutes, an off-sale web game refused', async ({ page }) => {
+    const recent = await open(page, '/subpkg/game/recently-play-games?tid=0', 'subpkg/game/recently-play-games')
+    const small = recent.locator('[data-tab="0"]')
+    await expect(small.getByTestId('play-item').first()).toContainText('时长：2.08h')
+    await recent.getByRole('tab', { name: '网游' }).click()
+    const web = recent.locator('[data-tab="1"]')
+    const offSale = web.getByTestId('play-item').filter({ hasText: '我的游戏6' })
+    await expect(offSale).toContainText('1.5h')
+    await offSale.click()
+    await expect(page.getByText('游戏已下架')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/recently.png` })
+    expect((await logged(page, '/api/My/myrecentlygames')).filter((e) => e.query.currentflag === '0').map((e) => e.query.apptype)).toEqual(['10', '4'])
+    await kit(page, 'navigateTo', '/subpkg/my/personalasset/recentplaygame')
+    const recentPlay = visiblePage(page)
+    await expect(recentPlay.getByTestId('web-game-row').first()).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/recentplaygame.png` })
+  })
+
+  test('a detail whose requests fail keeps its frame and bar, and a failed package download says so', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => {
+      const c = (window as unknown as { __standIn: { control: { fail(p: string, o?: object): void } } }).__standIn.control
+      for (const p of ['/smallgame/getgamecolumns', '/smallgame/gamefrontuser', '/smallgame/getuserfrontcolumns', '/api/3/Goods/GameDetail']) c.fail(p, { status: 500 })
+      c.fail('/A17.wgt', { status: 503 })
+    })
+    await kit(page, 'navigateTo', '/subpkg/smallgame/detail?gameid=8001')
+    const detail = visiblePage(page)
+    await expect(detail.getByTestId('smallgame-name')).toHaveText('星际弹球')
+    await expect(detail.getByTestId('smallgame-record')).toContainText('最高分')
+    await expect(detail.getByTestId('smallgame-podium')).toHaveCount(0)
+    await detail.getByTestId('smallgame-play').click()
+    await expect(page.getByText('安装失败，请重新下载')).toBeVisible()
+    await expect(page.getByTestId('miniprogram-layer')).toHaveCount(0)
+  })
 })
 
 test.describe('signed out', () => {

@@ -155,14 +155,22 @@ function accountBehind(query: Record<string, string>): Response {
 
 const GAME_TYPES = ['0', '4', '9', '1']
 
+const RECENT_KINDS = [4, 9, 1]
+const recentPad = (n: number) => String(n).padStart(2, '0')
+
+// The rows of the recent-play list: `apptype` 1 PC, 4 web, 9 phone; the last one has no cover.
 const recentGames = (gametype: string) =>
-  rowsOf(gametype === '0' ? 6 : 3, (i) => ({
-    gameid: 7000 + Number(gametype) * 10 + i,
-    gamename: `最近玩过的游戏${i}`,
-    gameimg: `${settings.imageHost}/game/${gametype}-${i}.png`,
-    gametype: Number(gametype),
-    playtime: 1700000000 - i * 3600,
-  }))
+  rowsOf(gametype === '0' ? 6 : 3, (i) => {
+    const apptype = gametype === '0' ? RECENT_KINDS[i % 3] : Number(gametype)
+    const at = new Date(Date.now() - i * 5 * 3600 * 1000)
+    return {
+      gid: 7000 + apptype * 10 + i,
+      name: `最近玩过的游戏${i}`,
+      img: i === (gametype === '0' ? 6 : 3) ? '' : `${settings.imageHost}/game/recent-${apptype}-${i}.png`,
+      updateTime: `${at.getFullYear()}-${recentPad(at.getMonth() + 1)}-${recentPad(at.getDate())} ${recentPad(at.getHours())}:${recentPad(at.getMinutes())}:00`,
+      apptype,
+    }
+  })
 
 // The handlers below match their path in any letter case; the server does not.
 function exactPath<C extends { info: StandInRequest }>(url: string, answer: (call: C) => Envelope | Response) {

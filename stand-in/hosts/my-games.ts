@@ -17,6 +17,14 @@ export const MY_GAMES = rowsOf(9, (i) => ({
   apptype: KINDS[i % KINDS.length],
   state: i === 6 ? 0 : 1,
   playtime: i * 30,
+  // The played-game row's facts: minutes played (a small game 125, the off-sale web game 90), rank and when.
+  tlength: i === 2 ? 125 : i === 6 ? 90 : i * 10,
+  rankDes: `第${i * 3}名`,
+  runTimeStr: i < 4 ? `${i}小时前` : `${i}天前`,
+  isactive: i % 4 === 2 ? 1 : 0,
+  gameicon: `${settings.imageHost}/game/${9000 + i}.png`,
+  gamedisc: `我的游戏${i}的一句话介绍`,
+  gamenum: i * 1000,
 }))
 
 const OTHER_GAMES = rowsOf(3, (i) => ({ gameid: 9500 + i, gamename: `其他平台游戏${i}`, platform: i % 2 ? 'Steam' : 'Epic' }))
