@@ -727,15 +727,27 @@ class StandInChat implements ChatService {
     return this.run('quitGroup', (s) => {
       const group = this.groupOrThrow(s, groupID)
       if (this.roleIn(group) === TYPE.GRP_MBR_ROLE_OWNER) throw new ChatError(CHAT_ERROR.NO_PERMISSION, 'the owner cannot quit the group')
-      const conversationID = TYPE.CONV_GROUP + groupID
-      this.change(s, () => {
-        delete s.groups[groupID]
-        delete s.conversations[conversationID]
-        delete s.remind[conversationID]
-      })
-      this.emit(EVENT.GROUP_LIST_UPDATED, this.groupList(s))
+      this.dropGroup(s, groupID)
       return { groupID }
     })
+  }
+
+  private dropGroup(s: UserState, groupID: string): void {
+    const conversationID = TYPE.CONV_GROUP + groupID
+    this.change(s, () => {
+      delete s.groups[groupID]
+      delete s.conversations[conversationID]
+      delete s.remind[conversationID]
+    })
+    this.emit(EVENT.GROUP_LIST_UPDATED, this.groupList(s))
+  }
+
+  /** The group is gone (dismissed on the server): false when the user was not in it. */
+  removeGroup(groupID: string): boolean {
+    const s = this.data
+    if (!this.userID || !s || !s.groups[groupID]) return false
+    this.dropGroup(s, groupID)
+    return true
   }
 
   updateGroupProfile(options: UpdateGroupOptions): Promise<ChatReply<{ group: GroupProfile }>> {
@@ -1385,6 +1397,10 @@ export const chatStandIn = {
     if (name === EVENT.KICKED_OUT) chat.kick((data as ChatEventData[typeof EVENT.KICKED_OUT]) ?? { type: 'multipleAccount' })
     else if (name === EVENT.ERROR) chat.raiseError((data as ChatEventData[typeof EVENT.ERROR]) ?? { code: STEERED_REFUSAL, message: 'stand-in error' })
     else throw new Error(`chat stand-in: cannot raise ${String(name)}`)
+  },
+  /** A dismissed group leaves the logged-in user's lists, as the service drops it; false when there was none. */
+  removeGroup(groupID: string): boolean {
+    return current ? current.removeGroup(groupID) : false
   },
   /** The logged-in user is now in a group of this name and owner with `memberCount` members. */
   addGroup(input: GroupInput): void {

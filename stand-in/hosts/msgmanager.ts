@@ -8,6 +8,7 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { followedBy, isFollowing, setFollowing } from './feed-actions'
+import { chatStandIn } from '../chat/stand-in'
 import { addApplication, answerApplication, applicationsOf, dismiss, isDismissed } from './group-applications'
 import { DEMO_VEXLID, FANS, people, relationTo, type Person } from './people'
 import { exactly, messageHandler, messageOk, messageRefused, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
@@ -130,6 +131,8 @@ const rules = {
     signed: [['c', 'groupid', 'key']],
     reply: (f) => {
       dismiss(f.groupid)
+      // The chat service then drops the group for its members.
+      chatStandIn.removeGroup(String(f.groupid))
       return messageOk(null, '群已解散')
     },
   },

@@ -114,6 +114,8 @@ describe('the group settings page', () => {
     expect(toastTexts(toast)).not.toContain('解散成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(toastTexts(toast)).toContain('解散成功')
+    // The chat service no longer lists the dismissed group.
+    expect((await getChat().getGroupList()).data.groupList.map((g) => g.groupID)).not.toContain('g1001')
   })
 
   it('leaving refused says "该群不允许群主主动退出" and keeps the confirmation open', async () => {
