@@ -147,3 +147,98 @@ test('a one-to-one chat: history in batches, a text and a user card sent, settin
   await expect(again.locator('.van-switch--loading')).toHaveCount(0)
   await expect(again.getByTestId('switch-pin')).toHaveClass(/van-switch--on/)
 })
+
+/** A sideways swipe on an element, by touch. */
+async function swipeLeft(page: Page, selector: string) {
+  await page.locator(selector).evaluate((el) => {
+    const at = (x: number) => new Touch({ identifier: 2, target: el, clientX: x, clientY: 20 })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [at(x)], changedTouches: [at(x)], bubbles: true, cancelable: true }))
+    fire('touchstart', 300)
+    for (let x = 290; x >= 150; x -= 10) fire('touchmove', x)
+    fire('touchend', 150)
+  })
+}
+
+test('a group card sends the application; only code 1 reads as success', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  await chat(page, (c) => {
+    c.deliver({
+      from: '10002',
+      type: 'TIMCustomElem',
+      payload: { data: 'group', description: '', extension: JSON.stringify({ groupID: 'g2001', groupName: '<i>开荒小队</i>', memberCount: 12, groupUrl: '' }) },
+    })
+  })
+  const tab = await openMessagesTab(page)
+  await tab.locator('[data-id="C2C10002"]').click()
+  const card = visiblePage(page).getByTestId('card-group')
+  await expect(card).toContainText('<i>开荒小队</i>')
+  await expect(card).toContainText('12人讨论')
+  await page.screenshot({ path: `${SHOTS}/chat-group-card.png` })
+  await card.getByTestId('card-group-apply').click()
+  await expect(page.locator('.kit-toast')).toHaveText('申请成功')
+  const sent = await page.evaluate(() =>
+    (window as unknown as { __standIn: { log: { entries(): { path: string; body: unknown }[] } } }).__standIn.log.entries().filter((e) => e.path === '/group/GroupUserApply'),
+  )
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toMatchObject({ c: 'u-10086', groupid: 'g2001', applyvexlid: 10086, key: 10001 })
+
+  await page.evaluate(() =>
+    (window as unknown as { __standIn: { control: { fail(m: string, o: object): void } } }).__standIn.control.fail('/group/GroupUserApply', {
+      status: 200,
+      body: { code: 0, msg: '您已申请过该群', data: null },
+    }),
+  )
+  await card.getByTestId('card-group-apply').click()
+  await expect(page.locator('.kit-toast')).toHaveText('您已申请过该群')
+})
+
+test('a group chat: title with the member count, the owner tag and members’ nicks', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  await chat(page, (c) => c.deliver({ from: '10001', to: 'g1001', conversationType: 'GROUP', type: 'TIMTextElem', payload: { text: '我来了' } }))
+  const tab = await openMessagesTab(page)
+  await tab.locator('[data-id="GROUPg1001"]').click()
+  const group = visiblePage(page)
+  await expect(group).toHaveAttribute('data-route', 'subpkg/message/chatgroup/chatgroup')
+  await expect(group.getByTestId('title-bar-title')).toHaveText('Vexl玩家交流群(3)')
+  await expect(group.getByTestId('group-profile-member')).toHaveCount(3)
+  const rows = group.getByTestId('tui-row')
+  await expect(rows.filter({ hasText: '欢迎欢迎' }).getByTestId('tui-row-tag')).toHaveText('群主')
+  await expect(rows.filter({ hasText: '大家好！' }).getByTestId('tui-row-nick')).toHaveText('阿杰')
+  await expect(rows.filter({ hasText: '我来了' }).getByTestId('tui-row-nick')).toHaveText('林小夏')
+  await expect(group.getByTestId('tui-tip')).toHaveText('阿杰 加入了群聊')
+  await page.screenshot({ path: `${SHOTS}/chat-group.png` })
+  await group.getByTestId('title-bar-button-0').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/mygrouplist/group-message/group-message')
+  await expect(page).toHaveURL(/groupID=g1001&groupCustom=%5B%5D&memberCount=3&ownerID=10086&groupName=Vexl%E7%8E%A9%E5%AE%B6%E4%BA%A4%E6%B5%81%E7%BE%A4&isPinnedf=true/)
+})
+
+test('swiping a conversation away: cancel keeps it, a refusal brings it back, confirm removes it', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  const tab = await openMessagesTab(page)
+  const row = '[data-testid="page"]:visible [data-id="C2C10002"]'
+  await swipeLeft(page, row)
+  await page.locator(`${row} [data-testid="conversation-remove"]`).click()
+  await expect(page.locator('.van-dialog')).toContainText('确认删除会话？')
+  await page.locator('.van-dialog__cancel').click()
+  await expect(page.locator(row)).toBeVisible()
+
+  await chat(page, (c) => c.fail('deleteConversation'))
+  await swipeLeft(page, row)
+  await page.locator(`${row} [data-testid="conversation-remove"]`).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('.kit-toast')).toHaveText('删除失败，请稍后重试')
+  await expect(page.locator(row)).toBeVisible()
+
+  await swipeLeft(page, row)
+  await page.locator(`${row} [data-testid="conversation-remove"]`).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator(row)).toHaveCount(0)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/message/message')
+  await page.reload()
+  await expect(tab.locator('[data-id="C2C10001"]')).toBeVisible()
+  await expect(tab.locator('[data-id="C2C10002"]')).toHaveCount(0)
+})

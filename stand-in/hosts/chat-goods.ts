@@ -10,6 +10,8 @@ const picture = (name: string) => `${settings.imageHost}/goods/${name}`
 
 type ChatGoods = { sid: number; sgameid: number; sname: string; salias: string; scoverImg: string; sprice: number; spoint: number; spricedis: number }
 
+const LABELS: Record<number, string[]> = { 2101: ['动作', '科幻'], 2102: ['策略'], 2105: ['音乐', '冒险'] }
+
 // Prices in fen; 0 is free.
 export const CHAT_GOODS: ChatGoods[] = [
   { sid: 5101, sgameid: 2101, sname: '星海远征', salias: '标准版', scoverImg: picture('chat-2101.jpg'), sprice: 4800, spoint: 0, spricedis: 4800 },
@@ -28,7 +30,9 @@ const answer = standIn(({ query }) => {
   const words = String(query.content ?? '').trim()
   const size = Math.max(1, Number(query.pageSize) || 20)
   const rows = words ? CHAT_GOODS.filter((g) => g.sname.includes(words)) : []
-  return Response.json(ok(rows.slice(0, size).map((g) => ({ appSearchGoodsModel: { ...g } }))))
+  return Response.json(
+    ok(rows.slice(0, size).map((g) => ({ appSearchGoodsModel: { ...g, sattribute: 1, sattributeTxt: '', slabels: (LABELS[g.sgameid] ?? []).map((labelName) => ({ labelName })) } }))),
+  )
 })
 
 /** The chat's goods picker: its own form of the goods search. */
