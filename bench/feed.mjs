@@ -31,7 +31,7 @@ const FOLLOW_LIST_API = '/followuser/getfollowuser'
 const LAST_FOLLOWED_NICK = `${FOLLOW_LIST_LENGTH - 2}号`
 
 // The stand-in's demo account as its sign-in answers it (stand-in/hosts/account.ts demoSession()).
-const standInSession = {
+export const standInSession = {
   userId: 'u-10086',
   userNumber: 10086,
   token: 'StandInToken10086',
@@ -265,7 +265,7 @@ export function feedReport(name, feed) {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json' }
 
-function serveStatic(dir) {
+export function serveStatic(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     let file = normalize(join(dir, path))
@@ -276,18 +276,28 @@ function serveStatic(dir) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
 }
 
-async function runAlone() {
+/** Debian's chromium with the flags of a closed network. */
+export async function launchChromium() {
   const { chromium } = await import('@playwright/test')
-  const root = resolve(import.meta.dirname, '..')
-  const at = process.argv.indexOf('--dist')
-  const dist = resolve(at > 0 ? process.argv[at + 1] : join(root, 'bench/.build/stand-in'))
-  if (!process.argv.includes('--no-build')) buildStandIn(root, dist)
-  const server = await serveStatic(dist)
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/** A stand-in build to measure, served: the one named by --dist, built first unless --no-build. */
+export async function servedStandIn(root) {
+  const at = process.argv.indexOf('--dist')
+  const dist = resolve(at > 0 ? process.argv[at + 1] : join(root, 'bench/.build/stand-in'))
+  if (!process.argv.includes('--no-build')) buildStandIn(root, dist)
+  return serveStatic(dist)
+}
+
+async function runAlone() {
+  const root = resolve(import.meta.dirname, '..')
+  const server = await servedStandIn(root)
+  const browser = await launchChromium()
   const url = `http://127.0.0.1:${server.address().port}`
   // --only <name>[,<name>] measures some of the lines.
   const only = process.argv.indexOf('--only')

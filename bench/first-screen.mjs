@@ -2,7 +2,8 @@
 // serves both with gzip, and measures each screen in Debian's chromium under
 // a 4x CPU slowdown and a slow-4G profile; then the feed lines (bench/feed.mjs:
 // the browsing history, the follow tab, a post's comments and the mention
-// picker's follow list) on a stand-in build. Writes bench/results.json.
+// picker's follow list) and the chat line (bench/chat.mjs: 2,000 messages
+// paged in at the top) on a stand-in build. Writes bench/results.json.
 //   npm run bench
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -11,6 +12,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
+import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench/.build')
@@ -117,6 +119,7 @@ const screens = {
 const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
 const feedLines = {}
 for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
+const chatLine = await measureChat(browser, standInUrl)
 await browser.close()
 appServer.close()
 bareServer.close()
@@ -128,6 +131,7 @@ for (const [name, m] of Object.entries(screens)) {
   results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(floor).map((k) => [k, ratio(m[k], floor[k])])) }
 }
 for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FEED_LISTS[name], ...line }
+results.chat = { list: CHAT_LIST, ...chatLine }
 writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 for (const [name, m] of Object.entries(results.screens)) {
@@ -136,3 +140,4 @@ for (const [name, m] of Object.entries(results.screens)) {
   console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
 }
 for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
+console.log(chatReport(chatLine))

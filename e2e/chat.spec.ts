@@ -1,7 +1,7 @@
 // The messages tab and the chats: conversations listed and opened, history
 // paged in, texts and cards sent, settings kept, other chats' arrivals kept out.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, test, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-i19'
 
@@ -43,6 +43,14 @@ test('the messages tab lists the conversations with names, badges and previews',
   await expect(tab.locator('[data-id="C2C10002"] [data-testid="conversation-preview"]')).toHaveText('分享用户')
   await expect(tab.locator('[data-id="GROUPg1001"] [data-testid="conversation-name"]')).toHaveText('Vexl玩家交流群')
   await page.screenshot({ path: `${SHOTS}/message-tab.png` })
+  await expect(page.getByTestId('tab-bar-badge-2')).toHaveText('125')
+
+  // Opening a conversation marks it read and sets the tab's badge to what is left.
+  await row.click()
+  await expect(visiblePage(page).getByTestId('title-bar-title')).toHaveText('30001')
+  await visiblePage(page).getByTestId('title-bar-back').click()
+  await expect(page.getByTestId('tab-bar-badge-2')).toHaveText('5')
+  await expect(row.getByTestId('conversation-badge')).toHaveCount(0)
 })
 
 /** A pull at the top of the message list, by touch. */
@@ -241,4 +249,35 @@ test('swiping a conversation away: cancel keeps it, a refusal brings it back, co
   await page.reload()
   await expect(tab.locator('[data-id="C2C10001"]')).toBeVisible()
   await expect(tab.locator('[data-id="C2C10002"]')).toHaveCount(0)
+})
+
+test('a chat video plays over a dimmed layer that a tap closes; the system conversation has no input bar', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  await chat(page, (c) =>
+    c.deliver({
+      from: '10001',
+      type: 'TIMVideoFileElem',
+      payload: { videoUrl: 'https://video.vexl.stand-in/chat/clip.mp4', thumbUrl: 'https://img.vexl.stand-in/chat/clip.jpg', videoSecond: 8, videoSize: 1024 },
+    }),
+  )
+  await kit(page, 'navigateTo', '/subpkg/message/chatperson/chatperson?conversationID=C2C10001')
+  const chatPage = visiblePage(page)
+  await chatPage.getByTestId('tui-video').click()
+  const overlay = page.getByTestId('chat-video-overlay')
+  await expect(overlay.getByTestId('chat-video-player')).toHaveAttribute('src', 'https://video.vexl.stand-in/chat/clip.mp4')
+  await expect(overlay.getByTestId('chat-video-player')).toHaveAttribute('poster', 'https://img.vexl.stand-in/chat/clip.jpg')
+  await page.screenshot({ path: `${SHOTS}/chat-video.png` })
+  await overlay.click({ position: { x: 20, y: 20 } })
+  await expect(overlay).toHaveCount(0)
+
+  await kit(page, 'navigateTo', '/subpkg/message/chatperson/chatperson?conversationID=%40TIM%23SYSTEM')
+  const system = visiblePage(page)
+  await expect(system.getByTestId('title-bar-title')).toHaveText('群助手')
+  await expect(system.getByTestId('tui-message-list')).toBeVisible()
+  await expect(system.getByTestId('tui-message-input')).toHaveCount(0)
+
+  // A group the user is not in: a clear line, not a blank page.
+  await kit(page, 'navigateTo', '/subpkg/message/chatgroup/chatgroup?conversationID=GROUPnowhere')
+  await expect(visiblePage(page).getByTestId('chat-failed')).toHaveText('无法打开这个会话，请稍后再试')
 })

@@ -10,6 +10,10 @@ const sampleQueries: Record<string, string> = {
   '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
   '/subpkg/my/info/editbasicinfo': 'edittype=3&val=null',
   '/subpkg/my/info/editMyprivateSetting': 'edittype=1&val=%E6%89%80%E6%9C%89%E4%BA%BA',
+  '/subpkg/message/chatperson/chatperson': 'conversationID=C2C10001',
+  '/subpkg/message/chatgroup/chatgroup': 'conversationID=GROUPg1001',
+  '/subpkg/message/chatperson/person-chat/person-chat':
+    'headimg=https%3A%2F%2Fimg.vexl.stand-in%2Favatar%2F10001.png&userID=10001&nick=%E6%9E%97%E5%B0%8F%E5%A4%8F&isPinnedf=false&ismsgdrf=AcceptAndNotify',
   '/subpkg/mygrouplist/group-message/group-message':
     'groupID=g1003&groupCustom=&memberCount=36&ownerID=10086&groupName=%E5%85%A8%E5%B9%B3%E5%8F%B0%E7%8E%A9%E5%AE%B6%E5%A4%A7%E7%BE%A4&isPinnedf=false&ismsgdrf=AcceptAndNotify&groupUrl=https%3A%2F%2Fimg.vexl.stand-in%2Fgroup%2Fg1003.png',
   '/subpkg/mygrouplist/all-group-members/all-group-members': 'groupID=g1003&memberCount=36&ownerID=10086',
