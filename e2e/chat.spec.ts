@@ -90,7 +90,10 @@ test('a one-to-one chat: history in batches, a text and a user card sent, settin
   // The older batch goes in front without moving what was being read.
   await expect(chatPage.locator('[data-id="seed-C2C10001-10"]')).toBeAttached()
   await expect(chatPage.locator('[data-id="seed-C2C10001-11"]')).toBeInViewport()
-  await chatPage.getByTestId('tui-message-list').evaluate((el) => (el.scrollTop = 0))
+  // Up to the top (again, should the list's own late scroll to the newest come after).
+  await expect
+    .poll(() => chatPage.getByTestId('tui-message-list').evaluate((el) => ((el.scrollTop = 0), el.querySelector('[data-id="seed-C2C10001-1"]') !== null)))
+    .toBe(true)
   await expect(chatPage.getByTestId('tui-list-end')).toHaveText('没有更多啦~')
   await expect(chatPage.locator('[data-id="seed-C2C10001-1"]')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/chat-history.png` })
