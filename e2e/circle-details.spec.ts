@@ -73,6 +73,10 @@ test.describe('circle details and members', () => {
 
     const mastered = await openDetails(page, 101)
     await mastered.getByTestId('title-bar-button-0').click()
-    await expect(page.getByText('编辑圈子')).toBeVisible()
+    await page.getByText('编辑圈子').click()
+    const edit = visiblePage(page)
+    await expect(edit).toHaveAttribute('data-route', 'subpkg/qz/create-qz')
+    await expect(edit.getByTestId('create-qz-name')).toHaveValue('原神')
+    await expect(edit.getByTestId('create-qz-save')).toHaveText('确认保存')
   })
 })
