@@ -46,6 +46,28 @@ test.describe('signed in', () => {
     await expect(visiblePage(page)).not.toHaveAttribute('data-route', 'subpkg/smallgame/detail')
   })
 
+  test('8001: the discussion in both orders, and a reply sent once however fast the taps', async ({ page }) => {
+    const detail = await open(page, '/subpkg/smallgame/detail?gameid=8001', 'subpkg/smallgame/detail')
+    const discussion = detail.getByTestId('smallgame-discussion')
+    await expect(discussion.getByTestId('smallgame-comment-total')).toHaveText('16')
+    await discussion.getByTestId('smallgame-order').getByText('最新').click()
+    await expect.poll(async () => (await logged(page, '/api/3/Qz/CommentList')).map((e) => e.query.type)).toContain('2')
+    const answer = discussion.locator('[data-order="1"]').getByTestId('comment-answer').first()
+    await answer.scrollIntoViewIfNeeded()
+    await answer.click()
+    const input = page.getByTestId('smallgame-reply-input')
+    await input.locator('textarea').fill('一起冲榜')
+    const send = input.getByTestId('smallgame-reply-send')
+    await send.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+      el.click()
+    })
+    await expect(page.getByText('回复成功')).toBeVisible()
+    expect(await logged(page, '/api/3/Qz/AddComment')).toHaveLength(1)
+    await expect.poll(async () => (await logged(page, '/msg/BatchCommunitySend')).length).toBe(1)
+  })
+
   test('8004: the activity gate refuses with its message and launches nothing', async ({ page }) => {
     const detail = await open(page, '/subpkg/smallgame/detail?gameid=8004', 'subpkg/smallgame/detail')
     await expect(detail.getByTestId('smallgame-play')).toHaveText('参与活动')

@@ -13,7 +13,7 @@ import { settings } from '@/config/settings'
 import { route, type StandInRequest } from '../route'
 import { verifyMessageSignature } from '../verify'
 import { exactly, messageHandler, messageOk, messageRefused, ok, refused, serve, signedQuery, plainParams, type Fields } from './forms'
-import { SMALL_GAME_TOPIC_BASE } from './small-games-seed'
+import { smallGameTopic } from './small-games-seed'
 
 const MSG = settings.hosts.msgapi
 const API = settings.hosts.baseApi
@@ -32,7 +32,7 @@ const DISCS = ['', '弹球闯关，越玩越上头', '三消经典，轻松休�
 
 function game(id: number): Game {
   const i = id - 8000
-  const topicid = SMALL_GAME_TOPIC_BASE + id
+  const topicid = smallGameTopic(id)
   return {
     gameid: id,
     appid: `A${i}`,
