@@ -119,12 +119,20 @@ test.describe('circle creation and editing', () => {
   })
 
   test('an edit whose circle cannot be loaded says so and saves nothing', async ({ page }) => {
-    await fail(page, '/api/3/Qz/ThemeMsg', { resultCode: 0, msg: '圈子不存在', result: null })
+    await fail(page, '/api/3/Qz/ThemeMsg', { resultCode: 0, msg: '服务繁忙', result: null })
     await kit(page, 'navigateTo', `${CREATE}?id=101`)
     const form = visiblePage(page)
-    await expect(form.getByTestId('create-qz-load-failed')).toContainText('圈子不存在')
+    await expect(form.getByTestId('create-qz-load-failed')).toContainText('服务繁忙')
     await form.getByTestId('create-qz-name').fill('新名字')
     await form.getByTestId('create-qz-save').click()
+    await expect(page.getByText('服务繁忙，无法保存')).toBeVisible()
+    expect(await logged(page, '/api/3/Qz/AddTheme')).toHaveLength(0)
+
+    // An id that names no circle is refused before anything is asked.
+    await kit(page, 'navigateTo', `${CREATE}?id=${encodeURIComponent("1' or '1'='1")}`)
+    const hostile = visiblePage(page)
+    await expect(hostile.getByTestId('create-qz-load-failed')).toContainText('圈子不存在')
+    await hostile.getByTestId('create-qz-save').click()
     await expect(page.getByText('圈子不存在，无法保存')).toBeVisible()
     expect(await logged(page, '/api/3/Qz/AddTheme')).toHaveLength(0)
   })
