@@ -15,7 +15,7 @@ import { people } from './people'
 import { persisted, resetPersistedState } from '../persist'
 import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, ordinaryPost, type FeedPost } from './feed-posts'
 import type { SearchForm } from './search-all'
-import { answerQuery, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
+import { answerQuery, LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/theme/${name}.png`
@@ -411,6 +411,21 @@ function labelPage({ fields, paging, user }: Pick<QueryCall, 'fields' | 'paging'
   return pageOf(allCircles().filter((c) => labelsOf(c).includes(Number(fields.labid))).map((c) => listed(c, user)), paging)
 }
 
+function followedPage(user: string | null, paging: { page: number; size: number }): Envelope {
+  return pageOf(allCircles().filter((c) => circleFollowedBy(user, c.themeid, c.isConcern)).map((c) => listed(c, user)), paging)
+}
+
+function followedByPageClient(url: string): Response {
+  const check = verifySignedQuery(url, { skipPaging: true })
+  if (!check.ok) return refuseSignature()
+  const user = check.fields.vexlid && check.fields.vexlid !== '0' ? check.fields.vexlid : null
+  if (!user) return reply(LOGIN_NEEDED)
+  const page = Number(check.fields.pageindex)
+  const size = Number(check.fields.pagesize)
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return reply(refused('分页参数错误'))
+  return reply(followedPage(user, { page, size }))
+}
+
 export const circleHandlers = [
   // The circles tab's feed and active circles are answered in circles-tab.ts.
   route.get(`${api}/3/Qz/ThemeMsg`, (info) => {
@@ -422,8 +437,9 @@ export const circleHandlers = [
   signedGet(`${api}/3/Qz/ThemeRecentBrowsePage`, { paging: 'pageindex', login: true }, ({ paging, user }) =>
     pageOf([...madeCircles.circles, ...CIRCLES.slice(3, 7).map((c) => edited(c)!)].map((c) => listed(c, user)), paging),
   ),
-  signedGet(`${api}/3/Qz/MyThemeConcernList`, { paging: 'pageindex', login: true }, ({ paging, user }) =>
-    pageOf(allCircles().filter((c) => circleFollowedBy(user, c.themeid, c.isConcern)).map((c) => listed(c, user)), paging),
+  // Asked by the service function (paging after the signature) and by the page client (its SysToken, paging unsigned).
+  route.get(`${api}/3/Qz/MyThemeConcernList`, (info) =>
+    'SysToken' in info.query ? followedByPageClient(info.request.url) : answerQuery({ paging: 'pageindex', login: true }, ({ paging, user }) => followedPage(user, paging), info),
   ),
   // The demo user masters the first circle and its posts.
   signedGet(`${api}/3/Qz/IsThemeMaster`, { keys: ['topicid', 'themeid'] }, ({ fields, user }) => {
