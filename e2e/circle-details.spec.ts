@@ -78,5 +78,11 @@ test.describe('circle details and members', () => {
     await expect(edit).toHaveAttribute('data-route', 'subpkg/qz/create-qz')
     await expect(edit.getByTestId('create-qz-name')).toHaveValue('原神')
     await expect(edit.getByTestId('create-qz-save')).toHaveText('确认保存')
+    // Two categories: the first is shown, and both are kept without a new pick.
+    await expect(edit.getByTestId('type-cell-value')).toHaveText('动作冒险')
+    await edit.getByTestId('create-qz-save').click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const edits = await page.evaluate(() => (window as unknown as { __standIn: { log: { find(p: string): { body: unknown }[] } } }).__standIn.log.find('/api/3/Qz/EditTheme'))
+    expect((edits[0].body as { data: Record<string, unknown> }).data).toMatchObject({ themeid: 101, labelids: [13, 11], gameid: [802] })
   })
 })

@@ -68,7 +68,14 @@ const seed = (
  * and 370 have a game with reviews; 303 has one with no review yet.
  */
 export const CIRCLES: readonly CircleSeed[] = [
-  seed(101, '原神', '提瓦特旅行者的聚集地', [1280, 5321], { imgUrl: img('101'), gameid: [802], listThattr: [{ taId: 1, name: '攻略' }] }),
+  seed(101, '原神', '提瓦特旅行者的聚集地，攻略、同人与组队都在这里', [1280, 5321], {
+    imgUrl: img('101'),
+    gameid: [802],
+    listThattr: [
+      { taId: 13, name: '动作冒险' },
+      { taId: 11, name: '角色扮演' },
+    ],
+  }),
   seed(102, '独立游戏', '小而美的游戏都在这里', [642, 2210], { imgUrl: img('102'), gameid: [], listThattr: [{ taId: 2, name: '推荐' }] }),
   seed(370, '游戏系列', '系列作品专区：资讯、同人与讨论', [98, 870], {
     imgUrl: img('370'),
@@ -234,7 +241,7 @@ export const LABELS = [
 ]
 
 /** Further labels of the seeded circles, besides their `listThattr`. */
-const MORE_LABELS: Record<number, number[]> = { 101: [13], 102: [12], 301: [12], 302: [13], 303: [11], 311: [13], 312: [12], 313: [11], 314: [11] }
+const MORE_LABELS: Record<number, number[]> = { 102: [12], 301: [12], 302: [13], 303: [11], 311: [13], 312: [12], 313: [11], 314: [11] }
 
 const SLIDES = rowsOf(3, (i) => ({ id: i, imgurl: `${settings.imageHost}/slide/${i}.png`, ardgoto: `/subpkg/topic-detail/topic-detail?topicId=${4600 + i}` }))
 
