@@ -25,6 +25,13 @@ export type RecorderManager = {
   onStart(fn: Listener): void
   onStop(fn: Listener<RecordResult>): void
   onError(fn: Listener<{ errMsg: string }>): void
+  offStop(fn: Listener<RecordResult>): void
+  offError(fn: Listener<{ errMsg: string }>): void
+}
+
+function drop<T>(list: T[], item: T): void {
+  const i = list.indexOf(item)
+  if (i >= 0) list.splice(i, 1)
 }
 
 function browserAudio(): InnerAudioContext {
@@ -105,6 +112,8 @@ function browserRecorder(): RecorderManager {
     onStart: (fn) => void started.push(fn),
     onStop: (fn) => void stopped.push(fn),
     onError: (fn) => void failed.push(fn),
+    offStop: (fn) => drop(stopped, fn),
+    offError: (fn) => drop(failed, fn),
   }
 }
 

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
+import { getRecorderManager, setAudioDoubles } from '@/kit/audio'
 import { EVENT } from '@/kit/chat'
 import { getVersionCode } from '@/kit/device'
 import { setStorageSync } from '@/kit/storage'
@@ -43,6 +44,7 @@ afterEach(() => {
   chatStandIn.reset()
   resetChatSetUp()
   settings.channel = 'common'
+  setAudioDoubles()
 })
 
 describe('the text field', () => {
@@ -175,5 +177,68 @@ describe('the goods picker', () => {
     const sent = w.emitted('sendMessage')?.[0]?.[0] as { detail: { message: { payload: { data: string; description: string; extension: string } } } }
     expect(sent.detail.message.payload).toMatchObject({ data: 'goods', description: '2101' })
     expect(JSON.parse(sent.detail.message.payload.extension)).toEqual({ sid: 5102, scoverImg: expect.any(String), sname: '星海远征 豪华版', salias: '含季票', sprice: 9800, spoint: 0, spricedis: 6860 })
+  })
+})
+
+describe('voice', () => {
+  type Recorder = ReturnType<typeof getRecorderManager>
+  function recorderDouble() {
+    const stopped: ((r: { tempFilePath: string; duration: number; fileSize: number }) => void)[] = []
+    const calls: string[] = []
+    let length = 0
+    const double: Recorder = {
+      start: () => void calls.push('start'),
+      stop: () => {
+        calls.push('stop')
+        stopped.forEach((fn) => fn({ tempFilePath: 'blob:voice', duration: length, fileSize: 2048 }))
+      },
+      onStart: () => {},
+      onStop: (fn) => void stopped.push(fn),
+      onError: () => {},
+      offStop: (fn) => void stopped.splice(stopped.indexOf(fn), 1),
+      offError: () => {},
+    }
+    setAudioDoubles({ recorder: () => double })
+    return { calls, lasting: (ms: number) => (length = ms) }
+  }
+
+  it.each([
+    ['a held voice of 3 s is sent with its length', 3000, 0, ['start', 'stop'], 3],
+    ['a voice under a second is not sent', 400, 0, ['start', 'stop'], null],
+    ['sliding the finger up cancels it', 3000, 120, ['start', 'stop'], null],
+  ])('%s', async (_name, ms, slideUp, calls, seconds) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const rec = recorderDouble()
+    rec.lasting(ms)
+    const w = await mountBar()
+    await w.get('[data-testid="input-mode"]').trigger('click')
+    const hold = w.get('[data-testid="input-hold"]')
+    await hold.trigger('pointerdown', { clientY: 500 })
+    vi.advanceTimersByTime(300)
+    await w.vm.$nextTick()
+    expect(w.find('[data-testid="input-recording"]').exists()).toBe(true)
+    if (slideUp) await hold.trigger('pointermove', { clientY: 500 - slideUp })
+    await hold.trigger('pointerup')
+    await flushPromises()
+    expect(rec.calls).toEqual(calls)
+    const sent = w.emitted('sendMessage')?.[0]?.[0] as { detail: { message: { type: string; payload: { second: number } } } } | undefined
+    if (seconds === null) expect(sent).toBeUndefined()
+    else expect(sent?.detail.message).toMatchObject({ type: 'TIMSoundElem', payload: { second: seconds } })
+    if (ms < 1000) expect(toasts()).toEqual(['说话时间太短'])
+  })
+
+  it('a bar that has gone does not send the next recording', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    recorderDouble().lasting(3000)
+    const gone = await mountBar()
+    gone.unmount()
+    const w = await mountBar()
+    await w.get('[data-testid="input-mode"]').trigger('click')
+    await w.get('[data-testid="input-hold"]').trigger('pointerdown', { clientY: 500 })
+    vi.advanceTimersByTime(300)
+    await w.get('[data-testid="input-hold"]').trigger('pointerup')
+    await flushPromises()
+    expect(w.emitted('sendMessage')).toHaveLength(1)
+    expect(chatStandIn.state().messages.C2C10001.filter((m) => m.type === 'TIMSoundElem')).toHaveLength(1)
   })
 })
