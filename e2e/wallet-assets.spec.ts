@@ -2,7 +2,7 @@
 // identity check it asks for), the movements it leads to, and the other
 // asset pages of the me tab: coupons, badges, grade and collections.
 import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, test, visiblePage } from './fixtures'
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-wallet-assets'
@@ -80,4 +80,82 @@ test('a recharge whose Alipay payment fails says so with the code and still lead
   await expect(movements).toBeVisible()
   // Not paid: no recharge among the movements.
   await expect(movements.getByTestId('wallet-movement').first()).toContainText('购买 像素农场')
+})
+
+/** A finger dragged across an element from one x to another (Vant's swipes listen to touches). */
+async function swipe(target: Locator, fromX: number, toX: number): Promise<void> {
+  await target.evaluate(
+    async (el, [from, to]) => {
+      const box = el.getBoundingClientRect()
+      const y = box.top + Math.min(box.height / 2, 150)
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: box.left + x, clientY: y })
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+      fire('touchstart', from)
+      for (let i = 1; i <= 8; i++) {
+        fire('touchmove', from + ((to - from) * i) / 8)
+        await new Promise((r) => setTimeout(r, 16))
+      }
+      fire('touchend', to)
+    },
+    [fromX, toX] as const,
+  )
+}
+
+type LogEntry = { path: string; query: Record<string, string> }
+const logged = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __standIn: { log: { find(p: string): LogEntry[] } } }).__standIn.log.find(p).map((e) => e.query), path)
+
+test('coupons: each tab asks its own code once, by tap and by swipe; expired coupons are grey', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/my/personalasset/couponcount')
+  const coupons = visiblePage(page)
+  await expect(coupons.getByTestId('coupon-pane-0').getByTestId('coupon-row').first()).toBeVisible()
+  await shot(page, 'coupons-all')
+  const tabs = coupons.locator('.van-tab')
+  await tabs.nth(6).click()
+  await expect(coupons.getByTestId('coupon-pane-6').getByTestId('coupon-row')).toHaveCount(2)
+  await expect(coupons.getByTestId('coupon-pane-6').getByTestId('coupon-value').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)')
+  await shot(page, 'coupons-expired')
+  await tabs.nth(2).click()
+  await expect(coupons.getByTestId('coupon-pane-2').getByTestId('coupon-row').first()).toBeVisible()
+  // A swipe to the right neighbour, once the tap's slide has settled.
+  await page.waitForTimeout(500)
+  await swipe(coupons.getByTestId('coupon-pane-2'), 330, 40)
+  await expect(coupons.getByTestId('coupon-pane-3').getByTestId('coupon-row').first()).toBeVisible()
+  await expect.poll(async () => (await logged(page, '/api/My/MyCouponList')).map((q) => q.coupontype)).toEqual(['-1', '6', '2', '3'])
+})
+
+test('grade: the card, the bar and the ways of earning', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/my/mygrade/mygrade?vexlid=10086')
+  const grade = visiblePage(page)
+  await expect(grade.getByTestId('grade-level')).toHaveText('Lv.3见习玩家')
+  await expect(grade.getByTestId('grade-points')).toHaveText('1350/2000')
+  await expect(grade.getByTestId('grade-way')).toHaveCount(4)
+  await shot(page, 'grade')
+})
+
+test('collections: a burst of typing searches once, an emptied box brings the list back, a swipe removes a post', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/my/personalasset/mycollection')
+  const list = visiblePage(page)
+  await expect(list.getByTestId('collected-row').first()).toContainText('我的游戏日记1')
+  await shot(page, 'collections')
+  // Two changes in one burst, as a keyboard's composition hands them over.
+  await list.getByTestId('collection-search').locator('input').evaluate((input: HTMLInputElement) => {
+    for (const value of ['攻', '攻略']) {
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+  })
+  await expect(list.getByTestId('collected-row')).toHaveCount(2)
+  expect((await logged(page, '/api/3/Qz/SearchCollect')).map((q) => q.searchTxt)).toEqual(['攻略'])
+  await shot(page, 'collections-search')
+  await list.getByText('取消').click()
+  await expect(list.getByTestId('collected-row').first()).toContainText('我的游戏日记1')
+  const first = list.getByTestId('collection-cell').first()
+  await swipe(first, 340, 140)
+  await expect(first.getByTestId('collection-remove')).toBeInViewport()
+  await shot(page, 'collections-swiped')
+  await first.getByTestId('collection-remove').click()
+  await expect(page.getByText('移除成功！')).toBeVisible()
+  await expect(list.getByTestId('collected-row').first()).toContainText('我的游戏日记2')
 })

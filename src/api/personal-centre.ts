@@ -258,7 +258,8 @@ export { TopicSettingAPI } from './circle'
 export const ImgBgListAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<BackgroundRow[]>>(api.ImgBgListAPI, { query: paged(query, page, size) })
 /** A true `result` means set. */
 export const ImgBgEditAPI = (body: Body<BackgroundChange>) => callResponse<Reply<boolean>>(api.ImgBgEditAPI, { body })
-export const GradeAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<Row[]>>(api.GradeAPI, { query })
+/** `result`: the grade record (`honorImgUrl`, `grade`, `gradeDes`, `point`, `maxPoint`). */
+export const GradeAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<Row>>(api.GradeAPI, { query })
 
 export const CollectListAPI = (query: SignedQuery<NoKeys>, page: number, size: number) => callResponse<Reply<Row[]>>(api.CollectListAPI, { query: paged(query, page, size) })
 export const searchCollectAPI = (query: SignedQuery<CollectSearchQuery>, page: number, size: number) => callResponse<Reply<Row[]>>(api.searchCollectAPI, { query: paged(query, page, size) })

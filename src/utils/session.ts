@@ -88,3 +88,14 @@ export function removeSession(): void {
   removeStorageSync(SESSION_KEY)
   clearTabBadges()
 }
+
+/**
+ * Puts the grade the grade page read into the stored `userInfo`, every other
+ * member as it was. Only `userInfo` is written (the per-user copy keeps its
+ * grade); false when no session is stored or the write fails.
+ */
+export function storeGrade(grade: unknown, gradeDes: unknown): boolean {
+  const stored: unknown = getStorageSync(SESSION_KEY)
+  if (!isRecord(stored)) return false
+  return setStorageSync(SESSION_KEY, { ...stored, grade, gradeDes })
+}

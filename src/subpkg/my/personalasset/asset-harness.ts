@@ -12,6 +12,9 @@ import type { VueWrapper } from '@vue/test-utils'
 const PAGES: BuiltPages = {
   '/subpkg/my/personalasset/vexlwallet': (): Promise<Component> => import('./vexlwallet.vue').then((m) => m.default),
   '/subpkg/my/personalasset/walletbalance': (): Promise<Component> => import('./walletbalance.vue').then((m) => m.default),
+  '/subpkg/my/mygrade/mygrade': (): Promise<Component> => import('../mygrade/mygrade.vue').then((m) => m.default),
+  '/subpkg/my/personalasset/mycollection': (): Promise<Component> => import('./mycollection.vue').then((m) => m.default),
+  '/subpkg/my/personalasset/couponcount': (): Promise<Component> => import('./couponcount.vue').then((m) => m.default),
 }
 
 export const SESSION = { userId: 'u-10086', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: 'Vexl玩家', isNick: 0, grade: 1, gradeDes: '新手' }
