@@ -53,10 +53,12 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
-async function measure(browser, url, { session, ready }) {
+async function measure(browser, url, { session, ready, answers = [] }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   // The platform's hosts are out of reach here: answer them empty, outside the measure.
   await context.route(/vexl\.stand-in|^https:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"resultCode":1,"msg":"","result":null}' }))
+  // A screen's own answers (its first slide and picture) take precedence.
+  for (const { match, contentType, body } of answers) await context.route(match, (r) => r.fulfill({ status: 200, contentType, body }))
   if (session) await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), session)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -71,7 +73,10 @@ async function measure(browser, url, { session, ready }) {
     const w = window
     w.__lcp = 0
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__lcp = e.startTime
+      for (const e of l.getEntries()) {
+        w.__lcp = e.startTime
+        w.__lcpOn = e.url || e.element?.tagName || ''
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   await page.goto(url, { waitUntil: 'networkidle' })
@@ -91,16 +96,29 @@ async function measure(browser, url, { session, ready }) {
         files.push([new URL(r.name).pathname, r.encodedBodySize])
       } else if (kind === 'js') sum.laterJs += r.encodedBodySize
     }
-    return { fcp, lcp: window.__lcp, files, ...sum }
+    return { fcp, lcp: window.__lcp, lcpOn: window.__lcpOn, files, ...sum }
   })
   // --list: which files made up the first screen, to see what to trim.
   if (process.argv.includes('--list')) for (const [name, size] of m.files) console.log(`  ${url} ${name} ${(size / 1024).toFixed(1)} KB`)
+  console.log(`  ${url}: largest paint on ${m.lcpOn}`)
   await context.close()
   const kb = (n) => +(n / 1024).toFixed(1)
   return { jsKB: kb(m.js), cssKB: kb(m.css), requests, fcpMs: Math.round(m.fcp), lcpMs: Math.round(m.lcp), jsAfterFirstPaintKB: kb(m.laterJs) }
 }
 
 const session = { userId: 'bench-user', userNumber: 100001, token: 't', sig: 's', userNick: '玩家', isNick: 0 }
+
+// The games home's first screen is the recommend tab with its first slide: the
+// slide request answers one slide, whose picture is the largest paint.
+const SLIDE_PICTURE = 'https://img.bench.test/slide-1.png'
+const gamesHomeAnswers = [
+  {
+    match: /\/api\/3\/Qz\/SlideShow/,
+    contentType: 'application/json',
+    body: JSON.stringify({ resultCode: 1, msg: '', result: [{ mediatype: 1, imgurl: SLIDE_PICTURE, videocover: '', name: '首屏', ardgoto: 'detail:1', islinkgoto: 0 }] }),
+  },
+  { match: SLIDE_PICTURE, contentType: 'image/png', body: readFileSync(join(root, 'bench/slide.png')) },
+]
 
 if (!process.argv.includes('--no-build')) build()
 const appServer = await serve(join(out, 'app'))
@@ -114,7 +132,7 @@ const appUrl = `http://127.0.0.1:${appServer.address().port}`
 const floor = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, { ready: '.van-cell' })
 const screens = {
   'me tab': await measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
-  'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
+  'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]', answers: gamesHomeAnswers }),
 }
 const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
 const feedLines = {}

@@ -12,19 +12,20 @@ import { platform } from '@/kit/device'
 import { $emit } from '@/kit/events'
 import { navigateTo, switchTab } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { staticUrl } from '@/kit/static'
 import { getMobileApiGetUserDataReq } from '@/utils/apisign'
 import { readReply, textOf } from '@/utils/reply'
 import { ME_TAB, PENDING_KEY } from '@/utils/routingIntercercept'
 import { readSession } from '@/utils/session-read'
+import arenaPicture from '@/static/images/sports/jjcbg.png'
+import defaultPicture from '@/static/images/colobj.png'
 
 export const NEED_TAB_KEY = 'needtab'
 export const LAUNCH_KEY = 'isLaunch'
 export const SCROLL_EVENT = 'homelistscroll'
 export const TAP_WINDOW_MS = 200
 export const ORDERS_ROUTE = '/subpkg/integral-page/all-order-list?tabId=1'
-export const DEFAULT_PICTURE = staticUrl('/static/images/colobj.png') ?? ''
-export const ARENA_PICTURE = staticUrl('/static/images/sports/jjcbg.png') ?? ''
+export const DEFAULT_PICTURE: string = defaultPicture
+export const ARENA_PICTURE: string = arenaPicture
 /** A list scrolled down further than this hides the header picture. */
 const FADE_OFFSET = -50
 
