@@ -32,6 +32,11 @@ test.describe('signed in', () => {
     await expect(detail.getByTestId('smallgame-record')).toContainText('1.50h')
     await expect(detail.getByTestId('podium-1')).toContainText('风之旅人')
     await expect(detail.getByTestId('smallgame-comment-total')).toHaveText('16')
+    await expect(detail.getByTestId('smallgame-fold')).toHaveText('展开阅读全文')
+    // The platform's column keeps its text and loses its scripts, handlers, frames and script links.
+    const column = detail.getByTestId('smallgame-column')
+    await expect(column).toContainText('接住弹球')
+    expect(await column.evaluate((el) => el.querySelectorAll('script, iframe, [onerror], a[href^="javascript"]').length)).toBe(0)
     await page.screenshot({ path: `${SHOTS}/detail-8001.png` })
     await detail.getByTestId('smallgame-play').click()
     const layer = page.getByTestId('miniprogram-layer')
@@ -202,5 +207,21 @@ test.describe('signed out', () => {
     await expect(web.getByTestId('smallgame-open-app')).toBeVisible()
     expect(await logged(page, '/smallgame/getuserfrontcolumns')).toHaveLength(0)
     await page.screenshot({ path: `${SHOTS}/detail-h5.png` })
+  })
+})
+
+test.describe('inside WeChat on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.40' })
+
+  test('the web detail page configures the JS-SDK for its address and links into the app', async ({ page }) => {
+    await openApp(page, '#/subpkg/smallgame/detail_H5?gameid=8001')
+    const web = visiblePage(page)
+    await expect(web).toHaveAttribute('data-route', 'subpkg/smallgame/detail_H5')
+    await expect(web.getByTestId('smallgame-wx-open')).toHaveAttribute('data-extinfo', 'https://static.vexl.stand-in/vexlapp/open_url?/subpkg/smallgame/detail?gameid=8001')
+    const [sdk] = await logged(page, '/api/app/WxJSSDKInfo')
+    expect(JSON.stringify(sdk.body)).not.toContain('#')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __wechat: { configs(): { openTagList: string[] }[] } }).__wechat.configs().map((c) => c.openTagList)))
+      .toEqual([['wx-open-launch-app']])
   })
 })
