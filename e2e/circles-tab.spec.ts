@@ -56,6 +56,8 @@ test.describe('signed in', () => {
     const recommend = qz.locator('[data-page="recommend"]')
     await expect(recommend.getByTestId('active-cell').first()).toBeVisible()
     await expect(recommend.getByTestId('active-cell-hot')).toHaveCount(1)
+    await expect(recommend.getByTestId('vexl-browse').getByText('最近使用')).toBeVisible()
+    await expect(recommend.getByTestId('vexl-browse-chip').first()).toBeVisible()
     const firstPost = recommend.getByTestId('qz-post').first()
     await expect(firstPost.getByTestId('theme-nick-counts')).toContainText(/\d+动态/)
     expect(await brokenPictures(recommend)).toEqual([])
@@ -75,6 +77,17 @@ test.describe('signed in', () => {
     await recommend.evaluate((el) => el.querySelector('[data-testid="qz-recommend"]')?.scrollTo(0, 1200))
     expect(await brokenPictures(recommend)).toEqual([])
     await page.screenshot({ path: `${SHOTS}/recommend-scrolled.png` })
+  })
+
+  test('a recently used circle opens its circle page, and 更多 opens 更多圈子', async ({ page }) => {
+    const qz = await openCircles(page)
+    const strip = qz.locator('[data-page="recommend"]').getByTestId('vexl-browse')
+    await strip.getByTestId('vexl-browse-chip').first().click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/postbar-games/postbar-games')
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/qz/qz')
+    await strip.getByTestId('vexl-browse-more').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/qz/more-qz-list')
   })
 
   test('an active circle opens its circle page', async ({ page }) => {

@@ -142,4 +142,28 @@ describe('the recommend feed of the circles tab', () => {
     await untilSettled(() => expect(log.find(FEED).length).toBeGreaterThan(asked))
     expect(log.find(FEED)[asked]?.query.pageindex).toBe('1')
   })
+
+  it('signed in, the recently used strip shows the visited circles and a chip opens its circle page; a refusal leaves it out', async () => {
+    mountFeed()
+    await firstPageIn()
+    await untilSettled(() => expect(wrapper!.findAll('[data-testid="vexl-browse-chip"]').length).toBeGreaterThan(0))
+    expect(log.find('/api/3/Qz/ThemeRecentBrowsePage')).toHaveLength(1)
+    await wrapper!.find('[data-testid="vexl-browse-chip"]').trigger('click')
+    expect(navigateTo.mock.calls.at(-1)?.[0]).toMatch(/^\/subpkg\/postbar-games\/postbar-games\?themeid=\d+&index=0$/)
+    wrapper!.unmount()
+    wrapper = undefined
+    control.fail('/api/3/Qz/ThemeRecentBrowsePage', { status: 200, body: { resultCode: 0, msg: '请稍后再试', result: null } })
+    mountFeed()
+    await firstPageIn()
+    expect(wrapper!.find('[data-testid="vexl-browse"]').exists()).toBe(false)
+  })
+
+  it('signed out, the strip is not asked for', async () => {
+    removeSession()
+    mountFeed()
+    await firstPageIn()
+    expect(log.find('/api/3/Qz/ThemeRecentBrowsePage')).toHaveLength(0)
+    expect(wrapper!.find('[data-testid="vexl-browse"]').exists()).toBe(false)
+  })
+
 })
