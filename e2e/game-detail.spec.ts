@@ -105,3 +105,45 @@ test('the label picker writes the game\'s labels back', async ({ page }) => {
   await expect(picker).toHaveCount(0)
   await expect(d.getByTestId('game-label')).toHaveText(['冒险', '开放世界', '多人联机'])
 })
+
+test('the review jump, the sort switch and the back key on the replies popup', async ({ page }) => {
+  const sorts: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith('/3/Comment/CommentList')) sorts.push(url.searchParams.get('sort') ?? '')
+  })
+  await openGame(page, 'id=77&replay=23')
+  const d = detail(page)
+  const head = d.getByTestId('reviews-head')
+  // two seconds after the first render the header sits at the top, its first review under it
+  await expect.poll(async () => (await head.boundingBox())?.y ?? 9999, { timeout: 6000 }).toBeLessThan(120)
+  await shot(page, 'game-detail-jump')
+  await d.getByTestId('review-sort-0').click()
+  await expect.poll(() => sorts).toEqual(['2', '1'])
+  await d.getByTestId('review-sort-1').click()
+  await expect.poll(() => sorts).toEqual(['2', '1', '2'])
+
+  const first = d.getByTestId('game-review').filter({ hasText: '运营小星' })
+  await first.getByTestId('comment-more').click()
+  await expect(page.getByTestId('popup-comment-detail')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('popup-comment-detail')).toHaveCount(0)
+  await expect(page.locator('[data-testid="page"]:visible').last()).toHaveAttribute('data-route', ROUTE)
+})
+
+test('a refused detail leaves the top empty and still lists the reviews', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() =>
+    (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail('/api/3/Goods/GameDetail', {
+      status: 200,
+      body: { resultCode: 0, msg: '商品不存在', result: null },
+    }),
+  )
+  await kit(page, 'navigateTo', `/${ROUTE}?id=77`)
+  const d = detail(page)
+  await expect(d.getByTestId('review-count')).toHaveText('23')
+  await expect(d.getByTestId('game-name')).toBeEmpty()
+  await expect(d.getByTestId('price-block')).toHaveCount(0)
+  await expect(d.getByTestId('action-bar')).toHaveCount(0)
+  await expect(d.getByTestId('game-group')).toHaveCount(3)
+})

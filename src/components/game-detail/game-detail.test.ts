@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { GameDetailDto, GameDetailVexl } from '@/api/store-goods'
-import { actionBar, bannerItems, faceUrl, joinGroupRoute, keyFacts, marketDate, priceBlock, propertyFacts, zwflagOf } from './game-detail'
+import { actionBar, bannerItems, faceUrl, joinGroupRoute, keyFacts, marketDate, priceBlock, propertyFacts, scheduleReviewJump, zwflagOf } from './game-detail'
 
 const game = (over: Partial<GameDetailDto> & { status?: number }): Partial<GameDetailDto> => {
   const { status = 1, ...rest } = over
@@ -83,5 +83,35 @@ describe('media, facts and groups', () => {
   it('encodes the group values it puts into the join route', () => {
     const route = joinGroupRoute({ groupid: 'g1', groupname: 'A & B?', faceurl: '//x/y.png', groupuserstate: 0 } as never)
     expect(route).toBe('/subpkg/message/join-group/join-group?groupid=g1&groupname=A%20%26%20B%3F&groupurl=%2F%2Fx%2Fy.png&groupnum=0')
+  })
+})
+
+describe('the jump to the reviews', () => {
+  const box = (top: number, height: number) => ({ getBoundingClientRect: () => ({ top, height }) }) as unknown as HTMLElement
+
+  it('waits two seconds, then puts the first review under the header', () => {
+    vi.useFakeTimers()
+    try {
+      const scrollTo = vi.fn()
+      scheduleReviewJump({ header: () => box(900, 120.4), rows: () => box(1020, 2000), hasRows: () => true, scrollTo })
+      vi.advanceTimersByTime(1999)
+      expect(scrollTo).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(scrollTo).toHaveBeenCalledWith(window, Math.round(1020 + window.scrollY) - 121)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('stays where it is when no review has been shown by then', () => {
+    vi.useFakeTimers()
+    try {
+      const scrollTo = vi.fn()
+      scheduleReviewJump({ header: () => box(900, 120), rows: () => box(1020, 0), hasRows: () => false, scrollTo })
+      vi.advanceTimersByTime(5000)
+      expect(scrollTo).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { GameDetailDto, GameDetailVexl, GamePropertyDto } from '@/api/store-goods'
 import { discountHalfUp, yuanShort, yuanWhole } from '@/api/store-goods'
+import { offsetInScroller, scrollParentOf, type Scroller } from '@/components/paged-list/scroll-parent'
 import type { GameGroup } from '@/utils/friendship'
 
 const THUMB = '?x-oss-process=image/resize,w_128/auto-orient,0/format,jpg'
@@ -159,3 +160,28 @@ export const claimRoute = (goodsid: unknown) => `/subpkg/my/mallorder/payback?ty
 
 /** Related goods show their price in whole yuan, halves upward. */
 export const relatedPrice = (fen: unknown) => yuanWhole(fen)
+
+export const JUMP_DELAY_MS = 2000
+
+export type JumpTargets = {
+  header: () => HTMLElement | null
+  rows: () => HTMLElement | null
+  hasRows: () => boolean
+  scrollTo: (scroller: Scroller, top: number) => void
+}
+
+/**
+ * The jump to the reviews: after a fixed wait, not tied to the loading, the
+ * first review is put just under the header, which stays in view above it.
+ * With no review shown by then the list stays where it is.
+ */
+export function scheduleReviewJump(targets: JumpTargets, delay = JUMP_DELAY_MS): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    const head = targets.header()
+    const rows = targets.rows()
+    if (!head || !rows || !targets.hasRows()) return
+    const height = Math.ceil(head.getBoundingClientRect().height)
+    const scroller = scrollParentOf(rows)
+    targets.scrollTo(scroller, offsetInScroller(rows, scroller) - height)
+  }, delay)
+}

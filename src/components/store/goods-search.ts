@@ -58,6 +58,3 @@ export async function searchGoods(params: SearchStoreListParams, afterRender = f
   const rows = reply.result as unknown as GoodsRow[]
   return { rows, total: Number.isFinite(totalcount) ? totalcount : undefined, totalcount: Number.isFinite(totalcount) ? totalcount : rows.length }
 }
-
-/** Loads a list the first time its tab is the current one, 5 ms later. */
-export const FIRST_SHOW_DELAY_MS = 5
