@@ -2,7 +2,9 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { appSearchGoodsModel } from '@/api/store-goods'
 import { recommendPrice } from './goods-card'
+import GameInfosLine from './game-infos-line.vue'
 import PaymentMethod from './payment-method.vue'
+import RecommendGame from './recommend-game.vue'
 import VipGame from './vip-game.vue'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve({})))
@@ -84,5 +86,45 @@ describe('PaymentMethod', () => {
     const w = mount(PaymentMethod, { props: { detailObj: detail, vipShow: true } })
     await w.find('[data-testid="payment-vip"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/subpkg/my/mallorder/payback?type=vip&gameId=605&goodsid=505' })
+  })
+})
+
+describe('RecommendGame', () => {
+  const goods = { sid: 503, sname: '萌宠乐园', scoverImg: 'c.jpg', iconUrl: 'i.png', slabels: [1, 2, 3, 4].map((n) => ({ labelName: `L${n}` })), sprice: 4800, spricedis: 0 }
+
+  it('plays its video as "video<sid>" and tells the host when it starts', async () => {
+    const w = mount(RecommendGame, { props: { item: { ...goods, video: { videoUrl: 'v.mp4', videoCover: 'p.jpg' } } }, attachTo: document.body })
+    const video = w.find('video')
+    expect(video.attributes('id')).toBe('video503')
+    await video.trigger('play')
+    expect(w.emitted('parentVideo')).toHaveLength(1)
+    expect(text(w, 'recommend-price')).toBe('VIP免费')
+    expect(text(w, 'recommend-labels')).toBe('L1 L2 L3')
+    w.unmount()
+  })
+
+  it('shows the cover without a video and opens the goods page by its id', async () => {
+    navigateTo.mockClear()
+    const w = mount(RecommendGame, { props: { item: { ...goods, video: null, spricedis: 1990, sprice: 1990 } } })
+    expect(w.find('video').exists()).toBe(false)
+    expect(w.find('[data-testid="recommend-cover"]').exists()).toBe(true)
+    expect(text(w, 'recommend-price')).toBe('￥19.90')
+    await w.find('[data-testid="recommend-card"]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/subpkg/store/game-details?gameID=0&goodsId=503' })
+  })
+})
+
+describe('gameInfosLine', () => {
+  it('opens the configuration with the flag, and not before the record arrived', async () => {
+    navigateTo.mockClear()
+    const empty = mount(GameInfosLine, { props: { obj: null, detailObj: {}, xiangqingFlag: true } })
+    await empty.find('[data-testid="config-link"]').trigger('click')
+    expect(navigateTo).not.toHaveBeenCalled()
+    const w = mount(GameInfosLine, { props: { obj: { fx: 'Vexl 发行', isRefund: true }, detailObj: { gameid: 601, goodsid: 501, gameType: 1, goodsType: 0 }, xiangqingFlag: true } })
+    await w.find('[data-testid="config-link"]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/subpkg/postbar-games/game-property?xiangqingFlag=true&gameid=601&goodsid=501' })
+    const order = mount(GameInfosLine, { props: { obj: {}, detailObj: { gameType: 1 }, xiangqingFlag: true, linkMore: false, confirmStore: true } })
+    expect(order.find('[data-testid="config-link"]').exists()).toBe(false)
+    expect(order.find('[data-testid="fact-销售商"]').exists()).toBe(false)
   })
 })
