@@ -35,8 +35,11 @@ test('the messages tab lists the conversations with names, badges and previews',
   await openApp(page)
   await chat(page, (c) => {
     c.seedConversation({ conversationID: 'C2C30001', count: 130, incoming: 'all', unread: 120, nick: '' })
+    c.seedConversation({ conversationID: 'C2C30002', count: 1, nick: '断图', avatar: 'https://nowhere.invalid/head.png', lastTime: 1 })
   })
   const tab = await openMessagesTab(page)
+  // An avatar that does not load gives way to the group picture.
+  await expect(tab.locator('[data-id="C2C30002"] [data-testid="conversation-avatar"]')).toHaveAttribute('src', /^data:image\/svg|gruopavatar/)
   const row = tab.locator('[data-testid="conversation-item"][data-id="C2C30001"]')
   await expect(row.getByTestId('conversation-name')).toHaveText('30001')
   await expect(row.getByTestId('conversation-badge')).toHaveText('99+')
@@ -264,8 +267,13 @@ test('a chat video plays over a dimmed layer that a tap closes; the system conve
       payload: { videoUrl: 'https://video.vexl.stand-in/chat/clip.mp4', thumbUrl: 'https://img.vexl.stand-in/chat/clip.jpg', videoSecond: 8, videoSize: 1024 },
     }),
   )
+  await chat(page, (c) => c.deliver({ from: '10001', type: 'TIMGroupSystemNoticeElem', payload: { description: '?' } }))
   await kit(page, 'navigateTo', '/subpkg/message/chatperson/chatperson?conversationID=C2C10001')
   const chatPage = visiblePage(page)
+  // A kind the list has no element for: the avatar and no body.
+  const odd = chatPage.getByTestId('tui-row').last()
+  await expect(odd.getByTestId('tui-row-avatar')).toBeVisible()
+  await expect(odd).toHaveText('')
   await chatPage.getByTestId('tui-video').click()
   const overlay = page.getByTestId('chat-video-overlay')
   await expect(overlay.getByTestId('chat-video-player')).toHaveAttribute('src', 'https://video.vexl.stand-in/chat/clip.mp4')
