@@ -14,6 +14,7 @@ const PAGES: BuiltPages = {
   '/subpkg/my/personalasset/walletbalance': (): Promise<Component> => import('./walletbalance.vue').then((m) => m.default),
   '/subpkg/my/mygrade/mygrade': (): Promise<Component> => import('../mygrade/mygrade.vue').then((m) => m.default),
   '/subpkg/my/personalasset/mycollection': (): Promise<Component> => import('./mycollection.vue').then((m) => m.default),
+  '/subpkg/my/mybadge/mybadge': (): Promise<Component> => import('../mybadge/mybadge.vue').then((m) => m.default),
   '/subpkg/my/personalasset/couponcount': (): Promise<Component> => import('./couponcount.vue').then((m) => m.default),
 }
 
