@@ -24,7 +24,13 @@ const sampleQueries: Record<string, string> = {
   '/subpkg/postbar-games/game-property': 'gameid=77&goodsid=701&tab=1',
   '/subpkg/qz/create-qz': 'id=101',
   '/subpkg/message/join-group/join-group': 'groupid=g2001&groupname=%E6%96%B0%E6%B8%B8%E4%BA%A4%E6%B5%81%E7%BE%A4&groupurl=https%3A%2F%2Fimg.vexl.stand-in%2Fgroup%2Fg2001.png&groupnum=12',
+  '/subpkg/message/systemmsg/systemmsg': 'conversationID=C2Csysmsguser',
+  '/subpkg/message/community-news/community-news': 'conversationID=C2Csystemhuifuwo',
+  '/subpkg/message/payment-notice/payment-notice': 'conversationID=C2Csystemzhifutongzhi',
 }
+
+/** Pages that are an empty screen by design. */
+const emptyScreens = new Set(['/subpkg/message/topic/topic'])
 
 const SHARDS = 8
 const rows = pageTable.map((r) => r.path)
@@ -52,11 +58,12 @@ for (let shard = 0; shard < SHARDS; shard++) {
       const shown = page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`)
       await expect(shown, `${path} opens`).toBeVisible()
       await expect(shown.locator('[data-testid="page-not-found"]'), `${path} has a page`).toHaveCount(0)
-      await expect
-        .poll(async () => shown.evaluate((el) => (el.textContent ?? '').trim().length > 0 || el.querySelector('img,canvas,video,svg') !== null), {
-          message: `${path} is not empty`,
-        })
-        .toBeTruthy()
+      if (!emptyScreens.has(path))
+        await expect
+          .poll(async () => shown.evaluate((el) => (el.textContent ?? '').trim().length > 0 || el.querySelector('img,canvas,video,svg') !== null), {
+            message: `${path} is not empty`,
+          })
+          .toBeTruthy()
       const unknown = await page.evaluate(() => {
         const w = window as unknown as { __standIn: { log: { entries(): { unknown?: boolean; method: string; path: string }[] } } }
         return w.__standIn.log.entries().filter((e) => e.unknown).map((e) => `${e.method} ${e.path}`)

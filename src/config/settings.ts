@@ -29,6 +29,12 @@ export const settings = {
   imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in'),
   /** The picture of a user without an avatar in chats and conversation rows. */
   chatDefaultAvatar: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/msg/userhead.png`,
+  /** The picture of the arena's notices. */
+  arenaNoticeAvatar: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/msg/headimg/system/arena.png`,
+  /** The add tile of the appeal form's pictures (from the developer site). */
+  addPhotoPicture: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/dev/addphoto.png`,
+  /** The platform's site, where the PC client is downloaded (named in the migration form's help). */
+  platformSite: pick(env.VITE_PLATFORM_SITE, 'https://www.vexl.stand-in'),
   /** Application id on the platform's developer service. */
   devAppId: pick(env.VITE_DEV_APP_ID, '__VEXL_APP__'),
 

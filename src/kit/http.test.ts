@@ -187,6 +187,21 @@ describe('uploadFile', () => {
     expect(log.last('/upload')!.body).toEqual({ file: { name: 'file.jpg', size: 5, type: 'image/jpeg' } })
   })
 
+  it('sends several named file parts, or the form alone for an empty list', async () => {
+    receiver()
+    await uploadFile({
+      url: `${API}/upload`,
+      formData: { data: '{}' },
+      files: [
+        { name: 'file0', file: new File(['ab'], 'a.png', { type: 'image/png' }) },
+        { name: 'file1', uri: 'data:image/jpeg;base64,/9j/4AA=' },
+      ],
+    })
+    expect(log.last('/upload')!.body).toEqual({ data: '{}', file0: { name: 'a.png', size: 2, type: 'image/png' }, file1: { name: 'file.jpg', size: 5, type: 'image/jpeg' } })
+    await uploadFile({ url: `${API}/upload`, formData: { data: '{}' }, files: [] })
+    expect(log.last('/upload')!.body).toEqual({ data: '{}' })
+  })
+
   it('uploads a file it downloaded before', async () => {
     receiver()
     standInServer.use(route.get(`${API}/pic.png`, () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/png' } })))

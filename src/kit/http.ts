@@ -56,6 +56,8 @@ export type UploadFileOptions = Callbacks<UploadFileSuccess> & {
   file?: Blob
   /** Field name of the file part; "file" when not given. */
   name?: string
+  /** Several file parts by name, instead of `filePath`/`file` (an empty list sends the form without a file). */
+  files?: { name: string; uri?: string; file?: Blob }[]
   formData?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
@@ -384,19 +386,27 @@ export function uploadFile(options: UploadFileOptions): UploadTask {
     options.url,
     timeoutOf(options.timeout, networkTimeout.uploadFile),
     async (signal) => {
-      let blob: Blob
-      if (options.file) blob = options.file
-      else if (options.filePath) blob = await readFile(options.filePath, signal)
+      const parts: { field: string; blob: Blob; path?: string }[] = []
+      if (options.files) {
+        for (const part of options.files) {
+          if (part.file) parts.push({ field: part.name, blob: part.file })
+          else if (part.uri) parts.push({ field: part.name, blob: await readFile(part.uri, signal), path: part.uri })
+          else throw new Error(`no file given for ${part.name}`)
+        }
+      } else if (options.file) parts.push({ field: options.name || 'file', blob: options.file })
+      else if (options.filePath) parts.push({ field: options.name || 'file', blob: await readFile(options.filePath, signal), path: options.filePath })
       else throw new Error('no file given')
-      fileSize = blob.size
+      fileSize = parts.reduce((n, p) => n + p.blob.size, 0)
       const form = new FormData()
       for (const [k, v] of Object.entries(options.formData ?? {})) {
         if (v !== undefined) form.append(k, fieldText(v))
       }
-      // Passed as a File so that the part keeps its name everywhere.
-      const name = fileNameOf(blob, options.filePath)
-      const file = blob instanceof File ? blob : new File([blob], name, { type: blob.type })
-      form.append(options.name || 'file', file, name)
+      for (const { field, blob, path } of parts) {
+        // Passed as a File so that the part keeps its name everywhere.
+        const name = fileNameOf(blob, path)
+        const file = blob instanceof File ? blob : new File([blob], name, { type: blob.type })
+        form.append(field, file, name)
+      }
       // The browser writes the multipart type with its boundary.
       return { method: 'POST', header: withoutHeader(options.header, 'content-type'), body: form }
     },

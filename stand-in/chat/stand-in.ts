@@ -4,6 +4,7 @@
 // SDK_READY, and events fire as the service fires them. Tests and the demo
 // steer it through `chatStandIn`.
 import { DEMO_USER_ID, demoSeed, type SeedData, type SeedGroup } from './seed'
+import { withNotices } from './notice-seed'
 import { groupOf, withBigGroup, type GroupInput } from './group-seed'
 import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from '@/kit/chat/types'
 import type { ChatProvider } from '@/kit/chat'
@@ -1123,7 +1124,7 @@ class StandInChat implements ChatService {
   private load(userID: string): UserState {
     const raw = storage()?.getItem(STORAGE_PREFIX + userID)
     if (raw !== null && raw !== undefined) return parseState(raw)
-    const s = userID === DEMO_USER_ID ? stateFromSeed(withBigGroup(demoSeed(nowSeconds()), userID, nowSeconds()), userID) : emptyState()
+    const s = userID === DEMO_USER_ID ? stateFromSeed(withNotices(withBigGroup(demoSeed(nowSeconds()), userID, nowSeconds()), userID, nowSeconds()), userID) : emptyState()
     this.data = s
     this.save()
     return s

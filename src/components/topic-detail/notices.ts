@@ -294,3 +294,27 @@ export function sendNotice(notice: BatchCommunitySendBody | null): void {
     () => {},
   )
 }
+
+/** The notice a reply from the community notices sends back to the actor it answers. */
+export type AnsweredNotice = {
+  uvexlid: string
+  postRoute: string
+  articlecontent: { newscontent: string | null; newsimgvedio: string; newsvideoCover: string }
+}
+
+/** After answering a reply notice: tells its actor, linking to the post. */
+export function answeredNotice(notice: AnsweredNotice, reply: string, session: Session | null = readSession()): BatchCommunitySendBody | null {
+  if (!/^\d+$/.test(notice.uvexlid)) return null
+  const a = notice.articlecontent
+  return body(
+    {
+      useridlist: notice.uvexlid,
+      sender: SENDER.reply,
+      messagecontent: reply,
+      messageurl: notice.postRoute,
+      articleContent: article(text(a.newscontent), a.newsimgvedio, a.newsvideoCover),
+      rewardContent: reward(NO_GIFT_TEXT),
+    },
+    session,
+  )
+}
