@@ -1,6 +1,7 @@
 // The demo's notice conversations: one of each system sender the messages tab
 // routes, every kind of notice each page draws, and one conversation a message
-// longer than a batch, so that paging and clearing meet the older notices.
+// longer than a batch, so that paging and clearing meet the older notices. Only
+// the newest like and the newest system notice are unread, as in the chat seed.
 import type { CustomPayload, MessagePayload, UserProfile } from '@/kit/chat/types'
 import { TYPE } from '@/kit/chat/types'
 import { settings } from '@/config/settings'
@@ -41,7 +42,7 @@ function systemNotices(me: string, t: (m: number) => number): SeedMessage[] {
     type: TYPE.MSG_CUSTOM,
     payload: custom({ data: JSON.stringify(data), description, extension }),
     clientTime: t(2000 - i * 60),
-    isRead: i < SYSTEM_NOTICE_COUNT - 3,
+    isRead: i < SYSTEM_NOTICE_COUNT - 1,
   })
   const out: SeedMessage[] = []
   for (let i = 0; i < SYSTEM_NOTICE_COUNT; i++) {
@@ -99,7 +100,7 @@ function community(me: string, from: string, extension: string, minutesAgo: numb
       extension,
     }),
     clientTime: t(minutesAgo),
-    isRead: false,
+    isRead: true,
   }
 }
 
@@ -120,7 +121,7 @@ function paymentNotices(me: string, t: (m: number) => number): SeedMessage[] {
       extension: 'vexl-paynotice',
     }),
     clientTime: t(minutesAgo),
-    isRead: false,
+    isRead: true,
   })
   return [
     pay(3000, 12345, 'Vexl游戏商城', '购买 星海远征 豪华版', 'M20240601001'),
@@ -149,7 +150,7 @@ export function withNotices(seed: SeedData, me: string, nowSeconds: number): See
       isPinned: false,
       messages: [
         community(me, 'systemzan', 'community-zhan', 120, t, { unick: '阿杰', uvexlid: '10002', msgclass: 4, msgurl: post, article: { newscontent: '<p>我的第一篇攻略</p>' } }),
-        community(me, 'systemzan', 'community-zhan', 60, t, { unick: '林小夏', uvexlid: '10001', msgclass: 4, msgurl: '/subpkg/vexl-video/vexl-nvideo?topicid=2', article: { newscontent: null, newsvideoCover: cover } }),
+        { ...community(me, 'systemzan', 'community-zhan', 60, t, { unick: '林小夏', uvexlid: '10001', msgclass: 4, msgurl: '/subpkg/vexl-video/vexl-nvideo?topicid=2', article: { newscontent: null, newsvideoCover: cover } }), isRead: false },
       ],
     },
     {
@@ -169,7 +170,7 @@ export function withNotices(seed: SeedData, me: string, nowSeconds: number): See
       conversationID: 'C2Ccsmsguser',
       isPinned: false,
       messages: [
-        { from: 'csmsguser', to: me, conversationType: TYPE.CONV_C2C, type: TYPE.MSG_TEXT, payload: { text: '您提交的游戏申请已处理' }, clientTime: t(400), isRead: false },
+        { from: 'csmsguser', to: me, conversationType: TYPE.CONV_C2C, type: TYPE.MSG_TEXT, payload: { text: '您提交的游戏申请已处理' }, clientTime: t(400), isRead: true },
       ],
     },
   ]
