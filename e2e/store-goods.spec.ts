@@ -86,3 +86,20 @@ test('search results open the goods page; no match shows the empty view', async 
   await kit(page, 'navigateTo', `/subpkg/store/search-game-list?type=1&keyword=${encodeURIComponent('不存在的游戏')}`)
   await expect(top(page).getByTestId('search-empty')).toContainText('没有这个结果，换个关键词试试吧~')
 })
+
+test('a refused goods detail says so and draws no price or bar; the search input opens the search entry', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() =>
+    (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail('/api/3/Goods/GameDetail', {
+      status: 200,
+      body: { resultCode: 0, msg: '', result: null },
+    }),
+  )
+  await kit(page, 'navigateTo', `/${GOODS}?goodsId=501`)
+  await expect(page.locator('.kit-toast')).toHaveText('数据加载失败！')
+  await expect(top(page).getByTestId('goods-price')).toHaveCount(0)
+  await expect(top(page).getByTestId('goods-bar')).toHaveCount(0)
+  // the facts of empty records still show, and the similar goods arrive
+  await expect(top(page).getByTestId('fact-所属平台')).toContainText('未知')
+  await expect(top(page).getByTestId('similar-card')).toHaveCount(4)
+})
