@@ -120,6 +120,8 @@ test('a one-to-one chat: history in batches, a text and a user card sent, settin
 
   await chatPage.getByTestId('input-more').click()
   await expect(chatPage.getByTestId('input-extension')).toHaveText(['拍摄照片', '发送图片', '拍摄视频', '发送视频', '发送商品', '发送用户'])
+  // The panel takes room from the list, which stays at its newest message.
+  await expect(rows.last()).toBeInViewport()
   await page.screenshot({ path: `${SHOTS}/chat-extensions.png` })
   await chatPage.getByTestId('input-extension').filter({ hasText: '发送用户' }).click()
   const picker = page.getByTestId('message-user')
