@@ -88,6 +88,9 @@ test('before the sub-package has loaded: main-package pages and sub-package rows
   test.setTimeout(60_000)
   await openApp(page)
   await expect(visiblePage(page)).toHaveAttribute('data-route', GAMES_HOME.slice(1))
+  // The games home fetches its later parts after its first paint; a fetch cut by the network
+  // going away is kept failed by the browser until a reload, which is not what this sweeps.
+  await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   await expectEachFails(page, [...mainSample, ...subpackageSample], (path, i) =>
     TAB_PAGES.includes(path) ? 'switchTab' : i % 2 ? 'reLaunch' : 'navigateTo',

@@ -3,6 +3,7 @@
 // their own, so the first screen's script does not grow with them.
 import type { Component } from 'vue'
 import { entryPagePath, findMainRow, isSubpackagePath, rowKey } from './page-table'
+import { importNow } from './kit/lazy-import'
 import type { PageSource } from './kit/navigation/router'
 
 const files = import.meta.glob<{ default: Component }>([
@@ -34,7 +35,7 @@ const failedAt = new Map<() => Promise<unknown>, string>()
 export async function importAgain<T>(load: () => Promise<T>): Promise<T> {
   const failed = failedAt.get(load)
   try {
-    const loaded = failed ? ((await import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${++retries}`)) as T) : await load()
+    const loaded = await importNow(() => (failed ? (import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${++retries}`) as Promise<T>) : load()))
     failedAt.delete(load)
     return loaded
   } catch (err) {

@@ -1,14 +1,15 @@
 // The tab pages the games home hosts besides the recommend tab: their chunks
 // come after the first paint, and each page is drawn once its tab is first
-// chosen. The crowd-funding list and the arena tab are placeholders until
+// chosen; offline, they wait for the network. The crowd-funding list and the arena tab are placeholders until
 // their own components come; they take the same calls.
 import { defineAsyncComponent } from 'vue'
+import { importWhenOnline } from '@/kit/lazy-import'
 
 const loaders = {
-  crowdList: () => import('@/components/play-page/tab-placeholder/tab-placeholder.vue'),
-  gameArena: () => import('@/components/play-page/tab-placeholder/tab-placeholder.vue'),
-  onlineGames: () => import('@/components/play-page/online-games/online-games.vue'),
-  pcGames: () => import('@/components/play-page/pc-games/pc-games.vue'),
+  crowdList: () => importWhenOnline(() => import('@/components/play-page/tab-placeholder/tab-placeholder.vue')),
+  gameArena: () => importWhenOnline(() => import('@/components/play-page/tab-placeholder/tab-placeholder.vue')),
+  onlineGames: () => importWhenOnline(() => import('@/components/play-page/online-games/online-games.vue')),
+  pcGames: () => importWhenOnline(() => import('@/components/play-page/pc-games/pc-games.vue')),
 }
 
 export const CrowdList = defineAsyncComponent(loaders.crowdList)
