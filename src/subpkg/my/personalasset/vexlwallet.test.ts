@@ -131,3 +131,18 @@ describe('coin wallet', () => {
     await until(() => expect(inBody('wallet-pay')).not.toBeNull())
   })
 })
+
+describe('coin movements', () => {
+  it('load once from page 1 shortly after the page is built; each row shows the sign before the amount', async () => {
+    await openPage(wrapper, '/subpkg/my/personalasset/walletbalance', 'walletbalance-page')
+    await until(() => expect(wrapper.findAll('[data-testid="wallet-movement"]')).toHaveLength(4))
+    expect(log.find('/api/My/MyWalletlist').map((e) => e.query.pageindex)).toEqual(['1'])
+    expect(wrapper.findAll('[data-testid="wallet-movement-amount"]').map((a) => a.text())).toEqual(['-180', '-20', '+300', '+1180'])
+  })
+
+  it('a reply without rows ends in the retry state', async () => {
+    control.fail('/api/My/MyWalletlist', { status: 200, body: { resultCode: 1, msg: '', totalcount: 0 } })
+    await openPage(wrapper, '/subpkg/my/personalasset/walletbalance', 'walletbalance-page')
+    await until(() => expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重试'))
+  })
+})
