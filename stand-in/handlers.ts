@@ -18,6 +18,7 @@ import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
 import { discoveryHandlers } from './hosts/discovery'
 import { feedFeedbackHandlers } from './hosts/feed-feedback'
 import { followTabHandlers } from './hosts/follow-tab'
+import { gameCatalogueHandlers } from './hosts/game-catalogue'
 import { gameDetailHandlers } from './hosts/game-detail'
 import { gameSeriesHandlers } from './hosts/game-series'
 import { homePageHandlers } from './hosts/home-page'
@@ -73,6 +74,7 @@ export const handlers = [
   ...searchAllHandlers,
   ...membershipHandlers,
   ...storeHandlers,
+  ...gameCatalogueHandlers,
   ...gameDetailHandlers,
   ...orderHandlers,
   ...payHandlers,

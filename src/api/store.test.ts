@@ -4,6 +4,7 @@ import { getMobileApiGetUserDataReq, getMobileApiGetUserReq, getSign } from '@/u
 import { hosts } from '@/utils/dt-request'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
+import { gameCatalogueHandlers } from '@stand-in/hosts/game-catalogue'
 import { storeHandlers } from '@stand-in/hosts/store'
 import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
 import * as store from './store'
@@ -123,11 +124,11 @@ const cases: AddressCase[] = [
   })),
 ]
 
-serviceTable('store catalogue', storeHandlers, cases)
+serviceTable('store catalogue', [...storeHandlers, ...gameCatalogueHandlers], cases)
 
 describe('store catalogue: what the stand-in refuses', () => {
   const useStore = () => {
-    standInServer.use(...storeHandlers)
+    standInServer.use(...storeHandlers, ...gameCatalogueHandlers)
     signIn(USER)
   }
 

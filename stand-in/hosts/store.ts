@@ -48,7 +48,7 @@ export type ListedGame = {
   point: number
 }
 
-type GameSeed = {
+export type GameSeed = {
   id: number
   name: string
   labels: string[]
@@ -61,7 +61,7 @@ type GameSeed = {
   video?: boolean
 }
 
-function listed({ id, name, labels, price = 0, disprice = price, status = 1, point = 0, still = true, video = false }: GameSeed): ListedGame {
+export function listed({ id, name, labels, price = 0, disprice = price, status = 1, point = 0, still = true, video = false }: GameSeed): ListedGame {
   return {
     gameid: id,
     goodsid: id + 3000,
@@ -127,8 +127,8 @@ const FREE_GAMES = [
 ]
 
 // Web games add their short name, slogan and icon.
-const web = (seed: GameSeed, sname: string, slogan: string) => ({ ...listed(seed), sname, slogan, icon: picture(`web/icon-${seed.id}.png`) })
-const WEB_LIST = [
+export const web = (seed: GameSeed, sname: string, slogan: string) => ({ ...listed(seed), sname, slogan, icon: picture(`web/icon-${seed.id}.png`) })
+export const WEB_LIST = [
   web({ id: 3101, name: '三国小将', labels: ['策略', '三国', '卡牌', '国战'], video: true }, '小将', '招募名将，逐鹿中原'),
   web({ id: 3102, name: '方块消消乐', labels: ['消除', '休闲'] }, '消消乐', '轻松三消，随时开玩'),
   web({ id: 3103, name: '仙侠挂机', labels: ['放置', '仙侠'] }, '仙侠挂机', '离线也能修仙'),
@@ -207,16 +207,6 @@ const SORTS = [
   { name: '积分', param: 'point' },
 ]
 
-const PLATFORMS = [
-  { id: 1, name: 'PC' },
-  { id: 2, name: '主机' },
-]
-
-const PLATFORM_LABELS = [
-  { id: 11, pid: 1, labelname: '动作', labelid: 101 },
-  { id: 12, pid: 1, labelname: '策略', labelid: 103 },
-]
-
 // Hits by what is searched: goods (type 1), posts (4) or circles (5).
 function searchHits(fields: Fields): unknown[] {
   switch (String(fields.type)) {
@@ -235,8 +225,6 @@ function searchPage({ fields }: Accepted) {
   return pageOf(searchHits(fields), { page, size })
 }
 
-const games = ({ paging }: Accepted) => pageOf(CATALOGUE, paging)
-const webGames = ({ paging }: Accepted) => pageOf(WEB_GAMES, paging)
 
 export const storeHandlers = [
   serve('get', `${goodsApi}/Search/SearchSortChildParam`, plainParams(['sortParam'], anonymous), () => ok(SUB_LABELS)),
@@ -263,7 +251,6 @@ export const storeHandlers = [
   serve('get', `${api}/3/Search/SearchSortParam`, signedQuery(), () => ok(SORTS)),
   serve('get', `${api}/3/Search/HotRecList`, signedQuery(), () => ok(CATALOGUE.slice(0, 3))),
   serve('get', `${api}/3/Goods/GameIndexSlide`, signedQuery(), () => ok(GAME_SLIDES)),
-  serve('get', `${api}/3/Goods/GameRecently`, signedQuery({ paged: true }), games),
   serve('get', `${api}/3/Goods/GameWeb`, signedQuery({ paged: true }), ({ paging }) => pageOf(WEB_LIST, paging)),
   serve('get', `${api}/3/Goods/GameFree`, signedQuery({ keys: ['isRandom'], paged: true }), ({ paging }) => pageOf(FREE_GAMES, paging)),
   serve('get', `${api}/3/Goods/HotSales`, signedQuery({ keys: ['isRandom'], paged: true }), ({ paging }) => pageOf(HOT_SALES, paging)),
@@ -276,14 +263,5 @@ export const storeHandlers = [
   serve('get', `${api}/3/Goods/GameListLabel`, signedQuery({ keys: ['labelid'], paged: true }), ({ fields, paging }) =>
     pageOf(LABELLED[Number(fields.labelid)] ?? [], paging),
   ),
-  serve('get', `${api}/3/Goods/GamePlatform`, identityParams(), () => ok(PLATFORMS)),
-  serve('get', `${api}/3/Goods/GamePlatformChildLabel`, signedQuery({ keys: ['platformid'] }), () => ok(PLATFORM_LABELS)),
-  serve('get', `${api}/3/Goods/GamePlatformLabelSearch`, signedQuery({ keys: ['platformid', 'labelid'], paged: true }), games),
-  serve('get', `${api}/3/Goods/GameBest`, signedQuery({ paged: true }), games),
-  serve('get', `${api}/3/Goods/WebGameLabel`, signedQuery({ keys: ['type'] }), ({ fields }) =>
-    ok(fields.type === '40' ? [{ id: 4001, name: '休闲' }, { id: 4002, name: '策略' }] : [{ id: 4101, name: '单人' }, { id: 4102, name: '多人' }]),
-  ),
-  serve('get', `${api}/3/Goods/WebGameLabelSearch`, signedQuery({ keys: ['labelidLX', 'labelidTC'], paged: true }), webGames),
   serve('get', `${api}/WebGame/WebGameRecommend`, signedQuery(), () => ok({ gamenew: WEB_LIST.slice(0, 2).map(recommended), paihangbang: WEB_LIST.map(recommended) })),
-  serve('get', `${api}/3/Goods/GameLabelSearch`, signedQuery({ keys: ['type'], paged: true }), games),
 ]

@@ -1,0 +1,114 @@
+// The catalogue pages on the stand-in: the game list by platform and label,
+// a web game's gift bag from its card, the recently released time line.
+import { mkdirSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { expect, kit, openApp, test, visiblePage } from './fixtures'
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-game-catalogue'
+mkdirSync(SHOTS, { recursive: true })
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function toBottom(page: Page): Promise<void> {
+  await page.locator('.kit-page__body:visible').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+}
+
+const asked = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __standIn: { log: { find(m: string): { query: Record<string, string> }[] } } }).__standIn.log.find(p).map((e) => e.query), path)
+
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+})
+
+test('the full catalogue: another platform brings its labels with "全部" chosen and its games', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/game/list')
+  const list = visiblePage(page).getByTestId('game-list')
+  await expect(list.getByTestId('list-game-card')).toHaveCount(12)
+  await expect(page.getByTestId('title-bar')).toContainText('全部游戏(14)')
+  const platforms = list.getByTestId('platform-chip')
+  await expect(platforms).toHaveText(['主机', 'PC', '移动'])
+  await shot(page, 'list-catalogue')
+  // More than one page: scrolling to the end brings the rest.
+  await toBottom(page)
+  await expect(list.getByTestId('list-game-card')).toHaveCount(14)
+
+  const labels = list.getByTestId('label-chip')
+  await labels.nth(3).click()
+  await expect(labels.nth(3)).toHaveClass(/--on/)
+  await platforms.nth(1).click()
+  await expect(labels).toHaveText(['全部', '动作', '角色扮演', '策略', '冒险', '模拟'])
+  await expect(labels.first()).toHaveClass(/--on/)
+  await expect(page.getByTestId('title-bar')).toContainText('全部游戏(30)')
+  await expect(list.getByTestId('list-game-card')).toHaveCount(12)
+  const last = (await asked(page, '/api/3/Goods/GamePlatformLabelSearch')).at(-1)
+  expect(last).toMatchObject({ platformid: '1', labelid: '0', pageindex: '1', pagesize: '12' })
+  await shot(page, 'list-pc-platform')
+})
+
+test('"pc" opens on the platform named PC, without a platform row', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/game/list?type=pc')
+  const list = visiblePage(page).getByTestId('game-list')
+  await expect(page.getByTestId('title-bar')).toContainText('全部游戏(30)')
+  await expect(list.getByTestId('platform-row')).toHaveCount(0)
+  await expect(list.getByTestId('label-chip').first()).toHaveText('全部')
+})
+
+test('a web game card: "礼包" opens the gift popup and stays on the page; "进入游戏" opens the player', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/game/list?type=webgame')
+  const list = visiblePage(page).getByTestId('game-list')
+  await expect(page.getByTestId('title-bar')).toContainText('在线网游(6)')
+  await expect(list.getByTestId('list-game-card')).toHaveCount(1)
+  const marker = list.getByTestId('gift-marker')
+  await expect(marker).toBeVisible()
+  await shot(page, 'list-webgame')
+  await marker.click()
+  await expect(page.getByTestId('gift-popup')).toBeVisible()
+  await expect(page.getByTestId('gift-key')).not.toHaveText('')
+  expect(page.url()).toContain('/subpkg/game/list')
+  await shot(page, 'list-gift-popup')
+  await page.getByTestId('gift-copy').click()
+  await expect(page.getByTestId('tips-copied')).toBeVisible()
+  await page.getByTestId('tips-enter').click()
+  await expect(page).toHaveURL(/personalasset\/h5game\?id=3101&name=%E5%B0%8F%E5%B0%86/)
+})
+
+test('web games: a platform change shows the cards without markers, a label change marks them again', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/game/list?type=webgame')
+  const list = visiblePage(page).getByTestId('game-list')
+  await expect(list.getByTestId('gift-marker')).toBeVisible()
+  await list.getByTestId('platform-chip').nth(2).click()
+  await expect(list.getByTestId('list-game-name')).toHaveText('三国小将')
+  await expect(page.getByTestId('title-bar')).toContainText('在线网游(3)')
+  await expect(list.getByTestId('gift-marker')).toHaveCount(0)
+  await list.getByTestId('label-chip').nth(3).click()
+  await expect(list.getByTestId('list-game-name')).toHaveText('龙城霸业')
+  await expect(list.getByTestId('gift-marker')).toBeVisible()
+})
+
+test('recently released: dates once per run, a long slogan unfolds and folds without opening the game', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/game/recently-released')
+  const rows = visiblePage(page).getByTestId('released-row')
+  await expect(rows.first()).toBeVisible()
+  const dates = visiblePage(page).getByTestId('released-date')
+  await expect(dates.nth(0)).toHaveText('12月26日2026')
+  await expect(dates.nth(1)).toHaveText('')
+  await expect(dates.nth(2)).toHaveText('')
+  await expect(dates.nth(3)).toHaveText('12月26日2025')
+  // Exactly 50 units: whole, without a link; 51: folded.
+  await expect(rows.nth(0).getByTestId('slogan-more')).toHaveCount(0)
+  await expect(rows.nth(1).getByTestId('slogan-more')).toBeVisible()
+  await expect(rows.nth(2).getByTestId('label-line')).toHaveCount(0)
+  await expect(rows.nth(1).getByTestId('label-line')).toHaveText('动作 · 冒险 · 开放世界')
+  await shot(page, 'released')
+  await rows.nth(1).getByTestId('slogan-more').click()
+  await expect(rows.nth(1).getByTestId('slogan-less')).toBeVisible()
+  await expect(page).toHaveURL(/recently-released/)
+  await rows.nth(1).getByTestId('slogan-less').click()
+  await expect(rows.nth(1).getByTestId('slogan-more')).toBeVisible()
+  await rows.nth(0).getByTestId('released-game').click()
+  await expect(page).toHaveURL(/game-detail\?id=2201/)
+})
