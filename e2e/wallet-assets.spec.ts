@@ -202,3 +202,23 @@ test('badges in the activity list: a badge not worn is worn from the list popup'
   await expect(page.getByText('穿戴成功')).toBeVisible()
   await expect(badges.getByTestId('badge-worn-name')).toContainText('周年纪念')
 })
+
+const failing = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __standIn: { control: { fail(p: string): void } } }).__standIn.control.fail(p), path)
+
+test('failures: movements and coupons that cannot load offer a retry; another user’s badges offer no wear button', async ({ page }) => {
+  await failing(page, '/api/My/MyWalletlist')
+  await failing(page, '/api/My/MyCouponList')
+  await kit(page, 'navigateTo', '/subpkg/my/personalasset/walletbalance')
+  await expect(visiblePage(page).getByText('加载失败，点击重试')).toBeVisible()
+  await kit(page, 'navigateTo', '/subpkg/my/personalasset/couponcount')
+  await expect(visiblePage(page).getByTestId('coupon-pane-0').getByText('加载失败，点击重试')).toBeVisible()
+  await shot(page, 'coupons-failed')
+  await kit(page, 'navigateTo', '/subpkg/my/mybadge/mybadge?vexlid=10001')
+  const badges = visiblePage(page)
+  await expect(badges.getByTestId('scroll-title-text')).toHaveText('我的徽章(3/26)')
+  await badges.getByTestId('badge-worn').click()
+  await expect(page.getByTestId('badge-banner-popup').getByTestId('banner-name')).toHaveText('评测新人')
+  await expect(page.getByTestId('badge-banner-popup').getByTestId('banner-wear')).toHaveCount(0)
+  await shot(page, 'badges-other')
+})

@@ -47,6 +47,15 @@ describe('the badge carousel', () => {
     expect(['0', '2'].map((i) => w.find(`[data-testid="banner-slide-${i}"]`).attributes('data-align'))).toEqual(['end', 'start'])
   })
 
+  it('of two badges the other sits on the left, leaning in; one badge is the current slide with its description', () => {
+    const two = banner(10086, [honor(1101, 1, 0), honor(1102, 1, 0)])
+    const other = two.find('[data-testid="banner-slide-1"]')
+    expect([other.attributes('data-align'), other.attributes('style')]).toEqual(['end', expect.stringContaining('translateX(-100%)')])
+    const one = banner(10086, [honor(1101, 1, 0)])
+    expect(one.find('[data-testid="banner-slide-0"] img').attributes('style')).toContain('opacity: 1')
+    expect(one.find('[data-testid="banner-name"]').text()).toBe('徽章1101')
+  })
+
   it('on another user’s badges there is no button; an empty list shows no description', () => {
     expect(banner(10001).find('[data-testid="banner-wear"]').exists()).toBe(false)
     const empty = banner(10086, [])
