@@ -9,13 +9,14 @@ import { setHistoryLength } from './hosts/account-lists'
 import { setFollowFeedLength } from './hosts/follow-tab'
 import { setFollowListLength } from './hosts/msgmanager'
 import { setCommentCount } from './hosts/post-detail'
+import { setHomePostsLength } from './hosts/personal-home'
 import { provideChat } from '@/kit/chat'
 import { providePayment } from '@/kit/pay'
 import { paymentStandIn, payStandIn } from './pay/stand-in'
 import { chatStandIn, chatStandInProvider } from './chat/stand-in'
 
 // Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones.
-const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength }
+const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength, homePostsLength: setHomePostsLength }
 
 declare global {
   interface Window {

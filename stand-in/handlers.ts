@@ -30,6 +30,7 @@ import { objectStorage, objectStorageHandlers } from './hosts/object-storage'
 import { orderHandlers } from './hosts/order'
 import { payHandlers } from './hosts/pay'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/personal-centre'
+import { personalHomeHandlers, resetPersonalHomeStandIn } from './hosts/personal-home'
 import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
 import { postDetailHandlers } from './hosts/post-detail'
@@ -63,6 +64,7 @@ export const handlers = [
   ...accountSecurityHandlers,
   ...agreementHandlers,
   ...accountListsHandlers,
+  ...personalHomeHandlers,
   ...personalCentreHandlers,
   ...profileHandlers,
   ...addressHandlers,
@@ -114,6 +116,7 @@ export function resetStandIn(): void {
   resetCircleStandIn()
   resetDeveloperStandIn()
   resetPersonalCentreStandIn()
+  resetPersonalHomeStandIn()
   resetProfileStandIn()
   resetWalletBadgesStandIn()
 }

@@ -16,6 +16,7 @@ import { persisted, resetPersistedState } from '../persist'
 import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, ordinaryPost, type FeedPost } from './feed-posts'
 import type { SearchForm } from './search-all'
 import { answerQuery, LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
+import { homePostSetting } from './personal-home'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/theme/${name}.png`
@@ -439,7 +440,11 @@ export const circleHandlers = [
     if (isFeedForm(info.query)) return reply(info.query.themeid ? themeMsg({ fields: info.query, user: null }) : refused('缺少参数themeid'))
     return answerQuery({ keys: ['themeid', 'showLabels'] }, themeMsg, info)
   }),
-  signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data }) => topicSetting(data)),
+  signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data, user }) => {
+    const answer = topicSetting(data)
+    // A personal home's own posts keep what their owner sets.
+    return answer.resultCode === 1 ? (homePostSetting(user, data) ?? answer) : answer
+  }),
   // Recently visited: the circles the user made, then four of the seed.
   signedGet(`${api}/3/Qz/ThemeRecentBrowsePage`, { paging: 'pageindex', login: true }, ({ paging, user }) =>
     pageOf([...madeCircles.circles, ...CIRCLES.slice(3, 7).map((c) => edited(c)!)].map((c) => listed(c, user)), paging),

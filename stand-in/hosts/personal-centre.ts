@@ -26,8 +26,7 @@ import {
   tradeOk,
   type Envelope,
 } from './forms'
-import { DEMO_VEXLID, person } from './people'
-import { BACKGROUNDS, ownAvatar, ownBackground } from './profile'
+import { ownAvatar } from './profile'
 import { persisted, resetPersistedState } from '../persist'
 
 const api = settings.hosts.baseApi
@@ -120,19 +119,6 @@ function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Enve
   return done('修改成功')
 }
 
-const GRADE_NAMES = ['新手玩家', '见习玩家', '资深玩家', '骨灰玩家']
-
-function homePage(vexlidHomePage: string): Envelope {
-  const who = person(vexlidHomePage)
-  if (!who) return refused('用户不存在')
-  const own = who.vexlid === DEMO_VEXLID
-  // The user card as the chat settings read it; grades come from the fans count, stable per user.
-  const grade = 1 + (who.fansNum % 9)
-  const userMsgInfo = { vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, grade, gradeDes: GRADE_NAMES[grade % GRADE_NAMES.length], isJSJ: who.fansNum >= 100, isDev: who.vexlid === 10002 }
-  return ok({ vexlid: who.vexlid, nick: who.nick, avatar: who.avatar, fansNum: who.fansNum, attentionNum: 2, topicNum: 12, imgBg: own ? ownBackground() : BACKGROUNDS[1].imgurl, userMsgInfo })
-}
-
-
 function orders(url: string, fields: Record<string, string>): typeof ORDERS {
   const states = new URL(url).searchParams.getAll('orderstatus').map(Number)
   const type = Number(fields.odertype)
@@ -155,12 +141,9 @@ export const personalCentreHandlers = [
     verifiedName() === fields.idCardName ? done('验证通过') : refused('收款人须为实名认证本人'),
   ),
 
-  // personal home, backgrounds and grade
+  // the me tab's counts, blocking and grade
   signedGet(`${api}/3/Account/MyHomePage`, { login: true }, () => ok({ topicNum: 12, goodNum: 86, fansNum: 3, attentionNum: 2 })),
-  signedGet(`${api}/3/Account/HomePage`, { keys: ['vexlidHomePage'] }, ({ fields }) => homePage(fields.vexlidHomePage)),
-  signedGet(`${api}/3/Qz/TATopicList`, { keys: ['vexlidHomePage', 'flag'], paging: 'pageindex' }, ({ fields, paging }) =>
-    person(fields.vexlidHomePage) ? pageOf(posts(fields.vexlidHomePage), paging) : refused('用户不存在'),
-  ),
+  // The home page, its lists and games are in personal-home.ts.
   signedPost(`${api}/3/Qz/AddUserScreen`, { fields: ['screenVexlid'], ordered: true }, ({ data }) => {
     state.screened.add(String(data.screenVexlid))
     return done('已屏蔽')

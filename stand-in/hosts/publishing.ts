@@ -7,6 +7,7 @@ import { persisted } from '../persist'
 import { LOGIN_NEEDED, ok, pageOf, refused, reply, signedDelete, type Envelope } from './forms'
 import { CIRCLES } from './circle'
 import { detailPost, signedRead, signedWrite } from './post-detail'
+import { homePostEditDetail } from './personal-home'
 import { settings } from '@/config/settings'
 
 const api = settings.hosts.baseApi
@@ -178,6 +179,8 @@ function addTopic(user: string, data: Record<string, unknown>): Envelope {
 
 /** The post as its editor loads it: the writer's own record, else the post as served. */
 function editDetail(user: string, topicid: number) {
+  const home = homePostEditDetail(user, topicid)
+  if (home) return home
   const own = topicsOf(user).find((t) => t.topicid === topicid)
   if (own) {
     return { topicid: own.topicid, type: own.type, title: own.title, desHtml: own.desHtml, themeMsgList: own.themeMsgList, labelClassList: own.labelClassList, showStatus: own.showStatus, postsadd: own.postsadd, imgArr: own.imgArr, videoArr: own.videoArr, imgCover: own.imgCover }

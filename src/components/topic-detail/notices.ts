@@ -318,3 +318,24 @@ export function answeredNotice(notice: AnsweredNotice, reply: string, session: S
     session,
   )
 }
+
+export const GIFT_RECORDS_ROUTE = '/subpkg/creator-center/provide-record'
+
+/**
+ * After a gift to a user from the user's home: tells the receiver, under the
+ * gift sender account; the notice links the receiver's gift records.
+ */
+export function homeGiftNotice(receiver: unknown, gift: NoticeGift, session: Session | null = readSession()): BatchCommunitySendBody | null {
+  if (!hasReceiver(receiver)) return null
+  return body(
+    {
+      useridlist: receiver as number | string,
+      sender: SENDER.gift,
+      messagecontent: gift.rewardname,
+      messageurl: GIFT_RECORDS_ROUTE,
+      articleContent: article('支持我', '', ''),
+      rewardContent: reward(gift),
+    },
+    session,
+  )
+}

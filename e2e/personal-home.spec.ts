@@ -1,0 +1,218 @@
+// The personal home: another user's home by its route (header, counts, tabs,
+// follow and unfollow, the user menu, a gift on Android), one's own home (a
+// visibility change and a deletion), and a private home that ends its list.
+import { mkdirSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { brokenPictures, expect, kit, openApp, standInSettled, test, visiblePage } from './fixtures'
+
+const SHOTS = '/tmp/shots-i26'
+mkdirSync(SHOTS, { recursive: true })
+
+const HOME = '/subpkg/my/myhome-n'
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+type Logged = { path: string; url: string; body: unknown; status: number }
+
+const logged = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __standIn: { log: { find(m: string): Logged[] } } }).__standIn.log.find(p), path)
+
+const control = (page: Page, name: 'fail' | 'reset', ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as { __standIn: { control: Record<string, (...x: unknown[]) => void> } }).__standIn.control[n as string](...(a as unknown[])),
+    [name, args] as const,
+  )
+
+async function openHome(page: Page, query = ''): Promise<ReturnType<typeof visiblePage>> {
+  await openApp(page)
+  await kit(page, 'navigateTo', `${HOME}${query}`)
+  const home = visiblePage(page)
+  await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome-n', { timeout: 15_000 })
+  await expect(home.getByTestId('home-name-block')).toBeVisible({ timeout: 10_000 })
+  return home
+}
+
+// The fixed bars may cover a card's more control at the screen's edges: the tap goes to the control itself.
+async function openPostMenu(row: ReturnType<Page['locator']>): Promise<void> {
+  await expect(row.getByTestId('bar-more')).toBeVisible()
+  await row.getByTestId('bar-more').dispatchEvent('click')
+}
+
+test.beforeEach(async ({ signIn }) => signIn())
+
+test("another user's home: header, tabs by flag, follow and unfollow, the user menu", async ({ page }) => {
+  const home = await openHome(page, '?vexlidHomePage=10001')
+  await expect(home.getByTestId('home-user-nick')).toHaveText('林小夏')
+  await expect(home.getByTestId('home-badge-link')).toContainText('TA的徽章')
+  await expect(home.getByTestId('home-count-likes')).toContainText('5.6w')
+  await expect(home.getByTestId('home-ip')).toHaveText('IP:上海')
+  await expect(home.getByTestId('home-publish')).toHaveCount(0)
+  await expect(home.getByTestId('home-more')).toBeVisible()
+  // Mutual follow: chat and (Android) gift.
+  await expect(home.getByTestId('home-chat')).toBeVisible()
+  await expect(home.getByTestId('home-gift')).toBeVisible()
+  await expect(home.getByTestId('home-games')).toContainText('TA的游戏')
+  await expect(home.getByTestId('home-games-all')).toContainText('全部5款')
+  await expect(home.locator('[data-testid="home-list"][data-tab="0"] [data-testid="home-row"]').first()).toBeVisible()
+  await expect(home.getByTestId('home-count-content')).toContainText('14')
+  await expect(home.getByTestId('home-tab-badge')).toHaveText('14')
+  await standInSettled(page)
+  expect(await brokenPictures(home)).toEqual([])
+  await shot(page, 'other-home')
+
+  // Only the first tab loaded; the video tab asks with flag 3, the review tab its own list.
+  expect((await logged(page, '/api/3/Qz/TATopicList')).map((e) => new URL(e.url).searchParams.get('flag'))).toEqual(['0'])
+  await home.getByTestId('home-tab-1').click()
+  await expect(home.locator('[data-testid="home-list"][data-tab="1"] [data-testid="home-row"]').first()).toBeVisible()
+  await home.getByTestId('home-tab-3').click()
+  await expect(home.locator('[data-testid="home-list"][data-tab="3"] [data-testid="home-row"]').first()).toBeVisible()
+  await home.getByTestId('home-tab-0').click()
+  await standInSettled(page)
+  expect((await logged(page, '/api/3/Qz/TATopicList')).map((e) => new URL(e.url).searchParams.get('flag'))).toEqual(['0', '3'])
+  expect(await logged(page, '/api/3/Qz/TAGameComment')).toHaveLength(1)
+  // No edit details on another user's home.
+  expect(await logged(page, '/api/3/Qz/TopicEditDetail')).toHaveLength(0)
+
+  // Unfollow, then follow again: the label follows the reply.
+  const follow = home.getByTestId('home-buttons').getByRole('button', { name: /关注/ }).first()
+  await expect(follow).toHaveText('已关注')
+  await follow.click()
+  await expect(page.getByText('已取消关注')).toBeVisible()
+  await expect(follow).toHaveText('关注')
+  await follow.click()
+  await expect(page.getByText('关注成功')).toBeVisible()
+  await expect(follow).toHaveText('已关注')
+
+  // The user menu: report (the user, kind 5) and block.
+  await home.getByTestId('home-more').click()
+  const menu = page.getByTestId('home-user-menu')
+  await expect(menu.getByText('举报TA')).toBeVisible()
+  await expect(menu.getByText('屏蔽TA')).toBeVisible()
+  await shot(page, 'user-menu')
+  await menu.getByText('屏蔽TA').click()
+  const confirm = page.getByTestId('home-block-confirm')
+  await expect(confirm.getByText('屏蔽后将无法看到对方动态及私信')).toBeVisible()
+  await confirm.getByText('确认屏蔽').click()
+  await expect(page.getByText('已屏蔽')).toBeVisible()
+  await standInSettled(page)
+  await home.getByTestId('home-more').click()
+  await expect(menu.getByText('解除屏蔽')).toBeVisible()
+  await menu.getByText('解除屏蔽').click()
+  await expect(page.getByText('已取消屏蔽')).toBeVisible()
+  await standInSettled(page)
+  await home.getByTestId('home-more').click()
+  await menu.getByText('举报TA').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/my/info/report')
+  expect(page.url()).toContain('id=10001&type=5')
+})
+
+test('scrolling turns the bar white and shows the compact title; leaving cancels what is pending', async ({ page }) => {
+  const home = await openHome(page, '?vexlidHomePage=10001')
+  await expect(home.locator('[data-testid="home-list"][data-tab="0"] [data-testid="home-row"]').first()).toBeVisible()
+  const body = home.locator('.kit-page__body')
+  await body.evaluate((el) => el.scrollTo({ top: 900 }))
+  await expect(home.getByTestId('home-top-bar')).toHaveClass(/home__top--white/)
+  await expect(home.getByTestId('home-compact')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('dark')
+  await shot(page, 'other-home-scrolled')
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(home.getByTestId('home-top-bar')).not.toHaveClass(/home__top--white/)
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('light')
+})
+
+test('own home: a visibility change sends the post pair, a refusal is taken back, a deletion removes the card', async ({ page }) => {
+  const home = await openHome(page)
+  await expect(home.getByTestId('home-badge-link')).toContainText('我的徽章')
+  await expect(home.getByTestId('home-settings')).toBeVisible()
+  await expect(home.getByTestId('home-publish')).toBeVisible()
+  await expect(home.getByTestId('home-buttons')).toHaveCount(0)
+  const list = home.locator('[data-testid="home-list"][data-tab="0"]')
+  await expect(list.getByTestId('home-row').first()).toBeVisible()
+  await standInSettled(page)
+  await shot(page, 'own-home')
+
+  // The first post, an article: its more control opens the post menu.
+  const first = list.getByTestId('home-row').first()
+  const topicid = await first.getAttribute('data-topicid')
+  await openPostMenu(first)
+  await page.getByTestId('home-post-menu').getByText('隐私设置').click()
+  const sheet = page.getByTestId('home-privacy')
+  await expect(sheet.getByTestId('home-privacy-see')).toContainText('公开')
+  await sheet.getByTestId('home-privacy-see').click()
+  await page.getByTestId('option-sheet').getByText('粉丝').click()
+  await expect(sheet.getByTestId('home-privacy-see')).toContainText('粉丝')
+  await standInSettled(page)
+  const sent = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
+  expect(sent.data).toEqual({ topicid: Number(topicid), postsadd: 1, showstatus: 2, isDel: false, essenceOrTop: 0 })
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await shot(page, 'privacy-sheet')
+  await sheet.getByTestId('home-privacy-close').click()
+
+  // A refused change goes back to what the server holds.
+  await control(page, 'fail', '/api/3/Qz/TopicSetting', { status: 200, body: { resultCode: 0, msg: '', result: null } })
+  await openPostMenu(first)
+  await page.getByTestId('home-post-menu').getByText('隐私设置').click()
+  await sheet.getByTestId('home-privacy-comment').click()
+  await page.getByTestId('option-sheet').getByText('自己').click()
+  await expect(page.getByText('数据加载失败！')).toBeVisible()
+  await expect(sheet.getByTestId('home-privacy-comment')).toContainText('公开')
+  await control(page, 'reset')
+  await sheet.getByTestId('home-privacy-close').click()
+
+  // Deletion: the card goes, the count stays.
+  const before = await home.getByTestId('home-count-content').textContent()
+  await openPostMenu(first)
+  await page.getByTestId('home-post-menu').getByText('删除').click()
+  const dialog = page.getByTestId('home-delete-dialog')
+  await expect(dialog.getByText('是否删除此内容')).toBeVisible()
+  await dialog.getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('删除成功!')).toBeVisible()
+  await expect(list.locator(`[data-topicid="${topicid}"]`)).toHaveCount(0)
+  await expect(home.getByTestId('home-count-content')).toHaveText(before ?? '')
+  const deleted = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
+  expect(deleted.data).toMatchObject({ topicid: Number(topicid), showstatus: 2, isDel: true, essenceOrTop: 0 })
+})
+
+test('a private home ends its list with the privacy cell', async ({ page }) => {
+  const home = await openHome(page, '?vexlidHomePage=20001')
+  const list = home.locator('[data-testid="home-list"][data-tab="0"]')
+  await expect(list.getByTestId('home-private')).toBeVisible()
+  await expect(list.getByText('这位大侠将动态设置为隐私')).toBeVisible()
+  await expect(page.getByText('对方主页设为隐私无法查看')).toBeVisible()
+  await expect(list.locator('.van-list__loading')).toHaveCount(0)
+  // Not followed: no chat button.
+  await expect(home.getByTestId('home-chat')).toHaveCount(0)
+  await shot(page, 'private-home')
+  // Switching away and back asks again.
+  await home.getByTestId('home-tab-2').click()
+  await home.getByTestId('home-tab-0').click()
+  await standInSettled(page)
+  expect((await logged(page, '/api/3/Qz/TATopicList')).filter((e) => new URL(e.url).searchParams.get('flag') === '0')).toHaveLength(2)
+})
+
+test('on Android a double-tapped gift sends one reward and one notice', async ({ page }) => {
+  const home = await openHome(page, '?vexlidHomePage=10001')
+  await home.getByTestId('home-gift').click()
+  const panel = page.getByTestId('gift-panel')
+  await expect(panel.getByTestId('reward-props')).toBeVisible()
+  await panel.getByTestId('reward-gift-1').click()
+  await panel.getByTestId('reward-count').fill('2')
+  await panel.getByTestId('reward-support').click()
+  const ok = page.getByTestId('props-confirm').getByTestId('props-confirm-ok')
+  await expect(ok).toBeVisible()
+  await shot(page, 'gift-confirm')
+  await ok.dblclick()
+  await expect(page.getByTestId('props-confirm')).toBeHidden()
+  await standInSettled(page)
+  const rewards = [...(await logged(page, '/Reward/BuyStageAndDonate')), ...(await logged(page, '/Reward/DonateStage'))]
+  expect(rewards).toHaveLength(1)
+  const notices = await logged(page, '/msg/BatchCommunitySend')
+  expect(notices).toHaveLength(1)
+  const notice = notices[0].body as Record<string, unknown>
+  expect(notice).toMatchObject({ useridlist: 10001, fromaccount: 'systemzhichiwo', uvexlid: 10086, messageclass: 3, messageurl: '/subpkg/creator-center/provide-record', hfimgs: '' })
+  expect(JSON.parse(notice.articleContent as string)).toEqual({ newscontent: '支持我', newsimgvedio: '', newsvideoCover: '', newtype: 1 })
+  expect(JSON.parse(notice.rewardContent as string)).toMatchObject({ rewardnum: 2 })
+})
