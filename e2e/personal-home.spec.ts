@@ -54,8 +54,8 @@ test("another user's home: header, tabs by flag, follow and unfollow, the user m
   // Mutual follow: chat and (Android) gift.
   await expect(home.getByTestId('home-chat')).toBeVisible()
   await expect(home.getByTestId('home-gift')).toBeVisible()
-  await expect(home.getByTestId('home-games')).toContainText('TA的游戏')
-  await expect(home.getByTestId('home-games-all')).toContainText('全部5款')
+  // No games of this user: no strip.
+  await expect(home.getByTestId('home-games')).toHaveCount(0)
   await expect(home.locator('[data-testid="home-list"][data-tab="0"] [data-testid="home-row"]').first()).toBeVisible()
   await expect(home.getByTestId('home-count-content')).toContainText('14')
   await expect(home.getByTestId('home-tab-badge')).toHaveText('14')
@@ -129,6 +129,9 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await expect(home.getByTestId('home-settings')).toBeVisible()
   await expect(home.getByTestId('home-publish')).toBeVisible()
   await expect(home.getByTestId('home-buttons')).toHaveCount(0)
+  await expect(home.getByTestId('home-games')).toContainText('我的游戏')
+  await expect(home.getByTestId('home-games-all')).toContainText('全部5款')
+  await expect(home.getByTestId('home-game')).toHaveCount(3)
   const list = home.locator('[data-testid="home-list"][data-tab="0"]')
   await expect(list.getByTestId('home-row').first()).toBeVisible()
   await standInSettled(page)

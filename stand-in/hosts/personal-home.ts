@@ -1,5 +1,5 @@
 // The personal home of the mobile API: the header card of any user, the
-// user's games, posts (all, videos, pictures and text) and game reviews, and
+// user's posts (all, videos, pictures and text) and game reviews, and
 // the visibility and deletion of one's own posts. The lists are asked both
 // by the page client (paging pairs among the signed ones, unsigned) and by
 // the service client (paging after the signature).
@@ -42,7 +42,6 @@ type HomeUser = {
   private: boolean
   posts: number
   reviews: number
-  games: number
 }
 
 const base = (vexlid: number) => {
@@ -53,12 +52,12 @@ const base = (vexlid: number) => {
 const badges = (n: number) => Array.from({ length: n }, (_, i) => img(`honor/badge-${i + 1}.png`))
 
 const USERS: readonly HomeUser[] = [
-  { ...base(DEMO_VEXLID), sex: 1, ipAddress: '广东', des: null, goodNum: 86, fansNum: 3, attentionNum: 2, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: badges(2), private: false, posts: 12, reviews: 2, games: 2 },
-  { ...base(10001), sex: 2, ipAddress: '上海', des: '独立游戏爱好者，偶尔写写攻略。', goodNum: 56789, fansNum: 128, attentionNum: 35, isShowInformation: true, isAuthor: true, authorDes: '独立游戏创作者', honorImgSmall: img('honor/creator-small.png'), honorImgSmallLog: badges(3), private: false, posts: 14, reviews: 5, games: 5 },
-  { ...base(10002), sex: 1, ipAddress: '北京', des: '主机党，只玩动作游戏。', goodNum: 1234, fansNum: 56, attentionNum: 12, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: false, posts: 6, reviews: 1, games: 1 },
-  { ...base(10003), sex: 2, ipAddress: '四川', des: '不想被看到的数字就藏起来。', goodNum: 999, fansNum: 7, attentionNum: 3, isShowInformation: false, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: false, posts: 4, reviews: 0, games: 0 },
-  { vexlid: 20001, nick: '隐身侠', avatar: img('avatar/20001.png'), sex: 0, ipAddress: '浙江', des: '低调', goodNum: 10, fansNum: 2, attentionNum: 1, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: true, posts: 5, reviews: 2, games: 1 },
-  { vexlid: 20002, nick: '', avatar: '', sex: 0, ipAddress: null, des: null, goodNum: 0, fansNum: 0, attentionNum: 0, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: false, posts: 0, reviews: 0, games: 0 },
+  { ...base(DEMO_VEXLID), sex: 1, ipAddress: '广东', des: null, goodNum: 86, fansNum: 3, attentionNum: 2, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: badges(2), private: false, posts: 12, reviews: 2 },
+  { ...base(10001), sex: 2, ipAddress: '上海', des: '独立游戏爱好者，偶尔写写攻略。', goodNum: 56789, fansNum: 128, attentionNum: 35, isShowInformation: true, isAuthor: true, authorDes: '独立游戏创作者', honorImgSmall: img('honor/creator-small.png'), honorImgSmallLog: badges(3), private: false, posts: 14, reviews: 5 },
+  { ...base(10002), sex: 1, ipAddress: '北京', des: '主机党，只玩动作游戏。', goodNum: 1234, fansNum: 56, attentionNum: 12, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: false, posts: 6, reviews: 1 },
+  { ...base(10003), sex: 2, ipAddress: '四川', des: '不想被看到的数字就藏起来。', goodNum: 999, fansNum: 7, attentionNum: 3, isShowInformation: false, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: false, posts: 4, reviews: 0 },
+  { vexlid: 20001, nick: '隐身侠', avatar: img('avatar/20001.png'), sex: 0, ipAddress: '浙江', des: '低调', goodNum: 10, fansNum: 2, attentionNum: 1, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: true, posts: 5, reviews: 2 },
+  { vexlid: 20002, nick: '', avatar: '', sex: 0, ipAddress: null, des: null, goodNum: 0, fansNum: 0, attentionNum: 0, isShowInformation: true, isAuthor: false, authorDes: '', honorImgSmall: '', honorImgSmallLog: [], private: false, posts: 0, reviews: 0 },
 ]
 
 function homeUser(vexlid: unknown): HomeUser | undefined {
@@ -153,14 +152,6 @@ function postsOf(user: HomeUser, flag: string, viewer: string | null): FeedPost[
 function reviewsOf(user: HomeUser, viewer: string | null) {
   return GAME_REVIEWS.slice(0, user.reviews).map((r) => ({ ...r, postsid: user.vexlid * 100 + r.postsid % 100, userMsg: authorOf(user, viewer) }))
 }
-
-const GAMES = [
-  { themeid: 301, imgCoverUrl: img('game/301.jpg'), name: '星海旅人', score: 96, listPlatform: [{ name: 'PC' }, { name: 'Switch' }] },
-  { themeid: 302, imgCoverUrl: img('game/302.jpg'), name: '像素农场', score: 71, listPlatform: [{ name: 'PC' }] },
-  { themeid: 303, imgCoverUrl: img('game/303.jpg'), name: '迷雾之城', score: 88, listPlatform: [{ name: 'PS5' }, { name: 'Xbox' }, { name: 'PC' }] },
-  { themeid: 304, imgCoverUrl: img('game/304.jpg'), name: '机甲小队', score: 64, listPlatform: [{ name: 'PC' }] },
-  { themeid: 305, imgCoverUrl: img('game/305.jpg'), name: '糖果冒险', score: 90, listPlatform: [{ name: 'Android' }, { name: 'iOS' }] },
-]
 
 function homePage(vexlid: string, viewer: string | null): Envelope {
   const user = homeUser(vexlid)
@@ -284,10 +275,5 @@ export const personalHomeHandlers = [
     const owner = ownerOf(call)
     if (isEnvelope(owner)) return owner
     return pageOf(reviewsOf(owner, call.viewer), { page: call.page, size: call.size })
-  }),
-  listRoute('/3/Qz/TAGame', ['vexlidHomePage'], (call) => {
-    const owner = homeUser(call.fields.vexlidHomePage)
-    if (!owner) return refused('用户不存在')
-    return pageOf(GAMES.slice(0, owner.games), { page: call.page, size: call.size })
   }),
 ]
