@@ -158,6 +158,14 @@ export const msgmanagerEndpoints = {
   QueryUserFollowStatus: get('/followuser/GetUserFollowStatus'),
   ManagerStatusAPI: get('/followuser/GetUserFollowStatusAndManagerStatus'),
   userfollow: post('/followuser/getfollowuser'),
+  // The same lists for paged lists, which must see a failure to end their loading.
+  userfollowList: { ...post('/followuser/getfollowuser'), onFailure: 'reject' },
+  userfollowmeList: { ...post('/followuser/getfollowmeuser'), onFailure: 'reject' },
+  userfriendfollowList: { ...post('/followuser/geFrienduser'), onFailure: 'reject' },
+  geFriendSearchuserList: { ...post('/followuser/geFriendSearchuser'), onFailure: 'reject' },
+  addfollowuserOrReject: { ...post('/followuser/tofollowuser'), onFailure: 'reject' },
+  gethisfollowuserList: { ...post('/followuser/gethisfollowuser'), onFailure: 'reject' },
+  getFollowhisuserList: { ...post('/followuser/getfollowhisuser'), onFailure: 'reject' },
   userfollowme: post('/followuser/getfollowmeuser'),
   userfriendfollow: post('/followuser/geFrienduser'),
   geFriendSearchuser: post('/followuser/geFriendSearchuser'),
@@ -238,6 +246,30 @@ export const geFriendSearchuser = (record: FriendSearchRequest): Reply<FollowedU
 /** Followed users that match `condition`; an empty list means no match. */
 export const searchMeFollowUserList = (record: FollowSearchRequest): Reply<FollowedUser[]> =>
   callBody(E.searchMeFollowUserList, { body: record })
+
+/** `addfollowuser` that rejects on a failed request, so a button's guard is freed. */
+export const addfollowuserOrReject = (record: FollowRequest): Reply<unknown> => callBody(E.addfollowuserOrReject, { body: record })
+
+/** The unfollow, rejecting on a failed request, so a button's guard is freed. */
+export const delbothfollowuserOrReject = (record: UnfollowRequest | UnfollowWithBlanks): Reply<unknown> => callBody(E.delbothfollowuser, { body: record })
+
+/** `gethisfollowuser` that rejects on a failed request. */
+export const gethisfollowuserList = (record: HisFollowRequest): Reply<HisListedUser[]> => callBody(E.gethisfollowuserList, { body: record })
+
+/** `getfollowhisuser` that rejects on a failed request. */
+export const getFollowhisuserList = (record: HisFollowRequest): Reply<HisListedUser[]> => callBody(E.getFollowhisuserList, { body: record })
+
+/** `userfollow` that rejects on a failed request, for lists. */
+export const userfollowList = (record: UserKeyRequest): Reply<FollowedUser[]> => callBody(E.userfollowList, { body: record })
+
+/** `userfollowme` that rejects on a failed request, for lists. */
+export const userfollowmeList = (record: FansRequest): Reply<ListedUser[]> => callBody(E.userfollowmeList, { body: record })
+
+/** `userfriendfollow` that rejects on a failed request, for lists. */
+export const userfriendfollowList = (record: UserKeyRequest): Reply<FollowedUser[]> => callBody(E.userfriendfollowList, { body: record })
+
+/** `geFriendSearchuser` that rejects on a failed request, for lists. */
+export const geFriendSearchuserList = (record: FriendSearchRequest): Reply<FollowedUser[]> => callBody(E.geFriendSearchuserList, { body: record })
 
 /** The users that `fvexlid` follows. */
 export const gethisfollowuser = (record: HisFollowRequest): Reply<HisListedUser[]> => callBody(E.gethisfollowuser, { body: record })

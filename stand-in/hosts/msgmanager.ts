@@ -21,7 +21,12 @@ const UNFOLLOW = ['c', 'vexlid', 'fvexlid', 'key']
 const USER_KEY = ['c', 'key']
 const OTHER_USER = ['c', 'vexlid', 'key']
 
-const followedRow = (p: Person) => ({ fvexlid: p.vexlid, fnick: p.nick, fimage: p.avatar })
+// Each user's signature line; a user without one has an empty line.
+const SIGNS: Record<number, string> = { 10001: '喜欢独立游戏和像素风', 10002: '公会招人，欢迎私信', 10003: '' }
+const signOf = (p: Person) => SIGNS[p.vexlid] ?? ''
+const followedRow = (p: Person) => ({ fvexlid: p.vexlid, fnick: p.nick, fimage: p.avatar, fsign: signOf(p) })
+// A fan followed back is mutual (2); one not followed back is 1.
+const fanRow = (p: Person, c: unknown) => ({ ...listedRow(p), sign: signOf(p), isboth: isFollowing(c, p.vexlid) ? 2 : 1 })
 const listedRow = (p: Person) => ({ vexlid: p.vexlid, nick: p.nick, image: p.avatar })
 const among = (numbers: number[]) => people.filter((p) => numbers.includes(p.vexlid))
 const matching = (rows: Person[], text: unknown) => rows.filter((p) => p.nick.includes(String(text ?? '')))
@@ -99,7 +104,7 @@ const rules = {
   fans: {
     signed: [OTHER_USER, [...OTHER_USER, 'pageno', 'pagesize']],
     reply: (f) => {
-      const rows = among(FANS).map(listedRow)
+      const rows = among(FANS).map((p) => fanRow(p, f.c))
       return messageOk(f.pageno === undefined ? rows : pageSlice(rows, f.pageno, f.pagesize))
     },
   },
