@@ -11,7 +11,9 @@ import { setFollowListLength } from './hosts/msgmanager'
 import { setCommentCount } from './hosts/post-detail'
 import { setHomePostsLength } from './hosts/personal-home'
 import { provideChat } from '@/kit/chat'
+import { provideNetworkType } from '@/kit/network'
 import { providePayment } from '@/kit/pay'
+import { networkStandIn } from './network'
 import { paymentStandIn, payStandIn } from './pay/stand-in'
 import { chatStandIn, chatStandInProvider } from './chat/stand-in'
 
@@ -20,15 +22,16 @@ const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeed
 
 declare global {
   interface Window {
-    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; pay: typeof payStandIn; reset: () => void }
+    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; pay: typeof payStandIn; network: typeof networkStandIn; reset: () => void }
   }
 }
 
 export async function startStandIn(): Promise<void> {
   provideChat(chatStandInProvider)
   providePayment(paymentStandIn)
+  provideNetworkType(networkStandIn.get)
   keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, reset: resetStandIn }
+  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, reset: resetStandIn }
 }

@@ -43,6 +43,7 @@ import { startUpHandlers } from './hosts/start-up'
 import { searchAllHandlers } from './hosts/search-all'
 import { storeHandlers } from './hosts/store'
 import { tasksMarketHandlers } from './hosts/tasks-market'
+import { webGameHandlers } from './hosts/web-game'
 import { resetWalletBadgesStandIn, walletBadgesHandlers } from './hosts/wallet-badges'
 import { resetPersistedState } from './persist'
 import { standIn } from './route'
@@ -80,6 +81,7 @@ export const handlers = [
   ...gameDetailHandlers,
   ...orderHandlers,
   ...payHandlers,
+  ...webGameHandlers,
   ...assetsHandlers,
   ...msgmanagerHandlers,
   ...rewardHandlers,

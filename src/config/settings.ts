@@ -17,6 +17,9 @@ function platformName(value: string | undefined): PlatformName {
 // Stand-in hosts: every address under .vexl.stand-in is answered by the
 // stand-in platform (stand-in/).
 const STAND_IN_API = 'https://api.vexl.stand-in'
+// Pages a web view loads cannot be answered by the stand-in's service worker
+// (it lets navigations through): the stand-in's web pages are files of the app.
+const STAND_IN_WEB = `${globalThis.location?.origin ?? 'http://127.0.0.1'}/stand-in/web`
 
 export const settings = {
   /** Builds against the real hosts leave out the stand-in platform entirely. */
@@ -51,6 +54,10 @@ export const settings = {
     infodevs: pick(env.VITE_INFODEVS_HOST, 'https://devinfo.vexl.stand-in'),
     qgactive: pick(env.VITE_ACTIVE_HOST, 'https://active.vexl.stand-in'),
   },
+  /** The account web host: its /index/LoginTransfers signs a user in and forwards to a page. */
+  accountWebHost: pick(env.VITE_ACCOUNT_WEB_HOST, STAND_IN_WEB),
+  /** The web-game host: a web game's own page, /wg/h5gameapp?gameid=<id>. */
+  webGameHost: pick(env.VITE_WEB_GAME_HOST, STAND_IN_WEB),
   /** The web-game and web pay host (the app payment order string of web games). */
   webPayHost: pick(env.VITE_WEB_PAY_HOST, 'https://webpay.vexl.stand-in'),
   /** Payment: this app's id on the recharge service (eight digits, sent as text with a coin recharge order). */
