@@ -21,7 +21,8 @@ test('switches tabs from the bar', async ({ page }) => {
   await expect(page.getByTestId('tab-bar-item-1')).toHaveCSS('color', SELECTED)
   await expect(page.getByTestId('tab-bar-item-3')).toHaveCSS('color', UNSELECTED)
   await page.getByTestId('tab-bar-item-0').click()
-  await expect(page.getByRole('heading', { name: '主页' })).toBeVisible()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
+  await expect(visiblePage(page).getByRole('tab', { name: '游戏' })).toHaveAttribute('aria-selected', 'true')
   await expect(page).toHaveURL(/#\/pages\/play-home-n\/play-home-n$/)
 })
 

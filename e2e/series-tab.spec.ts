@@ -110,6 +110,8 @@ test.describe('the series tab', () => {
     }, SECTIONS.filter((p) => p !== '/api/3/Qz/TopicList'))
     await kit(page, 'navigateTo', HOME)
     const home = visiblePage(page)
+    // The games home below has tabs of its own: wait until the home page is the one shown.
+    await expect(home).toHaveAttribute('data-route', 'pages/home-n/home-n')
     await seriesTab(home).click()
     const tab = home.getByTestId('kir-four-n')
     await expect(tab.getByTestId('kir4-wish').first()).toBeAttached({ timeout: 15000 })
