@@ -1,7 +1,7 @@
 // Feed benchmark: long lists on a stand-in build, each scrolled to its end one
 // screen at a time: the browsing history and the follow tab of the home page
-// (2,000 posts each), the comments of a post (600) and the mention picker's
-// follow list (5,000 users). Reports the most rows mounted at any moment and
+// (2,000 posts each), the comments of a post (600), the mention picker's
+// follow list (5,000 users) and one's own personal home (1,000 posts). Reports the most rows mounted at any moment and
 // the JS heap (after a forced collection) at the end against the heap once
 // 100 rows had loaded. Called by first-screen.mjs; run alone, it measures the
 // feed lines only and updates them in bench/results.json:
@@ -29,6 +29,11 @@ const FOLLOW_LIST_API = '/followuser/getfollowuser'
 // The list's last user: past the demo account's two follows come the stand-in's generated
 // ones (stand-in/hosts/msgmanager.ts), the last of them numbered by the list's length.
 const LAST_FOLLOWED_NICK = `${FOLLOW_LIST_LENGTH - 2}号`
+export const HOME_POSTS = 1000
+const MY_HOME = '/subpkg/my/myhome-n'
+const HOME_POSTS_API = '/api/3/Qz/TATopicList'
+// The stand-in numbers a home's posts by the owner's number and the post's place (stand-in/hosts/personal-home.ts).
+const LAST_HOME_POST = 10086 * 10000 + HOME_POSTS
 
 // The stand-in's demo account as its sign-in answers it (stand-in/hosts/account.ts demoSession()).
 export const standInSession = {
@@ -150,6 +155,21 @@ const followList = {
   },
 }
 
+/** One's own personal home, tab "全部": the header scrolls away, then the posts under the sticky tab bar, in the page body. */
+const homeTab = {
+  length: HOME_POSTS,
+  pageSize: PAGE_SIZE,
+  api: HOME_POSTS_API,
+  card: '[data-testid="home-list"][data-tab="0"] [data-testid="home-row"]',
+  lastCard: `[data-testid="home-list"][data-tab="0"] [data-testid="home-row"][data-topicid="${LAST_HOME_POST}"]`,
+  async open(page, appUrl) {
+    await openApp(page, appUrl, 'homePostsLength', HOME_POSTS)
+    const root = await openPage(page, MY_HOME, 'personal-home')
+    await root.locator(this.card).first().waitFor()
+    return { root, scroller: root.locator('.kit-page__body') }
+  },
+}
+
 async function measureList(browser, appUrl, feed) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
   await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), standInSession)
@@ -238,18 +258,22 @@ export const measureComments = (browser, appUrl) => measureList(browser, appUrl,
 /** The mention picker's follow list. */
 export const measureMentionFollowList = (browser, appUrl) => measureList(browser, appUrl, followList)
 
+/** One's own personal home, its first tab. */
+export const measureHomeTab = (browser, appUrl) => measureList(browser, appUrl, homeTab)
+
 export const FEED_LISTS = {
   feed: `browsing history, ${FEED_LENGTH} posts, scrolled to the end a screen at a time`,
   followFeed: `home page follow tab, ${FEED_LENGTH} posts with a circles row after every page, scrolled to the end a screen at a time`,
   comments: `post detail comments, ${COMMENT_COUNT} in pages of ${PAGE_SIZE}, scrolled to the end a screen at a time`,
   mentionFollowList: `mention picker follow list, ${FOLLOW_LIST_LENGTH} users in one reply, scrolled to the end a screen at a time`,
+  homeTab: `personal home tab "全部", ${HOME_POSTS} posts in pages of ${PAGE_SIZE} under the header, scrolled to the end a screen at a time`,
 }
 
 // The follow list comes whole: its heap is held to no bar, only its mounted rows.
-const HEAP_BARS = { feed: true, followFeed: true, comments: true, mentionFollowList: false }
+const HEAP_BARS = { feed: true, followFeed: true, comments: true, mentionFollowList: false, homeTab: true }
 
 /** Every feed line by name, in the order they run. */
-export const FEED_LINES = { feed: measureFeed, followFeed: measureFollowFeed, comments: measureComments, mentionFollowList: measureMentionFollowList }
+export const FEED_LINES = { feed: measureFeed, followFeed: measureFollowFeed, comments: measureComments, mentionFollowList: measureMentionFollowList, homeTab: measureHomeTab }
 
 /** The lines as first-screen.mjs prints them. */
 export function feedReport(name, feed) {
