@@ -117,6 +117,10 @@ test('scrolling turns the bar white and shows the compact title; leaving cancels
   await expect(home.getByTestId('home-top-bar')).toHaveClass(/home__top--white/)
   await expect(home.getByTestId('home-compact')).toBeVisible()
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('dark')
+  // The tab bar stays under the top bar.
+  const bar = await home.getByTestId('home-top-bar').boundingBox()
+  const tabs = await home.getByTestId('home-tabbar').boundingBox()
+  expect(Math.abs(tabs!.y - (bar!.y + bar!.height))).toBeLessThan(2)
   await shot(page, 'other-home-scrolled')
   await body.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(home.getByTestId('home-top-bar')).not.toHaveClass(/home__top--white/)
@@ -218,4 +222,43 @@ test('on Android a double-tapped gift sends one reward and one notice', async ({
   expect(notice).toMatchObject({ useridlist: 10001, fromaccount: 'systemzhichiwo', uvexlid: 10086, messageclass: 3, messageurl: '/subpkg/creator-center/provide-record', hfimgs: '' })
   expect(JSON.parse(notice.articleContent as string)).toEqual({ newscontent: '支持我', newsimgvedio: '', newsvideoCover: '', newtype: 1 })
   expect(JSON.parse(notice.rewardContent as string)).toMatchObject({ rewardnum: 2 })
+})
+
+test('the web-view twin: raw counts, its relation button says its outcome after the reply, chat off once no relation was seen', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/myhome?vexlidHomePage=10003')
+  const home = visiblePage(page)
+  await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome', { timeout: 15_000 })
+  await expect(home.getByTestId('home-name-block')).toBeVisible({ timeout: 10_000 })
+  await expect(home.getByTestId('home-tab-0')).toContainText('动态')
+  // Counts hidden by the user.
+  await expect(home.getByTestId('home-count-likes')).toContainText('--')
+  // A fan not followed back: relation "1" reads "已关注".
+  const relation = home.getByTestId('home-relation')
+  await expect(relation).toHaveText('已关注')
+  await expect(home.getByTestId('home-chat')).toBeEnabled()
+  await standInSettled(page)
+  await shot(page, 'web-other-home')
+
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { delay(m: string, ms: number): void } } }).__standIn.control.delay('/followuser/delbothfollowuser', 800))
+  await relation.click()
+  // Nothing claimed before the platform answered.
+  await page.waitForTimeout(300)
+  await expect(page.getByText('取关成功')).toHaveCount(0)
+  await expect(page.getByText('取关成功')).toBeVisible()
+  await expect(relation).toHaveText('关注TA')
+  await control(page, 'reset')
+  await relation.click()
+  await expect(page.getByText('关注成功')).toBeVisible()
+  await expect(relation).toHaveText('已关注')
+  const sent = (await logged(page, '/followuser/tofollowuser')).at(-1)!.body as Record<string, unknown>
+  expect(Object.keys(sent)).toEqual(['c', 'fvexlid', 'fnick', 'fimage', 'vexlid', 'nick', 'image', 'key', 'sign'])
+
+  // A user with no relation: "发私信" is off for the page's life.
+  await kit(page, 'navigateTo', '/subpkg/my/myhome?vexlidHomePage=20002')
+  const bare = visiblePage(page)
+  await expect(bare.getByTestId('home-user-nick')).toHaveText('用户_20002', { timeout: 10_000 })
+  await expect(bare.getByTestId('home-chat')).toBeDisabled()
+  await expect(bare.getByTestId('home-des')).toHaveText('这家伙什么都不肯说~')
+  await expect(bare.getByTestId('home-ip')).toHaveCount(0)
 })
