@@ -4,7 +4,7 @@
 // carry tokens and signatures.
 import { networkTimeout } from '@/config/app'
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE'
 
 export type KitError = { errMsg: string }
 
@@ -207,8 +207,8 @@ export function request<T = unknown>(options: RequestOptions<T>): RequestTask<T>
   }, timeoutOf(options.timeout, networkTimeout.request))
 
   const run = (async (): Promise<Outcome<RequestSuccess<T>>> => {
-    // As on the phone: only a GET carries its data in the address; every other method sends it as the body.
-    const withQuery = method === 'GET'
+    // As on the phone: only a GET (or a HEAD) carries its data in the address; every other method sends it as the body.
+    const withQuery = method === 'GET' || method === 'HEAD'
     const url = withQuery ? appendQuery(options.url, options.data) : options.url
     try {
       const headers: Record<string, string> = { ...options.header }
