@@ -32,6 +32,12 @@ export const USERS = rowsOf(12, (i) => ({
   isConcern: i % 4 === 0,
 }))
 
+/** A user row of the people lists: posts and fans counted, followed (1) or not (0) as the signed-in user's follows say; one user has no nick. */
+function userRowFor(u: (typeof USERS)[number], user: string | null) {
+  const followed = user === null ? u.isConcern : isFollowing(messageUserOf(user), u.vexlid)
+  return { vexlid: u.vexlid, nick: u.vexlid === 20009 ? '' : u.nick, avatar: u.avatar, topicNum: (u.vexlid % 7) * 3, fansNum: u.fansNum, isConcern: followed ? 1 : 0 }
+}
+
 const USER_DES = ['独立游戏爱好者', '每天分享一点攻略', '主机党 / 像素控', '']
 
 /** Recommended users as the recommended-user card reads them: the user, and the fans count beside. */
@@ -119,12 +125,22 @@ export const discoveryHandlers = [
     const turn = (paging.page * 5) % users.length
     return pageOf([...users.slice(turn), ...users.slice(0, turn)], paging)
   }),
-  signedGet(`${api}/3/Qz/UserActive`, { ...userList, keys: ['type'] }, ({ fields, paging }) => (fields.type === '2' ? pageOf(USERS.slice(2), paging) : refused('type错误'))),
+  signedGet(`${api}/3/Qz/UserActive`, { ...userList, keys: ['type'] }, ({ fields, paging, user }) =>
+    fields.type === '2' ? pageOf(USERS.slice(2).map((u) => userRowFor(u, user)), paging) : refused('type错误'),
+  ),
   signedGet(`${api}/3/Qz/UserFans`, { ...userList, keys: ['type'] }, ({ fields, paging }) =>
     fields.type === '2' ? pageOf([...USERS].sort((a, b) => b.fansNum - a.fansNum), paging) : refused('type错误'),
   ),
-  signedGet(`${api}/3/Qz/UserCommonConcern`, { ...userList, login: true }, ({ paging }) => pageOf(USERS.slice(0, 5), paging)),
-  signedGet(`${api}/3/Qz/SameArea`, { ...userList, login: true }, ({ paging }) => pageOf(USERS.slice(6), paging)),
+  signedGet(`${api}/3/Qz/UserCommonConcern`, { ...userList, login: true }, ({ paging, user }) =>
+    pageOf(
+      USERS.slice(0, 7).map((u, i) => {
+        const { vexlid, nick, avatar, isConcern } = userRowFor(u, user)
+        return { userMsg: { vexlid, nick, avatar, isConcern }, comConcernNum: 7 - i }
+      }),
+      paging,
+    ),
+  ),
+  signedGet(`${api}/3/Qz/SameArea`, { ...userList, login: true }, ({ paging, user }) => pageOf(USERS.slice(6).map((u) => userRowFor(u, user)), paging)),
   signedGet(`${api}/3/Qz/TopicLabelList`, { paging: 'pageindex', keys: ['labelid'] }, ({ fields, user, paging }) => recommendPage(fields.labelid, user, paging)),
   signedGet(`${api}/3/Qz/TopicListGG`, {}, () => ok(nextAdvert())),
   // The feed banner: the client token alone, no user and no signature.
