@@ -156,3 +156,25 @@ test('awards on a mobile network: the first play asks with the size; once accept
   await expect(cards.nth(0).getByTestId('award-video')).toBeVisible()
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
+
+type Control = { fail(m: string, o?: object): void; reset(): void }
+const failing = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __standIn: { control: Control } }).__standIn.control.fail(p), path)
+const healed = (page: Page) => page.evaluate(() => (window as unknown as { __standIn: { control: Control } }).__standIn.control.reset())
+
+test('failed loads say so and offer another try: the platform list, the awards', async ({ page }) => {
+  await failing(page, '/api/3/Goods/GamePlatform')
+  await kit(page, 'navigateTo', '/subpkg/game/list')
+  const list = visiblePage(page)
+  await expect(list.getByTestId('game-list-failed')).toBeVisible()
+  await shot(page, 'list-failed')
+  await healed(page)
+  await list.getByTestId('game-list-retry').click()
+  await expect(list.getByTestId('list-game-card')).toHaveCount(12)
+
+  await failing(page, '/api/3/Goods/GameBest')
+  await kit(page, 'navigateTo', '/subpkg/game/TGA')
+  await expect(visiblePage(page).getByTestId('awards-failed')).toBeVisible()
+  await healed(page)
+  await visiblePage(page).getByTestId('awards-retry').click()
+  await expect(visiblePage(page).getByTestId('award-card')).toHaveCount(8)
+})
