@@ -43,6 +43,16 @@ describe('post options', () => {
     expect(o.themeid.value).toEqual([302])
   })
 
+  it('takes a post loaded for editing; a missing or odd visibility falls back to the first', () => {
+    const o = usePostOptions()
+    o.takeLoadedPost({ themeMsgList: [{ themeId: 101, themeName: '原神' }], labelClassList: [{ id: 2, name: 'L2' }], showStatus: 4, postsadd: 2 })
+    expect([o.themeid.value, o.themename.value, o.labelId.value, o.labelNames.value]).toEqual([[101], [{ title: '原神' }], [2], ['L2']])
+    expect([o.showStatus.value, o.postsAdd.value]).toEqual([4, 2])
+    const bare = usePostOptions()
+    bare.takeLoadedPost({ showStatus: 0 })
+    expect([bare.themeid.value, bare.showStatus.value, bare.postsAdd.value]).toEqual([[], 1, 1])
+  })
+
   it.each([
     [1, '公开'],
     [4, '自己'],

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { ACTIONS3 } from '@/utils/actions'
 import { $showMsg } from '@/utils/show-msg'
 import type { SelectTheme } from '@/components/vexl-theme/circles'
-import type { ContentLabel } from '@/subpkg/release-dynamic/publish-road'
+import { routeNumber, type ContentLabel, type LoadedPost } from '@/subpkg/release-dynamic/publish-road'
 
 export type { SelectTheme }
 
@@ -84,7 +84,15 @@ export function usePostOptions() {
     changeVal(title)
   }
 
-  return { themeid, themename, labelList, labelId, labelNames, showStatus, postsAdd, chipsChanged, addTheme, chipRemoved, addLabel, takeLabels, tapLabel, takeSelecttheme }
+  /** A post loaded for editing: its circles, labels and who may see it. */
+  function takeLoadedPost(post: LoadedPost): void {
+    for (const t of post.themeMsgList ?? []) addTheme(Number(t.themeId), String(t.themeName ?? ''))
+    for (const l of post.labelClassList ?? []) addLabel(Number(l.id), String(l.name ?? ''))
+    showStatus.value = routeNumber(post.showStatus, 1) || 1
+    postsAdd.value = routeNumber(post.postsadd, 1) || 1
+  }
+
+  return { themeid, themename, labelList, labelId, labelNames, showStatus, postsAdd, chipsChanged, addTheme, chipRemoved, addLabel, takeLabels, tapLabel, takeSelecttheme, takeLoadedPost }
 }
 
 export type PostOptions = ReturnType<typeof usePostOptions>
