@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { NOT_INSTALLED } from '@/kit/miniprogram'
 import {
   activeRecordOf,
@@ -136,7 +136,8 @@ describe('count-down', () => {
 })
 
 describe('package games', async () => {
-  const { apkName, isPackageAddress, taskPercent } = await import('./use-apk')
+  const { apkName, isPackageAddress, taskListener, taskPercent } = await import('./use-apk')
+  const { downloadManager } = await import('@/kit/packages')
   it.each([
     [8003, '8003.apk'],
     ['8003', '8003.apk'],
@@ -156,4 +157,19 @@ describe('package games', async () => {
     [379, 1000, 38],
     [1000, 1000, 100],
   ])('%i of %i bytes is %i%%', (current, total, percent) => expect(taskPercent({ currentLength: current, totalLength: total })).toBe(percent))
+  it('a task listener is added once however often it starts, and again after a stop', () => {
+    const add = vi.spyOn(downloadManager, 'addListener')
+    const remove = vi.spyOn(downloadManager, 'removeListener')
+    const onTask = () => {}
+    const tasks = taskListener(onTask)
+    tasks.start()
+    tasks.start()
+    expect(add).toHaveBeenCalledTimes(1)
+    tasks.stop()
+    tasks.start()
+    expect([add.mock.calls.length, remove.mock.calls]).toEqual([2, [[onTask]]])
+    tasks.stop()
+    add.mockRestore()
+    remove.mockRestore()
+  })
 })

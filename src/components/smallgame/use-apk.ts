@@ -26,6 +26,22 @@ export function taskPercent(t: Pick<DownloadTaskRecord, 'currentLength' | 'total
   return total > 0 ? Math.round((Number(t.currentLength) / total) * 100) : 0
 }
 
+/** The download manager's task events, listened to once however often it is started. */
+export function taskListener(onTask: (text: string) => void): { start: () => void; stop: () => void } {
+  let listening = false
+  return {
+    start() {
+      if (listening) return
+      listening = true
+      downloadManager.addListener(onTask)
+    },
+    stop() {
+      listening = false
+      downloadManager.removeListener(onTask)
+    },
+  }
+}
+
 export function parseTasks(text: string): DownloadTaskRecord[] {
   try {
     const list = JSON.parse(text) as unknown
@@ -49,7 +65,6 @@ export function useApkGame() {
   const downloadIndividual = ref<DownloadTaskRecord | null>(null)
   const downloadList = ref<DownloadTaskRecord[]>([])
   const downloadShow = ref(false)
-  let listening = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
@@ -95,15 +110,11 @@ export function useApkGame() {
     }
   }
 
-  function listener(): void {
-    if (listening) return
-    listening = true
-    downloadManager.addListener(onTask)
-  }
+  const tasks = taskListener(onTask)
+  const listener = tasks.start
 
   function stopListener(): void {
-    listening = false
-    downloadManager.removeListener(onTask)
+    tasks.stop()
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }
