@@ -1,23 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createChat, type ChatService } from '@/kit/chat'
-import { DEMO_USER_ID } from './seed'
+import { describe, expect, it } from 'vitest'
+import { readyChat, useChatClock } from './chat-harness'
 import { chatStandIn } from './stand-in'
 
-async function readyChat(): Promise<ChatService> {
-  const chat = createChat(1400001)
-  await chat.login({ userID: DEMO_USER_ID, userSig: 'sig' })
-  vi.runAllTimers()
-  return chat
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-01T12:00:00Z'))
-})
-afterEach(() => {
-  chatStandIn.reset()
-  vi.useRealTimers()
-})
+useChatClock()
 
 describe('conversations seeded for tests', () => {
   it('holds N messages, pages through them 15 at a time and counts the unread ones', async () => {

@@ -1,33 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CHAT_ERROR, createChat, EVENT, TYPE, UPLOAD_PLUGIN, uploadPlugin } from '@/kit/chat'
 import type { ChatService, Conversation } from '@/kit/chat'
 import { DEMO_USER_ID, SEED_LONG_CONVERSATION, SEED_LONG_CONVERSATION_LENGTH } from './seed'
 import { chatStandIn, STORAGE_PREFIX } from './stand-in'
+import { APP_ID, readyChat, useChatClock } from './chat-harness'
 
-const APP_ID = 1400001
 // A user with nothing stored: starts with no conversation, friend or group.
 const NEW_USER = '20001'
-
-async function readyChat(userID = DEMO_USER_ID): Promise<ChatService> {
-  const chat = createChat(APP_ID)
-  await chat.login({ userID, userSig: `sig-${userID}` })
-  vi.runAllTimers()
-  return chat
-}
 
 function conversation(list: Conversation[], id: string): Conversation | undefined {
   return list.find((c) => c.conversationID === id)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date('2026-03-01T12:00:00Z'))
-})
-
-afterEach(() => {
-  chatStandIn.reset()
-  vi.useRealTimers()
-})
+useChatClock()
 
 describe('login and readiness', () => {
   it('answers the login first and gets ready afterwards, then reports the list and the total', async () => {
