@@ -11,7 +11,7 @@ vi.mock('@/api/store', () => {
 })
 vi.mock('@/api/request-forms', () => ({ signedQuery: (params: Record<string, unknown>) => new URLSearchParams(params as Record<string, string>).toString() }))
 
-import { LIST_PAGE_FORMS, listPageType, listRequest, startPlatform, titleAfterLoad, type ListContext } from './list-types'
+import { LIST_PAGE_FORMS, listPageType, marksGiftBags, listRequest, startPlatform, titleAfterLoad, type ListContext } from './list-types'
 
 const ctx: ListContext = {
   platform: { id: 4102, name: '多人' },
@@ -69,4 +69,14 @@ describe('game list page forms', () => {
     expect(startPlatform('', platforms)).toBe(0)
     expect(startPlatform('pc', [{ id: 2, name: '主机' }])).toBe(-1)
   })
+
+  it.each([
+    ['webgame', 'open', true],
+    ['webgame', 'label', true],
+    ['webgame', 'platform', false],
+    ['webgame', 'refresh', false],
+    ['pc', 'platform', true],
+    ['', 'more', true],
+    ['gcjx', 'refresh', true],
+  ] as const)('"%s" after a %s load marks gift bags: %s', (type, cause, marks) => expect(marksGiftBags(type, cause)).toBe(marks))
 })

@@ -113,6 +113,18 @@ export function startPlatform(type: ListPageType, platforms: readonly PlatformEn
   return platforms.findIndex((p) => p.name === 'PC')
 }
 
+/** Why the list loads: the page opened, a label or platform was chosen, a pull or the next page. */
+export type LoadCause = 'open' | 'label' | 'platform' | 'refresh' | 'more'
+
+/**
+ * Whether a load marks its rows' gift bags. Web games mark them only after
+ * the opening and a label change; a platform change and a pull-to-refresh
+ * show their cards without markers. Every other type marks every load.
+ */
+export function marksGiftBags(type: ListPageType, cause: LoadCause): boolean {
+  return type !== 'webgame' || cause === 'open' || cause === 'label'
+}
+
 /** Where a card leads: the player for a web game, else the game's detail page. */
 export function cardRoute(type: ListPageType, game: Record<string, unknown>): string | null {
   const id = typeof game.gameid === 'number' || typeof game.gameid === 'string' ? String(game.gameid) : ''
