@@ -58,6 +58,19 @@ export function visiblePage(page: Page) {
   return page.locator('[data-testid="page"]:visible')
 }
 
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return visiblePage(page).last()
+}
+
+/** A screenshot into E2E_SHOTS once every animation has ended; nothing without that folder. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (!dir) return
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
 /** Kit calls that a page would make, for flows whose buttons come later. */
 export async function kit(page: Page, call: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: string): Promise<void> {
   await page.evaluate(([c, u]) => {

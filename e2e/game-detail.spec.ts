@@ -2,20 +2,13 @@
 // reviews with their answers, a reply to a review, the replies popup, and the
 // label picker writing the game's labels back.
 import type { Page } from '@playwright/test'
-import { brokenPictures, expect, kit, openApp, test } from './fixtures'
+import { brokenPictures, expect, kit, openApp, settledShot, test } from './fixtures'
 
 const ROUTE = 'subpkg/game/game-detail'
-const shots = process.env.E2E_SHOTS
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
 })
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `${shots}/${name}.png` })
-}
 
 const detail = (page: Page) => page.locator(`[data-testid="page"][data-route="${ROUTE}"]`)
 
@@ -47,7 +40,7 @@ test('game 77: media, price, facts, groups, related goods and reviews', async ({
   await expect(d.getByTestId('related-card')).toHaveCount(3)
   await expect(d.getByTestId('bar-owned')).toHaveText('已拥有')
   await expect(d.getByTestId('review-count')).toHaveText('23')
-  await shot(page, 'game-detail-top')
+  await settledShot(page, 'game-detail-top')
 
   await d.getByTestId('reviews-head').scrollIntoViewIfNeeded()
   const first = d.getByTestId('game-review').filter({ hasText: '运营小星' })
@@ -55,7 +48,7 @@ test('game 77: media, price, facts, groups, related goods and reviews', async ({
   // three developer answers, then two replies
   await expect(first.locator('[data-testid="comment-preview"]')).toHaveCount(5)
   expect(await brokenPictures(d)).toEqual([])
-  await shot(page, 'game-detail-reviews')
+  await settledShot(page, 'game-detail-reviews')
 })
 
 test('a reply to a developer answer goes to its review, and the popup counts it', async ({ page }) => {
@@ -83,7 +76,7 @@ test('a reply to a developer answer goes to its review, and the popup counts it'
   const popup = page.getByTestId('popup-comment-detail')
   await expect(popup).toBeVisible()
   await expect(popup).toContainText('开发者辛苦了')
-  await shot(page, 'game-detail-replies')
+  await settledShot(page, 'game-detail-replies')
   await page.getByTestId('popup-comment-close').click()
   await expect(popup).toHaveCount(0)
   await expect(first.getByTestId('comment-more')).toContainText('6')
@@ -117,7 +110,7 @@ test('the review jump, the sort switch and the back key on the replies popup', a
   const head = d.getByTestId('reviews-head')
   // two seconds after the first render the header sits at the top, its first review under it
   await expect.poll(async () => (await head.boundingBox())?.y ?? 9999, { timeout: 6000 }).toBeLessThan(120)
-  await shot(page, 'game-detail-jump')
+  await settledShot(page, 'game-detail-jump')
   await d.getByTestId('review-sort-0').click()
   await expect.poll(() => sorts).toEqual(['2', '1'])
   await d.getByTestId('review-sort-1').click()

@@ -1,21 +1,10 @@
 // The user's games on the stand-in: the my-games tabs with the PC switch, a
 // home page's games, and a followed circle opened from its list.
-import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test } from './fixtures'
-
-const shots = process.env.E2E_SHOTS
+import { expect, kit, openApp, settledShot, test, topPage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
 })
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `${shots}/${name}.png` })
-}
-
-const top = (page: Page) => page.locator('[data-testid="page"]:visible').last()
 
 test('my games: small games at once, the PC switch loading each list afresh, a taken-down game', async ({ page }) => {
   const asked: string[] = []
@@ -26,11 +15,11 @@ test('my games: small games at once, the PC switch loading each list afresh, a t
   await openApp(page)
   asked.length = 0
   await kit(page, 'navigateTo', '/subpkg/my/personalasset/vexloragamedata')
-  const p = top(page)
+  const p = topPage(page)
   const tab = (i: number) => p.locator('.van-tab__panel').nth(i)
   await expect(tab(0).getByTestId('my-game-row')).toHaveCount(3)
   expect(asked).toEqual(['myrecentlygames:10:1:12'])
-  await shot(page, 'my-games-small')
+  await settledShot(page, 'my-games-small')
   // a taken-down web game
   await p.getByTestId('my-games-tabs').locator('.van-tab').nth(1).click()
   await tab(1).getByTestId('my-game-row').filter({ hasText: '我的游戏6' }).click()
@@ -43,7 +32,7 @@ test('my games: small games at once, the PC switch loading each list afresh, a t
   await tab(2).getByTestId('pc-other').click()
   await expect(tab(2).getByTestId('other-game-row')).toHaveCount(3)
   await expect(tab(2).getByTestId('pc-other')).toHaveText('其他平台(3)')
-  await shot(page, 'my-games-other')
+  await settledShot(page, 'my-games-other')
   expect(asked.at(-1)).toBe('MyOtherGameData::1:12')
   const before = asked.length
   await tab(2).getByTestId('pc-vexl').click()
@@ -53,24 +42,24 @@ test('my games: small games at once, the PC switch loading each list afresh, a t
   expect(asked.filter((a) => a.startsWith('MyOtherGameData'))).toHaveLength(1)
 
   await tab(2).getByTestId('my-game-row').first().click()
-  await expect(top(page)).toHaveAttribute('data-route', 'subpkg/my/personalasset/h5game')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/my/personalasset/h5game')
 })
 
 test('a home page\'s games list them all; a followed circle opens its circle page', async ({ page }) => {
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/my/mygame?vexlidHomePage=10087')
-  await expect(top(page).getByTestId('mygame-card')).toHaveCount(6)
+  await expect(topPage(page).getByTestId('mygame-card')).toHaveCount(6)
   await kit(page, 'navigateTo', '/subpkg/my/mygame')
-  await expect(top(page).getByTestId('mygame-card')).toHaveCount(5)
-  await expect(top(page).getByTestId('mygame-card').nth(3).getByTestId('mygame-platforms')).toHaveText('')
-  await shot(page, 'mygame-own')
+  await expect(topPage(page).getByTestId('mygame-card')).toHaveCount(5)
+  await expect(topPage(page).getByTestId('mygame-card').nth(3).getByTestId('mygame-platforms')).toHaveText('')
+  await settledShot(page, 'mygame-own')
 
   await kit(page, 'navigateTo', '/subpkg/myfollowgame/myfollowgame')
-  const circle = top(page).getByTestId('cell-circle').first()
+  const circle = topPage(page).getByTestId('cell-circle').first()
   await expect(circle).toBeVisible()
-  await shot(page, 'myfollowgame')
+  await settledShot(page, 'myfollowgame')
   const name = (await circle.innerText()).split('\n')[0]
   await circle.click()
-  await expect(top(page)).toHaveAttribute('data-route', 'subpkg/postbar-games/postbar-games')
-  await expect(top(page)).toContainText(name)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/postbar-games/postbar-games')
+  await expect(topPage(page)).toContainText(name)
 })
