@@ -76,6 +76,15 @@ test("another user's home: header, tabs by flag, follow and unfollow, the user m
   // No edit details on another user's home.
   expect(await logged(page, '/api/3/Qz/TopicEditDetail')).toHaveLength(0)
 
+  // The likes popup reads the number as received; a tap outside keeps it.
+  await home.getByTestId('home-count-likes').click()
+  const likes = page.getByTestId('home-likes')
+  await expect(likes).toContainText('共获得 56789 个赞')
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await expect(likes).toBeVisible()
+  await likes.getByTestId('home-likes-ok').click()
+  await expect(likes).toBeHidden()
+
   // Unfollow, then follow again: the label follows the reply.
   const follow = home.getByTestId('home-buttons').getByRole('button', { name: /关注/ }).first()
   await expect(follow).toHaveText('已关注')
@@ -125,6 +134,12 @@ test('scrolling turns the bar white and shows the compact title; leaving cancels
   await body.evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(home.getByTestId('home-top-bar')).not.toHaveClass(/home__top--white/)
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('light')
+
+  // Leaving for the chat switches to the dark status bar.
+  await home.getByTestId('home-chat').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  expect(page.url()).toContain('conversationID=C2C10001')
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('dark')
 })
 
 test('own home: a visibility change sends the post pair, a refusal is taken back, a deletion removes the card', async ({ page }) => {
@@ -261,4 +276,23 @@ test('the web-view twin: raw counts, its relation button says its outcome after 
   await expect(bare.getByTestId('home-chat')).toBeDisabled()
   await expect(bare.getByTestId('home-des')).toHaveText('这家伙什么都不肯说~')
   await expect(bare.getByTestId('home-ip')).toHaveCount(0)
+})
+
+test('a refused header and failed lists leave a page that says so, never a blank or a spinner', async ({ page }) => {
+  await openApp(page)
+  await control(page, 'fail', '/api/3/Account/HomePage', { status: 200, body: { resultCode: 0, msg: '', result: null } })
+  await control(page, 'fail', '/api/3/Qz/TATopicList')
+  await kit(page, 'navigateTo', `${HOME}?vexlidHomePage=10001`)
+  const home = visiblePage(page)
+  await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome-n', { timeout: 15_000 })
+  await expect(page.getByText('数据加载失败！')).toBeVisible()
+  await expect(home.getByTestId('home-count-likes')).toContainText('--')
+  await expect(home.getByTestId('home-name-block')).toHaveCount(0)
+  const list = home.locator('[data-testid="home-list"][data-tab="0"]')
+  await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(list.locator('.van-list__loading')).toHaveCount(0)
+  await shot(page, 'failures')
+  await control(page, 'reset')
+  await list.getByText('加载失败，点击重试').click()
+  await expect(list.getByTestId('home-row').first()).toBeVisible()
 })
