@@ -2,6 +2,7 @@
 // playing video has scrolled far enough out of view to pause, and a card's
 // label line.
 import { isRecord, textOf } from '@/components/home/all-games/rows'
+import { isFreeNetwork, type NetworkType } from '@/kit/network'
 
 /** The size of a video from its HEAD reply, in MiB with two decimals; null when the reply does not tell it. */
 export function videoSizeText(contentLength: unknown): string | null {
@@ -36,4 +37,62 @@ export function awardLabels(listLabel: unknown): string {
 /** The video of an award row, or '' when it has none. */
 export function awardVideo(row: Record<string, unknown>): string {
   return isRecord(row.coverVideo) ? textOf(row.coverVideo.videoUrl) : ''
+}
+
+export type AwardRow = Record<string, unknown> & { initialtime?: number }
+
+/**
+ * Which award row plays, and where each row's video starts next: a pause (by
+ * the player, the scroll rule, or the page going away) keeps the position in
+ * the row, and starting another row first stops the one that played.
+ */
+export function awardPlayback(rows: () => AwardRow[]) {
+  const state = { playing: null as number | null, position: 0 }
+
+  function stop(): void {
+    const index = state.playing
+    if (index === null) return
+    const row = rows()[index]
+    if (row) row.initialtime = state.position
+    state.playing = null
+  }
+
+  return {
+    state,
+    /** Starts a row; returns the position its video starts from. */
+    start(index: number): number {
+      stop()
+      state.playing = index
+      state.position = 0
+      return rows()[index]?.initialtime ?? 0
+    },
+    /** A time update of row `index`'s player; a removed player's late reports change nothing. */
+    time(index: number, seconds: number): void {
+      if (index === state.playing && Number.isFinite(seconds)) state.position = seconds
+    },
+    paused(index: number): void {
+      if (index === state.playing) stop()
+    },
+    stop,
+  }
+}
+
+export type MobileDataGate = {
+  networkType: () => Promise<NetworkType>
+  /** The video's size text, or null when it cannot be had. */
+  videoSize: (url: string) => Promise<string | null>
+  /** Shows the question; true when the user goes on. */
+  ask: (question: string) => Promise<boolean>
+}
+
+/** Whether a video may play: at once on a free network or once accepted; else after the question. */
+export function mobileDataGate({ networkType, videoSize, ask }: MobileDataGate): (url: string) => Promise<boolean> {
+  let accepted = false
+  return async (url) => {
+    if (accepted) return true
+    if (isFreeNetwork(await networkType())) return true
+    if (!(await ask(mobileDataQuestion(await videoSize(url))))) return false
+    accepted = true
+    return true
+  }
 }
