@@ -4,15 +4,22 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
+import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 
 export default defineConfig(({ command, mode }) => {
   // A build against the real hosts carries nothing of the stand-in platform, not even its worker.
   const live = (process.env.VITE_PLATFORM ?? loadEnv(mode, process.cwd()).VITE_PLATFORM) === 'live'
+  // The first screens (the games home signed in, the me tab signed out) come in one chunk each besides the start-up script.
+  const firstScreens = firstScreenChunks({
+    boot: '/src/main.ts',
+    pages: { 'play-home-n': '/src/pages/play-home-n/play-home-n.vue', my: '/src/pages/my/my.vue' },
+  })
   return {
     publicDir: live ? false : 'public',
     plugins: [
+      firstScreens.plugin,
       vue(),
       // The component types are written by the dev server only: a build or a test
       // run sees just the pages it compiles and would drop the others' entries.
@@ -42,6 +49,7 @@ export default defineConfig(({ command, mode }) => {
           'hybrid-followup': fileURLToPath(new URL('./src/hybrid/html/followup.html', import.meta.url)),
           'hybrid-send': fileURLToPath(new URL('./src/hybrid/html/send.html', import.meta.url)),
         },
+        output: { codeSplitting: { groups: firstScreens.groups } },
       },
       chunkSizeWarningLimit: 800,
       assetsInlineLimit: 1024,

@@ -4,7 +4,7 @@
 // the browsing history, the follow tab, a post's comments and the mention
 // picker's follow list) and the chat line (bench/chat.mjs: 2,000 messages
 // paged in at the top) on a stand-in build. Writes bench/results.json.
-//   npm run bench
+//   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -17,6 +17,8 @@ import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench/.build')
 
+const screensOnly = process.argv.includes('--screens')
+
 function build() {
   // The real first screen: a build against the real hosts, without the stand-in.
   const app = spawnSync('npx', ['vite', 'build', '--outDir', join(out, 'app'), '--emptyOutDir'], {
@@ -27,7 +29,7 @@ function build() {
   const bare = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
   if (app.status !== 0 || bare.status !== 0) throw new Error('build failed')
   // The feed line pages through a list served by the stand-in platform.
-  buildStandIn(root, join(out, 'stand-in'))
+  if (!screensOnly) buildStandIn(root, join(out, 'stand-in'))
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json' }
@@ -123,7 +125,7 @@ const gamesHomeAnswers = [
 if (!process.argv.includes('--no-build')) build()
 const appServer = await serve(join(out, 'app'))
 const bareServer = await serve(join(out, 'bare'))
-const standInServer = await serve(join(out, 'stand-in'))
+const standInServer = screensOnly ? null : await serve(join(out, 'stand-in'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -134,23 +136,29 @@ const screens = {
   'me tab': await measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
   'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]', answers: gamesHomeAnswers }),
 }
-const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
 const feedLines = {}
-for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
-const chatLine = await measureChat(browser, standInUrl)
+let chatLine = null
+if (standInServer) {
+  const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
+  for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
+  chatLine = await measureChat(browser, standInUrl)
+}
 await browser.close()
 appServer.close()
 bareServer.close()
-standInServer.close()
+standInServer?.close()
 
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
+const file = join(root, 'bench/results.json')
+const earlier = screensOnly && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
 const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6 }, floor, screens: {} }
 for (const [name, m] of Object.entries(screens)) {
   results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(floor).map((k) => [k, ratio(m[k], floor[k])])) }
 }
+for (const [name, line] of Object.entries(earlier)) if (!(name in results)) results[name] = line
 for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FEED_LISTS[name], ...line }
-results.chat = { list: CHAT_LIST, ...chatLine }
-writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`)
+if (chatLine) results.chat = { list: CHAT_LIST, ...chatLine }
+writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 for (const [name, m] of Object.entries(results.screens)) {
   console.log(`${name}: ${JSON.stringify({ ...m, ratio: undefined })}`)
@@ -158,4 +166,4 @@ for (const [name, m] of Object.entries(results.screens)) {
   console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
 }
 for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
-console.log(chatReport(chatLine))
+if (chatLine) console.log(chatReport(chatLine))

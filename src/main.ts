@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
-import { provideChat } from './kit/chat'
+import { provideChatLoader } from './kit/chat/provider'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
 import { configurePages, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
 import { application, launchDone, openFirstPage } from './launch'
@@ -28,9 +28,9 @@ async function boot(): Promise<void> {
       readPayState: (orderid: string) => payDemo().then((m) => m.readBack(orderid)),
     })
   } else {
-    // The adapter is small; the SDK behind it is fetched when the launch first asks for the chat.
-    const { liveChatProvider } = await import('./kit/chat/live')
-    provideChat(liveChatProvider)
+    // The adapter comes with the first module that talks to the chat (after the
+    // first paint, with the launch's services); the SDK behind it with its first call.
+    provideChatLoader(() => import('./kit/chat/live').then((m) => m.liveChatProvider))
   }
   configurePages(pageSource)
   const app = createApp(App)

@@ -1,30 +1,11 @@
 // The chat service for the app, behind one interface. The build provides the
 // implementation before the first call: the stand-in platform provides its
 // in-memory service, a live build the adapter over the outside service's SDK.
+import { currentProvider as current } from './provider'
 import { EVENT, TYPE, UPLOAD_PLUGIN } from './types'
 import type { ChatSDK, ChatService } from './types'
 
-/** What an implementation hands the app: its factory and the upload plug-in its sends need. */
-export type ChatProvider = {
-  create(appId: number): ChatService
-  uploadPlugin: unknown
-}
-
-let provider: ChatProvider | null = null
-
-/** Installs the implementation; the handles made afterwards come from it. */
-export function provideChat(next: ChatProvider): void {
-  provider = next
-}
-
-export function chatProvided(): boolean {
-  return provider !== null
-}
-
-function current(): ChatProvider {
-  if (!provider) throw new Error('[chat] no chat service has been provided to this build')
-  return provider
-}
+export { chatProvided, loadChat, provideChat, provideChatLoader, type ChatProvider } from './provider'
 
 /** A handle on the chat service for the given application id. */
 export function createChat(appId: number): ChatService {

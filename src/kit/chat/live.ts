@@ -5,7 +5,7 @@
 // for it, and the synchronous message builders refuse with NOT_READY.
 import type TencentCloudChat from '@tencentcloud/chat'
 import type { ChatSDK as SdkInstance, Message as SdkMessage } from '@tencentcloud/chat'
-import type { ChatProvider } from './index'
+import type { ChatProvider } from './provider'
 import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from './types'
 import type {
   AddFriendOptions,

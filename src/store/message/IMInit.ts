@@ -1,11 +1,15 @@
 // The one chat-service handle of the app: created at launch, logged in from a
 // stored session, and answering ready, kicked-out and error events.
 import { settings } from '@/config/settings'
-import { chatSDK, uploadPlugin, type ChatEvent, type ChatSDK, type ChatService } from '@/kit/chat'
+import { chatSDK, loadChat, uploadPlugin, type ChatEvent, type ChatSDK, type ChatService } from '@/kit/chat'
 import { getApp } from '@/kit/app'
 import { navigateTo } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
+
+// Whatever imports this module waits for the build's chat implementation,
+// which a live build fetches only now.
+await loadChat()
 
 let chat: ChatService | null = null
 let subscribed = false

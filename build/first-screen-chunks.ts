@@ -1,0 +1,81 @@
+// Chunk groups for the first screens. Left to itself the bundler cuts a page's
+// static imports into dozens of small shared chunks, each one more request
+// and, imported from another chunk, one more round trip before the page can
+// draw. Here the start-up script keeps everything main.ts needs, and a first
+// screen's page gets everything else it needs at once in one chunk of its own.
+import type { Plugin } from 'vite'
+
+type ModuleGraph = {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry?: boolean } | null
+}
+
+// The graph keeps type-only imports: a module that names a type of Vant's
+// would bring in the whole library's index, of which tree-shaking keeps only
+// what is used. The components a template uses come through that index too,
+// each with its style module beside it: the style module names the component.
+const LIBRARY_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const COMPONENT_STYLE = /([\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+
+/** The modules a module brings in through static imports, itself included. */
+export function staticClosure(graph: ModuleGraph, root: string, stop: ReadonlySet<string> = new Set()): Set<string> {
+  const found = new Set<string>()
+  const queue = [root]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (found.has(id) || stop.has(id) || LIBRARY_INDEX.test(id)) continue
+    found.add(id)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) queue.push(next)
+    const component = COMPONENT_STYLE.exec(id)
+    if (component) queue.push(id.slice(0, component.index) + component[1] + 'index.mjs')
+  }
+  return found
+}
+
+export type FirstScreens = {
+  /** The module that starts the app (its chunk is the entry's). */
+  boot: string
+  /** Chunk name → the first screen's page module. */
+  pages: Record<string, string>
+}
+
+export type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }
+
+/** The plug-in that reads the module graph, and the groups that use what it read. */
+export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; groups: ChunkGroup[] } {
+  const members = new Map<string, Set<string>>()
+  const groupOf = (name: string) => (id: string) => members.get(name)?.has(id) ?? false
+  const plugin: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = new Set(this.getModuleIds())
+      const find = (suffix: string) => [...ids].find((id) => id.endsWith(suffix))
+      const boot = find(screens.boot)
+      if (!boot) return
+      // What the other pages of the build (the web views' editors) share with
+      // the start-up script stays out of it: loading theirs must not start the app.
+      const shared = new Set<string>()
+      for (const id of ids) {
+        if (!this.getModuleInfo(id)?.isEntry) continue
+        const theirs = staticClosure(this, id)
+        if (!theirs.has(boot)) for (const m of theirs) shared.add(m)
+      }
+      const started = staticClosure(this, boot, shared)
+      members.set('index', started)
+      const taken = new Set([...started, ...shared])
+      for (const [name, page] of Object.entries(screens.pages)) {
+        const id = find(page)
+        if (!id) continue
+        const own = staticClosure(this, id, taken)
+        members.set(name, own)
+        for (const m of own) taken.add(m)
+      }
+    },
+  }
+  const groups: ChunkGroup[] = [
+    { name: 'index', test: groupOf('index'), priority: 20, includeDependenciesRecursively: false },
+    ...Object.keys(screens.pages).map((name, i) => ({ name, test: groupOf(name), priority: 10 - i, includeDependenciesRecursively: false })),
+  ]
+  return { plugin, groups }
+}
