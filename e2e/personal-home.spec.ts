@@ -296,3 +296,25 @@ test('a refused header and failed lists leave a page that says so, never a blank
   await list.getByText('加载失败，点击重试').click()
   await expect(list.getByTestId('home-row').first()).toBeVisible()
 })
+
+test('own home: each control opens the page its table names', async ({ page }) => {
+  const home = await openHome(page)
+  const cases: [string, string, string][] = [
+    ['home-count-fans', 'subpkg/myfollowlist/myfollowlist', 'tab=2'],
+    ['home-count-follows', 'subpkg/myfollowlist/myfollowlist', ''],
+    ['home-badge-link', 'subpkg/my/mybadge/mybadge', 'vexlid=10086'],
+    ['home-games-all', 'subpkg/my/mygame', 'vexlidHomePage=0'],
+    ['home-des', 'subpkg/my/info/basicinfo', ''],
+    ['home-settings', 'subpkg/my/info/myprivate', ''],
+  ]
+  for (const [testid, route, query] of cases) {
+    await home.getByTestId(testid).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+    if (query) expect(page.url()).toContain(query)
+    await page.evaluate(() => history.back())
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
+  }
+  // The ID copies itself.
+  await home.getByTestId('home-id').click()
+  await expect(page.getByText('复制成功')).toBeVisible()
+})
