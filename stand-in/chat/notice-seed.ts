@@ -167,6 +167,19 @@ export function withNotices(seed: SeedData, me: string, nowSeconds: number): See
     },
     { conversationID: 'C2Csystemzhifutongzhi', isPinned: false, messages: paymentNotices(me, t) },
     {
+      conversationID: 'C2Cdynamicmsg',
+      isPinned: false,
+      messages: ['林小夏 发布了新动态：周末开黑攻略', "阿杰 发布了新动态：it's 100% 值得一玩", '小雨 点赞了 空洞骑士 的评测'].map((text, i) => ({
+        from: 'dynamicmsg',
+        to: me,
+        conversationType: TYPE.CONV_C2C,
+        type: TYPE.MSG_TEXT,
+        payload: { text },
+        clientTime: t(500 - i * 100),
+        isRead: true,
+      })),
+    },
+    {
       conversationID: 'C2Ccsmsguser',
       isPinned: false,
       messages: [
