@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import * as ui from '@/kit/ui'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { resetStandIn } from '@stand-in/handlers'
@@ -10,6 +11,7 @@ import {
   addTopic,
   appendEcho,
   appointDate,
+  askForReview,
   articleImages,
   articleSubmission,
   buildRoute,
@@ -220,5 +222,17 @@ describe('checks and the publish request against the stand-in', () => {
     // The server checks the body in its own field order.
     const { topicid, ...rest } = body
     expect(await addTopic({ ...rest, topicid, content: '<p>别的</p>' } as TopicSubmission)).toMatchObject({ ok: false })
+  })
+})
+
+describe('the review dialog over flagged content', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('confirmed %s asks for a review: %s', async (confirm, asked) => {
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
+    await expect(askForReview('含有广告', '自行修改 ')).resolves.toBe(asked)
+    expect(modal).toHaveBeenCalledWith({ title: '疑似包含违规内容', content: '含有广告\n请进行修改，如为误报可提交人工审核。', confirmText: '提交审核', cancelText: '自行修改 ' })
+    modal.mockRestore()
   })
 })

@@ -4,6 +4,7 @@
 // routes between the pages, and the text rules of the composers.
 import { settings } from '@/config/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { showModal } from '@/kit/ui'
 import { getCurrentPages, navigateBack } from '@/kit/navigation/router'
 import type { VideoArrItem } from '@/components/media-strip/use-composer-media'
 import { makePostEcho, type FeedTopic } from '@/components/topic-detail/post-records'
@@ -261,6 +262,12 @@ export async function runChecks(imgArr: readonly string[], text: () => string | 
 
 export function flagged(body: TopicSubmission, outcome: Extract<CheckOutcome, { kind: 'flagged' }>): TopicSubmission {
   return { ...body, checkLabelStr: outcome.checkLabelStr, checkLabel: outcome.checkLabel, isCheck: true }
+}
+
+/** The dialog over flagged content: true when the writer asks for a manual review. */
+export async function askForReview(message: string, cancelText = '自行修改'): Promise<boolean> {
+  const { confirm } = await showModal({ title: '疑似包含违规内容', content: `${message}\n请进行修改，如为误报可提交人工审核。`, confirmText: '提交审核', cancelText })
+  return confirm
 }
 
 export type PublishOutcome = { ok: true; id: number; msg: string } | { ok: false; msg: string }
