@@ -1,7 +1,7 @@
 // Chat groups on the stand-in: the settings page by role, the owner removing a
 // member, answering applications, and applying to join a group.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-i19b'
 
@@ -140,7 +140,7 @@ test('refusals leave usable pages: the member layout without a profile, a retry 
   await expect(settings.getByTestId('group-member-remove')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/group-settings-no-profile.png` })
 
-  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(p: string): void } } }).__standIn.control.fail('/group/GroupUserApplyList'))
+  await failOnStandIn(page, '/group/GroupUserApplyList')
   const list = await openOn(page, '/subpkg/mygrouplist/new-member-apply/new-member-apply?groupID=g1001', 'new-member-apply-page')
   await expect(list.getByText('加载失败，点击重试')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/group-applications-failed.png` })

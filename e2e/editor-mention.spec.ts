@@ -1,6 +1,6 @@
 // The mention pickers: the follow list with its avatars, the account search
 // from the title bar, and a pick that closes both pickers.
-import { expect, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -42,10 +42,7 @@ test('the follow list shows every followed user; the search picks one and goes b
 
 test('a refused follow list ends with its failure row instead of loading for ever', async ({ page }) => {
   await openApp(page)
-  await page.evaluate(() => {
-    const w = window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }
-    w.__standIn.control.fail('/followuser/getfollowuser', { status: 200, body: { code: 0, msg: '签名错误', data: null } })
-  })
+  await failOnStandIn(page, '/followuser/getfollowuser', { status: 200, body: { code: 0, msg: '签名错误', data: null } })
   await kit(page, 'navigateTo', '/subpkg/release-dynamic/choose-user')
   await expect(visiblePage(page).getByText('加载失败，点击重试')).toBeVisible()
 })

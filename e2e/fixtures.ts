@@ -71,6 +71,14 @@ export async function settledShot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
 
+/** The stand-in answers requests to this path with a failure from now on (by default a 500). */
+export async function failOnStandIn(page: Page, path: string, options: { status?: number; body?: unknown } = {}): Promise<void> {
+  await page.evaluate(
+    ([p, o]) => (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail(p, o),
+    [path, options] as const,
+  )
+}
+
 /** Kit calls that a page would make, for flows whose buttons come later. */
 export async function kit(page: Page, call: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: string): Promise<void> {
   await page.evaluate(([c, u]) => {

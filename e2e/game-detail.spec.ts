@@ -2,7 +2,7 @@
 // reviews with their answers, a reply to a review, the replies popup, and the
 // label picker writing the game's labels back.
 import type { Page } from '@playwright/test'
-import { brokenPictures, expect, kit, openApp, settledShot, test } from './fixtures'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, settledShot, test } from './fixtures'
 
 const ROUTE = 'subpkg/game/game-detail'
 
@@ -126,12 +126,7 @@ test('the review jump, the sort switch and the back key on the replies popup', a
 
 test('a refused detail leaves the top empty and still lists the reviews', async ({ page }) => {
   await openApp(page)
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail('/api/3/Goods/GameDetail', {
-      status: 200,
-      body: { resultCode: 0, msg: '商品不存在', result: null },
-    }),
-  )
+  await failOnStandIn(page, '/api/3/Goods/GameDetail', { status: 200, body: { resultCode: 0, msg: '商品不存在', result: null } })
   await kit(page, 'navigateTo', `/${ROUTE}?id=77`)
   const d = detail(page)
   await expect(d.getByTestId('review-count')).toHaveText('23')

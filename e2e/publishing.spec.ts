@@ -2,7 +2,7 @@
 // an article through its second step and the drafts box, a flagged text sent
 // for review, and a game review.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
 import { pictureFile, videoFile } from './media-files'
 
 const SHOTS = '/tmp/shots-i18'
@@ -348,7 +348,7 @@ test('step 2: an unreadable hand-over, a chosen time, a failed check that sends 
   await expect(step2.getByTestId('timing-cell')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/)
   const picked = (await step2.getByTestId('timing-cell').locator('.van-cell__value').textContent())!.trim()
 
-  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(p: string): void } } }).__standIn.control.fail('/api/3/AliOss/TextScan'))
+  await failOnStandIn(page, '/api/3/AliOss/TextScan')
   const topics: Record<string, unknown>[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/api/3/Qz/AddTopic')) topics.push((r.postDataJSON() as { data: Record<string, unknown> }).data)

@@ -3,7 +3,7 @@
 // Android-package game installed and opened; the rankings; the lists; the
 // landing pages opened signed out.
 import type { Locator, Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-i25'
 
@@ -176,11 +176,8 @@ test.describe('signed in', () => {
 
   test('a detail whose requests fail keeps its frame and bar, and a failed package download says so', async ({ page }) => {
     await openApp(page)
-    await page.evaluate(() => {
-      const c = (window as unknown as { __standIn: { control: { fail(p: string, o?: object): void } } }).__standIn.control
-      for (const p of ['/smallgame/getgamecolumns', '/smallgame/gamefrontuser', '/smallgame/getuserfrontcolumns', '/api/3/Goods/GameDetail']) c.fail(p, { status: 500 })
-      c.fail('/A17.wgt', { status: 503 })
-    })
+    for (const p of ['/smallgame/getgamecolumns', '/smallgame/gamefrontuser', '/smallgame/getuserfrontcolumns', '/api/3/Goods/GameDetail']) await failOnStandIn(page, p, { status: 500 })
+    await failOnStandIn(page, '/A17.wgt', { status: 503 })
     await kit(page, 'navigateTo', '/subpkg/smallgame/detail?gameid=8001')
     const detail = visiblePage(page)
     await expect(detail.getByTestId('smallgame-name')).toHaveText('星际弹球')

@@ -1,7 +1,7 @@
 // The store's goods on the stand-in: a goods page with its price, labels,
 // facts, introduction and similar goods; a similar goods card opens its own
 // page, whose buy button leads to the order confirmation.
-import { brokenPictures, expect, kit, openApp, settledShot, test, topPage } from './fixtures'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, settledShot, test, topPage } from './fixtures'
 
 const GOODS = 'subpkg/store/game-details'
 
@@ -79,12 +79,7 @@ test('search results open the goods page; no match shows the empty view', async 
 
 test('a refused goods detail says so and draws no price or bar; the search input opens the search entry', async ({ page }) => {
   await openApp(page)
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail('/api/3/Goods/GameDetail', {
-      status: 200,
-      body: { resultCode: 0, msg: '', result: null },
-    }),
-  )
+  await failOnStandIn(page, '/api/3/Goods/GameDetail', { status: 200, body: { resultCode: 0, msg: '', result: null } })
   await kit(page, 'navigateTo', `/${GOODS}?goodsId=501`)
   await expect(page.locator('.kit-toast')).toHaveText('数据加载失败！')
   await expect(topPage(page).getByTestId('goods-price')).toHaveCount(0)

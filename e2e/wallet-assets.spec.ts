@@ -3,7 +3,7 @@
 // asset pages of the me tab: coupons, badges, grade and collections.
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-wallet-assets'
 mkdirSync(SHOTS, { recursive: true })
@@ -203,12 +203,9 @@ test('badges in the activity list: a badge not worn is worn from the list popup'
   await expect(badges.getByTestId('badge-worn-name')).toContainText('周年纪念')
 })
 
-const failing = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __standIn: { control: { fail(p: string): void } } }).__standIn.control.fail(p), path)
-
 test('failures: movements and coupons that cannot load offer a retry; another user’s badges offer no wear button', async ({ page }) => {
-  await failing(page, '/api/My/MyWalletlist')
-  await failing(page, '/api/My/MyCouponList')
+  await failOnStandIn(page, '/api/My/MyWalletlist')
+  await failOnStandIn(page, '/api/My/MyCouponList')
   await kit(page, 'navigateTo', '/subpkg/my/personalasset/walletbalance')
   await expect(visiblePage(page).getByText('加载失败，点击重试')).toBeVisible()
   await kit(page, 'navigateTo', '/subpkg/my/personalasset/couponcount')
