@@ -31,8 +31,8 @@ const answered = (path: string, n: number) =>
   vi.waitFor(() => expect(log.find(path).filter((e) => e.status !== 0)).toHaveLength(n))
 
 /** Opens the flow for a comment and picks `gift` × `count` up to the confirm dialog. */
-async function confirmFor(gift: number, count = '1') {
-  wrapper = mount(GiftToAuthor, { attachTo: document.body })
+async function confirmFor(gift: number, count = '1', props: Record<string, unknown> = {}) {
+  wrapper = mount(GiftToAuthor, { attachTo: document.body, props })
   ;(wrapper.vm as unknown as GiftToAuthorExpose).open(COMMENT)
   await vi.waitFor(() => expect(q(`reward-gift-${gift}`)).not.toBeNull())
   await vi.waitFor(() => expect(q('reward-coins')!.textContent).toContain('200'))
@@ -120,6 +120,29 @@ describe('sending', () => {
     await flushPromises()
     expect(q('support-success-points')!.textContent).toContain('+30')
     vi.advanceTimersByTime(3900)
+    await flushPromises()
+    expect(q('support-success')).not.toBeNull()
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(q('support-success')).toBeNull()
+  })
+
+  it('for a personal home: the overlay for one second, and a refusal keeps the dialog without a word', async () => {
+    await confirmFor(1, '3', { successMs: 1000, quietRefusal: true })
+    control.fail(BUY, { status: 200, body: { code: 0, msg: 'no', data: null } })
+    await tap('props-confirm-ok')
+    await answered(BUY, 1)
+    await flushPromises()
+    expect(visible('gift-confirm')).toBe(true)
+    expect($showMsg).not.toHaveBeenCalled()
+    control.reset()
+    vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout', 'clearInterval', 'clearTimeout'] })
+    await tap('props-confirm-ok')
+    await vi.waitFor(() => expect(given()).toHaveLength(1))
+    await flushPromises()
+    expect(q('support-success-points')!.textContent).toContain('+30')
+    // The wait above may have moved the clock by a check or two.
+    vi.advanceTimersByTime(850)
     await flushPromises()
     expect(q('support-success')).not.toBeNull()
     vi.advanceTimersByTime(200)
