@@ -170,6 +170,12 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   const sent = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
   expect(sent.data).toEqual({ topicid: Number(topicid), postsadd: 1, showstatus: 2, isDel: false, essenceOrTop: 0 })
   await expect(page.getByText('设置成功')).toBeVisible()
+  // Then who may comment: the request carries the new visibility, and the card shows both at once.
+  await sheet.getByTestId('home-privacy-comment').click()
+  await page.getByTestId('option-sheet').getByText('好友').click()
+  await standInSettled(page)
+  expect(((await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }).data).toMatchObject({ postsadd: 3, showstatus: 2 })
+  await expect(first.getByTestId('bar-visibility')).toHaveText('粉丝可见·好友可评论')
   await shot(page, 'privacy-sheet')
   await sheet.getByTestId('home-privacy-close').click()
 
@@ -180,7 +186,8 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await sheet.getByTestId('home-privacy-comment').click()
   await page.getByTestId('option-sheet').getByText('自己').click()
   await expect(page.getByText('数据加载失败！')).toBeVisible()
-  await expect(sheet.getByTestId('home-privacy-comment')).toContainText('公开')
+  await expect(sheet.getByTestId('home-privacy-comment')).toContainText('好友')
+  await expect(first.getByTestId('bar-visibility')).toHaveText('粉丝可见·好友可评论')
   await control(page, 'reset')
   await sheet.getByTestId('home-privacy-close').click()
 
@@ -195,7 +202,7 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await expect(list.locator(`[data-topicid="${topicid}"]`)).toHaveCount(0)
   await expect(home.getByTestId('home-count-content')).toHaveText(before ?? '')
   const deleted = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
-  expect(deleted.data).toMatchObject({ topicid: Number(topicid), showstatus: 2, isDel: true, essenceOrTop: 0 })
+  expect(deleted.data).toEqual({ topicid: Number(topicid), postsadd: 3, showstatus: 2, isDel: true, essenceOrTop: 0 })
 })
 
 test('a private home ends its list with the privacy cell', async ({ page }) => {
