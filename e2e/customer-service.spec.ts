@@ -88,7 +88,27 @@ test('the migration form asks for a game and a code or a picture', async ({ page
   await form.getByTestId('appeal-content').locator('textarea').fill('KIR-OLD-1234')
   await form.getByTestId('appeal-submit').click()
   await expect(page.locator('.van-toast:visible')).toHaveText('迁移游戏必须填写游戏名称')
+  // Three pictures at the most here.
+  const picture = await pictureFile(page)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('appeal-add-picture').click()
+  await (await chooser).setFiles([picture, { ...picture, name: 'b.png' }, { ...picture, name: 'c.png' }, { ...picture, name: 'd.png' }])
+  await expect(form.getByTestId('appeal-picture')).toHaveCount(3)
+  await form.getByTestId('appeal-add-picture').click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('最多提交三张图片')
   await page.screenshot({ path: `${SHOTS}/appeal-migration.png` })
+})
+
+test('an appeal takes five pictures at the most', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/message/service-notice/problem-appeal?orderFlag=0')
+  const form = visiblePage(page).getByTestId('problem-appeal-page')
+  const picture = await pictureFile(page)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('appeal-add-picture').click()
+  await (await chooser).setFiles(['a', 'b', 'c', 'd', 'e'].map((n) => ({ ...picture, name: `${n}.png` })))
+  await expect(form.getByTestId('appeal-picture')).toHaveCount(5)
+  await form.getByTestId('appeal-add-picture').click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('最多提交五张图片')
 })
 
 test('an order appeal names the order and its type', async ({ page }) => {

@@ -97,3 +97,14 @@ test('payment notices: the newest at the bottom, amounts in yuan, another kind n
   await expect(page.locator('.van-toast:visible')).toHaveText('清空成功')
   await expect(pay.getByTestId('payment-card')).toHaveCount(0)
 })
+
+test('a failed load ends with the retry row, and the retry loads the notices', async ({ page }) => {
+  await page.waitForFunction(() => (window as unknown as { __standIn: { chat: { state(): { ready: boolean } } } }).__standIn.chat.state().ready)
+  await page.evaluate(() => (window as unknown as { __standIn: { chat: { fail(m: string): void } } }).__standIn.chat.fail('getMessageList'))
+  await kit(page, 'navigateTo', '/subpkg/message/systemmsg/systemmsg?conversationID=C2Csysmsguser')
+  const notices = visiblePage(page).getByTestId('systemmsg-page')
+  const retry = notices.getByText('加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(notices.getByTestId('sys-notice').first()).toContainText('第16条系统公告')
+})
