@@ -178,3 +178,43 @@ test('failed loads say so and offer another try: the platform list, the awards',
   await visiblePage(page).getByTestId('awards-retry').click()
   await expect(visiblePage(page).getByTestId('award-card')).toHaveCount(8)
 })
+
+test('awards: a pause keeps the position and the next play resumes from it', async ({ page }) => {
+  test.setTimeout(45_000)
+  await kit(page, 'navigateTo', '/subpkg/game/TGA')
+  const cards = visiblePage(page).getByTestId('award-card')
+  await cards.nth(0).getByTestId('award-still').click()
+  const video = cards.nth(0).getByTestId('award-video')
+  await video.evaluate((v: HTMLVideoElement) => (v.muted = true))
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(2)
+  const saved = await video.evaluate((v: HTMLVideoElement) => {
+    v.pause()
+    return v.currentTime
+  })
+  await expect(cards.nth(0).getByTestId('award-still')).toBeVisible()
+  await cards.nth(0).getByTestId('award-still').click()
+  // It starts where it paused, not from the start: as soon as it has its data, it stands at the saved second.
+  const resumed = cards.nth(0).getByTestId('award-video')
+  await expect.poll(() => resumed.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 5_000 }).toBeGreaterThan(0)
+  expect(await resumed.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(saved - 0.3)
+})
+
+test('awards: scrolling a playing video more than half out at the top pauses it', async ({ page }) => {
+  test.setTimeout(45_000)
+  await kit(page, 'navigateTo', '/subpkg/game/TGA')
+  const cards = visiblePage(page).getByTestId('award-card')
+  await cards.nth(1).getByTestId('award-still').click()
+  const video = cards.nth(1).getByTestId('award-video')
+  await video.evaluate((v: HTMLVideoElement) => (v.muted = true))
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
+  const body = page.locator('.kit-page__body:visible')
+  // Still more than half in view: it plays on.
+  await video.evaluate((v) => {
+    const box = v.getBoundingClientRect()
+    v.closest('.kit-page__body')!.scrollBy({ top: box.top + box.height * 0.4 })
+  })
+  await page.waitForTimeout(300)
+  await expect(video).toBeVisible()
+  await body.evaluate((b) => b.scrollBy({ top: 80 }))
+  await expect(cards.nth(1).getByTestId('award-still')).toBeVisible()
+})
