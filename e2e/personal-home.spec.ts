@@ -253,6 +253,7 @@ test('the web-view twin: raw counts, its relation button says its outcome after 
   await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome', { timeout: 15_000 })
   await expect(home.getByTestId('home-name-block')).toBeVisible({ timeout: 10_000 })
   await expect(home.getByTestId('home-tab-0')).toContainText('动态')
+  await expect(home.getByTestId('home-user-nick')).toHaveText('小雨(ID:10003)')
   // Counts hidden by the user.
   await expect(home.getByTestId('home-count-likes')).toContainText('--')
   // A fan not followed back: relation "1" reads "已关注".
