@@ -1,7 +1,7 @@
 // What the stand-in chat service holds for its demo user on first login: a
 // few friends, two groups and one conversation of each kind the messages tab
 // routes (one-to-one, group, likes, system news). Kept small on purpose.
-import type { ConversationType, CustomPayload, GroupCustomField, GroupMember, GroupType, MessagePayload, MessageType, UserProfile } from '@/kit/chat/types'
+import type { ConversationType, CustomPayload, GroupMember, GroupProfile, MessagePayload, MessageType, UserProfile } from '@/kit/chat/types'
 import { TYPE } from '@/kit/chat/types'
 import { settings } from '@/config/settings'
 
@@ -39,18 +39,8 @@ export type SeedContact = {
   addTime: number
 }
 
-export type SeedGroup = {
-  groupID: string
-  name: string
-  avatar: string
-  introduction: string
-  notification: string
-  type: GroupType
-  ownerID: string
-  createTime: number
-  groupCustomField: GroupCustomField[]
-  members: GroupMember[]
-}
+/** A group as its profile reads, but for the counts and places taken from its members. */
+export type SeedGroup = Omit<GroupProfile, 'memberCount' | 'selfInfo'> & { members: GroupMember[] }
 
 export type SeedData = {
   profiles: UserProfile[]
