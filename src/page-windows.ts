@@ -72,7 +72,7 @@ export const pageWindows: Readonly<Record<string, Partial<PageRoute>>> = {
   '/subpkg/game/list': { navigationBarTitleText: '全部游戏', titleNView: { buttons: [{ text: '\ue616', fontSize: '48rpx', float: 'right', width: '80rpx', fontSrc: '/static/iconfont/iconfont.ttf' }] } },
   '/subpkg/game/recently-released': { navigationBarTitleText: '近期上线' },
   '/subpkg/game/TGA': { navigationBarTitleText: '年度游戏大赏' },
-  '/subpkg/my/personalasset/h5game': { navigationBarTitleText: '', titleNView: { type: 'transparent' } },
+  '/subpkg/my/personalasset/h5game': { navigationBarTitleText: '', navigationBarTextStyle: 'white', titleNView: { type: 'transparent' } },
   '/subpkg/my/personalasset/vexloragamedata': { navigationBarTitleText: '我的游戏' },
   '/subpkg/myfollowgame/myfollowgame': { navigationBarTitleText: '关注的专题', enablePullDownRefresh: true, titleNView: { titleColor: 'rgba(0,0,0,0.9)' } },
   '/subpkg/my/personalasset/recentplaygame': { navigationBarTitleText: '最近在玩' },

@@ -37,6 +37,8 @@ describe('window drawn from the row', () => {
     ['/subpkg/qz/qz-search', { bar: true, back: false, title: null, search: true, refresh: false }],
     ['/subpkg/mygrouplist/mygrouplist', { bar: true, back: true, title: '加入的组群', search: false, refresh: true }],
     ['/components/play-page/custom-column-notice/custom-column-notice', { bar: true, back: true, title: 'Vexl游戏', search: false, refresh: false }],
+    // A see-through bar over a game: the arrow and no title.
+    ['/subpkg/my/personalasset/h5game', { bar: true, back: true, title: '', search: false, refresh: false }],
   ])('%s', async (path, expected) => {
     await navigateTo(path)
     const page = topPage()
