@@ -14,7 +14,11 @@ export default defineConfig(({ command, mode }) => {
   // The first screens (the games home signed in, the me tab signed out) come in one chunk each besides the start-up script.
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
-    pages: { 'play-home-n': '/src/pages/play-home-n/play-home-n.vue', my: '/src/pages/my/my.vue' },
+    pages: {
+      // The recommend tab is a list refreshed by pulling: its pull-refresh part comes with it.
+      'play-home-n': { page: '/src/pages/play-home-n/play-home-n.vue', also: ['/vant/es/pull-refresh/index.mjs', '/vant/es/pull-refresh/style/index.mjs'] },
+      my: { page: '/src/pages/my/my.vue' },
+    },
   })
   return {
     publicDir: live ? false : 'public',
@@ -58,8 +62,11 @@ export default defineConfig(({ command, mode }) => {
         // A page's scripts are fetched by the import itself, never ahead by
         // preload links: some web views keep a failed preload for the page's
         // life, so a page tried offline would never open once online. Its
-        // style sheets are still asked first.
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+        // style sheets are still asked first, and so is a first screen's own
+        // chunk: its page's import only names it, and waiting for that would
+        // cost the first screen a round trip. (No import is made offline.)
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css') || firstScreens.isPageChunk(d)),
       },
     },
     test: {

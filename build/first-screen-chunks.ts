@@ -35,14 +35,17 @@ export function staticClosure(graph: ModuleGraph, root: string, stop: ReadonlySe
 export type FirstScreens = {
   /** The module that starts the app (its chunk is the entry's). */
   boot: string
-  /** Chunk name → the first screen's page module. */
-  pages: Record<string, string>
+  /**
+   * Chunk name → the first screen's page module and what its first paint
+   * imports dynamically yet always needs (a part loaded with its first use elsewhere).
+   */
+  pages: Record<string, { page: string; also?: readonly string[] }>
 }
 
 export type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }
 
 /** The plug-in that reads the module graph, and the groups that use what it read. */
-export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; groups: ChunkGroup[] } {
+export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; groups: ChunkGroup[]; isPageChunk: (file: string) => boolean } {
   const members = new Map<string, Set<string>>()
   const groupOf = (name: string) => (id: string) => members.get(name)?.has(id) ?? false
   const plugin: Plugin = {
@@ -64,10 +67,14 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
       const started = staticClosure(this, boot, shared)
       members.set('index', started)
       const taken = new Set([...started, ...shared])
-      for (const [name, page] of Object.entries(screens.pages)) {
+      for (const [name, { page, also = [] }] of Object.entries(screens.pages)) {
         const id = find(page)
         if (!id) continue
         const own = staticClosure(this, id, taken)
+        for (const extra of also) {
+          const extraId = find(extra)
+          if (extraId) for (const m of staticClosure(this, extraId, taken)) own.add(m)
+        }
         members.set(name, own)
         for (const m of own) taken.add(m)
       }
@@ -77,5 +84,7 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
     { name: 'index', test: groupOf('index'), priority: 20, includeDependenciesRecursively: false },
     ...Object.keys(screens.pages).map((name, i) => ({ name, test: groupOf(name), priority: 10 - i, includeDependenciesRecursively: false })),
   ]
-  return { plugin, groups }
+  // The groups' chunks are named by the group: assets/<name>-<hash>.js.
+  const pageChunk = new RegExp(`(^|/)(${Object.keys(screens.pages).join('|')})-[\\w-]+\\.js$`)
+  return { plugin, groups, isPageChunk: (file) => pageChunk.test(file) }
 }

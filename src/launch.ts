@@ -2,6 +2,7 @@
 // to the front (deep links, invitation links, the activity report and the
 // award watcher).
 import type { AppDefinition } from './kit/app'
+import { firstScreenDrawn } from './kit/first-screen'
 import { initialAddress, isReopen } from './kit/navigation/history'
 import { onStackChange, reLaunch } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
@@ -45,7 +46,9 @@ function afterFirstPaint(): Promise<void> {
 }
 
 function loadServices(): Promise<[typeof import('./launch-services'), typeof import('./launch-show')]> {
-  return (services ??= afterFirstPaint().then(() => Promise.all([import('./launch-services'), import('./launch-show')])))
+  return (services ??= afterFirstPaint()
+    .then(firstScreenDrawn)
+    .then(() => Promise.all([import('./launch-services'), import('./launch-show')])))
 }
 
 export const application: AppDefinition = {

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
-import { provideChatLoader } from './kit/chat/provider'
 import { startHistorySync, initialAddress } from './kit/navigation/history'
 import { configurePages, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
 import { application, launchDone, openFirstPage } from './launch'
@@ -27,10 +26,6 @@ async function boot(): Promise<void> {
       payDemoOrder: (options?: import('./utils/pay-demo').DemoOptions) => payDemo().then((m) => m.payDemoOrder(options)),
       readPayState: (orderid: string) => payDemo().then((m) => m.readBack(orderid)),
     })
-  } else {
-    // The adapter comes with the first module that talks to the chat (after the
-    // first paint, with the launch's services); the SDK behind it with its first call.
-    provideChatLoader(() => import('./kit/chat/live').then((m) => m.liveChatProvider))
   }
   configurePages(pageSource)
   const app = createApp(App)

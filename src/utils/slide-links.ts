@@ -5,22 +5,9 @@ import { openExternal } from '@/kit/device'
 import { navigateTo } from '@/kit/navigation/router'
 import { $showMsg } from '@/utils/show-msg'
 import { resolveRoute } from '@/utils/resolve-route'
+import { isOne, prepareSlides, text, type PreparedSlide, type SlideItem } from './slide-list'
 
-/** A slide as the slide endpoints send it. */
-export type SlideItem = {
-  /** 1 an image slide; anything else a video slide. */
-  mediatype?: number | string
-  imgurl?: string
-  videocover?: string
-  name?: string
-  ardgoto?: string
-  /** 1: `ardgoto` is an external address. */
-  islinkgoto?: number | string
-  [field: string]: unknown
-}
-
-/** A slide ready for the carousel: it always draws as a still picture. */
-export type PreparedSlide = SlideItem & { slideUrl: string; type: 'image'; title: string }
+export { prepareSlides, type PreparedSlide, type SlideItem }
 
 /** Where a tap on a slide leads. */
 export type SlideLink =
@@ -32,30 +19,6 @@ export type SlideLink =
 
 export const EXTERNAL_FAILED = '打开当前地址出错啦，请稍后再试'
 export const ROUTE_REFUSED = '该链接暂时无法打开'
-
-const WEB_GAME_LINK = 'appUrl:/subpkg/my/personalasset/h5game'
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-const isOne = (value: unknown): boolean => value === 1 || value === '1'
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/**
- * The slide list to show: off Android, slides without a link and slides that
- * lead to the web-game player are left out (web games are hidden there).
- * Anything but a list gives no slides.
- */
-export function prepareSlides(result: unknown, androidShow: boolean): PreparedSlide[] {
-  if (!Array.isArray(result)) return []
-  return result
-    .filter(isRecord)
-    .filter((slide) => androidShow || (text(slide.ardgoto) !== '' && !text(slide.ardgoto).includes(WEB_GAME_LINK)))
-    .map((slide) => {
-      const item = slide as SlideItem
-      const still = isOne(item.mediatype) ? item.imgurl : item.videocover
-      return Object.assign(item, { slideUrl: text(still), type: 'image' as const, title: text(item.name) })
-    })
-}
 
 const q = encodeURIComponent
 

@@ -9,7 +9,11 @@ export type ChatProvider = {
 }
 
 let provider: ChatProvider | null = null
-let loader: (() => Promise<ChatProvider>) | null = null
+// A live build's adapter, fetched by the first module that talks to the chat
+// (after the first paint, with the launch's services); the SDK behind it with
+// its first call. The stand-in platform provides its own service at start.
+let loader: (() => Promise<ChatProvider>) | null =
+  import.meta.env.VITE_PLATFORM === 'live' ? () => import('./live').then((m) => m.liveChatProvider) : null
 let loading: Promise<void> | null = null
 
 /** Installs the implementation; the handles made afterwards come from it. */
@@ -19,7 +23,7 @@ export function provideChat(next: ChatProvider): void {
 
 /**
  * Names where the implementation comes from without fetching it: the modules
- * that talk to the chat wait for loadChat(), so the first screen carries none of it.
+ * that talk to the chat wait for loadChat().
  */
 export function provideChatLoader(load: () => Promise<ChatProvider>): void {
   loader = load
