@@ -15,8 +15,7 @@ export default defineConfig(({ command, mode }) => {
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
     pages: {
-      // The recommend tab is a list refreshed by pulling: its pull-refresh part comes with it.
-      'play-home-n': { page: '/src/pages/play-home-n/play-home-n.vue', also: ['/vant/es/pull-refresh/index.mjs', '/vant/es/pull-refresh/style/index.mjs'] },
+      'play-home-n': { page: '/src/pages/play-home-n/play-home-n.vue' },
       my: { page: '/src/pages/my/my.vue' },
     },
   })
