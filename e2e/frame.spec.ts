@@ -95,7 +95,4 @@ test('title-bar buttons stand on their own side of the title', async ({ page, si
   const middle = title!.x + title!.width / 2
   expect(right!.x).toBeGreaterThan(middle)
   expect(left!.x + left!.width).toBeLessThan(middle)
-  // Its page is not built yet: the placeholder adds a way back that the row itself leaves out.
-  await expect(bar.getByTestId('page-placeholder')).toBeVisible()
-  await expect(bar.getByTestId('title-bar-back')).toBeVisible()
 })

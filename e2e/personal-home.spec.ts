@@ -217,9 +217,12 @@ test('a private home ends its list with the privacy cell', async ({ page }) => {
   await shot(page, 'private-home')
   // Switching away and back asks again.
   await home.getByTestId('home-tab-2').click()
+  await expect(home.getByTestId('home-tab-2')).toHaveAttribute('aria-selected', 'true')
   await home.getByTestId('home-tab-0').click()
-  await standInSettled(page)
-  expect((await logged(page, '/api/3/Qz/TATopicList')).filter((e) => new URL(e.url).searchParams.get('flag') === '0')).toHaveLength(2)
+  await expect(home.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true')
+  await expect
+    .poll(async () => (await logged(page, '/api/3/Qz/TATopicList')).filter((e) => new URL(e.url).searchParams.get('flag') === '0').length)
+    .toBe(2)
 })
 
 test('on Android a double-tapped gift sends one reward and one notice', async ({ page }) => {
