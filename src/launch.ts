@@ -2,6 +2,7 @@
 // to the front (deep links, invitation links, the activity report and the
 // award watcher).
 import type { AppDefinition } from './kit/app'
+import { firstScreenDrawn } from './kit/first-screen'
 import { initialAddress, isReopen } from './kit/navigation/history'
 import { onStackChange, reLaunch } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
@@ -45,10 +46,8 @@ function afterFirstPaint(): Promise<void> {
 }
 
 function loadServices(): Promise<[typeof import('./launch-services'), typeof import('./launch-show')]> {
-  // A screen drawn from its first answers holds them back until it is (src/kit/first-screen.ts).
   return (services ??= afterFirstPaint()
-    .then(() => import('./kit/first-screen'))
-    .then((m) => m.firstScreenDrawn())
+    .then(firstScreenDrawn)
     .then(() => Promise.all([import('./launch-services'), import('./launch-show')])))
 }
 
