@@ -15,7 +15,8 @@ export default defineConfig(({ command, mode }) => {
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
     pages: {
-      'play-home-n': { page: '/src/pages/play-home-n/play-home-n.vue' },
+      // The recommend tab is a list refreshed by pulling: its pull-refresh part comes with it.
+      'play-home-n': { page: '/src/pages/play-home-n/play-home-n.vue', also: ['/vant/es/pull-refresh/index.mjs', '/vant/es/pull-refresh/style/index.mjs'] },
       my: { page: '/src/pages/my/my.vue' },
     },
   })
