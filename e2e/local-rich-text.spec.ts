@@ -36,7 +36,7 @@ test('followup: the placeholder stands in the field; 发送, the tools and the m
   const field = frame.locator('#field')
   await expect(field).toHaveText('说俩句~')
   await frame.locator('#send').click()
-  expect(await messages(page)).toEqual([{ action: 'addbtn', content: '' }])
+  await expect.poll(() => messages(page)).toEqual([{ action: 'addbtn', content: '' }])
 
   await field.click()
   await expect(field).toHaveText('')
@@ -78,7 +78,7 @@ test('editor: changes and focus carry the HTML; adduser keeps the first paragrap
   await expect.poll(() => editor.innerHTML()).toBe('<p>第一段<a href="#" datauserid="9">@阿九</a></p>')
   await messages(page)
   await call(frame, 'getHtml')
-  expect(await messages(page)).toEqual([{ action: 'change', content: '<p>第一段<a href="#" datauserid="9">@阿九</a></p>' }])
+  await expect.poll(() => messages(page)).toEqual([{ action: 'change', content: '<p>第一段<a href="#" datauserid="9">@阿九</a></p>' }])
   await call(frame, 'clear')
   await expect.poll(() => editor.innerHTML()).toBe('<p><br></p>')
   await page.screenshot({ path: '/tmp/shots-i18/editor-page.png' })

@@ -174,7 +174,9 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await sheet.getByTestId('home-privacy-comment').click()
   await page.getByTestId('option-sheet').getByText('好友').click()
   await standInSettled(page)
-  expect(((await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }).data).toMatchObject({ postsadd: 3, showstatus: 2 })
+  await expect
+    .poll(async () => ((await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }).data)
+    .toMatchObject({ postsadd: 3, showstatus: 2 })
   await expect(first.getByTestId('bar-visibility')).toHaveText('粉丝可见·好友可评论')
   await shot(page, 'privacy-sheet')
   await sheet.getByTestId('home-privacy-close').click()
