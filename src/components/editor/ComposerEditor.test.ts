@@ -3,6 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import ComposerEditor from './ComposerEditor.vue'
 import type { ComposerEditorHandle } from './editor-types'
+import { giveEmptyBoxes } from './test-boxes'
+
+giveEmptyBoxes()
 
 describe('ComposerEditor', () => {
   it('loads the editor lazily and appends mentions and emoji at the end, deleting them again', async () => {

@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from 'vitest'
 import KitEditor from './kit-editor.vue'
 import { addEmojiOps, itemuserOps, rewriteMentions, type DeltaOp } from './delta-rules'
 import type { EditorContext } from './editor-types'
+import { giveEmptyBoxes } from './test-boxes'
+
+giveEmptyBoxes()
 
 async function mountEditor() {
   const wrapper = mount(KitEditor, { props: { placeholder: '说点什么' }, attachTo: document.body })

@@ -3,6 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import KnEdit from './KnEdit.vue'
 import type { EditorContents } from '../delta-rules'
+import { giveEmptyBoxes } from '../test-boxes'
+
+giveEmptyBoxes()
 
 const ui = vi.hoisted(() => ({ confirm: true }))
 vi.mock('@/kit/ui', async (importOriginal) => ({
