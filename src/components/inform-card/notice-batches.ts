@@ -1,10 +1,10 @@
 // The notice pages' messages, fetched from the chat service a batch at a time
 // from its cursor, newest first, and the clearing of what has been loaded.
-import { shallowRef, type ShallowRef } from 'vue'
-import type { ChatMessage } from '@/kit/chat'
+import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import type { ChatConversation, ChatMessage } from '@/kit/chat'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getChat } from '@/store/message/IMInit'
-import type { PageReply } from '@/components/paged-list'
+import type { PagedListExpose, PageReply } from '@/components/paged-list'
 
 /** How long the loading text stays after a batch has arrived. */
 export const LOADING_LINGER_MS = 1000
@@ -79,4 +79,19 @@ export function useNoticeBatches(conversationID: () => string): NoticeBatches {
   }
 
   return { newMessageList, queryList, fromCursor: () => (continueFromCursor = true), clear }
+}
+
+/** The batches of the conversation a host hands in: each new one is taken and the list loads again from its newest. */
+export function useConversationNotices(conversation: () => ChatConversation | null, list: Ref<PagedListExpose<ChatMessage> | null>): NoticeBatches {
+  const id = ref('')
+  watch(
+    () => conversation()?.conversationID,
+    (next) => {
+      if (!next) return
+      id.value = next
+      list.value?.reload()
+    },
+    { flush: 'post' },
+  )
+  return useNoticeBatches(() => id.value)
 }
