@@ -13,6 +13,8 @@ import { entryPagePath } from '@/page-table'
 import { findRow } from '@/subpackages'
 import { resetTabBar } from '@/kit/tabbar'
 import { loadTitleBar } from '@/kit/navigation/title-bar-loader'
+import { setStorageSync } from '@/kit/storage'
+import { fakeLayout } from '@/components/paged-list/test-layout'
 
 export type PageEvent = [route: string, hook: string, detail?: unknown]
 
@@ -128,6 +130,28 @@ export async function mountShellWith(built: BuiltPages): Promise<{ wrapper: VueW
   resetGuard()
   init()
   return { wrapper, events }
+}
+
+/** The stand-in's demo user, as the page tests sign in. */
+export const SESSION = { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
+
+/**
+ * The shell with the given pages as built, signed in as `session`, over a
+ * faked layout (happy-dom lays nothing out, and the paged list needs a
+ * scroller with a height) that `restore` takes back.
+ */
+export async function mountSignedInShell(built: BuiltPages, session: object = SESSION): Promise<{ wrapper: VueWrapper; restore: () => void }> {
+  const restore = fakeLayout()
+  let wrapper: VueWrapper
+  try {
+    ;({ wrapper } = await mountShellWith(built))
+  } catch (error) {
+    restore()
+    throw error
+  }
+  // The pages sit behind the route guard.
+  setStorageSync('userInfo', session)
+  return { wrapper, restore }
 }
 
 /** Opens `url` above `below` (the me tab unless named), through the route guard, and waits for the page's root. */

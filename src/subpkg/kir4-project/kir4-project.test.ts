@@ -3,11 +3,9 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
-import { fakeLayout } from '@/components/paged-list/test-layout'
 import { getCurrentPages } from '@/kit/navigation/router'
-import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
-import { mountShellWith, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
+import { mountSignedInShell, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
 
 const PAGE = '/subpkg/kir4-project/kir4-project'
@@ -17,9 +15,7 @@ let wrapper: VueWrapper
 let restore: () => void
 
 beforeEach(async () => {
-  restore = fakeLayout()
-  ;({ wrapper } = await mountShellWith({ [PAGE]: (): Promise<Component> => import('./kir4-project.vue').then((m) => m.default) }))
-  setStorageSync('userInfo', { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 })
+  ;({ wrapper, restore } = await mountSignedInShell({ [PAGE]: (): Promise<Component> => import('./kir4-project.vue').then((m) => m.default) }))
 })
 
 afterEach(() => {

@@ -3,14 +3,12 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
-import { fakeLayout } from '@/components/paged-list/test-layout'
 import { CHAT_ERROR, ChatError, TYPE, type ChatGroup } from '@/kit/chat'
-import { setStorageSync } from '@/kit/storage'
 import * as device from '@/kit/device'
 import * as ui from '@/kit/ui'
 import { getCurrentPages } from '@/kit/navigation/router'
 import { getChat } from '@/store/message/IMInit'
-import { mountShellWith, openPage, stackRoutes, toastTexts, type BuiltPages } from '@/test/nav-harness'
+import { mountSignedInShell, openPage, stackRoutes, toastTexts, type BuiltPages } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
 
 const BUILT: BuiltPages = {
@@ -30,9 +28,7 @@ let restore: () => void
 let toast: MockInstance<typeof ui.showToast>
 
 beforeEach(async () => {
-  restore = fakeLayout()
-  ;({ wrapper } = await mountShellWith(BUILT))
-  setStorageSync('userInfo', SESSION)
+  ;({ wrapper, restore } = await mountSignedInShell(BUILT, SESSION))
   toast = vi.spyOn(ui, 'showToast')
   await getChat().login({ userID: '10086', userSig: 's' })
   await until(() => expect(getChat().getTotalUnreadMessageCount()).toBeGreaterThan(0))

@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
-import { fakeLayout } from '@/components/paged-list/test-layout'
-import { setStorageSync } from '@/kit/storage'
-import { mountShellWith, openPage } from '@/test/nav-harness'
+import { mountSignedInShell, openPage } from '@/test/nav-harness'
 
 const PAGE = '/subpkg/qz/more-qz-list'
 
@@ -13,9 +11,7 @@ let wrapper: VueWrapper
 let restore: () => void
 
 beforeEach(async () => {
-  restore = fakeLayout()
-  ;({ wrapper } = await mountShellWith({ [PAGE]: (): Promise<Component> => import('./more-qz-list.vue').then((m) => m.default) }))
-  setStorageSync('userInfo', { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 })
+  ;({ wrapper, restore } = await mountSignedInShell({ [PAGE]: (): Promise<Component> => import('./more-qz-list.vue').then((m) => m.default) }))
   log.clear()
 })
 

@@ -2,10 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { log } from '@stand-in/log'
-import { fakeLayout } from '@/components/paged-list/test-layout'
-import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
-import { mountShellWith, openPage } from '@/test/nav-harness'
+import { mountSignedInShell, openPage } from '@/test/nav-harness'
 
 const PAGE = '/subpkg/qz/qz-search'
 const SEARCH = '/api/3/Search/SearchAll'
@@ -14,9 +12,7 @@ let wrapper: VueWrapper
 let restore: () => void
 
 beforeEach(async () => {
-  restore = fakeLayout()
-  ;({ wrapper } = await mountShellWith({ [PAGE]: (): Promise<Component> => import('./qz-search.vue').then((m) => m.default) }))
-  setStorageSync('userInfo', { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 })
+  ;({ wrapper, restore } = await mountSignedInShell({ [PAGE]: (): Promise<Component> => import('./qz-search.vue').then((m) => m.default) }))
   await openPage(wrapper, `${PAGE}?source=0`, 'qz-search')
   log.clear()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

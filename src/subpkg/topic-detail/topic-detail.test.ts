@@ -3,12 +3,10 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
-import { fakeLayout } from '@/components/paged-list/test-layout'
 import { backFromUser, getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation/router'
-import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
-import { mountShellWith, openPage, toastTexts } from '@/test/nav-harness'
-import { SESSION, until } from '@/subpkg/my/info/lists-harness'
+import { mountSignedInShell, openPage, toastTexts } from '@/test/nav-harness'
+import { until } from '@/subpkg/my/info/lists-harness'
 import { setPlatformName } from '@/kit/device'
 import { GiftToAuthor, type GiftGivenEvent } from '@/components/reward'
 import CommentArea from '@/components/topic-detail/comment-area/CommentArea.vue'
@@ -32,9 +30,7 @@ let wrapper: VueWrapper
 let restore: () => void
 
 beforeEach(async () => {
-  restore = fakeLayout()
-  ;({ wrapper } = await mountShellWith({ [PAGE]: (): Promise<Component> => import('./topic-detail.vue').then((m) => m.default) }))
-  setStorageSync('userInfo', SESSION)
+  ;({ wrapper, restore } = await mountSignedInShell({ [PAGE]: (): Promise<Component> => import('./topic-detail.vue').then((m) => m.default) }))
   log.clear()
 })
 

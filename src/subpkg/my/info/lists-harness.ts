@@ -4,9 +4,7 @@
 import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { fakeLayout } from '@/components/paged-list/test-layout'
-import { setStorageSync } from '@/kit/storage'
-import { mountShellWith, openPage, type BuiltPages } from '@/test/nav-harness'
+import { mountSignedInShell, openPage, SESSION, type BuiltPages } from '@/test/nav-harness'
 
 const BUILT: BuiltPages = {
   '/subpkg/my/info/myblacklist': (): Promise<Component> => import('./myblacklist.vue').then((m) => m.default),
@@ -15,15 +13,9 @@ const BUILT: BuiltPages = {
   '/subpkg/my/info/BrowserTopicList': (): Promise<Component> => import('./BrowserTopicList.vue').then((m) => m.default),
 }
 
-export const SESSION = { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
+export { SESSION }
 
-export async function mountListsShell(): Promise<{ wrapper: VueWrapper; restore: () => void }> {
-  const restore = fakeLayout()
-  const { wrapper } = await mountShellWith(BUILT)
-  // The pages sit behind the route guard.
-  setStorageSync('userInfo', SESSION)
-  return { wrapper, restore }
-}
+export const mountListsShell = () => mountSignedInShell(BUILT)
 
 export const openListPage = (wrapper: VueWrapper, url: string, testid: string) => openPage(wrapper, url, testid)
 

@@ -2,12 +2,9 @@
 // account, over a faked layout (happy-dom lays nothing out, and the paged
 // list needs a scroller with a height), for their tests.
 import type { Component } from 'vue'
-import { fakeLayout } from '@/components/paged-list/test-layout'
 import { idcard } from '@/api/personal-centre'
-import { setStorageSync } from '@/kit/storage'
 import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
-import { mountShellWith, type BuiltPages } from '@/test/nav-harness'
-import type { VueWrapper } from '@vue/test-utils'
+import { mountSignedInShell, type BuiltPages } from '@/test/nav-harness'
 
 const PAGES: BuiltPages = {
   '/subpkg/my/personalasset/vexlwallet': (): Promise<Component> => import('./vexlwallet.vue').then((m) => m.default),
@@ -21,13 +18,7 @@ const PAGES: BuiltPages = {
 export const SESSION = { userId: 'u-10086', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: 'Vexl玩家', isNick: 0, grade: 1, gradeDes: '新手' }
 
 /** The shell with the named pages as built (the others are recording pages). */
-export async function mountAssetShell(...routes: string[]): Promise<{ wrapper: VueWrapper; restore: () => void }> {
-  const restore = fakeLayout()
-  const { wrapper } = await mountShellWith(Object.fromEntries(routes.map((route) => [route, PAGES[route]])))
-  // The pages sit behind the route guard.
-  setStorageSync('userInfo', SESSION)
-  return { wrapper, restore }
-}
+export const mountAssetShell = (...routes: string[]) => mountSignedInShell(Object.fromEntries(routes.map((route) => [route, PAGES[route]])), SESSION)
 
 /** Verifies the demo account's identity on the stand-in, as the identity page would. */
 export async function verifyIdentity(): Promise<void> {
