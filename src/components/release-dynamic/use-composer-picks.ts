@@ -1,16 +1,28 @@
 // A circle or a user picked on a page above a composer: the pickers set it on
 // the composer's page, and the composer takes it once when it shows again.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { SelectUser } from '@/components/editor/delta-rules'
 import { onShow } from '@/kit/navigation/hooks'
 import { navigateTo } from '@/kit/navigation/router'
 import { CIRCLE_PICKER_ROUTE } from '@/subpkg/release-dynamic/publish-road'
-import type { SelectTheme } from './use-post-options'
+import type { PostOptionsExpose } from './PostOptions.vue'
+import type { PostOptions, SelectTheme } from './use-post-options'
 
 /** What a composer's page exposes to the pickers. */
 export type ComposerPicksExpose = { selecttheme: SelectTheme | null; selectuser: SelectUser | null }
 
-export function useComposerPicks(take: { theme: (picked: SelectTheme) => void; user: (picked: SelectUser) => void }) {
+/** Where a pick lands: a circle among the composer's chips, a user as a mention in its editor. */
+export type PickTargets = {
+  options: Pick<PostOptions, 'takeSelecttheme'>
+  postOptions: Readonly<Ref<PostOptionsExpose | null>>
+  editing: { itemuser(picked: SelectUser): unknown }
+}
+
+export function useComposerPicks({ options, postOptions, editing }: PickTargets) {
+  const take = {
+    theme: (picked: SelectTheme) => options.takeSelecttheme(picked, (title) => postOptions.value?.changeVal(title)),
+    user: (picked: SelectUser) => void editing.itemuser(picked),
+  }
   const selecttheme = ref<SelectTheme | null>(null)
   const selectuser = ref<SelectUser | null>(null)
 
