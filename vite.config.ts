@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
-import { firstScreenChunks } from './build/first-screen-chunks.ts'
+import { firstScreenChunks, firstScreenPreload } from './build/first-screen-chunks.ts'
+import { GAMES_HOME_FIRST, GAMES_HOME_PAGE } from './build/first-screens.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 
@@ -15,8 +16,7 @@ export default defineConfig(({ command, mode }) => {
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
     pages: {
-      // The recommend tab is a list refreshed by pulling: its pull-refresh part comes with it.
-      'play-home-n': { page: '/src/pages/play-home-n/play-home-n.vue', also: ['/vant/es/pull-refresh/index.mjs', '/vant/es/pull-refresh/style/index.mjs'] },
+      'play-home-n': { page: GAMES_HOME_PAGE },
       my: { page: '/src/pages/my/my.vue' },
     },
   })
@@ -24,6 +24,8 @@ export default defineConfig(({ command, mode }) => {
     publicDir: live ? false : 'public',
     plugins: [
       firstScreens.plugin,
+      // A start that shows the games home asks for its files beside the start-up script.
+      firstScreenPreload(GAMES_HOME_PAGE, GAMES_HOME_FIRST),
       vue(),
       // The component types are written by the dev server only: a build or a test
       // run sees just the pages it compiles and would drop the others' entries.

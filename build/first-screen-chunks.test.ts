@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { staticClosure } from './first-screen-chunks'
+import { describe, expect, it, vi } from 'vitest'
+import { pageFiles, preloadScript, staticClosure } from './first-screen-chunks'
 
 function graph(edges: Record<string, string[]>) {
   return {
@@ -38,5 +38,54 @@ describe('staticClosure', () => {
     expect(found.has(`${VANT}/utils/basic.mjs`)).toBe(true)
     expect(found.has(`${VANT}/index.mjs`)).toBe(false)
     expect(found.has(`${VANT}/dialog/index.mjs`)).toBe(false)
+  })
+})
+
+describe('the first screen preload', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = [], extra: object = {}) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry: false,
+    isDynamicEntry: false,
+    facadeModuleId: null,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+    ...extra,
+  })
+  const bundle = {
+    'index.html': { type: 'asset' as const, fileName: 'index.html', source: '' },
+    'assets/index.js': chunk('assets/index.js', [], ['assets/index.css'], { isEntry: true }),
+    'assets/home-facade.js': chunk('assets/home-facade.js', ['assets/home.js', 'assets/index.js'], [], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/home.vue' }),
+    'assets/home.js': chunk('assets/home.js', ['assets/runtime.js', 'assets/index.js', 'assets/home-facade.js'], ['assets/home.css', 'assets/shell.css']),
+    'assets/runtime.js': chunk('assets/runtime.js', []),
+    'assets/other.js': chunk('assets/other.js', [], ['assets/other.css'], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/other.vue' }),
+  }
+
+  it("takes the page's chunks and their style sheets, leaving out the start-up script and what the page already links", () => {
+    const files = pageFiles(bundle, '/src/pages/home.vue', (file) => file === 'assets/shell.css')
+    expect(files.scripts).toEqual(['assets/home-facade.js', 'assets/home.js', 'assets/runtime.js'])
+    expect(files.styles).toEqual(['assets/home.css'])
+    expect(pageFiles(bundle, '/src/pages/missing.vue')).toEqual({ scripts: [], styles: [] })
+  })
+
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as') ?? '', l.crossOrigin])
+  const files = { scripts: ['assets/home.js'], styles: ['assets/home.css'] }
+
+  it.each<[string, boolean, string[][]]>([
+    ['the screen comes first', true, [['preload', '/app/assets/home.css', 'style', ''], ['modulepreload', '/app/assets/home.js', '', '']]],
+    ['another screen comes first', false, []],
+  ])('asks for the files when %s', (_, first, expected) => {
+    document.head.innerHTML = ''
+    new Function(preloadScript(files, '/app/', String(first)))()
+    expect(links()).toEqual(expected)
+  })
+
+  it('asks nothing offline, and a condition that throws asks nothing', () => {
+    document.head.innerHTML = ''
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    new Function(preloadScript(files, '/', 'true'))()
+    online.mockRestore()
+    new Function(preloadScript(files, '/', 'JSON.parse("{")'))()
+    expect(links()).toEqual([])
   })
 })

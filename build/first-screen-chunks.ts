@@ -88,3 +88,65 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
   const pageChunk = new RegExp(`(^|/)(${Object.keys(screens.pages).join('|')})-[\\w-]+\\.js$`)
   return { plugin, groups, isPageChunk: (file) => pageChunk.test(file) }
 }
+
+type BundleChunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+type BundleAsset = { type: 'asset'; fileName: string; source: string | Uint8Array }
+type Bundle = Record<string, BundleChunk | BundleAsset>
+
+/** The files a dynamically imported page needs before it can run: its chunks and their style sheets, less what the start-up script (`already`) brings. */
+export function pageFiles(bundle: Bundle, page: string, already: (file: string) => boolean = () => false): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk')
+  const facade = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(page))
+  if (!facade) return { scripts: [], styles: [] }
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const scripts: string[] = []
+  const styles = new Set<string>()
+  const queue = [facade.fileName]
+  while (queue.length) {
+    const chunk = byName.get(queue.shift()!)
+    if (!chunk || chunk.isEntry || already(chunk.fileName) || scripts.includes(chunk.fileName)) continue
+    scripts.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!already(css)) styles.add(css)
+    queue.push(...chunk.imports)
+  }
+  return { scripts, styles: [...styles] }
+}
+
+/**
+ * The start of a script for the page: it asks for a first screen's files at
+ * once, beside the start-up script, when `condition` (a JS expression run in
+ * the page before anything else) says that screen comes first. Without it the
+ * page's files would be asked only once the start-up script has run, one
+ * round trip later. Nothing is asked offline: a failed fetch would stay failed.
+ */
+export function preloadScript(files: { scripts: string[]; styles: string[] }, base: string, condition: string): string {
+  const links = [...files.styles.map((f) => ['preload', base + f, 'style']), ...files.scripts.map((f) => ['modulepreload', base + f, ''])]
+  return (
+    `(function(){try{if(navigator.onLine===false||!(${condition}))return;` +
+    `${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];e.crossOrigin='';if(l[2])e.as=l[2];document.head.appendChild(e)})` +
+    `}catch(e){}})()`
+  )
+}
+
+/** Writes `preloadScript` for a page into the built index.html, ahead of the start-up script. */
+export function firstScreenPreload(page: string, condition: string): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const html = bundle['index.html'] as BundleAsset | undefined
+        const source = String(html?.source ?? '')
+        const files = pageFiles(bundle as unknown as Bundle, page, (file) => source.includes(file))
+        if (!html || !files.scripts.length) return
+        const script = `<script>${preloadScript(files, base, condition)}</script>`
+        html.source = source.replace(/<script type="module"/, `${script}\n    $&`)
+      },
+    },
+  }
+}

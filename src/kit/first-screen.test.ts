@@ -1,5 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_SCREEN_HOLD_MS, firstScreenDrawn, holdFirstScreen, resetFirstScreen } from './first-screen'
+import { h } from 'vue'
+import { afterFirstScreen, FIRST_SCREEN_HOLD_MS, firstScreenDrawn, firstScreenPending, holdFirstScreen, resetFirstScreen } from './first-screen'
 
 afterEach(() => {
   resetFirstScreen()
@@ -38,5 +40,31 @@ describe('first screen holds', () => {
   it('settles at once with nothing held', async () => {
     vi.useFakeTimers()
     expect(await settledAfter(0, firstScreenDrawn())).toBe(true)
+  })
+})
+
+describe('parts drawn after the first screen', () => {
+  const Late = { render: () => h('i', { 'data-testid': 'late' }, 'late') }
+
+  it('are loaded only once the first screen is drawn; later ones at once', async () => {
+    vi.useFakeTimers()
+    let drawSlides: () => void = () => {}
+    holdFirstScreen(new Promise<void>((resolve) => (drawSlides = resolve)))
+    const load = vi.fn(() => Promise.resolve(Late))
+    const Part = afterFirstScreen(load)
+    const wrapper = mount({ render: () => h('div', [h(Part)]) })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(load).not.toHaveBeenCalled()
+    expect(firstScreenPending()).toBe(true)
+    drawSlides()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(load).toHaveBeenCalledOnce()
+    expect(wrapper.find('[data-testid="late"]').exists()).toBe(true)
+    expect(firstScreenPending()).toBe(false)
+    const later = vi.fn(() => Promise.resolve(Late))
+    const LaterPart = afterFirstScreen(later)
+    mount({ render: () => h(LaterPart) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(later).toHaveBeenCalledOnce()
   })
 })

@@ -39,6 +39,13 @@ describe('getSign', () => {
     expect(sign).toBe(referenceSign(text))
   })
 
+  it('gives the same signature again after many other texts were signed', () => {
+    const first = getSign('vexlid=7&token=again')
+    for (let i = 0; i < 100; i++) getSign(`other=${i}`)
+    expect(getSign('vexlid=7&token=again')).toBe(first)
+    expect(first).toBe(referenceSign('vexlid=7&token=again'))
+  })
+
   it('does not lower-case: texts differing in case sign differently', () => {
     expect(getSign('Token=AbC')).not.toBe(getSign('token=abc'))
   })

@@ -9,6 +9,7 @@ import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { route } from '@stand-in/route'
 import { verifySignedBody } from '@stand-in/verify'
+import { resetFirstScreen } from '@/kit/first-screen'
 import PlayHomePage, { type PlayHomePageExpose } from './play-home-page.vue'
 import { challengeOf, prizeOf, rememberShown } from './recommend-rows'
 
@@ -16,6 +17,7 @@ vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof
 
 const RECOMMEND = new URL(`${settings.hosts.baseApi}/3/Goods/RecommondSmallGame`).pathname
 const CHALLENGE = `${settings.hosts.msgapi}/smallgame/activegamefrontindex`
+const SLIDES = new URL(`${settings.hosts.baseApi}/3/Qz/SlideShow`).pathname
 
 let wrapper: VueWrapper | null = null
 
@@ -90,6 +92,22 @@ describe('the recommend tab', () => {
     tab.reloaddata(true)
     await settle()
     expect(sentIds()[1]).toEqual([8001, 8002, 8003, 8004])
+  })
+
+  it("on the app's first screen asks its slides while being built, and its host's first load takes that answer", async () => {
+    resetFirstScreen()
+    wrapper = mount(PlayHomePage, { attachTo: document.body })
+    await settle()
+    expect(log.find(SLIDES)).toHaveLength(1)
+    expect(log.find(RECOMMEND)).toEqual([])
+    const tab = wrapper.vm as unknown as PlayHomePageExpose
+    tab.reloaddata(true)
+    await settle()
+    expect(log.find(SLIDES)).toHaveLength(1)
+    expect(wrapper.findAll('.u-swiper__image').length).toBeGreaterThan(0)
+    tab.reloaddata(true)
+    await settle()
+    expect(log.find(SLIDES)).toHaveLength(2)
   })
 
   it('off Android asks no web game and keeps only slides with a link that is not the player', async () => {

@@ -1,0 +1,11 @@
+// Told before any of the app's scripts has run (plain ES5, in the page): does
+// this start show the games home first? A stored session (a record with a
+// text userId) sends a fresh start, or a start at the games home, there.
+export const GAMES_HOME_PAGE = '/src/pages/play-home-n/play-home-n.vue'
+
+export const GAMES_HOME_FIRST = [
+  "(function(){var u=JSON.parse(localStorage.getItem('vexl:userInfo')||'null');",
+  "var h=location.hash.replace(/^#/,'').split('?')[0];",
+  "var fresh=(performance.getEntriesByType('navigation')[0]||{}).type==='navigate';",
+  "return !!u&&typeof u.userId==='string'&&(h===''||h==='/'||h==='/pages/play-home-n/play-home-n'||(fresh&&h==='/pages/my/my'))})()",
+].join('')
