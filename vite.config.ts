@@ -55,7 +55,16 @@ export default defineConfig(({ command, mode }) => {
           'hybrid-followup': fileURLToPath(new URL('./src/hybrid/html/followup.html', import.meta.url)),
           'hybrid-send': fileURLToPath(new URL('./src/hybrid/html/send.html', import.meta.url)),
         },
-        output: { codeSplitting: { groups: firstScreens.groups } },
+        output: {
+          codeSplitting: {
+            groups: [
+              ...firstScreens.groups,
+              // Vant's icon (with its font) and badge go together, as the icon draws a badge:
+              // one chunk beside the pages that use them, instead of one name each in every list of a page's files.
+              { name: 'vant-icon', test: (id: string) => /[\\/]vant[\\/]es[\\/](icon|badge)[\\/]/.test(id), priority: 5, includeDependenciesRecursively: false },
+            ],
+          },
+        },
       },
       chunkSizeWarningLimit: 800,
       assetsInlineLimit: 1024,

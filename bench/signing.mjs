@@ -59,7 +59,7 @@ try {
   const fmt = (n) => Math.round(n).toLocaleString('en-US')
 
   console.log(`signing ${fmt(COUNT)} texts (Node ${process.version})`)
-  console.log(`  getSign (des.js + @noble/hashes): ${fmt(app.perSecond).padStart(9)} signatures/s  (${app.ms.toFixed(0)} ms)`)
+  console.log(`  getSign (own 3DES + @noble/hashes): ${fmt(app.perSecond).padStart(9)} signatures/s  (${app.ms.toFixed(0)} ms)`)
   console.log(`  node:crypto (md5 + des-ede3-cbc): ${fmt(node.perSecond).padStart(9)} signatures/s  (${node.ms.toFixed(0)} ms)`)
   console.log(`  ratio node:crypto / getSign: ${(node.perSecond / app.perSecond).toFixed(2)}`)
 } finally {

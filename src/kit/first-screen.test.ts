@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { afterFirstScreen, FIRST_SCREEN_HOLD_MS, firstScreenDrawn, firstScreenPending, holdFirstScreen, resetFirstScreen } from './first-screen'
+import { afterFirstScreen } from './after-first-screen'
+import { FIRST_SCREEN_HOLD_MS, firstScreenDrawn, holdFirstScreen, resetFirstScreen } from './first-screen'
 
 afterEach(() => {
   resetFirstScreen()
@@ -49,18 +50,17 @@ describe('parts drawn after the first screen', () => {
   it('are loaded only once the first screen is drawn; later ones at once', async () => {
     vi.useFakeTimers()
     let drawSlides: () => void = () => {}
-    holdFirstScreen(new Promise<void>((resolve) => (drawSlides = resolve)))
+    expect(holdFirstScreen(new Promise<void>((resolve) => (drawSlides = resolve)))).toBe(true)
     const load = vi.fn(() => Promise.resolve(Late))
     const Part = afterFirstScreen(load)
     const wrapper = mount({ render: () => h('div', [h(Part)]) })
     await vi.advanceTimersByTimeAsync(100)
     expect(load).not.toHaveBeenCalled()
-    expect(firstScreenPending()).toBe(true)
     drawSlides()
     await vi.advanceTimersByTimeAsync(0)
     expect(load).toHaveBeenCalledOnce()
     expect(wrapper.find('[data-testid="late"]').exists()).toBe(true)
-    expect(firstScreenPending()).toBe(false)
+    expect(holdFirstScreen(Promise.resolve())).toBe(false)
     const later = vi.fn(() => Promise.resolve(Late))
     const LaterPart = afterFirstScreen(later)
     mount({ render: () => h(LaterPart) })

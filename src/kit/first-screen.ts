@@ -1,6 +1,3 @@
-import { defineAsyncComponent, type Component } from 'vue'
-import { importWhenOnline } from './lazy-import'
-
 // What loads once the first screen is up (the launch's services, a screen's
 // other tabs) waits for it: a screen drawn from its first answers holds that
 // moment until they are drawn, so the code that comes after does not compete
@@ -12,13 +9,13 @@ export const FIRST_SCREEN_HOLD_MS = 3000
 const holds: Promise<unknown>[] = []
 let drawn = false
 
-/** Called while the first screen is being built: what comes after waits for `until` too. Later screens hold nothing. */
-export function holdFirstScreen(until: Promise<unknown>): void {
+/**
+ * Called while the first screen is being built: what comes after waits for
+ * `until` too. Later screens hold nothing. True when the hold was taken (the
+ * caller is on the first screen).
+ */
+export function holdFirstScreen(until: Promise<unknown>): boolean {
   if (!drawn) holds.push(until.catch(() => {}))
-}
-
-/** True until the first screen is drawn (or has given up waiting). */
-export function firstScreenPending(): boolean {
   return !drawn
 }
 
@@ -29,15 +26,6 @@ export function firstScreenDrawn(): Promise<void> {
   return Promise.race([all, new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_HOLD_MS))]).then(() => {
     drawn = true
   })
-}
-
-/**
- * A part of the first screen that is not needed for its first paint (Vant's
- * icons and their font, a back-to-top button): loaded once the screen is drawn,
- * so it does not compete with it. On a later screen it loads at once.
- */
-export function afterFirstScreen<T extends Component>(load: () => Promise<T>): T {
-  return defineAsyncComponent(() => firstScreenDrawn().then(() => importWhenOnline(load))) as unknown as T
 }
 
 /** Tests only. */

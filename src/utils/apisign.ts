@@ -4,12 +4,12 @@
 //
 // Settings and the session are read at every call, so a login, a logout or a
 // changed setting takes effect with the very next request.
-import des from 'des.js'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
 import { getStorageSync } from '@/kit/storage'
 import { SESSION_KEY, type UserInfo } from './session'
+import { tripleDesCbcEncrypt } from './triple-des'
 
 /** A scalar the platform reads from a query or a signed text. */
 export type PlainValue = string | number | boolean | bigint | null | undefined
@@ -155,8 +155,6 @@ export function compactJson(value: unknown): string | undefined {
 
 // --- signature --------------------------------------------------------------
 
-const TripleDesCbc = des.CBC.instantiate(des.EDE)
-
 function settingBytes(text: string, name: string): Uint8Array {
   const bytes = utf8ToBytes(text)
   if (bytes.length !== 8) throw new Error(`${name} must be 8 ASCII characters`)
@@ -191,9 +189,7 @@ function computeSign(text: string): string {
   stageKeys.set(key, 0)
   stageKeys.set(key, 8)
   stageKeys.set(key, 16)
-  const cipher = TripleDesCbc.create({ type: 'encrypt', key: stageKeys, iv })
-  const encrypted = cipher.update(plaintext).concat(cipher.final())
-  return bytesToHex(Uint8Array.from(encrypted)).toUpperCase()
+  return bytesToHex(tripleDesCbcEncrypt(stageKeys, iv, plaintext)).toUpperCase()
 }
 
 /** MD5 of the value's plain text, as 32 lower-case hex digits. */
