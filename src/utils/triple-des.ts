@@ -49,14 +49,19 @@ function permute64(hi: number, lo: number, table: readonly number[]): Block {
 // Each box's four output bits for each six input bits, moved where P puts them.
 let spBoxes: Uint32Array[] | null = null
 function sp(): Uint32Array[] {
-  return (spBoxes ??= S.map((box, i) =>
+  if (spBoxes) return spBoxes
+  // Where P sends each bit of the boxes' output (as a mask of the result).
+  const sent = new Uint32Array(32)
+  P.forEach((from, to) => (sent[from - 1] = (1 << (31 - to)) >>> 0))
+  spBoxes = S.map((box, i) =>
     Uint32Array.from({ length: 64 }, (_, x) => {
-      const value = box[(((x >> 5) << 1) | (x & 1)) * 16 + ((x >> 1) & 15)] << (28 - 4 * i)
+      const value = box[(((x >> 5) << 1) | (x & 1)) * 16 + ((x >> 1) & 15)]
       let out = 0
-      for (const p of P) out = (out << 1) | ((value >>> (32 - p)) & 1)
+      for (let j = 0; j < 4; j++) if ((value >> (3 - j)) & 1) out |= sent[4 * i + j]
       return out >>> 0
     }),
-  ))
+  )
+  return spBoxes
 }
 
 /** The sixteen round keys of one 8-byte key, each as its eight 6-bit parts. */
@@ -94,14 +99,14 @@ function des(hi: number, lo: number, keys: readonly Uint8Array[], decrypt: boole
   return permute64(right, left, FP)
 }
 
-// A signature key is the same for every request: its round keys are kept.
-const keyCache = new Map<string, Uint8Array[][]>()
-function stageKeys(key: Uint8Array): Uint8Array[][] {
-  const name = Array.from(key).join(',')
+// A signature key is the same for every request (and the same in all three stages): its round keys are kept.
+const keyCache = new Map<string, Uint8Array[]>()
+function keysOf(key: Uint8Array, at: number): Uint8Array[] {
+  const name = key.subarray(at, at + 8).join(',')
   let keys = keyCache.get(name)
   if (!keys) {
-    keys = [roundKeys(key, 0), roundKeys(key, 8), roundKeys(key, 16)]
-    if (keyCache.size > 8) keyCache.clear()
+    keys = roundKeys(key, at)
+    if (keyCache.size >= 24) keyCache.clear()
     keyCache.set(name, keys)
   }
   return keys
@@ -119,7 +124,9 @@ function putWord(out: Uint8Array, at: number, value: number): void {
 export function tripleDesCbcEncrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
   if (key.length !== 24) throw new Error('a Triple DES key has 24 bytes')
   if (iv.length !== 8) throw new Error('a DES vector has 8 bytes')
-  const [k1, k2, k3] = stageKeys(key)
+  const k1 = keysOf(key, 0)
+  const k2 = keysOf(key, 8)
+  const k3 = keysOf(key, 16)
   const pad = 8 - (data.length % 8)
   const padded = new Uint8Array(data.length + pad)
   padded.set(data)
