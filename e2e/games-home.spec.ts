@@ -28,6 +28,12 @@ test('the recommend tab loads its sections, with the optional tabs in the strip'
   await expect(tab.getByTestId('recommend-card')).toHaveCount(4)
   await expect(tab.getByTestId('games-template')).toHaveCount(1)
   await expect(tab.getByTestId('section-channel')).toHaveCount(2)
+  // The first slides are asked once, and the switches (which redraw the strip) only after them.
+  const asked = await page.evaluate(() =>
+    (window as unknown as { __standIn: { log: { entries(): { path: string }[] } } }).__standIn.log.entries().map((e) => e.path),
+  )
+  expect(asked.filter((p) => p.endsWith('/3/Qz/SlideShow'))).toHaveLength(1)
+  expect(asked.findIndex((p) => p.endsWith('/3/Qz/HomeTab'))).toBeGreaterThan(asked.findIndex((p) => p.endsWith('/3/Qz/SlideShow')))
   await page.screenshot({ path: `${SHOTS}/recommend-top.png` })
   await tab.getByTestId('section-recommend').scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${SHOTS}/recommend-middle.png` })

@@ -31,3 +31,21 @@ test('signed out, a deep link waits on the me tab as the pending navigation', as
   const pending = await page.evaluate(() => localStorage.getItem('vexl:nologinGopage'))
   expect(JSON.parse(pending!)).toEqual({ url: POST, gotype: 'navigateTo' })
 })
+
+test("a signed-in start asks for the games home's files beside the start-up script; a signed-out one and a deep page do not", async ({ page, signIn }) => {
+  // The page's own early links name their files from the root; the ones a page's import adds later are whole addresses.
+  const early = () =>
+    page.evaluate(() => [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map((l) => l.getAttribute('href') ?? '').filter((href) => href.startsWith('/')))
+  await openApp(page)
+  expect(await early()).toEqual([])
+  await signIn()
+  await openApp(page)
+  const asked = await early()
+  expect(asked.some((href) => /\/assets\/play-home-n-[\w-]+\.js$/.test(href))).toBe(true)
+  // Every file it asked for is one the games home then used.
+  const used = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname))
+  for (const href of asked) expect(used).toContain(href)
+  await page.goto('about:blank')
+  await openApp(page, `#${POST}`)
+  expect(await early()).toEqual([])
+})
