@@ -158,4 +158,16 @@ describe('PagedList', () => {
     expect(drawn).toBeGreaterThan(20)
     expect(drawn).toBeLessThan(60)
   })
+
+  it('without the virtual list draws every row, in order, for a page that lays them out itself', async () => {
+    const { wrapper: w, list } = mountList(async (page) => ({ rows: page === 1 ? people(1, 120) : [] }), { pageSize: 120, virtual: false })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(list.value!.items).toHaveLength(120)
+    })
+    await flushPromises()
+    expect(w.findAll('[data-testid="paged-list-row"]')).toHaveLength(120)
+    expect(names(w).slice(0, 2)).toEqual(['玩家1', '玩家2'])
+    expect(w.findAll('.name').at(-1)!.attributes('data-index')).toBe('119')
+  })
 })
