@@ -35,11 +35,8 @@ export function staticClosure(graph: ModuleGraph, root: string, stop: ReadonlySe
 export type FirstScreens = {
   /** The module that starts the app (its chunk is the entry's). */
   boot: string
-  /**
-   * Chunk name → the first screen's page module and what its first paint
-   * imports dynamically yet always needs (a part loaded with its first use elsewhere).
-   */
-  pages: Record<string, { page: string; also?: readonly string[] }>
+  /** Chunk name → the first screen's page module. */
+  pages: Record<string, { page: string }>
 }
 
 export type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }
@@ -67,14 +64,10 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
       const started = staticClosure(this, boot, shared)
       members.set('index', started)
       const taken = new Set([...started, ...shared])
-      for (const [name, { page, also = [] }] of Object.entries(screens.pages)) {
+      for (const [name, { page }] of Object.entries(screens.pages)) {
         const id = find(page)
         if (!id) continue
         const own = staticClosure(this, id, taken)
-        for (const extra of also) {
-          const extraId = find(extra)
-          if (extraId) for (const m of staticClosure(this, extraId, taken)) own.add(m)
-        }
         members.set(name, own)
         for (const m of own) taken.add(m)
       }

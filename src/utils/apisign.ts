@@ -167,21 +167,6 @@ function settingBytes(text: string, name: string): Uint8Array {
  * padding), written as 80 upper-case hex digits. The text is signed as given.
  */
 export function getSign(text: string): string {
-  // A screen signs the same identity pairs for most of its requests at once,
-  // and the cipher is slow on a phone: a signature made lately is reused.
-  const memo = `${settings.signKey}\n${settings.signIv}\n${text}`
-  const known = recentSigns.get(memo)
-  if (known !== undefined) return known
-  const sign = computeSign(text)
-  if (recentSigns.size >= RECENT_SIGNS) recentSigns.delete(recentSigns.keys().next().value!)
-  recentSigns.set(memo, sign)
-  return sign
-}
-
-const RECENT_SIGNS = 32
-const recentSigns = new Map<string, string>()
-
-function computeSign(text: string): string {
   const key = settingBytes(settings.signKey, 'signature key')
   const iv = settingBytes(settings.signIv, 'signature vector')
   const plaintext = utf8ToBytes(bytesToHex(md5(utf8ToBytes(text))))
