@@ -68,7 +68,7 @@ test('a web game card: "礼包" opens the gift popup and stays on the page; "进
   await marker.click()
   await expect(page.getByTestId('gift-popup')).toBeVisible()
   await expect(page.getByTestId('gift-key')).not.toHaveText('')
-  expect(page.url()).toContain('/subpkg/game/list')
+  await expect.poll(() => page.url()).toContain('/subpkg/game/list')
   await shot(page, 'list-gift-popup')
   await page.getByTestId('gift-copy').click()
   await expect(page.getByTestId('tips-copied')).toBeVisible()

@@ -115,7 +115,7 @@ test("another user's home: header, tabs by flag, follow and unfollow, the user m
   await home.getByTestId('home-more').click()
   await menu.getByText('举报TA').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/my/info/report')
-  expect(page.url()).toContain('id=10001&type=5')
+  await expect.poll(() => page.url()).toContain('id=10001&type=5')
 })
 
 test('scrolling turns the bar white and shows the compact title; leaving cancels what is pending', async ({ page }) => {
@@ -138,7 +138,7 @@ test('scrolling turns the bar white and shows the compact title; leaving cancels
   // Leaving for the chat switches to the dark status bar.
   await home.getByTestId('home-chat').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
-  expect(page.url()).toContain('conversationID=C2C10001')
+  await expect.poll(() => page.url()).toContain('conversationID=C2C10001')
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('dark')
 })
 
@@ -323,7 +323,7 @@ test('own home: each control opens the page its table names', async ({ page }) =
   for (const [testid, route, query] of cases) {
     await home.getByTestId(testid).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', route)
-    if (query) expect(page.url()).toContain(query)
+    if (query) await expect.poll(() => page.url()).toContain(query)
     await page.evaluate(() => history.back())
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
   }

@@ -32,7 +32,7 @@ test('goods 506 from a similar goods card to its order route', async ({ page }) 
   await settledShot(page, 'store-goods-506')
   await second.getByTestId('goods-buy').dblclick()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/my/mallorder/confirm')
-  expect(page.url()).toContain('goodsid=506')
+  await expect.poll(() => page.url()).toContain('goodsid=506')
   // one push for the double tap
   await page.goBack()
   await expect(topPage(page).getByTestId('goods-name')).toHaveText('深渊回响')
