@@ -1,7 +1,7 @@
 // The messages tab and the chats: conversations listed and opened, history
 // paged in, texts and cards sent, settings kept, other chats' arrivals kept out.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, softKeyboard, test, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-i19'
 
@@ -351,4 +351,30 @@ test('the header: "消息" re-points the first tab item to the follow trends; th
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/message/message')
   await page.getByTestId('tab-bar-item-0').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/message/follow-trends/follow-trends')
+})
+
+test('the keyboard lifts the bar with its field 20 px above it and the newest message in view; folding it drops the focus', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  const tab = await openMessagesTab(page)
+  await tab.locator('[data-id="C2C10001"]').click()
+  const chatPage = visiblePage(page)
+  await expect(chatPage).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  const rows = chatPage.getByTestId('tui-row')
+  await expect(rows.last()).toContainText('在吗？（25）')
+  const field = chatPage.getByTestId('input-text')
+  const fieldBottom = () => field.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))
+  const screen = await page.evaluate(() => innerHeight)
+
+  await field.focus()
+  await softKeyboard(page, 300)
+  await expect.poll(fieldBottom).toBe(screen - 300 - 20)
+  await expect(rows.last()).toBeInViewport()
+  await expect(chatPage.getByTestId('title-bar-title')).toBeInViewport()
+  await page.screenshot({ path: `${SHOTS}/chat-keyboard.png` })
+
+  await softKeyboard(page, 0)
+  await expect.poll(fieldBottom).toBeGreaterThan(screen - 100)
+  await expect(field).not.toBeFocused()
+  await expect(rows.last()).toBeInViewport()
 })

@@ -167,3 +167,13 @@ export async function standInSettled(page: Page): Promise<void> {
     )
     .toBe(0)
 }
+
+/** A soft keyboard of this height (0: folded), as the browser reports one: a shorter visual viewport. */
+export async function softKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate((h) => {
+    const viewport = window.visualViewport!
+    const full = window.innerHeight
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => full - h })
+    viewport.dispatchEvent(new Event('resize'))
+  }, height)
+}

@@ -2,7 +2,7 @@
 // an article through its second step and the drafts box, a flagged text sent
 // for review, and a game review.
 import type { Page } from '@playwright/test'
-import { expect, failOnStandIn, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, softKeyboard, test, visiblePage, watchPictures } from './fixtures'
 import { pictureFile, videoFile } from './media-files'
 
 const SHOTS = '/tmp/shots-i18'
@@ -421,4 +421,30 @@ test('an article written from a circle page goes straight back to it once publis
   const echo = await homelist(page)
   expect(echo).toHaveLength(1)
   expect(echo![0]).toMatchObject({ localState: false, themeMsgList: [{ themeName: '独立游戏' }] })
+})
+
+test('the tool row rides on the keyboard; the keyboard going down closes the emoji panel', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic')
+  await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+  const composer = visiblePage(page)
+  const tools = composer.getByTestId('composer-tools')
+  const toolsBottom = () => tools.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))
+  const screen = await page.evaluate(() => innerHeight)
+  await type(page, '开黑')
+  await softKeyboard(page, 280)
+  await expect.poll(toolsBottom).toBe(screen - 280)
+  await softKeyboard(page, 0)
+  await expect.poll(toolsBottom).toBeGreaterThan(screen - 60)
+
+  // The article: the panel opened, then the title raises the keyboard over it; its going down closes the panel.
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article')
+  await onTop(page, 'subpkg/release-dynamic/article')
+  const article = visiblePage(page)
+  await article.getByTestId('tool-3').click()
+  await expect(article.getByTestId('emoji-panel')).toBeVisible()
+  await softKeyboard(page, 280)
+  await expect(article.getByTestId('emoji-panel')).toBeVisible()
+  await softKeyboard(page, 0)
+  await expect(article.getByTestId('emoji-panel')).toHaveCount(0)
 })

@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { getRecorderManager, setAudioDoubles } from '@/kit/audio'
 import { EVENT } from '@/kit/chat'
 import { getVersionCode } from '@/kit/device'
+import { emitKeyboardHeight } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { getChat, initSDK, resetChatSetUp } from '@/store/message/IMInit'
@@ -11,7 +12,7 @@ import { writeSession } from '@/utils/session'
 import { chatStandIn } from '@stand-in/chat/stand-in'
 import { log } from '@stand-in/log'
 import { verifyMessageBody } from '@stand-in/verify'
-import TUIMessageInput from './TUIMessageInput.vue'
+import TUIMessageInput, { CURSOR_SPACING } from './TUIMessageInput.vue'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), showToast: vi.fn() }))
 
@@ -72,6 +73,46 @@ describe('the text field', () => {
     expect(w.emitted('sendMessage')).toBeUndefined()
     expect(toasts()).toEqual(['发送失败，请稍后重试'])
     expect(w.get<HTMLInputElement>('[data-testid="input-text"]').element.value).toBe('在吗')
+  })
+})
+
+describe('the keyboard', () => {
+  // The field sits 68 px above the screen's bottom, and rises by the room kept under the bar.
+  const GAP = 68
+  async function mountPlaced() {
+    const w = await mountBar()
+    const field = w.get<HTMLInputElement>('[data-testid="input-text"]')
+    const room = () => parseFloat(w.get<HTMLElement>('[data-testid="input-keyboard-space"]').element.style.height)
+    field.element.getBoundingClientRect = () => ({ bottom: innerHeight - GAP - room() }) as DOMRect
+    return { w, field, room }
+  }
+  afterEach(() => emitKeyboardHeight(0))
+
+  it('lifts the bar while its field has the focus, the typing line 20 px above the keyboard', async () => {
+    const { field, room } = await mountPlaced()
+    emitKeyboardHeight(300)
+    await flushPromises()
+    expect(room()).toBe(0)
+    field.element.focus()
+    await field.trigger('focus')
+    await flushPromises()
+    expect(room()).toBe(300 + CURSOR_SPACING - GAP)
+    emitKeyboardHeight(340)
+    await flushPromises()
+    expect(room()).toBe(340 + CURSOR_SPACING - GAP)
+  })
+
+  it('drops the bar and the focus when the keyboard folds', async () => {
+    const { field, room } = await mountPlaced()
+    field.element.focus()
+    await field.trigger('focus')
+    emitKeyboardHeight(300)
+    await flushPromises()
+    expect(room()).toBeGreaterThan(0)
+    emitKeyboardHeight(0)
+    await flushPromises()
+    expect(room()).toBe(0)
+    expect(document.activeElement).not.toBe(field.element)
   })
 })
 

@@ -90,6 +90,41 @@ describe('useComposerEditing', () => {
     expect(onMention).toHaveBeenCalledOnce()
   })
 
+  it('keeps the keyboard\'s room under the tool row unless the panel holds it', () => {
+    const c = useComposerEditing()
+    c.onKeyboardHeight(280)
+    expect(c.keyboardSpace.value).toBe(280)
+    c.onKeyboardHeight(310)
+    expect(c.keyboardSpace.value).toBe(310)
+    c.onKeyboardHeight(0)
+    expect(c.keyboardSpace.value).toBe(0)
+  })
+
+  it.each<[string, boolean, boolean]>([
+    ['the dynamic and article composers close it', true, false],
+    ['the others keep it open', false, true],
+  ])('a keyboard going down while the panel is open: %s', async (_, closes, stillOpen) => {
+    const c = useComposerEditing({ keyboardClosesEmoji: closes })
+    c.onEditorReady(fakeEditor().ctx)
+    c.topLTap(entry3)
+    expect(c.emojiShow.value).toBe(true)
+    // Another field (the article's title) raises the keyboard over the open panel.
+    c.onKeyboardHeight(280)
+    expect([c.keyboardSpace.value, c.panelHeight.value]).toEqual([0, 280])
+    c.onKeyboardHeight(0)
+    expect(c.emojiShow.value).toBe(stillOpen)
+  })
+
+  it('a keyboard that reports going down only after the panel took its place leaves the panel open', async () => {
+    const c = useComposerEditing({ keyboardClosesEmoji: true })
+    c.onEditorReady(fakeEditor().ctx)
+    c.onKeyboardHeight(280)
+    c.topLTap(entry3)
+    await vi.advanceTimersByTimeAsync(250)
+    c.onKeyboardHeight(0)
+    expect([c.emojiShow.value, c.panelHeight.value]).toEqual([true, 280])
+  })
+
   it('lists the mentioned ids at sending', () => {
     const c = useComposerEditing()
     const html = c.mentionsForSending('<p><a href="#" datauserid="4">@四</a><a href="#" datauserid="2">@二</a></p>')

@@ -29,6 +29,8 @@ export type ComposerEditingOptions = {
   brand?: () => string
   /** Inside a component: follow the kit's keyboard height while mounted (default true). */
   followKeyboard?: boolean
+  /** The dynamic and article composers: the emoji panel closes when the keyboard goes down. */
+  keyboardClosesEmoji?: boolean
 }
 
 function userAgentBrand(): string {
@@ -52,6 +54,8 @@ export function useComposerEditing(options: ComposerEditingOptions = {}) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const panelHeight = computed(() => (emojiShow.value ? (keyHeight.value > 0 ? keyHeight.value : PANEL_FALLBACK_HEIGHT) : 0))
+  /** The room kept under the tool row while the keyboard is up and no panel holds it. */
+  const keyboardSpace = computed(() => (keyshow.value && !emojiShow.value ? keyHeight.value : 0))
   const tools = computed<HandleItem[]>(() => handleList.map((item) => (item.id === 3 ? { ...item, icon: emojiIcon.value } : item)))
 
   function later(ms: number, fn: () => void) {
@@ -100,6 +104,8 @@ export function useComposerEditing(options: ComposerEditingOptions = {}) {
   function toggleEmoji() {
     if (keyshow.value) {
       hideKeyboard()
+      // Closed by us: its late "down" must not close the panel opening in its place.
+      keyshow.value = false
       if (!options.plainEmojiEntry) emojiIcon.value = handleList[3]!.icon
       later(200, () => {
         emojiShow.value = true
@@ -128,6 +134,7 @@ export function useComposerEditing(options: ComposerEditingOptions = {}) {
       keyHeight.value = height
       keyshow.value = true
     } else {
+      if (keyshow.value && options.keyboardClosesEmoji) emojiShow.value = false
       keyshow.value = false
     }
   }
@@ -160,6 +167,7 @@ export function useComposerEditing(options: ComposerEditingOptions = {}) {
     keyshow,
     keyHeight,
     panelHeight,
+    keyboardSpace,
     fontSize,
     emojiIcon,
     tools,
