@@ -2,7 +2,7 @@
 // an article through its second step and the drafts box, a flagged text sent
 // for review, and a game review.
 import type { Page } from '@playwright/test'
-import { expect, failOnStandIn, kit, openApp, softKeyboard, test, visiblePage, watchPictures } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, softKeyboard, test, topPage, visiblePage, watchPictures } from './fixtures'
 import { pictureFile, videoFile } from './media-files'
 
 const SHOTS = '/tmp/shots-i18'
@@ -17,7 +17,7 @@ const stackRoutes = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-testid="page"]')].map((p) => p.dataset.route))
 
 async function onTop(page: Page, route: string): Promise<void> {
-  await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
 async function type(page: Page, text: string): Promise<void> {
@@ -34,7 +34,10 @@ test('from a circle page: chooser, 发新帖, a picture, publish, back past the 
   await onTop(page, 'subpkg/postbar-games/postbar-games')
   await kit(page, 'navigateTo', `/subpkg/release-dynamic/select-publish-type?themeid=101&themename=${encodeURIComponent('独立游戏')}`)
   await onTop(page, 'subpkg/release-dynamic/select-publish-type')
+  // The chooser's sheet slides up over the circle page, which stays drawn beneath its shade.
+  await expect(page.locator('[data-route="subpkg/postbar-games/postbar-games"]')).toBeVisible()
   await expect(page.getByTestId('creator-links')).toBeVisible()
+  await expect(page.locator('.van-popup--bottom')).not.toHaveClass(/van-popup-slide-bottom-enter/)
   await page.screenshot({ path: `${SHOTS}/chooser.png` })
   await page.getByTestId('entry-thread').click()
   await onTop(page, 'subpkg/release-dynamic/release-dynamic')

@@ -41,7 +41,8 @@ const flagged: PageRoute[] = [
   row('/subpkg/release-dynamic/article-drafts'),
   row('/subpkg/release-dynamic/special'),
   row('/subpkg/reply/reply', OWN_BAR),
-  row('/subpkg/release-dynamic/select-publish-type', NO_BAR),
+  // A sheet that slides up over the page it was opened from, which stays drawn beneath.
+  row('/subpkg/release-dynamic/select-publish-type', NO_BAR, { background: 'transparent' }),
   row('/subpkg/release-dynamic/review'),
   row('/subpkg/release-dynamic/choose-user'),
   row('/subpkg/release-dynamic/user-search'),
