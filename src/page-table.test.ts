@@ -68,6 +68,8 @@ describe('route table', () => {
       ['/subpkg/share/sportsbottom', 400],
       ['/subpkg/subNvue/reward-tips', 400],
       ['/subpkg/subNvue/tips', 400],
+      // The publish chooser's sheet slides up over the page it came from.
+      ['/subpkg/release-dynamic/select-publish-type', null],
     ].sort((a, b) => pageTable.findIndex((r) => r.path === a[0]) - pageTable.findIndex((r) => r.path === b[0])))
   })
 })
