@@ -30,6 +30,17 @@ async function openMessagesTab(page: Page) {
   return tab
 }
 
+/** Signed in, the chat with 林小夏 (25 messages) from the messages tab. */
+async function openFirstChat(page: Page, signIn: () => Promise<void>) {
+  await signIn()
+  await openApp(page)
+  const tab = await openMessagesTab(page)
+  await tab.locator('[data-id="C2C10001"]').click()
+  const chatPage = visiblePage(page)
+  await expect(chatPage).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  return chatPage
+}
+
 test('the messages tab lists the conversations with names, badges and previews', async ({ page, signIn }) => {
   await signIn()
   await openApp(page)
@@ -77,12 +88,7 @@ async function pullList(page: Page) {
 }
 
 test('a one-to-one chat: history in batches, a text and a user card sent, settings kept, another chat kept out', async ({ page, signIn }) => {
-  await signIn()
-  await openApp(page)
-  const tab = await openMessagesTab(page)
-  await tab.locator('[data-id="C2C10001"]').click()
-  const chatPage = visiblePage(page)
-  await expect(chatPage).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  const chatPage = await openFirstChat(page, signIn)
   await expect(chatPage.getByTestId('title-bar-title')).toHaveText('林小夏')
   const rows = chatPage.getByTestId('tui-row')
   await expect(rows.last()).toContainText('在吗？（25）')
@@ -354,12 +360,7 @@ test('the header: "消息" re-points the first tab item to the follow trends; th
 })
 
 test('the keyboard lifts the bar with its field 20 px above it and the newest message in view; folding it drops the focus', async ({ page, signIn }) => {
-  await signIn()
-  await openApp(page)
-  const tab = await openMessagesTab(page)
-  await tab.locator('[data-id="C2C10001"]').click()
-  const chatPage = visiblePage(page)
-  await expect(chatPage).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  const chatPage = await openFirstChat(page, signIn)
   const rows = chatPage.getByTestId('tui-row')
   await expect(rows.last()).toContainText('在吗？（25）')
   const field = chatPage.getByTestId('input-text')
