@@ -323,9 +323,11 @@ test('own home: each control opens the page its table names', async ({ page }) =
   for (const [testid, route, query] of cases) {
     await home.getByTestId(testid).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', route)
-    if (query) await expect.poll(() => page.url()).toContain(query)
+    // The address follows the page once a history step still under way has settled; back goes from there.
+    await expect.poll(() => page.url()).toContain(query || route)
     await page.evaluate(() => history.back())
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
+    await expect.poll(() => page.url()).toContain('myhome-n')
   }
   // The ID copies itself.
   await home.getByTestId('home-id').click()
