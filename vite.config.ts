@@ -15,10 +15,7 @@ export default defineConfig(({ command, mode }) => {
   // The first screens (the games home signed in, the me tab signed out) come in one chunk each besides the start-up script.
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
-    pages: {
-      'play-home-n': { page: GAMES_HOME_PAGE },
-      my: { page: '/src/pages/my/my.vue' },
-    },
+    pages: { 'play-home-n': GAMES_HOME_PAGE, my: '/src/pages/my/my.vue' },
   })
   return {
     publicDir: live ? false : 'public',

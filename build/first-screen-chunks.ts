@@ -36,7 +36,7 @@ export type FirstScreens = {
   /** The module that starts the app (its chunk is the entry's). */
   boot: string
   /** Chunk name → the first screen's page module. */
-  pages: Record<string, { page: string }>
+  pages: Record<string, string>
 }
 
 export type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }
@@ -64,7 +64,7 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
       const started = staticClosure(this, boot, shared)
       members.set('index', started)
       const taken = new Set([...started, ...shared])
-      for (const [name, { page }] of Object.entries(screens.pages)) {
+      for (const [name, page] of Object.entries(screens.pages)) {
         const id = find(page)
         if (!id) continue
         const own = staticClosure(this, id, taken)

@@ -5,7 +5,7 @@ import type { SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { endpointsOn, callResponse } from './endpoint'
 import { paged, type NoKeys, type SignedQuery } from './request-forms'
-import type { SlideItem } from '@/utils/slide-links'
+import type { SlideItem } from '@/utils/slide-list'
 
 const { get, post } = endpointsOn('baseApi')
 

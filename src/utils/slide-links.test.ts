@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openExternal } from '@/kit/device'
 import { navigateTo } from '@/kit/navigation/router'
 import { $showMsg } from '@/utils/show-msg'
-import { EXTERNAL_FAILED, openSlideLink, prepareSlides, ROUTE_REFUSED, slideLink, type SlideItem } from './slide-links'
+import { EXTERNAL_FAILED, openSlideLink, ROUTE_REFUSED, slideLink } from './slide-links'
+import { prepareSlides, type SlideItem } from './slide-list'
 
 vi.mock('@/kit/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/device')>()),

@@ -5,9 +5,7 @@ import { openExternal } from '@/kit/device'
 import { navigateTo } from '@/kit/navigation/router'
 import { $showMsg } from '@/utils/show-msg'
 import { resolveRoute } from '@/utils/resolve-route'
-import { isOne, prepareSlides, text, type PreparedSlide, type SlideItem } from './slide-list'
-
-export { prepareSlides, type PreparedSlide, type SlideItem }
+import { isOne, text, type SlideItem } from './slide-list'
 
 /** Where a tap on a slide leads. */
 export type SlideLink =

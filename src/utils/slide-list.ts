@@ -1,5 +1,6 @@
 // The slide lists as the carousels draw them, apart from what a tap opens:
 // a screen shows its slides without the route table a tap checks against.
+import { isRecord } from './session-read'
 
 /** A slide as the slide endpoints send it. */
 export type SlideItem = {
@@ -21,8 +22,6 @@ const WEB_GAME_LINK = 'appUrl:/subpkg/my/personalasset/h5game'
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 export const isOne = (value: unknown): boolean => value === 1 || value === '1'
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The slide list to show: off Android, slides without a link and slides that

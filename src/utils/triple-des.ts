@@ -64,10 +64,13 @@ function sp(): Uint32Array[] {
   return spBoxes
 }
 
+/** Four bytes as one unsigned 32-bit word, the first the most significant. */
+const word = (bytes: Uint8Array, at: number) => ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0
+
 /** The sixteen round keys of one 8-byte key, each as its eight 6-bit parts. */
 function roundKeys(key: Uint8Array, at: number): Uint8Array[] {
-  const hi = ((key[at] << 24) | (key[at + 1] << 16) | (key[at + 2] << 8) | key[at + 3]) >>> 0
-  const lo = ((key[at + 4] << 24) | (key[at + 5] << 16) | (key[at + 6] << 8) | key[at + 7]) >>> 0
+  const hi = word(key, at)
+  const lo = word(key, at + 4)
   const cd = PC1.map((p) => bitOf(hi, lo, p))
   const keys: Uint8Array[] = []
   for (const shift of SHIFTS) {
@@ -112,7 +115,6 @@ function keysOf(key: Uint8Array, at: number): Uint8Array[] {
   return keys
 }
 
-const word = (bytes: Uint8Array, at: number) => ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0
 function putWord(out: Uint8Array, at: number, value: number): void {
   out[at] = value >>> 24
   out[at + 1] = value >>> 16
