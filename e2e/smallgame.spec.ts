@@ -71,6 +71,9 @@ test.describe('signed in', () => {
     await expect(page.getByText('回复成功')).toBeVisible()
     expect(await logged(page, '/api/3/Qz/AddComment')).toHaveLength(1)
     await expect.poll(async () => (await logged(page, '/msg/BatchCommunitySend')).length).toBe(1)
+    // The newest order's first page: once as it was shown, once after the reply.
+    const newestFirstPages = async () => (await logged(page, '/api/3/Qz/CommentList')).filter((e) => e.query.type === '2' && e.query.pageindex === '1').length
+    await expect.poll(newestFirstPages).toBe(2)
   })
 
   test('8004: the activity gate refuses with its message and launches nothing', async ({ page }) => {

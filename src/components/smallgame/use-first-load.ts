@@ -12,10 +12,16 @@ export function useFirstLoad(props: Tab, list: Ref<PagedListExpose<never> | Page
     () => props.currentIndex,
     (current) => {
       if (current !== props.tabIndex || (!every && loaded.value)) return
+      // The rows of an earlier showing go at once: the list, shown again, may
+      // ask for a page on its own, and that page then starts it afresh.
+      if (every) list.value?.reset()
       void nextTick(() => {
         clearTimeout(timer)
         timer = setTimeout(() => {
-          if (every || (!list.value?.loading && !loaded.value)) list.value?.reload()
+          const l = list.value
+          if (!l) return
+          const startedOnItsOwn = every ? l.loading || l.failed || l.items.length > 0 : l.loading || loaded.value
+          if (!startedOnItsOwn) l.reload()
         }, delayMs)
       })
     },
