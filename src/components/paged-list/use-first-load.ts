@@ -2,7 +2,7 @@
 // time it is shown again), a moment after the view has caught up; a list
 // that started on its own as its tab came into view is left to finish.
 import { nextTick, watch, type Ref } from 'vue'
-import type { PagedListExpose } from '@/components/paged-list'
+import type { PagedListExpose } from './types'
 
 type Tab = { currentIndex: number; tabIndex: number }
 
