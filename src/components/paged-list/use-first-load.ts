@@ -6,7 +6,10 @@ import type { PagedListExpose } from './types'
 
 type Tab = { currentIndex: number; tabIndex: number }
 
-export function useFirstLoad(props: Tab, list: Ref<PagedListExpose<never> | PagedListExpose<unknown> | null>, loaded: Ref<boolean>, delayMs: number, every = false): void {
+/** The moment most tabs wait after being shown before their list loads (ms). */
+export const FIRST_SHOW_DELAY_MS = 5
+
+export function useFirstLoad(props: Tab, list: Readonly<Ref<PagedListExpose<never> | PagedListExpose<unknown> | null>>, loaded: Ref<boolean>, delayMs: number, every = false): void {
   let timer: ReturnType<typeof setTimeout> | undefined
   watch(
     () => props.currentIndex,
