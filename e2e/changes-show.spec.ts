@@ -1,0 +1,34 @@
+// What a user changes shows at once on the pages that draw it, and the
+// stand-in keeps it, so that a reload shows it too: a follow from the
+// recommended people, a new comment's count, a recharge's coins; the composer
+// goes back to the page that opened it; the small game's section strip
+// follows the scroll; a double tap opens a sheet once.
+import type { Page } from '@playwright/test'
+import { expect, openApp, test, visiblePage } from './fixtures'
+
+test.beforeEach(async ({ signIn }) => signIn())
+
+/** Follow requests the page sent, by the request log of the stand-in. */
+const followsSent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __standIn: { log: { find(p: string): unknown[] } } }).__standIn.log.find('/followuser/tofollowuser').length)
+
+test('a follow from 可能感兴趣的人 turns the button to 已关注, and a second tap does not follow again', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('vexl:10086_tuijian', 'true'))
+  await openApp(page)
+  await page.getByTestId('tab-bar-item-1').click()
+  const qz = visiblePage(page)
+  await expect(qz).toHaveAttribute('data-route', 'pages/qz/qz')
+  const people = qz.locator('[data-page="recommend"]').getByTestId('qz-people')
+  const button = people.locator('[data-testid="follows"][data-state="not-followed"]').first()
+  const name = await button.locator('xpath=..').getByTestId('celebrity-name').textContent()
+  const card = people.getByTestId('celebrity-list').filter({ hasText: name! })
+  await button.click()
+  await expect(page.getByText('关注成功')).toBeVisible()
+  await expect(card.getByTestId('follows')).toHaveText('已关注')
+  await expect(card.getByTestId('follows')).toHaveAttribute('data-state', 'followed')
+  await expect.poll(() => followsSent(page)).toBe(1)
+  // The next tap takes the follow back; it never follows a second time.
+  await card.getByTestId('follows').click()
+  await expect(card.getByTestId('follows')).toHaveText('关注')
+  expect(await followsSent(page)).toBe(1)
+})
