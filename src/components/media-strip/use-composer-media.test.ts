@@ -81,7 +81,9 @@ describe('picking images', () => {
   it.each<[ComposerKind, number, number]>([
     ['reply', 0, 1],
     ['dynamic', 5, 7],
+    ['dynamic', 11, 1],
     ['article', 2, 7],
+    ['article', 8, 1],
   ])('%s composer with %i shown asks the chooser for %i', async (kind, shown, count) => {
     const m = useComposerMedia(kind)
     m.imgList.value = Array.from({ length: shown }, (_, i) => file(i))
@@ -89,6 +91,19 @@ describe('picking images', () => {
     pickImages.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
     await m.insertImageEvent()
     expect(pickImages.mock.calls[0][0]).toMatchObject({ count, sizeType: ['original'] })
+  })
+
+  it.each<[ComposerKind, number, string]>([
+    ['dynamic', 12, '最多只能上传12张图片~'],
+    ['article', 9, '最多只能上传9张图片~'],
+  ])('a full %s composer (%i images) says its limit and opens no chooser', async (kind, shown, text) => {
+    const m = useComposerMedia(kind)
+    m.imgList.value = Array.from({ length: shown }, (_, i) => file(i))
+    m.imgArr.value = [...m.imgList.value]
+    await m.insertImageEvent()
+    expect(pickImages).not.toHaveBeenCalled()
+    expect(toastTexts(toast)).toEqual([text])
+    expect(m.imgArr.value).toHaveLength(shown)
   })
 
   it('the reply composer refuses a second image and clears an attached video on an image upload', async () => {

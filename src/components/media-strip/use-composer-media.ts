@@ -158,7 +158,12 @@ export function useComposerMedia(kind: ComposerKind, options: ComposerMediaOptio
     }
     if (kind !== 'article') setMode(false)
     const shown = kind === 'article' ? imgArr.value.length : imgList.value.length
-    const count = Math.max(1, MOST_IMAGES[kind] - shown)
+    const count = MOST_IMAGES[kind] - shown
+    // A full composer opens no chooser: one asked for none would offer its own default.
+    if (count <= 0) {
+      $showMsg(`最多只能上传${MOST_IMAGES[kind]}张图片~`)
+      return
+    }
     if (!checkPermission()) showMsg()
     let picked: { path: string; size: number }[]
     try {
