@@ -4,7 +4,7 @@
 // goes back to the page that opened it; the small game's section strip
 // follows the scroll; a double tap opens a sheet once.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, test, visiblePage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => signIn())
 
@@ -31,4 +31,30 @@ test('a follow from 可能感兴趣的人 turns the button to 已关注, and a s
   await card.getByTestId('follows').click()
   await expect(card.getByTestId('follows')).toHaveText('关注')
   expect(await followsSent(page)).toBe(1)
+})
+
+test("the small game's section strip marks the section being read, by a tap or by the scroll", async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/smallgame/detail?gameid=8001')
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', 'subpkg/smallgame/detail')
+  await expect(detail.getByTestId('smallgame-comment-total')).toHaveText('16')
+  const body = detail.locator('.kit-page__body')
+  const strip = detail.getByTestId('smallgame-sections')
+  const marked = strip.locator('.is-on')
+  await body.evaluate((el) => el.scrollTo(0, 1))
+  await expect(marked).toHaveText('游戏')
+  await strip.getByText('讨论').click()
+  await expect(marked).toHaveText('讨论')
+  // Read back up by scrolling: the strip follows.
+  const introTop = await detail.getByTestId('smallgame-introduction').evaluate((el) => {
+    const box = el.closest('.kit-page__body')!
+    return el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+  })
+  await body.evaluate((el, top) => el.scrollTo(0, top - 60), introTop)
+  await expect(marked).toHaveText('介绍')
+  await body.evaluate((el) => el.scrollTo(0, 1))
+  await expect(marked).toHaveText('游戏')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(marked).not.toHaveText('游戏')
 })
