@@ -30,8 +30,9 @@ test('the login pages’ own close button takes a 44 × 44 px tap', async ({ pag
 /** Taps at the centre and at the corners of a 44 × 44 px square around the element all land on it. */
 async function expectTapTarget(target: Locator, name: string): Promise<void> {
   await expect(target, name).toBeVisible()
-  await target.scrollIntoViewIfNeeded()
   const misses = await target.evaluate((el) => {
+    // In mid-screen, clear of the bars over the page's edges: the square is the element's own.
+    el.scrollIntoView({ block: 'center' })
     const box = el.getBoundingClientRect()
     const cx = box.left + box.width / 2
     const cy = box.top + box.height / 2
@@ -50,7 +51,23 @@ async function expectTapTarget(target: Locator, name: string): Promise<void> {
   expect(misses, `${name}: points of the 44 × 44 square that miss it`).toEqual([])
 }
 
-test('the me tab’s icon buttons take a 44 × 44 px tap', async ({ page }) => {
+/**
+ * Gives every element of the root that takes its font's own line height ("normal") a set one,
+ * as another CJK font would: the phones' fonts and the test machines' differ in it.
+ */
+async function setNormalLineHeight(root: Locator, lineHeight: string): Promise<void> {
+  await root.evaluate((el, value) => {
+    for (const node of [el, ...el.querySelectorAll<HTMLElement>('*')] as HTMLElement[]) {
+      if (node.dataset.normalLineHeight === undefined) {
+        if (getComputedStyle(node).lineHeight !== 'normal') continue
+        node.dataset.normalLineHeight = ''
+      }
+      node.style.lineHeight = value
+    }
+  }, lineHeight)
+}
+
+test('the me tab’s icon buttons take a 44 × 44 px tap with any font’s line height', async ({ page }) => {
   // A developer and author, so that every grid and its "更多" shows.
   await page.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), { ...demoSession, isdev: true })
   await openApp(page)
@@ -58,10 +75,14 @@ test('the me tab’s icon buttons take a 44 × 44 px tap', async ({ page }) => {
   const me = visiblePage(page)
   await expect(me).toHaveAttribute('data-route', 'pages/my/my')
   await expect(me.getByTestId('my-recent-more')).toBeVisible()
-  await expectTapTarget(me.getByTestId('my-bar-settings'), 'settings gear')
-  await expectTapTarget(me.getByTestId('my-home-link'), '个人主页')
-  await expectTapTarget(me.getByTestId('my-recent-more'), '最近玩过 更多')
-  await expectTapTarget(me.getByTestId('my-grid-more').first(), '创作者中心 更多')
+  // The installed font's own, then a tight one and a tall one (Noto Sans CJK's is about 1.45).
+  for (const lineHeight of ['normal', '1', '1.6']) {
+    await setNormalLineHeight(me, lineHeight)
+    await expectTapTarget(me.getByTestId('my-bar-settings'), `settings gear, line height ${lineHeight}`)
+    await expectTapTarget(me.getByTestId('my-home-link'), `个人主页, line height ${lineHeight}`)
+    await expectTapTarget(me.getByTestId('my-recent-more'), `最近玩过 更多, line height ${lineHeight}`)
+    await expectTapTarget(me.getByTestId('my-grid-more').first(), `创作者中心 更多, line height ${lineHeight}`)
+  }
   // And a tap at the edge of the gear's square still opens the settings.
   const gear = await me.getByTestId('my-bar-settings').boundingBox()
   await page.touchscreen.tap(gear!.x + gear!.width / 2 - 20, gear!.y + gear!.height / 2 + 20)
