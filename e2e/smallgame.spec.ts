@@ -19,6 +19,17 @@ type Logged = { url: string; path: string; query: Record<string, string>; body: 
 const logged = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __standIn: { log: { find(m: string): Logged[] } } }).__standIn.log.find(p), path)
 
+/** Every record cell draws its label above its value. */
+async function expectLabelsOverValues(record: Locator, labels: string[]): Promise<void> {
+  const cells = record.getByTestId('record-cell')
+  await expect(cells.getByTestId('record-label')).toHaveText(labels)
+  for (let i = 0; i < labels.length; i++) {
+    const label = (await cells.nth(i).getByTestId('record-label').boundingBox())!
+    const value = (await cells.nth(i).getByTestId('record-value').boundingBox())!
+    expect(label.y + label.height, `${labels[i]} over its value`).toBeLessThanOrEqual(value.y + 0.5)
+  }
+}
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ signIn }) => {
     await signIn()
@@ -30,6 +41,7 @@ test.describe('signed in', () => {
     await expect(detail.getByTestId('smallgame-played')).toHaveText('1.2w人玩过')
     await expect(detail.getByTestId('smallgame-record')).toContainText('350')
     await expect(detail.getByTestId('smallgame-record')).toContainText('1.50h')
+    await expectLabelsOverValues(detail.getByTestId('smallgame-record'), ['最高分', '总次数', '总时长', '新排名'])
     await expect(detail.getByTestId('podium-1')).toContainText('风之旅人')
     await expect(detail.getByTestId('smallgame-comment-total')).toHaveText('16')
     await expect(detail.getByTestId('smallgame-fold')).toHaveText('展开阅读全文')
@@ -90,6 +102,7 @@ test.describe('signed in', () => {
     const detail = await open(page, '/subpkg/smallgame/detail?gameid=8002', 'subpkg/smallgame/detail')
     await expect(detail.getByTestId('smallgame-countdown')).toContainText(/活动将于\s*10天05:0[23]:\d\d\s*后结束/)
     await expect(detail.getByTestId('smallgame-record')).toContainText('参与人数')
+    await expectLabelsOverValues(detail.getByTestId('smallgame-record'), ['参与人数', '最高得分', '我的排名'])
     await expect(detail.getByTestId('smallgame-activity')).toContainText('活动期间')
     await page.screenshot({ path: `${SHOTS}/detail-8002.png` })
     await detail.getByTestId('smallgame-play').click()
