@@ -1,5 +1,9 @@
-// Links from outside the app that cannot be opened leave it where it was.
-import { expect, openApp, test, visiblePage } from './fixtures'
+// Links from outside the app that cannot be opened leave it where it was; a
+// page opened with hostile values shows what it can and stays usable.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { pageTable } from '../src/subpackages'
+import { demoSession, expect, kit, openApp, standInSettled, test, topPage, visiblePage } from './fixtures'
 
 type Shell = { __vexl: { openWithArguments(args: string): void } }
 
@@ -28,3 +32,67 @@ test.describe('a deep link handed over by the shell', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')
   })
 })
+
+const LONE = '\ud800'
+
+test.describe('a route value with a lone surrogate', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn()
+    await openApp(page)
+  })
+
+  for (const [name, url, shown] of [
+    ['the store search', `/subpkg/store/search-game-list?type=1&keyword=a${LONE}b`, 'search-empty'],
+    ['the badges of a user', `/subpkg/my/mybadge/mybadge?vexlid=${LONE}`, 'badge-worn-des'],
+  ] as const) {
+    test(`opens ${name}, which answers and lets the user go back`, async ({ page }) => {
+      await kit(page, 'navigateTo', url)
+      await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1, url.indexOf('?')))
+      await expect(topPage(page).getByTestId(shown)).toBeVisible()
+      await standInSettled(page)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
+    })
+  }
+})
+
+// Every query key a page reads in its onLoad, gathered from the pages' own files.
+function routeKeys(): string[] {
+  const keys = new Set<string>()
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (/\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts')) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/\b(?:query|q|options)(?:\.|\?\.)([A-Za-z_]\w*)\b/g)) keys.add(m[1]!)
+      }
+    }
+  }
+  for (const dir of ['src/pages', 'src/subpkg', 'src/components']) walk(dir)
+  return [...keys].filter((k) => !['value', 'length', 'then'].includes(k)).sort()
+}
+
+const SWEEP_SHARDS = 6
+const sweepQuery = routeKeys().map((k) => `${k}=x${LONE}`).join('&')
+
+for (let shard = 0; shard < SWEEP_SHARDS; shard++) {
+  const mine = pageTable.map((r) => r.path).filter((_, i) => i % SWEEP_SHARDS === shard)
+  test(`every page opens with a lone surrogate in every query key, part ${shard + 1} of ${SWEEP_SHARDS}`, async ({ page, signIn }) => {
+    test.setTimeout(120_000)
+    await signIn()
+    await openApp(page)
+    for (const path of mine) {
+      await page.evaluate(
+        ([u, session]) => {
+          const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
+          // A page that signs the user out (the SMS-code login) must not leave the next pages behind the guard.
+          localStorage.setItem('vexl:userInfo', JSON.stringify(session))
+          void w.__vexl.reLaunch({ url: u }).catch(() => {})
+        },
+        [`${path}?${sweepQuery}`, demoSession] as const,
+      )
+      await expect(page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`), `${path} opens`).toBeVisible()
+      await standInSettled(page)
+    }
+  })
+}

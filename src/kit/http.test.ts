@@ -28,6 +28,7 @@ describe('request', () => {
       ['joined to an existing query', `${API}/echo?page=1`, { size: 10 }, 'page=1&size=10'],
       ['undefined left out, null empty', `${API}/echo`, { a: undefined, b: null, c: 0 }, 'b=&c=0'],
       ['a record written as JSON', `${API}/echo`, { f: { k: [1] } }, 'f=%7B%22k%22%3A%5B1%5D%7D'],
+      ['a lone surrogate sent as U+FFFD', `${API}/echo`, { keyword: 'a\ud800b', ['k\udc00']: '\ud83d\ude00' }, 'keyword=a%EF%BF%BDb&k%EF%BF%BD=%F0%9F%98%80'],
     ])('%s', async (_name, url, data, query) => {
       echo()
       await request({ url, method: 'GET', data })

@@ -3,6 +3,7 @@
 // abort fails. Nothing here logs an address's query, a header or a body: they
 // carry tokens and signatures.
 import { networkTimeout } from '@/config/app'
+import { encodeText } from './well-formed'
 
 export type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE'
 
@@ -141,7 +142,7 @@ function fieldText(value: unknown): string {
 function encodePairs(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(fieldText(v))}`)
     .join('&')
 }
 
@@ -209,8 +210,9 @@ export function request<T = unknown>(options: RequestOptions<T>): RequestTask<T>
   const run = (async (): Promise<Outcome<RequestSuccess<T>>> => {
     // As on the phone: only a GET (or a HEAD) carries its data in the address; every other method sends it as the body.
     const withQuery = method === 'GET' || method === 'HEAD'
-    const url = withQuery ? appendQuery(options.url, options.data) : options.url
+    let url = options.url
     try {
+      if (withQuery) url = appendQuery(options.url, options.data)
       const headers: Record<string, string> = { ...options.header }
       let body: BodyInit | undefined
       if (!withQuery) {

@@ -5,6 +5,7 @@
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { addInterceptor, navigateTo, switchTab, type Interceptor } from '@/kit/navigation/router'
 import type { NavKind, NavOptions } from '@/kit/navigation/types'
+import { encodeText } from '@/kit/well-formed'
 import { readSession } from './session-read'
 
 export const WHITE_LIST = [
@@ -43,7 +44,7 @@ export function decide(kind: NavKind, options: NavOptions): NavOptions | false {
     if (session.isNick == 1 && !isSet(getStorageSync(`${session.userNumber}_ignoreNick`))) {
       // The stopped address goes into the query encoded, so that its own
       // query survives; the set-nickname page decodes it once.
-      void navigateTo({ url: `${SET_NICK_PAGE}?ret=${encodeURIComponent(url)}&gotype=${kind}` })
+      void navigateTo({ url: `${SET_NICK_PAGE}?ret=${encodeText(url)}&gotype=${kind}` })
       return false
     }
     return options

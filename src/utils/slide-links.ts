@@ -3,6 +3,7 @@
 // what a tap on a slide opens.
 import { openExternal } from '@/kit/device'
 import { navigateTo } from '@/kit/navigation/router'
+import { encodeText } from '@/kit/well-formed'
 import { $showMsg } from '@/utils/show-msg'
 import { resolveRoute } from '@/utils/resolve-route'
 import { isOne, text, type SlideItem } from './slide-list'
@@ -18,7 +19,7 @@ export type SlideLink =
 export const EXTERNAL_FAILED = '打开当前地址出错啦，请稍后再试'
 export const ROUTE_REFUSED = '该链接暂时无法打开'
 
-const q = encodeURIComponent
+const q = encodeText
 
 // Tested in this order; the tests are case-sensitive, so "goodsDetail:" and
 // "orderDetail:" never count as "detail:". The rest goes in as one query value,

@@ -206,6 +206,11 @@ describe('relative addresses', () => {
   it('reads a malformed escape as text instead of failing', () => {
     expect(splitUrl('/a?x=100%&y=%E4').query).toEqual({ x: '100%', y: '%E4' })
   })
+
+  it('hands a page no lone surrogate, raw or escaped, so its own encoding cannot throw', () => {
+    expect(splitUrl('/a?k=a\ud800b&e=%ED%A0%80&s=\udc00%&ok=%F0%9F%98%80').query).toEqual({ k: 'a\ufffdb', e: '%ED%A0%80', s: '\ufffd%', ok: '\ud83d\ude00' })
+    expect(() => encodeURIComponent(Object.values(splitUrl('/a?k=\ud800').query).join())).not.toThrow()
+  })
 })
 
 describe('interceptors', () => {

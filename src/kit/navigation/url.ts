@@ -1,3 +1,4 @@
+import { wellFormed } from '../well-formed'
 import type { Query } from './types'
 
 /** Splits "a/b?x=1&y=2" into its path and its query, values decoded once. */
@@ -20,12 +21,14 @@ export function parseQuery(search: string): Query {
   return query
 }
 
+// A page is handed well-formed text: a lone surrogate would make its next
+// encodeURIComponent throw.
 function safeDecode(text: string): string {
   try {
-    return decodeURIComponent(text)
+    return wellFormed(decodeURIComponent(text))
   } catch {
     // A stray "%" must not stop the page from opening.
-    return text
+    return wellFormed(text)
   }
 }
 
