@@ -237,6 +237,14 @@ test('on Android a double-tapped gift sends one reward and one notice', async ({
   await panel.getByTestId('reward-support').click()
   const ok = page.getByTestId('props-confirm').getByTestId('props-confirm-ok')
   await expect(ok).toBeVisible()
+  // The confirmation rises from the foot of the screen.
+  const confirm = page.getByTestId('gift-confirm')
+  await expect(confirm).toHaveClass(/van-popup--bottom/)
+  const bottomEdge = async () => {
+    const box = await confirm.boundingBox()
+    return box ? Math.round(box.y + box.height) : -1
+  }
+  await expect.poll(bottomEdge).toBe(page.viewportSize()!.height)
   await shot(page, 'gift-confirm')
   await ok.dblclick()
   await expect(page.getByTestId('props-confirm')).toBeHidden()
