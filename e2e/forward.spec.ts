@@ -1,6 +1,6 @@
 // Forwarding a post to a chat: pick a group, add a note, and the group chat
 // receives the note and then the post's card.
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-i20'
 
@@ -22,8 +22,11 @@ test('a post goes to a group as the note and then its card', async ({ page, sign
   await signIn()
   await openApp(page)
   await page.waitForFunction(() => (window as unknown as { __standIn: { chat: { state(): { ready: boolean } } } }).__standIn.chat.state().ready)
+  // Each page in its turn: on a busy machine the two pages' loads together outlast one wait.
   await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=1')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')
   await kit(page, 'navigateTo', `/subpkg/message/message-transmit/message-transmit?param=${encodeURIComponent(JSON.stringify({ content }))}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/message/message-transmit/message-transmit')
   const pick = visiblePage(page).getByTestId('message-transmit-page')
   await expect(pick.getByTestId('transmit-friend')).toHaveCount(2)
   await pick.getByTestId('transmit-group').filter({ hasText: 'Vexl玩家交流群(群聊)' }).click()

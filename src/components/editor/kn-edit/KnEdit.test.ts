@@ -21,11 +21,13 @@ type KnEditExpose = {
 }
 
 async function mountKn(value = '') {
-  const wrapper = mount(KnEdit, { props: { value }, attachTo: document.body })
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(wrapper.emitted('onEditorReady')).toBeTruthy()
-  })
+  // The editor's code loads lazily, slowly on a busy machine: wait for its ready
+  // event itself, for as long as the test may last.
+  let ready!: () => void
+  const isReady = new Promise<void>((resolve) => (ready = resolve))
+  const wrapper = mount(KnEdit, { props: { value, onOnEditorReady: () => ready() }, attachTo: document.body })
+  await isReady
+  await flushPromises()
   return { wrapper, kn: wrapper.vm as unknown as KnEditExpose }
 }
 
