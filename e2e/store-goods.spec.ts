@@ -38,6 +38,17 @@ test('goods 506 from a similar goods card to its order route', async ({ page }) 
   await expect(topPage(page).getByTestId('goods-name')).toHaveText('深渊回响')
 })
 
+test('the label chips: one fewer than the labels, three at most', async ({ page }) => {
+  await openApp(page)
+  // 801 has three labels, 501 seven.
+  await kit(page, 'navigateTo', `/${GOODS}?goodsId=801`)
+  await expect(topPage(page).getByTestId('goods-name')).not.toBeEmpty()
+  await expect(topPage(page).getByTestId('goods-chip')).toHaveText(['角色扮演', '剧情'])
+  await kit(page, 'navigateTo', `/${GOODS}?goodsId=501`)
+  await expect(topPage(page).getByTestId('goods-name')).toHaveText('灰烬王座')
+  await expect(topPage(page).getByTestId('goods-chip')).toHaveCount(3)
+})
+
 test('a VIP goods planned for release, and a goods without an id', async ({ page }) => {
   await openApp(page)
   await kit(page, 'navigateTo', `/${GOODS}?goodsId=505`)

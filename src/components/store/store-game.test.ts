@@ -48,8 +48,10 @@ describe('label chips', () => {
   const withLabels = (n: number) => ({ gameDetailVexl: { labelList: Array.from({ length: n }, (_, i) => ({ s_Id: i, s_NameCHS: `L${i}` })) } as unknown as GameDetailVexl })
   it.each([
     [0, []],
-    [1, ['L0']],
-    [3, ['L0', 'L1', 'L2']],
+    [1, []],
+    [2, ['L0']],
+    [3, ['L0', 'L1']],
+    [4, ['L0', 'L1', 'L2']],
     [5, ['L0', 'L1', 'L2']],
   ])('%i labels show %j', (n, shown) => {
     expect(labelChips(withLabels(n))).toEqual(shown)

@@ -41,8 +41,11 @@ export function bottomBar(dto: Partial<GameDetailDto>, vipShow: boolean): Bottom
   }
 }
 
-/** The label chips under the name: at most the first three. */
-export const labelChips = (dto: Partial<GameDetailDto>): string[] => firstThree(dto.gameDetailVexl?.labelList).map((l) => l.s_NameCHS)
+/** The label chips under the name: every label but the last, three at most (one label shows none). */
+export function labelChips(dto: Partial<GameDetailDto>): string[] {
+  const labels = dto.gameDetailVexl?.labelList
+  return Array.isArray(labels) ? firstThree(labels.slice(0, -1)).map((l) => l.s_NameCHS) : []
+}
 
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
