@@ -205,6 +205,27 @@ test('the drafts box: a swiped row deletes that draft only, 清空 empties the l
   await expect(drafts.getByText('暂无草稿')).toBeVisible()
 })
 
+for (const [what, failure] of [
+  ['refused', { status: 200, body: { resultCode: 0, msg: '服务繁忙', result: null } }],
+  ['failed', { status: 500 }],
+] as const) {
+  test(`a ${what} drafts load ends with the retry row, not the empty view, and a retry loads the drafts`, async ({ page }) => {
+    await openApp(page)
+    await failOnStandIn(page, '/api/3/Qz/DraftList', failure)
+    await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
+    await onTop(page, 'subpkg/release-dynamic/article-drafts')
+    const drafts = visiblePage(page)
+    const retry = drafts.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(drafts.getByText('暂无草稿')).toHaveCount(0)
+    await expect(drafts.getByTestId('draft-row')).toHaveCount(0)
+    await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+    await retry.click()
+    await expect(drafts.getByTestId('draft-row').first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+  })
+}
+
 test('a flagged text is sent for review: the creator center, and no echo', async ({ page }) => {
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic?themeid=370&typeclass=3')
