@@ -4,16 +4,16 @@ import { describe, expect, it, vi } from 'vitest'
 import ComposerEditor from './ComposerEditor.vue'
 import type { ComposerEditorHandle } from './editor-types'
 import { giveEmptyBoxes } from './test-boxes'
+import { firstCall } from '@/test/first-call'
 
 giveEmptyBoxes()
 
 describe('ComposerEditor', () => {
   it('loads the editor lazily and appends mentions and emoji at the end, deleting them again', async () => {
-    const wrapper = mount(ComposerEditor, { props: { placeholder: '来吧，随便说两句' }, attachTo: document.body })
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(wrapper.emitted('ready')).toBeTruthy()
-    })
+    const ready = firstCall()
+    const wrapper = mount(ComposerEditor, { props: { placeholder: '来吧，随便说两句', onReady: ready.listener }, attachTo: document.body })
+    await ready.called
+    await flushPromises()
     const editor = wrapper.vm as unknown as ComposerEditorHandle
     editor.insertText('好')
     await flushPromises()

@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
-import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import KitEditor from './kit-editor.vue'
 import { addEmojiOps, itemuserOps, rewriteMentions, type DeltaOp } from './delta-rules'
 import type { EditorContext } from './editor-types'
 import { giveEmptyBoxes } from './test-boxes'
+import { firstCall } from '@/test/first-call'
 
 giveEmptyBoxes()
 
 async function mountEditor() {
-  const wrapper = mount(KitEditor, { props: { placeholder: '说点什么' }, attachTo: document.body })
-  await flushPromises()
-  await vi.waitFor(() => expect(wrapper.emitted('ready')).toBeTruthy())
-  const ready = wrapper.emitted('ready')
-  const ctx = ready![0]![0] as EditorContext
+  const ready = firstCall<[EditorContext]>()
+  const wrapper = mount(KitEditor, { props: { placeholder: '说点什么', onReady: ready.listener }, attachTo: document.body })
+  const [ctx] = await ready.called
   return { wrapper, ctx, body: () => wrapper.get('.kit-editor__body').element as HTMLElement }
 }
 

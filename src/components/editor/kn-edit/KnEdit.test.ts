@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import KnEdit from './KnEdit.vue'
 import type { EditorContents } from '../delta-rules'
 import { giveEmptyBoxes } from '../test-boxes'
+import { firstCall } from '@/test/first-call'
 
 giveEmptyBoxes()
 
@@ -21,12 +22,9 @@ type KnEditExpose = {
 }
 
 async function mountKn(value = '') {
-  // The editor's code loads lazily, slowly on a busy machine: wait for its ready
-  // event itself, for as long as the test may last.
-  let ready!: () => void
-  const isReady = new Promise<void>((resolve) => (ready = resolve))
-  const wrapper = mount(KnEdit, { props: { value, onOnEditorReady: () => ready() }, attachTo: document.body })
-  await isReady
+  const ready = firstCall()
+  const wrapper = mount(KnEdit, { props: { value, onOnEditorReady: ready.listener }, attachTo: document.body })
+  await ready.called
   await flushPromises()
   return { wrapper, kn: wrapper.vm as unknown as KnEditExpose }
 }
