@@ -37,3 +37,72 @@ test('a circle’s feed card keeps its side margins under the like, reply and sh
   expect(like.left).toBeGreaterThanOrEqual(12)
   expect(share.right).toBeGreaterThanOrEqual(12)
 })
+
+/**
+ * Pixels in the screen's rightmost device-pixel column beside the element that
+ * are clearly red (a delete button's colour, not a grey line or white).
+ */
+async function redAtRightEdge(page: Page, row: Locator): Promise<number> {
+  const box = (await row.boundingBox())!
+  const width = page.viewportSize()!.width
+  const shot = await page.screenshot({ clip: { x: width - 2, y: box.y, width: 2, height: box.height } })
+  return page.evaluate(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.width
+    canvas.height = img.height
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const { data } = g.getImageData(img.width - 1, 0, 1, img.height)
+    let red = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i] - Math.max(data[i + 1], data[i + 2]) > 40) red++
+    return red
+  }, shot.toString('base64'))
+}
+
+/** A finger swipe from right to left over a row (Vant's swipe cell reads touch events only). */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25)
+  await touch('touchEnd', 0)
+  await cdp.detach()
+}
+
+test.describe('a closed swipe row shows nothing of its delete button, an open one all of it', () => {
+  const cases = [
+    { name: 'the drafts box', url: '/subpkg/release-dynamic/article-drafts', row: 'draft-row', button: 'draft-delete' },
+    { name: 'the address book', url: '/subpkg/my/address/address', row: 'address-row', button: 'address-delete' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const shown = await open(page, c.url)
+      await expect(shown.getByTestId(c.row).first()).toBeVisible()
+      const row = shown.locator('.van-swipe-cell').first()
+      // The button is there, just out of sight.
+      await expect(shown.getByTestId(c.button).first()).toBeAttached()
+      expect(await redAtRightEdge(page, row)).toBe(0)
+
+      await swipeLeft(page, row)
+      const button = row.getByTestId(c.button)
+      await expect.poll(async () => Math.round((await button.boundingBox())?.x ?? 9999)).toBeLessThan(page.viewportSize()!.width - 40)
+      await expect.poll(async () => {
+        const box = (await button.boundingBox())!
+        return Math.abs(box.x + box.width - page.viewportSize()!.width)
+      }).toBeLessThan(1)
+      // Its text on one line, as wide as it needs.
+      const lines = await button.evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+      })
+      expect(lines).toBe(1)
+    })
+  }
+})
