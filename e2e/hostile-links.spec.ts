@@ -96,3 +96,41 @@ for (let shard = 0; shard < SWEEP_SHARDS; shard++) {
     }
   })
 }
+
+test.describe('a picture address in a route', () => {
+  const FOREIGN = 'https://pictures.example'
+  const foreign = (name: string) => encodeURIComponent(`${FOREIGN}/${name}.png`)
+
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn()
+    await openApp(page)
+  })
+
+  test('of another host is never fetched: each page draws its default picture instead', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (req) => {
+      if (req.url().startsWith(FOREIGN)) asked.push(req.url())
+    })
+    await kit(page, 'navigateTo', `/subpkg/message/join-group/join-group?groupid=g2001&groupname=g&groupurl=${foreign('group')}&groupnum=3`)
+    await expect(topPage(page).locator('.apply-card__avatar img')).toHaveAttribute('src', /^(data:image\/svg\+xml,|\/)/)
+
+    await kit(page, 'navigateTo', `/subpkg/message/chatperson/person-chat/person-chat?userID=10001&nick=n&headimg=${foreign('head')}`)
+    await expect(topPage(page).locator('.person-chat__avatar')).toHaveAttribute('src', 'https://img.vexl.stand-in/vexlapp/msg/userhead.png')
+
+    const video = encodeURIComponent('https://video.vexl.stand-in/videotieba/10086/v.mp4')
+    await kit(page, 'navigateTo', `/subpkg/release-dynamic/release-dynamic?title=%E5%8F%91%E8%A7%86%E9%A2%91&videoUrl=${video}&videoTime=3&videoWidth=720&videoHeight=1280&videoCover=${foreign('cover')}`)
+    await expect(topPage(page).getByTestId('upload-item').locator('img')).toHaveAttribute('src', /^https:\/\/video\.vexl\.stand-in\/videotieba\/10086\/v\.mp4\?x-oss-process=video\/snapshot,t_3000/)
+
+    const foreignVideo = encodeURIComponent(`${FOREIGN}/v.mp4`)
+    await kit(page, 'redirectTo', `/subpkg/release-dynamic/release-dynamic?title=%E5%8F%91%E8%A7%86%E9%A2%91&videoUrl=${foreignVideo}&videoTime=3&videoWidth=720&videoHeight=1280`)
+    await expect(topPage(page).getByTestId('upload-item')).toHaveCount(1)
+    await standInSettled(page)
+    expect(asked).toEqual([])
+  })
+
+  test('of the platform\'s picture host is drawn', async ({ page }) => {
+    const head = 'https://img.vexl.stand-in/avatar/10001.png'
+    await kit(page, 'navigateTo', `/subpkg/message/chatperson/person-chat/person-chat?userID=10001&nick=n&headimg=${encodeURIComponent(head)}`)
+    await expect(topPage(page).locator('.person-chat__avatar')).toHaveAttribute('src', head)
+  })
+})

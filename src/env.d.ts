@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_NAME?: string
   readonly VITE_CHANNEL?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_PICTURE_HOSTS?: string
   readonly VITE_CHAT_EMOJI_HOST?: string
   readonly VITE_CREATOR_SITE?: string
   readonly VITE_DEV_APP_ID?: string

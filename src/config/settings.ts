@@ -30,6 +30,16 @@ export const settings = {
   channel: pick(env.VITE_CHANNEL, 'common'),
   /** Image host of the share icons and other remote pictures. */
   imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in'),
+  /**
+   * The platform's picture hosts: the image host, the video host (a video's
+   * cover is a frame it cuts) and any more in VITE_PICTURE_HOSTS (comma-separated).
+   * A picture address a route carries is drawn only from these.
+   */
+  pictureHosts: [
+    pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in'),
+    pick(env.VITE_VIDEO_HOST, 'https://video.vexl.stand-in'),
+    ...(env.VITE_PICTURE_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
+  ],
   /** The picture of a user without an avatar in chats and conversation rows. */
   chatDefaultAvatar: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/msg/userhead.png`,
   /** The picture of the arena's notices. */
