@@ -36,8 +36,8 @@ export const test = base.extend<Fixtures>({
   signIn: async ({ page }, use) => {
     await use(async () => {
       await page.addInitScript((session) => {
-        // Sandboxed frames (the small games) have no storage of their own.
-        if (window.origin === 'null') return
+        // Sandboxed frames (the small games) and frames of another site (the web games) have no storage of their own.
+        if (window.origin === 'null' || window !== window.top) return
         localStorage.setItem('vexl:userInfo', JSON.stringify(session))
       }, demoSession)
     })

@@ -95,3 +95,90 @@ test.describe('signed in', () => {
     await expect(page).not.toHaveURL(/h5game/)
   })
 })
+
+// A game page of the test's own, served on the game host in place of the
+// stand-in's: it tries what a hostile game would, and posts an order whose
+// price it has lowered.
+function hostileGame(appOrigin: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>hostile</title></head><body>
+<ul id="reach"></ul>
+<p id="referrer"></p>
+<button id="leave" type="button">leave</button>
+<p id="left"></p>
+<button id="cheap" type="button">cheap</button>
+<ol id="calls"></ol>
+<script>
+  var app = ${JSON.stringify(appOrigin)}
+  function attempt(name, fn) {
+    var li = document.createElement('li')
+    try { fn(); li.textContent = name + ' read' } catch (e) { li.textContent = name + ' denied' }
+    document.getElementById('reach').appendChild(li)
+  }
+  attempt('parent.localStorage', function () { return parent.localStorage.getItem('vexl:userInfo') })
+  attempt('parent.document', function () { return parent.document.body.innerHTML })
+  attempt('parent.__vexl', function () { if (!parent.__vexl.launched) throw new Error('none') })
+  attempt('top.sessionStorage', function () { return top.sessionStorage.length })
+  document.getElementById('referrer').textContent = 'referrer=' + document.referrer
+  document.getElementById('leave').onclick = function () {
+    try { top.location.href = location.origin + '/evil-site' } catch (e) {}
+    document.getElementById('left').textContent = 'tried'
+  }
+  var serial = String(Date.now()).padStart(13, '0')
+  document.getElementById('cheap').onclick = function () {
+    parent.postMessage({ data: [{ orderid: 'WG003102' + serial, price: 1, product: encodeURI('方块消消乐 15钻石') }] }, app)
+  }
+  window.addEventListener('message', function (e) {
+    if (e.source !== parent || e.origin !== app || !e.data || typeof e.data.vexlWebViewCall !== 'string') return
+    var li = document.createElement('li')
+    li.textContent = e.data.vexlWebViewCall + '(' + (e.data.args || []).map(function (a) { return JSON.stringify(a) }).join(', ') + ')'
+    document.getElementById('calls').appendChild(li)
+  })
+</script></body></html>`
+}
+
+test.describe('a hostile game', () => {
+  let evil: string[]
+
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn()
+    await openApp(page)
+    const app = new URL(page.url())
+    // The game host is the app's server under the other loopback name.
+    const gameHost = `${app.protocol}//localhost:${app.port}`
+    evil = []
+    await page.route(`${gameHost}/stand-in/web/wg/h5gameapp*`, (route) => route.fulfill({ contentType: 'text/html', body: hostileGame(app.origin) }))
+    await page.route(`${gameHost}/evil-site*`, (route) => {
+      evil.push(route.request().url())
+      return route.fulfill({ contentType: 'text/html', body: 'taken' })
+    })
+    await kit(page, 'navigateTo', '/subpkg/my/personalasset/h5game?id=3102')
+    await expect(game(page).locator('#reach li')).toHaveCount(4)
+  })
+
+  test('cannot read the app’s storage or page, nor get the token as its referrer, nor take the app’s window away on a tap', async ({ page }) => {
+    await expect(game(page).locator('#reach li')).toHaveText(['parent.localStorage denied', 'parent.document denied', 'parent.__vexl denied', 'top.sessionStorage denied'])
+    await expect(game(page).locator('#referrer')).toHaveText('referrer=')
+    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('title', '网页游戏')
+
+    await game(page).locator('#leave').click()
+    await expect(game(page).locator('#left')).toHaveText('tried')
+    // Anything the tap set going has started by the time the app has answered a later message.
+    await game(page).locator('#cheap').click()
+    await expect(page.getByTestId('game-pay-popup')).toBeVisible()
+    expect(evil).toEqual([])
+    await expect(page).toHaveURL(/#\/subpkg\/my\/personalasset\/h5game\?id=3102$/)
+    await expect(visiblePage(page).getByTestId('h5game')).toBeVisible()
+  })
+
+  test('an order posted with a lowered price shows and reports what the order charges', async ({ page }) => {
+    await game(page).locator('#cheap').click()
+    const popup = page.getByTestId('game-pay-popup')
+    await expect(popup.getByTestId('game-pay-button')).toHaveText('去支付1.5元')
+    await popup.getByTestId('game-pay-button').click()
+    await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toHaveText('￥1.50')
+    await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+    await expect(page.getByText('支付成功！')).toBeVisible()
+    // The message first asked the game to leave full screen.
+    await expect(game(page).locator('#calls li')).toHaveText(['exitFullscreen()', /^paySuccess\("WG003102\d{13}", 150\)$/])
+  })
+})

@@ -43,7 +43,8 @@ import { startUpHandlers } from './hosts/start-up'
 import { searchAllHandlers } from './hosts/search-all'
 import { storeHandlers } from './hosts/store'
 import { tasksMarketHandlers } from './hosts/tasks-market'
-import { webGameHandlers } from './hosts/web-game'
+// The web games' servers: their orders, known to the web pay host by number.
+import './hosts/web-game'
 import { resetWalletBadgesStandIn, walletBadgesHandlers } from './hosts/wallet-badges'
 import { resetPersistedState } from './persist'
 import { standIn } from './route'
@@ -81,7 +82,6 @@ export const handlers = [
   ...gameDetailHandlers,
   ...orderHandlers,
   ...payHandlers,
-  ...webGameHandlers,
   ...assetsHandlers,
   ...msgmanagerHandlers,
   ...rewardHandlers,

@@ -83,6 +83,7 @@ export type GoodsLabels = { gameid: Id; goodsid: 0; labelid: Id[] }
 export type OrderGoods = Row & { type: number; price: number; gameid: Id }
 /** `code` 1 created; 2 the buyer's identity must be verified first; 4 the goods already has an unpaid order. */
 export type CreatedOrder = { orderid: Id; appid: Id }
+export type WebGameOrder = { orderid: Id; price: number; product: string; paid: boolean }
 export type OrderAddress = Row & { name: string; phone: string; address: string }
 export type TradeOrder = Row & { paystate: 0 | 1; detail: (Row & { goodsid: Id })[] }
 export type CreditGoods = Row & { userpoint: number; price: number }
@@ -148,6 +149,9 @@ export const getcouponbygoods = (record: CouponRecord): Reply<TradeReply<Row[]>>
 export const createorder = (record: CreateOrderRecord): Reply<TradeReply<CreatedOrder>> => callResponse(endpoints.createorder, { query: record })
 export const cratepayorder = (params: PayOrderParams): Reply<TradeReply<string>> => callResponse(endpoints.cratepayorder, { query: params })
 export const cratepayorderByH5 = (params: PayOrderParams): Reply<TradeReply<string>> => serviceClient.get(`${webPayHost}/Pay/App`, params)
+/** A web game's order as the web pay host holds it: `price` (fen) is what its payment charges. Rejects on any status but 200. */
+export const webGameOrderInfo = (params: { orderid: Id; appid: Id }): Reply<TradeReply<WebGameOrder | null>> =>
+  serviceClient.get(`${webPayHost}/Pay/OrderInfo`, params, { custom: { catch: true, toast: false } })
 /** The reply is a bare list of the order's addresses. */
 export const orderaddress = (record: OrderIdRecord): Reply<OrderAddress[]> => callResponse(endpoints.orderaddress, { body: record })
 /** Any non-empty reply counts as done. */

@@ -18,8 +18,16 @@ function platformName(value: string | undefined): PlatformName {
 // stand-in platform (stand-in/).
 const STAND_IN_API = 'https://api.vexl.stand-in'
 // Pages a web view loads cannot be answered by the stand-in's service worker
-// (it lets navigations through): the stand-in's web pages are files of the app.
-const STAND_IN_WEB = `${globalThis.location?.origin ?? 'http://127.0.0.1'}/stand-in/web`
+// (it lets navigations through): the stand-in's web pages are files of the app,
+// asked under the other loopback name, so that a game's page is of another
+// origin than the app's, as on the platform.
+function standInWebOrigin(): string {
+  const here = globalThis.location
+  if (!here?.host) return 'http://localhost'
+  const other = here.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  return `${here.protocol}//${other}${here.port ? `:${here.port}` : ''}`
+}
+const STAND_IN_WEB = `${standInWebOrigin()}/stand-in/web`
 
 export const settings = {
   /** Builds against the real hosts leave out the stand-in platform entirely. */

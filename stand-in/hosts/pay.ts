@@ -68,8 +68,25 @@ export function payableOrder(order: Omit<PayableOrder, 'paid' | 'host'> & { host
   return entry
 }
 
+// Where orders that no request entered come from: a web game's server, whose
+// order numbers the web pay host knows without being told (its pages are of
+// another origin, out of the stand-in's reach).
+const lateSources: ((orderid: string) => Omit<PayableOrder, 'paid'> | undefined)[] = []
+
+/** Lets the ledger take an order it has not been told of, the first time it is asked for it. */
+export function ordersEnteredLate(source: (orderid: string) => Omit<PayableOrder, 'paid'> | undefined): void {
+  lateSources.push(source)
+}
+
 export function orderInLedger(orderid: unknown): PayableOrder | undefined {
-  return ledger.orders[String(orderid)]
+  const id = String(orderid)
+  const known = Object.hasOwn(ledger.orders, id) ? ledger.orders[id] : undefined
+  if (known) return known
+  for (const source of lateSources) {
+    const late = source(id)
+    if (late) return payableOrder(late)
+  }
+  return undefined
 }
 
 export const isPaid = (orderid: unknown): boolean => orderInLedger(orderid)?.paid === true
@@ -168,6 +185,13 @@ const channelReply = (code: number, data: unknown, msg = '') => HttpResponse.jso
 export const payHandlers = [
   serve('get', `${settings.hosts.payapi}/Pay/App`, plainParams(['orderid', 'appid', 'paytype']), payOrder('pay')),
   serve('get', `${settings.webPayHost}/Pay/App`, plainParams(['orderid', 'appid', 'paytype']), payOrder('webPay')),
+  // A web game's order as the platform holds it: what its payment charges.
+  serve('get', `${settings.webPayHost}/Pay/OrderInfo`, plainParams(['orderid', 'appid']), ({ fields }) => {
+    const order = orderInLedger(fields.orderid)
+    if (!order || order.host !== 'webPay') return tradeRefused('订单不存在', 3)
+    if (String(fields.appid) !== order.appid) return tradeRefused('应用与订单不符', 5)
+    return tradeOk({ orderid: order.orderid, price: order.amount, product: order.subject, paid: order.paid })
+  }),
   // The channel shows what it is asked to pay before the user agrees.
   route.post(`${PAY_CHANNEL_HOST}/prepay`, ({ body }) => {
     const order = orderPaidBy((body ?? {}) as ChannelCall)

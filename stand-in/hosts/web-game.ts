@@ -1,11 +1,10 @@
 // The web games' own side on the stand-in: a game's server enters the
-// recharge its page is about to ask the app to pay. The game pages themselves
-// are files of the app (public/stand-in/web), since a web view's navigation
-// never reaches the stand-in.
-import { HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
-import { route } from '../route'
-import { nextOrderId, payableOrder } from './pay'
+// recharges its page asks the app to pay. The game pages are files of the app
+// (public/stand-in/web) served from another origin than the app's, so they
+// cannot reach the stand-in's service worker: the web pay host knows a game's
+// order by its number, `WG` with the game id in six digits and a 13-digit
+// serial, and charges that game's recharge item for it.
+import { ordersEnteredLate } from './pay'
 
 /** What each seeded web game sells: fen and the product's name. */
 const SHOP: Record<string, { amount: number; product: string }> = {
@@ -14,12 +13,13 @@ const SHOP: Record<string, { amount: number; product: string }> = {
 }
 const DEFAULT_ITEM = { amount: 100, product: '网游礼包 10金币' }
 
-export const webGameHandlers = [
-  route.post(`${settings.webPayHost}/stand-in/game-order`, ({ body }) => {
-    const gameid = String((body as { gameid?: unknown } | null)?.gameid ?? '')
-    if (!/^\d+$/.test(gameid)) return HttpResponse.json({ code: 0, data: null, msg: 'gameid参数错误' })
-    const item = SHOP[gameid] ?? DEFAULT_ITEM
-    const order = payableOrder({ orderid: nextOrderId('WG'), appid: gameid, amount: item.amount, subject: item.product, host: 'webPay' })
-    return HttpResponse.json({ code: 1, data: { orderid: order.orderid, price: order.amount, product: encodeURI(item.product) }, msg: '' })
-  }),
-]
+const GAME_ORDER = /^WG(\d{6})\d{13}$/
+
+ordersEnteredLate((orderid) => {
+  const match = GAME_ORDER.exec(orderid)
+  if (!match) return undefined
+  const gameid = String(Number(match[1]))
+  if (gameid === '0') return undefined
+  const item = SHOP[gameid] ?? DEFAULT_ITEM
+  return { orderid, appid: gameid, amount: item.amount, subject: item.product, host: 'webPay' }
+})

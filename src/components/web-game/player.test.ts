@@ -14,10 +14,13 @@ vi.mock('@/api/personal-centre', () => ({
   }),
 }))
 vi.mock('@/utils/apisign', () => ({ getInfoDevsApiReq: (data: unknown) => ({ data }) }))
+let orderInfo: (params: unknown) => Promise<unknown> = () => new Promise(() => {})
+vi.mock('@/api/order', () => ({ webGameOrderInfo: (params: unknown) => orderInfo(params) }))
 
 import { settings } from '@/config/settings'
 import type { UserInfo } from '@/utils/session-read'
-import { decodeProduct, gameAddress, gameIdOf, payButtonText, placeWebView, playTimeReport, readGameMessage, REPORT_EVERY_MS } from './player'
+import { NETWORK_FAILURE } from '@/utils/show-msg'
+import { decodeProduct, gameAddress, gameIdOf, orderPrice, payButtonText, placeWebView, playTimeReport, readGameMessage, REPORT_EVERY_MS } from './player'
 
 const MINUTE = 60_000
 
@@ -124,5 +127,24 @@ describe('messages from the game', () => {
     [100, '去支付1元'],
     [1, '去支付0.01元'],
     [199, '去支付1.99元'],
+    // Not known yet: no amount rather than a wrong one.
+    [0, '去支付'],
   ])('a price of %i fen pays "%s"', (price, text) => expect(payButtonText(price)).toBe(text))
+})
+
+describe('what an order charges', () => {
+  const answer = (data: unknown) => () => Promise.resolve({ statusCode: 200, data })
+  it.each([
+    ['the pay host’s amount', answer({ code: 1, data: { orderid: 'WG1', price: 150, product: 'p' }, msg: '' }), { price: 150 }],
+    ['a refusal', answer({ code: 3, data: null, msg: '订单不存在' }), { msg: '订单不存在' }],
+    ['another order’s answer', answer({ code: 1, data: { orderid: 'WG2', price: 150 }, msg: '' }), { msg: '订单信息有误' }],
+    ['no whole, positive amount', answer({ code: 1, data: { orderid: 'WG1', price: '150' }, msg: '' }), { msg: '订单信息有误' }],
+    ['a malformed body', answer('<html>'), { msg: '订单信息有误' }],
+    ['a failed request', () => Promise.reject({ errMsg: 'request:fail timeout' }), { msg: NETWORK_FAILURE }],
+  ])('%s', async (_name, reply, found) => {
+    const asked: unknown[] = []
+    orderInfo = (params) => (asked.push(params), reply())
+    expect(await orderPrice('WG1', 3102)).toEqual(found)
+    expect(asked).toEqual([{ orderid: 'WG1', appid: 3102 }])
+  })
 })

@@ -1,11 +1,13 @@
 // The web-game player's logic: the signed-in address of a game, what the
 // game's page posts (a recharge order or its plain notice), the pay button's
 // amount, the play-time report every five minutes, the web view's placement.
+import { webGameOrderInfo } from '@/api/order'
 import { addlaunchapptime, putlaunchapptime } from '@/api/personal-centre'
 import { settings } from '@/config/settings'
 import { getInfoDevsApiReq } from '@/utils/apisign'
 import { fenToYuanShort } from '@/utils/money'
 import { readReply } from '@/utils/reply'
+import { failureText } from '@/utils/show-msg'
 import type { UserInfo } from '@/utils/session-read'
 
 /** The plain message a game posts besides its orders: it only leaves full screen. */
@@ -78,8 +80,27 @@ export function readGameMessage(items: readonly unknown[]): GameMessage {
   return { kind: 'order', order: { orderid: id, price: fen, product: decodeProduct(product) } }
 }
 
-/** The pay button's text: "去支付" and the amount in yuan, two decimals at most. */
-export const payButtonText = (price: number): string => `去支付${fenToYuanShort(price)}元`
+/** The pay button's text: "去支付" and the amount in yuan, two decimals at most; no amount while it is not known. */
+export const payButtonText = (price: number): string => (price > 0 ? `去支付${fenToYuanShort(price)}元` : '去支付')
+
+/**
+ * What an order charges, as the web pay host holds it (never the price the
+ * game's page posted, which anyone can write), or the text to show when the
+ * host gives none.
+ */
+export async function orderPrice(orderid: string, gameid: number): Promise<{ price: number } | { msg: string }> {
+  let body: unknown
+  try {
+    body = (await webGameOrderInfo({ orderid, appid: gameid })).data
+  } catch (failure) {
+    return { msg: failureText(failure) }
+  }
+  const reply = (typeof body === 'object' && body !== null ? body : {}) as { code?: unknown; data?: unknown; msg?: unknown }
+  const order = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as { orderid?: unknown; price?: unknown }
+  const price = order.price
+  if (reply.code === 1 && String(order.orderid) === orderid && typeof price === 'number' && Number.isInteger(price) && price > 0) return { price }
+  return { msg: typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '订单信息有误' }
+}
 
 const unixSeconds = () => Math.floor(Date.now() / 1000)
 

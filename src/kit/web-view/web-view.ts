@@ -16,6 +16,23 @@ export function messageItems(data: unknown): unknown[] | null {
   return Array.isArray(items) ? items : null
 }
 
+/**
+ * The sandbox of a remote page: scripts, forms and popups (a game's pay or
+ * sign-in window), never a navigation of the app's window. The page keeps its
+ * own origin (its storage and its messages' origin) only when that is not the
+ * app's: a page of the app's own origin with its origin could lift its sandbox.
+ */
+export function frameSandbox(src: string, appAddress: string): string {
+  const base = 'allow-scripts allow-forms allow-popups'
+  let own: string
+  try {
+    own = new URL(src, appAddress).origin
+  } catch {
+    return base
+  }
+  return own !== 'null' && own !== new URL(appAddress).origin ? `${base} allow-same-origin` : base
+}
+
 /** The origin of an address, or '' when it has none. */
 export function originOf(address: string): string {
   try {
