@@ -118,9 +118,17 @@ test('coupons: each tab asks its own code once, by tap and by swipe; expired cou
   await shot(page, 'coupons-expired')
   await tabs.nth(2).click()
   await expect(coupons.getByTestId('coupon-pane-2').getByTestId('coupon-row').first()).toBeVisible()
-  // A swipe to the right neighbour, once the tap's slide has settled.
-  await page.waitForTimeout(500)
-  await swipe(coupons.getByTestId('coupon-pane-2'), 330, 40)
+  // A swipe to the right neighbour, once the tap's slide has come to rest on this pane.
+  const pane = coupons.getByTestId('coupon-pane-2')
+  await expect
+    .poll(() =>
+      pane.evaluate((el) => {
+        const track = el.closest('.van-tabs__track')!
+        return track.getAnimations().length === 0 && Math.abs(el.getBoundingClientRect().left - track.parentElement!.getBoundingClientRect().left) < 1
+      }),
+    )
+    .toBe(true)
+  await swipe(pane, 330, 40)
   await expect(coupons.getByTestId('coupon-pane-3').getByTestId('coupon-row').first()).toBeVisible()
   await expect.poll(async () => (await logged(page, '/api/My/MyCouponList')).map((q) => q.coupontype)).toEqual(['-1', '6', '2', '3'])
 })
