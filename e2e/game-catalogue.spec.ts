@@ -31,6 +31,10 @@ test('the full catalogue: another platform brings its labels with "全部" chose
   await expect(page.getByTestId('title-bar')).toContainText('全部游戏(14)')
   const platforms = list.getByTestId('platform-chip')
   await expect(platforms).toHaveText(['主机', 'PC', '移动'])
+  // A discounted game's list price is struck whole, its sign with it.
+  const was = list.getByTestId('price-was').first()
+  await expect(was).toHaveText(/^￥\d+(\.\d+)?$/)
+  expect(await was.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('line-through')
   await shot(page, 'list-catalogue')
   // More than one page: scrolling to the end brings the rest.
   await toBottom(page)
@@ -102,7 +106,8 @@ test('recently released: dates once per run, a long slogan unfolds and folds wit
   await expect(rows.nth(0).getByTestId('slogan-more')).toHaveCount(0)
   await expect(rows.nth(1).getByTestId('slogan-more')).toBeVisible()
   await expect(rows.nth(2).getByTestId('label-line')).toHaveCount(0)
-  await expect(rows.nth(1).getByTestId('label-line')).toHaveText('动作 · 冒险 · 开放世界')
+  // A dot with a no-break space on each side.
+  await expect.poll(() => rows.nth(1).getByTestId('label-line').textContent()).toBe('动作\u00a0·\u00a0冒险\u00a0·\u00a0开放世界')
   await shot(page, 'released')
   await rows.nth(1).getByTestId('slogan-more').click()
   await expect(rows.nth(1).getByTestId('slogan-less')).toBeVisible()

@@ -28,10 +28,10 @@ describe('recently released rows', () => {
     expect(releasedRows([{ slogandes }])[0].overflag).toBe(folded)
   })
 
-  it('write the platforms with spaces and at most three labels', () => {
+  it('write the platforms with spaces and at most three labels, dotted between no-break spaces', () => {
     const [row] = releasedRows([{ listPlatform: [{ name: 'PC' }, { name: 'PS5' }], listLabel: ['a', 'b', 'c', 'd', 'e'].map((s_NameCHS) => ({ s_NameCHS })) }])
     expect(row.platforms).toBe('PC PS5')
-    expect(row.labeldes).toBe('a · b · c')
+    expect(row.labeldes).toBe('a\u00a0·\u00a0b\u00a0·\u00a0c')
     expect(releasedRows(null)).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // The recently released games as a time line: a date beside the first game of
 // each run of one release date (in the server's order, never sorted), and
 // long slogans folded until the user opens them.
-import { labelLine } from '@/components/home/all-games/price-lines'
+import { LABEL_SEPARATOR_NO_BREAK, labelLine } from '@/components/home/all-games/price-lines'
 import { isRecord, textOf } from '@/components/home/all-games/rows'
 
 /** Slogans longer than this many UTF-16 units start folded. */
@@ -17,7 +17,7 @@ export function releasedRows(result: unknown): ReleasedRow[] {
   return result.filter(isRecord).map((row) => ({
     ...row,
     overflag: isLongSlogan(row.slogandes),
-    labeldes: labelLine(row.listLabel, 's_NameCHS'),
+    labeldes: labelLine(row.listLabel, 's_NameCHS', LABEL_SEPARATOR_NO_BREAK),
     platforms: Array.isArray(row.listPlatform) ? row.listPlatform.map((p) => (isRecord(p) ? textOf(p.name) : '')).filter((n) => n !== '').join(' ') : '',
   }))
 }

@@ -12,6 +12,8 @@ export type PriceLine =
   | { kind: 'none' }
 
 const LABEL_SEPARATOR = ' · '
+/** The recently released rows keep their dots off the line ends: no-break spaces around them. */
+export const LABEL_SEPARATOR_NO_BREAK = '\u00a0·\u00a0'
 
 function amountOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -27,14 +29,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The names of the first three labels, read from `key` of each, joined by " · ". */
-export function labelLine(labels: unknown, key: 's_NameCHS' | 'labelName'): string {
+/** The names of the first three labels, read from `key` of each, joined by " · " (or `separator`). */
+export function labelLine(labels: unknown, key: 's_NameCHS' | 'labelName', separator = LABEL_SEPARATOR): string {
   if (!Array.isArray(labels)) return ''
   return labels
     .slice(0, 3)
     .map((label) => (isRecord(label) && (typeof label[key] === 'string' || typeof label[key] === 'number') ? String(label[key]) : ''))
     .filter((name) => name !== '')
-    .join(LABEL_SEPARATOR)
+    .join(separator)
 }
 
 /** A catalogue game's price line: on sale with its price and discount, free, planned release, or nothing. */
