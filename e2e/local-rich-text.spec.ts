@@ -74,11 +74,13 @@ test('editor: changes and focus carry the HTML; adduser keeps the first paragrap
   await frame.evaluate(() => {
     document.getElementById('editor')!.innerHTML = '<p>第一段<br></p><p>第二段</p>'
   })
-  await call(frame, 'adduser', '<a href="#" datauserid="9">@阿九</a>')
-  await expect.poll(() => editor.innerHTML()).toBe('<p>第一段<a href="#" datauserid="9">@阿九</a></p>')
+  // The host's link goes in sanitised: a mention keeps its home page and nothing else.
+  await call(frame, 'adduser', '<a href="/subpkg/my/myhome-n?vexlidHomePage=9" datauserid="9">@阿九</a>')
+  const mention = '<a href="/subpkg/my/myhome-n?vexlidHomePage=9" data-route="/subpkg/my/myhome-n?vexlidHomePage=9">@阿九</a>'
+  await expect.poll(() => editor.innerHTML()).toBe(`<p>第一段${mention}</p>`)
   await messages(page)
   await call(frame, 'getHtml')
-  await expect.poll(() => messages(page)).toEqual([{ action: 'change', content: '<p>第一段<a href="#" datauserid="9">@阿九</a></p>' }])
+  await expect.poll(() => messages(page)).toEqual([{ action: 'change', content: `<p>第一段${mention}</p>` }])
   await call(frame, 'clear')
   await expect.poll(() => editor.innerHTML()).toBe('<p><br></p>')
   await page.screenshot({ path: '/tmp/shots-i18/editor-page.png' })
@@ -93,4 +95,62 @@ test('send: a tap, input, focus and blur each reach the host', async ({ page }) 
   const posted = await messages(page)
   expect(posted.map((m) => m.action)).toEqual(['focus', 'click', 'change', 'blur'])
   expect(posted[2]).toEqual({ action: 'change', content: '嗨' })
+})
+
+// What a host hands in as HTML, as a hostile host (or whatever runs script in
+// it) would write it: nothing may run, and no handler, script or address of
+// script may stay in the page.
+const HOSTILE = [
+  '<img src=x onerror="window.__ran=(window.__ran||0)+1">',
+  '<svg onload="window.__ran=(window.__ran||0)+1"></svg>',
+  '<iframe srcdoc="<script>parent.__ran=(parent.__ran||0)+1</script>"></iframe>',
+  '<details open ontoggle="window.__ran=(window.__ran||0)+1">x</details>',
+  '<script>window.__ran=(window.__ran||0)+1</script>',
+  '<a href="javascript:window.__ran=(window.__ran||0)+1" id="bad">x</a>',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__ran=(window.__ran||0)+1">',
+  '<form><button formaction="javascript:window.__ran=(window.__ran||0)+1">x</button></form>',
+  '<p style="background:url(javascript:window.__ran=1)">x</p>',
+  '<a href="/subpkg/my/myhome-n?vexlidHomePage=9" onclick="window.__ran=(window.__ran||0)+1" id="mention">@阿九</a>',
+]
+
+test.describe('HTML from the host is sanitised', () => {
+  for (const [path, fn, field] of [
+    ['/src/hybrid/html/editor.html', 'adduser', '#editor'],
+    ['/src/hybrid/html/editor.html', 'addsettxt', '#editor'],
+    ['/src/hybrid/html/send.html', 'adduser', '#field'],
+  ] as const) {
+    test(`${path.split('/').pop()} ${fn}`, async ({ page }) => {
+      await openApp(page)
+      const frame = await host(page, path)
+      await frame.locator(field).click()
+      for (const html of HOSTILE) await call(frame, fn, html)
+      // The mention's text and link stay; a tap on it or on any link runs nothing.
+      await expect(frame.locator(field)).toContainText('@阿九')
+      for (const a of await frame.locator(`${field} a`).all()) await a.dispatchEvent('click')
+      // A handler that did get in would have run by the time a picture the test adds itself reports its error.
+      await frame.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            const img = document.createElement('img')
+            img.onerror = () => done()
+            img.src = 'x-' + Math.random()
+            document.body.appendChild(img)
+          }),
+      )
+      expect(await frame.evaluate(() => (window as unknown as { __ran?: number }).__ran ?? 0)).toBe(0)
+      const left = await frame.evaluate((sel) => {
+        const root = document.querySelector(sel)!
+        const found: string[] = []
+        for (const el of root.querySelectorAll('*')) {
+          if (['SCRIPT', 'IFRAME', 'SVG', 'MATH', 'STYLE', 'FORM', 'BUTTON', 'DETAILS'].includes(el.tagName.toUpperCase())) found.push(el.tagName)
+          for (const attr of el.getAttributeNames()) {
+            const value = el.getAttribute(attr) ?? ''
+            if (attr.startsWith('on') || /javascript:|url\(/i.test(value)) found.push(`${el.tagName} ${attr}`)
+          }
+        }
+        return found
+      }, field)
+      expect(left).toEqual([])
+    })
+  }
 })

@@ -1,5 +1,8 @@
 // A one-line rich-text input for a web view: it reports its HTML to the host
-// on every change and on focus, and offers the host a few calls.
+// on every change and on focus, and offers the host a few calls. HTML the
+// host hands in is sanitised first: whoever runs script in the host could
+// otherwise run it in this page too.
+import { sanitizeHtml } from '@/utils/sanitize-html'
 import { emoticon, offer, onBridgeReady, postToHost, safeSrc } from './bridge'
 
 const config = { placeholder: '分享你的新鲜事~', focus: false, menus: [] as string[], height: 34 }
@@ -53,7 +56,7 @@ offer({
     const current = html()
     const end = current.indexOf('</p>')
     const first = (end >= 0 ? current.slice(0, end) : current).replace('<br>', '')
-    setHtml(`${first}${String(link)}</p>`)
+    setHtml(`${first}${sanitizeHtml(String(link))}</p>`)
     insertHtml('')
     postToHost({ action: 'change', content: html() })
   },
@@ -62,7 +65,7 @@ offer({
     postToHost({ action: 'change', content: html() })
   },
   addsettxt: (text: string) => {
-    insertHtml(String(text))
+    insertHtml(sanitizeHtml(String(text)))
     postToHost({ action: 'change', content: html() })
   },
   getHtml: () => postToHost({ action: 'change', content: html() }),

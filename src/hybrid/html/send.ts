@@ -1,5 +1,6 @@
 // A bare editable line for a web view: it reports taps, input, focus and
 // blur; the host's calls act on the plain field.
+import { sanitizeHtml } from '@/utils/sanitize-html'
 import { cursorToEnd, emoticon, offer, onBridgeReady, postToHost, safeSrc } from './bridge'
 
 const field = document.getElementById('field') as HTMLDivElement
@@ -19,9 +20,9 @@ offer({
     cursorToEnd(field)
     changed()
   },
-  // The host's mention link, as HTML, at the end of the line.
+  // The host's mention link, as sanitised HTML, at the end of the line.
   adduser: (link: string) => {
-    field.insertAdjacentHTML('beforeend', String(link))
+    field.insertAdjacentHTML('beforeend', sanitizeHtml(String(link)))
     cursorToEnd(field)
     changed()
   },
