@@ -34,6 +34,24 @@ test('unfollowing from the follows tab removes the row and the chat friend', asy
   await expect(lists.getByTestId('cell-friend')).toHaveCount(1)
 })
 
+test('every tab opens with the fans search box at its top, above the tab\'s own', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/myfollowlist/myfollowlist')
+  const lists = visiblePage(page).getByTestId('myfollowlist-page')
+  const boxes = () => lists.locator('.van-search input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder))
+  for (const [tab, shown] of [
+    [0, ['搜索我的粉丝', '搜索我的好友']],
+    [1, ['搜索我的粉丝', '搜索我关注的人或游戏']],
+    [2, ['搜索我的粉丝']],
+  ] as const) {
+    await lists.getByTestId(`my-navbar-tab-${tab}`).click()
+    await expect(lists).toHaveAttribute('data-tab', String(tab))
+    await expect.poll(boxes).toEqual(shown)
+  }
+  await lists.getByPlaceholder('搜索我的粉丝').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/search/search')
+  await expect.poll(() => page.url()).toContain('tabid=2')
+})
+
 test('a fan is followed back only after the chat service agrees, and then shows as mutual', async ({ page }) => {
   await kit(page, 'navigateTo', '/subpkg/myfollowlist/myfollowlist?tab=2')
   const lists = visiblePage(page).getByTestId('myfollowlist-page')
