@@ -38,9 +38,12 @@ describe('loadFollowed', () => {
     }
   })
 
-  // a request that fails outright never settles in the client; the list's own time-out ends it
-  it('rejects a refused request, so the list fails instead of loading for ever', async () => {
-    control.fail('/followuser/getfollowuser', { status: 200, body: { code: 0, msg: '签名错误', data: null } })
+  it.each([
+    ['a refused request', { status: 200, body: { code: 0, msg: '签名错误', data: null } }],
+    ['an error status', { status: 500 }],
+    ['an error status with a text', { status: 502, body: 'Bad Gateway' }],
+  ])('rejects %s at once, so the list fails instead of loading for ever', async (_name, failure) => {
+    control.fail('/followuser/getfollowuser', failure)
     await expect(loadFollowed()).rejects.toBeTruthy()
   })
 })

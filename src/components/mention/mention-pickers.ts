@@ -1,6 +1,6 @@
 // The two mention pickers: the users the signed-in user follows, and a search
 // over all accounts. A pick is set as `selectuser` on the composer's page.
-import { queryUserList, userfollow, type AccountRow, type FollowedUser, type UserKeyRequest } from '@/api/msgmanager'
+import { queryUserList, userfollowList, type AccountRow, type FollowedUser, type UserKeyRequest } from '@/api/msgmanager'
 import type { PageReply } from '@/components/paged-list'
 import type { SelectUser } from '@/components/editor/delta-rules'
 import { settings } from '@/config/settings'
@@ -41,7 +41,8 @@ export async function loadFollowed(): Promise<PageReply<PickRow>> {
     ['c', session.userId],
     ['key', Number(settings.msgKeyId)],
   ]) as unknown as UserKeyRequest
-  const reply = await userfollow(record)
+  // The form that rejects: the plain one never settles on a failed request.
+  const reply = await userfollowList(record)
   if (!reply || Number(reply.code) !== 1) throw new Error('follow list refused')
   const rows = (Array.isArray(reply.data) ? reply.data : []).map(followedRow).filter(present)
   return { rows, total: rows.length }

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
+import { HttpResponse } from 'msw'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { resetStandIn } from '@stand-in/handlers'
+import { standInServer } from '@stand-in/node'
+import { route } from '@stand-in/route'
 import { writeSession } from '@/utils/session'
 import { ENTRIES, entryRoute, videoRoute } from './publish-entries'
 import {
@@ -207,9 +210,14 @@ describe('checks and the publish request against the stand-in', () => {
     expect(await runChecks(['https://img.vexl.stand-in/flagged.jpg'], () => '')).toMatchObject({ kind: 'flagged', checkLabel: 'porn' })
   })
 
-  it('a failed check request is a failure, not a pass', async () => {
-    control.fail('/api/3/AliOss/TextScan')
-    expect(await runChecks([], () => '你好')).toMatchObject({ kind: 'failed' })
+  it.each([
+    ['an error status with the server\'s envelope', () => control.fail('/api/3/AliOss/TextScan')],
+    ['an error status with a text', () => control.fail('/api/3/AliOss/TextScan', { status: 502, body: 'Bad Gateway' })],
+    ['no answer at all', () => standInServer.use(route.post('https://api.vexl.stand-in/api/3/AliOss/TextScan', () => HttpResponse.error()))],
+    ['a failed image check', () => control.fail('/api/3/AliOss/ImgScan')],
+  ])('a check request that fails (%s) is a failure, not a pass, told as the network\'s', async (_name, steer) => {
+    steer()
+    expect(await runChecks(['https://img.vexl.stand-in/a.jpg'], () => '你好')).toEqual({ kind: 'failed', message: '网络异常，请稍后重试' })
   })
 
   it('creates a post, refuses the same text again, and answers a reordered body with a refusal', async () => {

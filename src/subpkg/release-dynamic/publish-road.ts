@@ -11,6 +11,7 @@ import { makePostEcho, type FeedTopic } from '@/components/topic-detail/post-rec
 import { LOCAL_POSTS_KEY } from '@/pages/home-n/home-tabs'
 import { Http, type HttpResponse } from '@/utils/dt-request'
 import { readSession } from '@/utils/session-read'
+import { NETWORK_FAILURE } from '@/utils/show-msg'
 
 export type { VideoArrItem }
 
@@ -239,8 +240,6 @@ export type CheckOutcome =
   | { kind: 'flagged'; checkLabel: unknown; checkLabelStr: string }
   | { kind: 'failed'; message: string }
 
-const CHECK_FAILED = '内容检测失败，请稍后重试'
-
 /** Which checks run: images go to the image check; a text only when no image was flagged. */
 export async function runChecks(imgArr: readonly string[], text: () => string | Promise<string>): Promise<CheckOutcome> {
   try {
@@ -254,9 +253,9 @@ export async function runChecks(imgArr: readonly string[], text: () => string | 
       if (Number(e.resultCode) !== 1) return { kind: 'flagged', checkLabel: e.result, checkLabelStr: msgOf(e) }
     }
     return { kind: 'passed' }
-  } catch (failure) {
-    const e = envelopeOf(failure as HttpResponse)
-    return { kind: 'failed', message: msgOf(e) || CHECK_FAILED }
+  } catch {
+    // No answer, or an error status: the check never ran, so the post is neither passed nor flagged.
+    return { kind: 'failed', message: NETWORK_FAILURE }
   }
 }
 
