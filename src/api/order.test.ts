@@ -70,6 +70,14 @@ const cases: AddressCase[] = [
     { name: 'cratepayorder', call: () => order.cratepayorder(pay), method: 'GET', url: `${hosts.payapi}/Pay/App`, query: asText(pay), accepted: TRADE_OK },
     { name: 'cratepayorderByH5', call: () => order.cratepayorderByH5(gamePay), method: 'GET', url: `${order.webPayHost}/Pay/App`, query: asText(gamePay), accepted: TRADE_OK },
     {
+      name: 'webGameOrderInfo',
+      call: () => order.webGameOrderInfo({ orderid: gamePay.orderid, appid: gamePay.appid }),
+      method: 'GET',
+      url: `${order.webPayHost}/Pay/OrderInfo`,
+      query: asText({ orderid: gamePay.orderid, appid: gamePay.appid }),
+      accepted: TRADE_OK,
+    },
+    {
       name: 'orderaddress',
       call: () => order.orderaddress(byOrder),
       method: 'POST',
