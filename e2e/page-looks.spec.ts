@@ -106,3 +106,32 @@ test.describe('a closed swipe row shows nothing of its delete button, an open on
     })
   }
 })
+
+type ChatDriver = { state(): { ready: boolean }; deliver(input: Record<string, unknown>): unknown }
+
+test('a group chat names each sender over their message, and its strip shows 退出群聊 whole', async ({ page }) => {
+  const group = await open(page, '/subpkg/message/chatgroup/chatgroup?conversationID=GROUPg1003')
+  await page.waitForFunction(() => (window as unknown as { __standIn: { chat: ChatDriver } }).__standIn.chat.state().ready)
+  const senders = [
+    { from: '10001', nameCard: '管理员', text: '管理员说话' },
+    { from: '10003', nameCard: '', text: '没有群名片' },
+    { from: '10004', nameCard: '副本队长', text: '队长发言' },
+  ]
+  await page.evaluate((list) => {
+    const chat = (window as unknown as { __standIn: { chat: ChatDriver } }).__standIn.chat
+    for (const m of list) chat.deliver({ from: m.from, to: 'g1003', conversationType: 'GROUP', nameCard: m.nameCard, nick: `昵称${m.from}`, payload: { text: m.text } })
+  }, senders)
+  const rowOf = (text: string) => group.getByTestId('tui-row').filter({ hasText: text })
+  // The owner's mark, a plain member's nick, a member's name card in place of the nick.
+  await expect(rowOf('管理员说话').getByTestId('tui-row-tag')).toHaveText('群主')
+  await expect(rowOf('管理员说话').getByTestId('tui-row-nick')).toHaveCount(0)
+  await expect(rowOf('没有群名片').getByTestId('tui-row-nick')).toHaveText('昵称10003')
+  await expect(rowOf('队长发言').getByTestId('tui-row-nick')).toHaveText('副本队长')
+  await expect(rowOf('队长发言').getByTestId('tui-row-tag')).toHaveCount(0)
+
+  const quit = group.getByTestId('group-profile-quit')
+  await expect(quit).toBeVisible()
+  const box = (await quit.boundingBox())!
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width - 4)
+  await expect(quit).toBeInViewport({ ratio: 1 })
+})
