@@ -26,6 +26,8 @@ test.beforeEach(async ({ signIn }) => signIn())
 
 test('an Android gift to a comment: checked, confirmed, sent once and counted', async ({ page }) => {
   await openApp(page)
+  // A purse of two rockets.
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { coins(user: number, n: number): void } } }).__standIn.control.coins(10086, 200))
   await kit(page, 'navigateTo', `/subpkg/topic-detail/topic-detail?topicId=${TOPIC}`)
   const detail = visiblePage(page)
   await expect(detail).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')

@@ -10,6 +10,7 @@ import { setFollowFeedLength } from './hosts/follow-tab'
 import { setFollowListLength } from './hosts/msgmanager'
 import { setCommentCount } from './hosts/post-detail'
 import { setHomePostsLength } from './hosts/personal-home'
+import { setCoins } from './hosts/points-balance'
 import { provideChat } from '@/kit/chat'
 import { provideNetworkType } from '@/kit/network'
 import { providePayment } from '@/kit/pay'
@@ -17,8 +18,9 @@ import { networkStandIn } from './network'
 import { paymentStandIn, payStandIn } from './pay/stand-in'
 import { chatStandIn, chatStandInProvider } from './chat/stand-in'
 
-// Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones.
-const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength, homePostsLength: setHomePostsLength }
+// Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones;
+// a user's starting coins, for tests that need a short purse.
+const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength, homePostsLength: setHomePostsLength, coins: setCoins }
 
 declare global {
   interface Window {

@@ -13,7 +13,7 @@ import { answerQuery, exactly, identityGet, loginPost, ok, pageOf, refused, repl
 import { boundContacts } from './account-security'
 import { DEMO_LOGIN } from './demo-account'
 import { DEMO_VEXLID } from './people'
-import { pointsOf } from './points-balance'
+import { coinsOf, pointsOf } from './points-balance'
 import { sessionProfile } from './profile'
 
 const api = settings.hosts.baseApi
@@ -213,7 +213,7 @@ export const accountHandlers = [
   record(`${api}/Account/ResetPwd`, ['pw1', 'pw2', 'pc'], resetPassword),
   identityGet(
     `${api}/2/My/personalAsset`,
-    exactPath(`${api}/2/My/personalAsset`, ({ user }) => ok({ walletbalance: 1280, goldVexl: pointsOf(user), couponcount: 2 })),
+    exactPath(`${api}/2/My/personalAsset`, ({ user }) => ok({ walletbalance: coinsOf(user), goldVexl: pointsOf(user), couponcount: 2 })),
   ),
   // Capital A; the launch's /app/ClientMouble is another endpoint.
   route.get(exactly(`${api}/App/ClientMouble`), (info) =>

@@ -5,8 +5,8 @@
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
-import { pointsOf } from './points-balance'
-import { paidRecharges, rechargedCoins } from './wallet-badges'
+import { coinsOf, pointsOf } from './points-balance'
+import { paidRecharges } from './wallet-badges'
 import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Envelope, type Form } from './forms'
 
 const api = settings.hosts.baseApi
@@ -128,9 +128,9 @@ export const assetsHandlers = [
   // Points, wallet and coupons
   serve('get', `${api}/My/MyGoldVexl`, identityParams({ paged: true }), rows(MOVEMENTS)),
   serve('get', `${api}/My/MyGoldVexlPoint`, identityParams(), ({ fields }) => ok(pointsOf(String(fields.vexlid)))),
-  serve('get', `${api}/My/MyWalletlist`, identityParams({ paged: true }), ({ paging }) => {
+  serve('get', `${api}/My/MyWalletlist`, identityParams({ paged: true }), ({ fields, paging }) => {
     const list = [...paidRecharges(), ...WALLET]
-    return ok({ list: list.slice((paging.page - 1) * paging.size, paging.page * paging.size), walletbalance: 1280 + rechargedCoins() }, { totalcount: list.length })
+    return ok({ list: list.slice((paging.page - 1) * paging.size, paging.page * paging.size), walletbalance: coinsOf(String(fields.vexlid)) }, { totalcount: list.length })
   }),
   serve('get', `${api}/My/MyCouponList`, signedQuery({ keys: ['coupontype'], paged: true }), ({ fields, paging }) => pageOf(couponsOf(String(fields.coupontype)), paging)),
   serve('get', `${api}/3/My/MyGoldPointOV`, identityParams(), ({ fields }) => ok({ point: pointsOf(String(fields.vexlid)), income: 15000, consume: 3000 })),

@@ -91,6 +91,13 @@ export function orderInLedger(orderid: unknown): PayableOrder | undefined {
 
 export const isPaid = (orderid: unknown): boolean => orderInLedger(orderid)?.paid === true
 
+const paidListeners: ((order: PayableOrder) => void)[] = []
+
+/** Runs `listener` once for each order as the channel's notice marks it paid (a recharge credits its coins). */
+export function whenPaid(listener: (order: PayableOrder) => void): void {
+  paidListeners.push(listener)
+}
+
 function base64(bytes: Uint8Array): string {
   let text = ''
   for (const b of bytes) text += String.fromCharCode(b)
@@ -204,7 +211,10 @@ export const payHandlers = [
     const call = (body ?? {}) as ChannelCall
     const order = orderPaidBy(call)
     if (typeof order === 'string') return channelReply(0, null, order)
-    ledger.orders = { ...ledger.orders, [order.orderid]: { ...order, paid: true, paidBy: call.provider as PayableOrder['paidBy'] } }
+    const paid: PayableOrder = { ...order, paid: true, paidBy: call.provider as PayableOrder['paidBy'] }
+    ledger.orders = { ...ledger.orders, [order.orderid]: paid }
+    // A repeated notice pays nothing twice.
+    if (!order.paid) for (const listener of paidListeners) listener(paid)
     return channelReply(1, null, 'success')
   }),
   // A small order of the stand-in's own, for trying the pay step before a page sells anything.

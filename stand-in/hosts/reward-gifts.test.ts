@@ -3,7 +3,8 @@ import { settings } from '@/config/settings'
 import { resetPersistedState } from '../persist'
 import { rewardRequest, identityBody, type GiftSelection } from '@/components/reward/gift-rules'
 import { demoSession } from './account'
-import { coinsOf, giftSeed, SEEDED_COINS } from './reward'
+import { setCoins } from './points-balance'
+import { coinsOf, giftSeed } from './reward'
 
 const MSG = settings.hosts.msgapi
 const me = demoSession()
@@ -25,9 +26,11 @@ const give = (id: number, count: number, over: Partial<{ articlevexlid: number; 
 describe('gifts on the stand-in', () => {
   it('spends coins per user and refuses a buy the coins no longer reach', async () => {
     resetPersistedState()
+    // A purse of two rockets.
+    setCoins(me.userNumber, 200)
     expect((await post('BuyStageAndDonate', give(3, 1))).data).toEqual({ vp_point: 100 })
-    expect(coinsOf(me.userId)).toBe(SEEDED_COINS - 100)
-    expect((await post('GetUserVexlMoney', identityBody(me))).data).toEqual({ Money: SEEDED_COINS - 100 })
+    expect(coinsOf(me.userId)).toBe(100)
+    expect((await post('GetUserVexlMoney', identityBody(me))).data).toEqual({ Money: 100 })
     expect(await post('BuyStageAndDonate', give(3, 2))).toMatchObject({ code: 0, msg: 'Vexl币余额不足' })
   })
 

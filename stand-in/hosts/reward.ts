@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { people, person, type Person } from './people'
-import { pointsOf, spendPoints, userOfTradeId } from './points-balance'
+import { addCoins, coinsOf as accountCoins, pointsOf, spendCoins, spendPoints, userOfTradeId } from './points-balance'
 import {
   allOf,
   exactly,
@@ -45,19 +45,19 @@ export const backpackSeed = [
   { ...giftSeed[1], vp_num: 2 },
 ]
 
-/** Every account's Vexl coins before it buys a gift. */
-export const SEEDED_COINS = 200
+/** Every account's Vexl coins before it buys a gift: the wallet's balance. */
+export { SEEDED_COINS } from './points-balance'
 
 
 type Backpack = { vp_id: number; vp_num: number }[]
 
-// Per user (the message API's `c`): coins and the backpack.
+// Per user (the message API's `c`): the backpack. Coins are the account's one balance.
 const gifts = persisted('reward-gifts', () => ({
-  coins: {} as Record<string, number>,
   backpack: {} as Record<string, Backpack>,
 }))
 
-export const coinsOf = (c: unknown) => gifts.coins[String(c)] ?? SEEDED_COINS
+/** The coins of the user behind the message API's `c`. */
+export const coinsOf = (c: unknown) => accountCoins(userOfTradeId(c) ?? '')
 // Gifts paid in points spend the user's points, the same the me tab and the assets pages show.
 const giftPointsOf = (c: unknown) => pointsOf(userOfTradeId(c) ?? '')
 const backpackOf = (c: unknown): Backpack => gifts.backpack[String(c)] ?? backpackSeed.map(({ vp_id, vp_num }) => ({ vp_id, vp_num }))
@@ -113,7 +113,7 @@ function buy(f: Fields) {
   const gift = listedGift(f.vpid)!
   const total = gift.vp_vexlprice * Number(f.vpnum)
   const c = String(f.c)
-  if (gift.vp_type === 1) gifts.coins = { ...gifts.coins, [c]: coinsOf(c) - total }
+  if (gift.vp_type === 1) spendCoins(userOfTradeId(c) ?? '', total)
   else spendPoints(userOfTradeId(c) ?? '', total)
   return messageOk({ vp_point: gift.vp_vexlprice })
 }
@@ -231,7 +231,15 @@ const reward: Record<string, MessageRule> = {
       ]),
   },
   MyMoneypickupItme: { signed: [['c', 'id', 'key']], reply: () => messageOk({ money: 20000, createdate: '2024-05-01 11:20:00', status: 1 }) },
-  ExchangeVexlCurrency: { signed: [['c', 'key', 'money']], check: exchangeCheck, reply: () => messageOk(null, '兑换成功') },
+  ExchangeVexlCurrency: {
+    signed: [['c', 'key', 'money']],
+    check: exchangeCheck,
+    // Whole yuan of income, ten coins to the yuan.
+    reply: (f) => {
+      addCoins(userOfTradeId(f.c) ?? '', Number(f.money) * 10)
+      return messageOk(null, '兑换成功')
+    },
+  },
   ExchangeVexlMoneyLog: {
     signed: [PAGED],
     reply: () => messageOk([{ id: 1, ddate: '2024-04-28', Exchangelist: [{ money: 5000, createdate: '2024-04-28 18:02:00', status: 1, bank: 'Vexl币' }] }]),

@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { cratepayorder } from '@/api/order'
 import { rechargeRequest, userrecharge } from '@/api/assets'
 import { ME, signIn } from '@/api/service-cases'
 import { wxpayOrderInfo } from '@/utils/pay-step'
 import { idcard } from '@/api/personal-centre'
-import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
+import { myasset } from '@/api/account'
+import { walletList } from '@/api/assets'
+import { GetUserVexlMoney } from '@/api/reward'
+import { identityBody } from '@/components/reward/gift-rules'
+import { getMobileApiDataWithTokenReq, getMobileApiGetUserReq } from '@/utils/apisign'
+import { paymentStandIn, payStandIn } from '../pay/stand-in'
 import { resetStandIn } from '../handlers'
+import { SEEDED_COINS } from './points-balance'
 
 const verifyIdentity = () => idcard(getMobileApiDataWithTokenReq({ oldname: '', oldidcard: '', name: '林小夏', idcard: '110101199003077778' }))
 
@@ -45,5 +51,35 @@ describe('the recharge service on the stand-in', () => {
     // 20 + 298 + 298 yuan passes the 500 yuan an account may order.
     expect(await userrecharge(rechargeRequest(29800))).toMatchObject({ code: 1 })
     expect(await userrecharge(rechargeRequest(29800))).toMatchObject({ code: 0, data: { msg: '今日充值金额已达上限' } })
+  })
+})
+
+describe('the coin balance on the stand-in', () => {
+  /** What the asset record, the wallet list and the gift panel's balance each answer. */
+  const balances = async () => [
+    (await myasset(getMobileApiGetUserReq())).result.walletbalance,
+    (await walletList({ ...getMobileApiGetUserReq(), pageindex: 1, pagesize: 10 })).result.walletbalance,
+    (await GetUserVexlMoney(identityBody(ME))).data?.Money,
+  ]
+
+  /** Orders a recharge of `fen` and pays it on the stand-in's Alipay sheet. */
+  async function rechargePaid(fen: number): Promise<void> {
+    const reply = await userrecharge(rechargeRequest(fen))
+    const pay = await cratepayorder({ orderid: String(reply.data?.OrderId), appid: String(reply.data?.appid), paytype: 'AliPay' })
+    payStandIn.steer({ outcome: { kind: 'success' } })
+    const paying = paymentStandIn.pay({ provider: 'alipay', orderInfo: String(pay.data.data) })
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="pay-sheet-pay"]')).not.toBeNull())
+    document.querySelector<HTMLButtonElement>('[data-testid="pay-sheet-pay"]')!.click()
+    expect(await paying).toMatchObject({ ok: true })
+  }
+
+  it('one balance moves with a paid recharge, once, and every balance endpoint answers it', async () => {
+    await verifyIdentity()
+    expect(await balances()).toEqual([SEEDED_COINS, SEEDED_COINS, SEEDED_COINS])
+    await rechargePaid(600)
+    expect(await balances()).toEqual([SEEDED_COINS + 60, SEEDED_COINS + 60, SEEDED_COINS + 60])
+    // An order left unpaid moves nothing.
+    await userrecharge(rechargeRequest(2000))
+    expect(await balances()).toEqual([SEEDED_COINS + 60, SEEDED_COINS + 60, SEEDED_COINS + 60])
   })
 })

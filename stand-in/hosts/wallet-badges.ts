@@ -8,7 +8,8 @@ import { route } from '../route'
 import { persisted, resetPersistedState } from '../persist'
 import { verifiedName } from './account-security'
 import { exactly, messageHandler, messageOk, ok, pageOf, refused, type Fields, type MessageReply } from './forms'
-import { nextOrderId, orderInLedger, payableOrder } from './pay'
+import { nextOrderId, orderInLedger, payableOrder, whenPaid } from './pay'
+import { addCoins, userOfTradeId } from './points-balance'
 import { DEMO_VEXLID } from './people'
 import { signedRead, signedWrite } from './post-detail'
 
@@ -67,10 +68,11 @@ export function paidRecharges(): { remark: string; dateTime: string; datatype: s
     .map((o) => ({ remark: '充值', dateTime: o.time, datatype: '+', jine: o.coins }))
 }
 
-/** The coins the paid recharges brought. */
-export function rechargedCoins(): number {
-  return paidRecharges().reduce((sum, r) => sum + r.jine, 0)
-}
+// A paid recharge moves the account's coin balance once, when the channel's notice comes.
+whenPaid((order) => {
+  const paid = rechargeState.orders.find((o) => o.orderid === order.orderid)
+  if (paid) addCoins(userOfTradeId(paid.c) ?? '', paid.coins)
+})
 
 // --- badges -----------------------------------------------------------------------
 

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { writeSession } from '@/utils/session'
 import { $showMsg, NETWORK_FAILURE } from '@/utils/show-msg'
 import { demoSession } from '@stand-in/hosts/account'
+import { setCoins } from '@stand-in/hosts/points-balance'
 import { coinsOf, giftSeed } from '@stand-in/hosts/reward'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
@@ -49,6 +50,8 @@ const given = () => (wrapper!.emitted('given') ?? []).map(([e]) => e as GiftGive
 beforeEach(() => {
   vi.clearAllMocks()
   writeSession(demoSession())
+  // A purse of two rockets.
+  setCoins(demoSession().userNumber, 200)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/kit/storage'
 import { writeSession } from '@/utils/session'
 import { $showMsg } from '@/utils/show-msg'
 import { demoSession } from '@stand-in/hosts/account'
+import { setCoins } from '@stand-in/hosts/points-balance'
 import { giftSeed } from '@stand-in/hosts/reward'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
@@ -43,6 +44,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   channel = 'vexl'
   writeSession(demoSession())
+  // A purse of two rockets.
+  setCoins(demoSession().userNumber, 200)
 })
 
 describe('opening the panel', () => {

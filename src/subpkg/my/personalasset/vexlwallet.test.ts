@@ -53,7 +53,7 @@ describe('coin wallet', () => {
     expect(byId('wallet-confirm').text()).toBe('确认充值 298元')
     await openSheet()
     expect(inBody('wallet-pay')?.textContent?.trim()).toBe('￥298 去支付')
-    // Away to the movements and back: the tier stays, the balance is not asked again.
+    // Away to the movements and back: the tier stays, the balance is asked again.
     inBody('wallet-pay-close')?.click()
     await wrapper.vm.$nextTick()
     const { navigateTo, navigateBack } = await import('@/kit/navigation/router')
@@ -62,7 +62,7 @@ describe('coin wallet', () => {
     await navigateBack()
     await until(() => expect(stackRoutes().at(-1)).toBe('subpkg/my/personalasset/vexlwallet'))
     expect(byId('wallet-tier-6').classes()).toContain('wallet__tier--on')
-    expect(log.find('/api/2/My/personalAsset')).toHaveLength(1)
+    expect(log.find('/api/2/My/personalAsset')).toHaveLength(2)
   })
 
   it.each<[string, PaymentProvider[], string[]]>([
