@@ -246,22 +246,45 @@ describe('one-tap login', () => {
 })
 
 describe('logout', () => {
-  it('removes the session and the pending navigation, logs the chat out, and shows the me tab', async () => {
+  const LISTS = { follow10086: [{ fvexlid: 1 }], fans10086: [{ vexlid: 2 }], Friend10086: [{ userID: '3' }] }
+  // Another user's lists, and the per-user flags, are not the leaving user's to take.
+  const KEPT = { follow10001: [{ fvexlid: 4 }], Friend10001: [{ userID: '5' }], '10086_tuijian': 1, '10086_ignoreNick': true, dynamic: { owner: '10086' } }
+
+  function storeUserData(): void {
     setStorageSync('userInfo', R)
     setStorageSync('10086_userInfo', R)
     setStorageSync('nologinGopage', { url: '/pages/qz/qz', gotype: 'switchTab' })
+    for (const [key, value] of Object.entries({ ...LISTS, ...KEPT })) setStorageSync(key, value)
+  }
+
+  function expectUserDataGone(): void {
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(getStorageSync('nologinGopage')).toBe('')
+    for (const key of Object.keys(LISTS)) expect(getStorageSync(key), key).toBe('')
+    for (const [key, value] of Object.entries(KEPT)) expect(getStorageSync(key), key).toEqual(value)
+    // The per-user copy is never read back; it stays, without what would sign the user in.
+    const { token: _token, sig: _sig, ...signedOut } = R
+    expect(getStorageSync('10086_userInfo')).toEqual(signedOut)
+  }
+
+  it('removes the session, the pending navigation and the user\'s cached lists, logs the chat out, and shows the me tab', async () => {
+    storeUserData()
     const chat = getChat()
     await chat.login({ userID: '10086', userSig: 'sig9' })
     const out = vi.spyOn(chat, 'logout')
     useUserStore().logout()
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 5000 })
     expect(out).toHaveBeenCalled()
-    expect(getStorageSync('userInfo')).toBe('')
-    expect(getStorageSync('nologinGopage')).toBe('')
-    // The per-user copy is never read back; it stays, without what would sign the user in.
-    const { token: _token, sig: _sig, ...signedOut } = R
-    expect(getStorageSync('10086_userInfo')).toEqual(signedOut)
+    expectUserDataGone()
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('closing the account takes the same away, and goes nowhere by itself', async () => {
+    storeUserData()
+    const before = stackRoutes()
+    useUserStore().closeAccount()
+    expectUserDataGone()
+    expect(stackRoutes()).toEqual(before)
   })
 
   it('takes the leaving user\'s badges off the tab bar', async () => {

@@ -15,7 +15,7 @@ import { hosts } from '@/utils/dt-request'
 import { untilNavigated } from '@/utils/in-flight'
 import { resolveRoute } from '@/utils/resolve-route'
 import { $showFailure, $showMsg } from '@/utils/show-msg'
-import { emptyUserInfo, removeSession, userKey, writeSession, type UserInfo } from '@/utils/session'
+import { emptyUserInfo, readSession, removeSession, userKey, writeSession, type UserInfo } from '@/utils/session'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { PENDING_KEY, ME_TAB, type PendingNavigation } from '@/utils/routingIntercercept'
 import { ensurePinia } from '@/store/pinia'
@@ -97,6 +97,24 @@ function fetchRecommendation(userNumber: number | string): void {
 
 function isSession(r: unknown): r is UserInfo {
   return !!r && typeof r === 'object' && typeof (r as UserInfo).userId === 'string'
+}
+
+/**
+ * What the phone keeps of a user that a sign-out takes away: the cached follow,
+ * fan and friend lists. The per-user flags and the per-user copy of the
+ * session stay.
+ */
+export function leavingUserKeys(userNumber: number | string): string[] {
+  const n = String(userNumber)
+  return [`follow${n}`, `fans${n}`, `Friend${n}`]
+}
+
+/** Removes the signed-in user's cached lists and the pending navigation, which was theirs. */
+function forgetLeavingUser(): void {
+  removeStorageSync(PENDING_KEY)
+  const userNumber = readSession()?.userNumber
+  if (userNumber === undefined || userNumber === null || String(userNumber) === '') return
+  for (const key of leavingUserKeys(userNumber)) removeStorageSync(key)
 }
 
 function never<T>(): Promise<T> {
@@ -189,13 +207,22 @@ export const useUserStore = defineStore('userInfo', () => {
     return never()
   }
 
-  /** Signs out: the chat service too, and the pending navigation, so the next user is not sent to this one's target. */
+  /**
+   * Signs out: the chat service too, the pending navigation, so the next user
+   * is not sent to this one's target, and the user's cached lists.
+   */
   function logout(): void {
-    removeStorageSync(PENDING_KEY)
+    forgetLeavingUser()
     clearSession()
   }
 
-  return { info, setCurruid, endSession, clearSession, commonlogin, callautologin, logout }
+  /** Ends the session of a user whose account is closed, with what the phone kept of them. */
+  function closeAccount(): void {
+    forgetLeavingUser()
+    endSession()
+  }
+
+  return { info, setCurruid, endSession, clearSession, commonlogin, callautologin, logout, closeAccount }
 })
 
 /** The tab-bar module: no screen uses it. */

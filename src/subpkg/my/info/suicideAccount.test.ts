@@ -133,12 +133,12 @@ describe('the application', () => {
   }
 
   it('taken: the session ends (chat service included), the dialog says so, and its button lands on the me tab signed out', async () => {
-    const endSession = vi.spyOn(useUserStore(), 'endSession')
+    const closeAccount = vi.spyOn(useUserStore(), 'closeAccount')
     await confirmClosing()
     const session = demoSession()
     expect(log.last(SUICIDE)!.body).toEqual({ idname: DEMO_IDENTITY.name, idnum: DEMO_IDENTITY.idcard, uid: session.desUserId, usernumber: session.userNumber })
     expect(popupShown()).toBe(false)
-    expect(endSession).toHaveBeenCalledTimes(1)
+    expect(closeAccount).toHaveBeenCalledTimes(1)
     expect(getStorageSync('userInfo')).toBeFalsy()
     const dialog = await vi.waitFor(() => {
       const d = document.querySelector<HTMLElement>('.van-dialog')
