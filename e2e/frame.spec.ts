@@ -64,9 +64,9 @@ test.describe('signed in', () => {
     await page.reload()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/my/info/contact')
     await expect(visiblePage(page).getByTestId('title-bar-title')).toHaveText('联系我们')
-    // Alone on the stack, its back arrow goes home.
+    // Alone on the stack, its back arrow goes where a cold start would: the games home, signed in.
     await visiblePage(page).getByTestId('title-bar-back').click()
-    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
   })
 })
 
@@ -82,7 +82,7 @@ test('an unknown route shows the not-found screen with a way back', async ({ pag
   await openApp(page, '#/subpkg/no/such/page')
   await expect(page.getByTestId('page-not-found')).toContainText('页面不存在')
   await page.getByTestId('page-not-found-back').click()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
 })
 
 test('title-bar buttons stand on their own side of the title', async ({ page, signIn }) => {

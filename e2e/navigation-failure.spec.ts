@@ -43,10 +43,8 @@ test('offline, a password login whose games home fails to load stays on the logi
   await expectDrawn(page, 'subpkg/my/account/login')
   await expect(login.getByTestId('login-submit')).toBeVisible()
 
+  // The user still waits for the games home: it opens once the phone is online.
   await context.setOffline(false)
-  await page.waitForTimeout(300)
-  await expectDrawn(page, 'subpkg/my/account/login')
-  await login.getByTestId('login-submit').tap()
   await onPage(page, 'pages/play-home-n/play-home-n')
   await expect(page.getByTestId('tab-bar')).toBeVisible()
 })
@@ -54,7 +52,7 @@ test('offline, a password login whose games home fails to load stays on the logi
 test.describe('signed in', () => {
   test.beforeEach(async ({ signIn }) => signIn())
 
-  test('offline, a tab tap whose page fails to load keeps the tab and its bar and says so; online, the same tap opens it', async ({ page, context }) => {
+  test('offline, a tab tap whose page fails to load keeps the tab and its bar and says so; online, it opens', async ({ page, context }) => {
     await openSignedInMeTab(page)
     const failed: string[] = []
     page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
@@ -69,8 +67,8 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('tab-bar-item-3')).toHaveAttribute('aria-selected', 'true')
     await page.screenshot({ path: `${SHOTS}/offline-tab-tap-toast.png` })
 
+    // The user still waits for it.
     await context.setOffline(false)
-    await page.getByTestId('tab-bar-item-1').click()
     await expectDrawn(page, 'pages/qz/qz')
     await expect(page).toHaveURL(/#\/pages\/qz\/qz$/)
   })
@@ -89,8 +87,10 @@ test.describe('signed in', () => {
     expect(logged.filter((t) => t.includes('Unhandled error') || t.startsWith('[vue]'))).toEqual([])
 
     await context.setOffline(false)
-    await row.click()
     await onPage(page, 'subpkg/my/address/address')
+    await expect(visiblePage(page)).toHaveCount(1)
+    await visiblePage(page).getByTestId('title-bar-back').click()
+    await onPage(page, 'pages/my/my')
   })
 
   test('the me tab\'s rows whose pages are not built open a placeholder with its title and a back arrow', async ({ page }) => {
@@ -113,11 +113,11 @@ test.describe('signed in', () => {
     }
   })
 
-  test('a placeholder alone on the stack (a reload) leads to the entry page', async ({ page }) => {
+  test('a placeholder alone on the stack (a reload) leads where a cold start would: the games home', async ({ page }) => {
     await openApp(page, '#/subpkg/creator-center/creator-center')
     await onPage(page, 'subpkg/creator-center/creator-center')
     await visiblePage(page).getByTestId('title-bar-back').click()
-    await onPage(page, 'pages/my/my')
+    await onPage(page, 'pages/play-home-n/play-home-n')
   })
 
   test('a reload of the me tab reopens the me tab, not the games home', async ({ page }) => {

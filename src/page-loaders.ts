@@ -5,6 +5,10 @@ import type { Component } from 'vue'
 import { entryPagePath, findMainRow, isSubpackagePath, rowKey } from './page-table'
 import { importNow } from './kit/lazy-import'
 import type { PageSource } from './kit/navigation/router'
+import { isSignedIn } from './utils/session-read'
+
+// A cold start of a signed-in user lands on the games home (the launch's switch).
+const GAMES_HOME = '/pages/play-home-n/play-home-n'
 
 const files = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -59,6 +63,7 @@ function loadSubpackage(): Promise<typeof import('./subpackage-pages')> {
 
 export const pageSource: PageSource = {
   entryPath: entryPagePath,
+  homePath: () => (isSignedIn() ? GAMES_HOME : entryPagePath),
   async loadRow(path) {
     return isSubpackagePath(path) ? (await loadSubpackage()).findRow(path) : findMainRow(path)
   },

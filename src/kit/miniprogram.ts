@@ -3,8 +3,9 @@
 // its own: an installed package is an HTML game that runs in a sandboxed
 // frame (scripts only, an opaque origin: no storage, session or cookies of
 // the app) and talks to the app only through the message bridge below.
-import { getStorageSync, setStorageSync } from './storage'
+import { addBackLayer } from './back-layers'
 import { readSavedFile } from './files'
+import { getStorageSync, setStorageSync } from './storage'
 
 export type MiniProgramData = { point?: unknown; gameid?: unknown; propid?: unknown; isLandScape?: unknown }
 export type MiniProgramEvent = { senderId: string; event: string; data: MiniProgramData }
@@ -74,7 +75,16 @@ export async function installMiniProgram(appid: string, path: string): Promise<{
 
 // --- the running program's layer and bridge -----------------------------------
 
-type Frame = { appid: string; layer: HTMLElement; frame: HTMLIFrameElement; url: string; extraData: unknown; handedOver: boolean }
+type Frame = {
+  appid: string
+  layer: HTMLElement
+  frame: HTMLIFrameElement
+  url: string
+  extraData: unknown
+  handedOver: boolean
+  /** Takes the layer off the back presses' list. */
+  leaveBack: () => void
+}
 let current: Frame | null = null
 
 const FORWARDED = new Set(['CloseMe', 'showad'])
@@ -106,6 +116,7 @@ function onFrameMessage(e: MessageEvent): void {
 
 function removeFrame(): void {
   if (!current) return
+  current.leaveBack()
   current.layer.remove()
   URL.revokeObjectURL(current.url)
   running.delete(current.appid)
@@ -136,7 +147,9 @@ export function openMiniProgram({ appid, icon, extraData }: OpenOptions): { code
   frame.src = url
   layer.append(frame)
   document.body.append(layer)
-  current = { appid, layer, frame, url, extraData, handedOver: false }
+  // The phone's back key closes a running game first and keeps the page under it.
+  const leaveBack = addBackLayer(() => closeMiniProgram(appid))
+  current = { appid, layer, frame, url, extraData, handedOver: false, leaveBack }
   window.addEventListener('message', onFrameMessage)
   markOpened(appid)
   return { code: 0 }
@@ -150,7 +163,11 @@ export function closeMiniProgram(appid: string, done?: () => void): void {
 
 /** Hides the program and keeps it running under the app. */
 export function hideMiniProgram(appid: string, done?: () => void): void {
-  if (current?.appid === appid) current.layer.style.display = 'none'
+  if (current?.appid === appid) {
+    current.layer.style.display = 'none'
+    // Hidden under the app, it no longer takes the back key.
+    current.leaveBack()
+  }
   done?.()
 }
 

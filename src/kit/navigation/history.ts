@@ -1,15 +1,24 @@
 // Keeps the browser's history in step with the page stack: the address bar
 // shows the top page as "#/path?query", the browser's back button steps back
-// through the stack, and a reload reopens the top page.
-import { backFromUser, navState, onStackChange, reLaunch } from './router'
+// through the stack, and a reload reopens the top page. Whatever entry the
+// browser lands on (a typed address, an entry from before a reload), the
+// screen shows the page its address names.
+import { closeAllLayers } from '../back-layers'
+import { backFromUser, homePath, navState, onStackChange, reLaunch } from './router'
 
+// `depth` is the entry's place in this tab's history, counted from the app's
+// first entry; a reload keeps counting from the entry it reopens.
 type HistoryState = { vexlSession: string; depth: number }
 
 const session = Math.random().toString(36).slice(2)
+// The place of the current entry, and of the entry of the stack's bottom page.
 let depth = 0
+let bottom = 0
 let ignoredPops = 0
 let waiting: (() => void)[] = []
 let started = false
+// While a back the browser has already made walks the stack down.
+let steppingBack = false
 
 function state(d: number): HistoryState {
   return { vexlSession: session, depth: d }
@@ -17,6 +26,12 @@ function state(d: number): HistoryState {
 
 function hashOf(fullPath: string): string {
   return `#${fullPath}`
+}
+
+function readState(value: unknown): { ours: boolean; depth: number } | null {
+  const s = value as Partial<HistoryState> | null
+  if (!s || typeof s !== 'object' || typeof s.depth !== 'number' || !Number.isInteger(s.depth)) return null
+  return { ours: s.vexlSession === session, depth: s.depth }
 }
 
 /** The page address the browser was opened at ("" when none). */
@@ -46,22 +61,24 @@ function go(delta: number): void {
   history.go(delta)
 }
 
-function sync(kind: string, newDepth: number, url: string): void {
+/** Moves the browser to the entry of the stack's top page and writes its address. */
+function sync(kind: string, stackDepth: number, url: string): void {
   whenSettled(() => {
-    if (kind === 'navigateTo') {
-      history.pushState(state(newDepth), '', hashOf(url))
-    } else if (kind === 'navigateBack') {
-      go(newDepth - depth)
-      whenSettled(() => history.replaceState(state(newDepth), '', hashOf(url)))
-    } else if (kind === 'redirectTo') {
-      history.replaceState(state(newDepth), '', hashOf(url))
+    const target = bottom + stackDepth - 1
+    if (kind === 'navigateTo' && target === depth + 1) {
+      history.pushState(state(target), '', hashOf(url))
     } else {
-      // switchTab and reLaunch leave a stack of one page.
-      go(1 - depth)
-      whenSettled(() => history.replaceState(state(1), '', hashOf(url)))
+      // A back, a redirect, a tab switch or a relaunch (which leaves one page, on the bottom entry).
+      go(target - depth)
+      whenSettled(() => history.replaceState(state(target), '', hashOf(url)))
     }
-    depth = newDepth
+    depth = target
   })
+}
+
+/** The stack's page whose entry is at `at`, if the stack reaches there. */
+function pageAt(at: number): string | undefined {
+  return at >= bottom ? navState.stack[at - bottom]?.fullPath : undefined
 }
 
 function onPopState(e: PopStateEvent): void {
@@ -74,48 +91,76 @@ function onPopState(e: PopStateEvent): void {
     }
     return
   }
-  const s = e.state as HistoryState | null
-  if (s && s.vexlSession === session) {
-    if (s.depth < depth) {
-      // The browser has already moved; the stack follows one page at a time.
-      const steps = depth - s.depth
-      depth = s.depth
-      void stepBack(steps)
-    } else if (s.depth > depth) {
-      // No forward into closed pages.
-      go(depth - s.depth)
-    }
+  const s = readState(e.state)
+  const address = initialAddress()
+  if (s && s.depth < depth && pageAt(s.depth) === address) {
+    // A step back into the stack: it follows one page at a time.
+    void stepBack(s.depth)
     return
   }
-  // An entry from before a reload: open its page afresh.
-  const address = initialAddress()
-  depth = 1
-  history.replaceState(state(1), '', location.hash)
-  if (address) void reLaunch({ url: address })
+  if (s && s.depth > depth) {
+    // No forward into closed pages.
+    go(depth - s.depth)
+    return
+  }
+  if (s && s.ours && s.depth === depth && pageAt(depth) === address) return
+  // An address typed into the bar (a new entry after the current one), an
+  // entry from before a reload, or one whose page is no longer on the stack:
+  // its page opens afresh.
+  void reopen(s ? s.depth : depth + 1, address)
 }
 
-async function stepBack(steps: number): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if (!(await backFromUser())) {
-      // The page kept itself (its back handler said so): put its entry back.
-      history.pushState(state(depth + 1), '', hashOf(navState.stack[navState.stack.length - 1]?.fullPath ?? '/'))
-      depth++
+async function stepBack(at: number): Promise<void> {
+  const steps = depth - at
+  depth = at
+  steppingBack = true
+  try {
+    for (let i = 0; i < steps; i++) {
+      // An open dialog or layer closes, or the page keeps itself (its back handler said so).
+      if (!(await backFromUser())) break
     }
+  } finally {
+    steppingBack = false
+  }
+  whenSettled(() => {
+    const target = bottom + navState.stack.length - 1
+    // The pages still open get their entries back.
+    for (let d = depth + 1; d <= target; d++) history.pushState(state(d), '', hashOf(pageAt(d) ?? '/'))
+    if (target <= depth) history.replaceState(state(depth), '', hashOf(pageAt(depth) ?? '/'))
+    depth = Math.max(depth, target)
+  })
+}
+
+async function reopen(at: number, address: string): Promise<void> {
+  const before = { depth, bottom }
+  depth = at
+  bottom = at
+  history.replaceState(state(at), '', location.hash || '#/')
+  closeAllLayers()
+  try {
+    await reLaunch({ url: address || homePath() })
+  } catch {
+    // It could not open (offline): the stack is as it was, and so the browser
+    // goes back to the entry of the page on screen.
+    bottom = before.bottom
+    const from = depth
+    depth = before.depth
+    go(before.depth - from)
   }
 }
 
 export function startHistorySync(): void {
   if (started) return
   started = true
-  depth = 1
-  history.replaceState(state(1), '', location.hash || '#/')
+  // A reload keeps the place its entry had.
+  const kept = readState(history.state)
+  depth = kept && kept.depth > 0 ? kept.depth : 1
+  bottom = depth
+  history.replaceState(state(depth), '', location.hash || '#/')
   window.addEventListener('popstate', onPopState)
   onStackChange((change) => {
-    // A back the user made in the browser already moved the history.
-    if (change.kind === 'navigateBack' && change.fromUser && depth === change.depth) {
-      history.replaceState(state(depth), '', hashOf(change.top.fullPath))
-      return
-    }
+    // A back the user made in the browser already moved the history: stepBack writes it.
+    if (change.kind === 'navigateBack' && change.fromUser && steppingBack) return
     sync(change.kind, change.depth, change.top.fullPath)
   })
 }

@@ -15,6 +15,7 @@ import {
   switchTab,
   switchTabFromBar,
 } from './router'
+import { addBackLayer } from '../back-layers'
 import { hidePlainToast, NETWORK_FAILURE_TEXT } from '../ui/plain-toast'
 import { onBackPress } from './hooks'
 import { resolvePath, splitUrl } from './url'
@@ -254,6 +255,21 @@ describe('back press', () => {
     expect(handler).toHaveBeenLastCalledWith({ from: 'navigateBack' })
   })
 
+  it('an open dialog or layer closes first, newest first, and keeps its page', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    const closed: string[] = []
+    addBackLayer(() => closed.push('game'))
+    const leave = addBackLayer(() => closed.push('never'))
+    leave()
+    addBackLayer(() => closed.push('dialog'))
+    expect(await backFromUser()).toBe(false)
+    expect(await backFromUser()).toBe(false)
+    expect(closed).toEqual(['dialog', 'game'])
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    expect(await backFromUser()).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+
   it('a lone page that is no tab page goes home', async () => {
     await reLaunch('/subpkg/my/info/basicinfo')
     await backFromUser()
@@ -446,6 +462,41 @@ describe('a page that fails to load', () => {
     await wrapper.find('[data-testid="tab-bar-item-1"]').trigger('click')
     await flushPromises()
     expect(stackRoutes()).toEqual(['pages/qz/qz'])
+  })
+
+  describe('offline', () => {
+    beforeEach(() => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    async function backOnline(): Promise<void> {
+      vi.restoreAllMocks()
+      window.dispatchEvent(new Event('online'))
+      await flushPromises()
+    }
+
+    it.each([
+      ['navigateTo', '/subpkg/my/info/mysetting', ['pages/my/my', 'subpkg/my/info/basicinfo', 'subpkg/my/info/mysetting'], () => navigateTo('/subpkg/my/info/mysetting')],
+      ['a tab tap', '/pages/qz/qz', ['pages/qz/qz'], () => switchTabFromBar(1)],
+    ] as const)('%s that failed opens once online while the user still waits', async (_name, path, after, call) => {
+      await navigateTo('/subpkg/my/info/basicinfo')
+      pageSourceControl.pageFailures.set(path, 1)
+      await call().catch(() => {})
+      expect(toast()).toBe(NETWORK_FAILURE_TEXT)
+      expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+      await backOnline()
+      await vi.waitFor(() => expect(stackRoutes()).toEqual(after))
+    })
+
+    it('does not open once the user has gone on', async () => {
+      await navigateTo('/subpkg/my/info/basicinfo')
+      pageSourceControl.pageFailures.set('/subpkg/my/info/mysetting', 1)
+      await navigateTo('/subpkg/my/info/mysetting').catch(() => {})
+      await backFromUser()
+      await backOnline()
+      expect(stackRoutes()).toEqual(['pages/my/my'])
+    })
   })
 
   it('a lone page whose way home fails to load stays', async () => {

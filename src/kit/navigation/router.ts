@@ -3,6 +3,8 @@
 // fired in the order a phone kit fires them.
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
+import { closeTopLayer } from '../back-layers'
+import { OfflineImportError } from '../lazy-import'
 import { tabBarState } from '../tabbar-state'
 import { showPlainToast } from '../ui/plain-toast'
 import { hasNativeTitleBar, loadTitleBar } from './title-bar-loader'
@@ -27,6 +29,8 @@ export type PageSource = {
   /** The page's component, or undefined when the page is not built yet. */
   load(path: string): Promise<Component | undefined>
   entryPath: string
+  /** Where the back of a lone page leads: the page a cold start would open now (the entry page when absent). */
+  homePath?: () => string
 }
 
 export type Interceptor = {
@@ -193,7 +197,8 @@ function loadFailure(kind: string, path: string, err: unknown): NavFailure {
   if (err instanceof NavFailure) return err
   console.warn(`[route] ${path} failed to load`, err)
   showPlainToast()
-  return new NavFailure(`${kind}:fail page "${path}" failed to load`)
+  const offline = err instanceof OfflineImportError || (typeof navigator !== 'undefined' && navigator.onLine === false)
+  return new NavFailure(`${kind}:fail page "${path}" failed to load`, offline)
 }
 
 function mounted(entry: PageEntry): Promise<void> {
@@ -232,16 +237,44 @@ export function onStackChange(listener: StackListener): () => void {
 }
 
 function notify(change: StackChange): void {
+  // The user has gone on: a page that failed offline no longer opens by itself.
+  waitingOpen = null
   for (const l of stackListeners) l(change)
 }
 
 class NavFailure extends Error {
-  constructor(readonly errMsg: string) {
+  constructor(
+    readonly errMsg: string,
+    /** The page's code could not be had because the phone is offline. */
+    readonly offline = false,
+  ) {
     super(errMsg)
   }
 }
 
+// The last opening that failed offline: it goes ahead once the browser is back
+// online, unless another navigation or a change of the stack came first.
+let waitingOpen: { kind: string; run: () => Promise<void> } | null = null
+let listeningOnline = false
+
+function openWhenOnline(kind: string, run: () => Promise<void>): void {
+  waitingOpen = { kind, run }
+  if (listeningOnline || typeof window === 'undefined') return
+  listeningOnline = true
+  window.addEventListener(
+    'online',
+    () => {
+      listeningOnline = false
+      const wanted = waitingOpen
+      waitingOpen = null
+      if (wanted) void settle(wanted.kind, {}, [], wanted.run).catch(() => {})
+    },
+    { once: true },
+  )
+}
+
 function serial<T>(op: () => Promise<T>): Promise<T> {
+  waitingOpen = null
   const run = queue.then(op, op)
   queue = run.catch(() => {})
   return run
@@ -260,6 +293,7 @@ function settle(kind: string, options: NavOptions | BackOptions, extra: Intercep
       return res
     },
     (err: unknown) => {
+      if (err instanceof NavFailure && err.offline) openWhenOnline(kind, run)
       const e = { errMsg: err instanceof NavFailure ? err.errMsg : `${kind}:fail ${String(err)}` }
       for (const i of extra) {
         i.fail?.(e)
@@ -400,8 +434,13 @@ export function navigateBack(options: BackOptions = {}): Promise<NavSuccess> {
   return settle('navigateBack', options, [], () => back(options.delta, { from: 'navigateBack' }))
 }
 
-/** A back press of the user (title-bar arrow, the browser's back button); true when a page closed. */
+/**
+ * A back press of the user (title-bar arrow, the browser's back button, the
+ * phone's back key); true when a page closed. An open dialog, sheet or
+ * full-screen layer closes first and keeps its page.
+ */
 export function backFromUser(): Promise<boolean> {
+  if (closeTopLayer()) return Promise.resolve(false)
   return serial(async () => {
     if (navState.stack.length > 1) {
       await back(1, { from: 'backbutton' }, true)
@@ -409,9 +448,10 @@ export function backFromUser(): Promise<boolean> {
     }
     const current = top()
     if (!current || fire(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return false
-    // A lone page that is not a tab page goes home instead of leaving the app.
+    // A lone page that is not a tab page goes home instead of leaving the app:
+    // where a cold start would land now.
     if (isTabPath(`/${current.route}`)) return false
-    await relaunch({ ...splitUrl(pages().entryPath), search: '' }, 'reLaunch')
+    await relaunch({ ...splitUrl(homePath()), search: '' }, 'reLaunch')
     return true
   }).catch(() => false)
 }
@@ -433,6 +473,12 @@ async function back(delta = 1, event: BackPressEvent, fromUser = false): Promise
   notify({ kind: 'navigateBack', depth: navState.stack.length, top: now, fromUser })
 }
 
+/** The page a cold start would open now: the lone page's way back, and an empty address's page. */
+export function homePath(): string {
+  const source = pages()
+  return source.homePath?.() ?? source.entryPath
+}
+
 export function getCurrentPages(): PageInstance[] {
   return [...navState.stack]
 }
@@ -443,6 +489,7 @@ export function currentPage(): PageEntry | undefined {
 
 /** The page's own hide and show when the whole app goes to the back or front. */
 export function appHidden(): void {
+  waitingOpen = null
   const t = top()
   if (t) hide(t)
 }
@@ -506,4 +553,5 @@ export function resetNavigation(): void {
   for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
   stackListeners.clear()
   queue = Promise.resolve()
+  waitingOpen = null
 }

@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { addBackLayer } from '../back-layers'
 
 export type SheetItem = { name: string; color?: string; fontSize?: string }
 
@@ -9,26 +10,35 @@ type OpenRequest = {
   onCancel: () => void
 }
 
-// The one action sheet of the app; ActionSheetHost draws it.
+let removeLayer: () => void = () => {}
+
+// The one action sheet of the app; ActionSheetHost draws it. Each request is
+// answered once: a tap on a row, or a cancel however the sheet closes (its
+// 取消, a tap outside, a back press, a sheet opened over it).
 export const actionSheetState = shallowReactive({
   visible: false,
   request: null as OpenRequest | null,
   open(request: OpenRequest) {
     // A sheet opened over another cancels the first.
-    this.request?.onCancel()
-    this.request = request
-    this.visible = true
+    actionSheetState.cancel()
+    actionSheetState.request = request
+    actionSheetState.visible = true
+    removeLayer = addBackLayer(() => actionSheetState.cancel())
   },
   select(index: number) {
-    const req = this.request
-    this.request = null
-    this.visible = false
-    req?.onSelect(index)
+    take()?.onSelect(index)
   },
   cancel() {
-    const req = this.request
-    this.request = null
-    this.visible = false
-    req?.onCancel()
+    take()?.onCancel()
   },
 })
+
+/** Closes the sheet and hands back its request, once. */
+function take(): OpenRequest | null {
+  const req = actionSheetState.request
+  actionSheetState.request = null
+  actionSheetState.visible = false
+  removeLayer()
+  removeLayer = () => {}
+  return req
+}

@@ -1,12 +1,15 @@
 // Toasts, modal dialogs, the loading indicator and action sheets, on Vant.
 // Vant's parts load with the first use, so the first screen does not carry them.
+import { addBackLayer } from '../back-layers'
+import { importNow } from '../lazy-import'
 import { actionSheetState } from './action-sheet-state'
 import { showPlainToast } from './plain-toast'
 
 type VantUi = typeof import('./vant-ui')
 let vant: Promise<VantUi> | undefined
 function ui(): Promise<VantUi> {
-  return (vant ??= import('./vant-ui').catch((err: unknown) => {
+  // Offline, a part not loaded yet is not fetched (a failed fetch would stay failed).
+  return (vant ??= importNow(() => import('./vant-ui')).catch((err: unknown) => {
     // Offline the parts may not load: the next use tries again.
     vant = undefined
     throw err
@@ -94,9 +97,43 @@ export type ModalOptions = Callbacks<ModalResult> & {
   confirmColor?: string
 }
 
+/** `confirm` or `cancel` for the button tapped; both false when the dialog was closed otherwise (a back press). */
 export type ModalResult = { confirm: boolean; cancel: boolean }
 
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+const DISMISSED: ModalResult = { confirm: false, cancel: false }
+
+// The one dialog on screen: a new one closes it first, as Vant keeps one dialog.
+let shownModal: { dismiss: () => void } | null = null
+
+/**
+ * Settles exactly once, whatever closes the dialog: a button, a back press
+ * (the browser's, the title bar's, the phone's key), a dialog opened over it,
+ * or a dialog that could not be drawn.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
+  shownModal?.dismiss()
+  let settle: (res: ModalResult) => void = () => {}
+  const result = new Promise<ModalResult>((resolve) => (settle = resolve))
+  let settled = false
+  const finish = (res: ModalResult) => {
+    if (settled) return
+    settled = true
+    removeLayer()
+    if (shownModal === modal) shownModal = null
+    settle(res)
+  }
+  const modal = {
+    dismiss() {
+      if (settled) return
+      finish(DISMISSED)
+      ui().then((v) => v.closeDialog(), () => {})
+    },
+  }
+  shownModal = modal
+  // Vant would close it on the browser's back without a word: the back press comes here instead.
+  const removeLayer = addBackLayer(() => modal.dismiss())
   const dialogOptions = {
     title: options.title || undefined,
     message: options.content ?? '',
@@ -105,19 +142,25 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonText: options.cancelText ?? '取消',
     cancelButtonColor: options.cancelColor ?? '#000000',
     className: 'kit-modal',
+    closeOnPopstate: false,
   }
-  const open = ui().then(
-    (v) => (options.showCancel === false ? v.showDialog(dialogOptions) : v.showConfirmDialog(dialogOptions)),
-    (err: unknown) => {
-      // A dialog that cannot be drawn is not a silent cancel.
+  ui().then(
+    (v) => {
+      // Closed before its part had loaded: nothing to draw.
+      if (settled) return
+      const open = options.showCancel === false ? v.showDialog(dialogOptions) : v.showConfirmDialog(dialogOptions)
+      open.then(
+        () => finish(CONFIRMED),
+        () => finish(CANCELLED),
+      )
+    },
+    () => {
+      // A dialog that cannot be drawn is neither answer.
       showPlainToast()
-      throw err
+      finish(DISMISSED)
     },
   )
-  return open.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  ).then((res) => {
+  return result.then((res) => {
     options.success?.(res)
     options.complete?.(res)
     return res

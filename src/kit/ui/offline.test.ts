@@ -37,7 +37,7 @@ describe('toasts when Vant\'s parts cannot load', () => {
     })
     const ui = await import('./index')
     const plain = await import('./plain-toast')
-    await expect(ui.showModal({ content: '确定删除？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(ui.showModal({ content: '确定删除？' })).resolves.toEqual({ confirm: false, cancel: false })
     expect(document.querySelector('[data-testid="plain-toast"]')?.textContent).toBe(plain.NETWORK_FAILURE_TEXT)
     plain.hidePlainToast()
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
+import { closeTopLayer, hasOpenLayer } from '../back-layers'
 import ActionSheetHost from './ActionSheetHost.vue'
 import { showActionSheet, showModal } from './index'
 
@@ -21,6 +22,25 @@ describe('action sheet', () => {
     document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
     await expect(cancelled).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
     expect(fail).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a back press closes the sheet and cancels it once; the browser\'s back alone does not close it unanswered', async () => {
+    const w = mount(ActionSheetHost, { attachTo: document.body })
+    const fail = vi.fn()
+    const success = vi.fn()
+    const answer = showActionSheet({ title: '退出是否保存至草稿箱', itemList: ['保存', '不保存'], fail, success })
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.van-action-sheet')?.style.display).not.toBe('none')
+    expect(closeTopLayer()).toBe(true)
+    await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    document.querySelector<HTMLButtonElement>('.van-action-sheet__item')?.click()
+    await flushPromises()
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(success).not.toHaveBeenCalled()
+    expect(hasOpenLayer()).toBe(false)
     w.unmount()
   })
 })
@@ -48,6 +68,34 @@ describe('modal', () => {
     dialog.querySelector<HTMLButtonElement>(button)!.click()
     await expect(result).resolves.toEqual(answer)
     expect(success).toHaveBeenCalledWith(answer)
+  })
+
+  it('closed by a back press, answers neither button, once; Vant no longer closes it unanswered on the browser\'s back', async () => {
+    const success = vi.fn()
+    const result = showModal({ title: '提示', content: '是否退出当前游戏？', success })
+    const dialog = await openDialog()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(dialog.style.display).not.toBe('none')
+    expect(closeTopLayer()).toBe(true)
+    await expect(result).resolves.toEqual({ confirm: false, cancel: false })
+    dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
+    await flushPromises()
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(hasOpenLayer()).toBe(false)
+    await vi.waitFor(() => expect(dialog.style.display).toBe('none'))
+  })
+
+  it('a dialog opened over another answers the first as closed, and then answers its own button', async () => {
+    const first = showModal({ content: '确定删除？' })
+    await openDialog()
+    const second = showModal({ content: '确定清除缓存吗?' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: false })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定清除缓存吗?'))
+    const dialog = await openDialog()
+    dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    expect(hasOpenLayer()).toBe(false)
   })
 
   it('shows only the confirm button when asked', async () => {
