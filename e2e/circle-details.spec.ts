@@ -1,10 +1,17 @@
 // A circle's details on the stand-in: opened from the circle page's header,
 // the introduction, the master followed and unfollowed, the apply dialog, the
-// members page with its user cards, and the management menu for a master only.
+// members page with its user cards, and the management menu for a master only;
+// both pages keep their circle across a reload, and say so when they have none.
 import type { Page } from '@playwright/test'
 import { expect, kit, openApp, test, visiblePage } from './fixtures'
 
 const CIRCLE = '/subpkg/postbar-games/postbar-games'
+
+async function reloadApp(page: Page) {
+  await page.reload()
+  await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
+  await page.evaluate(() => (window as unknown as { __vexl: { launched(): Promise<void> } }).__vexl.launched())
+}
 
 async function openDetails(page: Page, themeid: number) {
   await kit(page, 'navigateTo', `${CIRCLE}?themeid=${themeid}`)
@@ -84,5 +91,42 @@ test.describe('circle details and members', () => {
     await expect(page.getByText('修改成功')).toBeVisible()
     const edits = await page.evaluate(() => (window as unknown as { __standIn: { log: { find(p: string): { body: unknown }[] } } }).__standIn.log.find('/api/3/Qz/EditTheme'))
     expect((edits[0].body as { data: Record<string, unknown> }).data).toMatchObject({ themeid: 101, labelids: [13, 11], gameid: [802] })
+  })
+
+  test('a reload keeps the circle of the details and of the members page', async ({ page }) => {
+    await openDetails(page, 302)
+    // Reloaded, the details have no page below to take the circle from: it is the one handed over still.
+    await reloadApp(page)
+    const details = visiblePage(page)
+    await expect(details).toHaveAttribute('data-route', 'subpkg/postbar-games/postbar-detail')
+    await expect(details.getByTestId('theme-item-name')).toHaveText('主机玩家')
+    await expect(details.getByTestId('themdetail-member')).toHaveCount(4)
+
+    await details.getByTestId('themdetail-members-more').click()
+    await expect(page).toHaveURL(/theme-member\?themeid=302/)
+    await expect(visiblePage(page).getByTestId('user-card')).toHaveCount(12)
+    await reloadApp(page)
+    const members = visiblePage(page)
+    await expect(members).toHaveAttribute('data-route', 'subpkg/postbar-games/theme-member')
+    await expect(members.getByTestId('user-card')).toHaveCount(12)
+    await expect(members.getByTestId('user-card').filter({ hasText: '活跃成员1' })).toHaveCount(1)
+  })
+
+  test.describe('without a circle, the page says so and leads back', () => {
+    for (const [name, url, testid] of [
+      ['the members page', '/subpkg/postbar-games/theme-member', 'theme-member'],
+      ['the members page with a broken id', '/subpkg/postbar-games/theme-member?themeid=abc', 'theme-member'],
+      ['the details of a circle never handed over', '/subpkg/postbar-games/postbar-detail?themeid=999', 'postbar-detail'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await kit(page, 'reLaunch', url)
+        const lone = visiblePage(page)
+        await expect(lone).toHaveAttribute('data-route', url.slice(1).split('?')[0])
+        await expect(lone.getByTestId(`${testid}-failed`)).toContainText('未找到圈子信息')
+        await expect(lone.getByText('暂无活跃分子')).toHaveCount(0)
+        await lone.getByTestId(`${testid}-retry`).click()
+        await expect(visiblePage(page)).not.toHaveAttribute('data-route', url.slice(1).split('?')[0])
+      })
+    }
   })
 })

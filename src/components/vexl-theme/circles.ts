@@ -65,8 +65,11 @@ export function labelRows(result: unknown): ThemeLabel[] {
 /** The page of one circle. */
 export const circlePageRoute = (themeid: unknown) => `/subpkg/postbar-games/postbar-games?themeid=${encodeURIComponent(String(themeid ?? ''))}&index=0`
 
-/** The members page of the circle below it. */
+/** The members page; opened bare, it lists the members of the circle below it. */
 export const MEMBERS_ROUTE = '/subpkg/postbar-games/theme-member'
+
+/** The members page of a circle; the circle rides in the query, where a reload finds it. */
+export const membersRoute = (themeid: number) => `${MEMBERS_ROUTE}?themeid=${encodeURIComponent(String(themeid))}`
 
 /** A user's personal home page. */
 export const homePageRoute = (vexlid: unknown) => `/subpkg/my/myhome-n?vexlidHomePage=${encodeURIComponent(String(vexlid ?? ''))}`
