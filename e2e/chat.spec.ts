@@ -301,7 +301,7 @@ test('a chat video plays over a dimmed layer that a tap closes; the system conve
   await expect(visiblePage(page).getByTestId('chat-failed')).toHaveText('无法打开这个会话，请稍后再试')
 })
 
-test('pictures from the album go out as image messages', async ({ page, signIn }) => {
+test('pictures from the album go out as image messages and still show after a reload', async ({ page, signIn }) => {
   await signIn()
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/message/chatperson/chatperson?conversationID=C2C10002')
@@ -311,9 +311,35 @@ test('pictures from the album go out as image messages', async ({ page, signIn }
   await chatPage.getByTestId('input-extension').filter({ hasText: '发送图片' }).click()
   const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#3952fe"/><circle cx="150" cy="100" r="60" fill="#ffc300"/></svg>'
   await (await chooser).setFiles({ name: 'photo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) })
+  // Sent, the picture is at the chat's file host, where a reload finds it again.
   const image = chatPage.getByTestId('tui-row').last().getByTestId('tui-image')
-  await expect(image).toHaveAttribute('src', /^blob:/)
+  await expect(image).toHaveAttribute('src', /^https:\/\/chat-files\.vexl\.stand-in\/image\/[0-9a-f-]+\.svg$/)
   await expect(chatPage.getByTestId('input-extensions')).toHaveCount(0)
+  const address = await image.getAttribute('src')
+
+  await page.reload()
+  await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
+  const again = visiblePage(page)
+  await expect(again).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  const kept = again.getByTestId('tui-row').last().getByTestId('tui-image')
+  await expect(kept).toHaveAttribute('src', address ?? '')
+  await expect.poll(() => kept.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(300)
+  await expect(again.getByTestId('tui-image-failed')).toHaveCount(0)
+})
+
+test('a chat picture whose address does not answer shows the broken-picture placeholder', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  await chat(page, (c) =>
+    c.deliver({ from: '10002', type: 'TIMImageElem', payload: { imageInfoArray: [{ url: 'https://chat-files.vexl.stand-in/image/gone.png', width: 0, height: 0 }] } }),
+  )
+  await kit(page, 'navigateTo', '/subpkg/message/chatperson/chatperson?conversationID=C2C10002')
+  const row = visiblePage(page).getByTestId('tui-row').last()
+  await expect(row.getByTestId('tui-image-failed')).toBeVisible()
+  await expect(row.getByTestId('tui-image')).toHaveCount(0)
+  const box = await row.getByTestId('tui-image-failed').boundingBox()
+  expect(box && box.width > 40 && box.height > 40).toBe(true)
+  await expect(row.locator('.van-icon-photo-fail')).toBeVisible()
 })
 
 test('the group strip: the owner adds a member by id; a member quits and the chat goes', async ({ page, signIn }) => {

@@ -116,3 +116,48 @@ export function resetPersistedState(only?: string): void {
     }
   }
 }
+
+// ---- Uploaded files ----
+// The bytes of an upload stay at their public address across a reload, as in
+// the real object storage: in the origin's cache storage, keyed by the address.
+
+const FILES = 'vexl-stand-in-uploads'
+
+function fileCache(): Promise<Cache> | null {
+  try {
+    return inBrowser && typeof caches !== 'undefined' ? caches.open(FILES) : null
+  } catch {
+    return null
+  }
+}
+
+export type KeptFile = { bytes: Uint8Array<ArrayBuffer>; type: string }
+
+export const keptFiles = {
+  /** Keeps a file at its address; without a cache (Node tests, a full disk) nothing is kept past the page. */
+  async put(address: string, file: KeptFile): Promise<void> {
+    try {
+      const cache = await fileCache()
+      await cache?.put(address, new Response(file.bytes, { headers: { 'Content-Type': file.type } }))
+    } catch {
+      // Kept for this visit only.
+    }
+  },
+  /** The file kept at an address by an earlier visit, if any. */
+  async get(address: string): Promise<KeptFile | undefined> {
+    try {
+      const found = await (await fileCache())?.match(address)
+      if (!found) return undefined
+      return { bytes: new Uint8Array(await found.arrayBuffer()), type: found.headers.get('Content-Type') || 'application/octet-stream' }
+    } catch {
+      return undefined
+    }
+  },
+  async clear(): Promise<void> {
+    try {
+      if (inBrowser && typeof caches !== 'undefined') await caches.delete(FILES)
+    } catch {
+      // Nothing kept to remove.
+    }
+  },
+}

@@ -102,6 +102,15 @@ export function saveTempFile(blob: Blob): string {
   return path
 }
 
+/** The content of a temporary file (or of any address the page can read). */
+export async function readTempFile(path: string): Promise<Blob> {
+  const kept = temporary.get(path)
+  if (kept) return kept
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`status ${res.status}`)
+  return res.blob()
+}
+
 /** The bytes the app's temporary files take. */
 export function tempFilesSize(): number {
   let bytes = 0
@@ -133,11 +142,11 @@ export function imageTypeOf(head: Uint8Array): string | null {
 
 /** The facts of a picture file: its type read from its bytes, not its name. Fails for a file that is no picture. */
 export async function getImageInfo(options: { src: string }): Promise<ImageInfo> {
-  let blob = temporary.get(options.src)
-  if (!blob) {
-    const res = await fetch(options.src)
-    if (!res.ok) throw new Error(`getImageInfo:fail status ${res.status}`)
-    blob = await res.blob()
+  let blob: Blob
+  try {
+    blob = await readTempFile(options.src)
+  } catch (error) {
+    throw new Error(`getImageInfo:fail ${error instanceof Error ? error.message : 'not readable'}`, { cause: error })
   }
   const type = imageTypeOf(new Uint8Array(await blob.slice(0, 16).arrayBuffer()))
   if (!type) throw new Error('getImageInfo:fail not an image')

@@ -3,6 +3,8 @@ import { CHAT_ERROR, createChat, EVENT, TYPE, UPLOAD_PLUGIN, uploadPlugin } from
 import type { ChatService, Conversation } from '@/kit/chat'
 import { DEMO_USER_ID, SEED_LONG_CONVERSATION, SEED_LONG_CONVERSATION_LENGTH } from './seed'
 import { chatStandIn, STORAGE_PREFIX } from './stand-in'
+import { CHAT_FILE_HOST, objectStorage } from '../hosts/object-storage'
+import { clearTempFiles, saveTempFile } from '@/kit/media'
 import { APP_ID, readyChat, useChatClock } from './chat-harness'
 
 // A user with nothing stored: starts with no conversation, friend or group.
@@ -258,14 +260,29 @@ describe('sending', () => {
     await expect(chat.sendMessage(message)).rejects.toMatchObject({ code: CHAT_ERROR.INVALID_ARGUMENT })
   })
 
-  it('media waits for the upload plug-in; a message to a group the user is not in fails', async () => {
+  it('media waits for the upload plug-in, then goes out at an address of the chat\'s file host; a message to a group the user is not in fails', async () => {
     const chat = await readyChat()
-    const image = chat.createImageMessage({ to: '10001', conversationType: TYPE.CONV_C2C, payload: { file: { tempFilePaths: ['blob:local/1'], width: 4, height: 3 } } })
+    const picked = saveTempFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
+    const image = chat.createImageMessage({ to: '10001', conversationType: TYPE.CONV_C2C, payload: { file: { tempFilePaths: [picked], width: 4, height: 3 } } })
     await expect(chat.sendMessage(image)).rejects.toMatchObject({ code: CHAT_ERROR.NO_UPLOAD_PLUGIN })
     expect(image.status).toBe('fail')
     chat.registerPlugin({ [UPLOAD_PLUGIN]: uploadPlugin() })
     const { data } = await chat.sendMessage(image)
-    expect(data.message.payload.imageInfoArray).toEqual([{ url: 'blob:local/1', width: 4, height: 3 }])
+    const sent = data.message.payload.imageInfoArray?.[0] ?? { url: '' }
+    expect(sent).toMatchObject({ width: 4, height: 3 })
+    expect(sent.url).toMatch(new RegExp(`^${CHAT_FILE_HOST}/image/[0-9a-f-]{36}\\.png$`))
+    expect([...(objectStorage.get(sent.url)?.bytes ?? [])]).toEqual([137, 80, 78, 71])
+    // The conversation keeps the stored address, not the page's own.
+    const history = await chat.getMessageList({ conversationID: 'C2C10001' })
+    expect(history.data.messageList.at(-1)?.payload.imageInfoArray?.[0]?.url).toBe(sent.url)
+
+    // A picked file gone before it was sent: the message fails, nothing goes out.
+    const gone = saveTempFile(new Blob(['x'], { type: 'image/png' }))
+    clearTempFiles()
+    const lost = chat.createImageMessage({ to: '10001', conversationType: TYPE.CONV_C2C, payload: { file: { tempFilePath: gone } } })
+    await expect(chat.sendMessage(lost)).rejects.toMatchObject({ code: CHAT_ERROR.UPLOAD_FAILED })
+    expect(lost.status).toBe('fail')
+    expect((await chat.getMessageList({ conversationID: 'C2C10001' })).data.messageList.at(-1)?.ID).toBe(data.message.ID)
 
     const stranger = chat.createTextMessage({ to: 'g-unknown', conversationType: TYPE.CONV_GROUP, payload: { text: 'hi' } })
     await expect(chat.sendMessage(stranger)).rejects.toMatchObject({ code: CHAT_ERROR.NO_PERMISSION })

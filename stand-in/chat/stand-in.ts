@@ -7,6 +7,8 @@ import { DEMO_USER_ID, demoSeed, type SeedData, type SeedGroup } from './seed'
 import { withNotices } from './notice-seed'
 import { groupOf, withBigGroup, type GroupInput } from './group-seed'
 import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from '@/kit/chat/types'
+import { readTempFile } from '@/kit/media'
+import { CHAT_FILE_HOST, objectStorage } from '../hosts/object-storage'
 import type { ChatProvider } from '@/kit/chat'
 import type {
   AddFriendOptions,
@@ -346,6 +348,58 @@ function mediaOf(file: ChatFile | undefined): Media {
   return media
 }
 
+// What the upload plug-in does before a media message goes out: a file that
+// lives only in this page (blob:, data:) is stored on the chat's file host,
+// whose address outlives the page, and the message carries that address.
+const LOCAL_MEDIA = /^(blob:|data:)/i
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'image/bmp': 'bmp',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+}
+
+async function uploadedAddress(address: string, folder: string): Promise<string> {
+  if (!LOCAL_MEDIA.test(address)) return address
+  let blob: Blob
+  try {
+    blob = await readTempFile(address)
+  } catch {
+    throw new ChatError(CHAT_ERROR.UPLOAD_FAILED, 'the file to send can no longer be read')
+  }
+  const type = blob.type.split(';')[0].trim().toLowerCase()
+  const remote = `${CHAT_FILE_HOST}/${folder}/${crypto.randomUUID()}.${EXTENSIONS[type] ?? 'bin'}`
+  await objectStorage.put(remote, new Uint8Array(await blob.arrayBuffer()), type || 'application/octet-stream')
+  return remote
+}
+
+/** Uploads the local files of a media message and points its payload at their stored addresses. */
+async function uploadMedia(message: Message): Promise<void> {
+  const payload: Record<string, unknown> = message.payload
+  if (message.type === TYPE.MSG_IMAGE && Array.isArray(payload.imageInfoArray)) {
+    for (const info of payload.imageInfoArray as unknown[]) {
+      if (isRecord(info) && typeof info.url === 'string') info.url = await uploadedAddress(info.url, 'image')
+    }
+  } else if (message.type === TYPE.MSG_SOUND && typeof payload.url === 'string') {
+    payload.url = await uploadedAddress(payload.url, 'sound')
+  } else if (message.type === TYPE.MSG_VIDEO) {
+    if (typeof payload.videoUrl === 'string') payload.videoUrl = await uploadedAddress(payload.videoUrl, 'video')
+    if (typeof payload.thumbUrl === 'string' && payload.thumbUrl) payload.thumbUrl = await uploadedAddress(payload.thumbUrl, 'image')
+  }
+}
+
 // ---- Steering shared by every instance ----
 
 type AnyHandler = (event: ChatEvent) => void
@@ -568,7 +622,16 @@ class StandInChat implements ChatService {
     })
   }
 
-  sendMessage(message: Message): Promise<ChatReply<{ message: Message }>> {
+  async sendMessage(message: Message): Promise<ChatReply<{ message: Message }>> {
+    // Only what can go out is uploaded; the checks below refuse the rest.
+    if (isRecord(message) && MEDIA_TYPES.has(text(message.type)) && isRecord(message.payload) && message.status !== 'success' && this.plugins[UPLOAD_PLUGIN]) {
+      try {
+        await uploadMedia(message)
+      } catch (error) {
+        message.status = 'fail'
+        throw error
+      }
+    }
     return this.run('sendMessage', (s) => {
       if (!isRecord(message) || !nonEmpty(message.ID) || !MESSAGE_TYPES.has(text(message.type)) || !isRecord(message.payload)) {
         throw invalid('not a message made by this service')

@@ -80,7 +80,7 @@ async function submitQuestion({ request }: StandInRequest): Promise<Response> {
   const imgurls: string[] = []
   for (const [, file] of files) {
     const address = img(`/imgtieba/ticket/up-${++state.pictures}.png`)
-    objectStorage.put(address, new Uint8Array(await (file as Blob).arrayBuffer()), (file as Blob).type || 'image/png')
+    await objectStorage.put(address, new Uint8Array(await (file as Blob).arrayBuffer()), (file as Blob).type || 'image/png')
     imgurls.push(address)
   }
   state.submitted = [

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { Http } from '@/utils/dt-request'
 import { writeSession } from '@/utils/session'
@@ -91,5 +91,45 @@ describe('form upload', () => {
     const res = await fetch(`${settings.videoHost}/videotieba/none.mp4`)
     expect(res.status).toBe(404)
     expect(await res.text()).toContain('NoSuchKey')
+  })
+})
+
+// The origin's cache storage, as far as the stand-in uses it.
+function fakeCaches() {
+  const stores = new Map<string, Map<string, Response>>()
+  return {
+    async open(name: string) {
+      const store = stores.get(name) ?? new Map<string, Response>()
+      stores.set(name, store)
+      return {
+        put: async (key: string, res: Response) => void store.set(key, res),
+        match: async (key: string) => store.get(key)?.clone(),
+      }
+    },
+    delete: async (name: string) => stores.delete(name),
+  }
+}
+
+describe('across a reload of the browser demo', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('an uploaded file is still at its address; a reset forgets it', async () => {
+    vi.stubGlobal('caches', fakeCaches())
+    const { keepStateAcrossReloads } = await import('../persist')
+    keepStateAcrossReloads()
+    const key = `imgtieba/kept/${Date.now()}.png`
+    expect((await post(form({ key }, new Blob(['abcd'], { type: 'image/png' })))).status).toBe(200)
+    const address = `${settings.imageHost}/${key}`
+
+    vi.resetModules()
+    ;(await import('../persist')).keepStateAcrossReloads()
+    const { objectStorage: afterReload } = await import('./object-storage')
+    expect(afterReload.get(address)).toBeUndefined()
+    const found = await afterReload.find(address)
+    expect(new TextDecoder().decode(found?.bytes)).toBe('abcd')
+    expect(found?.type).toBe('image/png')
+
+    afterReload.clear()
+    await vi.waitFor(async () => expect(await afterReload.find(address)).toBeUndefined())
   })
 })

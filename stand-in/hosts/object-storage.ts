@@ -1,11 +1,14 @@
 // Object storage: the temporary credentials the mobile API issues, the form
 // upload to the image host and the video bucket, and the uploaded files served
-// back at their public addresses, all from memory.
+// back at their public addresses; in the browser they stay there across a
+// reload, as in the real storage. The chat service's files have a host of
+// their own.
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { keptFiles, type KeptFile } from '../persist'
 import { isPictureAddress, isVideoSnapshot, pictureResponse, snapshotSpec } from '../pictures'
 import { route, type StandInRequest } from '../route'
 import { refuseSignature, verifyPageClientBody, verifySignedQuery } from '../verify'
@@ -17,22 +20,36 @@ export const STS_CREDENTIALS = {
   securityToken: 'CAIStandInSecurityToken/0001+vexl==',
 } as const
 
-type StoredObject = { bytes: Uint8Array<ArrayBuffer>; type: string }
+type StoredObject = KeptFile
 
-// Public address → content.
+/** Where the stand-in chat service keeps the pictures, voice and videos sent in chats. */
+export const CHAT_FILE_HOST = 'https://chat-files.vexl.stand-in'
+
+// Public address → content, for this visit; what earlier visits kept is read from the kept files.
 const objects = new Map<string, StoredObject>()
 
 export const objectStorage = {
-  /** The content stored at a public address, if any. */
+  /** The content stored at a public address in this visit, if any. */
   get(address: string): StoredObject | undefined {
     return objects.get(address)
   },
-  /** Keeps a file at a public address, as an upload through another road does. */
-  put(address: string, bytes: Uint8Array<ArrayBuffer>, type: string): void {
-    objects.set(address, { bytes, type })
+  /** The content stored at a public address, in this visit or an earlier one. */
+  async find(address: string): Promise<StoredObject | undefined> {
+    const here = objects.get(address)
+    if (here) return here
+    const kept = await keptFiles.get(address)
+    if (kept) objects.set(address, kept)
+    return kept
+  },
+  /** Keeps a file at a public address, as an upload through another road does; settles once it is kept. */
+  put(address: string, bytes: Uint8Array<ArrayBuffer>, type: string): Promise<void> {
+    const file = { bytes, type }
+    objects.set(address, file)
+    return keptFiles.put(address, file)
   },
   clear(): void {
     objects.clear()
+    void keptFiles.clear()
   },
 }
 
@@ -119,7 +136,7 @@ async function formUpload(publicBase: string, { request }: StandInRequest): Prom
   if (expires <= Date.now()) return ossError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
   if (file.size > range[1]) return ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
   if (file.size < range[0]) return ossError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
-  objects.set(`${publicBase}/${key}`, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
+  await objectStorage.put(`${publicBase}/${key}`, new Uint8Array(await file.arrayBuffer()), file.type || 'application/octet-stream')
   const status = Number(field('success_action_status'))
   return new HttpResponse(null, { status: status === 200 || status === 201 ? status : 204 })
 }
@@ -127,10 +144,10 @@ async function formUpload(publicBase: string, { request }: StandInRequest): Prom
 // A video's first frame is drawn, whether the video was uploaded or is a
 // seed's; then uploaded files; any other picture on the image host is a
 // generated one, so that the seeds' avatars, covers and banners show.
-function serve({ request }: StandInRequest): Response {
+async function serve({ request }: StandInRequest): Promise<Response> {
   const url = new URL(request.url)
   if (isVideoSnapshot(request.url)) return pictureResponse(request.url, snapshotSpec(request.url))
-  const stored = objects.get(url.origin + url.pathname)
+  const stored = await objectStorage.find(url.origin + url.pathname)
   if (stored) return new HttpResponse(stored.bytes, { status: 200, headers: { 'Content-Type': stored.type, 'Access-Control-Allow-Origin': '*' } })
   if (request.url.startsWith(`${imageHost}/`) && isPictureAddress(request.url)) return pictureResponse(request.url)
   return ossError(404, 'NoSuchKey', 'The specified key does not exist.')
@@ -146,4 +163,5 @@ export const objectStorageHandlers = [
   route.get(`${imageHost}/*`, serve),
   route.get(`${videoHost}/*`, serve),
   route.get(`${videoBucket}/*`, serve),
+  route.get(`${CHAT_FILE_HOST}/*`, serve),
 ]

@@ -107,7 +107,7 @@ async function avatarUpload({ request }: StandInRequest): Promise<Response> {
   if (field(form, 'imgsource') !== '1' || field(form, 'filename') !== 'file' || !(file instanceof Blob)) return reply(refused('上传失败'))
   if (!file.type.startsWith('image/') || file.size === 0) return reply(refused('请上传图片'))
   const address = img(`head/${vexlid}-${++state.avatars}.png`)
-  objectStorage.put(address, new Uint8Array(await file.arrayBuffer()), file.type)
+  await objectStorage.put(address, new Uint8Array(await file.arrayBuffer()), file.type)
   state.profile.avatar = address
   return reply(ok({ imgUrl: address }))
 }

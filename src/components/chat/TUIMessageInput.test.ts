@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { getRecorderManager, setAudioDoubles } from '@/kit/audio'
 import { EVENT } from '@/kit/chat'
 import { getVersionCode } from '@/kit/device'
-import { emitKeyboardHeight } from '@/kit/media'
+import { emitKeyboardHeight, saveTempFile } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { getChat, initSDK, resetChatSetUp } from '@/store/message/IMInit'
@@ -231,7 +231,9 @@ describe('voice', () => {
       start: () => void calls.push('start'),
       stop: () => {
         calls.push('stop')
-        stopped.forEach((fn) => fn({ tempFilePath: 'blob:voice', duration: length, fileSize: 2048 }))
+        // A recording the page can read, as the chat's upload reads it.
+        const tempFilePath = saveTempFile(new Blob([new Uint8Array(2048)], { type: 'audio/webm' }))
+        stopped.forEach((fn) => fn({ tempFilePath, duration: length, fileSize: 2048 }))
       },
       onStart: () => {},
       onStop: (fn) => void stopped.push(fn),

@@ -70,6 +70,8 @@ export const CHAT_ERROR = {
   INVITE_DISABLED: 2806,
   NO_UPLOAD_PLUGIN: 2807,
   LOGIN_REFUSED: 2808,
+  /** A picture, voice or video could not be uploaded: the message was not sent. */
+  UPLOAD_FAILED: 2809,
 } as const
 
 export type ConversationType = typeof TYPE.CONV_C2C | typeof TYPE.CONV_GROUP | typeof TYPE.CONV_SYSTEM
