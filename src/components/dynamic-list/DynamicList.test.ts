@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/kit/navigation/router'
 import { writeSession } from '@/utils/session'
 import { feedPost, FEED_CIRCLES } from '@stand-in/hosts/feed-posts'
-import { COVER_QUERY, dynamicHtml, secTotime, videoCover, videoFrame, type DynamicPost } from './dynamic-card'
+import { setPlatformName } from '@/kit/device'
+import { COVER_QUERY, drawsPostHtml, dynamicHtml, secTotime, videoCover, videoFrame, type DynamicPost } from './dynamic-card'
 import DynamicList from './DynamicList.vue'
 
 vi.mock('@/kit/navigation/router', async (importOriginal) => ({
@@ -13,7 +14,10 @@ vi.mock('@/kit/navigation/router', async (importOriginal) => ({
 }))
 
 beforeEach(() => writeSession({ userId: 'u-7', userNumber: 10086, token: 'tok-7', sig: 'sig-7', userNick: 'Vexl玩家', userHead: '' }))
-afterEach(() => vi.mocked(navigateTo).mockClear())
+afterEach(() => {
+  vi.mocked(navigateTo).mockClear()
+  setPlatformName('android')
+})
 
 const routes = () => vi.mocked(navigateTo).mock.calls.map(([to]) => (typeof to === 'string' ? to : to.url))
 
@@ -52,19 +56,30 @@ describe('what a dynamic shows', () => {
     expect(videoCover({ videoCover: cover })).toBe(shown)
   })
 
+  it.each([
+    [true, 'android', true],
+    [true, 'ios', false],
+    [false, 'android', false],
+    [false, 'ios', false],
+  ])('native %s on %s draws the post’s HTML: %s', (native, platform, html) => {
+    expect(drawsPostHtml(native, platform)).toBe(html)
+  })
+
   const two = [
     { themeId: 57, themeName: '星海<b>' },
     { themeId: 58, themeName: '像素' },
   ]
+  const mentioned = { des: '和@小雨 一起', desHtml: '<p>和<a href="/subpkg/my/myhome-n?vexlidHomePage=10003">@小雨</a> 一起</p>', themeMsgList: two }
   it.each([
-    ['every circle after the text', { des: 'x', desHtml: '<p>x</p>', themeMsgList: two }, true, false, '<p>x</p><a href="57" pseudoRef="57">#星海&lt;b&gt;</a>&nbsp;<a href="58" pseudoRef="58">#像素</a>&nbsp;'],
-    ['the first alone on Android', { des: 'x', desHtml: '<p>x</p>', themeMsgList: two }, true, true, '<p>x</p><a href="57" pseudoRef="57">#星海&lt;b&gt;</a>&nbsp;'],
-    ['no circle on a circle page', { des: 'x', desHtml: '<p>x</p>', themeMsgList: two }, false, false, '<p>x</p>'],
-    ['no text, no circle either', { des: '', desHtml: '<p>x</p>', themeMsgList: two }, true, false, ''],
-    ['line feeds become one blank, break-only paragraphs go', { des: 'a b', desHtml: '<p>a\n\nb</p><p><br></p>' }, true, false, '<p>a b</p>'],
-    ['plain text escaped once', { des: '&lt;i&gt;  x', desHtml: '' }, true, false, '&lt;i&gt;\u2002\u2002x'],
-  ])('html: %s', (_what, post, showTheme, firstCircleOnly, html) => {
-    expect(dynamicHtml(post as DynamicPost, { showTheme, firstCircleOnly })).toBe(html)
+    ['the plain text, every circle after it', mentioned, true, false, '和@小雨 一起<a href="57" pseudoRef="57">#星海&lt;b&gt;</a>&nbsp;<a href="58" pseudoRef="58">#像素</a>&nbsp;'],
+    ['the HTML with its mention, the first circle alone', mentioned, true, true, '<p>和<a href="/subpkg/my/myhome-n?vexlidHomePage=10003">@小雨</a> 一起</p><a href="57" pseudoRef="57">#星海&lt;b&gt;</a>&nbsp;'],
+    ['no circle on a circle page', { des: 'x', desHtml: '<p>x</p>', themeMsgList: two }, false, true, '<p>x</p>'],
+    ['no text, no circle either', { des: '', desHtml: '<p>x</p>', themeMsgList: two }, true, true, ''],
+    ['line feeds become one blank, break-only paragraphs go', { des: 'a b', desHtml: '<p>a\n\nb</p><p><br></p>' }, true, true, '<p>a b</p>'],
+    ['the plain text when the HTML is empty', { des: '&lt;i&gt;  x', desHtml: '' }, true, true, '&lt;i&gt;\u2002\u2002x'],
+    ['plain text escaped once, its HTML unread', { des: '&lt;i&gt;  x', desHtml: '<p><b>x</b></p>' }, true, false, '&lt;i&gt;\u2002\u2002x'],
+  ])('html: %s', (_what, post, showTheme, postHtml, html) => {
+    expect(dynamicHtml(post as DynamicPost, { showTheme, postHtml })).toBe(html)
   })
 })
 
@@ -78,22 +93,34 @@ function card(item: DynamicPost, props: Record<string, unknown> = {}) {
 }
 
 describe('the dynamic card on the stand-in posts', () => {
-  it('the author bar, the rich text with its mention and both circle links, no album', async () => {
+  it('the author bar, the plain text with both circle links, no album; a tap on the mention opens the post', async () => {
     const item = feedPost('dynamic-0', 5202)
     const { wrapper } = card(item)
     expect(wrapper.find('[data-testid="user-nick"]').exists()).toBe(true)
-    const links = wrapper.findAll('[data-testid="dynamic-text"] a[data-route]').map((a) => [a.text(), a.attributes('data-route')])
+    const text = wrapper.get('[data-testid="dynamic-text"]')
+    expect(text.text()).toContain(item.des)
+    expect(text.find('strong').exists()).toBe(false)
+    const links = text.findAll('a[data-route]').map((a) => [a.text(), a.attributes('data-route')])
     expect(links).toEqual([
-      ['@小雨', '/subpkg/my/myhome-n?vexlidHomePage=10003'],
       [`#${FEED_CIRCLES[0].themeName}`, `/subpkg/postbar-games/postbar-games?themeid=${FEED_CIRCLES[0].themeId}&index=0`],
       [`#${FEED_CIRCLES[1].themeName}`, `/subpkg/postbar-games/postbar-games?themeid=${FEED_CIRCLES[1].themeId}&index=0`],
     ])
     expect(wrapper.find('[data-testid="image-album"]').exists()).toBe(false)
-    // A circle link opens the circle only; the text around it opens the post.
-    await wrapper.findAll('[data-testid="dynamic-text"] a[data-route]')[1].trigger('click')
-    await wrapper.get('[data-testid="dynamic-text"]').trigger('click')
+    // A circle link opens the circle only; the text around it, mention included, opens the post.
+    await text.findAll('a[data-route]')[1].trigger('click')
+    await text.trigger('click')
     await flushPromises()
-    expect(routes()).toEqual([`/subpkg/postbar-games/postbar-games?themeid=${FEED_CIRCLES[0].themeId}&index=0`, '/subpkg/topic-detail/topic-detail?topicId=5202'])
+    expect(routes()).toEqual([`/subpkg/postbar-games/postbar-games?themeid=${FEED_CIRCLES[1].themeId}&index=0`, '/subpkg/topic-detail/topic-detail?topicId=5202'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['android', ['@小雨', `#${FEED_CIRCLES[0].themeName}`]],
+    ['ios', [`#${FEED_CIRCLES[0].themeName}`, `#${FEED_CIRCLES[1].themeName}`]],
+  ] as const)('a native card on %s links %j', (platform, linked) => {
+    setPlatformName(platform)
+    const { wrapper } = card(feedPost('dynamic-0', 5202), { native: true })
+    expect(wrapper.findAll('[data-testid="dynamic-text"] a[data-route]').map((a) => a.text())).toEqual(linked)
     wrapper.unmount()
   })
 
@@ -124,12 +151,6 @@ describe('the dynamic card on the stand-in posts', () => {
     await wrapper.get('[data-testid="dynamic-video-play"]').trigger('click')
     await wrapper.get('[data-testid="dynamic-text"]').trigger('click')
     expect(routes()).toEqual(['/subpkg/vexl-video/vexl-nvideo?option=0&topicid=5311', '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=5311'])
-    wrapper.unmount()
-  })
-
-  it('a native card on Android links the first circle only', () => {
-    const { wrapper } = card(feedPost('dynamic-0', 5202), { native: true })
-    expect(wrapper.findAll('[data-testid="dynamic-text"] a[data-route*="postbar-games"]').map((a) => a.text())).toEqual([`#${FEED_CIRCLES[0].themeName}`])
     wrapper.unmount()
   })
 

@@ -65,16 +65,26 @@ export function secTotime(seconds: unknown): string {
 }
 
 /**
- * The text as HTML with the circle links after it: every circle, or the first
- * alone as the Android rendering has it. A post with plain text only has it escaped.
+ * Whether a card draws the post's HTML (`desHtml`): only a native-rendered card
+ * on Android does. The web view, and the native views on any other platform,
+ * draw the plain `des`, where a mention is text and a tap on it opens the post.
  */
-export function dynamicHtml(post: DynamicPost, opts: { showTheme: boolean; firstCircleOnly: boolean }): string {
+export function drawsPostHtml(native: boolean, platform: string): boolean {
+  return native && platform === 'android'
+}
+
+/**
+ * The text as HTML with the circle links after it. `postHtml` (see
+ * `drawsPostHtml`): the post's HTML and the first circle alone; otherwise the
+ * plain text, escaped, and every circle.
+ */
+export function dynamicHtml(post: DynamicPost, opts: { showTheme: boolean; postHtml: boolean }): string {
   const des = typeof post.des === 'string' ? post.des : ''
   if (des === '') return ''
-  const html = typeof post.desHtml === 'string' && post.desHtml.trim() !== '' ? post.desHtml : plainHtml(des)
-  let out = html.replace(/[\r\n]+/g, ' ')
+  const rich = opts.postHtml && typeof post.desHtml === 'string' && post.desHtml.trim() !== ''
+  let out = (rich ? (post.desHtml as string) : plainHtml(des)).replace(/[\r\n]+/g, ' ')
   const all = opts.showTheme ? circles(post) : []
-  for (const c of opts.firstCircleOnly ? all.slice(0, 1) : all) {
+  for (const c of opts.postHtml ? all.slice(0, 1) : all) {
     const id = escapeHtml(String(c.themeId ?? ''))
     out += `<a href="${id}" pseudoRef="${id}">#${escapeHtml(c.themeName ?? '')}</a>&nbsp;`
   }
