@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import { firstScreenChunks, firstScreenPreload } from './build/first-screen-chunks.ts'
 import { GAMES_HOME_FIRST, GAMES_HOME_PAGE } from './build/first-screens.ts'
+import { liveCsp } from './build/live-csp.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 
@@ -23,6 +24,8 @@ export default defineConfig(({ command, mode }) => {
       firstScreens.plugin,
       // A start that shows the games home asks for its files beside the start-up script.
       firstScreenPreload(GAMES_HOME_PAGE, GAMES_HOME_FIRST),
+      // The stand-in build runs its platform in a service worker of its own; only the live build carries the policy.
+      ...(live ? [liveCsp(fileURLToPath(new URL('./src/config/settings.ts', import.meta.url)))] : []),
       vue(),
       // The component types are written by the dev server only: a build or a test
       // run sees just the pages it compiles and would drop the others' entries.

@@ -25,4 +25,18 @@ if [ -z "$icon" ] || [ ! -s "dist-live/${icon#/}" ]; then
   echo "the live build has no icon (index.html links '${icon}')"
   exit 1
 fi
-echo "live build: no stand-in code, chat SDK in ${sdkfile} loaded on demand, icon ${icon}"
+# Every page of it carries the Content-Security-Policy: scripts from the app's origin only, no plug-ins, no <base>.
+for page in dist-live/index.html dist-live/src/hybrid/html/*.html; do
+  csp=$(grep -o '<meta http-equiv="Content-Security-Policy" content="[^"]*"' "$page" || true)
+  for directive in "script-src 'self'" "object-src 'none'" "base-uri 'none'" "connect-src 'self'" "frame-src 'self'"; do
+    if ! echo "$csp" | grep -qF "$directive"; then
+      echo "the live build's ${page} has no Content-Security-Policy with ${directive}"
+      exit 1
+    fi
+  done
+  if echo "$csp" | grep -qE "'unsafe-inline'|'unsafe-eval'|script-src[^;]*[*]"; then
+    echo "the live build's ${page} lets scripts in from anywhere"
+    exit 1
+  fi
+done
+echo "live build: no stand-in code, chat SDK in ${sdkfile} loaded on demand, icon ${icon}, a Content-Security-Policy on every page"
