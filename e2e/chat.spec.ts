@@ -1,7 +1,7 @@
 // The messages tab and the chats: conversations listed and opened, history
 // paged in, texts and cards sent, settings kept, other chats' arrivals kept out.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, softKeyboard, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, reloadApp, softKeyboard, test, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-i19'
 
@@ -317,8 +317,7 @@ test('pictures from the album go out as image messages and still show after a re
   await expect(chatPage.getByTestId('input-extensions')).toHaveCount(0)
   const address = await image.getAttribute('src')
 
-  await page.reload()
-  await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
+  await reloadApp(page)
   const again = visiblePage(page)
   await expect(again).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
   const kept = again.getByTestId('tui-row').last().getByTestId('tui-image')

@@ -3,15 +3,9 @@
 // members page with its user cards, and the management menu for a master only;
 // both pages keep their circle across a reload, and say so when they have none.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, reloadApp, test, visiblePage } from './fixtures'
 
 const CIRCLE = '/subpkg/postbar-games/postbar-games'
-
-async function reloadApp(page: Page) {
-  await page.reload()
-  await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
-  await page.evaluate(() => (window as unknown as { __vexl: { launched(): Promise<void> } }).__vexl.launched())
-}
 
 async function openDetails(page: Page, themeid: number) {
   await kit(page, 'navigateTo', `${CIRCLE}?themeid=${themeid}`)

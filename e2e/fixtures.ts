@@ -54,6 +54,13 @@ export async function openApp(page: Page, hash = '', search = ''): Promise<void>
   await expect(page.locator('[data-testid="page"]:visible').first()).toBeVisible()
 }
 
+/** Reloads the app where it is and waits until its launch has settled again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload()
+  await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
+  await page.evaluate(() => (window as unknown as { __vexl: { launched(): Promise<void> } }).__vexl.launched())
+}
+
 export function visiblePage(page: Page) {
   return page.locator('[data-testid="page"]:visible')
 }
