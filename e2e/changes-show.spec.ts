@@ -4,7 +4,7 @@
 // goes back to the page that opened it; the small game's section strip
 // follows the scroll; a double tap opens a sheet once.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => signIn())
 
@@ -95,4 +95,50 @@ test('a recharge of 60 coins shows on the wallet and the me tab at once, and aft
   await expect(visiblePage(page).getByTestId('my-assets').getByTestId('my-topnum').nth(1)).toHaveText('1340Vexl币')
   await kit(page, 'navigateTo', '/subpkg/my/personalasset/vexlwallet')
   await expect(visiblePage(page).getByTestId('wallet-balance')).toHaveText('1340')
+})
+
+test.describe('the composer opened from the personal home', () => {
+  const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
+  const leave = async (page: Page, answer: '保留' | '不保留') => {
+    await page.locator('[data-testid="title-bar-back"]:visible').click()
+    const dialog = page.locator('.kit-modal')
+    await expect(dialog).toContainText('是否保留此次编辑')
+    await dialog.getByRole('button', { name: answer, exact: true }).click()
+  }
+  const compose = async (page: Page, text: string) => {
+    await topPage(page).getByTestId('home-publish').click()
+    await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+    await topPage(page).locator('.kit-editor__body').click()
+    await page.keyboard.type(text)
+  }
+
+  test('goes back to the personal home with 保留 and with 不保留; the kept draft comes back from the series tab’s 投稿', async ({ page }) => {
+    await openApp(page)
+    await kit(page, 'navigateTo', '/subpkg/my/myhome-n')
+    await onTop(page, 'subpkg/my/myhome-n')
+    await compose(page, '留着下次写')
+    await leave(page, '保留')
+    await onTop(page, 'subpkg/my/myhome-n')
+    await expect(topPage(page).getByTestId('personal-home')).toBeVisible()
+
+    // From the series tab's 投稿, with its circle in front.
+    await page.goBack()
+    await page.getByTestId('tab-bar-item-1').click()
+    const qz = topPage(page)
+    await expect(qz).toHaveAttribute('data-route', 'pages/qz/qz')
+    await qz.getByRole('tab').nth(2).click()
+    await qz.getByTestId('kir4-contribute').click()
+    await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+    await expect(topPage(page).locator('.kit-editor__body')).toContainText('留着下次写')
+    await expect(topPage(page).getByTestId('theme-chip').first()).toContainText('Kir四')
+    await leave(page, '保留')
+    await onTop(page, 'pages/qz/qz')
+
+    await kit(page, 'navigateTo', '/subpkg/my/myhome-n')
+    await onTop(page, 'subpkg/my/myhome-n')
+    await compose(page, '不要了')
+    await leave(page, '不保留')
+    await onTop(page, 'subpkg/my/myhome-n')
+    expect(await page.evaluate(() => localStorage.getItem('vexl:dynamic'))).toBeNull()
+  })
 })

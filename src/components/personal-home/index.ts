@@ -16,5 +16,8 @@ export function homeExpose(home: Ref<PersonalHomeExpose | null>): PersonalHomeEx
     get list() {
       return home.value?.list ?? null
     },
+    RefreshData() {
+      home.value?.RefreshData()
+    },
   }
 }

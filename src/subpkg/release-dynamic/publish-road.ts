@@ -414,6 +414,15 @@ export function refreshableBelow(depth: number): (() => void) | null {
 
 export const pageCount = (): number => getCurrentPages().length
 
+/**
+ * The pages a composer closes to go back to the page that opened it: itself,
+ * and the publish chooser when it was opened through it.
+ */
+export function pagesToOpener(): number {
+  const pages = getCurrentPages()
+  return pages.length > 2 && `/${pages[pages.length - 2]?.route ?? ''}` === CHOOSER_ROUTE ? 2 : 1
+}
+
 export const back = (delta: number): Promise<unknown> => navigateBack({ delta }).catch(() => {})
 
 export const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
