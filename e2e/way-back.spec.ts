@@ -96,6 +96,30 @@ test.describe('signed in', () => {
     await showing(page, GAMES_HOME)
   })
 
+  test('the composers\' leave questions closed by the browser\'s back keep the edit and the page', async ({ page }) => {
+    const roads = [
+      { route: 'subpkg/release-dynamic/release-dynamic', question: page.locator('.kit-modal').getByText('是否保留此次编辑'), discard: '不保留' },
+      { route: 'subpkg/release-dynamic/article', question: page.getByTestId('kit-action-sheet').getByText('退出是否保存至草稿箱'), discard: '不保存' },
+    ]
+    for (const { route, question, discard } of roads) {
+      await kit(page, 'navigateTo', `/${route}`)
+      await showing(page, route)
+      await visiblePage(page).locator('.kit-editor__body').click()
+      await page.keyboard.type('写了一半')
+      await page.goBack()
+      await expect(question, route).toBeVisible()
+      await page.goBack()
+      await expect(question, route).toBeHidden()
+      await showing(page, route)
+      await expect(visiblePage(page).locator('.kit-editor__body')).toContainText('写了一半')
+      // Asked again, the question is there to answer.
+      await visiblePage(page).getByTestId('title-bar-back').click()
+      await expect(question, route).toBeVisible()
+      await page.getByRole('button', { name: discard, exact: true }).click()
+      await showing(page, GAMES_HOME)
+    }
+  })
+
   test('after a reload of a post, the title bar\'s back opens the games home, as a cold start would', async ({ page }) => {
     await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=1')
     await showing(page, 'subpkg/topic-detail/topic-detail')

@@ -64,15 +64,18 @@ function go(delta: number): void {
 /** Moves the browser to the entry of the stack's top page and writes its address. */
 function sync(kind: string, stackDepth: number, url: string): void {
   whenSettled(() => {
-    const target = bottom + stackDepth - 1
-    if (kind === 'navigateTo' && target === depth + 1) {
-      history.pushState(state(target), '', hashOf(url))
+    if (kind === 'navigateTo') {
+      depth++
+      history.pushState(state(depth), '', hashOf(url))
     } else {
       // A back, a redirect, a tab switch or a relaunch (which leaves one page, on the bottom entry).
+      // Never forward: the entries ahead may be gone.
+      const target = Math.min(bottom + stackDepth - 1, depth)
       go(target - depth)
+      depth = target
       whenSettled(() => history.replaceState(state(target), '', hashOf(url)))
     }
-    depth = target
+    bottom = depth - stackDepth + 1
   })
 }
 
