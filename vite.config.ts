@@ -86,8 +86,10 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
       restoreMocks: true,
-      // The first test of a file may wait for a page's chunks to be transformed on a cold cache.
-      testTimeout: 15000,
+      // The first test of a file may wait for a page's chunks to be transformed on a cold
+      // cache, a hook too, and on a busy machine that alone takes seconds.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   }

@@ -20,6 +20,7 @@ import { resetGuard } from '@/utils/routingIntercercept'
 import { application, openFirstPage } from './launch'
 import { appData, deepLinkPage, kuaijie, onConversationListUpdated } from './launch-show'
 import { fetchModuleSwitches, onUnreadCount } from './launch-services'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 let wrapper: VueWrapper
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -106,11 +107,11 @@ describe('launch', () => {
     application.onLaunch!({ path: '', query: {}, args: '' })
     expect(getStorageSync('isLaunch')).toBe(1)
     application.onShow!({ path: '', query: {}, args: '' })
-    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')).toBeDefined(), { timeout: 5000 })
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')).toBeDefined(), { timeout: STATE_WAIT_MS })
     // The request is outstanding: still on the entry page.
     expect(stackRoutes()).toEqual(['pages/my/my'])
     release()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: STATE_WAIT_MS })
   })
 
   it.each([
@@ -125,8 +126,8 @@ describe('launch', () => {
     await reLaunch(hash.slice(1))
     application.onLaunch!({ path: '', query: {}, args: '' })
     application.onShow!({ path: '', query: {}, args: '' })
-    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: 5000 })
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: STATE_WAIT_MS })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: STATE_WAIT_MS })
     await tick()
     expect(stackRoutes()).toEqual(stack)
   })
@@ -145,7 +146,7 @@ describe('launch', () => {
     signIn()
     application.onLaunch!({ path: '', query: {}, args: `vexlora://open_url?${POST}` })
     application.onShow!({ path: '', query: {}, args: `vexlora://open_url?${POST}` })
-    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: 5000 })
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: STATE_WAIT_MS })
     await tick()
     expect(stackRoutes()).toEqual(['pages/my/my'])
   })
@@ -228,7 +229,7 @@ describe('invitation links', () => {
     signIn()
     openWithArguments(args)
     kuaijie()
-    await vi.waitFor(() => expect(getStorageSync('inviteCode')).toBe('I1'), { timeout: 5000 })
+    await vi.waitFor(() => expect(getStorageSync('inviteCode')).toBe('I1'), { timeout: STATE_WAIT_MS })
     expect(getStorageSync('shareCode')).toBe('S1')
     expect(log.last('/api/3/Welfare/SubmitInviteInfo')!.body).toMatchObject({ data: { code: 'I1', sharecode: 'S1' } })
     expect(appData).toMatchObject({ invitecode: 'I1', sharecode: 'S1' })
@@ -271,7 +272,7 @@ describe('mini-program events', () => {
     signIn()
     application.onLaunch!({ path: '', query: {}, args: '' })
     application.onShow!({ path: '', query: {}, args: '' })
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: STATE_WAIT_MS })
     markOpened('__UNI__X')
     sendFromMiniProgram('__UNI__X', 'showad', { point: 10, gameid: 7, propid: 3, isLandScape: false })
     await tick()
@@ -282,7 +283,7 @@ describe('mini-program events', () => {
     signIn()
     application.onLaunch!({ path: '', query: {}, args: '' })
     application.onShow!({ path: '', query: {}, args: '' })
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: STATE_WAIT_MS })
     await navigateTo({ url: '/subpkg/smallgame/smallgameactivitied' })
     markOpened('A1')
     sendFromMiniProgram('EVIL', 'CloseMe')

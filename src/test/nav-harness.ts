@@ -15,6 +15,7 @@ import { resetTabBar } from '@/kit/tabbar'
 import { loadTitleBar } from '@/kit/navigation/title-bar-loader'
 import { setStorageSync } from '@/kit/storage'
 import { fakeLayout } from '@/components/paged-list/test-layout'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 export type PageEvent = [route: string, hook: string, detail?: unknown]
 
@@ -163,7 +164,7 @@ export async function openPage(wrapper: VueWrapper, url: string, rootTestId: str
       await flushPromises()
       if (!wrapper.find(`[data-testid="${rootTestId}"]`).exists()) throw new Error(`${rootTestId} not drawn yet`)
     },
-    { timeout: 5000 },
+    { timeout: STATE_WAIT_MS },
   )
 }
 

@@ -4,6 +4,7 @@ import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import * as ui from '@/kit/ui'
 import AreaChoose from './area-choose.vue'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const LEVEL_PATH = '/api/PersionalCenter/AddressDetailForMobile'
 
@@ -17,7 +18,7 @@ async function until(check: () => void): Promise<void> {
       await flushPromises()
       check()
     },
-    { timeout: 5000, interval: 10 },
+    { timeout: STATE_WAIT_MS, interval: 10 },
   )
 }
 

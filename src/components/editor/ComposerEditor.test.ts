@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import ComposerEditor from './ComposerEditor.vue'
 import type { ComposerEditorHandle } from './editor-types'
 import { giveEmptyBoxes } from './test-boxes'
-import { firstCall } from '@/test/first-call'
+import { firstCall } from '@/test/waits'
 
 giveEmptyBoxes()
 

@@ -5,7 +5,7 @@ import KitEditor from './kit-editor.vue'
 import { addEmojiOps, itemuserOps, rewriteMentions, type DeltaOp } from './delta-rules'
 import type { EditorContext } from './editor-types'
 import { giveEmptyBoxes } from './test-boxes'
-import { firstCall } from '@/test/first-call'
+import { firstCall } from '@/test/waits'
 
 giveEmptyBoxes()
 

@@ -22,6 +22,7 @@ import { route } from '@stand-in/route'
 import HomeRecommend from './home-swiper-list-item-n.vue'
 import type { FeedRow } from './feed-rows'
 import type { HomeRecommendExpose } from './types'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const api = settings.hosts.baseApi
 const navigateTo = vi.hoisted(() => vi.fn((_url: unknown) => Promise.resolve({ errMsg: 'navigateTo:ok' })))
@@ -96,7 +97,7 @@ const settle = async (check: () => void) =>
       await flushPromises()
       check()
     },
-    { timeout: 4000 },
+    { timeout: STATE_WAIT_MS },
   )
 
 // `count` full pages of ten posts whose ids tell their page (page 3: 301…310), then no list.

@@ -12,6 +12,7 @@ import { showToast } from '@/kit/ui'
 import { mountShellWith, stackRoutes } from '@/test/nav-harness'
 import { getSign } from '@/utils/apisign'
 import { buildFullscreenAndImageBg, QUICK_LOGIN_PAGE, REPLAY_AFTER_MS, startOneTapLogin, TOKEN_TIMEOUT_MS } from './onetap-login'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
@@ -67,7 +68,7 @@ afterEach(() => {
 })
 
 async function untilRoutes(routes: string[]): Promise<void> {
-  await vi.waitFor(() => expect(stackRoutes()).toEqual(routes), { timeout: 3000 })
+  await vi.waitFor(() => expect(stackRoutes()).toEqual(routes), { timeout: STATE_WAIT_MS })
 }
 
 /** Starts the road on a double and brings the authorisation page up. */

@@ -5,6 +5,7 @@ import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-u
 import { defineComponent, h, ref, type Component } from 'vue'
 import { vi } from 'vitest'
 import { SCREEN_HEIGHT } from './test-layout'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 export function mountInScroller<E>(component: Component, props: () => Record<string, unknown> = () => ({}), options: ComponentMountingOptions<Component> = {}) {
   const handle = ref<E | null>(null)
@@ -15,7 +16,7 @@ export function mountInScroller<E>(component: Component, props: () => Record<str
   return { wrapper, handle }
 }
 
-export const untilSettled = (check: () => void, timeout = 5000) =>
+export const untilSettled = (check: () => void, timeout = STATE_WAIT_MS) =>
   vi.waitFor(
     async () => {
       await flushPromises()

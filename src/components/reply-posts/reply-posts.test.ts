@@ -10,6 +10,7 @@ import type { topic } from '@/components/topic-detail/post-records'
 import ReplyPosts from './reply-posts.vue'
 import type { EditorContext } from '@/components/editor'
 import { replyText } from './composer-editor'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const SESSION = { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
 const POST: topic = { topicid: 4658, desHtml: '<p>帖子正文</p>', imgArr: [], videoArr: [], userMsg: { vexlid: 20001, nick: '作者' } }
@@ -39,7 +40,7 @@ const notices = () => log.find('/msg/BatchCommunitySend')
 const accept = (postsid = 9001) => control.fail('/api/3/Qz/AddPosts', { status: 200, body: { resultCode: 1, msg: '', result: postsid } })
 
 async function editor(): Promise<EditorContext> {
-  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')).toBeTruthy(), { timeout: 5000 })
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')).toBeTruthy(), { timeout: STATE_WAIT_MS })
   return wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')![0][0] as EditorContext
 }
 async function type(text: string): Promise<void> {

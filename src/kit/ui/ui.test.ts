@@ -3,6 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { closeTopLayer, hasOpenLayer } from '../back-layers'
 import ActionSheetHost from './ActionSheetHost.vue'
 import { showActionSheet, showModal } from './index'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 describe('action sheet', () => {
   it('answers the tapped row, and a cancel fails', async () => {
@@ -51,7 +52,7 @@ async function openDialog(): Promise<HTMLElement> {
   await vi.waitFor(() => {
     dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
     expect(dialog).not.toBeNull()
-  }, { timeout: 5000 })
+  }, { timeout: STATE_WAIT_MS })
   return dialog!
 }
 

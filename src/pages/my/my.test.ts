@@ -13,6 +13,7 @@ import { demoSession } from '@stand-in/hosts/account'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import MyPage from './my.vue'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 vi.mock('@/kit/navigation/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/navigation/router')>()),
@@ -26,7 +27,7 @@ const HOOKS: HookName[] = ['load', 'show', 'ready', 'hide', 'unload', 'reachBott
   'navigationBarSearchInputChanged', 'navigationBarSearchInputConfirmed', 'navigationBarSearchInputClicked', 'tabItemTap', 'pageScroll']
 
 // The signed-in view loads its module at first use.
-const FIRST_LOAD = { timeout: 10_000 }
+const FIRST_LOAD = { timeout: STATE_WAIT_MS }
 
 // The page on its own, with an entry whose hooks the test fires as the stack would.
 function openPage(): { wrapper: VueWrapper; entry: PageEntry } {

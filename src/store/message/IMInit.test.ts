@@ -6,6 +6,7 @@ import { reLaunch } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountShell, stackRoutes } from '@/test/nav-harness'
 import { getChat, initSDK, resetChatSetUp } from './IMInit'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 let wrapper: VueWrapper
 
@@ -25,7 +26,7 @@ async function openDialog(): Promise<HTMLElement> {
   await vi.waitFor(() => {
     dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
     expect(dialog).toBeDefined()
-  }, { timeout: 5000 })
+  }, { timeout: STATE_WAIT_MS })
   return dialog!
 }
 
@@ -36,7 +37,7 @@ describe('chat set-up', () => {
     const login = vi.spyOn(chat, 'login')
     initSDK()
     expect(login).toHaveBeenCalledWith({ userID: '10086', userSig: 'sig' })
-    await vi.waitFor(() => expect(Array.isArray(getStorageSync('Friend10086'))).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(Array.isArray(getStorageSync('Friend10086'))).toBe(true), { timeout: STATE_WAIT_MS })
     expect((getStorageSync('Friend10086') as unknown[]).length).toBe(chatStandIn.state().friends.length)
   })
 
@@ -53,19 +54,19 @@ describe('chat set-up', () => {
   it('kicked out: tells the user, then opens the SMS-code login page', async () => {
     store({ userNumber: 10086, sig: 'sig', userNick: '玩家' })
     initSDK()
-    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true), { timeout: STATE_WAIT_MS })
     chatStandIn.raise(EVENT.KICKED_OUT)
     const dialog = await openDialog()
     expect(dialog.querySelector('.van-dialog__header')!.textContent).toBe('系统提示')
     expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('您的账号在另一台设备登陆,若不是本人，请联系管理员')
     dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/quicklogin']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/quicklogin']), { timeout: STATE_WAIT_MS })
   })
 
   it('shows a chat error with its code and message', async () => {
     store({ userNumber: 10086, sig: 'sig', userNick: '玩家' })
     initSDK()
-    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(chatStandIn.state().ready).toBe(true), { timeout: STATE_WAIT_MS })
     chatStandIn.raise(EVENT.ERROR, { code: 2801, message: 'timeout' })
     const dialog = await openDialog()
     expect(dialog.querySelector('.van-dialog__message')!.textContent).toBe('初始化聊天错误：2801,timeout')

@@ -7,6 +7,7 @@ import { mountShellWith, stackRoutes } from '@/test/nav-harness'
 import { setTabBarBadge, showTabBarRedDot, tabBarState } from '@/kit/tabbar'
 import { getChat } from '@/store/message/IMInit'
 import { replayPending, useUserStore, REPLAY_DELAY_MS, SESSION_NOT_KEPT } from './user'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const replies = vi.hoisted(() => ({ login: undefined as unknown, autologin: undefined as unknown, failure: undefined as unknown }))
 
@@ -52,7 +53,7 @@ async function loginAndWait() {
   expect(settled).toBe(false)
   await vi.advanceTimersByTimeAsync(1)
   vi.useRealTimers()
-  await vi.waitFor(() => expect(stackRoutes()).not.toEqual(before), { timeout: 5000 })
+  await vi.waitFor(() => expect(stackRoutes()).not.toEqual(before), { timeout: STATE_WAIT_MS })
   await login
   await flushPromises()
   return before
@@ -77,15 +78,15 @@ describe('password login', () => {
     if (pending) setStorageSync('nologinGopage', pending)
     const before = await loginAndWait()
     expect(before).toEqual(['pages/my/my', 'subpkg/my/account/login'])
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: STATE_WAIT_MS })
     expect(getStorageSync('nologinGopage')).toEqual(record === 'kept' ? pending : '')
   })
 
   it('fetches the recommendation switch and logs the chat service in', async () => {
     await loginAndWait()
-    await vi.waitFor(() => expect(getStorageSync('10086_tuijian')).toBe(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(getStorageSync('10086_tuijian')).toBe(1), { timeout: STATE_WAIT_MS })
     expect(log.last('/api/3/Account/PersonRecStatus')!.query).toMatchObject({ vexlid: '10086', token: 'Tok9' })
-    await vi.waitFor(() => expect(getChat().getTotalUnreadMessageCount()).toBeGreaterThanOrEqual(0), { timeout: 5000 })
+    await vi.waitFor(() => expect(getChat().getTotalUnreadMessageCount()).toBeGreaterThanOrEqual(0), { timeout: STATE_WAIT_MS })
   })
 
   it('stores no recommendation switch from a refused reply', async () => {
@@ -95,7 +96,7 @@ describe('password login', () => {
     const { settings } = await import('@/config/settings')
     standInServer.use(route.get(`${settings.hosts.baseApi}/3/Account/PersonRecStatus`, () => HttpResponse.json({ resultCode: 0, msg: 'no', result: 1 })))
     await loginAndWait()
-    await vi.waitFor(() => expect(log.last('/api/3/Account/PersonRecStatus')?.status).toBe(200), { timeout: 5000 })
+    await vi.waitFor(() => expect(log.last('/api/3/Account/PersonRecStatus')?.status).toBe(200), { timeout: STATE_WAIT_MS })
     expect(getStorageSync('10086_tuijian')).toBe('')
   })
 
@@ -273,7 +274,7 @@ describe('logout', () => {
     await chat.login({ userID: '10086', userSig: 'sig9' })
     const out = vi.spyOn(chat, 'logout')
     useUserStore().logout()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: STATE_WAIT_MS })
     expect(out).toHaveBeenCalled()
     expectUserDataGone()
     expect(getCurrentPages()).toHaveLength(1)

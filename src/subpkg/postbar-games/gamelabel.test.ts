@@ -9,6 +9,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/navig
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { mountShellWith, stackRoutes, toastTexts } from '@/test/nav-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const PICKER = '/subpkg/postbar-games/gamelabel'
 const BELOW = '/subpkg/game/game-detail'
@@ -44,7 +45,7 @@ async function until(done: () => boolean): Promise<void> {
       await flushPromises()
       expect(done()).toBe(true)
     },
-    { timeout: 5000, interval: 10 },
+    { timeout: STATE_WAIT_MS, interval: 10 },
   )
 }
 

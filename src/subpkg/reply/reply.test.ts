@@ -9,6 +9,7 @@ import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
 import { mountShellWith, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
 import type { EditorContext } from '@/components/editor'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const SESSION = { userId: 'u-1', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
 const PAGE = '/subpkg/reply/reply'
@@ -20,7 +21,7 @@ let modal: MockInstance<typeof ui.showModal>
 const byId = (id: string) => wrapper.find(`[data-testid="${id}"]`)
 
 async function editor(): Promise<EditorContext> {
-  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')).toBeTruthy(), { timeout: 5000 })
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')).toBeTruthy(), { timeout: STATE_WAIT_MS })
   return wrapper.findComponent({ name: 'kit-editor' }).emitted('ready')![0][0] as EditorContext
 }
 async function typeText(text: string): Promise<void> {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import KnEdit from './KnEdit.vue'
 import type { EditorContents } from '../delta-rules'
 import { giveEmptyBoxes } from '../test-boxes'
-import { firstCall } from '@/test/first-call'
+import { firstCall } from '@/test/waits'
 
 giveEmptyBoxes()
 

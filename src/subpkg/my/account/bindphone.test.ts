@@ -13,6 +13,7 @@ import { chatStandIn } from '@stand-in/chat/stand-in'
 import * as ui from '@/kit/ui'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { answered, byTestId, mountSecurityShell, preloadSecurityPages, push, sentData, SETTINGS, stackRoutes, toastTexts, typeKeys } from './security-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const PATHS = {
   bind: '/api/Account/MyAccountBind',
@@ -140,7 +141,7 @@ describe('with a bound phone', () => {
     expect(sentData(PATHS.phoneChange)).toEqual({ oldphone: OLD_CONTACT_TOKEN, phone: NEW_PHONE, code: DEMO_LOGIN.smsCode })
     expect(toastTexts(toast)).toEqual(['绑定成功'])
     // A changed sign-in phone ends the session on this phone, the chat service included.
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 3000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: STATE_WAIT_MS })
     expect(readSession()).toBeNull()
     await vi.waitFor(() => expect(chatStandIn.state().userID).toBe(''))
   })

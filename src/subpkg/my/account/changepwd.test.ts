@@ -11,6 +11,7 @@ import * as ui from '@/kit/ui'
 import { stackRoutes } from '@/test/nav-harness'
 import { getMd5, getSign } from '@/utils/apisign'
 import { answered, mountPasswordShell, openPage, preloadPasswordPages, toastTexts } from './password-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const PAGE = '/subpkg/my/account/changepwd'
 const SETTINGS = '/subpkg/my/info/mysetting'
@@ -134,7 +135,7 @@ describe('saving', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await type('wrong2024', 'fresh2024', 'fresh2024')
     await save()
-    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['原密码错误']), { timeout: 5000, interval: 10 })
+    await vi.waitFor(() => expect(toastTexts(toast)).toEqual(['原密码错误']), { timeout: STATE_WAIT_MS, interval: 10 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(stackRoutes()).toEqual(OPENED)
     expect([valueOf('changepwd-old'), valueOf('changepwd-new'), valueOf('changepwd-repeat')]).toEqual(['wrong2024', 'fresh2024', 'fresh2024'])
@@ -183,7 +184,7 @@ describe('saving', () => {
     await type(DEMO_LOGIN.password, 'fresh2024', 'fresh2024')
     await byId('changepwd-save').trigger('click')
     await byId('changepwd-save').trigger('click')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual([...OPENED, 'subpkg/my/info/mysetting']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual([...OPENED, 'subpkg/my/info/mysetting']), { timeout: STATE_WAIT_MS })
     await new Promise((resolve) => setTimeout(resolve, 500))
     expect(log.find(SET_PWD)).toHaveLength(1)
     expect(stackRoutes()).toEqual([...OPENED, 'subpkg/my/info/mysetting'])

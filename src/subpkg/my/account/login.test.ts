@@ -9,6 +9,7 @@ import * as ui from '@/kit/ui'
 import { stackRoutes } from '@/test/nav-harness'
 import { getMd5, getSign } from '@/utils/apisign'
 import { mountLoginShell, openOverMeTab, preloadLoginPages, toastTexts } from './login-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const ACCOUNT_MESSAGE = '手机号或者邮箱格式错误'
 const PASSWORD_MESSAGE = '密码由8-20位英文、数字、符号组合，可以包含符号'
@@ -49,12 +50,12 @@ async function tap(id: string): Promise<void> {
 
 /** A successful login leaves the page 800 ms later; a test that signs in waits for that, so its timer does not fire in the next test. */
 async function left(): Promise<void> {
-  await vi.waitFor(() => expect(stackRoutes()).not.toContain('subpkg/my/account/login'), { timeout: 5000 })
+  await vi.waitFor(() => expect(stackRoutes()).not.toContain('subpkg/my/account/login'), { timeout: STATE_WAIT_MS })
 }
 
 /** Waits until the stand-in has answered the password login. */
 async function answered(): Promise<void> {
-  await vi.waitFor(() => expect(log.last(LOGIN_PATH)?.status).toBe(200), { timeout: 5000 })
+  await vi.waitFor(() => expect(log.last(LOGIN_PATH)?.status).toBe(200), { timeout: STATE_WAIT_MS })
   await flushPromises()
 }
 
@@ -158,12 +159,12 @@ describe('signing in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('login-submit')
     // Each check of waitFor moves the fake clock by its 50 ms interval.
-    await vi.waitFor(() => expect(getStorageSync('userInfo')).not.toBe(''), { timeout: 5000, interval: 50 })
+    await vi.waitFor(() => expect(getStorageSync('userInfo')).not.toBe(''), { timeout: STATE_WAIT_MS, interval: 50 })
     await vi.advanceTimersByTimeAsync(700)
     expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/login'])
     await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: STATE_WAIT_MS })
   })
 })
 
@@ -176,7 +177,7 @@ describe('taps while the sign-in is out', () => {
     expect(byId('login-submit').attributes('aria-busy')).toBe('true')
     await new Promise((resolve) => setTimeout(resolve, 60))
     await byId('login-submit').trigger('click')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting']), { timeout: STATE_WAIT_MS })
     // Long enough for a second replay, had there been one.
     await new Promise((resolve) => setTimeout(resolve, 1000))
     expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting'])
@@ -194,7 +195,7 @@ describe('a login that fails', () => {
     await type(DEMO_LOGIN.phone, DEMO_LOGIN.password)
     await tap('agreement-check')
     await tap('login-submit')
-    await vi.waitFor(() => expect(log.find(LOGIN_PATH)).toHaveLength(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(log.find(LOGIN_PATH)).toHaveLength(1), { timeout: STATE_WAIT_MS })
     await vi.waitFor(() => expect(toastTexts(toast)).toEqual([shown]))
     expect(byId('login-submit').attributes('aria-busy')).toBeUndefined()
     expect(getStorageSync('userInfo')).toBe('')
@@ -228,7 +229,7 @@ describe('leaving the page', () => {
     ['the back key', () => backFromUser()],
   ])('%s switches to the games home tab, which the guard turns to the me tab while signed out', async (_name, press) => {
     await press()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: STATE_WAIT_MS })
     expect(getStorageSync('nologinGopage')).toEqual({ url: `/${GAMES_HOME}`, gotype: 'switchTab' })
   })
 
@@ -239,7 +240,7 @@ describe('leaving the page', () => {
     ['agreement-privacy', 'subpkg/my/protocol', { name: 'privacy' }],
   ])('%s pushes %s', async (id, route, query) => {
     await tap(id)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/login', route]), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/account/login', route]), { timeout: STATE_WAIT_MS })
     expect(getCurrentPages().at(-1)!.options).toEqual(query)
   })
 })

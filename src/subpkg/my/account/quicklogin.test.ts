@@ -12,6 +12,7 @@ import { SESSION_NOT_KEPT } from '@/store/my/user'
 import { stackRoutes } from '@/test/nav-harness'
 import { getSign } from '@/utils/apisign'
 import { mountLoginShell, openOverMeTab, preloadLoginPages, toastTexts } from './login-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const SEND_PATH = '/api/3/Account/quickloginSendMsg'
 const LOGIN_PATH = '/api/3/Account/quicklogin'
@@ -47,7 +48,7 @@ async function tap(id: string): Promise<void> {
 
 /** Waits for the stand-in's answer number `n` at `path` and lets the page take it. */
 async function answered(path: string, n = 1): Promise<void> {
-  await vi.waitFor(() => expect(log.find(path).filter((e) => e.status !== 0)).toHaveLength(n), { timeout: 5000 })
+  await vi.waitFor(() => expect(log.find(path).filter((e) => e.status !== 0)).toHaveLength(n), { timeout: STATE_WAIT_MS })
   await flushPromises()
 }
 
@@ -131,7 +132,7 @@ describe('sending a code', () => {
     expect(dialogOpen()).toBe(true)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('agreement-confirm')
-    await vi.waitFor(() => expect(byId('quicklogin-code-step').exists()).toBe(true), { timeout: 5000, interval: 10 })
+    await vi.waitFor(() => expect(byId('quicklogin-code-step').exists()).toBe(true), { timeout: STATE_WAIT_MS, interval: 10 })
     expect(log.find(SEND_PATH)).toHaveLength(1)
     expect(byId('agreement-check').find('.van-checkbox__icon--checked').exists()).toBe(true)
     expect(text('quicklogin-sent-to')).toBe('138****8000')
@@ -200,7 +201,7 @@ describe('signing in with the code', () => {
     await codeSent()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await typeCode('000000')
-    await vi.waitFor(() => expect(byId('quicklogin-wrong').exists()).toBe(true), { timeout: 5000, interval: 10 })
+    await vi.waitFor(() => expect(byId('quicklogin-wrong').exists()).toBe(true), { timeout: STATE_WAIT_MS, interval: 10 })
     expect(text('quicklogin-wrong')).toBe('验证码错误')
     expect(cells()).toBe('000000')
     await vi.advanceTimersByTimeAsync(1000)
@@ -228,7 +229,7 @@ describe('signing in with the code', () => {
     await codeSent()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const digit of DEMO_LOGIN.smsCode) await press(digit)
-    await vi.waitFor(() => expect(getStorageSync('userInfo')).not.toBe(''), { timeout: 5000, interval: 10 })
+    await vi.waitFor(() => expect(getStorageSync('userInfo')).not.toBe(''), { timeout: STATE_WAIT_MS, interval: 10 })
     const data = { userName: DEMO_LOGIN.phone, passWord: '', opt: DEMO_LOGIN.smsCode, mcode: '' }
     expect(log.last(LOGIN_PATH)!.body).toEqual({ data, sign: getSign(JSON.stringify(data).toLowerCase()), sysToken: expect.any(String) })
     const session = getStorageSync<{ userNumber: number; sig: string }>('userInfo')
@@ -237,7 +238,7 @@ describe('signing in with the code', () => {
     expect(stackRoutes()).toEqual(PAGE)
     await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: STATE_WAIT_MS })
     expect(chatStandIn.state().userID).toBe('10086')
     // This road neither replays the pending navigation nor fetches the recommendation switch.
     expect(getStorageSync('nologinGopage')).toEqual({ url: '/subpkg/my/info/mysetting', gotype: 'navigateTo' })
@@ -338,12 +339,12 @@ describe('leaving the page', () => {
   it('the close glyph steps back', async () => {
     await open()
     await tap('login-close')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: STATE_WAIT_MS })
   })
 
   it('"使用账号密码登录" pushes the password login page', async () => {
     await open()
     await tap('quicklogin-password')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual([...PAGE, 'subpkg/my/account/login']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual([...PAGE, 'subpkg/my/account/login']), { timeout: STATE_WAIT_MS })
   })
 })

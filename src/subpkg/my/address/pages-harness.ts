@@ -6,6 +6,7 @@ import { log } from '@stand-in/log'
 import { demoSession } from '@stand-in/hosts/account'
 import { setStorageSync } from '@/kit/storage'
 import { mountShellWith, type BuiltPages } from '@/test/nav-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 export { openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
 
@@ -30,7 +31,7 @@ export async function mountAccountPages(): Promise<{ wrapper: VueWrapper }> {
 
 /** Waits until the stand-in has answered `count` requests to `path`, and the page has taken the last. */
 export async function answered(path: string, count = 1): Promise<void> {
-  await vi.waitFor(() => expect(log.find(path).filter((e) => e.status !== 0).length).toBeGreaterThanOrEqual(count), { timeout: 5000, interval: 10 })
+  await vi.waitFor(() => expect(log.find(path).filter((e) => e.status !== 0).length).toBeGreaterThanOrEqual(count), { timeout: STATE_WAIT_MS, interval: 10 })
   await flushPromises()
 }
 
@@ -41,6 +42,6 @@ export async function until(check: () => void): Promise<void> {
       await flushPromises()
       check()
     },
-    { timeout: 5000, interval: 10 },
+    { timeout: STATE_WAIT_MS, interval: 10 },
   )
 }

@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { mountSignedInShell, openPage, SESSION, type BuiltPages } from '@/test/nav-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 const BUILT: BuiltPages = {
   '/subpkg/my/info/myblacklist': (): Promise<Component> => import('./myblacklist.vue').then((m) => m.default),
@@ -20,7 +21,7 @@ export const mountListsShell = () => mountSignedInShell(BUILT)
 export const openListPage = (wrapper: VueWrapper, url: string, testid: string) => openPage(wrapper, url, testid)
 
 /** Waits, flushing, until `check` passes. */
-export function until(check: () => void, timeout = 5000): Promise<void> {
+export function until(check: () => void, timeout = STATE_WAIT_MS): Promise<void> {
   return vi.waitFor(
     async () => {
       await flushPromises()
