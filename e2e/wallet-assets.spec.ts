@@ -123,7 +123,7 @@ test('coupons: each tab asks its own code once, by tap and by swipe; expired cou
   await expect
     .poll(() =>
       pane.evaluate((el) => {
-        const track = el.closest('.van-tabs__track')!
+        const track = el.closest('.van-swipe__track')!
         return track.getAnimations().length === 0 && Math.abs(el.getBoundingClientRect().left - track.parentElement!.getBoundingClientRect().left) < 1
       }),
     )
