@@ -10,6 +10,7 @@ import { getMobileApiGetUserDataReq } from '@/utils/apisign'
 import { addFriendship, cancelFriendship } from '@/utils/friendship'
 import { demoSession } from './account'
 import { accountLists, BLOCKED_USERS, HISTORY_SIZE, historyPost, REPORT_CLASSES, resetAccountListsStandIn, setHistoryLength, type HistoryPost } from './account-lists'
+import { commentTotal } from './post-detail'
 
 beforeEach(() => signIn())
 
@@ -71,7 +72,9 @@ describe('the account lists stand-in', () => {
     setHistoryLength(2000)
     const history = (p: number) => BrowserTopicListAPI(signedQuery({ labelid: 2 as const }), p, 15)
     const [first, last, past] = await Promise.all([history(1), history(134), history(135)])
-    expect(first.data).toMatchObject({ resultCode: 1, totalcount: 2000, result: Array.from({ length: 15 }, (_, i) => historyPost(i + 1)) })
+    // The rows as seeded, counting the comments each post's comment list holds.
+    const seeded = (i: number) => ({ ...historyPost(i), commentNum: commentTotal(historyPost(i).topicid) })
+    expect(first.data).toMatchObject({ resultCode: 1, totalcount: 2000, result: Array.from({ length: 15 }, (_, i) => seeded(i + 1)) })
     expect((last.data.result as { topicid: number }[]).map((p) => p.topicid)).toEqual([7196, 7197, 7198, 7199, 7200])
     expect(past.data.result).toEqual([])
     expect(() => setHistoryLength(-1)).toThrow(RangeError)

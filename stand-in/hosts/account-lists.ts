@@ -18,6 +18,7 @@ import { isFollowing, messageUserOf, withSupport } from './feed-actions'
 import { circleFollowedBy, feedbackOn } from './feed-feedback'
 import { feedPost, FEED_POST_KINDS, ordinaryPost } from './feed-posts'
 import { person } from './people'
+import { commentTotal } from './post-detail'
 
 const api = settings.hosts.baseApi
 const imageHost = settings.imageHost.replace(/\/+$/, '')
@@ -135,13 +136,15 @@ export function historyFor(user: string | null, rows: readonly HistoryPost[] = s
   return rows.filter((post) => feedbackOn(user, post.topicid) === undefined && !blocked.has(post.userMsg.vexlid))
 }
 
-/** One history post as the user sees it now. */
+/** One history post as the user sees it now, counting the comments its comment list holds. */
 export function shownTo(post: HistoryPost, user: string | null): HistoryPost {
-  if (user === null) return post
+  const commentNum = commentTotal(post.topicid)
+  if (user === null) return { ...post, commentNum }
   const follows = messageUserOf(user)
   const liked = withSupport(post, user)
   return {
     ...liked,
+    commentNum,
     // The like's other spelling says the same.
     isGood: liked.supportBool,
     userMsg: { ...post.userMsg, isConcern: isFollowing(follows, post.userMsg.vexlid) ? 1 : 0 },

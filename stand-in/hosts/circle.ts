@@ -17,6 +17,7 @@ import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, ordinaryPost, type FeedPost } 
 import type { SearchForm } from './search-all'
 import { answerQuery, LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 import { homePostSetting } from './personal-home'
+import { commentTotal } from './post-detail'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/theme/${name}.png`
@@ -143,7 +144,7 @@ export function circleTabPosts(themeid: unknown, tabid: unknown, user: string | 
   if (!found) return []
   return seededTabPosts(found, Number(tabid))
     .filter((post) => feedbackOn(user, post.topicid) === undefined)
-    .map((post) => withSupport(post, user))
+    .map((post) => ({ ...withSupport(post, user), commentNum: commentTotal(post.topicid) }))
 }
 
 // --- the reviews of a circle's game ---------------------------------------------------

@@ -317,6 +317,11 @@ export function commentsOf(topicid: number, user: string | null) {
   return [...sent, ...seeded]
 }
 
+/** How many first-level comments the post's comment list holds: the feeds' `commentNum` says the same. */
+export function commentTotal(topicid: number): number {
+  return state.comments.filter((c) => c.topicid === topicid).length + commentCountOf(topicid)
+}
+
 /** One page of a post's comments: type 1 the most liked first, 2 the newest first. */
 export function commentPage(fields: Record<string, string>, paging: { page: number; size: number }, user: string | null): Envelope {
   const topicid = Number(fields.topicid)

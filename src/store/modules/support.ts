@@ -1,5 +1,6 @@
 // Liking a post: the like state of the post last acted on, the posts of the
-// feed on screen, and the like notice that tells a post's author.
+// feed on screen, and the like notice that tells a post's author. A comment
+// written on a post's page counts at once on those feed posts too.
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { SupportTopicAPI } from '@/api/circle'
@@ -114,6 +115,11 @@ export const useSupportStore = defineStore('support', () => {
     if (notice) SingleMsgSend(notice).catch(() => {})
   }
 
+  /** The post now has `total` comments (one was just written): its feed cards count them. */
+  function commentsCounted(topicid: number | string, total: number): void {
+    for (const post of list.value) if (samePost(post?.topicid, topicid)) post.commentNum = total
+  }
+
   /** Likes the post or withdraws the like, as the server decides; read the outcome from `supportBool`. */
   async function supActionsBool(topicid: number | string): Promise<void> {
     let res: ServiceResponse<unknown>
@@ -137,5 +143,5 @@ export const useSupportStore = defineStore('support', () => {
     }
   }
 
-  return { supportBool, list, setSupport, setDataList, supActionsBool }
+  return { supportBool, list, setSupport, setDataList, commentsCounted, supActionsBool }
 })

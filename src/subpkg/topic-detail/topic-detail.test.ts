@@ -276,7 +276,7 @@ describe('the composer popup', () => {
     expect(clear).toHaveBeenCalledTimes(1)
   })
 
-  it('a sent comment stands first with the time 刚刚 and leaves the count as it was', async () => {
+  it('a sent comment stands first with the time 刚刚 and counts at once on the header and both comment buttons', async () => {
     await open(`topicId=${MANY}`)
     await until(() => expect(find('comment-count').text()).toBe('24'))
     await find('bar-comment').trigger('click')
@@ -284,7 +284,7 @@ describe('the composer popup', () => {
     wrapper.findComponent(ReplyPosts).vm.$emit('AddPosts', { content: '<p>沙发</p>', imgArr: [], videoArr: [], postsid: 6000123 })
     await until(() => expect(find('comment-echo').text()).toContain('沙发'))
     expect(find('comment-echo').text()).toContain('刚刚')
-    expect(find('comment-count').text()).toBe('24')
+    expect([find('comment-count').text(), find('row-comment-text').text(), find('bar-comment-text').text()]).toEqual(['25', '25', '25'])
     await until(() => expect(composerShown()).toBe(false))
   })
 })
