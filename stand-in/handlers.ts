@@ -48,6 +48,7 @@ import './hosts/web-game'
 import { resetWalletBadgesStandIn, walletBadgesHandlers } from './hosts/wallet-badges'
 import { resetPersistedState } from './persist'
 import { standIn } from './route'
+import { videoClipHandlers } from './video-clips'
 
 /** Any address on a stand-in host. */
 export const STAND_IN_HOSTS = /^https:\/\/([a-z0-9-]+\.)*vexl\.stand-in(:\d+)?\//i
@@ -102,7 +103,8 @@ export const handlers = [
   ...feedFeedbackHandlers,
   ...circlesTabHandlers,
   ...circleHandlers,
-  // Object storage's GET handlers take every address on their hosts: keep them last but one.
+  // The seeds' videos, then object storage, whose GET handlers take every address on their hosts: keep them last but one.
+  ...videoClipHandlers,
   ...objectStorageHandlers,
   unknownEndpoint,
 ]

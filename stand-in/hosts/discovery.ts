@@ -19,6 +19,7 @@ import { isFollowing, messageUserOf } from './feed-actions'
 import { feedPost, FEED_POST_KINDS, ordinaryPost, type FeedPost } from './feed-posts'
 import { answerQuery, ok, pageOf, pageRows, refused, rowsOf, signedGet } from './forms'
 import { channelTopPosts } from './mini-games-home'
+import { seedVideo } from '../video-clips'
 
 const api = settings.hosts.baseApi
 const imageHost = settings.imageHost.replace(/\/+$/, '')
@@ -78,7 +79,7 @@ export const BANNER = { imgurl: `${imageHost}/banner/recommend-welfare.png`, ard
 /** The in-feed adverts in turn: a picture into a post, then a video out to a site. */
 export const FEED_ADVERTS = [
   { resourceType: 1, resourceUrl: `${imageHost}/ad/recommend-1.jpg`, ardgoto: `/subpkg/topic-detail/topic-detail?topicId=${articlePost.topicid}`, gotoType: 0 },
-  { resourceType: 2, resourceUrl: `${videoHost}/ad/recommend-2.mp4`, ardgoto: 'https://www.example.com/vexl-ad', gotoType: 1 },
+  { resourceType: 2, resourceUrl: seedVideo(`${videoHost}/ad/recommend-2.mp4`), ardgoto: 'https://www.example.com/vexl-ad', gotoType: 1 },
 ]
 
 const adverts = persisted('discovery-adverts', () => ({ served: 0 }))

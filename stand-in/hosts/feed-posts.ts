@@ -8,6 +8,7 @@
 import { settings } from '@/config/settings'
 import { decodeEntities, escapeHtml } from '@/components/rich-text/rich-text'
 import { DEMO_VEXLID, FOLLOWED, people } from './people'
+import { seedVideo } from '../video-clips'
 
 const imageHost = settings.imageHost.replace(/\/+$/, '')
 const videoHost = settings.videoHost.replace(/\/+$/, '')
@@ -139,7 +140,7 @@ const pictures = (topicid: number, vexlid: number, n: number) => Array.from({ le
 
 function video(topicid: number, vexlid: number, videoTime: number, size: VideoArrItem['videoSize']): VideoArrItem {
   return {
-    videoUrl: `${videoHost}/videotieba/${vexlid}/${topicid}.mp4`,
+    videoUrl: seedVideo(`${videoHost}/videotieba/${vexlid}/${topicid}.mp4`),
     videoCover: img(`videotieba/${vexlid}/${topicid}.jpg`),
     videoTime,
     videoSize: size,

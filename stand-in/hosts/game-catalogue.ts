@@ -6,6 +6,7 @@ import { settings } from '@/config/settings'
 import { route } from '../route'
 import { identityParams, ok, pageOf, refused, serve, signedQuery } from './forms'
 import { listed, web, WEB_LIST, type GameSeed, type ListedGame } from './store'
+import { clipResponse } from '../video-clips'
 
 const api = settings.hosts.baseApi
 const picture = (path: string) => `${settings.imageHost}/${path}`
@@ -173,39 +174,6 @@ const AWARDS = AWARD_SEEDS.map(([gameid, name, year, point, labels, video]) => (
 
 const number = (value: unknown) => Number(value) || 0
 
-const CLIP_MS = 4000
-let clip: Promise<Blob | null> | null = null
-
-/** A few seconds of moving colour, recorded once from a canvas; null where the browser cannot record. */
-function standInClip(): Promise<Blob | null> {
-  clip ??= new Promise<Blob | null>((resolve) => {
-    if (typeof document === 'undefined' || typeof MediaRecorder === 'undefined') return resolve(null)
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 180
-    const g = canvas.getContext('2d')
-    if (!g || typeof canvas.captureStream !== 'function') return resolve(null)
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' })
-    const chunks: Blob[] = []
-    recorder.ondataavailable = (e) => chunks.push(e.data)
-    recorder.onstop = () => resolve(new Blob(chunks, { type: 'video/webm' }))
-    const started = performance.now()
-    // A timer, not animation frames: the clip is also made while the page is in the background.
-    const timer = setInterval(() => {
-      const t = Math.min(1, (performance.now() - started) / CLIP_MS)
-      g.fillStyle = `hsl(${Math.round(t * 360)}, 70%, 45%)`
-      g.fillRect(0, 0, 320, 180)
-      g.fillStyle = '#ffffff'
-      g.fillRect(20 + t * 260, 70, 40, 40)
-      if (t < 1) return
-      clearInterval(timer)
-      recorder.stop()
-    }, 66)
-    recorder.start(250)
-  }).catch(() => null)
-  return clip
-}
-
 export const gameCatalogueHandlers = [
   serve('get', `${api}/3/Goods/GamePlatform`, identityParams(), () => ok(PLATFORMS)),
   serve('get', `${api}/3/Goods/GamePlatformChildLabel`, signedQuery({ keys: ['platformid'] }), ({ fields }) => ok(PLATFORM_LABELS[number(fields.platformid)] ?? [])),
@@ -225,11 +193,10 @@ export const gameCatalogueHandlers = [
   ),
   serve('get', `${api}/3/Goods/GameRecently`, signedQuery({ paged: true }), ({ paging }) => pageOf(RECENTLY, paging)),
   serve('get', `${api}/3/Goods/GameBest`, signedQuery({ paged: true }), ({ paging }) => pageOf(AWARDS, paging)),
-  // The award videos: a HEAD tells their size (one leaves it out); a GET gets a short clip drawn in the browser.
-  route.all(new RegExp(`^${settings.videoHost.replace(/[.]/g, '\\.')}/awards/\\d+\\.mp4$`), async ({ request }) => {
+  // The award videos: a HEAD tells their size (one leaves it out); a GET gets the stand-in's clip.
+  route.all(new RegExp(`^${settings.videoHost.replace(/[.]/g, '\\.')}/awards/\\d+\\.mp4$`), ({ request }) => {
     const sized = request.url !== AWARD_VIDEO_WITHOUT_SIZE
     if (request.method === 'HEAD') return new Response(null, { status: 200, headers: sized ? { 'Content-Type': 'video/mp4', 'Content-Length': String(AWARD_VIDEO_SIZE) } : { 'Content-Type': 'video/mp4' } })
-    const clip = await standInClip()
-    return clip ? new Response(clip, { status: 200, headers: { 'Content-Type': clip.type || 'video/webm' } }) : new Response(null, { status: 404 })
+    return clipResponse(request)
   }),
 ]

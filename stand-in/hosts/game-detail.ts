@@ -12,6 +12,7 @@ import type { SearchForm } from './search-all'
 import { standIn } from '../route'
 import { either, ok, reply, ownSignature, pageOf, refused, serve, signedQuery, type Accepted, type Fields, type Form } from './forms'
 import { smallGameStoreDetail } from './small-games'
+import { seedVideo } from '../video-clips'
 
 const api = settings.hosts.baseApi
 const picture = (path: string) => `${settings.imageHost}/${path}`
@@ -64,7 +65,7 @@ function vexlOf(seed: Seed, labelList: GameLabel[]): GameDetailVexl {
     labelsHiden: (seed.hidden ?? []).map((s_Id) => ({ s_Id })),
     cycleVideo: Array.from({ length: seed.videos ?? 0 }, (_, i) => ({
       imgUrl: picture(`game/${seed.gameid}-video-${i + 1}.jpg`),
-      videoUrl: `${settings.videoHost}/game/${seed.gameid}-${i + 1}.mp4`,
+      videoUrl: seedVideo(`${settings.videoHost}/game/${seed.gameid}-${i + 1}.mp4`),
     })),
     cycleImg: Array.from({ length: seed.pictures ?? 2 }, (_, i) => ({ imgUrl: picture(`game/${seed.gameid}-shot-${i + 1}.jpg`) })),
     listPlatform: (seed.platforms ?? ['Windows']).map((name) => ({ name })),

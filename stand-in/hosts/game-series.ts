@@ -8,6 +8,7 @@ import { feedbackOn } from './feed-feedback'
 import { withSupport } from './feed-actions'
 import { feedPost, FEED_POST_KINDS, ordinaryPost, type VideoArrItem } from './feed-posts'
 import { ok, pageOf, rowsOf, signedGet } from './forms'
+import { seedVideo } from '../video-clips'
 
 const api = settings.hosts.baseApi
 const imageHost = settings.imageHost.replace(/\/+$/, '')
@@ -44,7 +45,7 @@ export const SERIES_SLIDES = [
   slide(12, '深空回响 实机预告', 'appUrl:/subpkg/topic-detail/topic-detail?topicId=4901', {
     mediatype: 2,
     videocover: img('slide/series-12-cover.png'),
-    videourl: `${videoHost}/series/trailer-12.mp4`,
+    videourl: seedVideo(`${videoHost}/series/trailer-12.mp4`),
   }),
 ]
 
@@ -101,7 +102,7 @@ function trackContent(i: number, subject: string): string {
 
 function trackVideo(i: number): VideoArrItem {
   return {
-    videoUrl: `${videoHost}/track/${i}.mp4`,
+    videoUrl: seedVideo(`${videoHost}/track/${i}.mp4`),
     videoCover: img(`track/${i}-vcover.png`),
     videoTime: 45 + i,
     videoSize: { videoWidth: 1280, videoHeight: 720 },

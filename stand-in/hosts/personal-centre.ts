@@ -28,6 +28,7 @@ import {
 } from './forms'
 import { ownAvatar } from './profile'
 import { persisted, resetPersistedState } from '../persist'
+import { seedVideo } from '../video-clips'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
@@ -60,7 +61,7 @@ const ORDERS = rowsOf(10, (i) => ({
 
 type Collected = ReturnType<typeof posts>[number] & { addTime: string; imgArr: string[]; videoArr: { videoUrl: string; videoCover: string }[] }
 
-const video = (id: number) => ({ videoUrl: `${settings.imageHost}/video/${id}.mp4`, videoCover: img(`cover/video-${id}.jpg`) })
+const video = (id: number) => ({ videoUrl: seedVideo(`${settings.imageHost}/video/${id}.mp4`), videoCover: img(`cover/video-${id}.jpg`) })
 
 // Collected posts as the list serves them: a titled post with pictures, one
 // with a video, a video without a title, pictures without a title, a bare one.

@@ -15,6 +15,7 @@ import { gameReviews } from './circle'
 import { addCollected, isCollected } from './personal-centre'
 import { LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, type Envelope } from './forms'
 import { DEMO_VEXLID, person } from './people'
+import { seedVideo } from '../video-clips'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost.replace(/\/+$/, '')}/${path}`
@@ -288,7 +289,7 @@ function seededComment(topicid: number, k: number, topicAuthor: number): Comment
     imgArr: k % 7 === 0 ? [img(`imgtieba/${author.vexlid}/c${postsid}.jpg`)] : [],
     videoArr:
       k === 6
-        ? [{ videoUrl: `${settings.videoHost.replace(/\/+$/, '')}/videotieba/${author.vexlid}/c${postsid}.mp4`, videoCover: img(`videotieba/${author.vexlid}/c${postsid}.jpg`), videoTime: 18, videoSize: { videoWidth: 1280, videoHeight: 720 } }]
+        ? [{ videoUrl: seedVideo(`${settings.videoHost.replace(/\/+$/, '')}/videotieba/${author.vexlid}/c${postsid}.mp4`), videoCover: img(`videotieba/${author.vexlid}/c${postsid}.jpg`), videoTime: 18, videoSize: { videoWidth: 1280, videoHeight: 720 } }]
         : [],
     addTime: `2024-05-${day} 09:${pad(k % 60)}`,
     addTimeStr: `05-${day}`,

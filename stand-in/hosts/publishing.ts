@@ -9,6 +9,7 @@ import { CIRCLES } from './circle'
 import { detailPost, signedRead, signedWrite } from './post-detail'
 import { homePostEditDetail } from './personal-home'
 import { settings } from '@/config/settings'
+import { seedVideo } from '../video-clips'
 
 const api = settings.hosts.baseApi
 
@@ -88,7 +89,7 @@ function seedDrafts(): StoredTopic[] {
       postsadd: 1,
       imgArr: images ? [`${settings.imageHost}/imgtieba/10086/draft-${topicid}.jpg`] : [],
       videoArr: video
-        ? [{ videoUrl: `${settings.videoHost}/videotieba/10086/draft.mp4`, videoCover: `${settings.imageHost}/imgtieba/10086/draft-cover.jpg`, videoTime: 12, videoSize: { videoWidth: 720, videoHeight: 1280 } }]
+        ? [{ videoUrl: seedVideo(`${settings.videoHost}/videotieba/10086/draft.mp4`), videoCover: `${settings.imageHost}/imgtieba/10086/draft-cover.jpg`, videoTime: 12, videoSize: { videoWidth: 720, videoHeight: 1280 } }]
         : [],
       imgCover: '',
       isDraft: true,

@@ -4,6 +4,7 @@
 // answer in the records the home games tab reads.
 import { settings } from '@/config/settings'
 import { anonymous, either, identityParams, ok, pageOf, plainParams, refused, serve, signedQuery, type Accepted, type Fields } from './forms'
+import { seedVideo } from '../video-clips'
 
 const api = settings.hosts.baseApi
 const goodsApi = settings.hosts.goodsapi
@@ -67,7 +68,7 @@ export function listed({ id, name, labels, price = 0, disprice = price, status =
     goodsid: id + 3000,
     name,
     coverImg: still ? { imgUrl: picture(`game/cover-${id}.jpg`) } : null,
-    coverVideo: video ? { videoUrl: picture(`video/game-${id}.mp4`), imgUrl: picture(`game/cover-${id}-video.jpg`) } : null,
+    coverVideo: video ? { videoUrl: seedVideo(picture(`video/game-${id}.mp4`)), imgUrl: picture(`game/cover-${id}-video.jpg`) } : null,
     listLabel: labels.map((s_NameCHS) => ({ s_NameCHS })),
     price,
     disprice,
