@@ -135,3 +135,23 @@ test('a group chat names each sender over their message, and its strip shows 退
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width - 4)
   await expect(quit).toBeInViewport({ ratio: 1 })
 })
+
+type AxNode = { ignored: boolean; role?: { value: string }; name?: { value: string } }
+
+test('game 77’s trailer plays, with one sound button: the one over the player', async ({ page }) => {
+  const detail = await open(page, '/subpkg/game/game-detail?id=77')
+  const video = detail.locator('video').first()
+  await expect(video).toBeAttached()
+  // Its frames have arrived and can be drawn.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.error ? -1 : v.readyState)), { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
+  expect(await video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
+
+  // The player's own controls (in the accessibility tree, as a screen reader meets them) keep no mute button.
+  await expect(detail.getByRole('button', { name: '打开声音' })).toHaveCount(1)
+  const cdp = await page.context().newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }
+  await cdp.detach()
+  const controls = nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value ?? '')
+  expect(controls).toContain('enter full screen')
+  expect(controls.filter((name) => /^(un)?mute$/i.test(name))).toEqual([])
+})
