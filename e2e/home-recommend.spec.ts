@@ -36,6 +36,8 @@ async function scrollTo(page: Page, feed: Locator, target: Locator): Promise<voi
 }
 
 test('shows the banner, two pinned posts and the cards with their pictures, then later pages with an advert and people', async ({ page }) => {
+  // Six pages of the feed, each scrolled to: on a busy machine more than a usual test's time.
+  test.slow()
   const feed = await openFeed(page)
   await expect(feed.getByTestId('recommend-banner').locator('img')).toBeVisible()
   const pinned = feed.getByTestId('recommend-pinned')
