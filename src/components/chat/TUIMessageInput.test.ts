@@ -13,6 +13,7 @@ import { chatStandIn } from '@stand-in/chat/stand-in'
 import { log } from '@stand-in/log'
 import { verifyMessageBody } from '@stand-in/verify'
 import TUIMessageInput, { CURSOR_SPACING } from './TUIMessageInput.vue'
+import { STATE_WAIT_MS } from '@/test/waits'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), showToast: vi.fn() }))
 
@@ -264,6 +265,8 @@ describe('voice', () => {
     await hold.trigger('pointerup')
     await flushPromises()
     expect(rec.calls).toEqual(calls)
+    // A voice sent goes up to the file host first: wait for the send itself.
+    if (seconds !== null) await vi.waitFor(() => expect(w.emitted('sendMessage')).toHaveLength(1), { timeout: STATE_WAIT_MS })
     const sent = w.emitted('sendMessage')?.[0]?.[0] as { detail: { message: { type: string; payload: { second: number } } } } | undefined
     if (seconds === null) expect(sent).toBeUndefined()
     else expect(sent?.detail.message).toMatchObject({ type: 'TIMSoundElem', payload: { second: seconds } })
@@ -280,8 +283,7 @@ describe('voice', () => {
     await w.get('[data-testid="input-hold"]').trigger('pointerdown', { clientY: 500 })
     vi.advanceTimersByTime(300)
     await w.get('[data-testid="input-hold"]').trigger('pointerup')
-    await flushPromises()
-    expect(w.emitted('sendMessage')).toHaveLength(1)
+    await vi.waitFor(() => expect(w.emitted('sendMessage')).toHaveLength(1), { timeout: STATE_WAIT_MS })
     expect(chatStandIn.state().messages.C2C10001.filter((m) => m.type === 'TIMSoundElem')).toHaveLength(1)
   })
 })
