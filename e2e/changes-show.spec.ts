@@ -3,7 +3,7 @@
 // recommended people, a new comment's count, a recharge's coins; the composer
 // goes back to the page that opened it; the small game's section strip
 // follows the scroll; a double tap opens a sheet once.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => signIn())
@@ -172,4 +172,35 @@ test('a new comment counts at once on the post page’s three counts and on the 
   await expect(same.getByTestId('menus-reply-text')).toHaveText(now)
   await page.reload()
   await expect(topPage(page).locator(`[data-page="recommend"] [data-testid="qz-post"][data-topicid="${topicid}"]`).getByTestId('menus-reply-text')).toHaveText(now)
+})
+
+test.describe('a double tap on a button that opens a sheet or dialog opens it once', () => {
+  const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  const cases: [string, string, (page: Page) => Promise<Locator>][] = [
+    ['确认充值', '/subpkg/my/personalasset/vexlwallet', async (page) => {
+      await topPage(page).getByTestId('wallet-confirm').dblclick()
+      return page.getByTestId('wallet-pay-sheet')
+    }],
+    ['the gift’s 支持', '/subpkg/topic-detail/topic-detail?topicId=7102', async (page) => {
+      await expect(topPage(page).getByTestId('topic-edited')).toBeVisible()
+      await topPage(page).getByTestId('bar-support').dblclick()
+      return page.getByTestId('gift-panel')
+    }],
+    ['发送验证码', '/subpkg/my/account/quicklogin', async (page) => {
+      await topPage(page).getByTestId('quicklogin-phone').locator('input').fill('13800138000')
+      await topPage(page).getByTestId('quicklogin-send').dblclick()
+      return topPage(page).getByTestId('agreement-dialog')
+    }],
+  ]
+  for (const [name, url, open] of cases) {
+    test(name, async ({ page }) => {
+      await openApp(page)
+      await kit(page, 'navigateTo', url)
+      await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
+      const opened = await open(page)
+      await expect(opened).toBeVisible()
+      await settled(page)
+      await expect(opened).toBeVisible()
+    })
+  }
 })

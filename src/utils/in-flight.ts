@@ -15,6 +15,9 @@
 // guard. `work` handles its own failures (a message, the page as it was); a
 // rejection is passed on to the caller of `run` after the guard is idle again.
 // Work that ends in a navigation awaits `untilNavigated(navigateTo(...))`.
+// A button that only opens a sheet or a dialog needs no guard: the rest of a
+// double tap would land on the new overlay, and `guardOpeningTaps`
+// (./opening-guard, installed at start-up) drops it there.
 import { readonly, ref, type Directive, type Ref } from 'vue'
 import { onStackChange } from '@/kit/navigation/router'
 import './in-flight.css'

@@ -1,0 +1,27 @@
+// A tap that opens a sheet or a dialog often comes in a burst (a double tap):
+// the rest of the burst lands on the overlay that has just come up and would
+// close it again. While an overlay is still fading in, taps on it are dropped,
+// so one burst opens a sheet once and leaves it open. Taps inside the sheet or
+// dialog itself are never dropped.
+
+/** True while the overlay under the event's target is still coming in. */
+function onEnteringOverlay(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false
+  const overlay = target.closest('.van-overlay')
+  return overlay !== null && [...overlay.classList].some((c) => c.endsWith('-enter-active'))
+}
+
+function dropOnEnteringOverlay(event: Event): void {
+  if (!onEnteringOverlay(event.target)) return
+  event.preventDefault()
+  event.stopImmediatePropagation()
+}
+
+let guarded: EventTarget | null = null
+
+/** Installs the guard once for the whole app (capturing, so no overlay's own handler sees the tap). */
+export function guardOpeningTaps(root: EventTarget = window): void {
+  if (guarded === root) return
+  guarded = root
+  root.addEventListener('click', dropOnEnteringOverlay, { capture: true })
+}
