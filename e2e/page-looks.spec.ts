@@ -155,3 +155,39 @@ test('game 77’s trailer plays, with one sound button: the one over the player'
   expect(controls).toContain('enter full screen')
   expect(controls.filter((name) => /^(un)?mute$/i.test(name))).toEqual([])
 })
+
+/** WCAG's contrast ratio of an element's text against the page behind it (the text's alpha blended in). */
+async function contrastOf(text: Locator, page: Locator): Promise<number> {
+  const behind = await page.elementHandle()
+  return text.evaluate((el, pageEl) => {
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
+    const [br, bg, bb] = rgba(getComputedStyle(pageEl as Element).backgroundColor)
+    const [r, g, b, a = 1] = rgba(getComputedStyle(el).color)
+    const blend = [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)]
+    const lum = (c: number[]) => {
+      const [lr, lg, lb] = c.map((v) => {
+        const s = v / 255
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb
+    }
+    const [hi, lo] = [lum(blend), lum([br, bg, bb])].sort((x, y) => y - x)
+    return (hi + 0.05) / (lo + 0.05)
+  }, behind)
+}
+
+test('a tapped video card opens the short-video placeholder readable on its black page, with a way back', async ({ page }) => {
+  // The user's own home lists a post with a video.
+  const home = await open(page, '/subpkg/my/myhome-n')
+  const card = home.getByTestId('dynamic-video').first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  const video = visiblePage(page).last()
+  await expect(video).toHaveAttribute('data-route', 'subpkg/vexl-video/vexl-nvideo')
+  const placeholder = video.getByTestId('page-placeholder')
+  await expect(placeholder).toContainText('该页面暂未开放，敬请期待')
+  await expect(video).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+  for (const text of [placeholder.locator('p').first(), placeholder.locator('p').last()]) expect(await contrastOf(text, video)).toBeGreaterThanOrEqual(4.5)
+  await video.getByTestId('title-bar-back').click()
+  await expect(visiblePage(page).last()).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
+})
