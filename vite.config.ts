@@ -10,6 +10,20 @@ import { liveCsp } from './build/live-csp.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 
+// Vant's popups that a back press closes before their page (src/components/back-layer).
+const BACK_LAYER = ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'ImagePreview', 'Calendar']
+function backLayerResolver() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve: (name: string) => {
+      if (!name.startsWith('Van') || !BACK_LAYER.includes(name.slice(3))) return undefined
+      const found = vant.resolve(name)
+      return { name, from: '@/components/back-layer', sideEffects: found?.sideEffects }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   // A build against the real hosts carries nothing of the stand-in platform, not even its worker.
   const live = (process.env.VITE_PLATFORM ?? loadEnv(mode, process.cwd()).VITE_PLATFORM) === 'live'
@@ -29,7 +43,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       // The component types are written by the dev server only: a build or a test
       // run sees just the pages it compiles and would drop the others' entries.
-      Components({ resolvers: [VantResolver()], dts: command === 'serve' && mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }),
+      Components({ resolvers: [backLayerResolver(), VantResolver()], dts: command === 'serve' && mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }),
     ],
     resolve: {
       alias: {

@@ -120,6 +120,30 @@ test.describe('signed in', () => {
     }
   })
 
+  test('a popup a page draws closes on back, newest first, and keeps its page', async ({ page }) => {
+    await kit(page, 'navigateTo', '/subpkg/my/mybadge/mybadge?vexlid=10086')
+    await showing(page, 'subpkg/my/mybadge/mybadge')
+    const badges = visiblePage(page)
+    const sheet = page.getByTestId('badge-banner-popup')
+    await badges.getByTestId('badge-growth-grid').getByTestId('badge-card').nth(1).click()
+    await expect(sheet.getByTestId('banner-name')).toHaveText('新手玩家')
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await showing(page, 'subpkg/my/mybadge/mybadge')
+
+    // The dialog that follows a wear: back closes it, not the page.
+    await badges.getByTestId('badge-growth-grid').getByTestId('badge-card').nth(1).click()
+    await sheet.getByTestId('banner-wear').click()
+    const notice = page.getByTestId('badge-notice')
+    await expect(notice).toBeVisible()
+    await page.goBack()
+    await expect(notice).toBeHidden()
+    await showing(page, 'subpkg/my/mybadge/mybadge')
+    // With nothing over it, back leaves the page.
+    await page.goBack()
+    await showing(page, GAMES_HOME)
+  })
+
   test('after a reload of a post, the title bar\'s back opens the games home, as a cold start would', async ({ page }) => {
     await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=1')
     await showing(page, 'subpkg/topic-detail/topic-detail')

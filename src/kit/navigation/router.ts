@@ -440,7 +440,7 @@ export function navigateBack(options: BackOptions = {}): Promise<NavSuccess> {
  * full-screen layer closes first and keeps its page.
  */
 export function backFromUser(): Promise<boolean> {
-  if (closeTopLayer()) return Promise.resolve(false)
+  if (closeTopLayer(top() ?? null)) return Promise.resolve(false)
   return serial(async () => {
     if (navState.stack.length > 1) {
       await back(1, { from: 'backbutton' }, true)

@@ -1,0 +1,49 @@
+// Vant's popups, closed by a back press before their page: the browser's back,
+// the title bar's arrow and the phone's back key close the newest open popup
+// of the top page (or of the app, outside any page) and keep the page, as on
+// the phone. The
+// build resolves <van-popup> and its kin to these (vite.config.ts), so every
+// page gets this without wiring it.
+import { defineComponent, getCurrentInstance, h, onBeforeUnmount, watch, type Component } from 'vue'
+import { ActionSheet, Calendar, Dialog, ImagePreview, Popup, ShareSheet } from 'vant'
+import { addBackLayer } from '@/kit/back-layers'
+import { useCurrentPage } from '@/kit/navigation/hooks'
+
+export function withBackLayer<C extends Component>(inner: C, name: string): C {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    props: { show: { type: Boolean, default: false } },
+    emits: ['update:show'],
+    setup(props, { attrs, slots, emit }) {
+      const page = useCurrentPage()
+      // Only a popup its page can close: one drawn with a one-way `show` would keep the page for ever.
+      const closable = 'onUpdate:show' in (getCurrentInstance()?.vnode.props ?? {})
+      let remove: (() => void) | undefined
+      const drop = () => {
+        remove?.()
+        remove = undefined
+      }
+      if (closable) {
+        watch(
+          () => props.show,
+          (shown) => {
+            if (shown && !remove) remove = addBackLayer(() => emit('update:show', false), page)
+            else if (!shown) drop()
+          },
+          { immediate: true },
+        )
+        onBeforeUnmount(drop)
+      }
+      return () => h(inner, { ...attrs, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
+    },
+  }) as unknown as C
+}
+
+export const VanPopup = /* @__PURE__ */ withBackLayer(Popup, 'VanPopup')
+export const VanActionSheet = /* @__PURE__ */ withBackLayer(ActionSheet, 'VanActionSheet')
+export const VanShareSheet = /* @__PURE__ */ withBackLayer(ShareSheet, 'VanShareSheet')
+export const VanDialog = /* @__PURE__ */ withBackLayer(Dialog, 'VanDialog')
+export const VanImagePreview = /* @__PURE__ */ withBackLayer(ImagePreview, 'VanImagePreview')
+export const VanCalendar = /* @__PURE__ */ withBackLayer(Calendar, 'VanCalendar')
+
