@@ -3,8 +3,9 @@ import { settings } from '@/config/settings'
 import { resetPersistedState } from '../persist'
 import { rewardRequest, identityBody, type GiftSelection } from '@/components/reward/gift-rules'
 import { demoSession } from './account'
-import { setCoins } from './points-balance'
-import { coinsOf, giftSeed } from './reward'
+import { signedRecord } from '@/api/service-cases'
+import { coinsOf, CURRENT_MONEY, giftSeed, incomeOf } from './reward'
+import { SEEDED_COINS, setCoins } from './points-balance'
 
 const MSG = settings.hosts.msgapi
 const me = demoSession()
@@ -49,5 +50,18 @@ describe('gifts on the stand-in', () => {
     ['points beyond the balance', give(7, 3), '积分余额不足'],
   ])('refuses %s', async (_name, body, msg) => {
     expect(await post('BuyStageAndDonate', body)).toMatchObject({ code: 0, msg })
+  })
+})
+
+describe('income on the stand-in', () => {
+  it('an exchange moves income into coins, ten to the yuan; the rest bounds the next one', async () => {
+    resetPersistedState()
+    const exchange = (money: number) => post('ExchangeVexlCurrency', signedRecord({ c: me.userId, key: 10001, money }))
+    expect((await exchange(50)).code).toBe(1)
+    expect(incomeOf(me.userId)).toBe(CURRENT_MONEY - 5000)
+    expect(coinsOf(me.userId)).toBe(SEEDED_COINS + 500)
+    expect((await post('UserCurrontALLMoney', identityBody(me))).data).toMatchObject({ currentmoney: CURRENT_MONEY - 5000 })
+    expect(await exchange(79)).toMatchObject({ code: 0, msg: '兑换金额不正确' })
+    expect(coinsOf(me.userId)).toBe(SEEDED_COINS + 500)
   })
 })

@@ -51,9 +51,11 @@ export { SEEDED_COINS } from './points-balance'
 
 type Backpack = { vp_id: number; vp_num: number }[]
 
-// Per user (the message API's `c`): the backpack. Coins are the account's one balance.
+// Per user (the message API's `c`): the backpack and the income a cash-out or an
+// exchange has left. Coins are the account's one balance.
 const gifts = persisted('reward-gifts', () => ({
   backpack: {} as Record<string, Backpack>,
+  income: {} as Record<string, number>,
 }))
 
 /** The coins of the user behind the message API's `c`. */
@@ -70,8 +72,15 @@ export function stageListOf(c: unknown) {
   })
 }
 
-/** Income available for a cash-out, in fen. */
+/** Income available for a cash-out before any, in fen. */
 export const CURRENT_MONEY = 12850
+
+/** The income the user behind `c` may still cash out or exchange, in fen. */
+export const incomeOf = (c: unknown) => gifts.income[String(c)] ?? CURRENT_MONEY
+
+function spendIncome(c: unknown, fen: number): void {
+  gifts.income = { ...gifts.income, [String(c)]: Math.max(0, incomeOf(c) - fen) }
+}
 
 const [, lin, jie, yu] = people as [Person, Person, Person, Person]
 
@@ -130,11 +139,11 @@ function giveFromBackpack(f: Fields) {
 const pickupCheck: ValueCheck = allOf(wholeAmounts('pupmoney'), (f) => {
   if (!/^\d{1,6}$/.test(String(f.secondpwd)) || typeof f.secondpwd !== 'number') return '二级密码格式错误'
   if (Number(f.pupmoney) <= 0) return '请输入提现金额'
-  return Number(f.pupmoney) > CURRENT_MONEY ? '可提现余额不足' : undefined
+  return Number(f.pupmoney) > incomeOf(f.c) ? '可提现余额不足' : undefined
 })
 
 const exchangeCheck: ValueCheck = allOf(wholeAmounts('money'), (f) =>
-  Number(f.money) <= 0 || Number(f.money) * 100 > CURRENT_MONEY ? '兑换金额不正确' : undefined,
+  Number(f.money) <= 0 || Number(f.money) * 100 > incomeOf(f.c) ? '兑换金额不正确' : undefined,
 )
 
 // --- rules ----------------------------------------------------------------------------
@@ -167,8 +176,8 @@ const reward: Record<string, MessageRule> = {
         '2',
       ),
   },
-  UserCorrentStatus: { signed: [USER_KEY], reply: () => messageOk([{ currentmoney: CURRENT_MONEY, exchangemoney: 5000, pickmoney: 20000 }]) },
-  UserCurrontALLMoney: { signed: [USER_KEY], reply: () => messageOk({ currentmoney: CURRENT_MONEY, giftmoney: 8850 }) },
+  UserCorrentStatus: { signed: [USER_KEY], reply: (f) => messageOk([{ currentmoney: incomeOf(f.c), exchangemoney: 5000, pickmoney: 20000 }]) },
+  UserCurrontALLMoney: { signed: [USER_KEY], reply: (f) => messageOk({ currentmoney: incomeOf(f.c), giftmoney: 8850 }) },
   GetTotalMoney: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 37850, ymoney: 320 }) },
   GetYesterdayData: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 320, usernum: 4, topicnum: 2, jiaohao: 6 }) },
   GetALLDayData: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 37850, usernum: 96, topicnum: 41, jiaohao: 210 }) },
@@ -217,7 +226,10 @@ const reward: Record<string, MessageRule> = {
     signed: [['bank', 'bankcode', 'c', 'key', 'pupmoney', 'trueusername']],
     unsigned: ['uphone', 'secondpwd'],
     check: pickupCheck,
-    reply: () => messageOk(null, '提现申请已提交'),
+    reply: (f) => {
+      spendIncome(f.c, Number(f.pupmoney))
+      return messageOk(null, '提现申请已提交')
+    },
   },
   MyPickupMoneyLog: {
     signed: [PAGED],
@@ -236,6 +248,7 @@ const reward: Record<string, MessageRule> = {
     check: exchangeCheck,
     // Whole yuan of income, ten coins to the yuan.
     reply: (f) => {
+      spendIncome(f.c, Number(f.money) * 100)
       addCoins(userOfTradeId(f.c) ?? '', Number(f.money) * 10)
       return messageOk(null, '兑换成功')
     },
