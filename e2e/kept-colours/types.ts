@@ -1,0 +1,1 @@
+export type KeptColours = Record<string, string[]>
