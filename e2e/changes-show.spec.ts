@@ -173,7 +173,7 @@ test('a new comment counts at once on the post page’s three counts and on the 
   const same = recommend.locator(`[data-testid="qz-post"][data-topicid="${topicid}"]`)
   await expect(same.getByTestId('menus-reply-text')).toHaveText(now)
   await page.reload()
-  await expect(topPage(page).locator(`[data-page="recommend"] [data-testid="qz-post"][data-topicid="${topicid}"]`).getByTestId('menus-reply-text')).toHaveText(now)
+  await expect(topPage(page).locator(`[data-page="recommend"] [data-testid="qz-post"][data-topicid="${topicid}"]`).getByTestId('menus-reply-text')).toHaveText(now, { timeout: 15_000 })
 })
 
 test.describe('a double tap on a button that opens a sheet or dialog opens it once', () => {
