@@ -4,7 +4,7 @@
 // the phone. The
 // build resolves <van-popup> and its kin to these (vite.config.ts), so every
 // page gets this without wiring it.
-import { defineComponent, getCurrentInstance, h, onBeforeUnmount, watch, type Component } from 'vue'
+import { defineComponent, getCurrentInstance, h, onBeforeUnmount, shallowRef, watch, type Component } from 'vue'
 import { ActionSheet, Calendar, Dialog, ImagePreview, Popup, ShareSheet } from 'vant'
 import { addBackLayer } from '@/kit/back-layers'
 import { useCurrentPage } from '@/kit/navigation/hooks'
@@ -15,7 +15,7 @@ export function withBackLayer<C extends Component>(inner: C, name: string): C {
     inheritAttrs: false,
     props: { show: { type: Boolean, default: false } },
     emits: ['update:show'],
-    setup(props, { attrs, slots, emit }) {
+    setup(props, { attrs, slots, emit, expose }) {
       const page = useCurrentPage()
       // Only a popup its page can close: one drawn with a one-way `show` would keep the page for ever.
       const closable = 'onUpdate:show' in (getCurrentInstance()?.vnode.props ?? {})
@@ -35,7 +35,15 @@ export function withBackLayer<C extends Component>(inner: C, name: string): C {
         )
         onBeforeUnmount(drop)
       }
-      return () => h(inner, { ...attrs, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
+      // What the Vant component exposes (an image preview's resetScale, a calendar's reset) stays reachable by ref.
+      const innerRef = shallowRef<Record<PropertyKey, unknown> | null>(null)
+      expose(
+        new Proxy({}, {
+          get: (_, key) => innerRef.value?.[key],
+          has: (_, key) => innerRef.value !== null && key in innerRef.value,
+        }),
+      )
+      return () => h(inner, { ...attrs, ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
     },
   }) as unknown as C
 }
