@@ -2,4 +2,13 @@ import type { KeptColours } from './types'
 
 // Page path -> selectors whose colours the page's own design fixes (text and
 // background as the design gives them), kept although axe finds them too faint.
-export const kept: KeptColours = {}
+export const kept: KeptColours = {
+  // "清空记录" in the title bar is the link blue #6480BA
+  '/subpkg/my/info/BrowserTopicList': ['kit-title-bar__button'],
+  // the title bar's "收支明细" is #6580BB
+  '/subpkg/my/personalasset/vexlwallet': ['kit-title-bar__button'],
+  // a handled report's "已处理" is the success green #91D300
+  '/subpkg/my/info/reportlist': ['reports__state--handled'],
+  // a setting not yet made shows in the amber #FFC300
+  '/subpkg/my/info/mysetting': ['mysetting__value--unset'],
+}
