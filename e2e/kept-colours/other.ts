@@ -2,4 +2,26 @@ import type { KeptColours } from './types'
 
 // Page path -> selectors whose colours the page's own design fixes (text and
 // background as the design gives them), kept although axe finds them too faint.
-export const kept: KeptColours = {}
+
+// A mention in a post's text is an anchor styled #6580BB by the composer, and
+// that style is stored with the post.
+const mention = 'color: #6580bb'
+// A post's circle labels are links in the link colour #6580BB.
+const circleLabel = 'data-route="/subpkg/postbar-games/postbar-games?themeid='
+// Comment items: an unset like count in rgba(0,0,0,0.3), a set one in #E81C56,
+// the quoted nick and "查看全部…条回复" in #6580BB, reply previews in #7F7F7F on
+// the #F7F7F7 reply box.
+const comment = ['comment-reply__count', 'comment-reply__on', 'comment-reply__quote-nick', 'comment-reply__more', 'comment-reply__preview-text']
+// The recommended-user card: follower count and description in black at 0.3.
+const recommendedUser = ['celebrity-list__fans', 'celebrity-list__des']
+
+export const kept: KeptColours = {
+  '/pages/home-n/home-n': [mention, circleLabel, ...recommendedUser],
+  // The follow button's followed state: rgba(0,0,0,0.15) on #F7F7F7.
+  '/subpkg/topic-detail/topic-detail': [mention, circleLabel, 'follows--on', ...comment],
+  '/subpkg/game/game-detail': comment,
+  '/subpkg/smallgame/detail': comment,
+  '/subpkg/smallgame/detail_H5': comment,
+  '/pages/qz/qz': recommendedUser,
+  '/subpkg/internet-user/internet-user': recommendedUser,
+}
