@@ -11,4 +11,7 @@ export const kept: KeptColours = {
   '/subpkg/my/info/reportlist': ['reports__state--handled'],
   // a setting not yet made shows in the amber #FFC300
   '/subpkg/my/info/mysetting': ['mysetting__value--unset'],
+  // the home's post and user sheets draw "删除", "屏蔽TA" and "解除屏蔽" in the warning red #E81C56
+  '/subpkg/my/myhome': ['van-action-sheet__name'],
+  '/subpkg/my/myhome-n': ['van-action-sheet__name'],
 }
