@@ -14,11 +14,14 @@ const circleLabel = 'data-route="/subpkg/postbar-games/postbar-games?themeid='
 const comment = ['comment-reply__count', 'comment-reply__on', 'comment-reply__quote-nick', 'comment-reply__more', 'comment-reply__preview-text']
 // The recommended-user card: follower count and description in black at 0.3.
 const recommendedUser = ['celebrity-list__fans', 'celebrity-list__des']
+// The in-feed advert: its "广告" tag in rgba(0,0,0,0.3), "了解详情" in #6580BB.
+const advert = ['adv-list__tag', 'adv-list__link']
 
 export const kept: KeptColours = {
-  '/pages/home-n/home-n': [mention, circleLabel, ...recommendedUser],
-  // The follow button's followed state: rgba(0,0,0,0.15) on #F7F7F7.
-  '/subpkg/topic-detail/topic-detail': [mention, circleLabel, 'follows--on', ...comment],
+  '/pages/home-n/home-n': [mention, circleLabel, ...recommendedUser, ...advert],
+  // The follow button's followed state: rgba(0,0,0,0.15) on #F7F7F7; an
+  // activity row's author nick in black at 30 %.
+  '/subpkg/topic-detail/topic-detail': [mention, circleLabel, 'follows--on', 'community-activity__nick', ...comment],
   '/subpkg/game/game-detail': comment,
   '/subpkg/smallgame/detail': comment,
   '/subpkg/smallgame/detail_H5': comment,
