@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each case mounts a small host of its own */
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, withDirectives } from 'vue'
@@ -85,5 +86,32 @@ describe('v-busy', () => {
     await wrapper.vm.$nextTick()
     expect(button.classes()).not.toContain(BUSY_CLASS)
     expect(button.attributes('aria-busy')).toBeUndefined()
+  })
+
+  it('takes a burst of taps as one: the later taps of a double tap are dropped even when the reply came in between', async () => {
+    let sent = 0
+    const Toggle = defineComponent({
+      setup() {
+        const { busy, run } = useInFlight()
+        // A quick server: the work has settled before the next tap.
+        return () => withDirectives(h('button', { onClick: () => run(() => void sent++) }, [h('i', '赞')]), [[vBusy, busy.value]])
+      },
+    })
+    const wrapper = mount(Toggle, { attachTo: document.body })
+    const button = wrapper.get('button').element
+    const tap = (target: Element, detail: number) => target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }))
+    for (const [target, detail, total] of [
+      [button, 1, 1],
+      [button, 2, 1],
+      [button.firstElementChild!, 3, 1],
+      // A tap after the burst is a new intent.
+      [button.firstElementChild!, 1, 2],
+      [button, 1, 3],
+    ] as const) {
+      tap(target, detail)
+      await wrapper.vm.$nextTick()
+      expect(sent, `a tap of detail ${detail}`).toBe(total)
+    }
+    wrapper.unmount()
   })
 })

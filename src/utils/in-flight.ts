@@ -11,7 +11,11 @@
 // busy until the promise that `work` returns has settled. So `work` returns
 // (or awaits) everything the tap sets off: the request and what must happen
 // once after it (a replay, a navigation). A tap while busy is dropped, not
-// queued. Buttons of one page that must not send at the same time share one
+// queued. A burst of taps is one intent too: `v-busy` drops the later taps of
+// a burst (a double tap, as the browser counts it in the click's `detail`),
+// so a quick reply between the two taps does not let the second one send
+// again (a like and its withdrawal, two purchases). A tap after the burst is
+// a new intent and runs as usual. Buttons of one page that must not send at the same time share one
 // guard. `work` handles its own failures (a message, the page as it was); a
 // rejection is passed on to the caller of `run` after the guard is idle again.
 // Work that ends in a navigation awaits `untilNavigated(navigateTo(...))`.
@@ -71,11 +75,28 @@ function mark(el: HTMLElement, on: unknown): void {
   else el.removeAttribute('aria-busy')
 }
 
+/** True for the second and later taps of one burst, as the browser counts them. */
+function isRepeatTap(event: Event): boolean {
+  return event instanceof MouseEvent && event.detail > 1
+}
+
+// Capturing on the button itself, so the button's own click handler never sees the tap.
+function dropRepeatTap(event: Event): void {
+  if (!isRepeatTap(event)) return
+  event.preventDefault()
+  event.stopImmediatePropagation()
+}
+
 /**
  * `v-busy="busy"` on one of the app's own buttons: a spinner before its text,
- * a dimmed look and `aria-busy` while busy. (Vant buttons take `:loading`.)
+ * a dimmed look and `aria-busy` while busy; the later taps of a burst do
+ * nothing. (Vant buttons take `:loading`.)
  */
 export const vBusy: Directive<HTMLElement, boolean> = {
-  mounted: (el, { value }) => mark(el, value),
+  mounted: (el, { value }) => {
+    el.addEventListener('click', dropRepeatTap, { capture: true })
+    mark(el, value)
+  },
   updated: (el, { value }) => mark(el, value),
+  unmounted: (el) => el.removeEventListener('click', dropRepeatTap, { capture: true }),
 }

@@ -172,6 +172,42 @@ describe('replies other than a like or a withdrawal', () => {
   })
 })
 
+describe('calls that overlap', () => {
+  beforeEach(() => log.clear())
+
+  it('a second call for a post whose request is out shares it: one request, the post liked once', async () => {
+    const s = store([post()])
+    const first = s.supActionsBool(4601)
+    const second = s.supActionsBool('4601')
+    await Promise.all([first, second])
+    expect(log.find(SUPPORT)).toHaveLength(1)
+    expect(s.supportBool).toBe(true)
+    // Once it has settled, the next call is a new request: the like is withdrawn.
+    await s.supActionsBool(4601)
+    expect(log.find(SUPPORT)).toHaveLength(2)
+    expect(s.supportBool).toBe(false)
+  })
+
+  it('a call for another post is a request of its own', async () => {
+    const s = store([post(), post({ topicid: 4602 })])
+    await Promise.all([s.supActionsBool(4601), s.supActionsBool(4602)])
+    expect(log.find(SUPPORT)).toHaveLength(2)
+  })
+
+  it('a lost request does not hold the post: the next call sends again', async () => {
+    control.fail(SUPPORT, { status: 500 })
+    const s = store([post()])
+    const toasted = new Promise<void>((resolve) => vi.mocked(showToast).mockImplementationOnce(() => resolve()))
+    void s.supActionsBool(4601)
+    await toasted
+    control.reset()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await s.supActionsBool(4601)
+    expect(log.find(SUPPORT)).toHaveLength(2)
+    expect(s.supportBool).toBe(true)
+  })
+})
+
 describe('getCurentTime', () => {
   it('writes the local time with two-digit fields', () => {
     expect(getCurentTime(new Date(2023, 0, 2, 3, 4, 5))).toBe('2023-01-02 03:04:05')

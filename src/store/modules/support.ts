@@ -120,20 +120,36 @@ export const useSupportStore = defineStore('support', () => {
     for (const post of list.value) if (samePost(post?.topicid, topicid)) post.commentNum = total
   }
 
+  // The server flips the like on every request: a second call for a post whose
+  // request is still out would undo the first, so it shares that one instead.
+  const sending = new Map<string, Promise<void>>()
+
   /** Likes the post or withdraws the like, as the server decides; read the outcome from `supportBool`. */
-  async function supActionsBool(topicid: number | string): Promise<void> {
+  function supActionsBool(topicid: number | string): Promise<void> {
+    const key = text(topicid)
+    const out = sending.get(key)
+    if (out) return out
+    const request = toggle(topicid)
+      .finally(() => sending.delete(key))
+      .then((answered) => (answered ? undefined : never()))
+    sending.set(key, request)
+    return request
+  }
+
+  /** False when no answer came: nothing changed on the server's side that we know of. */
+  async function toggle(topicid: number | string): Promise<boolean> {
     let res: ServiceResponse<unknown>
     try {
       res = await SupportTopicAPI(signedBody({ topicid }))
     } catch {
-      // Nothing changed on the server's side that we know of: say so, and let the like bar stay as it is.
+      // Say so, and let the like bar stay as it is.
       $showMsg('网络异常，请稍后重试')
-      return never()
+      return false
     }
     const reply = envelopeOf(res)
     if (!readsOne(reply.resultCode)) {
       $showMsg(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined)
-      return
+      return true
     }
     if (reply.result === 'Cancel') {
       setSupport(false)
@@ -141,6 +157,7 @@ export const useSupportStore = defineStore('support', () => {
       setSupport(true)
       notifyAuthor(topicid)
     }
+    return true
   }
 
   return { supportBool, list, setSupport, setDataList, commentsCounted, supActionsBool }

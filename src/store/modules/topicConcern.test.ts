@@ -84,6 +84,20 @@ describe('follow and unfollow', () => {
     expect(getStorageSync(CONCERN_NUM_KEY)).toBe(stored)
   })
 
+  it('a second call while the circle\'s request is out shares it: one request, the count raised once', async () => {
+    setStorageSync(CONCERN_NUM_KEY, 7)
+    const s = store()
+    const before = log.find(FOLLOW).length
+    await Promise.all([s.TopicState({ flag: true, themeid: 103 }), s.TopicState({ flag: true, themeid: '103' }), s.TopicState({ flag: false, themeid: 103 })])
+    expect(log.find(FOLLOW)).toHaveLength(before + 1)
+    expect(s.followStateS).toBe(true)
+    expect(s.concernNum).toBe(8)
+    expect(toasts()).toEqual(['关注成功'])
+    // Settled: the next call is a request of its own.
+    await s.TopicState({ flag: false, themeid: 103 })
+    expect(s.followStateS).toBe(false)
+  })
+
   it.each([
     { what: 'nothing', stored: undefined, start: 0 },
     { what: 'a number', stored: 12, start: 12 },

@@ -88,9 +88,19 @@ export const useTopicConcernStore = defineStore('topicConcern', () => {
     }
   }
 
+  // One request per circle at a time: a call while one is out (the rest of a
+  // double tap) shares it, so the count moves once and the state ends as that
+  // one reply left it.
+  const sending = new Map<string, Promise<void>>()
+
   /** Follows or unfollows the circle and toasts the outcome; read the outcome from the state. */
   function TopicState(payload: TopicStatePayload): Promise<void> {
-    return payload.flag ? follow(payload.themeid) : unfollow(payload.themeid)
+    const key = String(payload.themeid)
+    const out = sending.get(key)
+    if (out) return out
+    const request = (payload.flag ? follow(payload.themeid) : unfollow(payload.themeid)).finally(() => sending.delete(key))
+    sending.set(key, request)
+    return request
   }
 
   return { followStateS, concernNum, setTopicState, addConcernNum, delConcernNum, TopicState }
