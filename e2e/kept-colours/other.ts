@@ -25,6 +25,7 @@ export const kept: KeptColours = {
   '/subpkg/game/game-detail': comment,
   '/subpkg/smallgame/detail': comment,
   '/subpkg/smallgame/detail_H5': comment,
-  '/pages/qz/qz': recommendedUser,
+  '/pages/qz/qz': [mention, circleLabel, ...recommendedUser],
+  '/subpkg/postbar-games/postbar-games': [mention, circleLabel],
   '/subpkg/internet-user/internet-user': recommendedUser,
 }
