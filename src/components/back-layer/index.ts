@@ -43,7 +43,12 @@ export function withBackLayer<C extends Component>(inner: C, name: string): C {
           has: (_, key) => innerRef.value !== null && key in innerRef.value,
         }),
       )
-      return () => h(inner, { ...attrs, ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
+      // Vant draws each as a dialog: one with a title is named by it, unless the page names it.
+      const name = () => {
+        const label = attrs['aria-label'] ?? attrs.title
+        return typeof label === 'string' && label !== '' ? { 'aria-label': label } : {}
+      }
+      return () => h(inner, { ...attrs, ...name(), ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
     },
   }) as unknown as C
 }

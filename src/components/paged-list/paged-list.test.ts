@@ -60,6 +60,15 @@ describe('PagedList', () => {
     expect(w.find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
+  it('claims no feed role: its rows and its loading, end and retry rows are no articles', async () => {
+    const { wrapper: w } = mountList(async (page, size) => ({ rows: people((page - 1) * size + 1, 2) }))
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.van-list__finished-text').exists()).toBe(true)
+    })
+    expect(w.find('.van-list').attributes('role')).toBeUndefined()
+  })
+
   it('an empty first page shows the empty state with the page’s text and no end row', async () => {
     const { wrapper: w } = mountList(async () => ({ rows: [] }))
     await vi.waitFor(async () => {

@@ -48,6 +48,11 @@ function whenCurrent(fn: (v: VantUi) => void, unavailable?: () => void): void {
   )
 }
 
+/** Attributes that Vant hands on to the toast's dialog element. */
+function dialogName(label: string): object {
+  return { 'aria-label': label }
+}
+
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? 1500
@@ -61,6 +66,8 @@ export function showToast(options: ToastOptions): void {
       duration: 0,
       forbidClick: options.mask ?? false,
       className: 'kit-toast',
+      // Vant draws a toast as a dialog: its name is what it says.
+      ...dialogName(options.title || '提示'),
     }),
     // The message still reaches the user, as plain text.
     () => showPlainToast(options.title, duration),
@@ -78,7 +85,15 @@ export function hideToast(): void {
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearTimeout(toastTimer)
   showing = 'loading'
-  whenCurrent((v) => v.showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'kit-loading' }))
+  whenCurrent((v) =>
+    v.showLoadingToast({
+      message: options.title ?? '',
+      duration: 0,
+      forbidClick: options.mask ?? false,
+      className: 'kit-loading',
+      ...dialogName(options.title || '加载中'),
+    }),
+  )
 }
 
 export function hideLoading(): void {

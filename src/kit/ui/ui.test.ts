@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { closeTopLayer, hasOpenLayer } from '../back-layers'
 import ActionSheetHost from './ActionSheetHost.vue'
-import { showActionSheet, showModal } from './index'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './index'
 import { STATE_WAIT_MS } from '@/test/waits'
 
 describe('action sheet', () => {
@@ -104,5 +104,18 @@ describe('modal', () => {
     const dialog = await openDialog()
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+  })
+})
+
+describe('toast', () => {
+  // Vant draws a toast as a dialog, which a screen reader names by its label.
+  it.each([
+    ['a toast, by its message', () => showToast({ title: '复制成功', icon: 'none' }), hideToast, '复制成功'],
+    ['a loading toast, by its message', () => showLoading({ title: '提交中' }), hideLoading, '提交中'],
+    ['a loading toast without a message', () => showLoading(), hideLoading, '加载中'],
+  ])('names %s', async (_, show, hide, label) => {
+    show()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast[role="dialog"]')?.getAttribute('aria-label')).toBe(label), { timeout: STATE_WAIT_MS })
+    hide()
   })
 })
