@@ -1,17 +1,23 @@
 // A burst of taps is one intent: a double tap on the gift confirmation buys
 // one gift, and a double tap on a like, a follow or a circle's follow sends
-// one request even when the reply is back before the second tap.
+// one request even when the reply is back before the second tap. A recharge
+// whose paid notice reaches the platform late still shows in 收支明细 once
+// the platform has it, without the page being opened again.
 import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, standInSettled, test, topPage, visiblePage } from './fixtures'
 
 type StandIn = {
   log: { find(m: RegExp): unknown[] }
   control: { coins(user: number, n: number): void }
+  pay: { steer(s: { noticeDelayMs?: number }): void; state(): { notices: number } }
 }
 
 /** Requests logged so far whose path matches. */
 const sent = (page: Page, path: RegExp) =>
   page.evaluate((source) => (window as unknown as { __standIn: StandIn }).__standIn.log.find(new RegExp(source)).length, path.source)
+
+/** Paid notices that have reached the platform. */
+const notices = (page: Page) => page.evaluate(() => (window as unknown as { __standIn: StandIn }).__standIn.pay.state().notices)
 
 /**
  * Two taps 100 ms apart at the middle of `target`: by a finger (the browser
@@ -155,3 +161,37 @@ for (const toggle of toggles) {
     expect(await sent(page, toggle.path)).toBe(requests + 2)
   })
 }
+
+test('a recharge whose paid notice reaches the platform late shows in 收支明细 once the platform has it', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/personalasset/vexlwallet')
+  const wallet = visiblePage(page)
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('1280')
+  const payWithAlipay = async () => {
+    await visiblePage(page).getByTestId('wallet-confirm').click()
+    const sheet = page.getByTestId('wallet-pay-sheet')
+    await sheet.getByTestId('wallet-pay-alipay').click()
+    await sheet.getByTestId('wallet-pay').click()
+  }
+  // The first recharge asks for the identity.
+  await payWithAlipay()
+  await page.getByRole('button', { name: '去认证' }).click()
+  const idcard = visiblePage(page)
+  await idcard.getByTestId('idcard-name').locator('input').fill('林小夏')
+  await idcard.getByTestId('idcard-number').locator('input').fill('110101199003077778')
+  await idcard.getByTestId('idcard-submit').click()
+  await expect(visiblePage(page).getByTestId('vexlwallet-page')).toBeVisible()
+
+  await page.evaluate(() => (window as unknown as { __standIn: StandIn }).__standIn.pay.steer({ noticeDelayMs: 5000 }))
+  await payWithAlipay()
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  const movements = visiblePage(page).getByTestId('walletbalance-page')
+  await expect(movements.getByTestId('wallet-movement').first()).toContainText('购买 像素农场')
+  // Not on the platform yet.
+  expect(await notices(page)).toBe(0)
+  await expect.poll(() => notices(page), { timeout: 10_000 }).toBe(1)
+  // On the same page, without a reopen or a pull.
+  await expect(movements.getByTestId('wallet-movement').first()).toContainText('充值', { timeout: 8_000 })
+  await expect(movements.getByTestId('wallet-movement-amount').first()).toHaveText('+10')
+})
