@@ -16,6 +16,8 @@ const comment = ['comment-reply__count', 'comment-reply__on', 'comment-reply__qu
 const recommendedUser = ['celebrity-list__fans', 'celebrity-list__des']
 // The in-feed advert: its "广告" tag in rgba(0,0,0,0.3), "了解详情" in #6580BB.
 const advert = ['adv-list__tag', 'adv-list__link']
+// The option sheet marks the chosen row in its primary colour, #108EE9 by default.
+const optionSheet = ['option-sheet__name']
 
 export const kept: KeptColours = {
   '/pages/home-n/home-n': [mention, circleLabel, ...recommendedUser, ...advert],
@@ -28,4 +30,6 @@ export const kept: KeptColours = {
   '/pages/qz/qz': [mention, circleLabel, ...recommendedUser],
   '/subpkg/postbar-games/postbar-games': [mention, circleLabel],
   '/subpkg/internet-user/internet-user': recommendedUser,
+  '/subpkg/release-dynamic/release-dynamic': optionSheet,
+  '/subpkg/release-dynamic/article': optionSheet,
 }
