@@ -5,6 +5,7 @@
 // follows the scroll; a double tap opens a sheet once.
 import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
+import { payWithAlipay, verifyIdentityFromWallet } from './wallet-steps'
 
 test.beforeEach(async ({ signIn }) => signIn())
 
@@ -67,21 +68,8 @@ test('a recharge of 60 coins shows on the wallet and the me tab at once, and aft
   const wallet = visiblePage(page)
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('1280')
   await wallet.getByTestId('wallet-tier-2').click()
-  const payWithAlipay = async () => {
-    await wallet.getByTestId('wallet-confirm').click()
-    const sheet = page.getByTestId('wallet-pay-sheet')
-    await sheet.getByTestId('wallet-pay-alipay').click()
-    await sheet.getByTestId('wallet-pay').click()
-  }
-  // The first order asks for the identity.
-  await payWithAlipay()
-  await page.getByRole('button', { name: '去认证' }).click()
-  const idcard = visiblePage(page)
-  await idcard.getByTestId('idcard-name').locator('input').fill('林小夏')
-  await idcard.getByTestId('idcard-number').locator('input').fill('110101199003077778')
-  await idcard.getByTestId('idcard-submit').click()
-  await expect(visiblePage(page).getByTestId('vexlwallet-page')).toBeVisible()
-  await payWithAlipay()
+  await verifyIdentityFromWallet(page)
+  await payWithAlipay(page)
   await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
   const movements = visiblePage(page).getByTestId('walletbalance-page')
   await expect(movements.getByTestId('wallet-movement-amount').first()).toHaveText('+60')

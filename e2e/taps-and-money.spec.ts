@@ -5,6 +5,7 @@
 // the platform has it, without the page being opened again.
 import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, standInSettled, test, topPage, visiblePage } from './fixtures'
+import { payWithAlipay, verifyIdentityFromWallet } from './wallet-steps'
 
 type StandIn = {
   log: { find(m: RegExp): unknown[] }
@@ -167,23 +168,10 @@ test('a recharge whose paid notice reaches the platform late shows in 收支明�
   await kit(page, 'navigateTo', '/subpkg/my/personalasset/vexlwallet')
   const wallet = visiblePage(page)
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('1280')
-  const payWithAlipay = async () => {
-    await visiblePage(page).getByTestId('wallet-confirm').click()
-    const sheet = page.getByTestId('wallet-pay-sheet')
-    await sheet.getByTestId('wallet-pay-alipay').click()
-    await sheet.getByTestId('wallet-pay').click()
-  }
-  // The first recharge asks for the identity.
-  await payWithAlipay()
-  await page.getByRole('button', { name: '去认证' }).click()
-  const idcard = visiblePage(page)
-  await idcard.getByTestId('idcard-name').locator('input').fill('林小夏')
-  await idcard.getByTestId('idcard-number').locator('input').fill('110101199003077778')
-  await idcard.getByTestId('idcard-submit').click()
-  await expect(visiblePage(page).getByTestId('vexlwallet-page')).toBeVisible()
+  await verifyIdentityFromWallet(page)
 
   await page.evaluate(() => (window as unknown as { __standIn: StandIn }).__standIn.pay.steer({ noticeDelayMs: 5000 }))
-  await payWithAlipay()
+  await payWithAlipay(page)
   await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
   await expect(page.getByText('支付成功！')).toBeVisible()
   const movements = visiblePage(page).getByTestId('walletbalance-page')

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
+import { payWithAlipay, verifyIdentityFromWallet } from './wallet-steps'
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-wallet-assets'
 mkdirSync(SHOTS, { recursive: true })
@@ -26,35 +27,12 @@ async function openWallet(page: Page): Promise<void> {
   await expect(visiblePage(page).getByTestId('wallet-balance')).toHaveText('1280')
 }
 
-/** Chooses Alipay in the wallet's sheet and taps 去支付. */
-async function payWithAlipay(page: Page): Promise<void> {
-  const wallet = visiblePage(page)
-  await wallet.getByTestId('wallet-confirm').click()
-  const sheet = page.getByTestId('wallet-pay-sheet')
-  await expect(sheet.getByTestId('wallet-pay')).toBeDisabled()
-  await sheet.getByTestId('wallet-pay-alipay').click()
-  await sheet.getByTestId('wallet-pay').click()
-}
-
-/** The first recharge asks for the identity: verify it and come back. */
-async function verifyIdentityFromWallet(page: Page): Promise<void> {
-  await payWithAlipay(page)
-  await expect(page.getByText('充值必须先进行身份认证')).toBeVisible()
-  await shot(page, 'wallet-identity')
-  await page.getByRole('button', { name: '去认证' }).click()
-  const idcard = visiblePage(page)
-  await idcard.getByTestId('idcard-name').locator('input').fill('林小夏')
-  await idcard.getByTestId('idcard-number').locator('input').fill('110101199003077778')
-  await idcard.getByTestId('idcard-submit').click()
-  await expect(visiblePage(page).getByTestId('vexlwallet-page')).toBeVisible()
-}
-
 test('a recharge of 20 yuan on Alipay: verified, paid, and the movement is listed', async ({ page }) => {
   await openWallet(page)
   await visiblePage(page).getByTestId('wallet-tier-3').click()
   await expect(visiblePage(page).getByTestId('wallet-confirm')).toHaveText('确认充值 20元')
   await shot(page, 'wallet')
-  await verifyIdentityFromWallet(page)
+  await verifyIdentityFromWallet(page, () => shot(page, 'wallet-identity'))
   await payWithAlipay(page)
   const sheet = page.getByTestId('pay-sheet')
   await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥20.00')
