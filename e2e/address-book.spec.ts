@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { brokenPictures, expect, kit, openApp, test, visiblePage, watchPictures } from './fixtures'
+import { brokenPictures, expect, kit, openApp, swipeLeft, test, visiblePage, watchPictures } from './fixtures'
 
 const LIST = '/subpkg/my/address/address'
 
@@ -7,19 +7,6 @@ type Control = { fail(path: string, options?: { status?: number; body?: unknown 
 
 function control(page: Page, call: (c: Control) => void): Promise<void> {
   return page.evaluate(`(${call.toString()})(window.__standIn.control)`) as Promise<void>
-}
-
-/** A real finger swipe from right to left over a row (Vant's swipe cell reads touch events only). */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25)
-  await touch('touchEnd', 0)
-  await cdp.detach()
 }
 
 async function openList(page: Page): Promise<Locator> {

@@ -184,3 +184,16 @@ export async function softKeyboard(page: Page, height: number): Promise<void> {
     viewport.dispatchEvent(new Event('resize'))
   }, height)
 }
+
+/** A real finger swipe from right to left over a row (Vant's swipe cell reads touch events only). */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 20)
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25)
+  await touch('touchEnd', 0)
+  await cdp.detach()
+}

@@ -4,7 +4,7 @@
 // page stays readable. Each check measures edges and colours, never one
 // font's metrics.
 import type { Locator, Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, swipeLeft, test, visiblePage } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -60,19 +60,6 @@ async function redAtRightEdge(page: Page, row: Locator): Promise<number> {
     for (let i = 0; i < data.length; i += 4) if (data[i] - Math.max(data[i + 1], data[i + 2]) > 40) red++
     return red
   }, shot.toString('base64'))
-}
-
-/** A finger swipe from right to left over a row (Vant's swipe cell reads touch events only). */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 25)
-  await touch('touchEnd', 0)
-  await cdp.detach()
 }
 
 test.describe('a closed swipe row shows nothing of its delete button, an open one all of it', () => {

@@ -5,7 +5,12 @@
 // build resolves <van-popup> and its kin to these (vite.config.ts), so every
 // page gets this without wiring it.
 import { defineComponent, getCurrentInstance, h, onBeforeUnmount, shallowRef, watch, type Component } from 'vue'
-import { ActionSheet, Calendar, Dialog, ImagePreview, Popup, ShareSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
+import { Calendar } from 'vant/es/calendar'
+import { Dialog } from 'vant/es/dialog'
+import { ImagePreview } from 'vant/es/image-preview'
+import { Popup } from 'vant/es/popup'
+import { ShareSheet } from 'vant/es/share-sheet'
 import { addBackLayer } from '@/kit/back-layers'
 import { useCurrentPage } from '@/kit/navigation/hooks'
 
@@ -17,8 +22,11 @@ export function withBackLayer<C extends Component>(inner: C, name: string): C {
     emits: ['update:show'],
     setup(props, { attrs, slots, emit, expose }) {
       const page = useCurrentPage()
+      const vnode = getCurrentInstance()?.vnode
       // Only a popup its page can close: one drawn with a one-way `show` would keep the page for ever.
-      const closable = 'onUpdate:show' in (getCurrentInstance()?.vnode.props ?? {})
+      const closable = 'onUpdate:show' in (vnode?.props ?? {})
+      // The drawing component's scoped styles reach the popup's own box, as without this wrapper in between.
+      const scope = vnode?.scopeId ? { [vnode.scopeId]: '' } : {}
       let remove: (() => void) | undefined
       const drop = () => {
         remove?.()
@@ -48,7 +56,7 @@ export function withBackLayer<C extends Component>(inner: C, name: string): C {
         const label = attrs['aria-label'] ?? attrs.title
         return typeof label === 'string' && label !== '' ? { 'aria-label': label } : {}
       }
-      return () => h(inner, { ...attrs, ...name(), ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
+      return () => h(inner, { ...attrs, ...scope, ...name(), ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
     },
   }) as unknown as C
 }
