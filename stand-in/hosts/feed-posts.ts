@@ -264,7 +264,7 @@ const KINDS = {
     record(id, 2, {
       author: jie,
       des: `今天和@${rain.nick}一起把隐藏结局打出来了，${FEED_CIRCLES[0].themeName}真好玩！`,
-      desHtml: `<p>今天和${mention(rain)}一起把<strong>隐藏结局</strong>打出来了，<span style="color:#FA5151">真好玩！</span></p>`,
+      desHtml: `<p>今天和${mention(rain)}一起把<strong>隐藏结局</strong>打出来了，<span style="color:#E90000">真好玩！</span></p>`,
       antVexlids: [rain.vexlid],
       themeMsgList: [FEED_CIRCLES[0], FEED_CIRCLES[1]],
     }),
