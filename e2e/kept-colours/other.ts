@@ -16,19 +16,21 @@ const comment = ['comment-reply__count', 'comment-reply__on', 'comment-reply__qu
 const recommendedUser = ['celebrity-list__fans', 'celebrity-list__des']
 // The in-feed advert: its "广告" tag in rgba(0,0,0,0.3), "了解详情" in #6580BB.
 const advert = ['adv-list__tag', 'adv-list__link']
+// A feed card's like, reply and share counts in rgba(0,0,0,0.5) (#E81C56 when liked).
+const cardBar = 'menus-actions__text'
 // The option sheet marks the chosen row in its primary colour, #108EE9 by default.
 const optionSheet = ['option-sheet__name']
 
 export const kept: KeptColours = {
-  '/pages/home-n/home-n': [mention, circleLabel, ...recommendedUser, ...advert],
+  '/pages/home-n/home-n': [mention, circleLabel, cardBar, ...recommendedUser, ...advert],
   // The follow button's followed state: rgba(0,0,0,0.15) on #F7F7F7; an
   // activity row's author nick in black at 30 %.
   '/subpkg/topic-detail/topic-detail': [mention, circleLabel, 'follows--on', 'community-activity__nick', ...comment],
   '/subpkg/game/game-detail': comment,
   '/subpkg/smallgame/detail': comment,
   '/subpkg/smallgame/detail_H5': comment,
-  '/pages/qz/qz': [mention, circleLabel, ...recommendedUser],
-  '/subpkg/postbar-games/postbar-games': [mention, circleLabel],
+  '/pages/qz/qz': [mention, circleLabel, cardBar, ...recommendedUser],
+  '/subpkg/postbar-games/postbar-games': [mention, circleLabel, cardBar],
   '/subpkg/internet-user/internet-user': recommendedUser,
   '/subpkg/release-dynamic/release-dynamic': optionSheet,
   '/subpkg/release-dynamic/article': optionSheet,
