@@ -14,7 +14,7 @@ import { ShareSheet } from 'vant/es/share-sheet'
 import { addBackLayer } from '@/kit/back-layers'
 import { useCurrentPage } from '@/kit/navigation/hooks'
 
-export function withBackLayer<C extends Component>(inner: C, name: string): C {
+export function withBackLayer<C extends Component>(inner: C, name: string, unnamed?: string): C {
   return defineComponent({
     name,
     inheritAttrs: false,
@@ -51,9 +51,10 @@ export function withBackLayer<C extends Component>(inner: C, name: string): C {
           has: (_, key) => innerRef.value !== null && key in innerRef.value,
         }),
       )
-      // Vant draws each as a dialog: one with a title is named by it, unless the page names it.
+      // Vant draws each as a dialog: one with a title is named by it, a sheet without one by what it
+      // is, unless the page names it.
       const name = () => {
-        const label = attrs['aria-label'] ?? attrs.title
+        const label = attrs['aria-label'] ?? (attrs.title || unnamed)
         return typeof label === 'string' && label !== '' ? { 'aria-label': label } : {}
       }
       return () => h(inner, { ...attrs, ...scope, ...name(), ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
@@ -62,9 +63,9 @@ export function withBackLayer<C extends Component>(inner: C, name: string): C {
 }
 
 export const VanPopup = /* @__PURE__ */ withBackLayer(Popup, 'VanPopup')
-export const VanActionSheet = /* @__PURE__ */ withBackLayer(ActionSheet, 'VanActionSheet')
-export const VanShareSheet = /* @__PURE__ */ withBackLayer(ShareSheet, 'VanShareSheet')
+export const VanActionSheet = /* @__PURE__ */ withBackLayer(ActionSheet, 'VanActionSheet', '操作菜单')
+export const VanShareSheet = /* @__PURE__ */ withBackLayer(ShareSheet, 'VanShareSheet', '分享')
 export const VanDialog = /* @__PURE__ */ withBackLayer(Dialog, 'VanDialog')
-export const VanImagePreview = /* @__PURE__ */ withBackLayer(ImagePreview, 'VanImagePreview')
-export const VanCalendar = /* @__PURE__ */ withBackLayer(Calendar, 'VanCalendar')
+export const VanImagePreview = /* @__PURE__ */ withBackLayer(ImagePreview, 'VanImagePreview', '图片预览')
+export const VanCalendar = /* @__PURE__ */ withBackLayer(Calendar, 'VanCalendar', '选择日期')
 
