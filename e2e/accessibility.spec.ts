@@ -40,14 +40,15 @@ for (let shard = 0; shard < SHARDS; shard++) {
       const shown = page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`)
       await expect(shown, `${path} opens`).toBeVisible()
       await standInSettled(page)
-      // axe reads colours as drawn: a page or toast still fading in or out would count as faint text.
+      // axe reads colours as drawn: a page or toast still fading in or out would count as faint text,
+      // and a list still loading its first rows would hide theirs.
       const settled = () =>
         expect
           .poll(
             () =>
               page.evaluate(
                 () =>
-                  !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+                  !document.querySelector('[class*="-enter-active"], [class*="-leave-active"], .van-list[aria-busy="true"]') &&
                   document.getAnimations().every((a) => a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime)),
               ),
             { timeout: 5000 },
