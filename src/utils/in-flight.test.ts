@@ -94,7 +94,7 @@ describe('v-busy', () => {
       setup() {
         const { busy, run } = useInFlight()
         // A quick server: the work has settled before the next tap.
-        return () => withDirectives(h('button', { onClick: () => run(() => void sent++) }, [h('i', '赞')]), [[vBusy, busy.value]])
+        return () => withDirectives(h('button', { onClick: () => run(() => void sent++) }, [h('i', '赞')]), [[vBusy, busy.value, '', { burst: true }]])
       },
     })
     const wrapper = mount(Toggle, { attachTo: document.body })
@@ -112,6 +112,24 @@ describe('v-busy', () => {
       await wrapper.vm.$nextTick()
       expect(sent, `a tap of detail ${detail}`).toBe(total)
     }
+    wrapper.unmount()
+  })
+
+  it('without .burst, a tap again at once (a retry after a quick refusal) is a new intent', async () => {
+    let sent = 0
+    const Save = defineComponent({
+      setup() {
+        const { busy, run } = useInFlight()
+        return () => withDirectives(h('button', { onClick: () => run(() => void sent++) }, '保存'), [[vBusy, busy.value]])
+      },
+    })
+    const wrapper = mount(Save, { attachTo: document.body })
+    const button = wrapper.get('button').element
+    for (const detail of [1, 2]) {
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }))
+      await wrapper.vm.$nextTick()
+    }
+    expect(sent).toBe(2)
     wrapper.unmount()
   })
 })

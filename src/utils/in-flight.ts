@@ -11,7 +11,7 @@
 // busy until the promise that `work` returns has settled. So `work` returns
 // (or awaits) everything the tap sets off: the request and what must happen
 // once after it (a replay, a navigation). A tap while busy is dropped, not
-// queued. A burst of taps is one intent too: `v-busy` drops the later taps of
+// queued. A burst of taps is one intent too: `v-busy.burst` (on a toggle or a purchase) drops the later taps of
 // a burst (a double tap, as the browser counts it in the click's `detail`),
 // so a quick reply between the two taps does not let the second one send
 // again (a like and its withdrawal, two purchases). A tap after the burst is
@@ -89,12 +89,14 @@ function dropRepeatTap(event: Event): void {
 
 /**
  * `v-busy="busy"` on one of the app's own buttons: a spinner before its text,
- * a dimmed look and `aria-busy` while busy; the later taps of a burst do
- * nothing. (Vant buttons take `:loading`.)
+ * a dimmed look and `aria-busy` while busy; with `.burst`, the later taps of
+ * a burst do nothing. (Vant buttons take `:loading`.)
  */
-export const vBusy: Directive<HTMLElement, boolean> = {
-  mounted: (el, { value }) => {
-    el.addEventListener('click', dropRepeatTap, { capture: true })
+export const vBusy: Directive<HTMLElement, boolean, 'burst'> = {
+  mounted: (el, { value, modifiers }) => {
+    // A toggle's or a purchase's double tap would undo or repeat the first; a
+    // save or a retry tapped again at once after a refusal is a new intent.
+    if (modifiers.burst) el.addEventListener('click', dropRepeatTap, { capture: true })
     mark(el, value)
   },
   updated: (el, { value }) => mark(el, value),
