@@ -19,7 +19,8 @@ function backLayerResolver() {
     resolve: (name: string) => {
       if (!name.startsWith('Van') || !BACK_LAYER.includes(name.slice(3))) return undefined
       const found = vant.resolve(name)
-      return { name, from: '@/components/back-layer', sideEffects: found?.sideEffects }
+      const part = name.slice(3).replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase()
+      return { name, from: `@/components/back-layer/${part}`, sideEffects: found?.sideEffects }
     },
   }
 }

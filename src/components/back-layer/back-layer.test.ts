@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, ref } from 'vue'
-import { VanActionSheet, VanPopup } from './index'
+import { VanActionSheet } from './action-sheet'
+import { VanPopup } from './popup'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -1,16 +1,10 @@
 // Vant's popups, closed by a back press before their page: the browser's back,
 // the title bar's arrow and the phone's back key close the newest open popup
 // of the top page (or of the app, outside any page) and keep the page, as on
-// the phone. The
-// build resolves <van-popup> and its kin to these (vite.config.ts), so every
-// page gets this without wiring it.
+// the phone. The build resolves <van-popup> and its kin to the modules beside
+// this one (vite.config.ts), one for each, so every page gets this without
+// wiring it and loads only the Vant parts it draws.
 import { defineComponent, getCurrentInstance, h, onBeforeUnmount, shallowRef, watch, type Component } from 'vue'
-import { ActionSheet } from 'vant/es/action-sheet'
-import { Calendar } from 'vant/es/calendar'
-import { Dialog } from 'vant/es/dialog'
-import { ImagePreview } from 'vant/es/image-preview'
-import { Popup } from 'vant/es/popup'
-import { ShareSheet } from 'vant/es/share-sheet'
 import { addBackLayer } from '@/kit/back-layers'
 import { useCurrentPage } from '@/kit/navigation/hooks'
 
@@ -61,11 +55,3 @@ export function withBackLayer<C extends Component>(inner: C, name: string, unnam
     },
   }) as unknown as C
 }
-
-export const VanPopup = /* @__PURE__ */ withBackLayer(Popup, 'VanPopup')
-export const VanActionSheet = /* @__PURE__ */ withBackLayer(ActionSheet, 'VanActionSheet', '操作菜单')
-export const VanShareSheet = /* @__PURE__ */ withBackLayer(ShareSheet, 'VanShareSheet', '分享')
-export const VanDialog = /* @__PURE__ */ withBackLayer(Dialog, 'VanDialog')
-export const VanImagePreview = /* @__PURE__ */ withBackLayer(ImagePreview, 'VanImagePreview', '图片预览')
-export const VanCalendar = /* @__PURE__ */ withBackLayer(Calendar, 'VanCalendar', '选择日期')
-

@@ -1,0 +1,4 @@
+import { Dialog } from 'vant/es/dialog'
+import { withBackLayer } from './index'
+
+export const VanDialog = withBackLayer(Dialog, 'VanDialog')
