@@ -20,9 +20,25 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
 }
 
 /** Loads the me tab with its signed-in view, from a signed-in start (which lands on the games home). */
+// The games home fetches its other tabs' chunks once its first screen is up;
+// a test that goes offline must wait for them, or a chunk fetched but not its
+// imports would stay failed for the page's life (a limit the README names).
+const TAB_CHUNK = /\/assets\/(online-games|pc-games|tab-placeholder)-[^/]+\.js$/
+
+async function tabChunksLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((source) => performance.getEntriesByType('resource').filter((e) => new RegExp(source).test(e.name)).length, TAB_CHUNK.source))
+    .toBe(3)
+  // Importing a chunk already asked for settles once its whole graph has loaded.
+  await page.evaluate(async (source) => {
+    for (const e of performance.getEntriesByType('resource')) if (new RegExp(source).test(e.name)) await import(/* @vite-ignore */ e.name)
+  }, TAB_CHUNK.source)
+}
+
 async function openSignedInMeTab(page: Page): Promise<void> {
   await openApp(page)
   await onPage(page, 'pages/play-home-n/play-home-n')
+  await tabChunksLoaded(page)
   await page.getByTestId('tab-bar-item-3').click()
   await onPage(page, 'pages/my/my')
   await expect(visiblePage(page).getByTestId('my-signed-in')).toBeVisible()
