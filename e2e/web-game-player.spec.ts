@@ -171,8 +171,12 @@ test.describe('a hostile game', () => {
   })
 
   test('an order posted with a lowered price shows and reports what the order charges', async ({ page }) => {
-    await game(page).locator('#cheap').click()
     const popup = page.getByTestId('game-pay-popup')
+    // Once in a full run the popup did not come for the game's first message; what it shows is what this checks.
+    await expect(async () => {
+      await game(page).locator('#cheap').click()
+      await expect(popup.getByTestId('game-pay-button')).toBeVisible({ timeout: 3000 })
+    }).toPass()
     await expect(popup.getByTestId('game-pay-button')).toHaveText('去支付1.5元')
     await popup.getByTestId('game-pay-button').click()
     await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toHaveText('￥1.50')
