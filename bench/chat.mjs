@@ -101,7 +101,7 @@ async function runAlone() {
   const line = await measureChat(browser, `http://127.0.0.1:${server.address().port}`)
   await browser.close()
   server.close()
-  const file = join(root, 'bench/results.json')
+  const file = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
   const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
   results.chat = { list: CHAT_LIST, ...line }
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)

@@ -313,7 +313,7 @@ export async function launchChromium() {
 /** A stand-in build to measure, served: the one named by --dist, built first unless --no-build. */
 export async function servedStandIn(root) {
   const at = process.argv.indexOf('--dist')
-  const dist = resolve(at > 0 ? process.argv[at + 1] : join(root, 'bench/.build/stand-in'))
+  const dist = resolve(at > 0 ? process.argv[at + 1] : join(process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'bench/.build'), 'stand-in'))
   if (!process.argv.includes('--no-build')) buildStandIn(root, dist)
   return serveStatic(dist)
 }
@@ -333,7 +333,7 @@ async function runAlone() {
   }
   await browser.close()
   server.close()
-  const file = join(root, 'bench/results.json')
+  const file = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
   const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
   for (const [name, line] of Object.entries(lines)) {
     results[name] = { list: FEED_LISTS[name], ...line }

@@ -5,6 +5,8 @@
 // picker's follow list) and the chat line (bench/chat.mjs: 2,000 messages
 // paged in at the top) on a stand-in build. Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
+// Several runs can go side by side, each with its own folders:
+//   BENCH_OUT=<dir> (the builds, default bench/.build) BENCH_RESULTS=<file> (default bench/results.json)
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -13,9 +15,11 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
 import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
+import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
 
 const root = resolve(import.meta.dirname, '..')
-const out = join(root, 'bench/.build')
+const out = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'bench/.build')
+const resultsFile = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
 
 const screensOnly = process.argv.includes('--screens')
 
@@ -26,7 +30,7 @@ function build() {
     stdio: 'inherit',
     env: { ...process.env, VITE_PLATFORM: 'live' },
   })
-  const bare = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], { cwd: root, stdio: 'inherit' })
+  const bare = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts', '--outDir', join(out, 'bare'), '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
   if (app.status !== 0 || bare.status !== 0) throw new Error('build failed')
   // The feed line pages through a list served by the stand-in platform.
   if (!screensOnly) buildStandIn(root, join(out, 'stand-in'))
@@ -67,10 +71,12 @@ async function measure(browser, url, { session, ready, answers = [] }) {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  let requests = 0
+  // The page's own server's requests until the network is idle (the outside hosts apart).
+  let requestsUntilIdle = 0
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.request.url.startsWith('http://127.0.0.1')) requests++
+    if (e.request.url.startsWith('http://127.0.0.1')) requestsUntilIdle++
   })
+  await page.addInitScript(watchLongTasks)
   await page.addInitScript(() => {
     const w = window
     w.__lcp = 0
@@ -83,14 +89,18 @@ async function measure(browser, url, { session, ready, answers = [] }) {
   })
   await page.goto(url, { waitUntil: 'networkidle' })
   await page.locator(ready).first().waitFor({ state: 'visible' })
-  await page.waitForTimeout(500)
+  // What runs on the main thread once the screen is drawn: a tap in a long task waits.
+  const blocking = await longTasksAfterFirstPaint(page)
   // The first screen is what was asked for before the first contentful paint;
   // what loads after it (the launch's services) is counted apart.
   const m = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
     const sum = { js: 0, css: 0, laterJs: 0 }
     const files = []
+    // Every request asked before the first paint, on any host, the document included.
+    let beforeFcp = 1
     for (const r of performance.getEntriesByType('resource')) {
+      if (r.startTime <= fcp) beforeFcp++
       const kind = /\.js(\?|$)/.test(r.name) ? 'js' : /\.css(\?|$)/.test(r.name) ? 'css' : null
       if (!kind) continue
       if (r.startTime <= fcp) {
@@ -98,14 +108,24 @@ async function measure(browser, url, { session, ready, answers = [] }) {
         files.push([new URL(r.name).pathname, r.encodedBodySize])
       } else if (kind === 'js') sum.laterJs += r.encodedBodySize
     }
-    return { fcp, lcp: window.__lcp, lcpOn: window.__lcpOn, files, ...sum }
+    return { fcp, lcp: window.__lcp, lcpOn: window.__lcpOn, files, beforeFcp, ...sum }
   })
   // --list: which files made up the first screen, to see what to trim.
   if (process.argv.includes('--list')) for (const [name, size] of m.files) console.log(`  ${url} ${name} ${(size / 1024).toFixed(1)} KB`)
-  console.log(`  ${url}: largest paint on ${m.lcpOn}`)
+  console.log(`  ${url}: largest paint on ${m.lcpOn}; long tasks after the first paint (ms from it: ms) ${blocking.tasks.map((t) => `${t.atMs}: ${t.durationMs}`).join(', ') || 'none'}`)
   await context.close()
   const kb = (n) => +(n / 1024).toFixed(1)
-  return { jsKB: kb(m.js), cssKB: kb(m.css), requests, fcpMs: Math.round(m.fcp), lcpMs: Math.round(m.lcp), jsAfterFirstPaintKB: kb(m.laterJs) }
+  return {
+    jsKB: kb(m.js),
+    cssKB: kb(m.css),
+    requestsBeforeFcp: m.beforeFcp,
+    requestsUntilIdle,
+    fcpMs: Math.round(m.fcp),
+    lcpMs: Math.round(m.lcp),
+    jsAfterFirstPaintKB: kb(m.laterJs),
+    longestTaskMs: blocking.longestTaskMs,
+    totalBlockingTimeMs: blocking.totalBlockingTimeMs,
+  }
 }
 
 const session = { userId: 'bench-user', userNumber: 100001, token: 't', sig: 's', userNick: '玩家', isNick: 0 }
@@ -149,7 +169,7 @@ bareServer.close()
 standInServer?.close()
 
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
-const file = join(root, 'bench/results.json')
+const file = resultsFile
 const earlier = screensOnly && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
 const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6 }, floor, screens: {} }
 for (const [name, m] of Object.entries(screens)) {
