@@ -70,7 +70,7 @@ const cases: ServiceCase[] = [
     ]),
   },
   signedGet('SaleTingsDetailAPI', '/3/My/SaleTingsDetail', { thingsid: 3, salesid: 802 }, api.SaleTingsDetailAPI),
-  signedPost('BuyThingsAPI', '/3/My/BuyThings', { thingsid: 3, salesid: 802 }, api.BuyThingsAPI),
+  signedPost('BuyThingsAPI', '/3/My/BuyThings', { thingsid: 1, salesid: 801 }, api.BuyThingsAPI),
   signedPost('SubmitWishBuyAPI', '/3/My/SubmitWishBuy', { thingsid: 2, name: '限定皮肤兑换码', desc: '求一个', prize: yuanToFen('19.99') }, api.SubmitWishBuyAPI),
   signedGet('AllThingsAPI', '/3/My/AllThings', { mythingsflag: 0, thingstype: -1 }, api.AllThingsAPI),
   ruleDocument('marketRuleAPI', '/rule_market.json', api.marketRuleAPI),
@@ -97,8 +97,8 @@ describe('tasks and market replies', () => {
 
   it('the listing pages count every row in totalcount', async () => {
     signIn(ME)
-    const res = await api.ThingsSaleListAPI(getMobileApiGetUserDataReq({ thinstype: -1 }), 2, 1)
-    expect(res.data).toMatchObject({ resultCode: 1, totalcount: 2, result: [{ id: 802 }] })
+    const res = await api.ThingsSaleListAPI(getMobileApiGetUserDataReq({ thinstype: 1 }), 2, 1)
+    expect(res.data).toMatchObject({ resultCode: 1, totalcount: 3, result: [{ id: 805 }] })
   })
 
   it('the rule documents go out without parameters, signature or token', async () => {
