@@ -130,11 +130,12 @@ const cases: AddressCase[] = [
   response({ name: 'BattleEndAPI with the identity record', call: () => assets.BattleEndAPI(identity), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: identity }),
   response({ name: 'BattleEndAPI over the number 0', call: () => assets.BattleEndAPI(overZero as never), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: wire(overZero) }),
   ...([
-    ['sportRuleAPI', '/rule_sport.json', '擂台规则'],
-    ['pointRuleAPI', '/rule_point.json', '积分规则'],
-  ] as const).map(([name, path, title]) =>
+    ['sportRuleAPI', '/rule_sport.json', { title: '擂台规则' }],
+    // The points rules are a list of texts.
+    ['pointRuleAPI', '/rule_point.json', expect.arrayContaining(['超过一年未登录，积分自动清零。'])],
+  ] as const).map(([name, path, accepted]) =>
     // No identity and no client token: the document is the whole reply body.
-    response({ name, call: () => assets[name](), method: 'GET', url: `${settings.apiHost}${path}`, query: {}, accepted: { title } }),
+    response({ name, call: () => assets[name](), method: 'GET', url: `${settings.apiHost}${path}`, query: {}, accepted }),
   ),
 ]
 

@@ -5,7 +5,8 @@
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
-import { coinsOf, pointsOf } from './points-balance'
+import { coinsOf, pointsOf, SEEDED_POINTS } from './points-balance'
+import { movementsOf, movementTotals } from './points-movements'
 import { paidRecharges } from './wallet-badges'
 import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Envelope, type Form } from './forms'
 
@@ -13,11 +14,6 @@ const api = settings.hosts.baseApi
 const root = settings.apiHost
 
 
-const MOVEMENTS = [
-  { addtime: '2024-06-01 09:00:00', point: 50, remarks: '每日签到' },
-  { addtime: '2024-06-01 12:30:00', point: -800, remarks: '兑换限定头像框' },
-  { addtime: '2024-06-02 09:00:00', point: 50, remarks: '每日签到' },
-]
 
 // Coin movements: `datatype` goes straight before the amount.
 const WALLET = [
@@ -84,7 +80,21 @@ const GIFTS = [
 ]
 
 const SPORT_RULE = { title: '擂台规则', content: ['每局押注积分，胜者获得对方押注。', '平局退还押注。'] }
-const POINT_RULE = { title: '积分规则', content: ['签到、完成任务可获得积分。', '积分可在积分商城兑换商品。'] }
+// The points rules: the document is the list of texts itself; twelve of them, so that the numbers run past 09.
+const POINT_RULE = [
+  '每日签到可获得积分，连续签到七天奖励更多。',
+  '完成每日任务（观看视频、分享、发布动态等）可获得对应积分。',
+  '积分可在积分商城兑换游戏、周边及虚拟道具。',
+  '积分可用于兑换VIP会员时长。',
+  '回收背包中的物品可获得积分。',
+  '参与擂台等积分玩法，押注积分以结果结算。',
+  '赠送积分礼物将扣除相应积分。',
+  '兑换成功后积分即时扣除，虚拟商品不支持退换。',
+  '实物商品兑换后请及时填写收货地址。',
+  '积分不可转让、不可提现。',
+  '超过一年未登录，积分自动清零。',
+  '如发现刷分等违规行为，平台有权扣除相关积分。',
+]
 
 const HANDS = new Set(['1', '2', '3'])
 
@@ -126,14 +136,17 @@ const signedPage = signedQuery({ paged: true })
 
 export const assetsHandlers = [
   // Points, wallet and coupons
-  serve('get', `${api}/My/MyGoldVexl`, identityParams({ paged: true }), rows(MOVEMENTS)),
+  serve('get', `${api}/My/MyGoldVexl`, identityParams({ paged: true }), ({ fields, paging }) => pageOf(movementsOf(String(fields.vexlid), SEEDED_POINTS), paging)),
   serve('get', `${api}/My/MyGoldVexlPoint`, identityParams(), ({ fields }) => ok(pointsOf(String(fields.vexlid)))),
   serve('get', `${api}/My/MyWalletlist`, identityParams({ paged: true }), ({ fields, paging }) => {
     const list = [...paidRecharges(), ...WALLET]
     return ok({ list: list.slice((paging.page - 1) * paging.size, paging.page * paging.size), walletbalance: coinsOf(String(fields.vexlid)) }, { totalcount: list.length })
   }),
   serve('get', `${api}/My/MyCouponList`, signedQuery({ keys: ['coupontype'], paged: true }), ({ fields, paging }) => pageOf(couponsOf(String(fields.coupontype)), paging)),
-  serve('get', `${api}/3/My/MyGoldPointOV`, identityParams(), ({ fields }) => ok({ point: pointsOf(String(fields.vexlid)), income: 15000, consume: 3000 })),
+  serve('get', `${api}/3/My/MyGoldPointOV`, identityParams(), ({ fields }) => {
+    const user = String(fields.vexlid)
+    return ok({ point: pointsOf(user), ...movementTotals(movementsOf(user, SEEDED_POINTS)) })
+  }),
   // Goods inventory and market
   serve('get', `${api}/3/My/mypropgoods`, signedQuery({ keys: ['goodtype'], paged: true }), ({ fields, paging }) =>
     pageOf(THINGS.filter((t) => String(t.goodtype) === fields.goodtype), paging),

@@ -2,8 +2,10 @@
 // per user, kept across a reload. Every page that shows a balance is answered
 // from here (the me tab's assets, the wallet, the gift panel, the welfare
 // page), and every spend or payment moves it (an exchange, a gift, a paid
-// recharge, income exchanged for coins).
+// recharge, income exchanged for coins). Each change of points is also kept
+// as a movement (./points-movements), so the points record lists it.
 import { persisted } from '../persist'
+import { recordMovement, seededPointsOf } from './points-movements'
 
 /** What every account holds before it exchanges anything. */
 export const SEEDED_POINTS = 3500
@@ -15,7 +17,7 @@ const coins = persisted('coin-balance', () => ({ byUser: {} as Record<string, nu
 
 /** The points of a user, by user number. */
 export function pointsOf(user: number | string): number {
-  return state.byUser[String(user)] ?? SEEDED_POINTS
+  return state.byUser[String(user)] ?? seededPointsOf(user, SEEDED_POINTS)
 }
 
 /** The user number behind the trade host's `c` (the session's `userId`, "u-<number>" as logins give it), or null. */
@@ -25,12 +27,20 @@ export function userOfTradeId(c: unknown): string | null {
   return m ? m[1] : null
 }
 
-/** Takes `amount` from the user's points; false (and nothing taken) when they do not reach. */
-export function spendPoints(user: number | string, amount: number): boolean {
+/** Takes `amount` from the user's points; false (and nothing taken) when they do not reach. `remarks` names it in the points record. */
+export function spendPoints(user: number | string, amount: number, remarks = '积分消费'): boolean {
   const held = pointsOf(user)
   if (!Number.isSafeInteger(amount) || amount < 0 || held < amount) return false
   state.byUser = { ...state.byUser, [String(user)]: held - amount }
+  if (amount > 0) recordMovement(user, -amount, remarks)
   return true
+}
+
+/** Adds `amount` points to the user's (a sign-in, a task's prize, recycled items); `remarks` names it in the points record. */
+export function addPoints(user: number | string, amount: number, remarks: string): void {
+  if (!Number.isSafeInteger(amount) || amount <= 0 || String(user) === '') return
+  state.byUser = { ...state.byUser, [String(user)]: pointsOf(user) + amount }
+  recordMovement(user, amount, remarks)
 }
 
 /** The Vexl coins of a user, by user number. */

@@ -179,7 +179,7 @@ function createOrder(c: unknown, goodsid: unknown): Response {
   if (closed || !seed) return tradeRefused(closed ?? '商品不存在')
   const used = usedOf(user, seed.goodsid)
   if (used >= seed.limit) return tradeRefused('抱歉，兑换次数已用完')
-  if (!spendPoints(user, seed.point)) return tradeRefused('积分不足，兑换失败')
+  if (!spendPoints(user, seed.point, `兑换：${seed.name}`)) return tradeRefused('积分不足，兑换失败')
 
   const n = state.next
   state.next = n + 1

@@ -123,7 +123,7 @@ function buy(f: Fields) {
   const total = gift.vp_vexlprice * Number(f.vpnum)
   const c = String(f.c)
   if (gift.vp_type === 1) spendCoins(userOfTradeId(c) ?? '', total)
-  else spendPoints(userOfTradeId(c) ?? '', total)
+  else spendPoints(userOfTradeId(c) ?? '', total, `赠送礼物：${gift.vp_name}`)
   return messageOk({ vp_point: gift.vp_vexlprice })
 }
 
