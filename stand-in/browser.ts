@@ -11,6 +11,7 @@ import { setFollowListLength } from './hosts/msgmanager'
 import { setCommentCount } from './hosts/post-detail'
 import { setHomePostsLength } from './hosts/personal-home'
 import { setCoins } from './hosts/points-balance'
+import { setRecoveryRefusedPage } from './hosts/points-gift'
 import { provideChat } from '@/kit/chat'
 import { provideNetworkType } from '@/kit/network'
 import { providePayment } from '@/kit/pay'
@@ -20,7 +21,7 @@ import { chatStandIn, chatStandInProvider } from './chat/stand-in'
 
 // Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones;
 // a user's starting coins, for tests that need a short purse.
-const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength, homePostsLength: setHomePostsLength, coins: setCoins }
+const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength, homePostsLength: setHomePostsLength, coins: setCoins, recoveryRefusedPage: setRecoveryRefusedPage }
 
 declare global {
   interface Window {

@@ -33,6 +33,7 @@ import { personalCentreHandlers, resetPersonalCentreStandIn } from './hosts/pers
 import { personalHomeHandlers, resetPersonalHomeStandIn } from './hosts/personal-home'
 import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
+import { pointsGiftHandlers, resetPointsGiftStandIn } from './hosts/points-gift'
 import { postDetailHandlers } from './hosts/post-detail'
 import { publishingHandlers } from './hosts/publishing'
 import { regionHandlers } from './hosts/regions'
@@ -84,6 +85,7 @@ export const handlers = [
   ...orderHandlers,
   ...payHandlers,
   ...assetsHandlers,
+  ...pointsGiftHandlers,
   ...msgmanagerHandlers,
   ...rewardHandlers,
   ...bankCardHandlers,
@@ -122,5 +124,6 @@ export function resetStandIn(): void {
   resetPersonalCentreStandIn()
   resetPersonalHomeStandIn()
   resetProfileStandIn()
+  resetPointsGiftStandIn()
   resetWalletBadgesStandIn()
 }

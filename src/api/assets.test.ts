@@ -4,6 +4,7 @@ import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, getMobileApiG
 import { hosts } from '@/utils/dt-request'
 import { standInServer } from '@stand-in/node'
 import { assetsHandlers } from '@stand-in/hosts/assets'
+import { pointsGiftHandlers } from '@stand-in/hosts/points-gift'
 import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
 import * as assets from './assets'
 import type { ThingsSaleInfo } from './assets'
@@ -74,7 +75,8 @@ const byBody: [Fn, object, string][] = [
   ['GetThingsContentAPI', { thingsid: 9101 }, '/3/My/GetThingsContent'],
   ['SumitThingsSaleInfoAPI', SALE, '/3/My/SumitThingsSaleInfo'],
   ['SaleThingsToPersonAPI', { thingsid: 9102, money: 2500, toVexlid: 8802 }, '/3/My/SaleThingsToPerson'],
-  ['RecoveryThingsAPI', { thingsidList: [9102, 9103], num: 240 }, '/3/My/RecoveryThings'],
+  // Two units at 5 points and one at 40: the 50 points the server adds up too.
+  ['RecoveryThingsAPI', { thingsidList: [9201, 9202], num: 50 }, '/3/My/RecoveryThings'],
   ['GangAddAPI', { point: 500, gangVexlid: 8802, fingerType: 3 }, '/3/Arena/GangAdd'],
   ['SelOneAddAPI', { selid: 41 }, '/3/Arena/SelOneAdd'],
   ['StallAddAPI', { classid: 1, fingerType: 1 }, '/3/Arena/StallAdd'],
@@ -139,7 +141,7 @@ const cases: AddressCase[] = [
   ),
 ]
 
-serviceTable('assets, points and arena', assetsHandlers, cases)
+serviceTable('assets, points and arena', [...assetsHandlers, ...pointsGiftHandlers], cases)
 
 describe('sale prices', () => {
   it.each([

@@ -163,13 +163,7 @@ export const assetsHandlers = [
   serve('get', `${api}/3/My/MySaleList`, signedQuery({ keys: ['state'], paged: true }), rows([{ thingsid: 9102, salesid: 31, point: 900, state: 0 }])),
   serve('post', `${api}/3/My/SaleThingsToPerson`, exactBody(['thingsid', 'money', 'toVexlid']), () => ok(null)),
   serve('delete', `${api}/3/My/StopMySaleList`, signedQuery({ keys: ['thingsid', 'salesid'] }), () => ok(null)),
-  // Recycling succeeds with resultCode 0.
-  serve('get', `${api}/3/My/MyRecoveryThings`, signedPage, () =>
-    HttpResponse.json({ resultCode: 0, msg: '', result: THINGS.slice(1, 2).map((t) => ({ ...t, point: 120 })), totalcount: 1 }),
-  ),
-  serve('post', `${api}/3/My/RecoveryThings`, exactBody(['thingsidList', 'num']), ({ fields }) =>
-    Array.isArray(fields.thingsidList) && fields.thingsidList.length > 0 ? ok(null) : refused('请选择回收的物品'),
-  ),
+  // The recyclable items and recycling: ./points-gift.
   // Arena
   serve('get', `${api}/3/Arena/SumPoint`, identityParams(), () => ok({ sumpoint: 880000, todaypoint: 32000 })),
   serve('get', `${api}/3/Arena/Star`, signedPage, rows(STARS)),
@@ -201,9 +195,7 @@ export const assetsHandlers = [
   serve('post', `${api}/3/Arena/BattleEnd`, battleEnd, () => ok(null)),
   serve('get', `${root}/rule_sport.json`, anything, () => HttpResponse.json(SPORT_RULE)),
   // Points goods and rules
-  serve('get', `${api}/3/Welfare/PointCategoryMenu`, signedQuery({ keys: ['topnum'] }), () => ok(CATEGORIES)),
-  serve('get', `${api}/3/Welfare/RecommendPointCategory`, signedQuery({ keys: ['topnum'] }), () => ok(CATEGORIES)),
-  serve('get', `${api}/3/Welfare/RecommendPointGoodsByCid`, signedQuery({ keys: ['id', 'takenum', 'RecommendType', 'sortType'] }), () => ok(GIFTS)),
+  // The gift tab's categories, sections and their goods: ./points-gift.
   serve('get', `${api}/3/Welfare/PgListCategories`, signedOnly, () => ok(CATEGORIES)),
   serve('get', `${api}/3/Welfare/PointGoodsList`, signedQuery({ keys: ['categoryId', 'sortType'], paged: true }), rows(GIFTS)),
   // The gift's detail succeeds with resultCode 0.
