@@ -48,7 +48,10 @@ export type UnfollowWithBlanks = UnfollowRequest & { fnick: ''; fimage: ''; nick
 /** Signed in this order: c, vexlid (the other user), key. */
 export type FollowStatusRequest = Signed<UserKey & { vexlid: number | string }>
 
-/** Unsigned: c, fvexlid, fnick, fimage (the other user), nick, image (own); no key, no sign. */
+/**
+ * c, fvexlid, fnick, fimage (the other user), nick, image (own); unsigned, or
+ * (the item market) signed over c, fvexlid, fimage, fnick, image, key, nick.
+ */
 export type ManagerStatusRequest = {
   c: string
   fvexlid: number | string
@@ -56,6 +59,8 @@ export type ManagerStatusRequest = {
   fimage: string
   nick: string
   image: string
+  key?: MessageKey | string
+  sign?: string
 }
 
 /** Signed in this order: c, key. */
@@ -94,7 +99,16 @@ export type GroupApplyManageRequest = Signed<UserKey & { applyvexlid: number | s
 export type GroupRequest = Signed<UserKey & { groupid: string }>
 
 /** Unsigned: userid (the receiver's number), messagecontent, title (empty), messageurl (the route the message opens). */
-export type SingleWordRequest = { userid: number | string; messagecontent: string; title: string; messageurl: string }
+export type SingleWordRequest = {
+  userid: number | string
+  messagecontent: string
+  title: string
+  messageurl: string
+  /** The item market signs it: over c, key, messagecontent, messageurl, title, userid. */
+  c?: string
+  key?: MessageKey | string
+  sign?: string
+}
 
 /** The account search's signed parameters; the follow helpers also send `IsShowFansNum`. */
 export type AccountSearchQuery = { searchTxt: string; IsShowFansNum?: boolean }

@@ -100,7 +100,7 @@ function buy(f: Fields, user: string): Envelope {
   if (!listing) return said('商品已下架', 0)
   if (String(listing.salesUserInfo.vexlid) === user) return said('不能购买自己寄售的物品', 0)
   if (listing.saletype !== 0) return said('该物品请私信卖家议价', 0)
-  if (!spendPoints(user, listing.point)) return said(`积分不足，当前积分${pointsOf(user)}`, 0)
+  if (!spendPoints(user, listing.point, `集市购买：${listing.name}`)) return said(`积分不足，当前积分${pointsOf(user)}`, 0)
   state.sold = [...state.sold, listing.id]
   return said('购买成功')
 }

@@ -7,6 +7,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
+import { verifyMessageSignature } from '../verify'
 import { followedBy, isFollowing, setFollowing } from './feed-actions'
 import { chatStandIn } from '../chat/stand-in'
 import { addApplication, answerApplication, applicationsOf, dismiss, isDismissed } from './group-applications'
@@ -99,7 +100,12 @@ const rules = {
   // The follow-list page signs four pairs; the personal home page signs the whole follow record.
   unfollow: { signed: [UNFOLLOW, FOLLOW], reply: (f) => follows(f, false) },
   status: { signed: [OTHER_USER], reply: (f) => messageOk(String(relationTo(f.vexlid, isFollowing(f.c, f.vexlid)))) },
-  managerStatus: { unsigned: ['c', 'fvexlid', 'fnick', 'fimage', 'nick', 'image'], reply: () => messageOk(2) },
+  // The item market sends it signed; a signature that is there must hold.
+  managerStatus: {
+    unsigned: ['c', 'fvexlid', 'fnick', 'fimage', 'nick', 'image'],
+    check: signedIfSigned(['c', 'fvexlid', 'fimage', 'fnick', 'image', 'key', 'nick']),
+    reply: () => messageOk(2),
+  },
   followed: { signed: [USER_KEY], reply: (f) => messageOk(followListOf(f).map(followedRow)) },
   fans: {
     signed: [OTHER_USER, [...OTHER_USER, 'pageno', 'pagesize']],
@@ -151,10 +157,18 @@ const rules = {
 } satisfies Record<string, MessageRule>
 
 // The chat service's own reply form, which this endpoint passes on.
+// A request others send unsigned: when it carries a signature, it is checked over `order`.
+function signedIfSigned(order: readonly string[]) {
+  return (fields: Fields): string | undefined =>
+    fields.sign === undefined || verifyMessageSignature(order.map((name) => [name, fields[name]] as const), fields.sign) ? undefined : '签名错误'
+}
+
 const singleWordSend: StandInResolver = (info) => {
   const fields = requestFields(info)
   const missing = ['userid', 'messagecontent', 'title', 'messageurl'].filter((name) => fields[name] === undefined)
   if (missing.length > 0) return HttpResponse.json({ ActionStatus: 'FAIL', ErrorCode: 90001, ErrorInfo: `缺少参数：${missing.join('、')}` })
+  if (signedIfSigned(['c', 'key', 'messagecontent', 'messageurl', 'title', 'userid'])(fields) !== undefined)
+    return HttpResponse.json({ ActionStatus: 'FAIL', ErrorCode: 90002, ErrorInfo: '签名错误' })
   return HttpResponse.json({ ActionStatus: 'OK', ErrorCode: 0, ErrorInfo: '' })
 }
 
