@@ -23,5 +23,7 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/message/payment-notice/payment-notice': 'conversationID=C2Csystemzhifutongzhi',
   '/subpkg/message/service-notice/service-notice': `obj=${encodeURIComponent(JSON.stringify({ c_addTime: '2024-06-05 10:30:00', c_questiontype: '充值问题', c_gameName: '', c_isReply: 0, imgurls: [], c_Content: '<p>充值未到账</p>', c_remark: '' }))}`,
   '/subpkg/message/hisfollowlist/hisfollowlist': 'tab=0&vexlid=10001',
+  '/subpkg/make-money/market-details': `commentObj=${encodeURIComponent(JSON.stringify({ thingsid: 3, id: 802, name: 'Vexl 定制鼠标垫', saletype: 1 }))}`,
+  '/subpkg/my/personalasset/changeSellGoodsSubmit': 'id=1',
   '/subpkg/message/message-transmit/message-transmit': `param=${encodeURIComponent(JSON.stringify({ content: { type: 0, title: '攻略', payload: { data: 'news', description: '', extension: { topicid: 1, title: '攻略', imgArr: [] } } } }))}`,
 }
