@@ -1,6 +1,8 @@
-// First-screen benchmark: builds the app and a bare page of the same stack,
-// serves both with gzip, and measures each screen in Debian's chromium under
-// a 4x CPU slowdown and a slow-4G profile; then the feed lines (bench/feed.mjs:
+// First-screen benchmark: builds the app and two floors of the same stack (a
+// bare page; the bare page with one signed slide request and a swipe), serves
+// them with gzip, and measures each screen in Debian's chromium under a 4x CPU
+// slowdown and a slow-4G profile, the outside hosts answered through the same
+// emulated network (bench/outside-hosts.mjs), and checks the bars; then the feed lines (bench/feed.mjs:
 // the browsing history, the follow tab, a post's comments and the mention
 // picker's follow list) and the chat line (bench/chat.mjs: 2,000 messages
 // paged in at the top) on a stand-in build. Writes bench/results.json.
@@ -16,6 +18,7 @@ import { chromium } from '@playwright/test'
 import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
 import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
+import { serveOutsideHosts } from './outside-hosts.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const out = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'bench/.build')
@@ -30,8 +33,10 @@ function build() {
     stdio: 'inherit',
     env: { ...process.env, VITE_PLATFORM: 'live' },
   })
-  const bare = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts', '--outDir', join(out, 'bare'), '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
-  if (app.status !== 0 || bare.status !== 0) throw new Error('build failed')
+  const floors = ['bare', 'bare-slide'].map(
+    (name) => spawnSync('npx', ['vite', 'build', '--config', `bench/${name}/vite.config.ts`, '--outDir', join(out, name), '--emptyOutDir'], { cwd: root, stdio: 'inherit' }).status,
+  )
+  if (app.status !== 0 || floors.some((status) => status !== 0)) throw new Error('build failed')
   // The feed line pages through a list served by the stand-in platform.
   if (!screensOnly) buildStandIn(root, join(out, 'stand-in'))
 }
@@ -59,23 +64,25 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
-async function measure(browser, url, { session, ready, answers = [] }) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  // The platform's hosts are out of reach here: answer them empty, outside the measure.
-  await context.route(/vexl\.stand-in|^https:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"resultCode":1,"msg":"","result":null}' }))
-  // A screen's own answers (its first slide and picture) take precedence.
-  for (const { match, contentType, body } of answers) await context.route(match, (r) => r.fulfill({ status: 200, contentType, body }))
+// A signed-in start at the me tab goes on to the games home; the me tab is a
+// signed-in first screen when the browser reopens it (a reload). Reached here
+// unthrottled: the launch, then a tap on the me tab.
+async function onMeTab(page, url) {
+  await page.goto(url, { waitUntil: 'networkidle' })
+  await page.locator('[data-testid="tab-page-play-home-n"]').waitFor({ state: 'visible' })
+  const me = page.locator('[data-testid="tab-page-my"]')
+  await page.locator('[data-testid="tab-bar-item-3"]').click()
+  await me.waitFor({ state: 'visible' })
+}
+
+/** `reopen`: the page is reached first (unmeasured) and the measure is of its reload, with a cold cache. */
+async function measure(browser, url, { session, ready, reopen }) {
+  // The outside hosts' certificate is a throwaway one of the bench's.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true })
   if (session) await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), session)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // The page's own server's requests until the network is idle (the outside hosts apart).
-  let requestsUntilIdle = 0
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.request.url.startsWith('http://127.0.0.1')) requestsUntilIdle++
-  })
   await page.addInitScript(watchLongTasks)
   await page.addInitScript(() => {
     const w = window
@@ -87,7 +94,19 @@ async function measure(browser, url, { session, ready, answers = [] }) {
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
-  await page.goto(url, { waitUntil: 'networkidle' })
+  if (reopen) {
+    await reopen(page, url)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  }
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The page's own server's requests until the network is idle (the outside hosts apart).
+  let requestsUntilIdle = 0
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('http://127.0.0.1')) requestsUntilIdle++
+  })
+  if (reopen) await page.reload({ waitUntil: 'networkidle' })
+  else await page.goto(url, { waitUntil: 'networkidle' })
   await page.locator(ready).first().waitFor({ state: 'visible' })
   // What runs on the main thread once the screen is drawn: a tap in a long task waits.
   const blocking = await longTasksAfterFirstPaint(page)
@@ -130,10 +149,10 @@ async function measure(browser, url, { session, ready, answers = [] }) {
 
 const session = { userId: 'bench-user', userNumber: 100001, token: 't', sig: 's', userNick: '玩家', isNick: 0 }
 
-// The games home's first screen is the recommend tab with its first slide: the
-// slide request answers one slide, whose picture is the largest paint.
+// The outside hosts answer empty, but for the slide request (the games home's
+// and the second floor's), which answers one slide whose picture is the largest paint.
 const SLIDE_PICTURE = 'https://img.bench.test/slide-1.png'
-const gamesHomeAnswers = [
+const outsideAnswers = [
   {
     match: /\/api\/3\/Qz\/SlideShow/,
     contentType: 'application/json',
@@ -145,16 +164,20 @@ const gamesHomeAnswers = [
 if (!process.argv.includes('--no-build')) build()
 const appServer = await serve(join(out, 'app'))
 const bareServer = await serve(join(out, 'bare'))
+const slideFloorServer = await serve(join(out, 'bare-slide'))
+const outside = await serveOutsideHosts(join(out, 'outside-tls'), outsideAnswers)
 const standInServer = screensOnly ? null : await serve(join(out, 'stand-in'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', outside.resolverRules],
 })
 const appUrl = `http://127.0.0.1:${appServer.address().port}`
 const floor = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, { ready: '.van-cell' })
+const slideFloor = await measure(browser, `http://127.0.0.1:${slideFloorServer.address().port}/`, { session, ready: '.van-swipe-item img' })
 const screens = {
   'me tab': await measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
-  'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]', answers: gamesHomeAnswers }),
+  'me tab signed in': await measure(browser, `${appUrl}/#/pages/my/my`, { session, ready: '[data-testid="tab-page-my"]', reopen: onMeTab }),
+  'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
 }
 const feedLines = {}
 let chatLine = null
@@ -166,24 +189,49 @@ if (standInServer) {
 await browser.close()
 appServer.close()
 bareServer.close()
+slideFloorServer.close()
+outside.close()
 standInServer?.close()
 
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
+const ratios = (m, base) => Object.fromEntries(Object.keys(base).map((k) => [k, ratio(m[k], base[k])]))
+const floors = { floor: { name: 'the bare floor', m: floor }, slideFloor: { name: 'the second floor', m: slideFloor } }
+const LONGEST_TASK_MS = 200
+// Each bar: a screen's measure at most `times` a floor's, or at most `ms`.
+const BARS = [
+  { screen: 'games home', measure: 'lcpMs', against: 'slideFloor', times: 1.3 },
+  { screen: 'games home', measure: 'jsKB', against: 'slideFloor', times: 2 },
+  ...['me tab', 'me tab signed in'].flatMap((screen) => [
+    { screen, measure: 'jsKB', against: 'floor', times: 1.5 },
+    { screen, measure: 'lcpMs', against: 'floor', times: 1.3 },
+  ]),
+  ...Object.keys(screens).map((screen) => ({ screen, measure: 'longestTaskMs', ms: LONGEST_TASK_MS })),
+]
+const bars = BARS.map(({ screen, measure: name, against, times, ms }) => {
+  const value = screens[screen][name]
+  const limit = against ? +(times * floors[against].m[name]).toFixed(1) : ms
+  const bar = against ? `≤ ${times}x ${floors[against].name}` : `≤ ${ms} ms`
+  return { screen, measure: name, value, bar, limit, ...(against ? { ratio: ratio(value, floors[against].m[name]) } : {}), within: value <= limit }
+})
+
 const file = resultsFile
 const earlier = screensOnly && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
-const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6 }, floor, screens: {} }
+const results = { measuredAt: new Date().toISOString(), profile: { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6 }, floor, slideFloor, screens: {}, bars }
 for (const [name, m] of Object.entries(screens)) {
-  results.screens[name] = { ...m, ratio: Object.fromEntries(Object.keys(floor).map((k) => [k, ratio(m[k], floor[k])])) }
+  results.screens[name] = { ...m, ratio: ratios(m, floor), ratioToSlideFloor: ratios(m, slideFloor) }
 }
 for (const [name, line] of Object.entries(earlier)) if (!(name in results)) results[name] = line
 for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FEED_LISTS[name], ...line }
 if (chatLine) results.chat = { list: CHAT_LIST, ...chatLine }
 writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
+console.log(`second floor (the bare page, one signed slide request, a swipe): ${JSON.stringify(slideFloor)}`)
 for (const [name, m] of Object.entries(results.screens)) {
-  console.log(`${name}: ${JSON.stringify({ ...m, ratio: undefined })}`)
-  console.log(`  first-screen JS ${m.ratio.jsKB}x the floor (bar: 1.5x) ${m.ratio.jsKB <= 1.5 ? 'within' : 'OVER'}`)
-  console.log(`  as a ratio to the floor: ${Object.entries(m.ratio).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
+  console.log(`${name}: ${JSON.stringify({ ...m, ratio: undefined, ratioToSlideFloor: undefined })}`)
+  console.log(`  as a ratio to the bare floor: ${Object.entries(m.ratio).filter(([, v]) => v !== null).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
+  console.log(`  as a ratio to the second floor: ${Object.entries(m.ratioToSlideFloor).filter(([, v]) => v !== null).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
 }
+console.log('bars:')
+for (const b of bars) console.log(`  ${b.screen}: ${b.measure} ${b.value}${b.ratio !== undefined ? ` (${b.ratio}x)` : ''}, bar ${b.bar} (${b.limit}): ${b.within ? 'within' : 'OVER'}`)
 for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
 if (chatLine) console.log(chatReport(chatLine))

@@ -1,0 +1,70 @@
+// The platform's hosts as the bench meets them: one local server of our own
+// answers every outside address (plain http and https on one port, told apart
+// by the first byte a connection sends), reached through chromium's
+// --host-resolver-rules. A real connection is what the emulated network slows
+// (latency, bandwidth); an answer fulfilled by the browser automation skipped
+// both. The https side runs on a throwaway self-signed certificate made by
+// openssl at bench time; the bench's contexts ignore certificate errors.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createServer as createHttpServer } from 'node:http'
+import { createServer as createHttpsServer } from 'node:https'
+import { createServer as createNetServer } from 'node:net'
+import { join } from 'node:path'
+
+const EMPTY = { contentType: 'application/json', body: '{"resultCode":1,"msg":"","result":null}' }
+
+function throwawayCertificate(dir) {
+  mkdirSync(dir, { recursive: true })
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=bench-outside-hosts'], { stdio: 'ignore' })
+  return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+
+/**
+ * Serves the outside hosts: each answer whose `match` (a RegExp or a whole
+ * address) fits the asked address, else the platform's empty envelope.
+ * @param {string} dir where the certificate goes
+ * @param {{ match: RegExp | string, contentType: string, body: string | Buffer }[]} answers
+ */
+export async function serveOutsideHosts(dir, answers) {
+  const answer = (req, res) => {
+    const origin = req.headers.origin
+    res.setHeader('Access-Control-Allow-Origin', origin ?? '*')
+    res.setHeader('Access-Control-Allow-Credentials', 'true')
+    res.setHeader('Vary', 'Origin')
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
+      res.writeHead(204).end()
+      return
+    }
+    const address = `${req.socket.encrypted ? 'https' : 'http'}://${req.headers.host}${req.url}`
+    const found = answers.find(({ match }) => (typeof match === 'string' ? match === address : match.test(address))) ?? EMPTY
+    res.writeHead(200, { 'Content-Type': found.contentType }).end(found.body)
+  }
+  const plain = createHttpServer(answer)
+  const secure = createHttpsServer(throwawayCertificate(dir), answer)
+  const front = createNetServer((socket) => {
+    socket.once('data', (first) => {
+      socket.pause()
+      socket.unshift(first)
+      // 22: a TLS handshake record.
+      ;(first[0] === 22 ? secure : plain).emit('connection', socket)
+      process.nextTick(() => socket.resume())
+    })
+    socket.on('error', () => {})
+  })
+  await new Promise((ok) => front.listen(0, '127.0.0.1', ok))
+  const { port } = front.address()
+  return {
+    /** Chromium's argument: every host but the bench's own servers goes to this one. */
+    resolverRules: `--host-resolver-rules=MAP * 127.0.0.1:${port}, EXCLUDE 127.0.0.1, EXCLUDE localhost`,
+    close: () => {
+      front.close()
+      plain.close()
+      secure.close()
+    },
+  }
+}
