@@ -32,6 +32,10 @@ export default defineConfig(({ command, mode }) => {
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
     pages: { 'play-home-n': GAMES_HOME_PAGE, my: '/src/pages/my/my.vue' },
+    // The launch's services sign requests as the games home does: that part (the HTTP
+    // client, signing, service clients) is a chunk of its own, so that a me tab
+    // signed out does not fetch the games home's swipe and lists with them.
+    shared: { services: { page: GAMES_HOME_PAGE, after: ['/src/launch-services.ts', '/src/launch-show.ts'] } },
   })
   return {
     publicDir: live ? false : 'public',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageFiles, preloadScript, staticClosure } from './first-screen-chunks'
+import { firstScreenChunks, pageFiles, preloadScript, staticClosure } from './first-screen-chunks'
 
 function graph(edges: Record<string, string[]>) {
   return {
@@ -38,6 +38,47 @@ describe('staticClosure', () => {
     expect(found.has(`${VANT}/utils/basic.mjs`)).toBe(true)
     expect(found.has(`${VANT}/index.mjs`)).toBe(false)
     expect(found.has(`${VANT}/dialog/index.mjs`)).toBe(false)
+  })
+})
+
+describe('the first screen groups', () => {
+  // The start-up script, a games home that signs requests, a me tab, and the
+  // launch's services loaded after the first paint, which sign requests too.
+  const edges: Record<string, string[]> = {
+    '/app/src/main.ts': ['/app/src/router.ts'],
+    '/app/src/router.ts': [],
+    '/app/src/home.vue': ['/app/src/swipe.ts', '/app/src/sign.ts', '/app/src/router.ts'],
+    '/app/src/swipe.ts': [],
+    '/app/src/sign.ts': ['/app/src/md5.ts'],
+    '/app/src/md5.ts': [],
+    '/app/src/my.vue': ['/app/src/router.ts', '/app/src/welcome.vue'],
+    '/app/src/welcome.vue': [],
+    '/app/src/launch-services.ts': ['/app/src/sign.ts', '/app/src/chat.ts'],
+    '/app/src/chat.ts': [],
+  }
+  const context = { ...graph(edges), getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id], isEntry: id === '/app/src/main.ts' } : null) }
+
+  it('puts what a page shares with the later services in a chunk of its own, the rest of the page in its chunk', () => {
+    const screens = firstScreenChunks({
+      boot: '/src/main.ts',
+      pages: { home: '/src/home.vue', my: '/src/my.vue' },
+      shared: { services: { page: '/src/home.vue', after: ['/src/launch-services.ts'] } },
+    })
+    ;(screens.plugin.buildEnd as unknown as (this: typeof context) => void).call(context)
+    const groupOf = (id: string) => screens.groups.filter((g) => g.test(id)).map((g) => g.name)
+    expect(groupOf('/app/src/router.ts')).toEqual(['index'])
+    expect(groupOf('/app/src/sign.ts')).toEqual(['services'])
+    expect(groupOf('/app/src/md5.ts')).toEqual(['services'])
+    expect(groupOf('/app/src/swipe.ts')).toEqual(['home'])
+    expect(groupOf('/app/src/home.vue')).toEqual(['home'])
+    expect(groupOf('/app/src/welcome.vue')).toEqual(['my'])
+    // The services' own modules are left to the bundler.
+    expect(groupOf('/app/src/chat.ts')).toEqual([])
+    const services = screens.groups.find((g) => g.name === 'services')!
+    expect(services.priority).toBeGreaterThan(screens.groups.find((g) => g.name === 'home')!.priority)
+    // A page's import asks for the shared chunk beside the page's own.
+    expect(screens.isPageChunk('assets/services-Ab1_c.js')).toBe(true)
+    expect(screens.isPageChunk('assets/launch-services-Ab1_c.js')).toBe(false)
   })
 })
 

@@ -37,6 +37,12 @@ export type FirstScreens = {
   boot: string
   /** Chunk name → the first screen's page module. */
   pages: Record<string, string>
+  /**
+   * Chunk name → a page and the modules loaded after the first paint (the
+   * launch's services): what the two share goes to a chunk of its own, so
+   * that those modules never fetch the page's own chunk on another screen.
+   */
+  shared?: Record<string, { page: string; after: string[] }>
 }
 
 export type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }
@@ -64,6 +70,18 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
       const started = staticClosure(this, boot, shared)
       members.set('index', started)
       const taken = new Set([...started, ...shared])
+      for (const [name, { page, after }] of Object.entries(screens.shared ?? {})) {
+        const id = find(page)
+        if (!id) continue
+        const later = new Set<string>()
+        for (const module of after) {
+          const found = find(module)
+          if (found) for (const m of staticClosure(this, found, taken)) later.add(m)
+        }
+        const both = new Set([...staticClosure(this, id, taken)].filter((m) => later.has(m) && m !== id))
+        members.set(name, both)
+        for (const m of both) taken.add(m)
+      }
       for (const [name, page] of Object.entries(screens.pages)) {
         const id = find(page)
         if (!id) continue
@@ -75,10 +93,11 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
   }
   const groups: ChunkGroup[] = [
     { name: 'index', test: groupOf('index'), priority: 20, includeDependenciesRecursively: false },
+    ...Object.keys(screens.shared ?? {}).map((name, i) => ({ name, test: groupOf(name), priority: 15 - i, includeDependenciesRecursively: false })),
     ...Object.keys(screens.pages).map((name, i) => ({ name, test: groupOf(name), priority: 10 - i, includeDependenciesRecursively: false })),
   ]
   // The groups' chunks are named by the group: assets/<name>-<hash>.js.
-  const pageChunk = new RegExp(`(^|/)(${Object.keys(screens.pages).join('|')})-[\\w-]+\\.js$`)
+  const pageChunk = new RegExp(`(^|/)(${[...Object.keys(screens.pages), ...Object.keys(screens.shared ?? {})].join('|')})-[\\w-]+\\.js$`)
   return { plugin, groups, isPageChunk: (file) => pageChunk.test(file) }
 }
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { afterFirstScreen } from './after-first-screen'
-import { FIRST_SCREEN_HOLD_MS, firstScreenDrawn, holdFirstScreen, resetFirstScreen } from './first-screen'
+import { FIRST_SCREEN_HOLD_MS, firstScreenDrawn, holdFirstScreen, idleAfterFirstScreen, PREFETCH_IDLE_TIMEOUT_MS, resetFirstScreen } from './first-screen'
 
 afterEach(() => {
   resetFirstScreen()
@@ -41,6 +41,33 @@ describe('first screen holds', () => {
   it('settles at once with nothing held', async () => {
     vi.useFakeTimers()
     expect(await settledAfter(0, firstScreenDrawn())).toBe(true)
+  })
+})
+
+describe('prefetching for the next tap', () => {
+  it('waits for the first screen, then for the idle callback (with a time-out for a busy thread)', async () => {
+    vi.useFakeTimers()
+    const idle: (() => void)[] = []
+    const requestIdleCallback = vi.fn((run: () => void) => idle.push(run))
+    vi.stubGlobal('requestIdleCallback', requestIdleCallback)
+    let drawSlides: () => void = () => {}
+    holdFirstScreen(new Promise<void>((resolve) => (drawSlides = resolve)))
+    const wait = idleAfterFirstScreen()
+    expect(await settledAfter(100, wait)).toBe(false)
+    expect(requestIdleCallback).not.toHaveBeenCalled()
+    drawSlides()
+    expect(await settledAfter(1000, wait)).toBe(false)
+    expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: PREFETCH_IDLE_TIMEOUT_MS })
+    idle[0]()
+    expect(await settledAfter(0, wait)).toBe(true)
+    vi.unstubAllGlobals()
+  })
+
+  it('without idle callbacks, goes ahead a task after the next frame', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    expect(await settledAfter(50, idleAfterFirstScreen())).toBe(true)
+    vi.unstubAllGlobals()
   })
 })
 

@@ -28,6 +28,29 @@ export function firstScreenDrawn(): Promise<void> {
   })
 }
 
+/** The longest a prefetch waits for an idle moment of a busy main thread. */
+export const PREFETCH_IDLE_TIMEOUT_MS = 3000
+
+type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
+
+/**
+ * Settles once the first screen is drawn and the main thread is next idle:
+ * the moment to fetch what the next tap may need, so that it never competes
+ * with the screen or with what the user is doing. Without idle callbacks, a
+ * task after the next frame.
+ */
+export function idleAfterFirstScreen(): Promise<void> {
+  return firstScreenDrawn().then(
+    () =>
+      new Promise<void>((resolve) => {
+        const scope = globalThis as IdleScope
+        if (typeof scope.requestIdleCallback === 'function') scope.requestIdleCallback(() => resolve(), { timeout: PREFETCH_IDLE_TIMEOUT_MS })
+        else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
+        else setTimeout(resolve, 0)
+      }),
+  )
+}
+
 /** Tests only. */
 export function resetFirstScreen(): void {
   holds.length = 0

@@ -2,12 +2,12 @@
 // (POST object with a policy), signed with the temporary credentials the
 // mobile API issues, and hands back the file's public address.
 import { hmac } from '@noble/hashes/hmac.js'
-import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
 import { uploadFile as kitUploadFile, type KitError, type UploadFileSuccess } from '@/kit/http'
 import { showModal } from '@/kit/ui'
 import { compactJson } from './apisign'
+import { sha1 } from './sha1'
 
 /** How long a policy stays valid. */
 export const POLICY_EXPIRY_HOURS = 87600

@@ -74,8 +74,9 @@ describe('PagedList', () => {
     await vi.waitFor(async () => {
       await flushPromises()
       expect(w.find('[data-testid="paged-list-empty"]').exists()).toBe(true)
+      // The empty state's part comes with the first empty answer.
+      expect(w.find('.van-empty__description').text()).toBe('暂无屏蔽用户')
     })
-    expect(w.find('.van-empty__description').text()).toBe('暂无屏蔽用户')
     expect(w.find('.van-list__finished-text').exists()).toBe(false)
   })
 
