@@ -13,6 +13,8 @@ const PAGES: BuiltPages = {
   '/subpkg/my/personalasset/mycollection': (): Promise<Component> => import('./mycollection.vue').then((m) => m.default),
   '/subpkg/my/mybadge/mybadge': (): Promise<Component> => import('../mybadge/mybadge.vue').then((m) => m.default),
   '/subpkg/my/personalasset/couponcount': (): Promise<Component> => import('./couponcount.vue').then((m) => m.default),
+  '/subpkg/my/personalasset/mypoint': (): Promise<Component> => import('./mypoint.vue').then((m) => m.default),
+  '/subpkg/my/personalasset/goldVexl': (): Promise<Component> => import('./goldVexl.vue').then((m) => m.default),
 }
 
 export const SESSION = { userId: 'u-10086', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: 'Vexl玩家', isNick: 0, grade: 1, gradeDes: '新手' }
