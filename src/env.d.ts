@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_SYS_TOKEN?: string
   readonly VITE_MSG_SALT?: string
   readonly VITE_MSG_KEY_ID?: string
+  readonly VITE_TASK_AD_SLOT?: string
 }
 
 interface ImportMeta {

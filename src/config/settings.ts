@@ -105,6 +105,9 @@ export const settings = {
   /** The creators' web site that the publish chooser recommends for long articles. */
   creatorSite: pick(env.VITE_CREATOR_SITE, 'creator.vexl.stand-in'),
 
+  /** The rewarded-video advert slot of the points page's video task (a number, sent as text to the advert SDK). */
+  taskAdSlotId: pick(env.VITE_TASK_AD_SLOT, '1507000611'),
+
   /** Request signature: Triple DES key and CBC vector, 8 ASCII characters each. */
   signKey: pick(env.VITE_SIGN_KEY, 'vX3l8kQz'),
   signIv: pick(env.VITE_SIGN_IV, 'q7Rw2mN5'),
