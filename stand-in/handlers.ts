@@ -23,6 +23,7 @@ import { gameDetailHandlers } from './hosts/game-detail'
 import { gameSeriesHandlers } from './hosts/game-series'
 import { homePageHandlers } from './hosts/home-page'
 import { membershipHandlers } from './hosts/membership'
+import { mallOrderHandlers } from './hosts/mall-orders'
 import { miniGamesHomeHandlers } from './hosts/mini-games-home'
 import { msgmanagerHandlers } from './hosts/msgmanager'
 import { myGamesHandlers } from './hosts/my-games'
@@ -82,6 +83,7 @@ export const handlers = [
   ...storeHandlers,
   ...gameCatalogueHandlers,
   ...gameDetailHandlers,
+  ...mallOrderHandlers,
   ...orderHandlers,
   ...payHandlers,
   ...assetsHandlers,

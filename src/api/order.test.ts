@@ -4,15 +4,16 @@ import { getInfoDevsApiReq, getMobileApiDataWithTokenReq, getMobileApiGetUserDat
 import { hosts } from '@/utils/dt-request'
 import { messageSignature } from '@/utils/message-sign'
 import { standInServer } from '@stand-in/node'
+import { mallOrderHandlers } from '@stand-in/hosts/mall-orders'
 import { orderHandlers } from '@stand-in/hosts/order'
 import { storeHandlers } from '@stand-in/hosts/store'
 import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
 import * as order from './order'
-import { plainTradeRecord, signedTradeRecord } from './trade-record'
+import { plainTradeRecord, signedOrderRecord, signedTradeRecord } from './trade-record'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
 
-const handlers = [...orderHandlers, ...storeHandlers]
+const handlers = [...mallOrderHandlers, ...orderHandlers, ...storeHandlers]
 const api = hosts.baseApi
 const trade = hosts.tradeapi
 const PAGE = '&pageindex=2&pagesize=10'
@@ -25,21 +26,23 @@ const signedBody = <T extends object>(data: T) => asUser(() => getMobileApiDataW
 const infoDevsBody = <T extends object>(data: T) => asUser(() => getInfoDevsApiReq(data))
 
 const ORDER = order.orderJson({
-  orderprice: 5800,
-  conponid: 71,
-  conponprice: 1000,
+  orderprice: 6300,
+  conponid: 9103,
+  conponprice: 1250,
   oarea: 2,
   weight: 0,
   weightprice: 0,
   addressid: 0,
-  goods: [{ goodsid: 5001, goodsnum: 1, type: 1 }],
+  goods: [{ goodsid: '701', goodsnum: 1, type: '2' }],
 })
 
 const confirm = asUser(() => signedTradeRecord({ goodsid: 5001 }, ['datafrom', 'goodsid', 'key']))
 const coupons = asUser(() => signedTradeRecord({ goodslist: 5001 }, ['datafrom', 'goodslist', 'key']))
 const create = asUser(() => signedTradeRecord({ orderjson: ORDER }, ['datafrom', 'key', 'orderjson']))
-const byOrder = asUser(() => plainTradeRecord({ orderid: 'T20240601000123' }, 'afterKey'))
-const newAddress = asUser(() => plainTradeRecord({ orderid: 'T20240601000123', name: '林小溪', address: '文三路 1 号', phone: '13800000000' }))
+const byOrder = asUser(() => signedOrderRecord({ orderid: 'T20240601000123' }, 'afterKey'))
+// A paid physical goods of the stand-in, whose address may still change.
+const shipped = asUser(() => signedOrderRecord({ orderid: 'VX20240003' }, 'afterKey'))
+const newAddress = asUser(() => signedOrderRecord({ orderid: 'VX20240003', name: '林小溪', address: '浙江省§杭州市§西湖区§文三路1号', phone: '13800000000' }))
 // A points goods of the stand-in that is open for exchange.
 const credit = asUser(() => plainTradeRecord({ goodsid: 62 }))
 const pay = { orderid: 'T20240601000123', appid: 'vexl-mall', paytype: 'WechatPay' as const }
@@ -66,7 +69,8 @@ const cases: AddressCase[] = [
   ...responses([
     { name: 'getorderconfirm', call: () => order.getorderconfirm(confirm), method: 'GET', url: `${trade}/Good/GetUserAuthByGoodsid`, query: asText(confirm), accepted: TRADE_OK },
     { name: 'getcouponbygoods', call: () => order.getcouponbygoods(coupons), method: 'GET', url: `${trade}/Conpon/GetConpon`, query: asText(coupons), accepted: TRADE_OK },
-    { name: 'createorder', call: () => order.createorder(create), method: 'GET', url: `${trade}/order/CreateMobileFastOrder`, query: asText(create), accepted: TRADE_OK },
+    // The seeded buyer has not verified an identity yet: code 2.
+    { name: 'createorder', call: () => order.createorder(create), method: 'GET', url: `${trade}/order/CreateMobileFastOrder`, query: asText(create), accepted: { code: 2 } },
     { name: 'cratepayorder', call: () => order.cratepayorder(pay), method: 'GET', url: `${hosts.payapi}/Pay/App`, query: asText(pay), accepted: TRADE_OK },
     { name: 'cratepayorderByH5', call: () => order.cratepayorderByH5(gamePay), method: 'GET', url: `${order.webPayHost}/Pay/App`, query: asText(gamePay), accepted: TRADE_OK },
     {
@@ -79,10 +83,10 @@ const cases: AddressCase[] = [
     },
     {
       name: 'orderaddress',
-      call: () => order.orderaddress(byOrder),
+      call: () => order.orderaddress(shipped),
       method: 'POST',
       url: `${trade}/Order/OrderAddress`,
-      body: byOrder,
+      body: shipped,
       accepted: [expect.objectContaining({ name: expect.any(String), phone: expect.any(String), address: expect.any(String) })],
     },
     { name: 'sumitOderaddress', call: () => order.sumitOderaddress(newAddress), method: 'POST', url: `${trade}//Order/modifyAddress`, body: newAddress, accepted: TRADE_OK },
@@ -146,7 +150,7 @@ describe('the trade host checks the datafrom rule', () => {
   }
 
   it('signs createorder over datafrom, key and the order text, followed by the salt', () => {
-    expect(ORDER).toBe('{"orderprice":5800,"conponid":71,"conponprice":1000,"oarea":2,"weight":0,"weightprice":0,"addressid":0,"goods":[{"goodsid":5001,"goodsnum":1,"type":1}]}')
+    expect(ORDER).toBe('{"orderprice":6300,"conponid":9103,"conponprice":1250,"oarea":2,"weight":0,"weightprice":0,"addressid":0,"goods":[{"goodsid":"701","goodsnum":1,"type":"2"}]}')
     expect(create).toMatchObject({ c: USER.userId, token: USER.token, datafrom: 3 })
     expect(create.sign).toBe(messageSignature([['datafrom', 3], ['key', settings.msgKeyId], ['orderjson', ORDER]]))
   })
@@ -154,7 +158,9 @@ describe('the trade host checks the datafrom rule', () => {
   it.each([
     ['a signed record whose pairs were signed in another order', () => order.getorderconfirm({ ...confirm, sign: messageSignature([['goodsid', 5001], ['datafrom', 3], ['key', settings.msgKeyId]]) })],
     ['a signed record without the token', () => order.getcouponbygoods({ ...coupons, token: '' })],
-    ['an unsigned record that carries a token', () => order.tradeorder({ ...byOrder, token: USER.token } as typeof byOrder)],
+    ['an order query with an empty signature and no token', () => order.tradeorder(asUser(() => plainTradeRecord({ orderid: 'T20240601000123' }, 'afterKey')) as unknown as typeof byOrder)],
+    ['an order query whose order number changed after signing', () => order.tradeorder({ ...byOrder, orderid: 'VX20240001' })],
+    ['an order query with the key id as text', () => order.tradeorder({ ...byOrder, key: settings.msgKeyId } as unknown as typeof byOrder)],
     ['an unsigned record with a signature', () => order.getCreditGoods({ ...credit, sign: 'ABC' } as unknown as typeof credit)],
     ['an unsigned record sent as datafrom 3', () => order.createCreditOrder({ ...credit, datafrom: 3 } as unknown as typeof credit)],
   ])('refuses %s', async (_name, call) => {

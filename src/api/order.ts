@@ -10,7 +10,7 @@ import { serviceClient, type ResultEnvelope, type ServiceResponse } from '@/util
 import { byBody, byPagedQuery, bySignedQuery, passingOn, callBody, callResponse, type Endpoint } from './endpoint'
 import type { Row, TradeReply } from './request-forms'
 import type { SearchHit } from './store'
-import type { PlainTradeRecord, SignedTradeRecord } from './trade-record'
+import type { PlainTradeRecord, SignedOrderRecord, SignedTradeRecord } from './trade-record'
 
 /** The web-game and web pay host: a setting of its own, outside the host table. */
 export const webPayHost: string = settings.webPayHost
@@ -29,10 +29,11 @@ export type CouponRecord = SignedTradeRecord<{ goodslist: Id }>
 /** Signed over datafrom, key, orderjson. */
 export type CreateOrderRecord = SignedTradeRecord<{ orderjson: string }>
 
-/** {c, datafrom 1, key, orderid, sign ""}: the fields after `key`. */
-export type OrderIdRecord = PlainTradeRecord<{ orderid: Id }>
-export type ModifyAddressRecord = PlainTradeRecord<{ orderid: Id; name: string; address: string; phone: string }>
-export type CreditGoodsRecord = PlainTradeRecord<{ goodsid: Id }>
+/** {c, datafrom 1, key, orderid, sign, token}: the fields after `key`, signed over the sorted pairs. */
+export type OrderIdRecord = SignedOrderRecord<{ orderid: Id }>
+export type ModifyAddressRecord = SignedOrderRecord<{ orderid: Id; name: string; address: string; phone: string }>
+/** Unsigned from the points popup, signed from the payment result page. */
+export type CreditGoodsRecord = PlainTradeRecord<{ goodsid: Id }> | SignedOrderRecord<{ goodsid: Id }>
 
 export type PayType = 'WechatPay' | 'AliPay'
 /** Unsigned, no identity. For the web-game player `appid` is the web game's id. */
@@ -50,7 +51,8 @@ export type OrderJson = {
   weightprice: 0
   /** The chosen address, 0 for none. */
   addressid: Id
-  goods: [{ goodsid: Id; goodsnum: number; type: number }]
+  /** `goodsid` the route text; `type` as the goods check answered it (1, 3, or the text "2"). */
+  goods: [{ goodsid: Id; goodsnum: number; type: number | string }]
 }
 
 /** The text that goes into the signed pairs and into the parameter alike. */
@@ -80,7 +82,8 @@ export type GoodsLabels = { gameid: Id; goodsid: 0; labelid: Id[] }
 
 // --- replies --------------------------------------------------------------------
 
-export type OrderGoods = Row & { type: number; price: number; gameid: Id }
+/** The goods check: `type` 1 or 3 shipped goods, the text "2" a game; `price` in fen. */
+export type OrderGoods = Row & { type: number | string; price: number; gameid: Id; gname: string; imagem: string }
 /** `code` 1 created; 2 the buyer's identity must be verified first; 4 the goods already has an unpaid order. */
 export type CreatedOrder = { orderid: Id; appid: Id }
 export type WebGameOrder = { orderid: Id; price: number; product: string; paid: boolean }

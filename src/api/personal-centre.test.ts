@@ -6,6 +6,7 @@ import { removeSession } from '@/utils/session'
 import { control } from '@stand-in/control'
 import { DEMO_LOGIN } from '@stand-in/hosts/account'
 import { DEMO_IDENTITY, OLD_CONTACT_TOKEN, SECOND_PASSWORD_TICKET } from '@stand-in/hosts/account-security'
+import { mallOrderHandlers } from '@stand-in/hosts/mall-orders'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from '@stand-in/hosts/personal-centre'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
@@ -14,10 +15,10 @@ import { verifySignedQuery } from '@stand-in/verify'
 import * as pc from './personal-centre'
 import { signedQuery as q } from './request-forms'
 import { expectSent, identityQuery, outcomeOf, signIn, TEST_USER, urlOf, type Sent } from './service-cases'
-import { plainTradeRecord } from './trade-record'
+import { signedOrderRecord } from './trade-record'
 
 beforeEach(() => {
-  standInServer.use(...personalCentreHandlers)
+  standInServer.use(...personalCentreHandlers, ...mallOrderHandlers)
   resetPersonalCentreStandIn()
   signIn()
 })
@@ -111,14 +112,15 @@ describe('what each personal-centre function sends', () => {
   })
 
   it.each([
-    ['cancelorder', () => pc.cancelorder(plainTradeRecord({ orderid: 'VX20240001' })), '/Order/CancelOrder', ['c', 'orderid', 'datafrom', 'key', 'sign']],
-    ['refundorder', () => pc.refundorder(plainTradeRecord({ orderid: 'VX20240004', goodsid: 8804 })), '/Order/RefundOrderGoods', ['c', 'orderid', 'goodsid', 'datafrom', 'key', 'sign']],
-  ])('%s posts the unsigned trade record as built', async (_name, call, path, keys) => {
+    // An unpaid order may be cancelled; a completed Vexl game refunded.
+    ['cancelorder', () => pc.cancelorder(signedOrderRecord({ orderid: 'T20240601000123' })), '/Order/CancelOrder', ['c', 'orderid', 'datafrom', 'key', 'sign', 'token']],
+    ['refundorder', () => pc.refundorder(signedOrderRecord({ orderid: 'VX20240001', goodsid: 701 })), '/Order/RefundOrderGoods', ['c', 'orderid', 'goodsid', 'datafrom', 'key', 'sign', 'token']],
+  ])('%s posts the signed trade record as built', async (_name, call, path, keys) => {
     const res = await call()
     const entry = log.last(path)
     expect(entry).toMatchObject({ method: 'POST', url: `${settings.hosts.tradeapi}${path}` })
     expect(Object.keys(entry?.body as object)).toEqual(keys)
-    expect(entry?.body).toMatchObject({ c: TEST_USER.userId, datafrom: 1, key: settings.msgKeyId, sign: '' })
+    expect(entry?.body).toMatchObject({ c: TEST_USER.userId, datafrom: 1, key: 10001, token: TEST_USER.token })
     expect(res).toMatchObject({ statusCode: 200, data: { code: 1 } })
   })
 
@@ -132,7 +134,7 @@ describe('what each personal-centre function sends', () => {
 describe('orderlist', () => {
   it.each([
     ['no chosen state sends no orderstatus key', [] as number[], 'keyword=&odertype=-1'],
-    ['two states go as two orderstatus keys, in order, inside the signature', [2, 5], 'keyword=&orderstatus=2&orderstatus=5&odertype=-1'],
+    ['two states go as two orderstatus keys, in order, inside the signature', [13, 16], 'keyword=&orderstatus=13&orderstatus=16&odertype=-1'],
   ])('%s', async (_name, orderstatus, signed) => {
     const res = await pc.orderlist(q({ keyword: '', orderstatus, odertype: -1 }), 1, 10)
     const url = log.last('/api/2/My/orderlist')!.url
@@ -142,7 +144,8 @@ describe('orderlist', () => {
     expect(pairs.map(([name, value]) => `${name}=${value}`).join('&')).toBe(signed)
     expect(url.endsWith('&pageindex=1&pagesize=10')).toBe(true)
     // success is 0 for this list
-    expect(res.data).toMatchObject({ resultCode: 0, totalcount: orderstatus.length === 0 ? 10 : 4 })
+    // 12 orders; shipped (2 and 3) and cancelled ones: 4
+    expect(res.data).toMatchObject({ resultCode: 0, totalcount: orderstatus.length === 0 ? 12 : 4 })
   })
 })
 
@@ -228,7 +231,7 @@ describe('after a failed request', () => {
     ['DelUserScreenAPI', () => pc.DelUserScreenAPI(q({ screenVexlid: 10002 })), urlOf('DELETE baseApi /3/Qz/DelUserScreen')],
     ['putlaunchapptime', () => pc.putlaunchapptime(devBody(heartbeat)), urlOf('PUT infodevs /Box/launchapptime')],
     ['accountStateAPI', () => pc.accountStateAPI('DU1234', 1234), urlOf('GET memberApi /api/AuditIdCard/AccountState')],
-    ['cancelorder', () => pc.cancelorder(plainTradeRecord({ orderid: 'VX20240001' })), urlOf('POST tradeapi /Order/CancelOrder')],
+    ['cancelorder', () => pc.cancelorder(signedOrderRecord({ orderid: 'T20240601000123' })), urlOf('POST tradeapi /Order/CancelOrder')],
     ['inviteRuleAPI', () => pc.inviteRuleAPI(), `${settings.apiHost}/rule_invite.json`],
     ['myaccountbind', () => pc.myaccountbind(identity()), urlOf('GET baseApi /Account/MyAccountBind')],
   ])('%s passes the rejection on', async (_name, call, url) => {

@@ -13,7 +13,7 @@ import type { IdentityRecord, InfoDevsBody, SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { callBody, callResponse, endpointTable, endpointUrl, type Endpoint } from './endpoint'
 import { paged, type NoKeys, type SignedQuery, type TradeReply } from './request-forms'
-import type { PlainTradeRecord } from './trade-record'
+import type { SignedOrderRecord } from './trade-record'
 
 const api = endpointTable(
   { onFailure: 'reject' },
@@ -139,8 +139,9 @@ export type IdCardNameQuery = { idCardName: string }
 /** One `orderstatus` per chosen state (none for all); `odertype` -1 all, 1 own games, 2 other platforms (spelt so). */
 export type OrderListQuery = { keyword: string; orderstatus: readonly number[]; odertype: -1 | 1 | 2 }
 export type OrderQuery = { orderid: number | string }
-export type CancelOrder = PlainTradeRecord<{ orderid: number | string }>
-export type RefundOrder = PlainTradeRecord<{ orderid: number | string; goodsid: number | string }>
+/** Signed over the sorted pairs, with the token: an order action must show who asks. */
+export type CancelOrder = SignedOrderRecord<{ orderid: number | string }>
+export type RefundOrder = SignedOrderRecord<{ orderid: number | string; goodsid: number | string }>
 
 /** `localtime` in Unix seconds. */
 export type PlaySession = { appId: number | string; localtime: number }

@@ -3,7 +3,7 @@
 // read-back) can be tried in the browser before any page sells something:
 //   await __vexl.payDemoOrder({ choice: 1, amount: 4550 })
 import { tradeorder } from '@/api/order'
-import { plainTradeRecord } from '@/api/trade-record'
+import { signedOrderRecord } from '@/api/trade-record'
 import { settings } from '@/config/settings'
 import { loadPayChannels, payStep, type PayChoice, type PayOutcome } from './pay-step'
 
@@ -11,7 +11,7 @@ export type DemoPayment = { orderid: string | null; outcome: PayOutcome; paystat
 
 /** The order's `paystate` as the trade host answers it (1 paid), or null when it has none. */
 export async function readBack(orderid: string): Promise<number | null> {
-  const res = await tradeorder(plainTradeRecord({ orderid }, 'afterKey'))
+  const res = await tradeorder(signedOrderRecord({ orderid }, 'afterKey'))
   return res.data?.data?.paystate ?? null
 }
 

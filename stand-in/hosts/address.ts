@@ -24,6 +24,11 @@ export function resetAddressStandIn(): void {
   resetPersistedState('address')
 }
 
+/** One address of the book by its id, as saved. */
+export function addressOf(id: unknown): Readonly<Address> | undefined {
+  return state.book.find((a) => String(a.id) === String(id))
+}
+
 function invalid(data: Record<string, unknown>): string | undefined {
   if (typeof data.name !== 'string' || data.name.trim() === '') return '请填写收货人'
   if (typeof data.phone !== 'string' || !/^1\d{10}$/.test(data.phone)) return '手机号格式错误'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { cancelorder, delblack, myinfo, putlaunchapptime, suicideAPI, type CancelOrder } from '@/api/personal-centre'
 import { signIn, TEST_USER } from '@/api/service-cases'
-import { plainTradeRecord } from '@/api/trade-record'
+import { plainTradeRecord, signedOrderRecord } from '@/api/trade-record'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, getMobileApiGetUserReq, getSign } from '@/utils/apisign'
 import { messageApiSign } from '@/utils/message-sign'
 import { removeSession, writeSession } from '@/utils/session'
@@ -11,6 +11,7 @@ import { standInServer } from '../node'
 import { route } from '../route'
 import { accountHandlers } from './account'
 import { messageHandler, messageOk, mobileHandler, result, wholeAmounts } from './forms'
+import { mallOrderHandlers } from './mall-orders'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from './personal-centre'
 
 // Each group sets up its own handlers.
@@ -96,13 +97,13 @@ describe('rules over test endpoints', () => {
 
 describe('the account side through its service functions', () => {
   beforeEach(() => {
-    standInServer.use(...accountHandlers, ...personalCentreHandlers)
+    standInServer.use(...accountHandlers, ...personalCentreHandlers, ...mallOrderHandlers)
     resetPersonalCentreStandIn()
     signIn()
   })
 
   const api = settings.hosts.baseApi
-  const order = () => plainTradeRecord({ orderid: 'VX20240001' })
+  const order = () => signedOrderRecord({ orderid: 'T20240601000123' })
 
   describe('what the forms refuse', () => {
     it('an identity record with a forged signature', async () => {
@@ -131,11 +132,13 @@ describe('the account side through its service functions', () => {
     })
 
     it.each<[string, () => CancelOrder]>([
-      ['carries a token', () => ({ ...order(), token: TEST_USER.token }) as CancelOrder],
+      ['names only the account (empty sign, no token)', () => plainTradeRecord({ orderid: 'T20240601000123' }) as unknown as CancelOrder],
+      ['carries no token', () => ({ ...order(), token: '' })],
       ['claims datafrom 3', () => ({ ...order(), datafrom: 3 }) as unknown as CancelOrder],
-      ['carries a signature', () => ({ ...order(), sign: 'ABC' }) as unknown as CancelOrder],
+      ['carries a forged signature', () => ({ ...order(), sign: 'A'.repeat(32) })],
+      ['signs its pairs in the order sent, not by name', () => ({ ...order(), orderid: 'T20240601000123', sign: messageApiSign([['orderid', 'T20240601000123'], ['datafrom', 1], ['key', 10001]]).sign })],
       ['names no account', () => ({ ...order(), c: '' })],
-    ])('an unsigned trade record that %s', async (_name, record) => {
+    ])('a cancel that %s', async (_name, record) => {
       expect((await cancelorder(record())).data).toMatchObject({ code: 0 })
     })
 

@@ -426,14 +426,37 @@ export function signedTradeQuery(fields: string[], signedOrder: string[]): Form 
   }
 }
 
+// A JSON trade record carries the key id as a number.
+const isTradeKey = (key: unknown) => typeof key === 'number' && String(key) === settings.msgKeyId
+
 /** A `datafrom` 1 trade record as a JSON body: an empty `sign` and no token. */
 export function plainTradeBody(fields: string[]): Form {
   return ({ body }) => {
     const record = isFields(body) ? body : {}
     const absent = firstBlank(record, ['c', ...fields, 'key'])
     if (absent !== undefined) return tradeLacking(absent)
-    if (record.datafrom !== 1 || String(record.key) !== settings.msgKeyId) return tradeRefused('datafrom错误')
+    if (record.datafrom !== 1 || !isTradeKey(record.key)) return tradeRefused('datafrom错误')
     if (record.sign !== '' || 'token' in record) return refuseSignature('message')
+    return { fields: record, paging: NO_PAGING }
+  }
+}
+
+/**
+ * A signed `datafrom` 1 trade record as a JSON body: the session token, and
+ * the message-API signature over every member but `c`, `sign` and `token`,
+ * in alphabetical order of their names.
+ */
+export function signedTradeBody(fields: string[]): Form {
+  return ({ body }) => {
+    const record = isFields(body) ? body : {}
+    const absent = firstBlank(record, ['c', ...fields, 'key', 'token'])
+    if (absent !== undefined) return tradeLacking(absent)
+    if (record.datafrom !== 1 || !isTradeKey(record.key)) return tradeRefused('datafrom错误')
+    const pairs = Object.keys(record)
+      .filter((name) => name !== 'c' && name !== 'sign' && name !== 'token')
+      .sort()
+      .map((name) => [name, record[name]] as const)
+    if (!verifyMessageSignature(pairs, record.sign)) return refuseSignature('message')
     return { fields: record, paging: NO_PAGING }
   }
 }

@@ -204,6 +204,12 @@ export const STORE_GOODS: readonly Seed[] = SEEDS.filter((s) => s.goodsid >= 501
 const byGame = (id: unknown) => ALL_SEEDS.find((s) => String(s.gameid) === String(id))
 const byGoods = (id: unknown) => ALL_SEEDS.find((s) => String(s.goodsid) === String(id))
 
+/** A store goods as the trade host sells it: its game, name, the price paid (fen), the platform and whether it is on sale yet. */
+export function storeGoodsOf(goodsid: unknown): { gameid: number; goodsid: number; name: string; price: number; gameType: number; planned: boolean } | undefined {
+  const seed = byGoods(goodsid)
+  return seed && { gameid: seed.gameid, goodsid: seed.goodsid, name: seed.name, price: seed.disPrice, gameType: seed.gameType ?? 1, planned: seed.status === 6 }
+}
+
 function property(seed: Seed): GamePropertyDto {
   const vexl = vexlOf(seed, [])
   // 77 has everything; the Steam game lacks a size and a controller; the rest in between.

@@ -27,6 +27,8 @@ export type PayableOrder = {
   paid: boolean
   /** The channel that paid it. */
   paidBy?: 'wxpay' | 'alipay'
+  /** Cancelled or timed out by the host that made it: no more order strings. */
+  closed?: boolean
 }
 
 // The stand-in merchant accounts on the two channels; the key signs the order strings.
@@ -91,6 +93,12 @@ export function orderInLedger(orderid: unknown): PayableOrder | undefined {
 
 export const isPaid = (orderid: unknown): boolean => orderInLedger(orderid)?.paid === true
 
+/** The host that made an order has cancelled it: the pay hosts make no order string for it any more. */
+export function closeOrder(orderid: unknown): void {
+  const order = orderInLedger(orderid)
+  if (order && !order.paid) ledger.orders = { ...ledger.orders, [order.orderid]: { ...order, closed: true } }
+}
+
 const paidListeners: ((order: PayableOrder) => void)[] = []
 
 /** Runs `listener` once for each order as the channel's notice marks it paid (a recharge credits its coins). */
@@ -146,6 +154,7 @@ function payOrder(host: PayHost) {
     if (!order || order.host !== host) return tradeRefused('订单不存在', 3)
     if (String(fields.appid) !== order.appid) return tradeRefused('应用与订单不符', 5)
     if (order.paid) return tradeRefused('订单已支付', 6)
+    if (order.closed) return tradeRefused('订单已关闭', 7)
     if (fields.paytype === 'WechatPay') return tradeOk(wxpayOrderString(order))
     if (fields.paytype === 'AliPay') return tradeOk(alipayOrderString(order))
     return tradeRefused('不支持的支付方式')
@@ -204,6 +213,7 @@ export const payHandlers = [
     const order = orderPaidBy((body ?? {}) as ChannelCall)
     if (typeof order === 'string') return channelReply(0, null, order)
     if (order.paid) return channelReply(0, null, '该订单已支付')
+    if (order.closed) return channelReply(0, null, '订单已关闭')
     return channelReply(1, { orderid: order.orderid, amount: order.amount, subject: order.subject })
   }),
   // The channel's notice to the platform once the user has paid.

@@ -1,9 +1,8 @@
 // The personal centre of the mobile API (settings, the login password;
 // binding, identity and closing are in account-security.ts; the block list,
 // reports and browsing history in account-lists.ts), the personal home,
-// collections, mall orders
-// with the trade host's cancel and refund, the play-time report of the
-// developer-info host, and invitations. What a user changes is kept until
+// collections, the play-time report of the developer-info host, and
+// invitations (the shop's orders are in ./mall-orders). What a user changes is kept until
 // `resetPersonalCentreStandIn`.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
@@ -16,14 +15,11 @@ import {
   ok,
   pageOf,
   pageRows,
-  plainTradeBody,
   refused,
   rowsOf,
-  serve,
   signedDelete,
   signedGet,
   signedPost,
-  tradeOk,
   type Envelope,
 } from './forms'
 import { ownAvatar } from './profile'
@@ -38,26 +34,6 @@ const GRADE = { honorImgUrl: img('grade/lv3.png'), grade: 3, gradeDes: '见习�
 
 const posts = (vexlid: number | string) =>
   rowsOf(12, (i) => ({ topicid: 5100 + i, vexlid: Number(vexlid), title: `我的游戏日记${i}`, content: `第${i}天的游戏心得`, showStatus: 1, postsadd: 1, supportNum: i * 2 }))
-
-const ORDER_STATES = [
-  { orderstatus: 1, name: '待付款' },
-  { orderstatus: 2, name: '待发货' },
-  { orderstatus: 3, name: '已发货' },
-  { orderstatus: 4, name: '已完成' },
-  { orderstatus: 5, name: '已取消' },
-]
-
-// Prices in fen.
-const ORDERS = rowsOf(10, (i) => ({
-  orderid: `VX2024${String(i).padStart(4, '0')}`,
-  orderstatus: ORDER_STATES[(i - 1) % ORDER_STATES.length].orderstatus,
-  odertype: i % 3 === 0 ? 2 : 1,
-  goodsid: 8800 + i,
-  goodsname: `游戏礼包${i}`,
-  goodsimg: img(`goods/${i}.png`),
-  price: 990 * i,
-  createtime: `2024-05-${String(i).padStart(2, '0')} 12:00:00`,
-}))
 
 type Collected = ReturnType<typeof posts>[number] & { addTime: string; imgArr: string[]; videoArr: { videoUrl: string; videoCover: string }[] }
 
@@ -120,14 +96,6 @@ function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Enve
   return done('修改成功')
 }
 
-function orders(url: string, fields: Record<string, string>): typeof ORDERS {
-  const states = new URL(url).searchParams.getAll('orderstatus').map(Number)
-  const type = Number(fields.odertype)
-  return ORDERS.filter(
-    (o) => (states.length === 0 || states.includes(o.orderstatus)) && (type === -1 || o.odertype === type) && o.goodsname.includes(fields.keyword ?? ''),
-  )
-}
-
 const INVITED = rowsOf(4, (i) => ({ vexlid: 20100 + i, nick: `好友${i}`, avatar: img(`avatar/${20100 + i}.png`), createtime: `2024-04-0${i}` }))
 
 export const personalCentreHandlers = [
@@ -170,17 +138,6 @@ export const personalCentreHandlers = [
     return state.collected.length < before ? done('已取消收藏') : refused('未收藏该帖子')
   }),
 
-  // mall orders: the list answers 0 on success
-  signedGet(`${api}/2/My/orderlist`, { keys: ['keyword', 'odertype'], paging: 'pageindex', login: true }, ({ fields, paging, info }) =>
-    pageOf(orders(info.request.url, fields), paging, { resultCode: 0 }),
-  ),
-  signedGet(`${api}/2/My/OrderStateSelect`, { login: true }, () => ok(ORDER_STATES)),
-  signedGet(`${api}/2/My/orderdetail`, { keys: ['orderid'], login: true }, ({ fields }) => {
-    const order = ORDERS.find((o) => o.orderid === fields.orderid)
-    return order ? ok([{ ...order, num: 1, address: '广东省§深圳市§南山区§科技园1号' }]) : refused('订单不存在')
-  }),
-  serve('post', `${settings.hosts.tradeapi}/Order/CancelOrder`, plainTradeBody(['orderid']), () => tradeOk(null, '订单已取消')),
-  serve('post', `${settings.hosts.tradeapi}/Order/RefundOrderGoods`, plainTradeBody(['orderid', 'goodsid']), () => tradeOk(null, '退款申请已提交')),
 
   // games, play time and invitations
   signedPost(`${settings.hosts.infodevs}/Box/launchapptime`, { fields: ['appId', 'localtime'], infodevs: true, ordered: true }, () => ok({ sessionId: 9000 + ++state.sessions })),

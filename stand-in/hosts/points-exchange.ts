@@ -5,7 +5,7 @@
 // batch; all of it is kept across a reload.
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
-import { ok, plainTradeBody, refused, serve, signedGet, signedPost, tradeOk, tradeRefused, type Envelope, type Form } from './forms'
+import { either, ok, plainTradeBody, refused, serve, signedGet, signedPost, signedTradeBody, tradeOk, tradeRefused, type Envelope, type Form } from './forms'
 import { pointsOf, spendPoints, userOfTradeId } from './points-balance'
 
 const api = settings.hosts.baseApi
@@ -232,9 +232,11 @@ export function pointGoodsNow(goodsid: number) {
 }
 
 // Signed out, the app sends an empty `c`: the trade host asks for a login.
+// The exchange popup sends the unsigned record, the payment result page the signed one.
+const eitherTradeForm = either(plainTradeBody(['goodsid']), signedTradeBody(['goodsid']))
 const tradeForm: Form = (info) => {
   const body = info.body as { c?: unknown } | undefined
-  return typeof body === 'object' && body !== null && body.c === '' ? tradeRefused('请先登录') : plainTradeBody(['goodsid'])(info)
+  return typeof body === 'object' && body !== null && body.c === '' ? tradeRefused('请先登录') : eitherTradeForm(info)
 }
 
 const paged = <T>(rows: T[], page: number, size: number) => rows.slice((page - 1) * size, page * size)

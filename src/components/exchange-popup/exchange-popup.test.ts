@@ -82,7 +82,7 @@ describe('the query', () => {
   it('sends the trade record with the goods id as text, under the loading text', async () => {
     const { popup: p } = popup()
     await exchange(p, PHYSICAL)
-    expect(log.last(QUERY)!.body).toEqual({ c: 'u-10086', goodsid: '61', datafrom: 1, key: settings.msgKeyId, sign: '' })
+    expect(log.last(QUERY)!.body).toEqual({ c: 'u-10086', goodsid: '61', datafrom: 1, key: Number(settings.msgKeyId), sign: '' })
     expect(showLoading).toHaveBeenCalledWith({ title: '查询中...' })
     expect(hideLoading).toHaveBeenCalled()
     expect(open()).toEqual(['confirm'])
@@ -150,7 +150,7 @@ describe('the order', () => {
     await tap('exchange-submit')
     await allAnswered()
 
-    expect(log.last(ORDER)!.body).toEqual({ c: 'u-10086', goodsid: PHYSICAL, datafrom: 1, key: settings.msgKeyId, sign: '' })
+    expect(log.last(ORDER)!.body).toEqual({ c: 'u-10086', goodsid: PHYSICAL, datafrom: 1, key: Number(settings.msgKeyId), sign: '' })
     const [order] = pointOrdersOf(DEMO_VEXLID)
     expect(log.find(ORDER_ADDRESS)).toHaveLength(1)
     expect((log.last(ORDER_ADDRESS)!.body as { data: unknown }).data).toEqual({ name: '张小游', phone: '13800138000', address: book[1].address, orderid: order.orderid })
