@@ -1,7 +1,7 @@
 // The launch's work that waits for the module switches, and what each show
 // asks of the chat service: loaded once the first page is up.
 import { settings } from './config/settings'
-import type { ChatEvent, ChatEventHandler, EVENT } from './kit/chat'
+import { EVENT, type ChatEvent, type ChatEventHandler } from './kit/chat/types'
 import { getChannel, getVersionCode, platform } from './kit/device'
 import { request } from './kit/http'
 import { closeMiniProgram, hideMiniProgram, isOpened, onMiniProgramEvent } from './kit/miniprogram'
@@ -10,7 +10,7 @@ import { loadTitleBar } from './kit/navigation/title-bar-loader'
 import { setStorageSync } from './kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from './kit/tabbar'
 import { removeDocumentsFolder, startUpdateCheck } from './kit/update'
-import { getChat, getChatSDK, initSDK } from './store/message/IMInit'
+import { startChatAtLaunch, whenChatUp, type ChatModule } from './store/message/chat-start'
 import { sumitUserActive } from './utils/active-report'
 import { getSign } from './utils/apisign'
 import type { ResultEnvelope } from './utils/service-client'
@@ -74,9 +74,11 @@ export async function startLaunchServices(launch: { args: string; reopening: boo
   listenToMiniPrograms()
   // The first pushed page should find its title bar loaded.
   void loadTitleBar().catch(() => {})
-  initSDK()
+  // The badge follows the chat's count once it is up; the chat itself starts at
+  // idle time, signed in only, and nothing here waits for it.
+  whenChatUp(subscribeUnread)
+  void startChatAtLaunch()
   await fetchModuleSwitches()
-  getChat().on(getChatSDK().EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadCount)
   void removeDocumentsFolder('_doc/update/').catch(() => {})
   if (!launch.reopening && !launch.args.includes(launch.deepLink) && isSignedIn()) {
     // The guard may stop the switch (a missing nickname): settle all the same.
@@ -84,12 +86,23 @@ export async function startLaunchServices(launch: { args: string; reopening: boo
   }
 }
 
-/** Each show: the activity report and the award watcher (one subscription however many shows). */
+function subscribeUnread(m: ChatModule): void {
+  m.getChat().on(EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadCount)
+}
+
+let awardWatcher: ChatEventHandler<typeof EVENT.CONVERSATION_LIST_UPDATED> | null = null
+
+function attachAwardWatcher(m: ChatModule): void {
+  if (!awardWatcher) return
+  const chat = m.getChat()
+  chat.off(EVENT.CONVERSATION_LIST_UPDATED, awardWatcher)
+  chat.on(EVENT.CONVERSATION_LIST_UPDATED, awardWatcher)
+}
+
+/** Each show: the activity report and the award watcher (one subscription however many shows, once the chat is up). */
 export function showServices(watcher: ChatEventHandler<typeof EVENT.CONVERSATION_LIST_UPDATED>): void {
   sumitUserActive()
-  const chat = getChat()
-  const event = getChatSDK().EVENT.CONVERSATION_LIST_UPDATED
-  chat.off(event, watcher)
-  chat.on(event, watcher)
+  awardWatcher = watcher
+  whenChatUp(attachAwardWatcher)
 }
 

@@ -12,7 +12,7 @@ import { setCommentCount } from './hosts/post-detail'
 import { setHomePostsLength } from './hosts/personal-home'
 import { setCoins } from './hosts/points-balance'
 import { setRecoveryRefusedPage } from './hosts/points-gift'
-import { provideChat } from '@/kit/chat'
+import { provideChatLoader } from '@/kit/chat'
 import { provideNetworkType } from '@/kit/network'
 import { providePayment } from '@/kit/pay'
 import { networkStandIn } from './network'
@@ -25,16 +25,23 @@ const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeed
 
 declare global {
   interface Window {
-    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; pay: typeof payStandIn; network: typeof networkStandIn; reset: () => void }
+    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; pay: typeof payStandIn; network: typeof networkStandIn; chatLoaded: () => boolean; reset: () => void }
   }
 }
 
+// Named, not installed: the app asks for its chat as a live build does, so a
+// test sees whether a screen brought the chat at all.
+let chatLoaded = false
+
 export async function startStandIn(): Promise<void> {
-  provideChat(chatStandInProvider)
+  provideChatLoader(async () => {
+    chatLoaded = true
+    return chatStandInProvider
+  })
   providePayment(paymentStandIn)
   provideNetworkType(networkStandIn.get)
   keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, reset: resetStandIn }
+  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, chatLoaded: () => chatLoaded, reset: resetStandIn }
 }

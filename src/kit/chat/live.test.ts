@@ -55,7 +55,9 @@ const sdk = vi.hoisted(() => {
   return { EVENT, TYPES, instance, reset, emit, create, listeners }
 })
 
-vi.mock('@tencentcloud/chat', () => ({ default: { create: sdk.create, EVENT: sdk.EVENT, TYPES: sdk.TYPES } }))
+vi.mock('@tencentcloud/chat/index.es.js', () => ({ default: { create: sdk.create, EVENT: sdk.EVENT, TYPES: sdk.TYPES } }))
+vi.mock('@tencentcloud/chat/modules/group-module.js', () => ({ default: 'GroupModule' }))
+vi.mock('@tencentcloud/chat/modules/relationship-module.js', () => ({ default: 'RelationshipModule' }))
 
 const { createLiveChat, liveChatProvider, SDK_UPLOAD_PLUGIN } = await import('./live')
 
@@ -134,7 +136,7 @@ describe('the live chat adapter', () => {
     expect(sdk.instance[method]).toHaveBeenCalledTimes(1)
     expect(sdk.instance[method].mock.calls[0]).toEqual(args)
     expect(reply).toEqual({ code: 0, data: { from: method } })
-    expect(sdk.create).toHaveBeenCalledWith({ SDKAppID: 1400123456 })
+    expect(sdk.create).toHaveBeenCalledWith(expect.objectContaining({ SDKAppID: 1400123456 }))
   })
 
   it('each message builder maps to the SDK builder of the same name once the SDK is there', async () => {
@@ -214,7 +216,7 @@ describe('the live chat adapter', () => {
     const flaky = createLiveChat(1, async () => {
       tries += 1
       if (tries === 1) throw new Error('offline')
-      return (await import('@tencentcloud/chat')) as never
+      return { default: (await import('@tencentcloud/chat/index.es.js')).default }
     })
     await expect(flaky.getGroupList()).rejects.toMatchObject({ code: CHAT_ERROR.NOT_READY })
     await expect(flaky.getGroupList()).resolves.toEqual({ code: 0, data: { from: 'getGroupList' } })
@@ -237,5 +239,27 @@ describe('the live chat adapter', () => {
   it('logout before the SDK was ever fetched fetches nothing', async () => {
     await expect(chat.logout()).resolves.toEqual({ code: 0, data: {} })
     expect(sdk.create).not.toHaveBeenCalled()
+  })
+
+  it('arrives in steps, each after a pause: time format, SDK with its group and friend parts, handle, first call', async () => {
+    const steps: string[] = []
+    const pause = vi.fn(async () => void steps.push('pause'))
+    const load = vi.fn(async (p: () => Promise<void>) => {
+      steps.push('core')
+      await p()
+      steps.push('parts')
+      return { ...((await import('@tencentcloud/chat/index.es.js')) as never as object), modules: { 'group-module': 'G', 'relationship-module': 'R' } } as never
+    })
+    sdk.create.mockImplementationOnce(() => (steps.push('create'), sdk.instance))
+    sdk.instance.login.mockImplementationOnce(async () => (steps.push('login'), { code: 0, data: {} }))
+    const staged = createLiveChat(7, load, pause)
+    await staged.login({ userID: '1', userSig: 's' })
+    expect(steps).toEqual(['pause', 'pause', 'core', 'pause', 'parts', 'pause', 'create', 'pause', 'login'])
+    expect(sdk.create).toHaveBeenCalledWith({ SDKAppID: 7, modules: { 'group-module': 'G', 'relationship-module': 'R' } })
+  })
+
+  it('the SDK it fetches by default is the module build with the group and friend parts', async () => {
+    await chat.getGroupList()
+    expect(sdk.create).toHaveBeenCalledWith({ SDKAppID: 1400123456, modules: { 'group-module': 'GroupModule', 'relationship-module': 'RelationshipModule' } })
   })
 })

@@ -3,8 +3,11 @@
 // a handle (the launch asks for one once the first page is up); until it has
 // arrived, handlers and settings are kept and applied on arrival, calls wait
 // for it, and the synchronous message builders refuse with NOT_READY.
+// Its arrival is staged at idle time, each step a task of its own: the SDK's
+// evaluation, its handle's set-up, and the first call.
 import type TencentCloudChat from '@tencentcloud/chat'
 import type { ChatSDK as SdkInstance, Message as SdkMessage } from '@tencentcloud/chat'
+import { whenIdle } from '../idle'
 import type { ChatProvider } from './provider'
 import { CHAT_ERROR, ChatError, EVENT, TYPE, UPLOAD_PLUGIN } from './types'
 import type {
@@ -38,10 +41,44 @@ import type {
 type SdkNamespace = typeof TencentCloudChat
 type SdkTypes = SdkNamespace['TYPES']
 
-/** How the SDK module is fetched; tests hand in their own. */
-export type SdkLoader = () => Promise<{ default: SdkNamespace }>
+/** Ends the current task; tests hand in their own. */
+export type Pause = () => Promise<void>
 
-const loadSdk: SdkLoader = () => import('@tencentcloud/chat')
+/** The SDK as fetched: its namespace and the optional parts its create() takes. */
+export type SdkParts = { default: SdkNamespace; modules?: Record<string, unknown> }
+
+/** How the SDK is fetched, `pause` between its parts; tests hand in their own. */
+export type SdkLoader = (pause: Pause) => Promise<SdkParts>
+
+/**
+ * The SDK's module build: its core, then the group and friend parts the app
+ * calls, each evaluated in a task of its own. (The one-file build is a single
+ * function that the browser compiles and runs in one long task.)
+ */
+const loadSdk: SdkLoader = async (pause) => {
+  const core = import('@tencentcloud/chat/index.es.js')
+  const group = import('@tencentcloud/chat/modules/group-module.js')
+  const relationship = import('@tencentcloud/chat/modules/relationship-module.js')
+  // A failed core leaves the parts unread: their failure is the same one.
+  for (const part of [group, relationship]) part.catch(() => {})
+  const { default: sdk } = await core
+  await pause()
+  const modules = { 'group-module': (await group).default, 'relationship-module': (await relationship).default }
+  return { default: sdk, modules }
+}
+
+/**
+ * The SDK's logger stamps every line with a formatted time, and the first time
+ * format of a page sets up the locale's data: a long task at a phone's speed,
+ * which the SDK's evaluation would carry. Done before it, in a task of its own.
+ */
+export function warmTimeFormat(): void {
+  try {
+    new Date().toLocaleTimeString('en-US', { hour12: false })
+  } catch {
+    // Only a warm-up.
+  }
+}
 
 /** The name the SDK looks up its upload plug-in by. */
 export const SDK_UPLOAD_PLUGIN = 'tim-upload-plugin'
@@ -105,18 +142,30 @@ class LiveChat implements ChatService {
   constructor(
     private readonly appId: number,
     private readonly load: SdkLoader,
+    private readonly pause: Pause,
   ) {}
 
   private ready(): Promise<Loaded> {
-    return (this.loading ??= this.load().then(({ default: sdk }) => {
-      const chat = sdk.create({ SDKAppID: this.appId })
-      if (this.logLevel !== null) chat.setLogLevel(this.logLevel)
-      if (Object.keys(this.plugins).length > 0) chat.registerPlugin(this.plugins)
-      const loaded: Loaded = { sdk, chat, types: sdkTypes(sdk.TYPES) }
-      this.loaded = loaded
-      for (const h of this.handlers) chat.on(this.sdkEvent(loaded, h.name), h.relay)
-      return loaded
-    }))
+    return (this.loading ??= this.arrive())
+  }
+
+  private async arrive(): Promise<Loaded> {
+    await this.pause()
+    warmTimeFormat()
+    await this.pause()
+    const { default: sdk, modules } = await this.load(this.pause)
+    // The evaluation ends its task; the handle is made in the next.
+    await this.pause()
+    const options = modules ? { SDKAppID: this.appId, modules } : { SDKAppID: this.appId }
+    const chat = sdk.create(options as Parameters<SdkNamespace['create']>[0])
+    if (this.logLevel !== null) chat.setLogLevel(this.logLevel)
+    if (Object.keys(this.plugins).length > 0) chat.registerPlugin(this.plugins)
+    const loaded: Loaded = { sdk, chat, types: sdkTypes(sdk.TYPES) }
+    this.loaded = loaded
+    for (const h of this.handlers) chat.on(this.sdkEvent(loaded, h.name), h.relay)
+    // The first call (the login) in a task of its own too.
+    await this.pause()
+    return loaded
   }
 
   private sdkEvent(loaded: Loaded, name: EventName): string {
@@ -346,8 +395,8 @@ class LiveChat implements ChatService {
 }
 
 /** A handle over the SDK for the given application id. */
-export function createLiveChat(appId: number, load: SdkLoader = loadSdk): ChatService {
-  return new LiveChat(appId, load)
+export function createLiveChat(appId: number, load: SdkLoader = loadSdk, pause: Pause = whenIdle): ChatService {
+  return new LiveChat(appId, load, pause)
 }
 
 /** Live builds have no upload plug-in of their own: media sends get the SDK's refusal. */

@@ -6,6 +6,7 @@ import { getApp } from '@/kit/app'
 import { navigateTo } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
+import { chatKickedOut, chatModuleEvaluated, resetChatStart } from './chat-start'
 
 // Whatever imports this module waits for the build's chat implementation,
 // which a live build fetches only now.
@@ -30,15 +31,23 @@ function storedUser(): StoredUser | null {
   return record && typeof record === 'object' ? record : null
 }
 
-/** Logs the chat service in; nothing waits for it and a failure is only logged. */
-export function chatLogin(userNumber: unknown, sig: unknown): void {
-  getChat()
+/** Logs the chat service in; settles once it has (a failure is only logged). */
+export function chatLogin(userNumber: unknown, sig: unknown): Promise<void> {
+  return getChat()
     .login({ userID: String(userNumber), userSig: String(sig ?? '') })
-    .catch((err: unknown) => console.warn('[chat] login failed', (err as { code?: number })?.code ?? ''))
+    .then(
+      () => {},
+      (err: unknown) => console.warn('[chat] login failed', (err as { code?: number })?.code ?? ''),
+    )
 }
 
-export function chatLogout(): void {
-  getChat().logout().catch(() => {})
+export function chatLogout(): Promise<void> {
+  return getChat()
+    .logout()
+    .then(
+      () => {},
+      () => {},
+    )
 }
 
 /** Logs in the session an earlier run stored, when it has a nickname. */
@@ -59,6 +68,7 @@ function onReady(): void {
 }
 
 function onKickedOut(): void {
+  chatKickedOut()
   void showModal({ title: '系统提示', content: '您的账号在另一台设备登陆,若不是本人，请联系管理员', showCancel: false }).then(() =>
     navigateTo('/subpkg/my/account/quicklogin').catch(() => {}),
   )
@@ -68,8 +78,8 @@ function onError(event: ChatEvent<typeof chatSDK.EVENT.ERROR>): void {
   void showModal({ title: '系统提示', content: `初始化聊天错误：${String(event.data?.code ?? '')},${String(event.data?.message ?? '')}`, showCancel: false })
 }
 
-/** The set-up at launch: the handle, its plug-in, the three events, then the stored session's login. */
-export function initSDK(): ChatService {
+/** The handle's set-up, once: its plug-in and the ready, kicked-out and error events. */
+export function setUpChat(): ChatService {
   const handle = getChat()
   if (!subscribed) {
     subscribed = true
@@ -81,6 +91,12 @@ export function initSDK(): ChatService {
     handle.on(chatSDK.EVENT.KICKED_OUT, onKickedOut)
     handle.on(chatSDK.EVENT.ERROR, onError)
   }
+  return handle
+}
+
+/** The set-up, then the stored session's login. */
+export function initSDK(): ChatService {
+  const handle = setUpChat()
   resetLoginData()
   return handle
 }
@@ -89,5 +105,7 @@ export function initSDK(): ChatService {
 export function resetChatSetUp(): void {
   chat = null
   subscribed = false
+  resetChatStart()
 }
 
+chatModuleEvaluated({ getChat, setUpChat, chatLogin, chatLogout })

@@ -8,7 +8,7 @@ import { request } from '@/kit/http'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/kit/navigation/router'
 import type { NavKind } from '@/kit/navigation/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { chatLogin, chatLogout } from '@/store/message/IMInit'
+import { chatSignedIn, chatSignedOut } from '@/store/message/chat-start'
 import { sumitUserActive } from '@/utils/active-report'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { hosts } from '@/utils/dt-request'
@@ -134,7 +134,7 @@ export const useUserStore = defineStore('userInfo', () => {
    * signature), the tab badges of the user who leaves, and this store's copy.
    */
   function endSession(): void {
-    chatLogout()
+    void chatSignedOut()
     removeSession()
     info.value = emptyUserInfo()
   }
@@ -174,7 +174,7 @@ export const useUserStore = defineStore('userInfo', () => {
       if (!signedIn(record)) return
       setCurruid(record)
       fetchRecommendation(record.userNumber)
-      chatLogin(record.userNumber, record.sig)
+      void chatSignedIn(record.userNumber, record.sig)
       sumitUserActive()
       await new Promise((resolve) => setTimeout(resolve, REPLAY_DELAY_MS))
       await replayPending()
@@ -198,7 +198,7 @@ export const useUserStore = defineStore('userInfo', () => {
       if (!signedIn(record)) return never()
       fetchRecommendation(record.userNumber)
       setCurruid(record)
-      chatLogin(record.userNumber, record.sig)
+      void chatSignedIn(record.userNumber, record.sig)
       sumitUserActive()
       return reply
     }
