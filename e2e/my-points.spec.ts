@@ -69,6 +69,9 @@ test('my points: balance, four goods, numbered rules and their popup; 积分记�
 
   await record.getByTestId('title-bar-button-0').click()
   await expect(page).toHaveURL(/#\/pages\/points\/points$/)
+  const points = topPage(page)
+  await expect(points.getByTestId('points-page')).toBeVisible()
+  await expect(points.getByRole('tab', { name: '任务' })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('the empty account: 0 points, the card, the title and the empty list', async ({ page }) => {
