@@ -3,7 +3,7 @@
 // empty account; and failed requests, which leave a message and a retry
 // instead of a blank or wrong screen.
 import type { Page } from '@playwright/test'
-import { demoSession, expect, kit, openApp, settledShot, test, topPage } from './fixtures'
+import { demoSession, expect, kit, openApp, reloadApp, settledShot, test, topPage } from './fixtures'
 
 const MYPOINT = '/subpkg/my/personalasset/mypoint'
 const RECORD = '/subpkg/my/personalasset/goldVexl'
@@ -127,4 +127,28 @@ test('my points with its requests failed: a retry instead of a wrong balance, an
   await expect(mine.getByTestId('mypoint-rule')).toHaveCount(12)
   await expect(mine.getByTestId('mypoint-goods')).toBeVisible()
   await expect(mine.getByTestId('mypoint-retry')).toHaveCount(0)
+})
+
+test('points moved on another page show here: a sign-in on the points page is the record’s newest row, and stays after a reload', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page, '#/pages/points/points')
+  const tasks = topPage(page)
+  await tasks.getByTestId('sign-in-button').click()
+  const popup = page.getByTestId('sign-in-popup')
+  await expect(popup.getByTestId('sign-in-prize-amount')).toHaveText('20积分')
+  await popup.getByTestId('sign-in-popup-ok').click()
+  await expect(popup).toBeHidden()
+
+  await kit(page, 'navigateTo', MYPOINT)
+  await expect(topPage(page).getByTestId('mypoint-balance')).toHaveText('3520')
+  await topPage(page).getByTestId('title-bar-button-0').click()
+  const record = topPage(page)
+  await expect(record.getByTestId('goldvexl-point')).toHaveText('3520')
+  await expect(record.getByTestId('goldvexl-row').first()).toContainText('每日签到')
+  await expect(record.getByTestId('goldvexl-amount').first()).toHaveText('+20')
+
+  await reloadApp(page)
+  const again = topPage(page)
+  await expect(again.getByTestId('goldvexl-point')).toHaveText('3520')
+  await expect(again.getByTestId('goldvexl-amount').first()).toHaveText('+20')
 })
