@@ -14,6 +14,7 @@ import { route, type StandInRequest } from '../route'
 import { verifyMessageSignature } from '../verify'
 import { exactly, messageHandler, messageOk, messageRefused, ok, refused, serve, signedQuery, plainParams, type Fields } from './forms'
 import { smallGameTopic } from './small-games-seed'
+import { pointsSlides } from './points-slides'
 
 const MSG = settings.hosts.msgapi
 const API = settings.hosts.baseApi
@@ -318,7 +319,7 @@ export const smallGamesHandlers = [
     return new HttpResponse(packageHtml(g.appid, g.version), { headers: { 'Content-Type': 'application/octet-stream' } })
   }),
   route.get(exactly(`${HOST}/apk/8003.apk`), () => new HttpResponse(apkBody(), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
-  serve('get', `${API}/3/Qz/SlideShow`, signedQuery({ keys: ['slidetype'] }), () => ok(SLIDES)),
+  serve('get', `${API}/3/Qz/SlideShow`, signedQuery({ keys: ['slidetype'] }), ({ fields }) => ok(pointsSlides(fields.slidetype) ?? SLIDES)),
   // Odd web games give a bag; 3102 has one, used up.
   serve('get', `${MEMBER}/api/webgame/isgiftbag`, plainParams(['gameid']), ({ fields }) => ok(Number(fields.gameid) % 2 === 1 || fields.gameid === '3102')),
   serve('get', `${MEMBER}/api/WebGame/GiftBagMsg`, plainParams(['gameid']), ({ fields }) =>
