@@ -212,6 +212,8 @@ test('signing out (the chat service kicks the user out) takes the unread badge o
   })
   await openApp(page)
   await onRoute(page, GAMES_HOME)
+  // The chat comes once the first screen has settled.
+  await page.waitForFunction(() => (window as unknown as { __standIn: { chat: { state(): { ready: boolean } } } }).__standIn.chat.state().ready)
   await page.evaluate(() => (window as unknown as StandIn).__standIn.chat.deliver({ from: 'stand-in-friend-1', payload: { text: '在吗' } }))
   const badge = page.getByTestId('tab-bar-badge-2')
   await expect(badge).toBeVisible()

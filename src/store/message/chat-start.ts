@@ -106,13 +106,20 @@ function signedInSession(): { userNumber: unknown; sig: unknown } | null {
   return { userNumber: s.userNumber, sig: s.sig }
 }
 
+let launchStart: Promise<void> = Promise.resolve()
+
 /** At launch, once the first page is up: starts the chat for a stored session. */
 export function startChatAtLaunch(): Promise<void> {
   const session = signedInSession()
   const kicked = session !== null && getStorageSync<string>(KICKED_KEY) === String(session.userNumber)
   run = { ...run, kicked }
-  if (chatAction('launch', run, session !== null) !== 'start' || !session) return Promise.resolve()
-  return start(session)
+  launchStart = chatAction('launch', run, session !== null) === 'start' && session ? start(session) : Promise.resolve()
+  return launchStart
+}
+
+/** Settles once the launch's start has logged in, or at once when the launch started nothing. */
+export function chatLaunchSettled(): Promise<void> {
+  return launchStart
 }
 
 /** A sign-in (password, one-tap or SMS code): logs the new session in. */
