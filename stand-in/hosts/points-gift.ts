@@ -40,42 +40,37 @@ export const RECOMMEND_SECTIONS = [
   { id: 56, name: '敬请期待', takenum: 4, recommendType: 0 },
 ]
 
-type Goods = { goodsid: number; name: string; listimg: string; point: number; addtime: number }
+type Goods = { goodsid: number; name: string; listimg: string; point: number }
 
-const goods = (goodsid: number, name: string, point: number, addtime: number): Goods => ({
-  goodsid,
-  name,
-  listimg: picture('point-goods', `goods-${goodsid}`),
-  point,
-  addtime,
-})
+const goods = (goodsid: number, name: string, point: number): Goods => ({ goodsid, name, listimg: picture('point-goods', `goods-${goodsid}`), point })
 
+// Each section's goods, newest first.
 const SECTION_GOODS: Record<number, Goods[]> = {
   51: [
-    goods(5101, '星海远征 标准版激活码', 12000, 3),
-    goods(5102, 'Vexl 限定鼠标垫', 3500, 5),
-    goods(5103, '七日会员体验卡', 800, 1),
-    goods(5104, '像素农场 种子礼包', 300, 2),
-    goods(5105, '定制金属书签', 1800, 6),
-    goods(5106, '限定头像框·星辰', 1200, 4),
+    goods(5101, '星海远征 标准版激活码', 12000),
+    goods(5102, 'Vexl 限定鼠标垫', 3500),
+    goods(5103, '七日会员体验卡', 800),
+    goods(5104, '像素农场 种子礼包', 300),
+    goods(5105, '定制金属书签', 1800),
+    goods(5106, '限定头像框·星辰', 1200),
   ],
-  52: [goods(5201, '机械键盘 青轴 限量款', 29900, 1), goods(5202, '游戏周边帆布袋', 2600, 2)],
+  52: [goods(5201, '机械键盘 青轴 限量款', 29900), goods(5202, '游戏周边帆布袋', 2600)],
   53: [
-    goods(5301, '月卡会员', 3000, 1),
-    goods(5302, '表情包·小V日常', 200, 2),
-    goods(5303, '星海远征 皮肤兑换码', 6800, 3),
-    goods(5304, '限定徽章', 900, 4),
-    goods(5305, '周边抱枕', 6000, 5),
+    goods(5301, '月卡会员', 3000),
+    goods(5302, '表情包·小V日常', 200),
+    goods(5303, '星海远征 皮肤兑换码', 6800),
+    goods(5304, '限定徽章', 900),
+    goods(5305, '周边抱枕', 6000),
   ],
   54: [
-    goods(5401, '新春限定挂件', 1500, 1),
-    goods(5402, '蓝牙耳机', 45000, 6),
-    goods(5403, '像素风马克杯', 4200, 3),
-    goods(5404, '游戏原声 CD', 8800, 5),
-    goods(5405, '角色亚克力立牌', 2400, 4),
-    goods(5406, '签名海报', 650, 2),
+    goods(5401, '新春限定挂件', 1500),
+    goods(5402, '蓝牙耳机', 45000),
+    goods(5403, '像素风马克杯', 4200),
+    goods(5404, '游戏原声 CD', 8800),
+    goods(5405, '角色亚克力立牌', 2400),
+    goods(5406, '签名海报', 650),
   ],
-  55: [goods(5501, '主题 T 恤', 9900, 1), goods(5502, '钥匙扣', 500, 2)],
+  55: [goods(5501, '主题 T 恤', 9900), goods(5502, '钥匙扣', 500)],
   56: [],
 }
 
@@ -99,8 +94,8 @@ function limited(rows: Goods[]) {
 /** A section's goods: `sortType` 0 newest first, 1 by points, fewest first. */
 export function sectionGoods(id: number, takenum: number, sortType: number) {
   const rows = [...(SECTION_GOODS[id] ?? [])]
-  rows.sort(sortType === 1 ? (a, b) => a.point - b.point : (a, b) => b.addtime - a.addtime)
-  const taken = rows.slice(0, Math.max(0, takenum)).map(({ addtime: _, ...row }) => row as Goods)
+  if (sortType === 1) rows.sort((a, b) => a.point - b.point)
+  const taken = rows.slice(0, Math.max(0, takenum))
   return RECOMMEND_SECTIONS.find((s) => s.id === id)?.recommendType === 2 ? limited(taken) : taken
 }
 
