@@ -2,7 +2,7 @@
 // the record paged through to its end; "赚积分" on to the points page; the
 // empty account; and failed requests, which leave a message and a retry
 // instead of a blank or wrong screen.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { demoSession, expect, kit, openApp, reloadApp, settledShot, test, topPage } from './fixtures'
 
 const MYPOINT = '/subpkg/my/personalasset/mypoint'
@@ -18,6 +18,22 @@ const pagesAsked = (page: Page) =>
       .filter((e) => e.path.endsWith('/My/MyGoldVexl'))
       .map((e) => Number(e.query.pageindex)),
   )
+
+/** A finger pulling the page down from `from`. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let step = 1; step <= 12; step++) await touch('touchMove', step * 25)
+  await touch('touchEnd', 0)
+  await cdp.detach()
+}
+
+const overviewsAsked = (page: Page) =>
+  page.evaluate(() => (window as unknown as StandIn).__standIn.log.entries().filter((e) => e.path.endsWith('/3/My/MyGoldPointOV')).length)
 
 async function signInAs(page: Page, userNumber: number): Promise<void> {
   await page.addInitScript((session) => {
@@ -151,4 +167,17 @@ test('points moved on another page show here: a sign-in on the points page is th
   const again = topPage(page)
   await expect(again.getByTestId('goldvexl-point')).toHaveText('3520')
   await expect(again.getByTestId('goldvexl-amount').first()).toHaveText('+20')
+})
+
+test('pulling the record down from its balance card reloads the list from page 1, not the overview', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  await kit(page, 'navigateTo', RECORD)
+  const record = topPage(page)
+  await expect(record.getByTestId('goldvexl-row').first()).toBeVisible()
+  await expect.poll(() => pagesAsked(page)).toEqual([1])
+  await pullDown(page, record.getByTestId('goldvexl-card'))
+  await expect.poll(() => pagesAsked(page)).toEqual([1, 1])
+  await expect(record.getByTestId('goldvexl-row').first()).toBeVisible()
+  expect(await overviewsAsked(page)).toBe(1)
 })
