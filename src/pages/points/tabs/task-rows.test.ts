@@ -5,11 +5,13 @@ import { CountDown } from 'vant'
 import type { OneDayTask, SignInDay, SignInList } from '@/api/tasks-market'
 import { canAct, countDownMs, prizeAmount, rewardHighlighted, rewardOf, rewardPicture, rightSide, signsIn, streakLine, taskCount, withGamesFlag } from './task-rows'
 
-const task = (t: Partial<OneDayTask> & Record<string, unknown>): OneDayTask =>
+type Fields = Record<string, unknown>
+
+const task = (t: Fields): OneDayTask =>
   ({ id: 1, title: 't', activityType: 1, codeflag: 0, clickurl: '', compeleteNum: 0, onedayNum: 1, freenSeconds: 0, prizetype: 0, totalprize: 20, ...t }) as OneDayTask
 
 describe('a task row', () => {
-  it.each<[string, Partial<OneDayTask> & Record<string, unknown>, ReturnType<typeof rightSide>]>([
+  it.each<[string, Fields, ReturnType<typeof rightSide>]>([
     ['done for the day', { compeleteNum: 3, onedayNum: 3, freenSeconds: 90 }, 'done'],
     ['waiting, even when more are allowed', { compeleteNum: 1, onedayNum: 3, freenSeconds: 90 }, 'countdown'],
     ['open with more allowed', { compeleteNum: 2, onedayNum: 3 }, 'button'],
@@ -22,7 +24,7 @@ describe('a task row', () => {
     expect(rightSide(task(fields))).toBe(side)
   })
 
-  it.each<[string, Partial<OneDayTask> & Record<string, unknown>, string, string, ReturnType<typeof rewardPicture>]>([
+  it.each<[string, Fields, string, string, ReturnType<typeof rewardPicture>]>([
     ['unlimited', { totalprize: -1, prizetype: 1 }, 'unlimited', '无上限', null],
     ['cash in fen', { totalprize: 50, prizetype: 1 }, 'cash', '+0.50 元', 'cash'],
     ['cash, whole yuan', { totalprize: 12300, prizetype: 1 }, 'cash', '+123.00 元', 'cash'],

@@ -1,0 +1,192 @@
+// The task tab against the stand-in, with a rewarded-video double the test
+// plays: what one load asks, and what a video closed at its end or early does.
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { log } from '@stand-in/log'
+import { control } from '@stand-in/control'
+import { fakeLayout } from '@/components/paged-list/test-layout'
+import { mountInScroller, untilSettled } from '@/components/paged-list/test-host'
+import { PAGE_KEY } from '@/kit/navigation/hooks'
+import type { PageEntry } from '@/kit/navigation/types'
+import * as router from '@/kit/navigation/router'
+import { registerRewardedVideo, resetRewardedVideo, type RewardedVideoClose, type RewardedVideoOptions } from '@/kit/rewarded-video'
+import { setStorageSync } from '@/kit/storage'
+import * as ui from '@/kit/ui'
+import Recommend, { type RecommendExpose } from './Recommend.vue'
+
+const SESSION = { userId: 'u-10086', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
+const LOAD = ['/api/3/Qz/SlideShow', '/Reward/UserCurrontALLMoney', '/api/My/MyGoldVexlPoint', '/api/3/Welfare/SignInInfo', '/api/3/Welfare/OneDayInfo', '/api/3/Welfare/EarnMoreList']
+const TASKS = '/api/3/Welfare/OneDayInfo'
+const DONE = '/api/3/Welfare/OneDayTask'
+
+/** The advert SDK as the test plays it. */
+function advertDouble() {
+  const calls = { load: 0, show: 0 }
+  let options: RewardedVideoOptions | null = null
+  const on = { load: [] as (() => void)[], close: [] as ((r: RewardedVideoClose) => void)[] }
+  registerRewardedVideo({
+    create(o) {
+      options = o
+      return {
+        load: () => void calls.load++,
+        show: () => void calls.show++,
+        onLoad: (l) => void on.load.push(l),
+        onError: () => {},
+        onClose: (l) => void on.close.push(l),
+        destroy: () => {},
+      }
+    },
+  })
+  return { calls, options: () => options, loaded: () => on.load.forEach((l) => l()), closed: (isEnded: boolean) => on.close.forEach((l) => l({ isEnded })) }
+}
+
+let wrapper: VueWrapper
+let tab: { value: RecommendExpose | null }
+let restore: () => void
+let advert: ReturnType<typeof advertDouble>
+let page: PageEntry
+let push: MockInstance<typeof router.navigateTo>
+
+beforeEach(() => {
+  restore = fakeLayout(40)
+  setStorageSync('userInfo', SESSION)
+  vi.spyOn(ui, 'showToast')
+  push = vi.spyOn(router, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as Awaited<ReturnType<typeof router.navigateTo>>)
+  advert = advertDouble()
+  page = { hooks: { hide: new Set(), reachBottom: new Set() } } as unknown as PageEntry
+  const mounted = mountInScroller<RecommendExpose>(Recommend, () => ({}), { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  wrapper = mounted.wrapper
+  tab = mounted.handle
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  wrapper?.unmount()
+  restore()
+  resetRewardedVideo()
+  vi.restoreAllMocks()
+})
+
+const asked = (path: string) => log.find(path)
+const row = (id: number) => wrapper.find(`[data-testid="task-row"][data-task-id="${id}"]`)
+const hide = () => (page.hooks.hide as Set<() => void>).forEach((fn) => fn())
+
+async function loaded(): Promise<void> {
+  tab.value!.reloadShow()
+  await untilSettled(() => {
+    expect(wrapper.findAll('[data-testid="task-row"]').length).toBeGreaterThan(0)
+    expect(log.entries().every((e) => e.status !== 0)).toBe(true)
+  })
+}
+
+// The close's timers are the test's own: the reload waits for them.
+async function watchedToTheEnd(): Promise<void> {
+  advert.loaded()
+  await row(1).trigger('click')
+  await untilSettled(() => expect(advert.calls.show).toBe(1))
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  advert.closed(true)
+  await vi.waitFor(async () => {
+    await flushPromises()
+    expect(document.querySelector('[data-testid="task-prize-amount"]')?.textContent).toBe('20积分')
+  })
+}
+
+describe('loading', () => {
+  it('asks the six parts once on the first call, nothing on an unforced one, all again when forced', async () => {
+    await flushPromises()
+    expect(log.entries()).toHaveLength(0)
+    await loaded()
+    for (const path of LOAD) expect(asked(path), path).toHaveLength(1)
+    expect(asked('/api/3/Qz/SlideShow')[0].query.slidetype).toBe('6')
+    tab.value!.reloadShow()
+    await flushPromises()
+    expect(asked(TASKS)).toHaveLength(1)
+    tab.value!.reloadShow(true)
+    await untilSettled(() => expect(asked(TASKS)).toHaveLength(2))
+    expect(asked('/api/3/Welfare/EarnMoreList')).toHaveLength(2)
+  })
+
+  it('hands the advert its slot and the callback data of the signed-in user, and loads it once ready', async () => {
+    await untilSettled(() => expect(advert.calls.load).toBe(1))
+    expect(advert.options()?.urlCallback).toEqual({ userId: 'u-10086', extra: JSON.stringify({ vexlid: 10086, adid: 1507000611 }) })
+  })
+})
+
+describe('a rewarded-video task', () => {
+  beforeEach(loaded)
+
+  it('does nothing while the advert loads', async () => {
+    await row(1).trigger('click')
+    await untilSettled(() => expect(asked('/api/3/Welfare/MyOneDayTaskCode')).toHaveLength(1))
+    expect(advert.calls.show).toBe(0)
+  })
+
+  it('watched to the end posts its own code once, then the tab loads again 500 ms later and the next video loads', async () => {
+    await watchedToTheEnd()
+    expect(asked(DONE).map((e) => (e.body as { data: unknown }).data)).toEqual([{ activityid: 1, completekey: 'T1-KEY', code: 'T1-CODE' }])
+    expect(advert.calls.load).toBe(2)
+    vi.advanceTimersByTime(499)
+    await flushPromises()
+    expect(asked(TASKS)).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await untilSettled(() => expect(asked(TASKS)).toHaveLength(2))
+    // The code was used: a second close sends nothing more.
+    advert.closed(true)
+    await flushPromises()
+    expect(asked(DONE)).toHaveLength(1)
+  })
+
+  it('a hide before the 500 ms cancels the reload', async () => {
+    await watchedToTheEnd()
+    hide()
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(asked(TASKS)).toHaveLength(1)
+  })
+
+  it('closed early sends nothing', async () => {
+    advert.loaded()
+    await row(1).trigger('click')
+    await untilSettled(() => expect(advert.calls.show).toBe(1))
+    advert.closed(false)
+    await flushPromises()
+    expect(asked(DONE)).toHaveLength(0)
+  })
+
+  it('never completes with the code another task fetched', async () => {
+    // The cash task's code comes first and opens its own page.
+    await row(3).trigger('click')
+    await untilSettled(() => expect(push).toHaveBeenCalledWith('/subpkg/my/info/basicinfo?from=task'))
+    control.fail('/api/3/Welfare/MyOneDayTaskCode')
+    advert.loaded()
+    await row(1).trigger('click')
+    await untilSettled(() => expect(advert.calls.show).toBe(1))
+    advert.closed(true)
+    await flushPromises()
+    expect(asked(DONE)).toHaveLength(0)
+  })
+})
+
+describe('other tasks', () => {
+  beforeEach(loaded)
+
+  it('a page task with completetype 1 opens its route with games 0 as a query pair', async () => {
+    await row(2).trigger('click')
+    await untilSettled(() => expect(push).toHaveBeenCalledWith('/subpkg/game/list?type=pc&games=0'))
+  })
+
+  it('a task done for the day does nothing', async () => {
+    await row(6).trigger('click')
+    await flushPromises()
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('a relaunch goes only to a page of the app', async () => {
+    const relaunch = vi.spyOn(router, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' } as Awaited<ReturnType<typeof router.reLaunch>>)
+    await row(4).trigger('click')
+    await untilSettled(() => expect(relaunch).toHaveBeenCalledWith('/pages/qz/qz'))
+  })
+})
