@@ -1,7 +1,7 @@
 // The clearance tab against the stand-in's twenty recyclable items (a page of
 // 15 and one of 5), in a scrolling box as the points page's pager gives it.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
@@ -45,6 +45,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// The popups open over the whole page, outside the tab.
+const popupPart = (id: string) => new DOMWrapper(document.body).find(`[data-testid="${id}"]`)
 const rows = () => wrapper.findAll('[data-testid="recovery-row"]')
 const row = (id: number) => wrapper.find(`[data-testid="recovery-row"][data-id="${id}"]`)
 const toasts = () => toast.mock.calls.map((c) => c[0].title)
@@ -62,8 +64,8 @@ async function shown(count = 20): Promise<void> {
 
 async function confirm(): Promise<void> {
   await wrapper.find('[data-testid="recovery-submit"]').trigger('click')
-  await untilSettled(() => expect(wrapper.find('[data-testid="recovery-confirm-ok"]').exists()).toBe(true))
-  await wrapper.find('[data-testid="recovery-confirm-ok"]').trigger('click')
+  await untilSettled(() => expect(popupPart('recovery-confirm-ok').exists()).toBe(true))
+  await popupPart('recovery-confirm-ok').trigger('click')
 }
 
 // Holds the second page back until the test lets it go.
@@ -179,7 +181,7 @@ describe('recycling', () => {
     await shown()
     await wrapper.find('[data-testid="recovery-submit"]').trigger('click')
     expect(toasts()).toContain('请选择要回收的物品~')
-    expect(wrapper.find('[data-testid="recovery-confirm-ok"]').exists()).toBe(false)
+    expect(popupPart('recovery-confirm-ok').exists()).toBe(false)
   })
 
   it('sends the ticked ids and their total as num; the items leave, the points rise, the list starts afresh', async () => {
@@ -188,10 +190,10 @@ describe('recycling', () => {
     await row(9202).trigger('click')
     await row(9201).trigger('click')
     await confirm()
-    await untilSettled(() => expect(wrapper.find('[data-testid="recovery-success-points"]').exists()).toBe(true))
+    await untilSettled(() => expect(popupPart('recovery-success-points').exists()).toBe(true))
     expect(log.find(RECYCLE)).toHaveLength(1)
     expect((log.last(RECYCLE)!.body as { data: unknown }).data).toEqual({ thingsidList: [9201, 9202], num: 50 })
-    expect(text('recovery-success-points')).toBe('50')
+    expect(popupPart('recovery-success-points').text()).toBe('50')
     expect(pointsOf(USER)).toBe(before + 50)
     await untilSettled(() => {
       expect(rows()).toHaveLength(18)
@@ -211,7 +213,7 @@ describe('recycling', () => {
     await untilSettled(() => expect(toasts()).toContain('物品不存在或已回收'))
     expect(listAsked()).toHaveLength(0)
     expect(text('recovery-count')).toBe('1')
-    expect(wrapper.find('[data-testid="recovery-success-points"]').exists()).toBe(false)
+    expect(popupPart('recovery-success-points').exists()).toBe(false)
   })
 
   it('a request with no answer says so and keeps the confirmation open, so the user can send again', async () => {
@@ -221,7 +223,7 @@ describe('recycling', () => {
     await confirm()
     await untilSettled(() => expect(toast).toHaveBeenCalled())
     await flushPromises()
-    expect(wrapper.find('[data-testid="recovery-confirm-ok"]').isVisible()).toBe(true)
+    expect(popupPart('recovery-confirm-ok').isVisible()).toBe(true)
   })
 
   it('a double tap on the confirmation sends one request', async () => {
@@ -229,11 +231,11 @@ describe('recycling', () => {
     control.delay(RECYCLE, 50)
     await row(9201).trigger('click')
     await wrapper.find('[data-testid="recovery-submit"]').trigger('click')
-    await untilSettled(() => expect(wrapper.find('[data-testid="recovery-confirm-ok"]').exists()).toBe(true))
-    const ok = wrapper.find('[data-testid="recovery-confirm-ok"]')
+    await untilSettled(() => expect(popupPart('recovery-confirm-ok').exists()).toBe(true))
+    const ok = popupPart('recovery-confirm-ok')
     await ok.trigger('click')
     await ok.trigger('click')
-    await untilSettled(() => expect(wrapper.find('[data-testid="recovery-success-points"]').exists()).toBe(true))
+    await untilSettled(() => expect(popupPart('recovery-success-points').exists()).toBe(true))
     expect(log.find(RECYCLE)).toHaveLength(1)
   })
 })
