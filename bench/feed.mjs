@@ -57,8 +57,8 @@ export const standInSession = {
 }
 
 /** A build on the stand-in platform, so the list has a server to page through. */
-export function buildStandIn(root, outDir) {
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+export function buildStandIn(root, outDir, args = ['--emptyOutDir']) {
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, ...args], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_PLATFORM: 'stand-in' },

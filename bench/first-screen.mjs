@@ -2,10 +2,11 @@
 // bare page; the bare page with one signed slide request and a swipe), serves
 // them with gzip, and measures each screen in Debian's chromium under a 4x CPU
 // slowdown and a slow-4G profile, the outside hosts answered through the same
-// emulated network (bench/outside-hosts.mjs), and checks the bars; then the feed lines (bench/feed.mjs:
-// the browsing history, the follow tab, a post's comments and the mention
-// picker's follow list) and the chat line (bench/chat.mjs: 2,000 messages
-// paged in at the top) on a stand-in build. Writes bench/results.json.
+// emulated network (bench/outside-hosts.mjs), and checks the bars; then the
+// feed lines (bench/feed.mjs: the browsing history, the follow tab, a post's
+// comments and the mention picker's follow list) and the chat line
+// (bench/chat.mjs: 2,000 messages paged in at the top) on a stand-in build.
+// Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
 // Several runs can go side by side, each with its own folders:
 //   BENCH_OUT=<dir> (the builds, default bench/.build) BENCH_RESULTS=<file> (default bench/results.json)
@@ -25,20 +26,22 @@ const out = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 
 const resultsFile = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
 
 const screensOnly = process.argv.includes('--screens')
+// A run with its own build folder does not wait on other runs' builds of the project.
+const buildArgs = process.env.BENCH_OUT ? ['--emptyOutDir', '--bypass-lock'] : ['--emptyOutDir']
 
 function build() {
   // The real first screen: a build against the real hosts, without the stand-in.
-  const app = spawnSync('npx', ['vite', 'build', '--outDir', join(out, 'app'), '--emptyOutDir'], {
+  const app = spawnSync('npx', ['vite', 'build', '--outDir', join(out, 'app'), ...buildArgs], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_PLATFORM: 'live' },
   })
   const floors = ['bare', 'bare-slide'].map(
-    (name) => spawnSync('npx', ['vite', 'build', '--config', `bench/${name}/vite.config.ts`, '--outDir', join(out, name), '--emptyOutDir'], { cwd: root, stdio: 'inherit' }).status,
+    (name) => spawnSync('npx', ['vite', 'build', '--config', `bench/${name}/vite.config.ts`, '--outDir', join(out, name), ...buildArgs], { cwd: root, stdio: 'inherit' }).status,
   )
   if (app.status !== 0 || floors.some((status) => status !== 0)) throw new Error('build failed')
   // The feed line pages through a list served by the stand-in platform.
-  if (!screensOnly) buildStandIn(root, join(out, 'stand-in'))
+  if (!screensOnly) buildStandIn(root, join(out, 'stand-in'), buildArgs)
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json' }
