@@ -140,6 +140,7 @@ test('a listing that did not come whole shows the failure and asks nothing', asy
   await kit(page, 'navigateTo', '/subpkg/make-money/market-details?commentObj=%7B%22thingsid%22%3A3%2C')
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/make-money/market-details')
   await expect(toast(page)).toHaveText('数据加载失败！')
+  await expect(topPage(page).getByTestId('details-failed')).toHaveText('未找到该物品')
   await page.waitForTimeout(1500)
   expect(await sent(page, '/api/3/My/SaleTingsDetail')).toHaveLength(0)
 })
