@@ -57,12 +57,15 @@ const cover = (goodsid: number) => picture(`goods/cover-${goodsid}.jpg`)
 
 type Coupon = { C_ID: number; C_Name: string; C_Type: number; C_Money: number; C_FullMoney: number; C_Describe: string; C_EndTime: number; goods?: number[] }
 
-// End times in whole seconds: 2027-06-30 23:59 and 2027-12-31 23:59 in Beijing time.
+// End times in whole seconds: 23:59 Beijing time.
+const JUNE_END = Date.UTC(2027, 5, 30, 15, 59) / 1000
+const YEAR_END = Date.UTC(2027, 11, 31, 15, 59) / 1000
+
 const COUPONS: readonly Coupon[] = [
-  { C_ID: 9101, C_Name: '满50减10', C_Type: 1, C_Money: 1000, C_FullMoney: 5000, C_Describe: '订单满50元可用', C_EndTime: 1814457540 },
-  { C_ID: 9102, C_Name: '平台通用券', C_Type: 2, C_Money: 500, C_FullMoney: 0, C_Describe: '全场商品通用', C_EndTime: 1830268740 },
-  { C_ID: 9103, C_Name: '星海远征专享', C_Type: 3, C_Money: 1250, C_FullMoney: 0, C_Describe: '仅限《星海远征：黎明》使用', C_EndTime: 1830268740, goods: [701] },
-  { C_ID: 9104, C_Name: '周边立减', C_Type: 3, C_Money: 2000, C_FullMoney: 0, C_Describe: '仅限周边商品使用', C_EndTime: 1814457540, goods: [9001, 9002] },
+  { C_ID: 9101, C_Name: '满50减10', C_Type: 1, C_Money: 1000, C_FullMoney: 5000, C_Describe: '订单满50元可用', C_EndTime: JUNE_END },
+  { C_ID: 9102, C_Name: '平台通用券', C_Type: 2, C_Money: 500, C_FullMoney: 0, C_Describe: '全场商品通用', C_EndTime: YEAR_END },
+  { C_ID: 9103, C_Name: '星海远征专享', C_Type: 3, C_Money: 1250, C_FullMoney: 0, C_Describe: '仅限《星海远征：黎明》使用', C_EndTime: YEAR_END, goods: [701] },
+  { C_ID: 9104, C_Name: '周边立减', C_Type: 3, C_Money: 2000, C_FullMoney: 0, C_Describe: '仅限周边商品使用', C_EndTime: JUNE_END, goods: [9001, 9002] },
 ]
 
 // --- orders -------------------------------------------------------------------------
