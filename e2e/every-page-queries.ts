@@ -25,5 +25,7 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/message/hisfollowlist/hisfollowlist': 'tab=0&vexlid=10001',
   '/subpkg/make-money/market-details': `commentObj=${encodeURIComponent(JSON.stringify({ thingsid: 3, id: 802, name: 'Vexl 定制鼠标垫', saletype: 1 }))}`,
   '/subpkg/my/personalasset/changeSellGoodsSubmit': 'id=1',
+  '/subpkg/my/mallorder/confirm': 'goodsid=701',
+  '/subpkg/my/mallorder/payback': 'orderid=VX20240001',
   '/subpkg/message/message-transmit/message-transmit': `param=${encodeURIComponent(JSON.stringify({ content: { type: 0, title: '攻略', payload: { data: 'news', description: '', extension: { topicid: 1, title: '攻略', imgArr: [] } } } }))}`,
 }

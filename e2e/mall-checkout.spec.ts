@@ -3,7 +3,7 @@
 // notice arrives late; the refusals of a second unpaid order and of an
 // unknown goods; the identity check of a first purchase.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, settledShot, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, settledShot, test, visiblePage } from './fixtures'
 
 type Steering = { channels?: ('wxpay' | 'alipay')[]; outcome?: { kind: 'success' } | { kind: 'fail'; code?: number }; noticeDelayMs?: number }
 type Entry = { path: string; method: string; body: unknown; url: string }
@@ -107,4 +107,32 @@ test('a goods the trade host refuses shows its message, and 我知道了 goes ba
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(before)
   await expect(page.getByText('该商品暂未开售，敬请期待')).toBeHidden()
+})
+
+test('failed and malformed replies: the confirmation offers a retry, the result page says what went wrong', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/Good/GetUserAuthByGoodsid', { status: 500 })
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/confirm?goodsid=701')
+  await expect(confirm(page).getByTestId('confirm-failed')).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await confirm(page).getByTestId('confirm-retry').click()
+  await expect(confirm(page).getByTestId('confirm-goods')).toContainText('星海远征：黎明')
+
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { malformed(p: string): void } } }).__standIn.control.malformed('/Order/GetOrder'))
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/payback?orderid=VX20240001')
+  await expect(page.getByText('未找到订单')).toBeVisible()
+  const result = visiblePage(page).getByTestId('payback-page')
+  await expect(result.getByTestId('payback-picture')).toHaveAttribute('data-state', 'failure')
+  await expect(result.getByTestId('payback-order')).toBeVisible()
+  await settledShot(page, 'payback-failed')
+})
+
+test('a paid order reads back paid at once; a query without an order number says so', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/mallorder/payback?orderid=VX20240001')
+  const result = visiblePage(page).getByTestId('payback-page')
+  await expect(result.getByTestId('payback-text')).toHaveText('恭喜支付成功~感谢支持！')
+  await expect(result.getByTestId('payback-similar')).toBeVisible()
+  expect(await requests(page, '/Order/GetOrder')).toBe(1)
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/payback')
+  await expect(page.getByText('未知的订单号')).toBeVisible()
 })
