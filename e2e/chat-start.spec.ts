@@ -26,10 +26,6 @@ const chatLoaded = (page: Page) => page.evaluate(() => (window as unknown as Sta
 const chatUser = (page: Page) => page.evaluate(() => (window as unknown as StandIn).__standIn.chat.state().userID)
 const chatReady = (page: Page) => page.evaluate(() => (window as unknown as StandIn).__standIn.chat.state().ready)
 
-/** Once the launch's chat start is done (a signed-in one has logged in by then; a signed-out one did nothing). */
-async function chatStartDone(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __vexl: { chatStarted(): Promise<void> } }).__vexl.chatStarted())
-}
 
 async function onRoute(page: Page, route: string): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', route)
@@ -39,12 +35,10 @@ test('a signed-out launch, the login page included, asks for no chat', async ({ 
   const asked = watchChatChunk(page)
   await openApp(page)
   await onRoute(page, 'pages/my/my')
-  await chatStartDone(page)
   await kit(page, 'navigateTo', '/subpkg/my/account/login')
   await onRoute(page, 'subpkg/my/account/login')
   await kit(page, 'navigateTo', '/subpkg/my/account/quicklogin')
   await onRoute(page, 'subpkg/my/account/quicklogin')
-  await chatStartDone(page)
   expect(asked).toEqual([])
   expect(await chatLoaded(page)).toBe(false)
 })
@@ -52,9 +46,9 @@ test('a signed-out launch, the login page included, asks for no chat', async ({ 
 test('a signed-in launch brings the chat after the first screen: the unread badge, an arrival and a kick-out, which keeps it out on a reload', async ({ page, signIn }) => {
   await signIn()
   const asked = watchChatChunk(page)
+  // The launch settles once its chat start has logged in.
   await openApp(page)
   await onRoute(page, 'pages/play-home-n/play-home-n')
-  await chatStartDone(page)
   await expect.poll(() => chatReady(page)).toBe(true)
   expect(asked.length).toBeGreaterThan(0)
   expect(await chatUser(page)).toBe('10086')
@@ -75,7 +69,6 @@ test('a signed-in launch brings the chat after the first screen: the unread badg
   await onRoute(page, 'pages/my/my')
   await reloadApp(page)
   await onRoute(page, 'pages/my/my')
-  await chatStartDone(page)
   expect(await chatLoaded(page)).toBe(false)
 })
 

@@ -20,11 +20,9 @@ async function boot(): Promise<void> {
     const { startStandIn } = await import('../stand-in/browser')
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.
-    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, getCurrentPages, launched: () => launchDone } })
-    // Whether the launch's chat start (if any) is done: a test can then tell that none came.
-    Object.assign((window as unknown as { __vexl: object }).__vexl, {
-      chatStarted: () => import('./store/message/chat-start').then((m) => m.chatLaunchSettled()),
-    })
+    // The launch has settled once its chat start (signed in, after the first screen) has logged in too.
+    const launched = () => launchDone.then(() => import('./store/message/chat-start')).then((m) => m.chatLaunchSettled())
+    Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, getCurrentPages, launched } })
     // The pay step on a demo order of the stand-in's own.
     const payDemo = () => import('./utils/pay-demo')
     Object.assign((window as unknown as { __vexl: object }).__vexl, {
