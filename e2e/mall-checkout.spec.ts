@@ -3,7 +3,7 @@
 // notice arrives late; the refusals of a second unpaid order and of an
 // unknown goods; the identity check of a first purchase.
 import type { Page } from '@playwright/test'
-import { expect, failOnStandIn, kit, openApp, settledShot, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, reloadApp, settledShot, test, visiblePage } from './fixtures'
 
 type Steering = { channels?: ('wxpay' | 'alipay')[]; outcome?: { kind: 'success' } | { kind: 'fail'; code?: number }; noticeDelayMs?: number }
 type Entry = { path: string; method: string; body: unknown; url: string }
@@ -135,4 +135,18 @@ test('a paid order reads back paid at once; a query without an order number says
   expect(await requests(page, '/Order/GetOrder')).toBe(1)
   await kit(page, 'navigateTo', '/subpkg/my/mallorder/payback')
   await expect(page.getByText('未知的订单号')).toBeVisible()
+})
+
+test('a points exchange on the result page runs once per opening: a reload shows its outcome and spends nothing again', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/mallorder/payback?type=exchange&goodsid=61')
+  const result = () => visiblePage(page).getByTestId('payback-page')
+  await expect(result().getByTestId('payback-text')).toHaveText('兑换成功')
+  await expect(result().getByTestId('payback-record')).toBeVisible()
+  expect(await requests(page, '/GoldVexl/CreateOrder')).toBe(1)
+  await reloadApp(page)
+  await expect(result().getByTestId('payback-text')).toHaveText('兑换成功')
+  expect(await requests(page, '/GoldVexl/CreateOrder')).toBe(0)
+  // A new opening claims again.
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/payback?type=exchange&goodsid=61')
+  await expect.poll(() => requests(page, '/GoldVexl/CreateOrder')).toBe(1)
 })
