@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LOAD_FAILED, NOT_LOADED, answerLoad, resetRewardedVideoStandIn, rewardedVideoStandIn, rewardedVideoStandInState, steerRewardedVideo } from './rewarded-video-stand-in'
+import { closeTopLayer } from './back-layers'
 import { NO_ADVERTS, registerRewardedVideo, requireRewardedVideo, resetRewardedVideo } from './rewarded-video'
 
 const OPTIONS = { adpid: '1507000611', urlCallback: { userId: 'u-1', extra: '{}' } }
@@ -58,6 +59,14 @@ describe('the rewarded-video stand-in', () => {
     button.click()
     expect(heard).toEqual(['load', { isEnded: false }])
     expect(document.querySelector('[data-testid="rewarded-video"]')).toBeNull()
+    // So does the back key, for the next video.
+    ad.load()
+    answerLoad('loaded')
+    ad.show()
+    expect(closeTopLayer()).toBe(true)
+    expect(heard).toEqual(['load', { isEnded: false }, 'load', { isEnded: false }])
+    expect(document.querySelector('[data-testid="rewarded-video"]')).toBeNull()
+    expect(closeTopLayer()).toBe(false)
   })
 
   it('a phone without the advert SDK fails every load', async () => {

@@ -5,6 +5,7 @@
 // through `window.__rewardedVideo` (or `window.__rewardedVideoSteer` set before
 // the app starts): how loads answer and how a shown advert ends. It loads only
 // in stand-in builds.
+import { addBackLayer } from './back-layers'
 import { plainElement as el } from './plain-element'
 import type { RewardedVideoAd, RewardedVideoClose, RewardedVideoError, RewardedVideoOptions, RewardedVideoSdk } from './rewarded-video'
 
@@ -62,6 +63,7 @@ let held: Advert[] = []
 let state: RewardedVideoStandInState = fresh()
 let screen: HTMLElement | null = null
 let ticker: ReturnType<typeof setInterval> | null = null
+let dropBackLayer: (() => void) | null = null
 
 function fresh(): RewardedVideoStandInState {
   return { loads: 0, shows: 0, showing: false, loaded: false, options: null, closes: [] }
@@ -88,6 +90,8 @@ export function answerLoad(outcome: 'loaded' | 'failed'): void {
 function removeScreen(): void {
   if (ticker) clearInterval(ticker)
   ticker = null
+  dropBackLayer?.()
+  dropBackLayer = null
   screen?.remove()
   screen = null
 }
@@ -137,6 +141,11 @@ function drawScreen(ad: Advert): void {
   button.addEventListener('click', () => close(ad, draw() === 0))
   screen.append(title, left, button)
   document.body.append(screen)
+  // The back key closes the video as its button does.
+  dropBackLayer = addBackLayer(() => {
+    dropBackLayer = null
+    close(ad, draw() === 0)
+  })
   button.focus()
 }
 
