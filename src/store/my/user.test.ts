@@ -5,6 +5,7 @@ import { navigateTo, reLaunch, getCurrentPages } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountShellWith, stackRoutes } from '@/test/nav-harness'
 import { setTabBarBadge, showTabBarRedDot, tabBarState } from '@/kit/tabbar'
+import { chatStandIn } from '@stand-in/chat/stand-in'
 import { getChat } from '@/store/message/IMInit'
 import { replayPending, useUserStore, REPLAY_DELAY_MS, SESSION_NOT_KEPT } from './user'
 import { STATE_WAIT_MS } from '@/test/waits'
@@ -86,7 +87,7 @@ describe('password login', () => {
     await loginAndWait()
     await vi.waitFor(() => expect(getStorageSync('10086_tuijian')).toBe(1), { timeout: STATE_WAIT_MS })
     expect(log.last('/api/3/Account/PersonRecStatus')!.query).toMatchObject({ vexlid: '10086', token: 'Tok9' })
-    await vi.waitFor(() => expect(getChat().getTotalUnreadMessageCount()).toBeGreaterThanOrEqual(0), { timeout: STATE_WAIT_MS })
+    await vi.waitFor(() => expect(chatStandIn.state().userID).toBe('10086'), { timeout: STATE_WAIT_MS })
   })
 
   it('stores no recommendation switch from a refused reply', async () => {
@@ -275,6 +276,7 @@ describe('logout', () => {
     const out = vi.spyOn(chat, 'logout')
     useUserStore().logout()
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']), { timeout: STATE_WAIT_MS })
+    await vi.waitFor(() => expect(chatStandIn.state().userID).toBe(''), { timeout: STATE_WAIT_MS })
     expect(out).toHaveBeenCalled()
     expectUserDataGone()
     expect(getCurrentPages()).toHaveLength(1)
