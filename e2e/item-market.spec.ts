@@ -182,7 +182,8 @@ test('market → wish-buy → picker → wish-buy → submit lands on the points
   expect((wishes[0].body as { data: unknown }).data).toEqual({ thingsid: 2, name: '限定皮肤兑换码', desc: '诚心求购，价格可谈', prize: 1999 })
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/points/points')
-  expect(await page.evaluate(() => (window as unknown as { __vexl: { getCurrentPages(): unknown[] } }).__vexl.getCurrentPages?.().length)).not.toBe(4)
+  // The picker and both wish-buy pages are closed.
+  await expect(page.locator('[data-testid="page"][data-route^="subpkg/"]')).toHaveCount(0)
   await expect(points.getByRole('tab', { name: '市场' })).toHaveAttribute('aria-selected', 'true')
   await expect(market.getByTestId('market-notice')).toBeInViewport()
 })
@@ -208,4 +209,50 @@ test('a refused wish stays on the page, and the back arrow from a picked item la
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/points/points')
   await expect(points.getByRole('tab', { name: '市场' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.locator('[data-testid="page"][data-route="subpkg/my/personalasset/changeSellGoodsSubmit"]')).toHaveCount(0)
+})
+
+test("the browser's back from a picked item closes the picker and the first wish-buy page too", async ({ page }) => {
+  const { market } = await openMarket(page)
+  await market.getByTestId('market-wish').click()
+  await topPage(page).getByTestId('wish-item').click()
+  await topPage(page).getByTestId('picker-row').first().click()
+  await expect(topPage(page).getByTestId('wish-item-name')).toHaveText('赛季通行证')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveCount(1)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/points/points')
+  await expect(page.locator('[data-testid="page"][data-route="subpkg/make-money/purchase-goods"]')).toHaveCount(0)
+  await expect.poll(() => new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]).toBe('pages/points/points')
+})
+
+test('each kind loads from its first page whenever it is selected, and a pull-down ends at once', async ({ page }) => {
+  const { market } = await openMarket(page)
+  await standInSettled(page)
+  await page.evaluate(() => (window as unknown as { __standIn: { log: { clear(): void } } }).__standIn.log.clear())
+  for (const kind of [1, 0, 1]) {
+    await market.getByTestId(`market-kind-${kind}`).click()
+    await expect(market.getByTestId(`market-kind-${kind}`)).toHaveAttribute('aria-selected', 'true')
+    await standInSettled(page)
+  }
+  const asked = (await sent(page, '/api/3/My/ThingsSaleList')).map((e) => [e.query.thinstype, e.query.pageindex])
+  expect(asked).toEqual([
+    ['0', '1'],
+    ['-1', '1'],
+    ['0', '1'],
+  ])
+
+  // A pull-down reloads the selected kind; its indicator does not wait for the slow reply.
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { delay(p: string, ms: number): void } } }).__standIn.control.delay('/api/3/My/ThingsSaleList', 8000))
+  const box = (await market.getByTestId('market-notice').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 25)
+  await touch('touchEnd', 0)
+  await cdp.detach()
+  await expect.poll(async () => (await sent(page, '/api/3/My/ThingsSaleList')).length).toBe(4)
+  await expect(market.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  // The track is back at the top: no distance left in its transform.
+  await expect(market.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0(px)?, [1-9]/)
+  expect(await page.evaluate(() => (window as unknown as { __standIn: { log: { entries(): { path: string; status: number }[] } } }).__standIn.log.entries().some((e) => e.path === '/api/3/My/ThingsSaleList' && e.status === 0))).toBe(true)
 })
