@@ -97,6 +97,15 @@ describe('loading', () => {
     await loaded()
     expect(wrapper.findAll('[data-testid="gift-category"]')).toHaveLength(0)
     expect(wrapper.find('[data-testid="gift-see-more"]').exists()).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('says so when the sections get no answer', async () => {
+    control.fail('/api/3/Welfare/RecommendPointCategory', { status: 503, body: 'Service Unavailable' })
+    tab.value!.giftReload(true)
+    await untilSettled(() => expect(toast.mock.calls.map((c) => c[0].title)).toContain('网络异常，请稍后重试'))
+    expect(tab.value!.loaded).toBe(true)
+    expect(sections()).toHaveLength(0)
   })
 })
 
