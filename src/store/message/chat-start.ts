@@ -5,6 +5,7 @@
 import { firstScreenDrawn } from '@/kit/first-screen'
 import { whenIdle } from '@/kit/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { loadChat } from '@/kit/chat/provider'
 import type { ChatService } from '@/kit/chat/types'
 import { readSession } from '@/utils/session-read'
 
@@ -71,6 +72,9 @@ async function bringUp(): Promise<ChatModule> {
     const idle = firstScreenDrawn().then(() => whenIdle())
     await Promise.race([idle, arrival])
   }
+  // The implementation first: a failed fetch (offline) is asked again by the
+  // next start, where a failed module evaluation would stay failed.
+  if (!evaluated) await loadChat()
   const m = evaluated ?? (await import('./IMInit'), evaluated)
   if (!m) throw new Error('chat module did not register')
   if (!up) {
