@@ -10,8 +10,11 @@ import { isSignedIn } from './utils/session-read'
 // A cold start of a signed-in user lands on the games home (the launch's switch).
 const GAMES_HOME = '/pages/play-home-n/play-home-n'
 
+// A main-package page is pages/<name>/<name>.vue: the parts in a page's own
+// folders (the points page's tabs) are no pages, and their loaders and style
+// sheets' names would only weigh on the start-up script.
 const files = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
+  './pages/*/*.vue',
   './components/play-page/custom-column-notice/custom-column-notice.vue',
 ])
 
