@@ -91,7 +91,13 @@ test('a shipped goods needs an address; the default one is taken, and the channe
   const view = confirm(page)
   await expect(view.getByTestId('confirm-address')).toContainText('张小游')
   await expect(view.getByTestId('confirm-address')).toContainText('广东省 深圳市 南山区')
+  // Another address picked in the book comes back with the page's next show.
+  await view.getByTestId('confirm-address').click()
+  await visiblePage(page).getByTestId('address-pick').nth(1).click()
+  await expect(view.getByTestId('confirm-address')).toContainText('北京市 北京市 海淀区')
+  await settledShot(page, 'checkout-address')
   await verifyIdentity(page)
+  await expect(view.getByTestId('confirm-address')).toContainText('北京市 北京市 海淀区')
   await steer(page, { outcome: { kind: 'fail', code: -1 } })
   await view.getByTestId('confirm-pay').click()
   await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
