@@ -46,7 +46,7 @@ afterEach(() => {
 const sections = () => wrapper.findAll('[data-testid="gift-section"]')
 const sectionOf = (id: number) => wrapper.find(`[data-testid="gift-section"][data-id="${id}"]`)
 const asked = (path: string) => log.entries().filter((e) => e.path.endsWith(path))
-const pushed = () => push.mock.calls.map((c) => c[0])
+const pushed = () => push.mock.calls.map((c) => String(c[0]))
 
 async function loaded(): Promise<void> {
   tab.value!.giftReload(true)
