@@ -109,6 +109,15 @@ test('a listing of the demo account has no follow button; a cash listing writes 
   details = topPage(page)
   await expect(details.getByTestId('details-price')).toHaveText('12.34~56.00元')
   await expect(details.getByTestId('details-buy')).toHaveCount(0)
+  // The introduction's videos play one at a time.
+  const videos = details.getByTestId('details-intro').locator('video')
+  await expect(videos).toHaveCount(2)
+  const playing = () => videos.evaluateAll((all) => (all as HTMLVideoElement[]).map((v) => !v.paused))
+  await videos.nth(0).evaluate((v: HTMLVideoElement) => ((v.muted = true), v.play()))
+  await expect.poll(playing).toEqual([true, false])
+  await videos.nth(1).evaluate((v: HTMLVideoElement) => ((v.muted = true), v.play()))
+  await expect.poll(playing).toEqual([false, true])
+  await videos.nth(1).evaluate((v: HTMLVideoElement) => v.pause())
   // A fan not followed back.
   await expect(details.getByTestId('details-follow')).toHaveText('关注')
   await details.getByTestId('details-follow').click()

@@ -53,6 +53,22 @@ describe('hostile input', () => {
     expect(parse('<img src="https://img.example/a.png">').querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.png')
   })
 
+  it('keeps a video from an https address, played only by its controls', () => {
+    const video = parse('<video src="https://video.example/a.mp4" poster="https://img.example/p.png" autoplay loop onplay="window.hit=1"></video>').querySelector('video')!
+    expect(video.getAttribute('src')).toBe('https://video.example/a.mp4')
+    expect(video.getAttribute('poster')).toBe('https://img.example/p.png')
+    expect(video.getAttributeNames().sort()).toEqual(['controls', 'playsinline', 'poster', 'preload', 'src'])
+  })
+
+  it.each([
+    ['a javascript: source', '<video src="javascript:window.hit=1" poster="javascript:1"></video>'],
+    ['a data: source', '<video src="data:video/mp4;base64,AAAA" poster="data:image/png;base64,AAAA"></video>'],
+  ])('leaves a video with %s without an address', (_name, html) => {
+    const video = parse(html).querySelector('video')!
+    expect(video.hasAttribute('src')).toBe(false)
+    expect(video.hasAttribute('poster')).toBe(false)
+  })
+
   it.each([
     ['a style element', '<style>p{display:none}</style>'],
     ['a meta element', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],

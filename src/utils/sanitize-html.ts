@@ -1,8 +1,8 @@
 // The one way server or user HTML reaches the screen: only text markup, tables,
 // pictures and links survive. A link is kept when it leads to a page of the app
 // (marked `data-route`, opened in the app) or to an http(s) address (opened
-// outside the app); anything else loses its address. Pictures load only from
-// http(s) addresses. Inline styles keep only a few text properties with plain
+// outside the app); anything else loses its address. Pictures and videos load
+// only from http(s) addresses; a video plays only by its own controls. Inline styles keep only a few text properties with plain
 // values; no classes, ids, scripts, frames or forms.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 import { externalAddress } from '@/kit/device'
@@ -11,9 +11,9 @@ import { resolveRoute } from './resolve-route'
 const TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'del', 'div', 'em', 'figcaption', 'figure',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 's', 'section',
-  'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+  'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
 ]
-const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style']
+const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style', 'poster']
 
 // Each kept property with the whole value it may have. Nothing here can carry an
 // address, a script, an escape or a comment, or move a box out of its place.
@@ -103,6 +103,16 @@ function instance(): Purifier {
       const src = externalAddress(node.getAttribute('src'))
       if (src) node.setAttribute('src', src)
       else node.removeAttribute('src')
+    } else if (node.tagName === 'VIDEO') {
+      for (const name of ['src', 'poster']) {
+        const address = externalAddress(node.getAttribute(name))
+        if (address) node.setAttribute(name, address)
+        else node.removeAttribute(name)
+      }
+      // Never on its own, never in full screen by itself: the user starts it.
+      node.setAttribute('controls', '')
+      node.setAttribute('playsinline', '')
+      node.setAttribute('preload', 'metadata')
     }
   })
   purifier = p

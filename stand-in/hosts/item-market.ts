@@ -7,6 +7,7 @@
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
+import { seedVideo } from '../video-clips'
 import { route, type StandInRequest } from '../route'
 import { DEMO_VEXLID, person } from './people'
 import { pointsOf, spendPoints } from './points-balance'
@@ -54,9 +55,13 @@ const seeds: Seed[] = [
   })),
 ]
 
+const introVideo = (n: number) => seedVideo(`${settings.videoHost.replace(/\/+$/, '')}/market/intro-${n}.mp4`)
+
 const introduction = (name: string) =>
   `<p><strong>${name}</strong>，官方正品，交易完成后由卖家在 24 小时内发放。</p>` +
   `<p><img src="${image('intro')}" alt="${name}"></p>` +
+  `<p><video src="${introVideo(1)}" poster="${image('intro-video-1')}"></video></p>` +
+  `<p><video src="${introVideo(2)}" poster="${image('intro-video-2')}"></video></p>` +
   `<p>使用说明见 <a href="/subpkg/my/personalasset/mygoods">我的物品</a>。</p>` +
   // What a server's introduction may carry and the app must not run.
   `<p><a href="javascript:alert(1)">领取奖励</a><script>window.__marketScript = 1</script></p>`
