@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync } from '@/kit/storage'
-import { claimKey, exchangeRefusal, keepClaimOutcome, keepClaimSent, keptOutcome, openingOf, orderResultText, recruitText } from './payback'
+import { claimKey, exchangeRefusal, keepClaimOutcome, keepClaimSent, keptOutcome, openingOf, orderResultText, pollOrder, recruitText, type OrderAnswer } from './payback'
 
 describe('what a query opens', () => {
   it.each([
@@ -69,5 +69,65 @@ describe('a claim once per opening', () => {
   it('an outcome from another visit is not taken', () => {
     keepClaimOutcome(key, '兑换成功', Date.now() - 2 * 60 * 60 * 1000)
     expect(keptOutcome(key, true)).toBeNull()
+  })
+})
+
+describe('polling the order', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  // Answers in turn; a query counts as out until its answer is taken.
+  function asker(answers: OrderAnswer[]) {
+    let out = 0
+    let most = 0
+    const ask = vi.fn(async () => {
+      out += 1
+      most = Math.max(most, out)
+      await Promise.resolve()
+      out -= 1
+      return answers[Math.min(ask.mock.calls.length - 1, answers.length - 1)]
+    })
+    return { ask, most: () => most }
+  }
+  const unpaid: OrderAnswer = { order: { paystate: 0, detail: [] } }
+  const paid: OrderAnswer = { order: { paystate: 1, detail: [{ goodsid: 701 }] } }
+
+  it('an order unpaid to the end is asked for exactly four times, 3 s apart, one query at a time', async () => {
+    const { ask, most } = asker([unpaid])
+    const ended = vi.fn()
+    pollOrder(ask, () => {}, ended)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(ask).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ask).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(ask).toHaveBeenCalledTimes(4)
+    expect(most()).toBe(1)
+    expect(ended).toHaveBeenCalledWith(unpaid.order)
+  })
+
+  it.each([
+    ['paid at the first answer: no repeat', [paid], 1, paid.order],
+    ['paid at the third answer', [unpaid, unpaid, paid], 3, paid.order],
+    ['no such order: stops', [{ order: null }], 1, null],
+    ['a failed query: stops', [{ failed: true } as OrderAnswer], 1, null],
+  ])('%s', async (_name, answers, calls, last) => {
+    const { ask } = asker(answers as OrderAnswer[])
+    const ended = vi.fn()
+    pollOrder(ask, () => {}, ended)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(ask).toHaveBeenCalledTimes(calls)
+    expect(ended).toHaveBeenCalledWith(last)
+  })
+
+  it('asks nothing more once stopped (the page closed)', async () => {
+    const { ask } = asker([unpaid])
+    const poll = pollOrder(ask, () => {}, () => {})
+    await vi.advanceTimersByTimeAsync(0)
+    poll.stop()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(ask).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,6 +2,7 @@
 // result texts, the reviewer claim's answers, the exchange's refusal text,
 // and the claim kept for the opening it belongs to (a reload of the page
 // shows that claim's outcome and claims nothing again).
+import type { TradeOrder } from '@/api/order'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 
 export const SUCCESS_PICTURE = '/static/images/blue.png'
@@ -66,6 +67,45 @@ export const isPaid = (paystate: unknown): boolean => paystate === 1 || paystate
 export function orderResultText(paystate: unknown): string | null {
   if (paystate === undefined || paystate === null || paystate === '' || paystate === 0) return null
   return isPaid(paystate) ? PAYBACK_TEXT.paid : PAYBACK_TEXT.notPaid
+}
+
+/** One answer of the order query: the order, none found, or a request that failed (already said). */
+export type OrderAnswer = { order: Partial<TradeOrder> } | { order: null } | { failed: true }
+
+export type OrderPoll = { stop(): void }
+
+/**
+ * Asks for the order, and once more `POLL_MS` after each unpaid answer, at
+ * most `POLL_REPEATS` times: a chain of one-shot timers, so only one query is
+ * ever out. `seen` gets every order answered; `ended` the last answer's order
+ * (null when none was found or a request failed). `stop` ends it at once.
+ */
+export function pollOrder(ask: () => Promise<OrderAnswer>, seen: (order: Partial<TradeOrder>) => void, ended: (order: Partial<TradeOrder> | null) => void): OrderPoll {
+  let repeats = 0
+  let stopped = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const once = async (): Promise<void> => {
+    const answer = await ask()
+    if (stopped) return
+    if ('failed' in answer || !answer.order) {
+      ended(null)
+      return
+    }
+    seen(answer.order)
+    if (!isPaid(answer.order.paystate) && repeats < POLL_REPEATS) {
+      repeats += 1
+      timer = setTimeout(() => void once(), POLL_MS)
+      return
+    }
+    ended(answer.order)
+  }
+  void once()
+  return {
+    stop: () => {
+      stopped = true
+      clearTimeout(timer)
+    },
+  }
 }
 
 export const isClaimSuccess = (tips: string): boolean => tips === PAYBACK_TEXT.exchanged || tips === PAYBACK_TEXT.claimed
