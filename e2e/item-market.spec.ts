@@ -265,3 +265,19 @@ test('each kind loads from its first page whenever it is selected, and a pull-do
   await expect(market.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0(px)?, [1-9]/)
   expect(await page.evaluate(() => (window as unknown as { __standIn: { log: { entries(): { path: string; status: number }[] } } }).__standIn.log.entries().some((e) => e.path === '/api/3/My/ThingsSaleList' && e.status === 0))).toBe(true)
 })
+
+test('the market loads its first kind with the points page and shows it when its title is tapped', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/pages/points/points')
+  const points = topPage(page)
+  await expect(points).toHaveAttribute('data-route', 'pages/points/points')
+  // Built with the page, the "全部" list asks for its first page before the tab is ever shown.
+  await expect.poll(async () => (await sent(page, '/api/3/My/ThingsSaleList')).map((e) => e.query.thinstype)).toEqual(['-1'])
+  await points.getByRole('tab', { name: '市场' }).click()
+  const market = points.getByTestId('market-tab')
+  await expect(market.getByTestId('market-area')).toBeVisible()
+  await expect(market.getByTestId('market-list-0').getByTestId('market-row').first()).toBeInViewport()
+  await market.getByTestId('market-kind-2').click()
+  await expect(market.getByTestId('market-list-2').getByTestId('market-row').first()).toBeInViewport()
+  await expect(market.getByTestId('market-list-2').getByTestId('market-row')).toHaveCount(3)
+})
