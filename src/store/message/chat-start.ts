@@ -92,7 +92,7 @@ function start(user: { userNumber: unknown; sig: unknown }): Promise<void> {
     const m = await bringUp()
     // Signed out (or kicked out) while it was on its way.
     if (!run.running) return
-    // The login is not waited for by the rest of the queue's users, but a logout is queued after it.
+    // A sign-out meanwhile logs out once this login has answered.
     await m.chatLogin(user.userNumber, user.sig)
   })
 }
