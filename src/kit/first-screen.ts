@@ -28,6 +28,11 @@ export function firstScreenDrawn(): Promise<void> {
   })
 }
 
+/** True once the first screen has been drawn (the launch waits for it after the first paint). */
+export function firstScreenIsDrawn(): boolean {
+  return drawn
+}
+
 /** The longest a prefetch waits for an idle moment of a busy main thread. */
 export const PREFETCH_IDLE_TIMEOUT_MS = 3000
 
