@@ -27,5 +27,6 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/my/personalasset/changeSellGoodsSubmit': 'id=1',
   '/subpkg/my/mallorder/confirm': 'goodsid=701',
   '/subpkg/my/mallorder/payback': 'orderid=VX20240001',
+  '/subpkg/my/mallorder/orderdetail/orderdetail': 'orderid=T20240601000123',
   '/subpkg/message/message-transmit/message-transmit': `param=${encodeURIComponent(JSON.stringify({ content: { type: 0, title: '攻略', payload: { data: 'news', description: '', extension: { topicid: 1, title: '攻略', imgArr: [] } } } }))}`,
 }
