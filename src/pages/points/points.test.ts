@@ -11,10 +11,10 @@ import Points from './points.vue'
 
 const calls = vi.hoisted(() => [] as unknown[][])
 
-vi.mock('./tabs/Recommend.vue', async () => (await import('./tab-double')).tabDouble('reloadShow', calls))
-vi.mock('./tabs/Gift.vue', async () => (await import('./tab-double')).tabDouble('giftReload', calls))
-vi.mock('./tabs/Recovery.vue', async () => (await import('./tab-double')).tabDouble('recoveryShow', calls))
-vi.mock('./tabs/Market.vue', async () => (await import('./tab-double')).tabDouble('marketShow', calls))
+vi.mock('./components/Recommend.vue', async () => (await import('./tab-double')).tabDouble('reloadShow', calls))
+vi.mock('./components/Gift.vue', async () => (await import('./tab-double')).tabDouble('giftReload', calls))
+vi.mock('./components/Recovery.vue', async () => (await import('./tab-double')).tabDouble('recoveryShow', calls))
+vi.mock('./components/Market.vue', async () => (await import('./tab-double')).tabDouble('marketShow', calls))
 
 let wrapper: VueWrapper | null = null
 
