@@ -3,7 +3,7 @@
 // marked suggestions, the state filter whose popup restores the confirmed
 // choice when closed, and a cancel that a reload still shows.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, reloadApp, settledShot, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, reloadApp, settledShot, test, visiblePage } from './fixtures'
 
 type Steering = { channels?: ('wxpay' | 'alipay')[]; outcome?: { kind: 'success' } | { kind: 'fail'; code?: number } }
 type Entry = { path: string; method: string; body: unknown; url: string }
@@ -81,7 +81,7 @@ test('a failed Alipay payment opens the order, which is paid again from its deta
   await expect(visiblePage(page).getByTestId('payback-text')).toHaveText('恭喜支付成功~感谢支持！', { timeout: 20_000 })
 })
 
-test('a phone with only Alipay starts there; an order of another app shows no WeChat row', async ({ page }) => {
+test('a phone with only Alipay shows the Alipay row alone, already chosen', async ({ page }) => {
   await openApp(page)
   await steer(page, { channels: ['alipay'] })
   await kit(page, 'navigateTo', '/subpkg/my/mallorder/orderdetail/orderdetail?orderid=T20240601000123')
@@ -115,6 +115,13 @@ test('the order list searches with marked suggestions and filters by state; clos
   const view = orders(page)
   await expect(shownList(page).getByTestId('order-card').first()).toBeVisible()
   await settledShot(page, 'order-list')
+  // A Steam order with three keys shows the first; 复制 copies it and opens nothing.
+  const steam = shownList(page).locator('[data-testid="order-card"][data-orderid="VX20240002"]')
+  await expect(steam.getByTestId('order-card-key')).toContainText('8H2KD-QX3PL-7MZ4A')
+  await expect(steam.getByTestId('order-card-line')).toHaveCount(0)
+  await steam.getByTestId('order-card-copy').click()
+  await expect(page.getByText('复制成功')).toBeVisible()
+  await expect(page).toHaveURL(/myorder\/myorderN/)
 
   // Search mode: suggestions with the keyword marked literally.
   await view.getByTestId('myorder-search-input').click()
@@ -183,4 +190,48 @@ test('an unpaid order cancelled from its detail shows cancelled in the list, als
   await page.goBack()
   await reloadApp(page)
   await expect(shownList(page).locator('[data-testid="order-card"][data-orderid="T20240601000123"]').getByTestId('order-card-label')).toHaveText('已取消')
+})
+
+test('failures: a detail that cannot load offers a retry, a refused address change shows its message, a list page that fails can be asked again', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/api/2/My/orderdetail')
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/orderdetail/orderdetail?orderid=VX20240003')
+  await expect(detail(page).getByTestId('order-detail-failed')).toBeVisible()
+  await settledShot(page, 'order-detail-failed')
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await detail(page).getByTestId('order-detail-retry').click()
+  await expect(detail(page).getByTestId('order-state-text')).toHaveText('未发货')
+
+  // The trade host answers the change with a body that refuses it: its message shows and the pick is dropped.
+  await failOnStandIn(page, '//Order/modifyAddress', { status: 200, body: { code: 0, data: null, msg: '该订单即将发货，无法修改地址' } })
+  await detail(page).getByTestId('order-address').click()
+  await visiblePage(page).getByTestId('address-pick').nth(1).click()
+  await expect(page.getByText('该订单即将发货，无法修改地址')).toBeVisible()
+  await expect(detail(page).getByTestId('order-address')).toContainText('张小游')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vexl:selectaddress_VX20240003'))).toBeNull()
+
+  await failOnStandIn(page, '/api/2/My/orderlist')
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/myorder/myorderN')
+  await expect(shownList(page).getByText('加载失败，点击重试')).toBeVisible()
+  await settledShot(page, 'order-list-failed')
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await shownList(page).getByText('加载失败，点击重试').click()
+  await expect(shownList(page).getByTestId('order-card').first()).toBeVisible()
+})
+
+test('the back arrow leaves search mode first, then goes to the me tab', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/myorder/myorderN')
+  const view = orders(page)
+  await view.getByTestId('myorder-search-input').fill('周边')
+  await expect(view.getByTestId('myorder-suggestion')).toHaveCount(1)
+  await view.getByTestId('myorder-suggestion').click()
+  await expect(view.getByTestId('myorder-count')).toHaveText('“Vexl周边礼盒”  相关 2 个结果')
+  await view.getByTestId('myorder-search-input').click()
+  await view.getByTestId('myorder-back').click()
+  await expect(view.getByTestId('myorder-tabs')).toBeVisible()
+  await expect(view.getByTestId('myorder-count')).toHaveCount(0)
+  await expect(view.getByTestId('myorder-search-input')).toHaveValue('')
+  await view.getByTestId('myorder-back').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/my/)
 })

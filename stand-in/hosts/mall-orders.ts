@@ -234,6 +234,8 @@ function detailRecord(o: MallOrder) {
   }
 }
 
+const squeezed = (text: string) => text.replace(/\s+/g, '')
+
 function listed(url: string, fields: Record<string, string>): MallOrder[] {
   const chosen = new URL(url).searchParams.getAll('orderstatus').map(Number)
   const codes = STATE_OPTIONS.filter((s) => chosen.includes(s.id)).flatMap((s) => s.codes)
@@ -242,7 +244,8 @@ function listed(url: string, fields: Record<string, string>): MallOrder[] {
   return allOrders()
     .filter((o) => chosen.length === 0 || codes.includes(STATE_CODE[o.phase]))
     .filter((o) => type === -1 || (type === 1 ? ordertypeOf(o) === 1 : ordertypeOf(o) !== 1))
-    .filter((o) => o.gname.includes(keyword) || o.orderid.includes(keyword))
+    // Names match whatever their spacing: the list's suggestions drop the blanks.
+    .filter((o) => squeezed(o.gname).includes(squeezed(keyword)) || o.orderid.includes(keyword))
     .sort((a, b) => b.orderdate.localeCompare(a.orderdate))
 }
 
