@@ -44,6 +44,7 @@ import { smallGamesHandlers } from './hosts/small-games'
 import { startUpHandlers } from './hosts/start-up'
 import { searchAllHandlers } from './hosts/search-all'
 import { storeHandlers } from './hosts/store'
+import { storeIndexHandlers } from './hosts/store-index'
 import { tasksMarketHandlers } from './hosts/tasks-market'
 // The web games' servers: their orders, known to the web pay host by number.
 import './hosts/web-game'
@@ -81,6 +82,7 @@ export const handlers = [
   ...searchAllHandlers,
   ...membershipHandlers,
   ...storeHandlers,
+  ...storeIndexHandlers,
   ...gameCatalogueHandlers,
   ...gameDetailHandlers,
   ...mallOrderHandlers,

@@ -387,6 +387,10 @@ function isFeedForm(query: Record<string, string>): boolean {
   return !('sign' in query) && query.Sign === '0' && query.Token === '0' && query.vexlid === '0' && query.SysToken === settings.sysToken
 }
 
+function isBareForm(query: Record<string, string>): boolean {
+  return !('sign' in query) && !('vexlid' in query) && query.SysToken === settings.sysToken && query.themeid !== undefined && query.themeid !== ''
+}
+
 function audience(value: unknown): boolean {
   return value === 1 || value === 2 || value === 3 || value === 4
 }
@@ -439,6 +443,8 @@ export const circleHandlers = [
   // The circles tab's feed and active circles are answered in circles-tab.ts.
   route.get(`${api}/3/Qz/ThemeMsg`, (info) => {
     if (isFeedForm(info.query)) return reply(info.query.themeid ? themeMsg({ fields: info.query, user: null }) : refused('缺少参数themeid'))
+    // The page client's bare form (its SysToken, no identity), as the sample goods page asks.
+    if (isBareForm(info.query)) return reply(themeMsg({ fields: info.query, user: null }))
     return answerQuery({ keys: ['themeid', 'showLabels'] }, themeMsg, info)
   }),
   signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data, user }) => {

@@ -22,11 +22,6 @@ export const WEB_GAMES = [
   { id: 3002, appid: 'wg3002', name: '三国小将', img: 'https://img.vexl.stand-in/web/3002.png' },
 ] as const
 
-const SLIDES = [
-  { id: 1, img: 'https://img.vexl.stand-in/slide/1.png', url: '/subpkg/game/game-detail?gameid=2001', title: '星海远征 新版本上线' },
-  { id: 2, img: 'https://img.vexl.stand-in/slide/2.png', url: '/subpkg/welfare/welfare', title: '福利中心' },
-]
-
 // --- the games lists, in the records the home games tab reads ---------------------
 
 const picture = (path: string) => `${settings.imageHost}/${path}`
@@ -240,15 +235,7 @@ export const storeHandlers = [
     ),
     searchPage,
   ),
-  serve('get', `${api}/3/Goods/StoreIndex`, signedQuery(), () =>
-    ok({
-      listStoreslide: SLIDES,
-      listStoreChannel: [{ id: 1, name: '新品', img: 'https://img.vexl.stand-in/channel/1.png' }],
-      labelidMasterpiece: 376,
-      listMasterpiece: CATALOGUE.slice(0, 2),
-      listRecGoods: CATALOGUE.slice(2),
-    }),
-  ),
+  // The store index is answered in store-index.ts.
   serve('get', `${api}/3/Search/SearchSortParam`, signedQuery(), () => ok(SORTS)),
   serve('get', `${api}/3/Search/HotRecList`, signedQuery(), () => ok(CATALOGUE.slice(0, 3))),
   serve('get', `${api}/3/Goods/GameIndexSlide`, signedQuery(), () => ok(GAME_SLIDES)),
