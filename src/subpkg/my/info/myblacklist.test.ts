@@ -91,7 +91,8 @@ describe('the block list', () => {
       await answerDialog('confirm')
       await until(() => expect(nicks()).toHaveLength(left - 1))
     }
-    await until(() => expect(wrapper.find('[data-testid="paged-list-empty"]').exists()).toBe(true))
+    // The empty state's part comes with the first empty answer.
+    await until(() => expect(wrapper.find('[data-testid="paged-list-empty"] .van-empty__description').exists()).toBe(true))
     expect(wrapper.find('.van-empty__description').text()).toBe('暂无屏蔽的用户')
   })
 
