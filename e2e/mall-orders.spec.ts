@@ -235,3 +235,23 @@ test('the back arrow leaves search mode first, then goes to the me tab', async (
   await view.getByTestId('myorder-back').click()
   await expect(page).toHaveURL(/#\/pages\/my\/my/)
 })
+
+test('a refund asked for once turns the order to 退款中; a detail without an order number asks nothing', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/mallorder/orderdetail/orderdetail?orderid=VX20240001')
+  const view = detail(page)
+  await expect(view.getByTestId('order-state-text')).toHaveText('订单已完成，感谢您的支持!')
+  await expect(view.getByTestId('order-keys')).toContainText('游戏授权已绑定至当前账号')
+  await view.getByTestId('order-refund').click()
+  await expect(page.getByText('确定申请退款？')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).dblclick()
+  await expect(view.getByTestId('order-state-text')).toHaveText('退款中')
+  await expect(view.getByTestId('order-state')).toContainText('24小时内退回支付账户')
+  await expect(view.getByTestId('order-refund')).toHaveCount(0)
+  expect(await count(page, '/Order/RefundOrderGoods')).toBe(1)
+
+  // Its first load and the one after the refund.
+  expect(await count(page, '/api/2/My/orderdetail')).toBe(2)
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/orderdetail/orderdetail')
+  await expect(visiblePage(page).getByTestId('order-detail-no-id')).toHaveText('未知的订单号')
+  expect(await count(page, '/api/2/My/orderdetail')).toBe(2)
+})
