@@ -41,11 +41,14 @@ test.beforeEach(async ({ page, signIn }) => {
   await page.setViewportSize({ width: 390, height: 844 })
 })
 
-test('a failed Alipay payment opens the order, which is paid again from its detail', async ({ page }) => {
+test('a failed Alipay payment opens the order, which is paid again from its detail for the amount due', async ({ page }) => {
   await openApp(page, '#/subpkg/my/mallorder/confirm?goodsid=9002')
   const confirm = visiblePage(page).getByTestId('confirm-page')
   await expect(confirm.getByTestId('confirm-address')).toContainText('张小游')
   await verifyIdentity(page)
+  await confirm.getByTestId('confirm-coupon-row').click()
+  await page.getByTestId('coupon-sheet').getByTestId('coupon-9104').click()
+  await expect(confirm.getByTestId('confirm-total')).toHaveText('合计 ￥25.50')
   await confirm.getByTestId('confirm-alipay').click()
   await steer(page, { outcome: { kind: 'fail', code: 6001 } })
   await confirm.getByTestId('confirm-pay').click()
@@ -56,8 +59,9 @@ test('a failed Alipay payment opens the order, which is paid again from its deta
   const view = detail(page)
   await expect(view.getByTestId('order-state-text')).toHaveText('待支付')
   await expect(view.getByTestId('order-countdown')).toContainText(/^1[45]\u00a0分\d+\u00a0秒 后关闭订单$/)
-  await expect(view.getByTestId('order-payprice')).toHaveText('￥45.50')
-  await expect(view.getByTestId('order-pay')).toHaveText('立即支付 ￥45.50')
+  // The amount due, not the price net of the coupon less the coupon again.
+  await expect(view.getByTestId('order-payprice')).toHaveText('￥25.50')
+  await expect(view.getByTestId('order-pay')).toHaveText('立即支付 ￥25.50')
   await expect(view.getByTestId('order-address')).toContainText('张小游')
   await expect(view.getByTestId('order-address-arrow')).toHaveCount(0)
   await settledShot(page, 'order-detail-unpaid')
@@ -73,7 +77,7 @@ test('a failed Alipay payment opens the order, which is paid again from its deta
   // A double tap is one payment.
   await view.getByTestId('order-pay').dblclick()
   const sheet = page.getByTestId('pay-sheet')
-  await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥45.50')
+  await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥25.50')
   expect(await count(page, '/Pay/App')).toBe(2)
   await sheet.getByTestId('pay-sheet-pay').click()
   await expect(page.getByText('支付成功！')).toBeVisible()
