@@ -70,7 +70,7 @@ describe('readTodayPicks', () => {
 })
 
 describe('onePlaying', () => {
-  const player = (): Player & { pause: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> } => ({ pause: vi.fn(), play: vi.fn(() => Promise.resolve()) })
+  const player = () => ({ pause: vi.fn<() => void>(), play: vi.fn<() => Promise<void>>(() => Promise.resolve()) }) satisfies Player
 
   it('B starting pauses A, A starting again pauses B, and the current one restarting pauses nothing', () => {
     const videos = onePlaying()
