@@ -1,6 +1,6 @@
 // What the item market's tab, list and listing page draw from a listing, and
 // how a listing travels to its detail page.
-import type { ThingsSale } from '@/api/tasks-market'
+import type { ThingsSale, ThingsType } from '@/api/tasks-market'
 import { fenToYuan } from '@/utils/money'
 import { graceNumber } from '@/utils/grace-number'
 
@@ -9,12 +9,15 @@ export const SELL_ROUTE = '/subpkg/my/personalasset/sellGoodsSubmit?id=0'
 export const WISH_BUY_ROUTE = '/subpkg/make-money/purchase-goods'
 export const MY_SALES_ROUTE = '/subpkg/my/personalasset/mySaleList'
 
-/** The kinds of the market, by position; a list sends its position − 1 as `thinstype`. */
-export const MARKET_KINDS = [
-  { name: '全部', thinstype: -1 },
-  { name: '虚拟', thinstype: 0 },
-  { name: '实物', thinstype: 1 },
-] as const
+/**
+ * The kinds of items, by position, with the type the server knows them by: the
+ * market's lists send it as `thinstype`, the item picker as `thingstype`.
+ */
+export const MARKET_KINDS: readonly { name: string; type: ThingsType }[] = [
+  { name: '全部', type: -1 },
+  { name: '虚拟', type: 0 },
+  { name: '实物', type: 1 },
+]
 
 export type SalePrice = { kind: 'points' | 'cash'; text: string }
 
