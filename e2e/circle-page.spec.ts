@@ -4,7 +4,7 @@
 // tabId and labelid, a failed tab page with its retry, and a hostile circle id
 // answered with a message.
 import type { Locator, Page } from '@playwright/test'
-import { brokenPictures, expect, kit, openApp, test, visiblePage } from './fixtures'
+import { brokenPictures, expect, kit, openApp, pullDown, test, visiblePage } from './fixtures'
 
 const PAGE = '/subpkg/postbar-games/postbar-games'
 const TOPICS = '/api/3/Qz/TopicList'
@@ -31,18 +31,6 @@ const asks = (page: Page, tabid: number) =>
 
 const fail = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __standIn: StandIn }).__standIn.control.fail(p), path)
 const reset = (page: Page) => page.evaluate(() => (window as unknown as { __standIn: StandIn }).__standIn.control.reset())
-
-/** A finger pulling the page's list down from its top. */
-async function pullDown(page: Page, from: Locator): Promise<void> {
-  const box = (await from.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let step = 1; step <= 12; step++) await touch('touchMove', step * 25)
-  await touch('touchEnd', 0)
-}
 
 test.describe('the circle page', () => {
   test.beforeEach(async ({ signIn }) => {

@@ -197,3 +197,17 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await touch('touchEnd', 0)
   await cdp.detach()
 }
+
+/** A real finger pulling down from near the top of `from`, `steps` × 25 px (Vant's pull-refresh reads touch events only). */
+export async function pullDown(page: Page, from: Locator, steps = 12): Promise<void> {
+  const box = (await from.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let step = 1; step <= steps; step++) await touch('touchMove', step * 25)
+  await touch('touchEnd', 0)
+  await cdp.detach()
+}

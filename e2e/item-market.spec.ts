@@ -1,7 +1,7 @@
 // The points page's market tab, a listing's detail page and the wish-buy page
 // with its item picker, on the stand-in.
 import type { Page } from '@playwright/test'
-import { brokenPictures, expect, kit, openApp, settledShot, standInSettled, test, topPage, visiblePage } from './fixtures'
+import { brokenPictures, expect, kit, openApp, pullDown, settledShot, standInSettled, test, topPage, visiblePage } from './fixtures'
 
 type LogEntry = { path: string; body: unknown; query: Record<string, string> }
 
@@ -251,14 +251,7 @@ test('each kind loads from its first page whenever it is selected, and a pull-do
 
   // A pull-down reloads the selected kind; its indicator does not wait for the slow reply.
   await page.evaluate(() => (window as unknown as { __standIn: { control: { delay(p: string, ms: number): void } } }).__standIn.control.delay('/api/3/My/ThingsSaleList', 8000))
-  const box = (await market.getByTestId('market-notice').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }] })
-  await touch('touchStart', box.y + 20)
-  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 25)
-  await touch('touchEnd', 0)
-  await cdp.detach()
+  await pullDown(page, market.getByTestId('market-notice'), 10)
   await expect.poll(async () => (await sent(page, '/api/3/My/ThingsSaleList')).length).toBe(4)
   await expect(market.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
   // The track is back at the top: no distance left in its transform.

@@ -2,8 +2,8 @@
 // the record paged through to its end; "赚积分" on to the points page; the
 // empty account; and failed requests, which leave a message and a retry
 // instead of a blank or wrong screen.
-import type { Locator, Page } from '@playwright/test'
-import { demoSession, expect, kit, openApp, reloadApp, settledShot, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { demoSession, expect, kit, openApp, pullDown, reloadApp, settledShot, test, topPage } from './fixtures'
 
 const MYPOINT = '/subpkg/my/personalasset/mypoint'
 const RECORD = '/subpkg/my/personalasset/goldVexl'
@@ -18,19 +18,6 @@ const pagesAsked = (page: Page) =>
       .filter((e) => e.path.endsWith('/My/MyGoldVexl'))
       .map((e) => Number(e.query.pageindex)),
   )
-
-/** A finger pulling the page down from `from`. */
-async function pullDown(page: Page, from: Locator): Promise<void> {
-  const box = (await from.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
-  await touch('touchStart', 0)
-  for (let step = 1; step <= 12; step++) await touch('touchMove', step * 25)
-  await touch('touchEnd', 0)
-  await cdp.detach()
-}
 
 const overviewsAsked = (page: Page) =>
   page.evaluate(() => (window as unknown as StandIn).__standIn.log.entries().filter((e) => e.path.endsWith('/3/My/MyGoldPointOV')).length)
