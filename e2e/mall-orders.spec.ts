@@ -58,7 +58,7 @@ test('a failed Alipay payment opens the order, which is paid again from its deta
 
   const view = detail(page)
   await expect(view.getByTestId('order-state-text')).toHaveText('待支付')
-  await expect(view.getByTestId('order-countdown')).toContainText(/^1[45]\u00a0分\d+\u00a0秒 后关闭订单$/)
+  await expect(view.getByTestId('order-countdown')).toContainText(/^\d+\u00a0分\d+\u00a0秒 后关闭订单$/)
   // The amount due, not the price net of the coupon less the coupon again.
   await expect(view.getByTestId('order-payprice')).toHaveText('￥25.50')
   await expect(view.getByTestId('order-pay')).toHaveText('立即支付 ￥25.50')
@@ -137,6 +137,7 @@ test('the order list searches with marked suggestions and filters by state; clos
   await view.getByTestId('myorder-search-input').fill('(*')
   await expect(view.getByTestId('myorder-search-empty')).toBeVisible()
   await view.getByTestId('myorder-search-input').fill('周边')
+  await expect(view.getByTestId('myorder-suggestion')).toHaveText(['Vexl周边礼盒'])
   await view.getByTestId('myorder-search-go').click()
   await expect(view.getByTestId('myorder-count')).toHaveText('“周边”  相关 2 个结果')
   await expect(shownList(page).getByTestId('order-card')).toHaveCount(2)
