@@ -26,6 +26,8 @@ export const kept: KeptColours = {
   // The follow button's followed state: rgba(0,0,0,0.15) on #F7F7F7; an
   // activity row's author nick in black at 30 %.
   '/subpkg/topic-detail/topic-detail': [mention, circleLabel, 'follows--on', 'community-activity__nick', ...comment],
+  // The sample goods page's bare author bar: the follow button's followed state, as above.
+  '/subpkg/goods_detail/goods_detail': ['follows--on'],
   '/subpkg/game/game-detail': comment,
   '/subpkg/smallgame/detail': comment,
   '/subpkg/smallgame/detail_H5': comment,
