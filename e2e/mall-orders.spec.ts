@@ -256,7 +256,16 @@ test('a refund asked for once turns the order to 退款中; a detail without an 
 
   // Its first load and the one after the refund.
   expect(await count(page, '/api/2/My/orderdetail')).toBe(2)
+
+  // The service icon opens an appeal about this order.
+  await view.getByTestId('order-detail-appeal').click()
+  await expect(page).toHaveURL(/problem-appeal\?orderid=VX20240001&orderFlag=1&gameName=/)
+  await expect(visiblePage(page).last()).toContainText('订单问题')
+  await page.goBack()
+  // Shown again, it reads the order again.
+  await expect.poll(() => count(page, '/api/2/My/orderdetail')).toBe(3)
+  await expect(view.getByTestId('order-state-text')).toHaveText('退款中')
   await kit(page, 'navigateTo', '/subpkg/my/mallorder/orderdetail/orderdetail')
   await expect(visiblePage(page).getByTestId('order-detail-no-id')).toHaveText('未知的订单号')
-  expect(await count(page, '/api/2/My/orderdetail')).toBe(2)
+  expect(await count(page, '/api/2/My/orderdetail')).toBe(3)
 })
