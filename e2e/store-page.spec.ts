@@ -2,7 +2,7 @@
 // (and the ones that open nothing), the rank pager sized to its rows, one
 // recommended video playing at a time, refreshing on show and its failures;
 // the sample goods page with its switch.
-import { brokenPictures, expect, failOnStandIn, kit, openApp, settledShot, test, topPage } from './fixtures'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, settledShot, swipeLeft, test, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const STORE = 'pages/store/store'
@@ -94,6 +94,11 @@ test('a pick, a title and a channel open their pages; coming back asks the index
   await store.getByTestId('store-rank-tab-discount').click()
   await expect(store.getByTestId('store-rank-tab-discount')).toHaveAttribute('aria-selected', 'true')
   expect((await requests(page, '/api/3/Search/SearchAll')).filter((r) => r.query.sortParam === 'discount')).toHaveLength(1)
+
+  // A finger's swipe over the pager selects the next tab once it settles.
+  await swipeLeft(page, store.getByTestId('store-rank-pager'))
+  await expect(store.getByTestId('store-rank-tab-hot')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await requests(page, '/api/3/Search/SearchAll')).filter((r) => r.query.sortParam === 'hot').length).toBe(1)
 })
 
 test('one recommended video plays at a time, and none once the page is left', async ({ page }) => {
