@@ -190,3 +190,47 @@ describe('other tasks', () => {
     await untilSettled(() => expect(relaunch).toHaveBeenCalledWith('/pages/qz/qz'))
   })
 })
+
+describe('prizes', () => {
+  beforeEach(loaded)
+
+  const SIGN_IN = '/api/3/Welfare/SignIn'
+  const claims: [string, string, () => Promise<void>][] = [
+    ['sign-in', SIGN_IN, () => wrapper.find('[data-testid="sign-in-button"]').trigger('click')],
+    [
+      'task',
+      DONE,
+      async () => {
+        advert.loaded()
+        await row(1).trigger('click')
+        await untilSettled(() => expect(advert.calls.show).toBe(1))
+        advert.closed(true)
+      },
+    ],
+  ]
+  const failures: [string, { status?: number; body?: unknown }][] = [
+    ['no answer', { status: 500 }],
+    // A refusal that still carries a prize record wins nothing.
+    ['a refusal', { status: 200, body: { resultCode: 0, msg: '', result: { prizenum: 20, prize: 20, prizetype: 0 } } }],
+    ['no prize record', { status: 200, body: { resultCode: 1, msg: '', result: '20' } }],
+  ]
+  const amount = (id: string) => document.querySelector(`[data-testid="${id}-prize-amount"]`)?.textContent
+  const toasts = () => vi.mocked(ui.showToast).mock.calls.map((c) => c[0].title)
+
+  it.each(claims)('%s: a won prize shows in its popup', async (id, _path, claim) => {
+    await claim()
+    await untilSettled(() => expect(amount(id)).toBe('20积分'))
+  })
+
+  it.each(claims.flatMap(([id, path, claim]) => failures.map(([what, reply]) => [id, what, path, claim, reply] as const)))(
+    '%s with %s: the default message and no popup',
+    async (id, _what, path, claim, reply) => {
+      control.fail(path, reply)
+      await claim()
+      await untilSettled(() => expect(asked(path).some((e) => e.status !== 0)).toBe(true))
+      await flushPromises()
+      expect(toasts()).toContain('数据加载失败！')
+      expect(amount(id)).toBeUndefined()
+    },
+  )
+})
