@@ -40,6 +40,23 @@ describe('stand-in state', () => {
     expect(again.privacy.get('2')).toBe('0')
   })
 
+  it('a state read while the modules load, before states are kept, is read back from the browser once they are', async () => {
+    keepStateAcrossReloads()
+    persisted('t-early', seed).nick = '新名字'
+    saveStandInState()
+    const { vi } = await import('vitest')
+    vi.resetModules()
+    const fresh = await import('./persist')
+    const early = fresh.persisted('t-early', seed)
+    // A module's own constant made from the state, at load.
+    expect(early.nick).toBe('Vexl玩家')
+    fresh.keepStateAcrossReloads()
+    expect(early.nick).toBe('新名字')
+    early.list = [503]
+    fresh.saveStandInState()
+    expect((await reloaded()).persisted('t-early', seed)).toMatchObject({ nick: '新名字', list: [503] })
+  })
+
   it('a reset forgets the change in memory and in storage', async () => {
     keepStateAcrossReloads()
     const state = persisted('t-reset', seed)

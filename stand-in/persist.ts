@@ -15,6 +15,11 @@ let inBrowser = false
 /** The browser demo keeps its state across reloads; call before the first request. */
 export function keepStateAcrossReloads(): void {
   inBrowser = true
+  // A state read while the modules were still loading came from its seed: read it again from the browser.
+  for (const entry of entries.values()) {
+    entry.value = null
+    entry.saved = ''
+  }
 }
 
 // Sets and Maps survive the trip through JSON.

@@ -41,10 +41,12 @@ function recommended(goodsid: number, withVideo: boolean): RecommendedGoods {
   }
 }
 
-export const RECOMMENDED = [recommended(501, true), recommended(506, true), recommended(503, false)]
+// Made at each answer: a goods row reads the users' saved labels, whose kept state
+// may not be read before the stand-in has started.
+const recommendedGoods = (): RecommendedGoods[] => [recommended(501, true), recommended(506, true), recommended(503, false)]
 
 export const storeIndexHandlers = [
   serve('get', `${api}/3/Goods/StoreIndex`, signedQuery(), () =>
-    ok({ listStoreslide: STORE_SLIDES, listStoreChannel: STORE_CHANNELS, labelidMasterpiece: 376, listMasterpiece: MASTERPIECES, listRecGoods: RECOMMENDED }),
+    ok({ listStoreslide: STORE_SLIDES, listStoreChannel: STORE_CHANNELS, labelidMasterpiece: 376, listMasterpiece: MASTERPIECES, listRecGoods: recommendedGoods() }),
   ),
 ]
