@@ -1,7 +1,8 @@
-// What the two points pages make of their replies: the balance, the rule
-// document, the overview and a movement's amount. A reply these cannot read
-// counts as failed, so the page offers to ask again instead of showing a
-// number it never got.
+// What the two points pages make of their replies (the points page's gift
+// tab reads its balance here too): the balance, the rule document, the
+// overview and a movement's amount. A reply these cannot read counts as
+// failed, so the page offers to ask again instead of showing a number it
+// never got.
 import type { PointsMovement, PointsOverview } from '@/api/assets'
 
 /** Where the points record's "赚积分" leads: the points page, on its first tab. */
