@@ -2,12 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import USwiper from '@/components/u-swiper/u-swiper.vue'
 import { openSlideLink } from '@/utils/slide-links'
-import { $showMsg } from '@/utils/show-msg'
+import { showPlainToast } from '@/kit/ui/plain-toast'
 import type { PreparedSlide } from '@/utils/slide-list'
 import GamesCarousel, { type GamesCarouselExpose } from './games-carousel.vue'
 
 vi.mock('@/utils/slide-links', () => ({ openSlideLink: vi.fn() }))
-vi.mock('@/utils/show-msg', () => ({ $showMsg: vi.fn() }))
+vi.mock('@/kit/ui/plain-toast', () => ({ showPlainToast: vi.fn() }))
 
 const slide = (n: number): PreparedSlide => ({ mediatype: 1, imgurl: `https://img.vexl.stand-in/s${n}.jpg`, slideUrl: `https://img.vexl.stand-in/s${n}.jpg`, type: 'image', title: '', ardgoto: `detail:${n}` })
 const list = [slide(1), slide(2)]
@@ -23,7 +23,7 @@ describe('a tap on a slide', () => {
     w.findComponent(USwiper).vm.$emit('click', 1)
     await flushPromises()
     expect(openSlideLink).toHaveBeenCalledWith(list[1])
-    expect($showMsg).not.toHaveBeenCalled()
+    expect(showPlainToast).not.toHaveBeenCalled()
   })
 
   it('opens at once through `open` when the tab passes it, offline too', () => {
@@ -40,7 +40,7 @@ describe('a tap on a slide', () => {
     const w = mount(GamesCarousel, { props: { list, autoplay: false } })
     w.findComponent(USwiper).vm.$emit('click', 0)
     await flushPromises()
-    expect($showMsg).toHaveBeenCalledWith('当前网络不可用,请检查网络设置')
+    expect(showPlainToast).toHaveBeenCalledWith('当前网络不可用,请检查网络设置')
     expect(openSlideLink).not.toHaveBeenCalled()
   })
 })

@@ -33,6 +33,8 @@ afterEach(() => {
 async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5))
+    // The sections' code comes with their first answer.
+    await vi.dynamicImportSettled()
     await flushPromises()
   }
 }
