@@ -2,11 +2,13 @@
 // to the front (deep links, invitation links, the activity report and the
 // award watcher).
 import type { AppDefinition } from './kit/app'
-import { firstScreenDrawn } from './kit/first-screen'
+import { firstScreenDrawn, idleAfterFirstScreen } from './kit/first-screen'
+import { importWhenOnline } from './kit/lazy-import'
 import { initialAddress, isReopen } from './kit/navigation/history'
-import { onStackChange, reLaunch } from './kit/navigation/router'
+import { onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
+import { prefetchPageLoaders } from './page-loaders'
 import { entryPagePath } from './page-table'
 import { init as installRouteGuard } from './utils/routingIntercercept'
 
@@ -17,6 +19,7 @@ export const launchDone = new Promise<void>((resolve) => (launchSettled = resolv
 // What waits for the module switches, the chat service and the mini-program
 // events (no program can be open before the first page is) load once the
 // first page is up, so that the first screen carries none of it.
+let firstScreen: Promise<void> | null = null
 let services: Promise<[typeof import('./launch-services'), typeof import('./launch-show')]> | null = null
 let launchArgs = ''
 let reopening = false
@@ -45,10 +48,26 @@ function afterFirstPaint(): Promise<void> {
   })
 }
 
+/** Settles once the first screen is up: painted, and drawn from its first answers. */
+function firstScreenUp(): Promise<void> {
+  return (firstScreen ??= afterFirstPaint().then(firstScreenDrawn))
+}
+
 function loadServices(): Promise<[typeof import('./launch-services'), typeof import('./launch-show')]> {
-  return (services ??= afterFirstPaint()
-    .then(firstScreenDrawn)
-    .then(() => Promise.all([import('./launch-services'), import('./launch-show')])))
+  return (services ??= firstScreenUp().then(() => Promise.all([import('./launch-services'), import('./launch-show')])))
+}
+
+// No overlay can be coming in before the first screen is up: the guard of the
+// taps on one comes after it; the page stack's moves and the other pages'
+// loaders at the next idle moment, ahead of the first tap.
+function afterFirstScreen(): void {
+  void firstScreenUp().then(() => {
+    importWhenOnline(() => import('./utils/opening-guard')).then((m) => m.guardOpeningTaps(), () => {})
+    void idleAfterFirstScreen().then(() => {
+      prefetchMoves()
+      prefetchPageLoaders()
+    })
+  })
 }
 
 export const application: AppDefinition = {
@@ -57,6 +76,7 @@ export const application: AppDefinition = {
     launchArgs = options.args
     firstShow = true
     servicesStarted = false
+    firstScreen = null
     services = null
     // A browser reload reopens the page in the address bar, the entry page (the
     // me tab) included; only a fresh start at the entry page moves on to the games home.
@@ -65,6 +85,7 @@ export const application: AppDefinition = {
     setStorageSync('isLaunch', 1)
     setScreenOrientation('portrait-primary')
     installRouteGuard()
+    afterFirstScreen()
   },
   onShow() {
     void loadServices().then(([s, show]) => {

@@ -10,7 +10,6 @@ import './static/colourfont/iconfont.css'
 import './static/css/common.css'
 import './static/css/native.css'
 import './static/css/app.css'
-import { guardOpeningTaps } from './utils/opening-guard'
 import { $ } from './utils/storage'
 
 async function boot(): Promise<void> {
@@ -38,7 +37,6 @@ async function boot(): Promise<void> {
     void import('./utils/show-msg').then((m) => m.$showMsg(...args))
   app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
-  guardOpeningTaps()
   app.mount('#app')
 
   // Read before the history sync writes its own address.

@@ -21,7 +21,7 @@
 // Work that ends in a navigation awaits `untilNavigated(navigateTo(...))`.
 // A button that only opens a sheet or a dialog needs no guard: the rest of a
 // double tap would land on the new overlay, and `guardOpeningTaps`
-// (./opening-guard, installed at start-up) drops it there.
+// (./opening-guard, installed once the first screen is up) drops it there.
 import { readonly, ref, type Directive, type Ref } from 'vue'
 import { onStackChange } from '@/kit/navigation/router'
 import './in-flight.css'

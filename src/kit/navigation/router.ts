@@ -4,14 +4,13 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
 import { closeTopLayer } from '../back-layers'
-import { OfflineImportError } from '../lazy-import'
+import { importNow, OfflineImportError } from '../lazy-import'
 import { tabBarState } from '../tabbar-state'
 import { showPlainToast } from '../ui/plain-toast'
 import { hasNativeTitleBar, loadTitleBar } from './title-bar-loader'
 import { splitUrl, resolvePath } from './url'
 import type {
   BackOptions,
-  BackPressEvent,
   HookMap,
   HookName,
   NavError,
@@ -53,7 +52,7 @@ const HOOK_NAMES: HookName[] = [
 let source: PageSource | null = null
 let nextId = 1
 const interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], switchTab: [], reLaunch: [] }
-const tabs = new Map<string, PageEntry>()
+export const tabs = new Map<string, PageEntry>()
 const mountWaiters = new WeakMap<PageEntry, () => void>()
 const stackListeners = new Set<StackListener>()
 let queue: Promise<unknown> = Promise.resolve()
@@ -88,19 +87,19 @@ export function fire<K extends HookName>(entry: PageEntry, name: K, ...args: Par
   return results
 }
 
-function show(entry: PageEntry): void {
+export function show(entry: PageEntry): void {
   if (entry.shown || !entry.loaded) return
   entry.shown = true
   fire(entry, 'show')
 }
 
-function hide(entry: PageEntry): void {
+export function hide(entry: PageEntry): void {
   if (!entry.shown) return
   entry.shown = false
   fire(entry, 'hide')
 }
 
-function unload(entry: PageEntry): void {
+export function unload(entry: PageEntry): void {
   // A closing page gets its unload alone, as on the phone.
   entry.shown = false
   if (entry.loaded) fire(entry, 'unload')
@@ -169,7 +168,7 @@ function createEntry(path: string, query: Query, search: string, row: PageRoute 
  * that fails (offline) leaves the stack untouched, tells the user, and fails
  * the call; the next call loads again.
  */
-async function openEntry(kind: string, path: string, query: Query, search: string): Promise<PageEntry> {
+export async function openEntry(kind: string, path: string, query: Query, search: string): Promise<PageEntry> {
   const source = pages()
   try {
     const row = await loadRow(kind, path)
@@ -184,7 +183,7 @@ async function openEntry(kind: string, path: string, query: Query, search: strin
   }
 }
 
-async function loadRow(kind: string, path: string): Promise<PageRoute | undefined> {
+export async function loadRow(kind: string, path: string): Promise<PageRoute | undefined> {
   const source = pages()
   try {
     return await source.loadRow(path)
@@ -201,11 +200,11 @@ function loadFailure(kind: string, path: string, err: unknown): NavFailure {
   return new NavFailure(`${kind}:fail page "${path}" failed to load`, offline)
 }
 
-function mounted(entry: PageEntry): Promise<void> {
+export function mounted(entry: PageEntry): Promise<void> {
   return new Promise((resolve) => mountWaiters.set(entry, resolve))
 }
 
-function top(): PageEntry | undefined {
+export function top(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
@@ -236,13 +235,13 @@ export function onStackChange(listener: StackListener): () => void {
   return () => stackListeners.delete(listener)
 }
 
-function notify(change: StackChange): void {
+export function notify(change: StackChange): void {
   // The user has gone on: a page that failed offline no longer opens by itself.
   waitingOpen = null
   for (const l of stackListeners) l(change)
 }
 
-class NavFailure extends Error {
+export class NavFailure extends Error {
   constructor(
     readonly errMsg: string,
     /** The page's code could not be had because the phone is offline. */
@@ -322,51 +321,48 @@ function intercepted(kind: NavKind, options: NavOptions | string, run: (url: str
   return settle(kind, args, chain, () => run(url))
 }
 
-function target(url: string): { path: string; query: Query; search: string } {
+export function target(url: string): { path: string; query: Query; search: string } {
   const { path, query, search } = splitUrl(url)
   const from = top()?.route ?? pages().entryPath
   return { path: resolvePath(path, from), query, search }
 }
 
-export function navigateTo(options: NavOptions | string): Promise<NavSuccess> {
-  return intercepted('navigateTo', options, async (url) => {
-    const t = target(url)
-    if (isTabPath(t.path)) throw new NavFailure(`navigateTo:fail can not navigateTo a tabbar page`)
-    await push(t)
-    notify({ kind: 'navigateTo', depth: navState.stack.length, top: top()! })
-    if (!top()!.row) throw new NavFailure(`navigateTo:fail page "${t.path}" is not found`)
+// The moves a user's action asks for come after the first screen (./moves):
+// the first page opens by a relaunch alone. A move whose code cannot be had
+// (offline) fails as a page that cannot load does; the next one asks again.
+type Moves = typeof import('./moves')
+let movesLoaded: Promise<Moves> | null = null
+
+function loadMoves(): Promise<Moves> {
+  return (movesLoaded ??= importNow(() => import('./moves')).catch((err: unknown) => {
+    movesLoaded = null
+    throw err
+  }))
+}
+
+// A step back that could not be taken is not taken later, once online.
+function moves(kind: string, path: string, replay = true): Promise<Moves> {
+  return loadMoves().catch((err: unknown) => {
+    const failure = loadFailure(kind, path, err)
+    throw replay ? failure : new NavFailure(failure.errMsg)
   })
 }
 
-async function push(t: { path: string; query: Query; search: string }): Promise<void> {
-  const entry = await openEntry('navigateTo', t.path, t.query, t.search)
-  const below = top()
-  navState.stack = [...navState.stack, entry]
-  navState.alive = [...navState.alive, entry]
-  if (below && entry.row?.background !== 'transparent') hide(below)
-  await mounted(entry)
+/** Asks for the moves' code ahead of the first tap (at an idle moment after the first screen). */
+export function prefetchMoves(): void {
+  loadMoves().catch(() => {})
+}
+
+export function navigateTo(options: NavOptions | string): Promise<NavSuccess> {
+  return intercepted('navigateTo', options, async (url) => (await moves('navigateTo', url)).navigateTo(url))
 }
 
 export function redirectTo(options: NavOptions | string): Promise<NavSuccess> {
-  return intercepted('redirectTo', options, async (url) => {
-    const t = target(url)
-    if (isTabPath(t.path)) throw new NavFailure(`redirectTo:fail can not redirectTo a tabbar page`)
-    const entry = await openEntry('redirectTo', t.path, t.query, t.search)
-    const old = top()
-    if (old) {
-      if (tabs.get(`/${old.route}`) === old) hide(old)
-      else unload(old)
-    }
-    navState.stack = [...navState.stack.slice(0, -1), entry]
-    navState.alive = [...navState.alive, entry]
-    await mounted(entry)
-    notify({ kind: 'redirectTo', depth: navState.stack.length, top: entry })
-    if (!entry.row) throw new NavFailure(`redirectTo:fail page "${t.path}" is not found`)
-  })
+  return intercepted('redirectTo', options, async (url) => (await moves('redirectTo', url)).redirectTo(url))
 }
 
 export function switchTab(options: NavOptions | string): Promise<NavSuccess> {
-  return intercepted('switchTab', options, (url) => switchTo(url, 'switchTab'))
+  return intercepted('switchTab', options, async (url) => (await moves('switchTab', url)).switchTo(url, 'switchTab'))
 }
 
 /** A tap on the tab bar: the same switch, without the interceptors. */
@@ -377,37 +373,7 @@ export function switchTabFromBar(index: number): Promise<NavSuccess> {
     fire(current, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
     return Promise.resolve({ errMsg: 'switchTab:ok' })
   }
-  return settle('switchTab', { url: `/${item.pagePath}` }, [], async () => {
-    await switchTo(`/${item.pagePath}`, 'switchTab')
-    const entry = top()
-    if (entry) fire(entry, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
-  })
-}
-
-async function switchTo(url: string, kind: 'switchTab'): Promise<void> {
-  const t = target(url)
-  if (!(await loadRow(kind, t.path))) throw new NavFailure(`switchTab:fail page "${t.path}" is not found`)
-  if (!isTabPath(t.path)) {
-    // A switch to a page that is no tab item's opens it as the only page.
-    await relaunch({ ...t, search: '', query: {} }, kind)
-    return
-  }
-  // Load first: a tab page that fails to load leaves the stack as it was.
-  const kept = tabs.get(t.path)
-  const entry = kept ?? (await openEntry(kind, t.path, {}, ''))
-  for (const e of [...navState.stack].reverse()) {
-    if (tabs.get(`/${e.route}`) !== e) unload(e)
-    else if (e !== entry) hide(e)
-  }
-  navState.stack = [entry]
-  if (kept) {
-    show(entry)
-  } else {
-    tabs.set(t.path, entry)
-    navState.alive = [...navState.alive, entry]
-    await mounted(entry)
-  }
-  notify({ kind, depth: 1, top: entry })
+  return settle('switchTab', { url: `/${item.pagePath}` }, [], async () => (await moves('switchTab', `/${item.pagePath}`)).switchTabFromBar(index, item))
 }
 
 export function reLaunch(options: NavOptions | string): Promise<NavSuccess> {
@@ -418,7 +384,7 @@ export function reLaunch(options: NavOptions | string): Promise<NavSuccess> {
   })
 }
 
-async function relaunch(t: { path: string; query: Query; search: string }, kind: NavKind): Promise<void> {
+export async function relaunch(t: { path: string; query: Query; search: string }, kind: NavKind): Promise<void> {
   const entry = await openEntry(kind, t.path, isTabPath(t.path) ? {} : t.query, isTabPath(t.path) ? '' : t.search)
   for (const e of [...navState.stack].reverse()) unload(e)
   for (const e of [...navState.alive]) unload(e)
@@ -431,7 +397,7 @@ async function relaunch(t: { path: string; query: Query; search: string }, kind:
 }
 
 export function navigateBack(options: BackOptions = {}): Promise<NavSuccess> {
-  return settle('navigateBack', options, [], () => back(options.delta, { from: 'navigateBack' }))
+  return settle('navigateBack', options, [], async () => (await moves('navigateBack', top()?.route ?? '', false)).back(options.delta, { from: 'navigateBack' }))
 }
 
 /**
@@ -441,36 +407,7 @@ export function navigateBack(options: BackOptions = {}): Promise<NavSuccess> {
  */
 export function backFromUser(): Promise<boolean> {
   if (closeTopLayer(top() ?? null)) return Promise.resolve(false)
-  return serial(async () => {
-    if (navState.stack.length > 1) {
-      await back(1, { from: 'backbutton' }, true)
-      return true
-    }
-    const current = top()
-    if (!current || fire(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return false
-    // A lone page that is not a tab page goes home instead of leaving the app:
-    // where a cold start would land now.
-    if (isTabPath(`/${current.route}`)) return false
-    await relaunch({ ...splitUrl(homePath()), search: '' }, 'reLaunch')
-    return true
-  }).catch(() => false)
-}
-
-async function back(delta = 1, event: BackPressEvent, fromUser = false): Promise<void> {
-  const current = top()
-  if (!current) throw new NavFailure('navigateBack:fail no page')
-  if (fire(current, 'backPress', event).some((r) => r === true)) throw new NavFailure('navigateBack:fail cancel')
-  if (navState.stack.length <= 1) throw new NavFailure('navigateBack:fail cannot navigate back at first page.')
-  const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
-  const closing = navState.stack.slice(-n).reverse()
-  navState.stack = navState.stack.slice(0, -n)
-  for (const e of closing) {
-    if (tabs.get(`/${e.route}`) === e) hide(e)
-    else unload(e)
-  }
-  const now = top()!
-  show(now)
-  notify({ kind: 'navigateBack', depth: navState.stack.length, top: now, fromUser })
+  return serial(async () => (await moves('navigateBack', top()?.route ?? '', false)).backFromUser()).catch(() => false)
 }
 
 /** The page a cold start would open now: the lone page's way back, and an empty address's page. */
