@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { either, ok, plainTradeBody, refused, serve, signedGet, signedPost, signedTradeBody, tradeOk, tradeRefused, type Envelope, type Form } from './forms'
 import { pointsOf, spendPoints, userOfTradeId } from './points-balance'
+import { serverTime } from './server-time'
 
 const api = settings.hosts.baseApi
 const trade = settings.hosts.tradeapi
@@ -166,11 +167,6 @@ function authorise(c: unknown, goodsid: unknown): Response {
   })
 }
 
-const stamp = (d: Date) => {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 function createOrder(c: unknown, goodsid: unknown): Response {
   const user = userOfTradeId(c)
   if (!user) return tradeRefused('请先登录')
@@ -201,7 +197,7 @@ function createOrder(c: unknown, goodsid: unknown): Response {
     name: '',
     phone: '',
     address: '',
-    orderdateStr: stamp(new Date()),
+    orderdateStr: serverTime(new Date()),
   }
   state.orders = { ...state.orders, [user]: [order, ...ordersOf(user)] }
   return tradeOk({ orderid })

@@ -9,6 +9,7 @@ import { persisted } from '../persist'
 import type { StandInRequest } from '../route'
 import { addPoints } from './points-balance'
 import { ok, pageRows, refused, serve, signedBody, signedQuery, type Fields, type Form } from './forms'
+import { serverTime } from './server-time'
 
 const api = settings.hosts.baseApi
 const picture = (folder: string, name: string) => `${settings.imageHost}/${folder}/${name}.png`
@@ -74,15 +75,12 @@ const SECTION_GOODS: Record<number, Goods[]> = {
   56: [],
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateTime = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
 /** Midnight `days` days after today, local time, as the server writes it. */
 function midnightIn(days: number): string {
   const d = new Date()
   d.setHours(0, 0, 0, 0)
   d.setDate(d.getDate() + days)
-  return dateTime(d)
+  return serverTime(d)
 }
 
 // The limited-time goods carry what is left and when the offer ends (two to

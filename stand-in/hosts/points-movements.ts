@@ -5,6 +5,7 @@
 // has neither points nor movements; any other account starts with one
 // welcome grant of the seeded balance.
 import { persisted } from '../persist'
+import { serverTime } from './server-time'
 
 export type PointsMovement = { remarks: string; addtime: string; point: number }
 
@@ -18,11 +19,6 @@ const WELCOME = '新用户注册奖励'
 const state = persisted('points-movements', () => ({ byUser: {} as Record<string, PointsMovement[]> }))
 
 const two = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes `addtime`. */
-export function movementTime(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
 
 // A month of a steady player, newest day first: a sign-in every day, tasks on
 // most days, now and then an exchange, a recycle, a stake or a draw that won nothing.
@@ -58,7 +54,7 @@ export function recordMovement(user: number | string, point: number, remarks: st
   const key = String(user)
   if (key === '') return
   const kept = state.byUser[key] ?? []
-  state.byUser = { ...state.byUser, [key]: [{ remarks, addtime: movementTime(at), point }, ...kept] }
+  state.byUser = { ...state.byUser, [key]: [{ remarks, addtime: serverTime(at), point }, ...kept] }
 }
 
 /** The user's movements, newest first; `seeded` is the balance the account started with. */
