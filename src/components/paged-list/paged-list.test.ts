@@ -169,6 +169,18 @@ describe('PagedList', () => {
     expect(drawn).toBeLessThan(60)
   })
 
+  it('draws no virtual list (so fetches none) until it has rows', async () => {
+    const { wrapper: w, list } = mountList(async () => ({ rows: people(1, 3) }), { immediate: false })
+    await flushPromises()
+    // A screen drawn before its rows (the games home's carrier list) carries no virtua.
+    expect(w.findAllComponents({ name: 'AsyncComponentWrapper' })).toHaveLength(0)
+    list.value!.reload()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(names(w)).toEqual(['玩家1', '玩家2', '玩家3'])
+    })
+  })
+
   it('without the virtual list draws every row, in order, for a page that lays them out itself', async () => {
     const { wrapper: w, list } = mountList(async (page) => ({ rows: page === 1 ? people(1, 120) : [] }), { pageSize: 120, virtual: false })
     await vi.waitFor(async () => {

@@ -71,6 +71,21 @@ describe('the recommend tab', () => {
     expect(sentIds()[2]).toEqual([8001, 8002, 8003, 8004, 8005, 8006, 8007, 8008])
   })
 
+  it('draws no section before an answer has come; a section that fails still brings the others', async () => {
+    for (const path of [/\/My\/GameMyRecord$/, /\/RecommondSmallGame$/, /\/activegamefrontindex$/, /\/GameWeb$/]) control.hang(path)
+    control.fail('/smallgame/getchannelgame')
+    wrapper = mount(PlayHomePage, { attachTo: document.body })
+    const tab = wrapper.vm as unknown as PlayHomePageExpose
+    await settle()
+    expect(wrapper.find('[data-testid="section-record"]').exists()).toBe(false)
+    tab.reloaddata(true)
+    await settle()
+    // The channels' failure alone brought the sections' code: the record's head is there, with no figures.
+    expect(wrapper.find('[data-testid="section-record"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="record-figures"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-testid="section-channel"]')).toHaveLength(0)
+  })
+
   it('shows the record and the challenge with its prize and count-down', async () => {
     const { w } = await loaded()
     expect(w.get('[data-testid="record-hours"]').text()).toBe('2.1h')
