@@ -9,7 +9,7 @@ import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { route } from '@stand-in/route'
 import { verifySignedBody } from '@stand-in/verify'
-import { resetFirstScreen } from '@/kit/first-screen'
+import { firstScreenDrawn, resetFirstScreen } from '@/kit/first-screen'
 import PlayHomePage, { type PlayHomePageExpose } from './play-home-page.vue'
 import { challengeOf, prizeOf, rememberShown } from './recommend-rows'
 
@@ -21,7 +21,10 @@ const SLIDES = new URL(`${settings.hosts.baseApi}/3/Qz/SlideShow`).pathname
 
 let wrapper: VueWrapper | null = null
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A later screen's tab (its sections wait for nothing); the first screen's is tested apart.
+  resetFirstScreen()
+  await firstScreenDrawn()
   writeSession({ userId: 'u-88', userNumber: 8801, token: 'TokS', sig: 's', userNick: 'Vexl玩家', userHead: '' })
   setPlatformName('android')
 })
