@@ -1,0 +1,20 @@
+// The virtual list's code, fetched once for every list and drawn as soon as it
+// is here: a list holds its next page until then, so van-list's check for
+// more never measures a list whose rows are not drawn yet.
+import { shallowRef } from 'vue'
+import { importWhenOnline } from '@/kit/lazy-import'
+
+type Virtua = typeof import('virtua/vue')
+
+export const virtua = shallowRef<Virtua | null>(null)
+let loading: Promise<Virtua> | null = null
+
+export function loadVirtua(): Promise<Virtua> {
+  return (loading ??= importWhenOnline(() => import('virtua/vue')).then(
+    (m) => (virtua.value = m),
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  ))
+}
