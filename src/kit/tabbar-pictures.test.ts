@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { tabBar } from '@/config/app'
 import { staticUrl } from './static'
 import { tabBarPicture } from './tabbar-pictures'
 
@@ -6,6 +7,11 @@ describe('tab-bar pictures', () => {
   it('has the bar\'s own pictures at once, with or without the leading slash', () => {
     expect(tabBarPicture('static/tabbar/home.png')).toBe(staticUrl('static/tabbar/home.png'))
     expect(tabBarPicture('/static/tabbar/myActive.png')).toBe(staticUrl('static/tabbar/myActive.png'))
+  })
+
+  it('has every picture of the configured bar at once', () => {
+    const paths = tabBar.list.flatMap((item) => [item.iconPath, item.selectedIconPath])
+    expect(paths.filter((path) => tabBarPicture(path) !== staticUrl(path))).toEqual([])
   })
 
   it('finds any other packaged picture a page sets on the bar once the picture map has loaded', async () => {

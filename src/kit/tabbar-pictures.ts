@@ -3,7 +3,9 @@
 // loads with it, so the first script does not grow with every picture.
 import { shallowReactive } from 'vue'
 
-const own = import.meta.glob('/src/static/tabbar/*.{png,jpg,jpeg,gif,svg,webp}', {
+// The pictures of the bar's configured items (src/config/app.ts), no more: every
+// name here is carried by the first script.
+const own = import.meta.glob('/src/static/tabbar/{home,community,message,my}{,Active}.png', {
   eager: true,
   query: '?url',
   import: 'default',
