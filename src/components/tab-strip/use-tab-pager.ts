@@ -1,7 +1,7 @@
 // The horizontal pager under a header tab strip: it follows the selected tab
 // whichever way that changed, goes back to it when a change was refused, and
 // reports the finger's drag so the strip's selection can follow it.
-import { nextTick, onMounted, watch, type Ref } from 'vue'
+import { computed, nextTick, onMounted, ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 
 export function useTabPager(pager: Ref<SwipeInstance | null>, current: () => number, onDrag: (dx: number) => void) {
@@ -28,6 +28,37 @@ export function useTabPager(pager: Ref<SwipeInstance | null>, current: () => num
     },
     dragEnd(): void {
       startX = null
+    },
+  }
+}
+
+/** Where the line under a tab row stands, in tab widths: at the selected tab, moved toward the neighbour the finger drags to, never past the first or last tab. */
+export function indicatorAt(current: number, dx: number, width: number, count: number): number {
+  const share = width > 0 ? Math.max(-1, Math.min(1, dx / width)) : 0
+  return Math.max(0, Math.min(count - 1, current + share))
+}
+
+/**
+ * A tab row over a pager whose line follows the finger: the pager follows the
+ * selected tab, the line moves with the drag and goes home when the finger
+ * lifts (a swipe that springs back changes no tab).
+ */
+export function useFingerIndicator(pager: Ref<SwipeInstance | null>, current: Ref<number>, count: () => number, width: () => number) {
+  const dragDx = ref(0)
+  const paging = useTabPager(pager, () => current.value, (dx) => (dragDx.value = dx))
+  const indicator = computed(() => ({ transform: `translateX(${indicatorAt(current.value, dragDx.value, width(), count()) * 100}%)` }))
+  return {
+    indicator,
+    dragStart: paging.dragStart,
+    dragMove: paging.dragMove,
+    dragEnd(): void {
+      paging.dragEnd()
+      dragDx.value = 0
+    },
+    /** The pager's own change: the tab it settled on is selected. */
+    settled(position: number): void {
+      dragDx.value = 0
+      current.value = position
     },
   }
 }
