@@ -66,10 +66,12 @@ describe('the recommend feed of the circles tab', () => {
     current.value = 1
     await firstPageIn()
     const store = useSupportStore()
+    // The screen is not full (no layout here): the next page follows once the first is drawn.
+    await untilSettled(() => expect(log.find(FEED).at(-1)!.query.pageindex).not.toBe('1'))
+    await untilSettled(() => expect(list().loading).toBe(false))
     // Each page goes in ahead of the posts already shown.
     expect(store.list.map((p) => p.topicid).sort()).toEqual(list().items.map((p) => p.topicid).sort())
     const lastPage = log.find(FEED).at(-1)!.query.pageindex
-    expect(lastPage).not.toBe('1')
     expect(store.list[0]).toBe(list().items[(Number(lastPage) - 1) * 15])
     await untilSettled(() => expect(countsDrawn().length).toBeGreaterThan(0))
     await untilSettled(() => expect(countsDrawn().every((t) => /\d/.test(t))).toBe(true))

@@ -208,6 +208,21 @@ describe('calls that overlap', () => {
   })
 })
 
+describe('a new comment counted', () => {
+  it('reaches the post on every feed that drew it, not only the feed that registered last', () => {
+    const onCircles = post({ topicid: 7601, commentNum: 1 })
+    const s = store([onCircles, post({ topicid: 7602, commentNum: 4 })])
+    // A tab loading behind the page registers its own rows afterwards.
+    const onHome = post({ topicid: 7601, commentNum: 1 })
+    const other = post({ topicid: 7603, commentNum: 9 })
+    s.setDataList([onHome, other])
+    // The first feed registering again (a later page) keeps one entry per post.
+    s.setDataList([onCircles])
+    s.commentsCounted('7601', 2)
+    expect([onCircles.commentNum, onHome.commentNum, other.commentNum]).toEqual([2, 2, 9])
+  })
+})
+
 describe('getCurentTime', () => {
   it('writes the local time with two-digit fields', () => {
     expect(getCurentTime(new Date(2023, 0, 2, 3, 4, 5))).toBe('2023-01-02 03:04:05')

@@ -96,6 +96,9 @@ function never(): Promise<void> {
   return new Promise<void>(() => {})
 }
 
+/** How many drawn posts a count change may reach. */
+const MOST_DRAWN = 2000
+
 export const useSupportStore = defineStore('support', () => {
   const supportBool = ref<boolean | null>(null)
   const list = shallowRef<topic[]>([])
@@ -104,8 +107,18 @@ export const useSupportStore = defineStore('support', () => {
     supportBool.value = flag
   }
 
+  // Every feed that drew these posts, newest first: a count a user changes
+  // reaches all of them, not only the feed that registered last (a tab
+  // loading behind the page would otherwise take the change from the page below).
+  const drawn: topic[] = []
+  const known = new Set<topic>()
+
   function setDataList(posts: topic[]): void {
     list.value = posts
+    const fresh = posts.filter((p) => p && typeof p === 'object' && !known.has(p))
+    for (const p of fresh) known.add(p)
+    drawn.unshift(...fresh)
+    for (const old of drawn.splice(MOST_DRAWN)) known.delete(old)
   }
 
   function notifyAuthor(topicid: number | string): void {
@@ -117,7 +130,7 @@ export const useSupportStore = defineStore('support', () => {
 
   /** The post now has `total` comments (one was just written): its feed cards count them. */
   function commentsCounted(topicid: number | string, total: number): void {
-    for (const post of list.value) if (samePost(post?.topicid, topicid)) post.commentNum = total
+    for (const post of drawn) if (samePost(post.topicid, topicid)) post.commentNum = total
   }
 
   // The server flips the like on every request: a second call for a post whose
