@@ -67,8 +67,10 @@ test.describe('the clearance tab', () => {
     await expect(tab.locator('[data-id="9203"] [data-testid="recovery-num"]')).toHaveText('×3')
     await standInSettled(page)
     await settledShot(page, 'points-recovery')
-    // The first page of 15; the next comes only when the list is scrolled to its end.
-    const loaded = 15
+    // Select-all takes the rows loaded so far: the first page of 15, and the
+    // last 5 too if the list asked for its next page already.
+    const pages = (await requests(page, '/api/3/My/MyRecoveryThings')).length
+    const loaded = Math.min(20, pages * 15)
 
     await tab.getByTestId('recovery-all').click()
     await expect(tab.getByTestId('recovery-count')).toHaveText(String(loaded))
