@@ -2,6 +2,7 @@
 // other tabs) waits for it: a screen drawn from its first answers holds that
 // moment until they are drawn, so the code that comes after does not compete
 // with them for the line and the processor.
+import { whenIdle } from './idle'
 
 /** The longest a screen may hold the rest back. */
 export const FIRST_SCREEN_HOLD_MS = 3000
@@ -36,24 +37,13 @@ export function firstScreenIsDrawn(): boolean {
 /** The longest a prefetch waits for an idle moment of a busy main thread. */
 export const PREFETCH_IDLE_TIMEOUT_MS = 3000
 
-type IdleScope = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
-
 /**
  * Settles once the first screen is drawn and the main thread is next idle:
  * the moment to fetch what the next tap may need, so that it never competes
- * with the screen or with what the user is doing. Without idle callbacks, a
- * task after the next frame.
+ * with the screen or with what the user is doing.
  */
-export function idleAfterFirstScreen(): Promise<void> {
-  return firstScreenDrawn().then(
-    () =>
-      new Promise<void>((resolve) => {
-        const scope = globalThis as IdleScope
-        if (typeof scope.requestIdleCallback === 'function') scope.requestIdleCallback(() => resolve(), { timeout: PREFETCH_IDLE_TIMEOUT_MS })
-        else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
-        else setTimeout(resolve, 0)
-      }),
-  )
+export function idleAfterFirstScreen(timeout = PREFETCH_IDLE_TIMEOUT_MS): Promise<void> {
+  return firstScreenDrawn().then(() => whenIdle(timeout))
 }
 
 /** Tests only. */

@@ -2,8 +2,8 @@
 // build's SDK behind it) is imported only from here, once the first screen has
 // settled and the main thread is idle, and only for a signed-in session: a
 // signed-out screen fetches none of it.
-import { firstScreenDrawn } from '@/kit/first-screen'
-import { whenIdle } from '@/kit/idle'
+import { idleAfterFirstScreen } from '@/kit/first-screen'
+import { IDLE_TIMEOUT_MS } from '@/kit/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { loadChat } from '@/kit/chat/provider'
 import type { ChatService } from '@/kit/chat/types'
@@ -69,7 +69,7 @@ function enqueue(step: () => Promise<void>): Promise<void> {
 /** The module, set up: fetched at idle time after the first screen, or at once when a page brought it. */
 async function bringUp(): Promise<ChatModule> {
   if (!evaluated) {
-    const idle = firstScreenDrawn().then(() => whenIdle())
+    const idle = idleAfterFirstScreen(IDLE_TIMEOUT_MS)
     await Promise.race([idle, arrival])
   }
   // The implementation first: a failed fetch (offline) is asked again by the
