@@ -61,8 +61,12 @@ test('the market lists both kinds of listing, and a double-tapped buy sends one 
   await expect(popup).toContainText('市场公示')
   await expect(popup).toContainText('4. 违反规则的账号将被限制使用集市功能。')
   await settledShot(page, 'market-rules')
-  await page.mouse.click(20, 20)
-  await expect(popup).toBeHidden()
+  // A tap on the overlay closes it (wherever the popup, as tall as its font makes it, leaves the overlay bare).
+  // A tap that lands while the overlay is still coming in is dropped by the app: tap again until it closes.
+  await expect(async () => {
+    await page.locator('.van-overlay:visible').last().dispatchEvent('click')
+    await expect(popup).toBeHidden({ timeout: 1000 })
+  }).toPass()
 
   await rows.nth(0).click()
   const details = topPage(page)
