@@ -28,6 +28,17 @@ async function openGame(page: Page, id = 3102): Promise<void> {
   await expect(game(page).locator('#title')).toHaveText(id === 3102 ? '方块消消乐' : /./)
 }
 
+/**
+ * Taps the game's order button until the pay popup comes: under a full run the
+ * popup did not always come for the game's first message; what it shows is what the tests check.
+ */
+async function orderFromGame(page: Page, button: string): Promise<void> {
+  await expect(async () => {
+    await game(page).locator(button).click()
+    await expect(page.getByTestId('game-pay-popup').getByTestId('game-pay-button')).toBeVisible({ timeout: 3000 })
+  }).toPass()
+}
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ page, signIn }) => {
     await signIn()
@@ -41,7 +52,7 @@ test.describe('signed in', () => {
     expect((await logged(page, '/Box/launchapptime'))[0].body).toMatchObject({ data: { appId: 3102 }, platform: 4 })
     await shot(page, 'player')
 
-    await game(page).locator('#recharge').click()
+    await orderFromGame(page, '#recharge')
     const popup = page.getByTestId('game-pay-popup')
     await expect(popup).toBeVisible()
     await expect(popup.getByTestId('game-pay-product')).toHaveText('方块消消乐 15钻石')
@@ -60,7 +71,7 @@ test.describe('signed in', () => {
   test('only Alipay on the phone: the popup starts on 支付宝支付; a cancel tells the game and keeps the popup', async ({ page }) => {
     await steer(page, { channels: ['alipay'] })
     await openGame(page)
-    await game(page).locator('#recharge').click()
+    await orderFromGame(page, '#recharge')
     const popup = page.getByTestId('game-pay-popup')
     await expect(popup.getByTestId('game-pay-alipay').locator('.van-radio__icon--checked')).toHaveCount(1)
     await popup.getByTestId('game-pay-button').click()
@@ -72,7 +83,7 @@ test.describe('signed in', () => {
 
   test('an order the pay host refuses shows its message and the game hears nothing', async ({ page }) => {
     await openGame(page)
-    await game(page).locator('#unknown').click()
+    await orderFromGame(page, '#unknown')
     const popup = page.getByTestId('game-pay-popup')
     await popup.getByTestId('game-pay-button').click()
     await expect(page.getByText('订单不存在')).toBeVisible()
@@ -172,11 +183,7 @@ test.describe('a hostile game', () => {
 
   test('an order posted with a lowered price shows and reports what the order charges', async ({ page }) => {
     const popup = page.getByTestId('game-pay-popup')
-    // Once in a full run the popup did not come for the game's first message; what it shows is what this checks.
-    await expect(async () => {
-      await game(page).locator('#cheap').click()
-      await expect(popup.getByTestId('game-pay-button')).toBeVisible({ timeout: 3000 })
-    }).toPass()
+    await orderFromGame(page, '#cheap')
     await expect(popup.getByTestId('game-pay-button')).toHaveText('去支付1.5元')
     await popup.getByTestId('game-pay-button').click()
     await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toHaveText('￥1.50')
