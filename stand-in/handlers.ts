@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { accountHandlers, resetAccountStandIn } from './hosts/account'
 import { accountListsHandlers, resetAccountListsStandIn } from './hosts/account-lists'
 import { accountSecurityHandlers } from './hosts/account-security'
+import { activityHandlers } from './hosts/activity'
 import { addressHandlers, resetAddressStandIn } from './hosts/address'
 import { agreementHandlers } from './hosts/agreements'
 import { assetsHandlers } from './hosts/assets'
@@ -72,6 +73,7 @@ export const handlers = [
   ...accountListsHandlers,
   ...personalHomeHandlers,
   ...personalCentreHandlers,
+  ...activityHandlers,
   ...profileHandlers,
   ...addressHandlers,
   ...regionHandlers,
