@@ -15,6 +15,7 @@ import { setRecoveryRefusedPage } from './hosts/points-gift'
 import { provideChatLoader } from '@/kit/chat'
 import { provideNetworkType } from '@/kit/network'
 import { providePayment } from '@/kit/pay'
+import { setInstalledProviders, shareLog } from '@/kit/share'
 import { networkStandIn } from './network'
 import { paymentStandIn, payStandIn } from './pay/stand-in'
 import { chatStandIn, chatStandInProvider } from './chat/stand-in'
@@ -25,9 +26,12 @@ const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeed
 
 declare global {
   interface Window {
-    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; pay: typeof payStandIn; network: typeof networkStandIn; chatLoaded: () => boolean; reset: () => void }
+    __standIn?: { control: StandInControl & typeof seeds; log: StandInLog; chat: typeof chatStandIn; pay: typeof payStandIn; network: typeof networkStandIn; share: typeof shareStandIn; chatLoaded: () => boolean; reset: () => void }
   }
 }
+
+// The phone's share clients: which are installed, and the shares made.
+const shareStandIn = { setInstalledProviders, log: shareLog }
 
 // Named, not installed: the app asks for its chat as a live build does, so a
 // test sees whether a screen brought the chat at all.
@@ -43,5 +47,5 @@ export async function startStandIn(): Promise<void> {
   keepStateAcrossReloads()
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } })
-  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, chatLoaded: () => chatLoaded, reset: resetStandIn }
+  window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, share: shareStandIn, chatLoaded: () => chatLoaded, reset: resetStandIn }
 }

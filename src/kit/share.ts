@@ -58,3 +58,39 @@ export function share(options: ShareOptions): Promise<ShareResult> {
   p.catch(() => {})
   return p
 }
+
+// --- installed share services ------------------------------------------------
+
+/** The share services whose client app the phone has; both until a test says otherwise. */
+const ALL_PROVIDERS: readonly ShareProvider[] = ['weixin', 'qq']
+// Kept for the tab's life, so a test's choice survives a reload.
+const INSTALLED_KEY = 'stand-in:share-providers'
+
+function storedProviders(): ShareProvider[] {
+  try {
+    const kept = globalThis.sessionStorage?.getItem(INSTALLED_KEY)
+    const list: unknown = kept ? JSON.parse(kept) : null
+    if (Array.isArray(list)) return ALL_PROVIDERS.filter((p) => list.includes(p))
+  } catch {
+    // A bad entry counts as none.
+  }
+  return [...ALL_PROVIDERS]
+}
+
+let installed: ShareProvider[] = storedProviders()
+
+/** Chooses which share clients the stand-in phone has installed. */
+export function setInstalledProviders(next: readonly string[]): void {
+  installed = ALL_PROVIDERS.filter((p) => next.includes(p))
+  try {
+    globalThis.sessionStorage?.setItem(INSTALLED_KEY, JSON.stringify(installed))
+  } catch {
+    // Kept in memory only.
+  }
+}
+
+/** The ids of the share services whose client app is installed, answered as the phone does: later. */
+export function getShareProviders(): Promise<ShareProvider[]> {
+  const answer = [...installed]
+  return new Promise((resolve) => setTimeout(() => resolve(answer), 0))
+}
