@@ -48,7 +48,16 @@ export function deepLinkPage(target: string): { url: string } | null | undefined
   return { url }
 }
 
-/** The pairs between the first "?" and the next one, not decoded; a later pair wins. */
+// The invitation link carries its codes URL-encoded; a value that is no valid encoding is taken as written.
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** The pairs between the first "?" and the next one, their values decoded; a later pair wins. */
 export function invitationCodes(args: string): { sharecode?: string; invitecode?: string } {
   const q = args.indexOf('?')
   if (q < 0) return {}
@@ -57,7 +66,7 @@ export function invitationCodes(args: string): { sharecode?: string; invitecode?
   const pairs: Record<string, string> = {}
   for (const piece of (end < 0 ? rest : rest.slice(0, end)).split('&')) {
     const [name, value = ''] = piece.split('=')
-    pairs[name] = value
+    pairs[name] = decoded(value)
   }
   return { sharecode: pairs.sharecode, invitecode: pairs.invitecode }
 }

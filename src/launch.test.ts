@@ -225,6 +225,7 @@ describe('invitation links', () => {
     ['sharecode first', link('sharecode=S1', 'invitecode=I1')],
     ['invitecode first', link('invitecode=I1', 'sharecode=S1')],
     ['a value with a further "="', link('sharecode=S1=x', 'invitecode=I1')],
+    ['codes URL-encoded, as the invite page writes them', link('sharecode=%53%31', 'invitecode=I%31')],
   ])('signed in, %s submits the codes once and keeps them', async (_name, args) => {
     signIn()
     openWithArguments(args)

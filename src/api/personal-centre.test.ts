@@ -127,7 +127,8 @@ describe('what each personal-centre function sends', () => {
   it('inviteRuleAPI asks for the rule document at the root of the mobile API host, unsigned', async () => {
     const res = await pc.inviteRuleAPI()
     expect(log.last('/rule_invite.json')).toMatchObject({ method: 'GET', url: `${settings.apiHost}/rule_invite.json` })
-    expect(res).toMatchObject({ statusCode: 200, data: { title: '邀请规则' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.data).toHaveLength(12)
   })
 })
 

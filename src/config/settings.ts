@@ -93,6 +93,8 @@ export const settings = {
   smallGameHost: pick(env.VITE_SMALLGAME_HOST, 'https://smallgame.vexl.stand-in'),
   /** The static host of deep links (https://<host>/vexlapp/open_url?...). */
   staticHost: pick(env.VITE_STATIC_HOST, 'https://static.vexl.stand-in'),
+  /** The app web host of invitation pages: /invite.html?sharecode=…&invitecode=… */
+  inviteWebHost: pick(env.VITE_INVITE_WEB_HOST, 'https://www.vexl.stand-in'),
   /** The site host: a shared chat group links to its root. */
   siteHost: pick(env.VITE_SITE_HOST, 'https://www.vexl.stand-in'),
   /** The app's application id on the chat service. */

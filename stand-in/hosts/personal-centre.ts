@@ -96,7 +96,16 @@ function changePassword({ pwd, newpwd, twonpwd }: Record<string, unknown>): Enve
   return done('修改成功')
 }
 
-const INVITED = rowsOf(4, (i) => ({ vexlid: 20100 + i, nick: `好友${i}`, avatar: img(`avatar/${20100 + i}.png`), createtime: `2024-04-0${i}` }))
+// The demo account's invitees over two pages: cash and points earners and some still on their way.
+const INVITED = rowsOf(23, (i) => ({
+  userInfo: { vexlid: 20100 + i, nick: `好友${i}`, avatar: img(`avatar/${20100 + i}.png`) },
+  adddateTime: `2023-${(i % 12) + 1}-${(i % 28) + 1} 08:00:00`,
+  state: i % 4 === 3 ? 0 : 1,
+  prizetype: i % 4 === 2 ? 0 : 1,
+  prizenum: i === 1 ? 5 : i % 4 === 2 ? 300 : 1234,
+}))
+/** The invitation rules, one text each. */
+export const INVITE_RULES = rowsOf(12, (i) => `邀请规则第${i}条：好友通过你的邀请码注册并完善资料后，你可持续获得其贡献的收益。`)
 
 export const personalCentreHandlers = [
   // profile, settings and reports
@@ -145,11 +154,11 @@ export const personalCentreHandlers = [
     data.state === 0 && data.launchtime === 5 ? ok(true) : refused('参数错误'),
   ),
   signedGet(`${api}/3/Welfare/MyInviteCode`, { login: true }, ({ user }) => ok({ sharecode: `VXS${user}`, invitecode: `VX${Number(user).toString(36).toUpperCase()}` })),
-  signedGet(`${api}/3/Welfare/InviteUserList`, { paging: 'pageindex', login: true }, ({ paging }) =>
-    ok({ prizenum: INVITED.length * 100, list: pageRows(INVITED, paging) }, { totalcount: INVITED.length }),
+  signedGet(`${api}/3/Welfare/InviteUserList`, { paging: 'pageindex', login: true }, ({ paging, user }) =>
+    user === '20002' ? ok({ prizenum: '0.00', list: [] }, { totalcount: 0 }) : ok({ prizenum: '35.67', list: pageRows(INVITED, paging) }, { totalcount: INVITED.length }),
   ),
   route.get(`${settings.apiHost}/rule_invite.json`, () =>
-    HttpResponse.json({ title: '邀请规则', rules: ['每成功邀请1位好友注册，可获得100积分', '好友需完成手机号绑定才算邀请成功', '同一设备仅计算一次'] }),
+    HttpResponse.json(INVITE_RULES),
   ),
   signedPost(`${api}/3/Welfare/SubmitInviteInfo`, { fields: ['code', 'sharecode'], ordered: true }, ({ data }) =>
     typeof data.code === 'string' && data.code !== '' ? done('邀请成功') : refused('邀请码无效'),
