@@ -148,6 +148,19 @@ function alipayOrderString(order: PayableOrder): string {
   return text.toString()
 }
 
+/**
+ * Pay data that comes ready with an order (the crowd-funding orders): the
+ * WeChat Pay parameter set and the Alipay order string, as the channels take them.
+ */
+export function readyPayData(order: PayableOrder): { wechatPayData: Record<string, string>; alipayData: string } {
+  const wechatPayData: Record<string, string> = {}
+  for (const part of wxpayOrderString(order).split('&')) {
+    const cut = part.indexOf('=')
+    if (cut > 0) wechatPayData[part.slice(0, cut)] = part.slice(cut + 1)
+  }
+  return { wechatPayData, alipayData: alipayOrderString(order) }
+}
+
 function payOrder(host: PayHost) {
   return ({ fields }: Accepted): Response => {
     const order = orderInLedger(fields.orderid)
