@@ -18,6 +18,7 @@ import type { SearchForm } from './search-all'
 import { answerQuery, LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 import { homePostSetting } from './personal-home'
 import { commentTotal } from './post-detail'
+import { noteTopicSetting, topicHandle } from './share-sheets'
 
 const api = settings.hosts.baseApi
 const img = (name: string) => `${settings.imageHost}/theme/${name}.png`
@@ -449,6 +450,7 @@ export const circleHandlers = [
   }),
   signedPost(`${api}/3/Qz/TopicSetting`, { fields: ['topicid', 'postsadd', 'showstatus', 'isDel', 'essenceOrTop'], ordered: true }, ({ data, user }) => {
     const answer = topicSetting(data)
+    if (answer.resultCode === 1) noteTopicSetting(data)
     // A personal home's own posts keep what their owner sets.
     return answer.resultCode === 1 ? (homePostSetting(user, data) ?? answer) : answer
   }),
@@ -465,8 +467,8 @@ export const circleHandlers = [
     const themeid = fields.themeid === '0' ? POSTS.find((p) => p.topicid === Number(fields.topicid))?.themeid : Number(fields.themeid)
     return ok(mastered(user, themeid))
   }),
-  signedGet(`${api}/3/Qz/UserTopicHandle`, { keys: ['topicid'], login: true }, () =>
-    ok({ setEssence: true, isEssence: false, setTop: true, isTop: false, setIndexTop: false }),
+  signedGet(`${api}/3/Qz/UserTopicHandle`, { keys: ['topicid'], login: true }, ({ fields, user }) =>
+    ok(topicHandle(user ?? '', Number(fields.topicid), mastered(user, POSTS.find((p) => p.topicid === Number(fields.topicid))?.themeid))),
   ),
   signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'], ordered: true }, ({ data, user }) => ok(toggleSupport(user, data.topicid))),
   plainRoute('get', `${api}/3/Comment/CommentList`, { fields: ['gameid', 'pageindex', 'pagesize'] }, ({ fields }) => reviewPage(fields)),

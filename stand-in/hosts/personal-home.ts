@@ -13,6 +13,7 @@ import { route, type StandInRequest } from '../route'
 import { persisted, resetPersistedState } from '../persist'
 import { refuseSignature, verifySignedQuery } from '../verify'
 import { isFollowing } from './feed-actions'
+import { feedbackOn } from './feed-feedback'
 import { feedPost, GAME_REVIEWS, type FeedAuthor, type FeedPost, type FeedPostKind } from './feed-posts'
 import { ok, pageOf, refused, reply, type Envelope } from './forms'
 import { DEMO_VEXLID, person } from './people'
@@ -139,7 +140,8 @@ function postsOf(user: HomeUser, flag: string, viewer: string | null): FeedPost[
   const n = state.lengths.get(user.vexlid) ?? user.posts
   const rows: FeedPost[] = []
   for (let i = 1; i <= n; i++) {
-    if (state.deleted.has(homePostId(user.vexlid, i))) continue
+    // Deleted by its owner through the post settings or the share sheet.
+    if (state.deleted.has(homePostId(user.vexlid, i)) || feedbackOn(String(user.vexlid), homePostId(user.vexlid, i)) === 3) continue
     const post = postAt(user, i, viewer)
     // 3: videos; 2: pictures and text; 0 (or anything else): everything.
     if (flag === '3' && !hasVideo(post)) continue

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { control } from '@stand-in/control'
+import { log } from '@stand-in/log'
+import { getCurrentPages, navigateTo } from '@/kit/navigation/router'
+import * as ui from '@/kit/ui'
+import { mountSignedInShell, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
+import { until } from '@/subpkg/my/info/lists-harness'
+import type { TopicDetailExpose } from '@/subpkg/topic-detail/topic-detail.vue'
+
+const SHEET = '/subpkg/share/sharebottom'
+const DETAIL = '/subpkg/topic-detail/topic-detail'
+const ADD = '/api/3/Qz/AddCollect'
+const REMOVE = '/api/3/Qz/DeleteCollect'
+const POST = 7101
+
+let wrapper: VueWrapper
+let restore: () => void
+
+beforeEach(async () => {
+  ;({ wrapper, restore } = await mountSignedInShell({
+    [DETAIL]: (): Promise<Component> => import('@/subpkg/topic-detail/topic-detail.vue').then((m) => m.default),
+    [SHEET]: (): Promise<Component> => import('./sharebottom.vue').then((m) => m.default),
+  }))
+  log.clear()
+})
+afterEach(() => {
+  wrapper.unmount()
+  restore()
+  control.reset()
+  vi.restoreAllMocks()
+})
+
+const find = (id: string) => wrapper.find(`[data-testid="${id}"]`)
+const detail = () => getCurrentPages().find((p) => p.route === DETAIL.slice(1))!.$vm as unknown as TopicDetailExpose
+const sheetUrl = (post: unknown) => `${SHEET}?showtype=extend&type=topic&data=${encodeURIComponent(JSON.stringify(post))}`
+
+async function sheetOverDetail(post: Record<string, unknown>) {
+  await openPage(wrapper, `${DETAIL}?topicId=${POST}`, 'topic-detail')
+  await until(() => expect(detail().data.topicid).toBe(POST))
+  void navigateTo(sheetUrl(post))
+  await until(() => expect(find('share-collect').exists()).toBe(true))
+}
+
+describe('collect from the sheet', () => {
+  it('adds, then removes, by the label shown, and the post detail below follows', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    // The caller's copy says collected; the server says not: the label is what a tap does.
+    await sheetOverDetail({ topicid: POST, isCollect: true })
+    expect(find('share-collect').text()).toBe('收藏')
+    await find('share-collect').trigger('click')
+    await find('share-collect').trigger('click')
+    await until(() => expect(find('share-collect').text()).toBe('已收藏'))
+    expect(log.find(ADD)).toHaveLength(1)
+    expect(log.find(REMOVE)).toHaveLength(0)
+    expect(detail().data.isCollect).toBe(true)
+    expect(toastTexts(toast)).toContain('已收藏')
+
+    await find('share-collect').trigger('click')
+    await until(() => expect(find('share-collect').text()).toBe('收藏'))
+    expect(log.find(REMOVE)).toHaveLength(1)
+    expect(detail().data.isCollect).toBe(false)
+    expect(toastTexts(toast)).toContain('已取消收藏')
+  })
+
+  it('shows the refusal and changes nothing', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    await sheetOverDetail({ topicid: POST })
+    control.fail(ADD, { status: 200, body: { resultCode: 0, msg: '收藏失败了', result: null } })
+    await find('share-collect').trigger('click')
+    await until(() => expect(toastTexts(toast)).toContain('收藏失败了'))
+    expect(find('share-collect').text()).toBe('收藏')
+    expect(detail().data.isCollect).not.toBe(true)
+  })
+})
+
+describe('the route data', () => {
+  it('closes a sheet whose data is not a post', async () => {
+    await openPage(wrapper, `${DETAIL}?topicId=${POST}`, 'topic-detail')
+    await navigateTo(`${SHEET}?showtype=extend&type=topic&data=%7B%22topicid%22%3A`).catch(() => {})
+    await until(() => expect(stackRoutes().at(-1)).toBe(DETAIL.slice(1)))
+    await flushPromises()
+    expect(log.find('/api/3/Qz/UserTopicHandle')).toHaveLength(0)
+  })
+})
