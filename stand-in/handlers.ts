@@ -14,6 +14,7 @@ import { circleHandlers, resetCircleStandIn } from './hosts/circle'
 import { circlesTabHandlers } from './hosts/circles-tab'
 import { creatorStatisticsHandlers } from './hosts/creator-statistics'
 import { crowdFundingHandlers } from './hosts/crowd-funding'
+import { crowdOrderHandlers } from './hosts/crowd-orders'
 import { customerServiceHandlers } from './hosts/customer-service'
 import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
 import { discoveryHandlers } from './hosts/discovery'
@@ -44,6 +45,7 @@ import { seriesBlessingsHandlers } from './hosts/series-blessings'
 import { smallGamesHandlers } from './hosts/small-games'
 import { startUpHandlers } from './hosts/start-up'
 import { searchAllHandlers } from './hosts/search-all'
+import { shortVideoHandlers } from './hosts/short-video'
 import { storeHandlers } from './hosts/store'
 import { storeIndexHandlers } from './hosts/store-index'
 import { tasksMarketHandlers } from './hosts/tasks-market'
@@ -78,6 +80,7 @@ export const handlers = [
   ...addressHandlers,
   ...regionHandlers,
   ...crowdFundingHandlers,
+  ...crowdOrderHandlers,
   ...creatorStatisticsHandlers,
   ...customerServiceHandlers,
   // Membership and the circle search answer parts of the catalogue search; the rest goes through to the store's handler.
@@ -101,6 +104,7 @@ export const handlers = [
   ...miniGamesHomeHandlers,
   ...smallGamesHandlers,
   ...homePageHandlers,
+  ...shortVideoHandlers,
   ...discoveryHandlers,
   ...followTabHandlers,
   ...gameSeriesHandlers,

@@ -1,0 +1,2 @@
+export * from './player'
+export { default as KitVideo } from './KitVideo.vue'
