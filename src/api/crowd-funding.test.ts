@@ -40,7 +40,7 @@ const cases: [string, () => Promise<unknown>, Sent][] = [
   ['ProGoodsAPI', () => cf.ProGoodsAPI(q({ id: 3001 })), { endpoint: 'GET baseApi /3/Crowdfunding/Pro_Goods', signed: 'id=3001', style: 'response' }],
   ['IsCollectProjectAPI', () => cf.IsCollectProjectAPI(q({ id: 3001 })), { endpoint: 'GET baseApi /3/Crowdfunding/IsCollectProject', signed: 'id=3001', style: 'response' }],
   ['CollectProjectAPI', () => cf.CollectProjectAPI(signedBody({ id: 3001, goodorNo: 1 })), { endpoint: 'POST baseApi /3/Crowdfunding/CollectProject', body: signedBody({ id: 3001, goodorNo: 1 }), style: 'response' }],
-  ['CommentListAPI', () => cf.CommentListAPI(q({ topicid: 96013, type: 1 }), 1, 2), { endpoint: 'GET baseApi /3/Qz/CommentList', signed: 'topicid=96013&type=1', after: 'pageindex=1&pagesize=2', style: 'response' }],
+  ['CommentListAPI', () => cf.CommentListAPI(q({ topicid: 9613, type: 1 }), 1, 2), { endpoint: 'GET baseApi /3/Qz/CommentList', signed: 'topicid=9613&type=1', after: 'pageindex=1&pagesize=2', style: 'response' }],
   ['ProGoodsBuyInfoAPI', () => cf.ProGoodsBuyInfoAPI(q({ pro_id: 3001, id: 300102 })), { endpoint: 'GET baseApi /3/Crowdfunding/Pro_Goods_BuyInfo', signed: 'pro_id=3001&id=300102', style: 'response' }],
   ['ProOrderAPI', () => cf.ProOrderAPI(signedBody(order)), { endpoint: 'POST baseApi /3/Crowdfunding/Pro_Order', body: signedBody(order), style: 'body' }],
   ['ProNoBackOrderAPI', () => cf.ProNoBackOrderAPI(signedBody(noBack)), { endpoint: 'POST baseApi /3/Crowdfunding/Pro_NoBackOrder', body: signedBody(noBack), style: 'body' }],
@@ -62,7 +62,7 @@ describe('what each crowd-funding function sends', () => {
 
   it('the project is a success on resultCode 0, and an unknown one answers 1', async () => {
     const found = await cf.CrowdfundingInfoAPI(q({ id: 3001 }))
-    expect(found.data).toMatchObject({ resultCode: 0, result: { title: '星海旅人：重制版', topicid: 96013 } })
+    expect(found.data).toMatchObject({ resultCode: 0, result: { title: '星海旅人：重制版', topicid: 9613 } })
     expect((await cf.CrowdfundingInfoAPI(q({ id: 1 }))).data.resultCode).toBe(1)
   })
 
@@ -153,9 +153,9 @@ describe('the stand-in projects', () => {
   })
 
   it('each project\'s discussion is a topic whose comments the comment list answers', async () => {
-    const long = (await cf.CommentListAPI(q({ topicid: 96013, type: 1 }), 1, 2)).data
+    const long = (await cf.CommentListAPI(q({ topicid: 9613, type: 1 }), 1, 2)).data
     expect(long.totalcount).toBeGreaterThan(15)
     expect(long.result).toHaveLength(2)
-    expect((await cf.CommentListAPI(q({ topicid: 96030, type: 1 }), 1, 2)).data.totalcount).toBe(0)
+    expect((await cf.CommentListAPI(q({ topicid: 9630, type: 1 }), 1, 2)).data.totalcount).toBe(0)
   })
 })

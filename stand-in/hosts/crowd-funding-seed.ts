@@ -187,29 +187,29 @@ const { rpg, indie, act, puzzle, board } = CATEGORIES
  */
 export const PROJECTS: readonly ProjectSeed[] = [
   // Funding, money, video, support without reward; a long discussion and two pages of supporters.
-  project({ id: 3001, title: '星海旅人：重制版', state: 2, salestype: 0, goal: 50_000_000, raised: 36_852_300, supporters: 1523, likes: 286, begin: -20 * DAY, end: 5 * DAY + 3 * HOUR + 9 * MINUTE, media: 'video', categories: [rpg, indie], topicid: 96013, openNoback: 1 }),
+  project({ id: 3001, title: '星海旅人：重制版', state: 2, salestype: 0, goal: 50_000_000, raised: 36_852_300, supporters: 1523, likes: 286, begin: -20 * DAY, end: 5 * DAY + 3 * HOUR + 9 * MINUTE, media: 'video', categories: [rpg, indie], topicid: 9613, openNoback: 1 }),
   // Funding, points, pictures; openNoback is ignored for points.
-  project({ id: 3002, title: '像素农场物语', state: 2, salestype: 1, goal: 2_000_000, raised: 1_680_000, supporters: 342, likes: 97, begin: -10 * DAY, end: 12 * DAY, media: 'images', categories: [indie], topicid: 96022, openNoback: 1 }),
+  project({ id: 3002, title: '像素农场物语', state: 2, salestype: 1, goal: 2_000_000, raised: 1_680_000, supporters: 342, likes: 97, begin: -10 * DAY, end: 12 * DAY, media: 'images', categories: [indie], topicid: 9622, openNoback: 1 }),
   // Funding, money, neither video nor pictures, no free support; nobody has backed it yet.
-  project({ id: 3003, title: '机械之心：独立解谜', state: 2, salestype: 0, goal: 1_000_000, raised: 0, supporters: 0, likes: 0, begin: -1 * DAY, end: 30 * DAY, media: 'none', categories: [puzzle], topicid: 96030, openNoback: 0, supporterCount: 0 }),
+  project({ id: 3003, title: '机械之心：独立解谜', state: 2, salestype: 0, goal: 1_000_000, raised: 0, supporters: 0, likes: 0, begin: -1 * DAY, end: 30 * DAY, media: 'none', categories: [puzzle], topicid: 9630, openNoback: 0, supporterCount: 0 }),
   // Funding, money, over its goal (progress above 100), pictures.
-  project({ id: 3004, title: '长夜守望者', state: 2, salestype: 0, goal: 10_000_000, raised: 15_000_000, supporters: 2088, likes: 1204, begin: -25 * DAY, end: 2 * DAY + 7 * HOUR, media: 'images', categories: [act], topicid: 96041, openNoback: 1 }),
+  project({ id: 3004, title: '长夜守望者', state: 2, salestype: 0, goal: 10_000_000, raised: 15_000_000, supporters: 2088, likes: 1204, begin: -25 * DAY, end: 2 * DAY + 7 * HOUR, media: 'images', categories: [act], topicid: 9641, openNoback: 1 }),
   // Funding with its end already passed (the server has not closed it yet): no time left.
-  project({ id: 3005, title: '迷雾群岛', state: 2, salestype: 0, goal: 3_000_000, raised: 900_100, supporters: 86, likes: 12, begin: -40 * DAY, end: -2 * HOUR, media: 'images', categories: [rpg], topicid: 96054, openNoback: 0 }),
+  project({ id: 3005, title: '迷雾群岛', state: 2, salestype: 0, goal: 3_000_000, raised: 900_100, supporters: 86, likes: 12, begin: -40 * DAY, end: -2 * HOUR, media: 'images', categories: [rpg], topicid: 9654, openNoback: 0 }),
   // Warming up, money, video: starts in 5 days 3 hours 9 minutes.
-  project({ id: 3006, title: '剑与远方：序章', state: 1, salestype: 0, goal: 20_000_000, raised: 0, supporters: 0, likes: 58, begin: 5 * DAY + 3 * HOUR + 9 * MINUTE, end: 35 * DAY, media: 'video', categories: [rpg, act], topicid: 96061, openNoback: 1, supporterCount: 0 }),
+  project({ id: 3006, title: '剑与远方：序章', state: 1, salestype: 0, goal: 20_000_000, raised: 0, supporters: 0, likes: 58, begin: 5 * DAY + 3 * HOUR + 9 * MINUTE, end: 35 * DAY, media: 'video', categories: [rpg, act], topicid: 9661, openNoback: 1, supporterCount: 0 }),
   // Warming up, points, starting within the hour.
-  project({ id: 3007, title: '桌游之夜：卡牌扩展包', state: 1, salestype: 1, goal: 500_000, raised: 0, supporters: 0, likes: 9, begin: 3 * MINUTE + 45_000, end: 20 * DAY, media: 'images', categories: [board], topicid: 96072, openNoback: 0, supporterCount: 0 }),
+  project({ id: 3007, title: '桌游之夜：卡牌扩展包', state: 1, salestype: 1, goal: 500_000, raised: 0, supporters: 0, likes: 9, begin: 3 * MINUTE + 45_000, end: 20 * DAY, media: 'images', categories: [board], topicid: 9672, openNoback: 0, supporterCount: 0 }),
   // Funded, money, with a drawn tier.
-  project({ id: 3008, title: '赛博街头', state: 3, salestype: 0, goal: 8_000_000, raised: 9_120_000, supporters: 986, likes: 433, begin: -60 * DAY, end: -3 * DAY, media: 'video', categories: [act, indie], topicid: 96083, openNoback: 1 }),
+  project({ id: 3008, title: '赛博街头', state: 3, salestype: 0, goal: 8_000_000, raised: 9_120_000, supporters: 986, likes: 433, begin: -60 * DAY, end: -3 * DAY, media: 'video', categories: [act, indie], topicid: 9683, openNoback: 1 }),
   // Funded, points.
-  project({ id: 3009, title: '喵喵咖啡馆', state: 3, salestype: 1, goal: 1_000_000, raised: 1_000_000, supporters: 210, likes: 77, begin: -50 * DAY, end: -10 * DAY, media: 'images', categories: [indie], topicid: 96092, openNoback: 0 }),
+  project({ id: 3009, title: '喵喵咖啡馆', state: 3, salestype: 1, goal: 1_000_000, raised: 1_000_000, supporters: 210, likes: 77, begin: -50 * DAY, end: -10 * DAY, media: 'images', categories: [indie], topicid: 9692, openNoback: 0 }),
   // Ended, money, goal 0 (progress 0).
-  project({ id: 3010, title: '远古回响（已结束）', state: 4, salestype: 0, goal: 0, raised: 120_000, supporters: 15, likes: 5, begin: -90 * DAY, end: -30 * DAY, media: 'none', categories: [rpg], topicid: 96104, openNoback: 0 }),
+  project({ id: 3010, title: '远古回响（已结束）', state: 4, salestype: 0, goal: 0, raised: 120_000, supporters: 15, likes: 5, begin: -90 * DAY, end: -30 * DAY, media: 'none', categories: [rpg], topicid: 9704, openNoback: 0 }),
   // Ended, points.
-  project({ id: 3011, title: '方块大冒险（已结束）', state: 4, salestype: 1, goal: 800_000, raised: 1, supporters: 1, likes: 1, begin: -80 * DAY, end: -20 * DAY, media: 'images', categories: [puzzle], topicid: 96111, openNoback: 0, supporterCount: 1 }),
+  project({ id: 3011, title: '方块大冒险（已结束）', state: 4, salestype: 1, goal: 800_000, raised: 1, supporters: 1, likes: 1, begin: -80 * DAY, end: -20 * DAY, media: 'images', categories: [puzzle], topicid: 9711, openNoback: 0, supporterCount: 1 }),
   // Funding, money, 1 raised of a goal of 1000 (progress 1).
-  project({ id: 3012, title: '小小勇者', state: 2, salestype: 0, goal: 1000, raised: 1, supporters: 1, likes: 3, begin: -2 * DAY, end: 9 * DAY, media: 'images', categories: [indie, act], topicid: 96122, openNoback: 1, supporterCount: 1 }),
+  project({ id: 3012, title: '小小勇者', state: 2, salestype: 0, goal: 1000, raised: 1, supporters: 1, likes: 3, begin: -2 * DAY, end: 9 * DAY, media: 'images', categories: [indie, act], topicid: 9722, openNoback: 1, supporterCount: 1 }),
 ]
 
 function tier(pro_id: number, k: number, fields: Partial<TierSeed> & Pick<TierSeed, 'title' | 'des' | 'price'>): TierSeed {
