@@ -15,7 +15,6 @@ import { circlesTabHandlers } from './hosts/circles-tab'
 import { creatorStatisticsHandlers } from './hosts/creator-statistics'
 import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { crowdOrderHandlers } from './hosts/crowd-orders'
-import { crowdOrderHandlers } from './hosts/crowd-orders'
 import { customerServiceHandlers } from './hosts/customer-service'
 import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
 import { discoveryHandlers } from './hosts/discovery'
@@ -81,7 +80,6 @@ export const handlers = [
   ...addressHandlers,
   ...regionHandlers,
   ...crowdFundingHandlers,
-  ...crowdOrderHandlers,
   ...crowdOrderHandlers,
   ...creatorStatisticsHandlers,
   ...customerServiceHandlers,
