@@ -27,6 +27,8 @@ async function boot(): Promise<void> {
     Object.assign((window as unknown as { __vexl: object }).__vexl, {
       payDemoOrder: (options?: import('./utils/pay-demo').DemoOptions) => payDemo().then((m) => m.payDemoOrder(options)),
       readPayState: (orderid: string) => payDemo().then((m) => m.readBack(orderid)),
+      // What the share stand-in was handed, in order.
+      shareCalls: () => import('./kit/share').then((m) => m.shareLog.slice()),
     })
   }
   configurePages(pageSource)
