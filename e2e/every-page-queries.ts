@@ -1,5 +1,8 @@
 // The query keys each page reads, with sample values, for the sweeps that open every page.
 export const sampleQueries: Record<string, string> = {
+  '/subpkg/crowd-funding/discuss-details': `commentObj=${encodeURIComponent(JSON.stringify({ topicid: 9613, title: '星海旅人：重制版', imgArr: [], videoArr: [{ videoCover: 'https://img.vexl.stand-in/crowdfunding/project/3001-cover.jpg' }] }))}`,
+  '/subpkg/crowd-funding/support-list': 'id=3001',
+  '/subpkg/crowd-funding/winning-list': 'pid=3008&pgoodsid=300802',
   '/subpkg/topic-detail/topic-detail': 'topicId=1',
   '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
   '/subpkg/my/info/editbasicinfo': 'edittype=3&val=null',
