@@ -29,6 +29,7 @@ export const kept: KeptColours = {
   // The sample goods page's bare author bar: the follow button's followed state, as above.
   '/subpkg/goods_detail/goods_detail': ['follows--on'],
   '/subpkg/game/game-detail': comment,
+  '/subpkg/crowd-funding/discuss-details': comment,
   '/subpkg/smallgame/detail': comment,
   '/subpkg/smallgame/detail_H5': comment,
   '/pages/qz/qz': [mention, circleLabel, cardBar, ...recommendedUser],
