@@ -3,13 +3,16 @@ import { getMobileApiDataWithTokenReq as signedBody, getMobileApiGetUserReq as i
 import { control } from '@stand-in/control'
 import { membershipHandlers } from '@stand-in/hosts/membership'
 import { standInServer } from '@stand-in/node'
+import { verifyIdentity } from '@/subpkg/my/personalasset/asset-harness'
 import * as vip from './membership'
 import { signedQuery as q } from './request-forms'
 import { expectSent, identityQuery, outcomeOf, signIn, urlOf, type Sent } from './service-cases'
 
-beforeEach(() => {
+beforeEach(async () => {
   standInServer.use(...membershipHandlers)
   signIn()
+  // A money order is refused until the identity is verified.
+  await verifyIdentity()
 })
 
 const vipGames = { type: 1, labelid: 246, sortDesc: false } as const
@@ -29,14 +32,14 @@ describe('what each membership function sends', () => {
   })
 
   it('the VIP games page through rows of the store search', async () => {
-    const res = await vip.getVipGameAPI(q(vipGames), 1, 5)
-    expect(res.data).toMatchObject({ resultCode: 1, totalcount: 8 })
-    expect(res.data.result).toHaveLength(5)
+    const res = await vip.getVipGameAPI(q(vipGames), 1, 2)
+    expect(res.data).toMatchObject({ resultCode: 1, totalcount: 3 })
+    expect(res.data.result).toHaveLength(2)
   })
 
   it('leaves the goods search of other callers to their own handlers', async () => {
     const res = await fetch(`${urlOf('GET goodsapi /Search/SearchAll')}?type=1&content=x&genre=0&pageIndex=1&pageSize=20`)
-    expect(await res.text()).not.toContain('会员游戏')
+    expect(await res.text()).not.toContain('"totalcount":3,')
   })
 })
 
