@@ -24,6 +24,7 @@ import { gameCatalogueHandlers } from './hosts/game-catalogue'
 import { gameDetailHandlers } from './hosts/game-detail'
 import { gameSeriesHandlers } from './hosts/game-series'
 import { homePageHandlers } from './hosts/home-page'
+import { invitePosterHandlers } from './hosts/invite-poster'
 import { membershipHandlers } from './hosts/membership'
 import { mallOrderHandlers } from './hosts/mall-orders'
 import { miniGamesHomeHandlers } from './hosts/mini-games-home'
@@ -76,6 +77,7 @@ export const handlers = [
   ...personalHomeHandlers,
   ...personalCentreHandlers,
   ...activityHandlers,
+  ...invitePosterHandlers,
   ...profileHandlers,
   ...addressHandlers,
   ...regionHandlers,
