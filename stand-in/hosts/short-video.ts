@@ -41,9 +41,9 @@ const FRAMES: readonly Frame[] = [
   { size: { videoWidth: 1080, videoHeight: 1920 }, seconds: 20, label: '竖屏' },
   { size: { videoWidth: 1920, videoHeight: 1080 }, seconds: 65, label: '横屏' },
   { size: null, seconds: 12, label: '无尺寸' },
+  { size: { videoWidth: 1280, videoHeight: 720 }, seconds: 15, label: '横屏' },
   { size: { videoWidth: 720, videoHeight: 1280 }, seconds: 8, label: '9:16' },
   { size: { videoWidth: 1080, videoHeight: 1800 }, seconds: 30, label: '略宽' },
-  { size: { videoWidth: 1280, videoHeight: 720 }, seconds: 15, label: '横屏' },
 ]
 
 const GOODS: readonly GoodsMsg[] = [

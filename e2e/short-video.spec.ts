@@ -1,0 +1,140 @@
+import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+type LogEntry = { path: string; method: string; body: unknown; status: number }
+
+const VIDEO = 'subpkg/vexl-video/vexl-nvideo'
+
+function requests(page: Page, path: string): Promise<LogEntry[]> {
+  return page.evaluate(
+    (p) => (window as unknown as { __standIn: { log: { entries(): LogEntry[] } } }).__standIn.log.entries().filter((e) => e.path.endsWith(p)),
+    path,
+  )
+}
+
+/** The signed body's data as the page client posts it. */
+const dataOf = (entry: LogEntry) => (entry.body as { data?: Record<string, unknown> }).data ?? {}
+
+async function swipeUp(page: Page, video: Locator): Promise<void> {
+  const box = (await video.getByTestId('video-pager').boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + box.height * 0.7)
+  await page.mouse.down()
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x, box.y + box.height * (0.7 - i * 0.08))
+  await page.mouse.up()
+}
+
+/** Taps the middle of the video on screen (clear of the side buttons and the text). */
+async function tapVideo(page: Page, video: Locator): Promise<void> {
+  const box = (await video.getByTestId('video-pager').boundingBox())!
+  await page.mouse.click(box.x + box.width * 0.4, box.y + box.height * 0.4)
+}
+
+test.beforeEach(async ({ signIn }) => signIn())
+
+test('from a feed card into the short videos: swipe, double-tap like, comment, collect in the sheet', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/info/BrowserTopicList')
+  const history = visiblePage(page)
+  await expect(history.getByTestId('history-row').first()).toBeVisible()
+  const card = history.locator('[data-testid="history-row"][data-topicid="5211"]')
+  // The list draws the rows near the screen: scroll down to the card.
+  const body = history.locator('.kit-page__body')
+  for (let i = 0; i < 60 && !(await card.isVisible()); i++) await body.evaluate((el) => el.scrollBy({ top: 300 }))
+  await card.scrollIntoViewIfNeeded()
+  await card.getByTestId('dynamic-video-play').tap()
+
+  const video = topPage(page)
+  await expect(video).toHaveAttribute('data-route', VIDEO)
+  const root = video.getByTestId('short-video')
+  await expect(root).toHaveAttribute('data-count', '4')
+  // The opened video plays and is exposed once.
+  await expect.poll(() => root.locator('[data-index="0"] video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+  await expect.poll(async () => (await requests(page, '/AddTopicExcLog')).length).toBe(1)
+  await page.screenshot({ path: test.info().outputPath('short-video-first.png') })
+
+  // Swiping on: the next video becomes current and the one left reports its time in ms.
+  await swipeUp(page, video)
+  await expect(root).toHaveAttribute('data-current', '1')
+  await expect.poll(async () => (await requests(page, '/AddTopicBrowseTime')).length).toBe(1)
+  const [browse] = await requests(page, '/AddTopicBrowseTime')
+  expect(dataOf(browse).topicid).toBe('5211')
+  expect(dataOf(browse).second).toBeGreaterThan(100)
+  // No more than three players, no more than five cells.
+  expect(await root.locator('video').count()).toBeLessThanOrEqual(3)
+  expect(await root.getByTestId('video-cell').count()).toBeLessThanOrEqual(5)
+
+  // A double tap likes the video on screen.
+  const cell = root.locator('[data-testid="video-cell"][data-index="1"]')
+  const like = cell.getByTestId('video-like')
+  await expect(like).toHaveAttribute('data-liked', 'false')
+  const before = Number((await cell.getByTestId('video-like-count').textContent()) ?? '0') || 0
+  const box = (await video.getByTestId('video-pager').boundingBox())!
+  await page.mouse.click(box.x + box.width * 0.4, box.y + box.height * 0.4, { clickCount: 2, delay: 40 })
+  await expect(like).toHaveAttribute('data-liked', 'true')
+  await expect(cell.getByTestId('video-like-count')).toHaveText(String(before + 1))
+  expect((await requests(page, '/SupportTopic')).length).toBe(1)
+
+  // A comment written in the panel counts on the page at once; the back key closes the panel, not the page.
+  const comments = cell.getByTestId('video-comment-count')
+  const commentsBefore = Number(await comments.textContent()) || 0
+  await cell.getByTestId('video-comment').tap()
+  const panel = page.getByTestId('video-topic-comment')
+  await expect(panel).toBeVisible()
+  await panel.getByTestId('vtc-input').fill('这段操作太秀了')
+  await panel.getByTestId('vtc-send').tap()
+  await expect(comments).toHaveText(String(commentsBefore + 1))
+  await page.goBack()
+  await expect(panel).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', VIDEO)
+
+  // Collect in the share sheet: the glyph turns gold on return.
+  await expect(cell.getByTestId('video-collect')).toHaveAttribute('data-collected', 'false')
+  await video.getByTestId('video-more').tap()
+  const sheet = topPage(page)
+  await expect(sheet).toHaveAttribute('data-route', 'subpkg/share/sharebottom')
+  await sheet.getByText('收藏', { exact: true }).tap()
+  await expect(page.locator('.kit-toast')).toHaveText('已收藏')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', VIDEO)
+  await expect(cell.getByTestId('video-collect')).toHaveAttribute('data-collected', 'true')
+  await expect(cell.getByTestId('video-collect-glyph')).toHaveCSS('color', 'rgb(255, 195, 0)')
+})
+
+test('a video with goods, a long description and a landscape frame; the bar seeks', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300001')
+  const video = topPage(page)
+  const root = video.getByTestId('short-video')
+  await expect(root).toHaveAttribute('data-count', '4')
+  const first = root.locator('[data-testid="video-cell"][data-index="0"]')
+  await expect(first.getByTestId('video-goods')).toContainText('￥29.90')
+  await expect(first.getByTestId('video-des')).toContainText('...展开')
+  await page.screenshot({ path: test.info().outputPath('short-video-goods.png') })
+
+  // A tap pauses; a second one later plays on.
+  await tapVideo(page, video)
+  await expect(first).toHaveAttribute('data-state', 'pause')
+  await tapVideo(page, video)
+  await expect(first).toHaveAttribute('data-state', 'continue')
+
+  // A tap at three quarters of the bar seeks to three quarters of the clip.
+  const bar = (await video.getByTestId('video-bar').boundingBox())!
+  await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2)
+  await expect.poll(() => first.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(2)
+
+  // The first video of the feed is landscape: it fits inside the cell and offers the full screen.
+  await swipeUp(page, video)
+  await expect(root).toHaveAttribute('data-current', '1')
+  await expect(root.locator('[data-index="1"]').getByTestId('video-full-screen')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('short-video-landscape.png') })
+})
+
+test('a post that cannot be loaded says so; an ad address that is no web address plays nothing', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(p: string): void } } }).__standIn.control.fail('/api/3/Qz/PostsDetail'))
+  await kit(page, 'navigateTo', '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300002')
+  await expect(topPage(page).getByTestId('video-empty')).toContainText('加载失败')
+  await kit(page, 'navigateTo', `/subpkg/vexl-video/vexl-nvideo?type=ads&videourl=${encodeURIComponent('javascript:alert(1)')}`)
+  await expect(topPage(page).getByTestId('video-empty')).toContainText('视频地址无效')
+})
