@@ -4,6 +4,7 @@
 // state. Essence and top changes are kept per post across reloads.
 import { persisted } from '../persist'
 import { isCollected } from './personal-centre'
+import { homePostEditDetail } from './personal-home'
 import { detailPost } from './post-detail'
 
 const state = persisted('share-sheets', () => ({
@@ -15,7 +16,8 @@ const flagsOf = (topicid: number) => state.settings.get(topicid) ?? { essence: f
 
 /** The flags of `/api/3/Qz/UserTopicHandle` for this user and post. */
 export function topicHandle(user: string, topicid: number, master: boolean) {
-  const own = String(detailPost(topicid, user).userMsg.vexlid) === user
+  // One's own: a post of one's home, or one the detail names one the author of.
+  const own = homePostEditDetail(user, topicid) !== null || String(detailPost(topicid, user).userMsg.vexlid) === user
   const { essence, top } = flagsOf(topicid)
   return {
     setInform: !own,

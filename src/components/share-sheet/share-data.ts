@@ -4,6 +4,9 @@
 import type { TransmitContent } from '@/components/message-group/news-card'
 import { settings } from '@/config/settings'
 import type { PageInstance } from '@/kit/navigation/types'
+import type { PersonalHomeExpose } from '@/components/personal-home/PersonalHome.vue'
+import type { TopicDetailExpose } from '@/subpkg/topic-detail/topic-detail.vue'
+import type { ShortVideoExpose } from '@/subpkg/vexl-video/vexl-nvideo.vue'
 
 export type Rec = Record<string, unknown>
 
@@ -156,45 +159,38 @@ export const isMarked = (option: number, current: number) => option === current 
 
 // ---------------------------------------------------------------- the page below
 
-/** What the sheet sets on the post detail page below it. */
-export type PostDetailBelow = { readonly data: { isCollect?: unknown; tclass?: unknown } }
-
-/** What the sheet sets on the short-video page below it: its current item and collect colour. */
-export type ShortVideoBelow = {
-  dataList: { isshouchang?: unknown; sourceObj?: { tclass?: unknown } | null }[]
-  k: number
-  shouchangcolor: string
-}
-
 /** A list that can drop a deleted post. */
 export type RemovableList = { delleteDataListItem(post: Rec): void }
 
 const vmOf = (page: PageInstance | undefined): Rec | null => (page && isRecord(page.$vm) ? page.$vm : null)
 const removable = (v: unknown): RemovableList | null => (isRecord(v) && typeof v.delleteDataListItem === 'function' ? (v as unknown as RemovableList) : null)
 
+// The pages below reached by route, each through the type it exports.
+const postDetailOf = (page: PageInstance | undefined, vm: Rec) => (page?.route === POST_DETAIL_PAGE && isRecord(vm.data) ? (vm as unknown as TopicDetailExpose) : null)
+const shortVideoOf = (page: PageInstance | undefined, vm: Rec) => (page?.route === SHORT_VIDEO_PAGE && Array.isArray(vm.dataList) ? (vm as unknown as ShortVideoExpose) : null)
+
 /** After a collect change: the post detail's record, or the short-video page's current item and colour. */
 export function collectBelow(page: PageInstance | undefined, collected: boolean): void {
   const vm = vmOf(page)
   if (!vm) return
-  if (page!.route === POST_DETAIL_PAGE && isRecord(vm.data)) vm.data.isCollect = collected
-  if (page!.route === SHORT_VIDEO_PAGE) {
-    const below = vm as unknown as ShortVideoBelow
-    const item = Array.isArray(below.dataList) ? below.dataList[Number(below.k)] : undefined
-    if (isRecord(item)) item.isshouchang = collected
-    below.shouchangcolor = collected ? COLLECTED_COLOUR : UNCOLLECTED_COLOUR
-  }
+  const detail = postDetailOf(page, vm)
+  if (detail) detail.data.isCollect = collected
+  const video = shortVideoOf(page, vm)
+  if (!video) return
+  const item = video.dataList[Number(video.k)]
+  if (isRecord(item)) item.isshouchang = collected
+  video.shouchangcolor = collected ? COLLECTED_COLOUR : UNCOLLECTED_COLOUR
 }
 
 /** After an essence or top change: `tclass` of the post detail's record, or of the short-video item's post. */
 export function tclassBelow(page: PageInstance | undefined, code: number): void {
   const vm = vmOf(page)
   if (!vm) return
-  if (page!.route === POST_DETAIL_PAGE && isRecord(vm.data)) vm.data.tclass = code
-  if (page!.route === SHORT_VIDEO_PAGE) {
-    const below = vm as unknown as ShortVideoBelow
-    const item = Array.isArray(below.dataList) ? below.dataList[Number(below.k)] : undefined
-    if (isRecord(item) && isRecord(item.sourceObj)) item.sourceObj.tclass = code
-  }
+  const detail = postDetailOf(page, vm)
+  if (detail) (detail.data as Rec).tclass = code
+  const video = shortVideoOf(page, vm)
+  const item = video?.dataList[Number(video.k)]
+  if (isRecord(item) && isRecord(item.sourceObj)) (item.sourceObj as Rec).tclass = code
 }
 
 /** The list a list page holds that should drop a deleted post, by the page's route; null for none. */
@@ -207,6 +203,7 @@ export function removalList(page: PageInstance | undefined): RemovableList | nul
     case 'pages/qz/qz':
       return removable(vm)
     case 'subpkg/my/myhome-n':
+      return removable((vm as unknown as PersonalHomeExpose).list)
     case 'subpkg/postbar-games/postbar-games':
       return removable(vm.list)
     case 'subpkg/search/search-all': {

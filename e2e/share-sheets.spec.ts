@@ -1,0 +1,173 @@
+// The share sheets: a post's share targets by the share clients installed,
+// its more-actions grid (collect followed by the post detail below, a delete
+// dropping the post from the home it was opened from), and a small game's sheet.
+import { mkdirSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { brokenPictures, expect, kit, openApp, standInSettled, test, topPage, visiblePage } from './fixtures'
+
+const SHOTS = '/tmp/shots-share'
+mkdirSync(SHOTS, { recursive: true })
+
+const DETAIL = 'subpkg/topic-detail/topic-detail'
+const SHEET = 'subpkg/share/sharebottom'
+const TOPIC = 7101
+
+type Logged = { path: string; url: string; body: unknown; status: number }
+const logged = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __standIn: { log: { find(m: string): Logged[] } } }).__standIn.log.find(p), path)
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { __standIn: { share: { log: unknown[] } } }).__standIn.share.log.slice())
+const installed = (page: Page, ids: string[]) =>
+  page.evaluate((list) => (window as unknown as { __standIn: { share: { setInstalledProviders(l: string[]): void } } }).__standIn.share.setInstalledProviders(list), ids)
+
+async function shot(page: Page, name: string): Promise<void> {
+  await standInSettled(page)
+  // The sheet fades in over 400 ms.
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function openDetail(page: Page, topicid = TOPIC) {
+  await kit(page, 'navigateTo', `/${DETAIL}?topicId=${topicid}`)
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  await expect(detail.getByTestId('bar-share')).toBeVisible()
+  return detail
+}
+
+test.beforeEach(async ({ signIn }) => signIn())
+
+test('post detail → 分享: the targets follow the installed share clients; QQ shares the web page with its code', async ({ page }) => {
+  await openApp(page)
+  await installed(page, ['qq'])
+  const detail = await openDetail(page)
+  await detail.getByTestId('bar-share').click()
+  const sheet = topPage(page)
+  await expect(sheet).toHaveAttribute('data-route', SHEET)
+  await expect(sheet.getByTestId('share-friend')).toContainText('Vexl好友')
+  await expect(sheet.getByTestId('share-qq')).toBeVisible()
+  await expect(sheet.getByTestId('share-weixin')).toHaveCount(0)
+  await expect(sheet.getByTestId('share-timeline')).toHaveCount(0)
+
+  await sheet.getByTestId('share-qq').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(1)
+  const [call] = (await shares(page)) as { provider: string; href: string; title: string }[]
+  expect(call.provider).toBe('qq')
+  expect(call.href).toBe(`https://api.vexl.stand-in/test1/index.html#/${DETAIL}?topicId=${TOPIC}&code=vx${TOPIC}s`)
+  // The sheet stays; a tap above it closes it.
+  await expect(sheet).toHaveAttribute('data-route', SHEET)
+  await sheet.getByTestId('share-sheet-above').click({ position: { x: 180, y: 100 } })
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+
+  // With WeChat installed too, both WeChat targets come.
+  await installed(page, ['weixin', 'qq'])
+  await detail.getByTestId('bar-share').click()
+  await expect(topPage(page).getByTestId('share-timeline')).toContainText('朋友圈')
+  await expect(topPage(page).getByTestId('share-weixin')).toContainText('微信好友')
+  expect(await brokenPictures(topPage(page))).toEqual([])
+  await shot(page, 'share-row')
+  await topPage(page).getByTestId('share-cancel').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+})
+
+test('post detail → 更多 → 收藏: the post detail below shows it collected, and 已收藏 takes it back', async ({ page }) => {
+  await openApp(page)
+  const detail = await openDetail(page)
+  await expect(detail.getByTestId('bar-collect')).not.toHaveClass(/topic-detail__entry--gold/)
+  await page.getByTestId('title-bar-button-0').click()
+  const sheet = topPage(page)
+  await expect(sheet).toHaveAttribute('data-route', SHEET)
+  const collect = sheet.getByTestId('share-collect')
+  await expect(collect).toHaveText('收藏')
+  // Someone else's post: report, no edit or delete.
+  await expect(sheet.getByTestId('share-report')).toBeVisible()
+  await expect(sheet.getByTestId('share-delete')).toHaveCount(0)
+  await shot(page, 'more-grid')
+
+  await collect.click()
+  await expect(collect).toHaveText('已收藏')
+  await expect(page.getByText('已收藏').last()).toBeVisible()
+  expect(await logged(page, '/api/3/Qz/AddCollect')).toHaveLength(1)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(detail.getByTestId('bar-collect')).toHaveClass(/topic-detail__entry--gold/)
+
+  await page.getByTestId('title-bar-button-0').click()
+  await expect(topPage(page).getByTestId('share-collect')).toHaveText('已收藏')
+  await topPage(page).getByTestId('share-collect').click()
+  await expect(topPage(page).getByTestId('share-collect')).toHaveText('收藏')
+  expect(await logged(page, '/api/3/Qz/DeleteCollect')).toHaveLength(1)
+  await topPage(page).getByTestId('share-cancel').click()
+  await expect(detail.getByTestId('bar-collect')).not.toHaveClass(/topic-detail__entry--gold/)
+})
+
+test('own home → post → 更多 → 删除: back on the home, the post has left its list', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/myhome-n')
+  const home = visiblePage(page)
+  await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome-n', { timeout: 15_000 })
+  const list = home.locator('[data-testid="home-list"][data-tab="0"]')
+  const first = list.getByTestId('home-row').first()
+  await expect(first).toBeVisible()
+  const topicid = await first.getAttribute('data-topicid')
+  await first.locator('[data-testid^="article-"], [data-testid="dynamic-text"], [data-testid="dynamic-images"]').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(topPage(page).getByTestId('bar-share')).toBeVisible()
+
+  await page.getByTestId('title-bar-button-0').click()
+  const sheet = topPage(page)
+  await expect(sheet.getByTestId('share-delete')).toBeVisible()
+  await expect(sheet.getByTestId('share-edit')).toBeVisible()
+  await expect(sheet.getByTestId('share-report')).toHaveCount(0)
+
+  // Privacy: the popup shows the post's settings; the value already set sends nothing.
+  await sheet.getByTestId('share-privacy').click()
+  const settings = page.getByTestId('privacy-settings')
+  await expect(settings.getByTestId('privacy-show')).toContainText('所有人')
+  await settings.getByTestId('privacy-show').click()
+  await expect(page.getByTestId('privacy-choice').getByTestId('privacy-option-1').getByTestId('privacy-mark')).toBeVisible()
+  await shot(page, 'privacy-choice')
+  await page.getByTestId('privacy-choice').getByTestId('privacy-option-1').click()
+  await standInSettled(page)
+  expect(await logged(page, '/api/3/Qz/TopicSetting')).toHaveLength(0)
+  await page.keyboard.press('Escape')
+  await page.goBack()
+  await expect(page.getByTestId('privacy-settings').getByTestId('privacy-show')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('privacy-settings')).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', SHEET)
+
+  await sheet.getByTestId('share-delete').click()
+  await expect(page.getByText('是否确定删除？')).toBeVisible()
+  await shot(page, 'delete-confirm')
+  await page.getByTestId('delete-confirm').getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('删除成功!')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
+  await expect(list.locator(`[data-testid="home-row"][data-topicid="${topicid}"]`)).toHaveCount(0)
+  const sent = (await logged(page, '/api/3/Qz/AddTopicFeedBack')).at(-1)!.body as { data: Record<string, unknown> }
+  expect(sent.data).toEqual({ topicid: Number(topicid), feedbackid: 3 })
+})
+
+test('the small-game sheet: WeChat targets, the copied link, report', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/smallgame/detail?gameid=8001')
+  const detail = visiblePage(page)
+  await expect(detail).toHaveAttribute('data-route', 'subpkg/smallgame/detail')
+  await detail.locator('.van-icon-ellipsis').click()
+  const sheet = topPage(page)
+  await expect(sheet).toHaveAttribute('data-route', 'subpkg/share/shareSmallGame')
+  await expect(sheet.getByTestId('share-timeline')).toContainText('微信朋友圈')
+  await shot(page, 'small-game')
+
+  await sheet.getByTestId('share-timeline').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(1)
+  const [call] = (await shares(page)) as { provider: string; scene: string; href: string }[]
+  expect(call).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline' })
+  expect(call.href).toBe('https://api.vexl.stand-in/test2/index.html#/subpkg/smallgame/detail_H5?gameid=8001')
+
+  await sheet.getByTestId('share-copy').click()
+  await expect(page.getByText('已复制到粘贴板')).toBeVisible()
+  await sheet.getByTestId('share-report').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/my/info/report')
+  expect(new URL(page.url().replace('#', '')).href).toContain('id=8001')
+})
