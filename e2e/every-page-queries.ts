@@ -4,6 +4,8 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/crowd-funding/support-list': 'id=3001',
   '/subpkg/crowd-funding/winning-list': 'pid=3008&pgoodsid=300802',
   '/subpkg/topic-detail/topic-detail': 'topicId=1',
+  '/subpkg/welfare/welfareDetail': 'goodsid=1',
+  '/subpkg/invite-friends/gb-spread-code': `link=${encodeURIComponent('https://www.vexl.stand-in/s/demo')}&img=${encodeURIComponent('https://img.vexl.stand-in/vexlapp/spread.png')}`,
   '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
   '/subpkg/my/info/editbasicinfo': 'edittype=3&val=null',
   '/subpkg/my/info/editMyprivateSetting': 'edittype=1&val=%E6%89%80%E6%9C%89%E4%BA%BA',
