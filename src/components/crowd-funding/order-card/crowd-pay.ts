@@ -1,0 +1,69 @@
+// The pay step of the crowd-funding screens: the pay data comes ready with
+// the order answer (a new order, or an unpaid one asked for again) and goes
+// to the chosen channel unchanged. The choice starts at WeChat Pay whatever
+// the phone offers. A WeChat Pay outcome ends on the order's detail (the
+// detail itself reopens afresh), an Alipay outcome on the payback page,
+// which asks the platform whether the order is paid.
+import { ref } from 'vue'
+import { ReGetPayInfoAPI, type ProPayInfo } from '@/api/crowd-funding'
+import { signedQuery } from '@/api/request-forms'
+import { navigateTo, redirectTo } from '@/kit/navigation/router'
+import { untilNavigated } from '@/utils/in-flight'
+import { loadPayChannels, NO_CHANNELS, payTypeOf, usePayStep, type PayChannels, type PayChoice, type PayOutcome, type ReadyPayData } from '@/utils/pay-step'
+import { orderDetailRoute, paybackRoute } from './order-texts'
+
+/** Both channel rows are always offered; the pay step says when the phone lacks the chosen one. */
+export const BOTH_ROWS: PayChannels = Object.freeze({ wxpay: true, alipay: true })
+
+/** The ready pay data of an order answer, or null when it has none. */
+export function readyPayData(result: Partial<ProPayInfo> | null | undefined): ReadyPayData | null {
+  if (!result || typeof result !== 'object' || result.orderid === undefined || result.orderid === null || result.orderid === '') return null
+  return {
+    orderid: result.orderid,
+    wechatPayData: result.wechatPayData as ReadyPayData['wechatPayData'],
+    alipayData: result.alipayData as string,
+  }
+}
+
+/** The pay data of an unpaid order for a channel; null (nothing shown) when the platform refuses it. */
+export async function rePayData(orderid: string | number, choice: PayChoice): Promise<ReadyPayData | null> {
+  const reply = (await ReGetPayInfoAPI(signedQuery({ orderid, PayType: payTypeOf(choice) as 'WechatPay' | 'AliPay' }))).data
+  return Number(reply?.resultCode) === 1 ? readyPayData(reply.result) : null
+}
+
+/** Where a payment's outcome leads: `detail` reopens the order detail it was paid from. */
+export type PaySite = 'new' | 'list' | 'detail'
+
+function leadOn(site: PaySite) {
+  return (outcome: Extract<PayOutcome, { kind: 'success' | 'failed' }>) => {
+    if (outcome.provider === 'alipay') return untilNavigated(navigateTo({ url: paybackRoute(outcome.orderid) }))
+    const url = orderDetailRoute(outcome.orderid)
+    return untilNavigated(site === 'detail' ? redirectTo({ url }) : navigateTo({ url }))
+  }
+}
+
+/**
+ * A paying screen's channels, choice and pay step. `load()` asks the phone
+ * for its channels (call it when the screen loads); `pay(payData)` runs the
+ * step once per tap burst, `payData` making or fetching the order.
+ */
+export function useCrowdPay(site: PaySite) {
+  const channels = ref<PayChannels>(NO_CHANNELS)
+  const curzftype = ref<PayChoice>(0)
+  const { busy, pay: run } = usePayStep()
+
+  function load(): void {
+    void loadPayChannels().then(
+      (found) => {
+        channels.value = found
+      },
+      () => {},
+    )
+  }
+
+  function pay(payData: () => Promise<ReadyPayData | null>) {
+    return run({ choice: curzftype.value, channels: channels.value, payData, leadOn: leadOn(site) })
+  }
+
+  return { channels, curzftype, busy, load, pay }
+}
