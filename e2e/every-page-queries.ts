@@ -4,6 +4,8 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/crowd-funding/support-list': 'id=3001',
   '/subpkg/crowd-funding/winning-list': 'pid=3008&pgoodsid=300802',
   '/subpkg/topic-detail/topic-detail': 'topicId=1',
+  '/subpkg/share/sharebottom': `showtype=extend&type=topic&data=${encodeURIComponent(JSON.stringify({ topicid: 7101, type: 1, title: '通关心得', des: '从开荒到通关的要点整理。', imgArr: [], videoArr: [] }))}`,
+  '/subpkg/share/shareSmallGame': `data=${encodeURIComponent(JSON.stringify({ gameid: 8001, gamename: '星际弹球', gamedisc: '休闲弹球', gameimg: '', gameicon: '' }))}`,
   '/subpkg/welfare/welfareDetail': 'goodsid=1',
   '/subpkg/invite-friends/gb-spread-code': `link=${encodeURIComponent('https://www.vexl.stand-in/s/demo')}&img=${encodeURIComponent('https://img.vexl.stand-in/vexlapp/spread.png')}`,
   '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
