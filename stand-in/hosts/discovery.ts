@@ -20,6 +20,8 @@ import { feedPost, FEED_POST_KINDS, ordinaryPost, type FeedPost } from './feed-p
 import { answerQuery, ok, pageOf, pageRows, refused, rowsOf, signedGet } from './forms'
 import { channelTopPosts } from './mini-games-home'
 import { seedVideo } from '../video-clips'
+import { commentsOf } from './post-detail'
+import { SHORT_VIDEO_LABEL, shortVideoPage } from './short-video'
 
 const api = settings.hosts.baseApi
 const imageHost = settings.imageHost.replace(/\/+$/, '')
@@ -142,7 +144,10 @@ export const discoveryHandlers = [
     ),
   ),
   signedGet(`${api}/3/Qz/SameArea`, { ...userList, login: true }, ({ paging, user }) => pageOf(USERS.slice(6).map((u) => userRowFor(u, user)), paging)),
-  signedGet(`${api}/3/Qz/TopicLabelList`, { paging: 'pageindex', keys: ['labelid'] }, ({ fields, user, paging }) => recommendPage(fields.labelid, user, paging)),
+  // The video label is the short-video page's feed.
+  signedGet(`${api}/3/Qz/TopicLabelList`, { paging: 'pageindex', keys: ['labelid'] }, ({ fields, user, paging }) =>
+    fields.labelid === SHORT_VIDEO_LABEL ? shortVideoPage(paging, user, (id) => commentsOf(id, user).length) : recommendPage(fields.labelid, user, paging),
+  ),
   signedGet(`${api}/3/Qz/TopicListGG`, {}, () => ok(nextAdvert())),
   // The feed banner: the client token alone, no user and no signature.
   route.get(`${api}/3/Qz/TopicIndexAds`, ({ query }) => (query.sysToken === settings.sysToken ? HttpResponse.json(ok(BANNER)) : refuseSignature())),

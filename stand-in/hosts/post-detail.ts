@@ -16,6 +16,7 @@ import { addCollected, isCollected } from './personal-centre'
 import { LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, type Envelope } from './forms'
 import { DEMO_VEXLID, person } from './people'
 import { seedVideo } from '../video-clips'
+import { isShortVideo, shortVideoFor } from './short-video'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost.replace(/\/+$/, '')}/${path}`
@@ -453,6 +454,7 @@ export const postDetailHandlers = [
   signedRead(`${api}/3/Qz/PostsDetail`, { keys: ['topicid'] }, ({ fields, user }) => {
     const topicid = Number(fields.topicid)
     if (!Number.isInteger(topicid) || topicid <= 0 || topicid === DELETED_TOPIC) return refused('帖子不存在或已被删除')
+    if (isShortVideo(topicid)) return ok(shortVideoFor(topicid, user, commentsOf(topicid, user).length))
     return ok(detailPost(topicid, user))
   }),
   signedRead(`${api}/3/Qz/ReplyList`, { keys: ['postid'], paged: true }, ({ fields, paging, user }) => {

@@ -7,18 +7,18 @@
 //
 // Demo: #/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300001 (goods, a
 // long description); the feed then follows from 9300002 on.
-import { http, HttpResponse } from 'msw'
+// The label's pages are answered by the feeds' TopicLabelList (discovery.ts) and
+// the details by the post detail's PostsDetail (post-detail.ts), from here.
 import { settings } from '@/config/settings'
 import { escapeHtml } from '@/components/rich-text/rich-text'
 import { persisted } from '../persist'
-import { standIn } from '../route'
-import { verifySignedQuery, refuseSignature } from '../verify'
+import { route } from '../route'
+import { refuseSignature, verifyPageClientBody, verifySignedBody } from '../verify'
 import { seedVideo } from '../video-clips'
 import { isFollowing, messageUserOf, withSupport } from './feed-actions'
 import { FEED_AUTHORS, FEED_CIRCLES, ordinaryPost, type FeedAuthor, type FeedPost, type VideoArrItem } from './feed-posts'
-import { answerQuery, ok, pageRows, refused, type Envelope } from './forms'
+import { LOGIN_NEEDED, ok, pageRows, refused, reply, type Envelope, type Paging } from './forms'
 import { DEMO_VEXLID, people } from './people'
-import { commentsOf, signedWrite } from './post-detail'
 import { isCollected } from './personal-centre'
 
 const api = settings.hosts.baseApi
@@ -95,18 +95,31 @@ export function shortVideo(n: number): VideoPost {
   }
 }
 
-const isShortVideo = (topicid: number) => Number.isInteger(topicid) && topicid > SHORT_VIDEO_BASE && topicid <= SHORT_VIDEO_BASE + SHORT_VIDEO_COUNT
+/** A post of the video label. */
+export const isShortVideo = (topicid: number) => Number.isInteger(topicid) && topicid > SHORT_VIDEO_BASE && topicid <= SHORT_VIDEO_BASE + SHORT_VIDEO_COUNT
 
-/** The post as the user sees it: likes, collect and follow as this stand-in keeps them. */
-export function shortVideoFor(topicid: number, user: string | null): VideoPost {
+/** The post as the user sees it: likes, collect and follow as this stand-in keeps them; `commentNum` as the comment list holds them. */
+export function shortVideoFor(topicid: number, user: string | null, commentNum: number): VideoPost {
   const post = withSupport(shortVideo(topicid - SHORT_VIDEO_BASE), user)
   return {
     ...post,
     isGood: post.supportBool,
     isCollect: isCollected(topicid),
     userMsg: { ...post.userMsg, isConcern: user !== null && isFollowing(messageUserOf(user), post.userMsg.vexlid) ? 1 : 0 },
-    commentNum: commentsOf(topicid, user).length,
+    commentNum,
   } as VideoPost
+}
+
+/** A page of the label; past its end an empty list. */
+export function shortVideoPage(paging: Paging, user: string | null, comments: (topicid: number) => number): Envelope {
+  const numbers = pageRows(
+    Array.from({ length: SHORT_VIDEO_COUNT }, (_, i) => i + 1),
+    paging,
+  )
+  return ok(
+    numbers.map((n) => shortVideoFor(SHORT_VIDEO_BASE + n, user, comments(SHORT_VIDEO_BASE + n))),
+    { totalcount: SHORT_VIDEO_COUNT },
+  )
 }
 
 // The page's view logs, counted per post so that a test can read what arrived.
@@ -121,46 +134,27 @@ export function viewLogsOf(topicid: number): { exposures: number; recommendation
 
 const positive = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0
 
-// Answers only the label and the posts of this module; everything else goes on to the feeds' handlers.
-const labelPage = standIn((info) =>
-  answerQuery(
-    { paging: 'pageindex', keys: ['labelid'] },
-    ({ paging, user }) => {
-      const rows = pageRows(
-        Array.from({ length: SHORT_VIDEO_COUNT }, (_, i) => i + 1),
-        paging,
-      )
-      return ok(rows.map((n) => shortVideoFor(SHORT_VIDEO_BASE + n, user)), { totalcount: SHORT_VIDEO_COUNT })
-    },
-    info,
-  ),
-)
-
-const detail = standIn(({ request }) => {
-  let check = verifySignedQuery(request.url)
-  if (!check.ok) check = verifySignedQuery(request.url, { skipPaging: true })
-  if (!check.ok) return refuseSignature()
-  const vexlid = check.fields.vexlid
-  const user = vexlid && vexlid !== '0' ? vexlid : null
-  const answer: Envelope = ok(shortVideoFor(Number(check.fields.topicid), user))
-  return HttpResponse.json(answer)
-})
+// A log is posted through the page client (`SysToken`) or as the signed body.
+function logWrite(url: string, fields: string[], answer: (data: Record<string, unknown>) => Envelope) {
+  return route.post(url, ({ body }) => {
+    if (!body || typeof body !== 'object' || Object.keys(body).length === 0) return reply(LOGIN_NEEDED)
+    const check = 'SysToken' in body ? verifyPageClientBody(body) : verifySignedBody(body)
+    if (!check.ok) return refuseSignature()
+    const user = check.vexlid === undefined || check.vexlid === null ? '' : String(check.vexlid)
+    if (user === '' || user === '0') return reply(LOGIN_NEEDED)
+    const data = check.data as Record<string, unknown>
+    const missing = fields.find((name) => data[name] === undefined)
+    return reply(missing ? refused(`缺少参数${missing}`) : answer(data))
+  })
+}
 
 export const shortVideoHandlers = [
-  http.get(`${api}/3/Qz/TopicLabelList`, (info) => {
-    if (new URL(info.request.url).searchParams.get('labelid') !== SHORT_VIDEO_LABEL) return undefined
-    return labelPage(info)
-  }),
-  http.get(`${api}/3/Qz/PostsDetail`, (info) => {
-    if (!isShortVideo(Number(new URL(info.request.url).searchParams.get('topicid')))) return undefined
-    return detail(info)
-  }),
-  signedWrite(`${api}/3/Qz/AddTopicExcLog`, { fields: ['topicid', 'isVideo'] }, ({ data }) => {
+  logWrite(`${api}/3/Qz/AddTopicExcLog`, ['topicid', 'isVideo'], (data) => {
     if (!positive(data.topicid)) return refused('帖子不存在')
     bump(logs.exposures, data.topicid as number)
     return ok(true)
   }),
-  signedWrite(`${api}/3/Qz/AddTopicRecLog`, { fields: ['topicid'] }, ({ data }) => {
+  logWrite(`${api}/3/Qz/AddTopicRecLog`, ['topicid'], (data) => {
     if (!positive(data.topicid)) return refused('帖子不存在')
     bump(logs.recommendations, data.topicid as number)
     return ok(true)
