@@ -6,6 +6,7 @@
 // unlimited ones. Times are set from the moment the stand-in starts, so the
 // count-downs always have something to count.
 import { settings } from '@/config/settings'
+import type { Category, CrowdfundingProjectInfo, ProGoods, WelfareEntry } from '@/api/crowd-funding'
 import { seedVideo } from '../video-clips'
 
 const picture = (path: string) => `${settings.imageHost}/${path}`
@@ -28,10 +29,9 @@ const fromStart = (() => {
   return (ms: number) => dateTimeText(new Date(start + ms))
 })()
 
-export type Category = { id: number; name: string }
 
 /** An unlock target: reached once `money` (fen or points) is raised. */
-export type WelfareSeed = {
+export type WelfareSeed = WelfareEntry & {
   id: number
   title: string
   des: string
@@ -45,50 +45,25 @@ export type WelfareSeed = {
   imgArr: string[]
 }
 
-export type ProjectSeed = {
+export type ProjectSeed = Omit<CrowdfundingProjectInfo, 'id' | 'state' | 'salestype' | 'goodNum' | 'openNoback' | 'welfareList' | 'category'> & {
   id: number
-  title: string
-  des: string
   state: 1 | 2 | 3 | 4
   salestype: 0 | 1
-  goalMoney: number
-  saleMoney: number
-  saleUserNum: number
   /** Likes before any of the stand-in's users likes it. */
   goodNum: number
-  beginTime: string
-  endTime: string
-  listCoverImg: string
-  imgArr: string[]
-  videoArr: { videoUrl: string; videoCover: string }[]
-  category: Category[]
-  welfareList: WelfareSeed[]
-  topicid: number
   openNoback: 0 | 1
+  welfareList: WelfareSeed[]
+  category: Category[]
+  listCoverImg: string
   /** How many supporters the supporters list holds (its `totalcount`). */
   supporterCount: number
 }
 
 /** A reward tier as `Pro_Goods` lists it, with what the checkout and the orders need beside it. */
-export type TierSeed = {
-  id: number
+export type TierSeed = ProGoods & {
   /** The project the tier belongs to. */
   pro_id: number
-  title: string
-  des: string
-  price: number
   salestype: 0 | 1
-  salenum: number
-  slideimg: string[]
-  limitEndTime: string | null
-  limitBeginTime: string | null
-  limitTimeFlag: number
-  limitNumFlag: boolean
-  limitBuyNum: number
-  /** Units one user may back; -1 no limit. */
-  limitUserBuyNum: number
-  appprice: number
-  backdateStr: string
   /** 1 or 2 the reward is shipped (a delivery address is needed), 0 it is a game key or item. */
   backType: 0 | 1
   /** Per cent of the tier's supporters who receive the reward; below 100 a draw decides. */
