@@ -3,7 +3,7 @@
 // however often it is tapped, the composer opened by the route, the sort,
 // an empty discussion and a broken address.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, settledShot, test, topPage } from './fixtures'
+import { expect, kit, openApp, reloadApp, settledShot, test, topPage } from './fixtures'
 
 type Logged = { path: string; query: Record<string, string>; body: unknown }
 const ROUTE = '/subpkg/crowd-funding/discuss-details'
@@ -89,4 +89,38 @@ test('an address whose project is no JSON says so', async ({ page }) => {
   await openApp(page)
   await kit(page, 'navigateTo', `${ROUTE}?commentObj=${encodeURIComponent('{"topicid":')}`)
   await expect(page.getByText('讨论信息有误').first()).toBeVisible()
+})
+
+test('a reload keeps the discussion', async ({ page }) => {
+  await openDiscussion(page, STAR_SEA)
+  await reloadApp(page)
+  const discuss = topPage(page)
+  await expect(discuss).toHaveAttribute('data-route', ROUTE.slice(1))
+  await expect(discuss.getByTestId('discuss-title')).toHaveText('星海旅人：重制版')
+  await expect(discuss.getByTestId('comment-count')).toHaveText('24')
+})
+
+test('a comment\'s reply thread hides the bar; a gift from it tells the commenter', async ({ page }) => {
+  const discuss = await openDiscussion(page, STAR_SEA)
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { coins(user: number, n: number): void } } }).__standIn.control.coins(10086, 200))
+  const comment = discuss.getByTestId('comment-reply').filter({ has: page.getByTestId('comment-more') }).first()
+  await comment.getByTestId('comment-more').click()
+  const thread = page.getByTestId('popup-comment-detail')
+  await expect(thread).toBeVisible()
+  await expect(discuss.getByTestId('discuss-bar')).toHaveCount(0)
+
+  await thread.getByTestId('popup-comment-second-glyph').click()
+  const panel = page.getByTestId('gift-panel')
+  await panel.getByTestId('reward-gift-3').click()
+  await panel.getByTestId('reward-count').fill('1')
+  await panel.getByTestId('reward-support').click()
+  await page.getByTestId('props-confirm').getByTestId('props-confirm-ok').click()
+  await expect(page.getByTestId('support-success')).toBeVisible()
+  await expect.poll(async () => (await requests(page, '/msg/BatchCommunitySend')).length).toBe(1)
+  const notice = dataOf((await requests(page, '/msg/BatchCommunitySend'))[0].body)
+  expect(notice).toMatchObject({ fromaccount: 'systemzhichiwo', messageclass: 3, messageurl: '/subpkg/topic-detail/topic-detail?topicId=9613' })
+
+  await expect(page.getByTestId('support-success')).toHaveCount(0, { timeout: 8000 })
+  await thread.getByTestId('popup-comment-close').click()
+  await expect(discuss.getByTestId('discuss-bar')).toBeVisible()
 })
