@@ -46,9 +46,11 @@ import { seriesBlessingsHandlers } from './hosts/series-blessings'
 import { smallGamesHandlers } from './hosts/small-games'
 import { startUpHandlers } from './hosts/start-up'
 import { searchAllHandlers } from './hosts/search-all'
+import { searchHandlers } from './hosts/search'
 import { shortVideoHandlers } from './hosts/short-video'
 import { storeHandlers } from './hosts/store'
 import { storeIndexHandlers } from './hosts/store-index'
+import { welfareHandlers } from './hosts/welfare'
 import { tasksMarketHandlers } from './hosts/tasks-market'
 // The web games' servers: their orders, known to the web pay host by number.
 import './hosts/web-game'
@@ -87,6 +89,7 @@ export const handlers = [
   ...customerServiceHandlers,
   // Membership and the circle search answer parts of the catalogue search; the rest goes through to the store's handler.
   ...searchAllHandlers,
+  ...searchHandlers,
   ...membershipHandlers,
   ...storeHandlers,
   ...storeIndexHandlers,
@@ -94,6 +97,7 @@ export const handlers = [
   ...gameDetailHandlers,
   ...mallOrderHandlers,
   ...orderHandlers,
+  ...welfareHandlers,
   ...payHandlers,
   ...assetsHandlers,
   ...pointsGiftHandlers,

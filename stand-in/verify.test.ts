@@ -94,6 +94,11 @@ describe('verifySignedQuery', () => {
     if (check.ok) expect(check.fields).toMatchObject({ searchTxt: params.searchTxt, pageindex: '2' })
   })
 
+  it.each(['a&type=5', '(*+) 100%', 'x=y #1'])('reads back the keyword %j as typed from its encoded pair', (searchTxt) => {
+    const check = verifySignedQuery(HOST + getMobileApiGetUserDataReq({ searchTxt, type: 1 }))
+    expect(check.ok && check.pairs.slice(0, 2)).toEqual([['searchTxt', searchTxt], ['type', '1']])
+  })
+
   it('reads the identity pairs for the handler', () => {
     signIn()
     const check = verifySignedQuery(HOST + getMobileApiGetUserDataReq({}))

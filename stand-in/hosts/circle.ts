@@ -26,7 +26,7 @@ const img = (name: string) => `${settings.imageHost}/theme/${name}.png`
 /** A tab of a circle page, as the server defines it; `labelid` 0 for a tab not tied to a label. */
 export type CircleTab = { id: number; name: string; labelid: number }
 
-type CircleSeed = {
+export type CircleSeed = {
   themeid: number
   themeName: string
   themeDes: string
@@ -272,7 +272,7 @@ function edited(found: CircleSeed | undefined): CircleSeed | undefined {
 }
 
 /** Every circle as users see it now: the made ones first. */
-function allCircles(): CircleSeed[] {
+export function allCircles(): CircleSeed[] {
   return [...madeCircles.circles, ...CIRCLES.map((c) => edited(c)!)]
 }
 

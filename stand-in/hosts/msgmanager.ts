@@ -12,6 +12,7 @@ import { followedBy, isFollowing, setFollowing } from './feed-actions'
 import { chatStandIn } from '../chat/stand-in'
 import { addApplication, answerApplication, applicationsOf, dismiss, isDismissed } from './group-applications'
 import { DEMO_VEXLID, FANS, people, relationTo, type Person } from './people'
+import { SEARCH_PEOPLE } from './search'
 import { exactly, messageHandler, messageOk, messageRefused, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
 
 const MSG = settings.hosts.msgapi
@@ -177,7 +178,7 @@ const accountSearch = mobileHandler({
   params: ['searchTxt'],
   reply: (f) => {
     const text = String(f.searchTxt)
-    const found = people.filter((p) => p.vexlid !== DEMO_VEXLID && (p.nick.includes(text) || String(p.vexlid) === text))
+    const found = [...people, ...SEARCH_PEOPLE].filter((p) => p.vexlid !== DEMO_VEXLID && (p.nick.includes(text) || String(p.vexlid) === text))
     const rows = found.map((p) => ({ nick: p.nick, avatar: p.avatar, vexlid: p.vexlid, fansNum: p.fansNum }))
     return result(pageSlice(rows, f.pageindex, f.pagesize), rows.length)
   },

@@ -8,10 +8,11 @@ import { chatGoodsSearch } from './chat-goods'
 import { circleSearch } from './circle'
 import { storeGoodsSearch } from './game-detail'
 import { vipGamesSearch } from './membership'
+import { searchResults, searchSuggestions } from './search'
 
 export type SearchForm = { matches: (url: string) => boolean; answer: HttpResponseResolver }
 
-const forms: readonly SearchForm[] = [vipGamesSearch, circleSearch, chatGoodsSearch, storeGoodsSearch]
+const forms: readonly SearchForm[] = [vipGamesSearch, searchResults, searchSuggestions, circleSearch, chatGoodsSearch, storeGoodsSearch]
 
 export const searchAllHandlers = [
   http.get(`${settings.hosts.baseApi}/3/Search/SearchAll`, (args) => forms.find((f) => f.matches(args.request.url))?.answer(args)),

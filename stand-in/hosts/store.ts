@@ -5,6 +5,7 @@
 import { settings } from '@/config/settings'
 import { anonymous, either, identityParams, ok, pageOf, plainParams, refused, serve, signedQuery, type Accepted, type Fields } from './forms'
 import { seedVideo } from '../video-clips'
+import { HOT_SEARCH_WORDS } from './search'
 
 const api = settings.hosts.baseApi
 const goodsApi = settings.hosts.goodsapi
@@ -237,7 +238,7 @@ export const storeHandlers = [
   ),
   // The store index is answered in store-index.ts.
   serve('get', `${api}/3/Search/SearchSortParam`, signedQuery(), () => ok(SORTS)),
-  serve('get', `${api}/3/Search/HotRecList`, signedQuery(), () => ok(CATALOGUE.slice(0, 3))),
+  serve('get', `${api}/3/Search/HotRecList`, signedQuery(), () => ok(HOT_SEARCH_WORDS)),
   serve('get', `${api}/3/Goods/GameIndexSlide`, signedQuery(), () => ok(GAME_SLIDES)),
   serve('get', `${api}/3/Goods/GameWeb`, signedQuery({ paged: true }), ({ paging }) => pageOf(WEB_LIST, paging)),
   serve('get', `${api}/3/Goods/GameFree`, signedQuery({ keys: ['isRandom'], paged: true }), ({ paging }) => pageOf(FREE_GAMES, paging)),
