@@ -76,13 +76,25 @@ test('the route opens the composer; the sort asks for the newest first', async (
   await expect.poll(async () => (await requests(page, '/api/3/Qz/CommentList')).at(-1)?.query.type).toBe('2')
 })
 
-test('an empty discussion shows its empty view, and no total or sort', async ({ page }) => {
+test('an empty discussion shows its empty view, and no total or sort; a new comment is listed first', async ({ page }) => {
   const discuss = await openDiscussion(page, MACHINE_HEART)
   await expect(discuss.getByTestId('comment-empty')).toContainText('还没有评论，快来抢沙发~')
   await expect(discuss.getByTestId('comment-count')).toHaveCount(0)
   await expect(discuss.getByTestId('comment-sort')).toHaveCount(0)
   await expect(discuss.getByTestId('discuss-cover')).toHaveCount(0)
   await expect(discuss.getByTestId('discuss-picture')).toHaveCount(0)
+
+  // A new comment is listed first at once; the total waits for a reload.
+  await discuss.getByTestId('discuss-bar-input').click()
+  const composer = page.getByTestId('reply-posts')
+  await expect(composer).toBeVisible()
+  await composer.locator('textarea, [contenteditable="true"]').first().fill('沙发！')
+  await composer.getByTestId('reply-send').click()
+  await expect(discuss.getByTestId('comment-echo').first()).toContainText('沙发！')
+  await expect(discuss.getByTestId('comment-echo').first()).toContainText('刚刚')
+  await expect(discuss.getByTestId('comment-empty')).toHaveCount(0)
+  await expect(discuss.getByTestId('comment-count')).toHaveCount(0)
+  expect(await requests(page, '/msg/BatchCommunitySend')).toHaveLength(0)
 })
 
 test('an address whose project is no JSON says so', async ({ page }) => {
