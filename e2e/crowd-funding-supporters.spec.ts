@@ -2,7 +2,7 @@
 // the second under it on scrolling, following a supporter, the user's own row
 // without a control, winners without one, and an empty list.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, settledShot, test, topPage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, settledShot, test, topPage } from './fixtures'
 
 type Logged = { path: string; query: Record<string, string> }
 
@@ -62,4 +62,16 @@ test('winners of a drawn tier have no follow control and open their home', async
 test('a list address without its project says so', async ({ page }) => {
   const list = await open(page, '/subpkg/crowd-funding/winning-list?pid=3008')
   await expect(list.getByTestId('winning-list-failed')).toContainText('未找到中奖信息')
+})
+
+test('a refused supporters page says so and can be asked again', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/api/3/Crowdfunding/BuyUsers', { status: 200, body: { resultCode: 0, msg: '系统繁忙', result: null } })
+  await kit(page, 'navigateTo', '/subpkg/crowd-funding/support-list?id=3001')
+  const list = topPage(page)
+  await expect(page.getByText('数据加载失败！')).toBeVisible()
+  await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await list.getByText('加载失败，点击重试').click()
+  await expect(list.getByTestId('user-card').first()).toBeVisible()
 })
