@@ -138,3 +138,51 @@ test('a post that cannot be loaded says so; an ad address that is no web address
   await kit(page, 'navigateTo', `/subpkg/vexl-video/vexl-nvideo?type=ads&videourl=${encodeURIComponent('javascript:alert(1)')}`)
   await expect(topPage(page).getByTestId('video-empty')).toContainText('视频地址无效')
 })
+
+test('follow badge, a gift on Android and the back key: sheets close before the page', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300002')
+  const video = topPage(page)
+  const root = video.getByTestId('short-video')
+  await expect(root).toHaveAttribute('data-count', '4')
+  const first = root.locator('[data-testid="video-cell"][data-index="0"]')
+
+  // Following the author: one request, and the badge goes a second after the reply.
+  await first.getByTestId('video-follow').dblclick()
+  await expect(first.getByTestId('video-follow')).toHaveCount(0)
+  expect(await requests(page, '/followuser/tofollowuser')).toHaveLength(1)
+
+  // A gift: the count under the gift button rises; the author gets one notice.
+  const gifts = first.getByTestId('video-gift')
+  const giftsBefore = Number(await gifts.textContent()) || 0
+  await gifts.tap()
+  const panel = page.getByTestId('gift-panel')
+  await expect(panel.getByTestId('reward-props')).toBeVisible()
+  await panel.getByTestId('reward-gift-1').click()
+  await panel.getByTestId('reward-support').click()
+  const ok = page.getByTestId('props-confirm').getByTestId('props-confirm-ok')
+  await expect(ok).toBeVisible()
+  await ok.dblclick()
+  await expect(gifts).toHaveText(String(giftsBefore + 1))
+  const rewards = [...(await requests(page, '/Reward/BuyStageAndDonate')), ...(await requests(page, '/Reward/DonateStage'))]
+  expect(rewards).toHaveLength(1)
+  await expect.poll(async () => (await requests(page, '/msg/BatchCommunitySend')).length).toBe(1)
+  const [notice] = await requests(page, '/msg/BatchCommunitySend')
+  expect(notice.body).toMatchObject({ fromaccount: 'systemzhichiwo', messageclass: 3, messageurl: '/subpkg/vexl-video/vexl-nvideo?topicid=9300002' })
+
+  // The back key closes the open gift panel, then the comment panel, and only then the page.
+  await gifts.tap()
+  await expect(panel.getByTestId('reward-props')).toBeVisible()
+  await page.goBack()
+  await expect(panel).toBeHidden()
+  await first.getByTestId('video-comment').tap()
+  await expect(page.getByTestId('video-topic-comment')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('video-topic-comment')).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', VIDEO)
+
+  // A reload keeps the page and the follow.
+  await page.reload()
+  await expect(topPage(page).getByTestId('short-video')).toHaveAttribute('data-count', '4')
+  await expect(topPage(page).locator('[data-testid="video-cell"][data-index="0"]').getByTestId('video-follow')).toHaveCount(0)
+})
