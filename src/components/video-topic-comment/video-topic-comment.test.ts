@@ -81,6 +81,23 @@ describe('the comment count', () => {
     expect(String((notice[0].body as { messageurl: string }).messageurl)).toMatch(/^\/subpkg\/vexl-video\/vexl-nvideo\?option=0&topicid=7104&postsid=\d+&commentid=0$/)
   })
 
+  it('goes into the record handed over after the first page, never into the previous video’s record', async () => {
+    setCommentCount(TOPIC, 6)
+    const previous = reactive({ topicid: 7100, commentNum: 2 })
+    const Host = defineComponent({
+      setup: () => () => h('div', { 'data-test-scroller': '' }, [h(VideoTopicComment, { ref: panel, topicId: TOPIC, userObj: { sourceObj: {} } })]),
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    panel.value!.data = previous
+    await settle()
+    expect(previous.commentNum).toBe(2)
+    const record = postRecord()
+    panel.value!.data = record
+    await flushPromises()
+    expect(record.commentNum).toBe(6)
+    expect(q('vtc-count').text()).toBe('评论6')
+  })
+
   it('goes down at once on a delete', async () => {
     setCommentCount(TOPIC, 4)
     const record = postRecord()
