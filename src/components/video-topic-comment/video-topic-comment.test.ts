@@ -32,13 +32,14 @@ async function settle() {
   }
 }
 
+const Host = defineComponent({
+  props: { head: { type: Object, default: () => ({}) } },
+  setup: (props) => () => h('div', { 'data-test-scroller': '' }, [h(VideoTopicComment, { ref: panel, topicId: TOPIC, userObj: { sourceObj: props.head } })]),
+})
+
 /** Mounts the panel as the page does: props first, then the page's own record. */
 async function open(record: Record<string, unknown>) {
-  const Host = defineComponent({
-    setup: () => () =>
-      h('div', { 'data-test-scroller': '' }, [h(VideoTopicComment, { ref: panel, topicId: TOPIC, userObj: { sourceObj: record } })]),
-  })
-  wrapper = mount(Host, { attachTo: document.body })
+  wrapper = mount(Host, { attachTo: document.body, props: { head: record } })
   panel.value!.data = record
   await settle()
 }
@@ -84,9 +85,6 @@ describe('the comment count', () => {
   it('goes into the record handed over after the first page, never into the previous video’s record', async () => {
     setCommentCount(TOPIC, 6)
     const previous = reactive({ topicid: 7100, commentNum: 2 })
-    const Host = defineComponent({
-      setup: () => () => h('div', { 'data-test-scroller': '' }, [h(VideoTopicComment, { ref: panel, topicId: TOPIC, userObj: { sourceObj: {} } })]),
-    })
     wrapper = mount(Host, { attachTo: document.body })
     panel.value!.data = previous
     await settle()
