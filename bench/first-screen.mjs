@@ -5,7 +5,8 @@
 // emulated network (bench/outside-hosts.mjs), and checks the bars; then the
 // feed lines (bench/feed.mjs: the browsing history, the follow tab, a post's
 // comments and the mention picker's follow list) and the chat line
-// (bench/chat.mjs: 2,000 messages paged in at the top) on a stand-in build.
+// (bench/chat.mjs: 2,000 messages paged in at the top) and the short-video line
+// (bench/short-video.mjs: 1,000 videos, one at a time) on a stand-in build.
 // Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
 // Several runs can go side by side, each with its own folders:
@@ -18,6 +19,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
 import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
+import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-video.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
@@ -184,10 +186,12 @@ const screens = {
 }
 const feedLines = {}
 let chatLine = null
+let shortVideoLine = null
 if (standInServer) {
   const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
   for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
   chatLine = await measureChat(browser, standInUrl)
+  shortVideoLine = await measureShortVideo(browser, standInUrl)
 }
 await browser.close()
 appServer.close()
@@ -226,6 +230,7 @@ for (const [name, m] of Object.entries(screens)) {
 for (const [name, line] of Object.entries(earlier)) if (!(name in results)) results[name] = line
 for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FEED_LISTS[name], ...line }
 if (chatLine) results.chat = { list: CHAT_LIST, ...chatLine }
+if (shortVideoLine) results.shortVideo = { list: SHORT_VIDEO_LIST, ...shortVideoLine }
 writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 console.log(`second floor (the bare page, one signed slide request, a swipe): ${JSON.stringify(slideFloor)}`)
@@ -238,3 +243,4 @@ console.log('bars:')
 for (const b of bars) console.log(`  ${b.screen}: ${b.measure} ${b.value}${b.ratio !== undefined ? ` (${b.ratio}x)` : ''}, bar ${b.bar} (${b.limit}): ${b.within ? 'within' : 'OVER'}`)
 for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
 if (chatLine) console.log(chatReport(chatLine))
+if (shortVideoLine) console.log(shortVideoReport(shortVideoLine))
