@@ -492,7 +492,9 @@ export const postDetailHandlers = [
   signedWrite(`${api}/3/Qz/AddTopicBrowseTime`, { fields: ['second', 'topicid'] }, ({ data, user }) => {
     if (user === '' || user === '0') return LOGIN_NEEDED
     if (typeof data.second !== 'number' || !Number.isFinite(data.second) || data.second < 0) return refused('参数错误')
-    return positive(data.topicid) ? ok(true) : refused('帖子不存在')
+    // The short-video page sends the opened post's id as the route gave it, in text.
+    const topicid = typeof data.topicid === 'string' && /^\d+$/.test(data.topicid) ? Number(data.topicid) : data.topicid
+    return positive(topicid) ? ok(true) : refused('帖子不存在')
   }),
   plainRoute('get', `${api}/3/Qz/RecTopicList`, { fields: ['topicid', 'pageindex', 'pagesize'] }, ({ fields }) => {
     const topicid = Number(fields.topicid)

@@ -108,6 +108,13 @@ describe('the feed requests', () => {
     expect(posts.every((p) => Array.isArray(p.videoArr) && p.videoArr.length === 1)).toBe(true)
   })
 
+  it('the browse time of the opened post goes with its id as the route gave it, and is taken', async () => {
+    signIn()
+    const reply = (await feedRequests.browseTime(4300, '5211')) as { data: { resultCode: number } }
+    expect(reply.data.resultCode).toBe(1)
+    expect((log.last('/api/3/Qz/AddTopicBrowseTime')?.body as { data: unknown }).data).toEqual({ second: 4300, topicid: '5211' })
+  })
+
   it('the share route carries the post as URI-encoded JSON', async () => {
     signIn()
     const item = await itemOf(OTHER)
