@@ -53,8 +53,12 @@ test('post detail → 分享: the targets follow the installed share clients; QQ
   const [call] = (await shares(page)) as { provider: string; href: string; title: string }[]
   expect(call.provider).toBe('qq')
   expect(call.href).toBe(`https://api.vexl.stand-in/test1/index.html#/${DETAIL}?topicId=${TOPIC}&code=vx${TOPIC}s`)
-  // The sheet stays; a tap above it closes it.
+  // The sheet stays; "Vexl好友" forwards the post over it, and a tap above it closes it.
   await expect(sheet).toHaveAttribute('data-route', SHEET)
+  await sheet.getByTestId('share-friend').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/message/message-transmit/message-transmit')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', SHEET)
   await sheet.getByTestId('share-sheet-above').click({ position: { x: 180, y: 100 } })
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
 
@@ -126,14 +130,25 @@ test('own home → post → 更多 → 删除: back on the home, the post has le
   await settings.getByTestId('privacy-show').click()
   await expect(page.getByTestId('privacy-choice').getByTestId('privacy-option-1').getByTestId('privacy-mark')).toBeVisible()
   await shot(page, 'privacy-choice')
-  await page.getByTestId('privacy-choice').getByTestId('privacy-option-1').click()
+  const choice = page.getByTestId('privacy-choice')
+  await choice.getByTestId('privacy-option-1').click()
   await standInSettled(page)
   expect(await logged(page, '/api/3/Qz/TopicSetting')).toHaveLength(0)
-  await page.keyboard.press('Escape')
+  // Another value is saved with the other setting as it stands, and the settings show it.
+  await choice.getByTestId('privacy-option-2').click()
+  await expect(page.getByText('修改成功!')).toBeVisible()
+  await expect(choice).toBeHidden()
+  await expect(settings.getByTestId('privacy-show')).toContainText('仅粉丝可见')
+  const saved = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
+  expect(saved.data).toEqual({ topicid: Number(topicid), postsadd: 1, showstatus: 2, isDel: false, essenceOrTop: 0 })
+  // The choice popup goes back to the settings, the back key closes them, the sheet stays.
+  await settings.getByTestId('privacy-comment').click()
+  await expect(choice).toContainText('谁可以评论')
   await page.goBack()
-  await expect(page.getByTestId('privacy-settings').getByTestId('privacy-show')).toBeVisible()
+  await expect(choice).toBeHidden()
+  await expect(settings.getByTestId('privacy-show')).toBeVisible()
   await page.goBack()
-  await expect(page.getByTestId('privacy-settings')).toBeHidden()
+  await expect(settings).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-route', SHEET)
 
   await sheet.getByTestId('share-delete').click()

@@ -36,9 +36,9 @@ const find = (id: string) => wrapper.find(`[data-testid="${id}"]`)
 const detail = () => getCurrentPages().find((p) => p.route === DETAIL.slice(1))!.$vm as unknown as TopicDetailExpose
 const sheetUrl = (post: unknown) => `${SHEET}?showtype=extend&type=topic&data=${encodeURIComponent(JSON.stringify(post))}`
 
-async function sheetOverDetail(post: Record<string, unknown>) {
-  await openPage(wrapper, `${DETAIL}?topicId=${POST}`, 'topic-detail')
-  await until(() => expect(detail().data.topicid).toBe(POST))
+async function sheetOverDetail(post: Record<string, unknown>, topicid = POST) {
+  await openPage(wrapper, `${DETAIL}?topicId=${topicid}`, 'topic-detail')
+  await until(() => expect(detail().data.topicid).toBe(topicid))
   void navigateTo(sheetUrl(post))
   await until(() => expect(find('share-collect').exists()).toBe(true))
 }
@@ -72,6 +72,36 @@ describe('collect from the sheet', () => {
     await until(() => expect(toastTexts(toast)).toContain('收藏失败了'))
     expect(find('share-collect').text()).toBe('收藏')
     expect(detail().data.isCollect).not.toBe(true)
+  })
+})
+
+describe('essence and top', () => {
+  // A post of the circle the demo user masters.
+  const MASTERED = 4603
+
+  it('pins the post, tells the post detail below its tclass, closes the sheet, and offers the unpin next time', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    await sheetOverDetail({ topicid: MASTERED }, MASTERED)
+    expect(find('share-essence').text()).toBe('设为精华')
+    await find('share-top').trigger('click')
+    await until(() => expect(toastTexts(toast)).toContain('修改成功'))
+    expect((log.find('/api/3/Qz/TopicSetting').at(-1)!.body as { data: unknown }).data).toEqual({ topicid: MASTERED, postsadd: 0, showstatus: 0, isDel: false, essenceOrTop: 3 })
+    expect((detail().data as { tclass?: unknown }).tclass).toBe(3)
+    await until(() => expect(stackRoutes().at(-1)).toBe(DETAIL.slice(1)))
+    void navigateTo(sheetUrl({ topicid: MASTERED }))
+    await until(() => expect(find('share-untop').text()).toBe('取消置顶'))
+    expect(find('share-top').exists()).toBe(false)
+  })
+
+  it('stays open and says nothing when the change is refused', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    await sheetOverDetail({ topicid: MASTERED }, MASTERED)
+    control.fail('/api/3/Qz/TopicSetting', { status: 200, body: { resultCode: 0, msg: 'no', result: null } })
+    await find('share-essence').trigger('click')
+    await until(() => expect(log.find('/api/3/Qz/TopicSetting')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 900))
+    expect(stackRoutes().at(-1)).toBe(SHEET.slice(1))
+    expect(toastTexts(toast)).not.toContain('设置成功!')
   })
 })
 
