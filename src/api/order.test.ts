@@ -7,13 +7,14 @@ import { standInServer } from '@stand-in/node'
 import { mallOrderHandlers } from '@stand-in/hosts/mall-orders'
 import { orderHandlers } from '@stand-in/hosts/order'
 import { storeHandlers } from '@stand-in/hosts/store'
+import { welfareHandlers } from '@stand-in/hosts/welfare'
 import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
 import * as order from './order'
 import { plainTradeRecord, signedOrderRecord, signedTradeRecord } from './trade-record'
 
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), hideLoading: vi.fn() }))
 
-const handlers = [...mallOrderHandlers, ...orderHandlers, ...storeHandlers]
+const handlers = [...mallOrderHandlers, ...orderHandlers, ...welfareHandlers, ...storeHandlers]
 const api = hosts.baseApi
 const trade = hosts.tradeapi
 const PAGE = '&pageindex=2&pagesize=10'
@@ -105,7 +106,8 @@ const cases: AddressCase[] = [
       query: { sysToken: settings.sysToken },
       accepted: { mysterytodaynum: 12, bannerDto: expect.any(Object) },
     },
-    { name: 'getWelfareDataLogin', call: () => order.getWelfareDataLogin(identity), method: 'GET', url: `${api}/2/Welfare/pagedatalogin`, query: asText(identity) },
+    // A bare record too, at the top level of the body.
+    { name: 'getWelfareDataLogin', call: () => order.getWelfareDataLogin(identity), method: 'GET', url: `${api}/2/Welfare/pagedatalogin`, query: asText(identity), accepted: { goldVexl: expect.any(Number), mysterynum: expect.any(Number) } },
     { name: 'pointgoodlistAPI', call: () => order.pointgoodlistAPI(pointGoods, 2, 10), method: 'GET', url: `${api}/2/Welfare/pointgoodlist`, search: pointGoods + PAGE },
     { name: 'pointorderAPI', call: () => order.pointorderAPI(signed(), 2, 10), method: 'GET', url: `${api}/2/Welfare/PointOrderlist`, search: signed() + PAGE },
     {
