@@ -48,12 +48,12 @@ test('a money tier of three copies paid by WeChat Pay ends on the paid order’s
   await expect(view.getByTestId('crowd-confirm-wxpay')).toHaveAttribute('aria-checked', 'true')
   await verifyIdentity(page)
 
-  const plus = view.locator('.van-stepper__plus')
+  const plus = view.getByTestId('crowd-confirm-plus')
   for (let i = 0; i < 4; i++) await plus.click()
-  await expect(view.getByTestId('crowd-confirm-copies').locator('input')).toHaveValue('5')
+  await expect(view.getByTestId('crowd-confirm-count')).toHaveText('5')
   await expect(plus).toBeDisabled()
-  await view.locator('.van-stepper__minus').click()
-  await view.locator('.van-stepper__minus').click()
+  await view.getByTestId('crowd-confirm-minus').click()
+  await view.getByTestId('crowd-confirm-minus').click()
   await expect(view.getByTestId('crowd-confirm-pay')).toHaveText('合计 ￥45.00 去支付')
   await settledShot(page, 'crowd-checkout')
 

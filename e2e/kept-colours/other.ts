@@ -30,6 +30,8 @@ export const kept: KeptColours = {
   '/subpkg/goods_detail/goods_detail': ['follows--on'],
   '/subpkg/game/game-detail': comment,
   '/subpkg/crowd-funding/discuss-details': comment,
+  // The order's state card: white text on the state's own colour (#FF9238, #91D300).
+  '/subpkg/crowd-funding/crowd-funding-order-details': ['cf-detail__state', 'cf-detail__clock', 'cf-detail__link'],
   '/subpkg/smallgame/detail': comment,
   '/subpkg/smallgame/detail_H5': comment,
   '/pages/qz/qz': [mention, circleLabel, cardBar, ...recommendedUser],
