@@ -51,7 +51,6 @@ import { shortVideoHandlers } from './hosts/short-video'
 import { storeHandlers } from './hosts/store'
 import { storeIndexHandlers } from './hosts/store-index'
 import { welfareHandlers } from './hosts/welfare'
-import { welfareHandlers } from './hosts/welfare'
 import { tasksMarketHandlers } from './hosts/tasks-market'
 // The web games' servers: their orders, known to the web pay host by number.
 import './hosts/web-game'
@@ -98,7 +97,6 @@ export const handlers = [
   ...gameDetailHandlers,
   ...mallOrderHandlers,
   ...orderHandlers,
-  ...welfareHandlers,
   ...welfareHandlers,
   ...payHandlers,
   ...assetsHandlers,
