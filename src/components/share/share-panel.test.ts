@@ -202,6 +202,8 @@ describe('SharePanel', () => {
     expect(weixin.querySelector('img')).toBeNull()
     expect(weixin.querySelector('[data-testid="share-item-blank"]')).not.toBeNull()
     // Pictures missing from the package never show as broken images either.
-    expect(items()[indexOf('QQ好友')].querySelector('img')).toBeNull()
+    expect(items()[indexOf('复制链接')].querySelector('img')).toBeNull()
+    // A packaged picture shows.
+    expect(items()[indexOf('QQ好友')].querySelector('img')).not.toBeNull()
   })
 })
