@@ -9,6 +9,7 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/crowd-funding/points-payback': 'orderid=CF20240426005',
   '/subpkg/crowd-funding/crowd-funding-order-details': 'orderid=CF20240501002',
   '/subpkg/topic-detail/topic-detail': 'topicId=1',
+  '/subpkg/vexl-video/vexl-nvideo': 'option=0&topicid=9300001',
   '/subpkg/share/sharebottom': `showtype=extend&type=topic&data=${encodeURIComponent(JSON.stringify({ topicid: 7101, type: 1, title: '通关心得', des: '从开荒到通关的要点整理。', imgArr: [], videoArr: [] }))}`,
   '/subpkg/share/shareSmallGame': `data=${encodeURIComponent(JSON.stringify({ gameid: 8001, gamename: '星际弹球', gamedisc: '休闲弹球', gameimg: '', gameicon: '' }))}`,
   '/subpkg/welfare/welfareDetail': 'goodsid=1',
