@@ -1,7 +1,8 @@
 // The anniversary pages on a clock inside the 2023 campaign, and inviting a
 // friend: the QR code, the poster, sharing it and saving it to the album.
 import { readFile } from 'node:fs/promises'
-import { expect, kit, openApp, settledShot, test, topPage, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, failOnStandIn, kit, openApp, settledShot, test, topPage } from './fixtures'
 
 type Logged = { path: string; body: unknown }
 const logged = (page: Page, path: string) =>
@@ -38,7 +39,7 @@ test('the anniversary table on 7月30日: its windows, a limited gift claimed on
   await signIn()
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/welfare/6years')
-  const table = page.getByTestId('anniversary-page')
+  let table = topPage(page).getByTestId('anniversary-page')
   // 7月26日 is over, the limited rows of 7月30日 are open from midnight, 7月31日 has not begun.
   await expect(table.getByTestId('anniversary-row-0').getByTestId('anniversary-button')).toHaveText('已结束')
   await expect(table.getByTestId('anniversary-row-20').getByTestId('anniversary-button')).toHaveText('领取')
@@ -48,6 +49,14 @@ test('the anniversary table on 7月30日: its windows, a limited gift claimed on
   await settledShot(page, 'anniversary-table')
   await table.getByTestId('anniversary-row-25').click()
   await expect(page.locator('.kit-toast')).toHaveText('该礼品领取尚未开始')
+  // The floating button draws the page again in its own place.
+  const depth = () => page.evaluate(() => (window as unknown as { __vexl: { getCurrentPages(): unknown[] } }).__vexl.getCurrentPages().length)
+  const before = await depth()
+  await table.getByTestId('anniversary-refresh').click()
+  await expect(page.getByTestId('anniversary-page')).toHaveCount(1)
+  table = topPage(page).getByTestId('anniversary-page')
+  await expect(table.getByTestId('anniversary-row-20').getByTestId('anniversary-button')).toHaveText('领取')
+  expect(await depth()).toBe(before)
 
   // A free game of the day is claimed on the spot.
   await table.getByTestId('anniversary-row-22').click()
@@ -62,8 +71,10 @@ test('the anniversary table on 7月30日: its windows, a limited gift claimed on
   await expect(button).toHaveText('立即领取')
   await settledShot(page, 'gift-claim')
   await button.click()
-  await button.click({ force: true })
-  await button.click({ force: true })
+  await button.click()
+  await button.click()
+  // Nothing goes out until 2 s after the last tap.
+  expect(await logged(page, '/Active/CreateActiveOrder')).toHaveLength(0)
   const dialog = page.getByTestId('gift-claim-dialog')
   await expect(dialog.getByTestId('gift-claim-content')).toHaveText('领取成功')
   await expect(dialog.getByTestId('gift-claim-hint')).toHaveText("请到'我的物品'中查看游戏CDK")
@@ -203,4 +214,16 @@ test('the promotion poster: drawn and saved; a link that is no web address steps
   const picture = await inkOf(page, `data:image/png;base64,${bytes.toString('base64')}`)
   expect(picture.coloured).toBeGreaterThan(0.4)
   expect(picture.dark).toBeGreaterThan(0.01)
+})
+
+test('invite without an invite code: the failure is said and the poster cannot be asked for', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  await failOnStandIn(page, '/api/3/Welfare/MyInviteCode', { status: 200, body: { resultCode: 0, msg: '', result: null } })
+  await kit(page, 'navigateTo', '/subpkg/invite-friends/invite-friends')
+  await expect(page.locator('.kit-toast')).toHaveText('数据加载失败！')
+  const invite = page.getByTestId('invite-page')
+  await expect(invite.getByTestId('invite-share')).toBeDisabled()
+  await expect(invite.getByTestId('invite-qr')).toHaveCount(0)
+  await expect(invite.getByTestId('invite-count')).toHaveText('已邀请23人')
 })
