@@ -3,12 +3,19 @@
 // the privacy texts and what the page below is told.
 import type { TransmitContent } from '@/components/message-group/news-card'
 import { settings } from '@/config/settings'
+import { getCurrentPages, homePath, navigateBack, reLaunch } from '@/kit/navigation/router'
 import type { PageInstance } from '@/kit/navigation/types'
 import type { PersonalHomeExpose } from '@/components/personal-home/PersonalHome.vue'
 import type { TopicDetailExpose } from '@/subpkg/topic-detail/topic-detail.vue'
 import type { ShortVideoExpose } from '@/subpkg/vexl-video/vexl-nvideo.vue'
 
 export type Rec = Record<string, unknown>
+
+/** Closes a sheet: back to the page below, or home for a sheet reloaded on its own. */
+export function closeSheet(): void {
+  const step = getCurrentPages().length > 1 ? navigateBack() : reLaunch(homePath())
+  void step.catch(() => {})
+}
 
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
-import { getCurrentPages, navigateTo } from '@/kit/navigation/router'
+import { getCurrentPages, homePath, navigateTo, reLaunch } from '@/kit/navigation/router'
 import * as ui from '@/kit/ui'
 import { mountSignedInShell, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
@@ -102,6 +102,16 @@ describe('essence and top', () => {
     await new Promise((r) => setTimeout(r, 900))
     expect(stackRoutes().at(-1)).toBe(SHEET.slice(1))
     expect(toastTexts(toast)).not.toContain('设置成功!')
+  })
+})
+
+describe('a sheet reloaded on its own', () => {
+  it('keeps its post, and 取消 goes home', async () => {
+    await reLaunch(sheetUrl({ topicid: POST }))
+    await until(() => expect(find('share-collect').exists()).toBe(true))
+    await find('share-cancel').trigger('click')
+    await until(() => expect(`/${stackRoutes().at(-1)}`).toBe(homePath()))
+    expect(stackRoutes()).toHaveLength(1)
   })
 })
 
