@@ -3,8 +3,11 @@
 // recorded there as WebM (VP8), with its length and cues, so players show its
 // time and can seek. The stand-in answers every video address of its seeds
 // with it.
+// With "portrait" it records the 9:16 clip of the short videos instead: twelve
+// seconds (past the ninth, which the short-video page reports), the second
+// counted on screen.
 // The output is committed, so only someone changing the clip runs this:
-//   node scripts/record-stand-in-clip.mjs
+//   node scripts/record-stand-in-clip.mjs [portrait]
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -12,8 +15,9 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const out = join(root, 'public/stand-in/video/clip.webm')
-const CLIP_MS = 4000
+const PORTRAIT = process.argv[2] === 'portrait'
+const out = join(root, `public/stand-in/video/${PORTRAIT ? 'portrait' : 'clip'}.webm`)
+const SHAPE = PORTRAIT ? { ms: 12000, width: 180, height: 320 } : { ms: 4000, width: 320, height: 180 }
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -31,10 +35,10 @@ async function record() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage()
-    const base64 = await page.evaluate(async (ms) => {
+    const base64 = await page.evaluate(async ({ ms, width, height }) => {
       const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 180
+      canvas.width = width
+      canvas.height = height
       const g = canvas.getContext('2d')
       const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 120_000 })
       const chunks = []
@@ -44,9 +48,16 @@ async function record() {
       const draw = () => {
         const t = Math.min(1, (performance.now() - started) / ms)
         g.fillStyle = `hsl(${Math.round(230 + t * 120)}, 70%, 50%)`
-        g.fillRect(0, 0, 320, 180)
+        g.fillRect(0, 0, width, height)
         g.fillStyle = '#ffffff'
-        g.fillRect(20 + t * 240, 60, 60, 60)
+        if (width > height) {
+          g.fillRect(20 + t * 240, 60, 60, 60)
+        } else {
+          g.fillRect(60, 20 + t * 220, 60, 60)
+          g.font = 'bold 28px sans-serif'
+          g.textAlign = 'center'
+          g.fillText(String(Math.floor((t * ms) / 1000)), width / 2, height - 24)
+        }
         return t
       }
       draw()
@@ -64,7 +75,7 @@ async function record() {
       let text = ''
       for (const b of bytes) text += String.fromCharCode(b)
       return btoa(text)
-    }, CLIP_MS)
+    }, SHAPE)
     return new Uint8Array(Buffer.from(base64, 'base64'))
   } finally {
     await browser.close()

@@ -1,14 +1,17 @@
 // The stand-in's videos: every video address that its seeds hand out (game
 // trailers, the videos of posts, adverts and slides) answers with one short
 // clip, recorded by scripts/record-stand-in-clip.mjs into public/stand-in/video/,
-// so that every player of the demo really plays. Uploaded videos are still
+// so that every player of the demo really plays (the short videos' 9:16 posts
+// with a twelve-second portrait clip). Uploaded videos are still
 // served as uploaded, and an address nobody handed out is still not found: both
 // fall through to the object storage.
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { standIn } from './route'
 
-const CLIP = 'stand-in/video/clip.webm'
+/** The recorded clips: the landscape one every seed gets, and the 9:16 one of the short videos. */
+export type ClipName = 'clip' | 'portrait'
+const clipPath = (name: ClipName) => `stand-in/video/${name}.webm`
 const CLIP_TYPE = 'video/webm'
 
 const trimmed = (host: string) => host.replace(/\/+$/, '')
@@ -16,22 +19,23 @@ const trimmed = (host: string) => host.replace(/\/+$/, '')
 /** The sample video that the app's sample dynamic card plays from the video host. */
 const SAMPLE_VIDEO = `${trimmed(settings.videoHost)}/videotieba/sample/1.mp4`
 
-const handedOut = new Set<string>([SAMPLE_VIDEO])
+const handedOut = new Map<string, ClipName>([[SAMPLE_VIDEO, 'clip']])
 
 const bare = (address: string) => {
   const url = new URL(address)
   return url.origin + url.pathname
 }
 
-/** A video address that a seed hands out: from then on it answers with the stand-in's clip. */
-export function seedVideo(address: string): string {
-  handedOut.add(bare(address))
+/** A video address that a seed hands out: from then on it answers with the stand-in's clip (or the portrait one). */
+export function seedVideo(address: string, name: ClipName = 'clip'): string {
+  handedOut.set(bare(address), name)
   return address
 }
 
-let clip: Promise<Uint8Array<ArrayBuffer>> | null = null
+const clips = new Map<ClipName, Promise<Uint8Array<ArrayBuffer>>>()
 
-async function readClip(): Promise<Uint8Array<ArrayBuffer>> {
+async function readClip(name: ClipName): Promise<Uint8Array<ArrayBuffer>> {
+  const CLIP = clipPath(name)
   // Node tests read the committed file; the browser asks the app's own server for it.
   if (typeof process !== 'undefined' && process.versions?.node) {
     const fs = 'node:fs/promises'
@@ -50,14 +54,15 @@ async function readClip(): Promise<Uint8Array<ArrayBuffer>> {
  * The stand-in's clip as a video host sends it: whole, or the byte range that
  * the request asks (players ask ranges to seek); a 404 when it cannot be read.
  */
-export async function clipResponse(request?: Request): Promise<Response> {
-  clip ??= readClip()
+export async function clipResponse(request?: Request, name: ClipName = 'clip'): Promise<Response> {
+  let clip = clips.get(name)
+  if (!clip) clips.set(name, (clip = readClip(name)))
   let bytes: Uint8Array<ArrayBuffer>
   try {
     bytes = await clip
   } catch {
     // Tried again on the next request.
-    clip = null
+    clips.delete(name)
     return new HttpResponse(null, { status: 404 })
   }
   const headers = { 'Content-Type': CLIP_TYPE, 'Accept-Ranges': 'bytes', 'Access-Control-Allow-Origin': '*' }
@@ -74,7 +79,7 @@ export async function clipResponse(request?: Request): Promise<Response> {
   return new HttpResponse(bytes, { status: 200, headers: { ...headers, 'Content-Length': String(bytes.byteLength) } })
 }
 
-const answer = standIn(({ request }) => clipResponse(request))
+const answer = standIn(({ request }) => clipResponse(request, handedOut.get(bare(request.url)) ?? 'clip'))
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
 /** Video files on a host (MSW matches them without the query). */

@@ -22,6 +22,13 @@ describe('the video label on the stand-in', () => {
     expect(check(shortVideo(n))).toBe(true)
   })
 
+  it('plays the portrait clip for a 9:16 post and the landscape one for the others', async () => {
+    const size = async (n: number) => (await (await fetch(shortVideo(n).videoArr[0].videoUrl)).arrayBuffer()).byteLength
+    const [portrait, exact, landscape] = await Promise.all([size(1), size(5), size(2)])
+    expect(portrait).toBe(exact)
+    expect(portrait).not.toBe(landscape)
+  })
+
   it('counts the exposure and the recommendation log of the post they were sent for', async () => {
     setStorageSync('userInfo', demoSession())
     const exc = await http.post<{ resultCode: number }>('/api/3/Qz/AddTopicExcLog', { topicid: 9300003, isVideo: true }, signed)

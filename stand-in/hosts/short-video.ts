@@ -75,7 +75,8 @@ export function shortVideo(n: number): VideoPost {
   const long = n % 4 === 1
   const des = long ? `${LONG_TEXT}（第${n}条）` : `${TITLES[n % TITLES.length]} · ${frame.label} #${n}`
   const video: VideoArrItem = {
-    videoUrl: seedVideo(`${videoHost}/videotieba/${author.vexlid}/short-${topicid}.mp4`),
+    // A 9:16 or taller post plays the portrait clip, the others the landscape one.
+    videoUrl: seedVideo(`${videoHost}/videotieba/${author.vexlid}/short-${topicid}.mp4`, frame.size && frame.size.videoWidth * 16 <= frame.size.videoHeight * 9 ? 'portrait' : 'clip'),
     videoCover: `${imageHost}/videotieba/${author.vexlid}/short-${topicid}.jpg`,
     videoTime: frame.seconds,
     videoSize: frame.size,
