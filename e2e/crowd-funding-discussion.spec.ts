@@ -136,3 +136,31 @@ test('a comment\'s reply thread hides the bar; a gift from it tells the commente
   await thread.getByTestId('popup-comment-close').click()
   await expect(discuss.getByTestId('discuss-bar')).toBeVisible()
 })
+
+test('the project page previews two comments, answers one in place and opens the discussion', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-details?id=3001')
+  const details = topPage(page)
+  const preview = details.getByTestId('discuss-preview')
+  await expect(preview.getByTestId('discuss-item')).toHaveCount(2)
+  await expect(preview.getByTestId('discuss-total')).toHaveText('24')
+  await preview.scrollIntoViewIfNeeded()
+  await settledShot(page, 'crowd-discussion-preview')
+
+  await preview.getByTestId('comment-answer').first().click()
+  const input = page.getByTestId('discuss-reply').locator('textarea')
+  await expect(input).toBeFocused()
+  await input.fill('支持！')
+  await page.getByTestId('discuss-reply-send').dblclick()
+  await expect(input).toBeHidden()
+  await expect.poll(async () => (await requests(page, '/msg/BatchCommunitySend')).length).toBe(1)
+  expect(await requests(page, '/api/3/Qz/AddComment')).toHaveLength(1)
+
+  await preview.getByTestId('discuss-write').click()
+  const discuss = topPage(page)
+  await expect(discuss).toHaveAttribute('data-route', ROUTE.slice(1))
+  await expect(page.getByTestId('reply-posts')).toBeVisible()
+  await expect(discuss.getByTestId('discuss-title')).toHaveText('星海旅人：重制版')
+  // Only what the discussion page draws travels in its address.
+  expect(decodeURIComponent(page.url())).not.toContain('"des"')
+})
