@@ -119,7 +119,9 @@ export type TopicHandle = {
   isCollect?: unknown
 }
 
-const on = (v: unknown) => v === true || (typeof v === 'number' && v !== 0)
+/** A flag of the server's: true, or a number other than 0. */
+export const flagOn = (v: unknown) => v === true || (typeof v === 'number' && v !== 0)
+const on = flagOn
 
 export type GridAction = 'collect' | 'report' | 'edit' | 'privacy' | 'delete' | 'essence' | 'top' | 'untop' | 'unessence'
 
