@@ -150,6 +150,11 @@ test('the project page previews two comments, answers one in place and opens the
   await preview.getByTestId('comment-answer').first().click()
   const input = page.getByTestId('discuss-reply').locator('textarea')
   await expect(input).toBeFocused()
+  // The back key closes the box before the page.
+  await page.goBack()
+  await expect(input).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/crowd-funding/crowd-funding-details')
+  await preview.getByTestId('comment-answer').first().click()
   await input.fill('支持！')
   await page.getByTestId('discuss-reply-send').dblclick()
   await expect(input).toBeHidden()
