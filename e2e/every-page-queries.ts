@@ -1,5 +1,6 @@
 // The query keys each page reads, with sample values, for the sweeps that open every page.
 export const sampleQueries: Record<string, string> = {
+  '/subpkg/crowd-funding/crowd-funding-details': 'id=3001',
   '/subpkg/crowd-funding/discuss-details': `commentObj=${encodeURIComponent(JSON.stringify({ topicid: 9613, title: '星海旅人：重制版', imgArr: [], videoArr: [{ videoCover: 'https://img.vexl.stand-in/crowdfunding/project/3001-cover.jpg' }] }))}`,
   '/subpkg/crowd-funding/support-list': 'id=3001',
   '/subpkg/crowd-funding/winning-list': 'pid=3008&pgoodsid=300802',
