@@ -111,6 +111,10 @@ test('a video with goods, a long description and a landscape frame; the bar seek
   await expect(first.getByTestId('video-goods')).toContainText('￥29.90')
   await expect(first.getByTestId('video-des')).toContainText('...展开')
   await page.screenshot({ path: test.info().outputPath('short-video-goods.png') })
+  // The twelve-second clip plays into its ninth second: one recommendation log, one exposure.
+  await expect.poll(async () => (await requests(page, '/AddTopicRecLog')).length, { timeout: 30_000 }).toBe(1)
+  expect(await requests(page, '/AddTopicExcLog')).toHaveLength(1)
+  expect(dataOf((await requests(page, '/AddTopicRecLog'))[0])).toEqual({ topicid: 9300001 })
 
   // A tap pauses; a second one later plays on.
   await tapVideo(page, video)
