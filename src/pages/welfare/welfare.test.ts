@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { androidSections, boxRows, closingText, dateMs, enterArea, headerOf, sectionsOf, tickerBatches, useTickers, type WelfareOrder } from './welfare'
+import { androidSections, boxRows, closingText, dateMs, enterArea, headerOf, sectionsOf, tickerBatches, useTickers, videoCoordinator, type WelfareOrder } from './welfare'
 
 const entries = (n: number): WelfareOrder[] => Array.from({ length: n }, (_, i) => ({ nick: `n${i}`, name: `g${i}`, head: '', addDate: '' }))
 
@@ -111,5 +111,22 @@ describe('the boxes and the rest', () => {
     [undefined, 0],
   ])('the date-time %s as ms', (text, ms) => {
     expect(dateMs(text)).toBe(ms)
+  })
+})
+
+describe('videos', () => {
+  it('a started video pauses the one before; hiding pauses and forgets it', () => {
+    const paused: string[] = []
+    const v = videoCoordinator((id) => ({ pause: () => paused.push(id) }))
+    v.sendvideoId('myVideofree_1')
+    v.sendvideoId('myVideofree_1')
+    expect(paused).toEqual([])
+    v.sendvideoId('myVideofree_2')
+    expect(paused).toEqual(['myVideofree_1'])
+    v.hide()
+    expect(paused).toEqual(['myVideofree_1', 'myVideofree_2'])
+    expect(v.current).toBe('')
+    v.hide()
+    expect(paused).toHaveLength(2)
   })
 })

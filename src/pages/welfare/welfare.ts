@@ -163,6 +163,29 @@ export function boxRows(logindata: WelfareLoginData | null): BoxRow[] {
   })
 }
 
+// --- videos -----------------------------------------------------------------------
+
+/**
+ * Keeps one reported video playing: a video that starts pauses the one
+ * remembered before it; hiding the page pauses it and forgets it.
+ */
+export function videoCoordinator(find: (id: string) => { pause(): void } | null) {
+  let curPlayVideo = ''
+  return {
+    get current(): string {
+      return curPlayVideo
+    },
+    sendvideoId(id: string): void {
+      if (curPlayVideo && curPlayVideo !== id) find(curPlayVideo)?.pause()
+      curPlayVideo = id
+    },
+    hide(): void {
+      if (curPlayVideo) find(curPlayVideo)?.pause()
+      curPlayVideo = ''
+    },
+  }
+}
+
 // --- the rest ---------------------------------------------------------------------
 
 /** Android alone shows the VIP card, the mystery shop and the boxes. */
