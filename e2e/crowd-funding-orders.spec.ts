@@ -217,3 +217,64 @@ test('the detail of a drawn order that lost shows the winners link; a paid draw 
   await expect(delivered.getByTestId('crowd-detail-key')).not.toContainText('CYBR-2WNB')
   await settledShot(page, 'crowd-detail-delivered')
 })
+
+test('an unpaid order paid again from the list by Alipay: the payback page finds it paid, and the list shows it paid on return', async ({ page }) => {
+  await openApp(page, '#/subpkg/crowd-funding/crowd-funding-order')
+  const view = topPage(page).getByTestId('crowd-orders-page')
+  const unpaid = view.locator('[data-testid="crowd-order-list"][data-tab="0"] [data-orderid="CF20240501002"]')
+  await unpaid.getByTestId('crowd-order-pay').click()
+  const popup = page.getByTestId('crowd-pay-popup')
+  await expect(popup.getByTestId('crowd-pay-go')).toHaveText('￥15.00 去支付')
+  await expect(popup.getByTestId('crowd-pay-wxpay')).toHaveAttribute('aria-checked', 'true')
+  await popup.getByTestId('crowd-pay-alipay').click()
+  await popup.getByTestId('crowd-pay-go').dblclick()
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+  const again = await logged(page, '/api/3/Crowdfunding/ReGetPayInfo')
+  expect(again.map((e) => new URL(e.url).searchParams.get('PayType'))).toEqual(['AliPay'])
+  const payback = topPage(page).getByTestId('crowd-payback')
+  await expect(payback).toHaveAttribute('data-state', 'success')
+  await expect(payback.getByTestId('crowd-payback-text')).toHaveText('恭喜支付成功~感谢支持！')
+
+  await page.goBack()
+  await expect(topPage(page).getByTestId('crowd-orders-page')).toBeVisible()
+  await expect(unpaid.getByTestId('crowd-order-state')).toHaveText('待发货')
+})
+
+test('a paid order’s refund from its detail, and an unpaid one paid there by WeChat Pay reopens the detail paid', async ({ page }) => {
+  await openApp(page, '#/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF20240501001')
+  const detail = topPage(page).getByTestId('crowd-order-detail')
+  await expect(detail.getByTestId('crowd-detail-amounts')).toContainText('总额￥398.00')
+  await expect(detail.getByTestId('crowd-detail-bar')).toContainText('众筹结束前7天无法申请退款')
+  await detail.getByTestId('crowd-detail-refund').click()
+  await expect(page.getByText('确定要申请退款吗?')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('退款申请已提交')).toBeVisible()
+  await expect(detail.getByTestId('crowd-detail-title')).toHaveText('退款中')
+  await expect(page.getByText('确定要申请退款吗?')).toBeHidden()
+
+  await openApp(page, '#/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF20240501002')
+  const unpaid = topPage(page).getByTestId('crowd-order-detail')
+  await unpaid.getByTestId('crowd-detail-pay').click()
+  await page.getByTestId('crowd-pay-popup').getByTestId('crowd-pay-go').click()
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  await expect(topPage(page).getByTestId('crowd-detail-title')).toHaveText('已支付')
+  await expect(page.getByTestId('crowd-pay-popup')).toBeHidden()
+  // The detail reopened in place: one step back leaves it.
+  await expect(page).toHaveURL(/crowd-funding-order-details\?orderid=CF20240501002/)
+})
+
+test('the title bar’s service button files an appeal about the order; a checkout opened with no tier says so and steps back', async ({ page }) => {
+  await openApp(page, '#/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF20240419007')
+  const detail = topPage(page).getByTestId('crowd-order-detail')
+  await expect(detail.getByTestId('crowd-detail-parcel')).toContainText('顺丰速运：SF1420038815736')
+  await topPage(page).getByTestId('title-bar-button-0').click()
+  await expect(page).toHaveURL(/problem-appeal\?orderid=CF20240419007/)
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __vexl: { navigateTo(o: { url: string }): Promise<unknown> } }
+    void w.__vexl.navigateTo({ url: '/subpkg/crowd-funding/crowd-funding-confirm?id=3001&obj=%7Bnot-json' }).catch(() => {})
+  })
+  await expect(page.getByText('支持信息有误，请重新选择')).toBeVisible()
+  await expect(page).toHaveURL(/problem-appeal\?orderid=CF20240419007/)
+})

@@ -10,6 +10,7 @@ import { signedQuery } from '@/api/request-forms'
 import { navigateTo, redirectTo } from '@/kit/navigation/router'
 import { untilNavigated } from '@/utils/in-flight'
 import { loadPayChannels, NO_CHANNELS, payTypeOf, usePayStep, type PayChannels, type PayChoice, type PayOutcome, type ReadyPayData } from '@/utils/pay-step'
+import { orderChanged } from './order-changes'
 import { orderDetailRoute, paybackRoute } from './order-texts'
 
 /** Both channel rows are always offered; the pay step says when the phone lacks the chosen one. */
@@ -36,6 +37,7 @@ export type PaySite = 'new' | 'list' | 'detail'
 
 function leadOn(site: PaySite) {
   return (outcome: Extract<PayOutcome, { kind: 'success' | 'failed' }>) => {
+    orderChanged()
     if (outcome.provider === 'alipay') return untilNavigated(navigateTo({ url: paybackRoute(outcome.orderid) }))
     const url = orderDetailRoute(outcome.orderid)
     return untilNavigated(site === 'detail' ? redirectTo({ url }) : navigateTo({ url }))
