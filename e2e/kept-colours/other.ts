@@ -30,6 +30,11 @@ export const kept: KeptColours = {
   '/subpkg/goods_detail/goods_detail': ['follows--on'],
   '/subpkg/game/game-detail': comment,
   '/subpkg/crowd-funding/discuss-details': comment,
+  // Project cards: the state label in white on its state's green or grey.
+  '/subpkg/crowd-funding/crowd-funding-list': ['project-card__state'],
+  // The project page: the supporters link in #6580BB, the unlock targets' tags in #83BE00 and #FF651E and
+  // their descriptions in black at 30 %.
+  '/subpkg/crowd-funding/crowd-funding-details': ['details__supporters', 'my-steps__tag', 'my-steps__des', ...comment],
   // The order's state card: white text on the state's own colour (#FF9238, #91D300).
   '/subpkg/crowd-funding/crowd-funding-order-details': ['cf-detail__state', 'cf-detail__clock', 'cf-detail__link'],
   '/subpkg/smallgame/detail': comment,

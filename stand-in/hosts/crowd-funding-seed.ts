@@ -104,7 +104,7 @@ function welfare(project: number, goal: number, raised: number): WelfareSeed[] {
 
 const desHtml = (title: string) =>
   `<p><strong>${title}</strong>是一款由独立团队打造的作品。我们希望和玩家一起把它做完。</p>` +
-  `<p><img src="${picture(`crowdfunding/intro/${encodeURIComponent(title)}.png`)}" style="max-width:100%"></p>` +
+  `<p><img src="${picture(`crowdfunding/intro/${encodeURIComponent(title)}.png`)}" alt="" style="max-width:100%"></p>` +
   '<p>支持说明：</p><ul><li>众筹成功后按档位发放回报；</li><li>众筹失败全额退款。</li></ul>' +
   '<p>有问题欢迎在讨论区留言 &amp; 交流。</p>'
 
