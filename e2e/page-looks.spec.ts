@@ -163,7 +163,7 @@ async function contrastOf(text: Locator, page: Locator): Promise<number> {
   }, behind)
 }
 
-test('a tapped video card opens the short-video placeholder readable on its black page, with a way back', async ({ page }) => {
+test('a tapped video card opens the short-video page on its black page, with a way back', async ({ page }) => {
   // The user's own home lists a post with a video.
   const home = await open(page, '/subpkg/my/myhome-n')
   const card = home.getByTestId('dynamic-video').first()
@@ -171,10 +171,12 @@ test('a tapped video card opens the short-video placeholder readable on its blac
   await card.click()
   const video = visiblePage(page).last()
   await expect(video).toHaveAttribute('data-route', 'subpkg/vexl-video/vexl-nvideo')
-  const placeholder = video.getByTestId('page-placeholder')
-  await expect(placeholder).toContainText('该页面暂未开放，敬请期待')
+  await expect(video.getByTestId('video-cell').first()).toBeVisible()
   await expect(video).toHaveCSS('background-color', 'rgb(0, 0, 0)')
-  for (const text of [placeholder.locator('p').first(), placeholder.locator('p').last()]) expect(await contrastOf(text, video)).toBeGreaterThanOrEqual(4.5)
-  await video.getByTestId('title-bar-back').click()
+  // White text over the video, on the page's black where no picture is yet.
+  const author = video.getByTestId('video-author').first()
+  await expect(author).toBeVisible()
+  expect(await contrastOf(author, video)).toBeGreaterThanOrEqual(4.5)
+  await video.getByTestId('video-back').click()
   await expect(visiblePage(page).last()).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
 })
