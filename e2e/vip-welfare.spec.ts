@@ -61,6 +61,12 @@ test('welfare center → VIP points exchange: one order for a double tap, the me
   await expect(back.getByTestId('welfare-page')).toBeVisible()
   await expect(back.getByTestId('welfare-vip-mark')).toBeVisible()
   await expect(back.getByTestId('welfare-points-value')).toHaveText('2500')
+  // The exchange is the newest movement of the points record.
+  await back.getByTestId('welfare-points').click()
+  const record = topPage(page)
+  await expect(record.getByTestId('goldvexl-point')).toHaveText('2500')
+  await expect(record.getByTestId('goldvexl-row').first()).toContainText('兑换VIP会员7天')
+  await expect(record.getByTestId('goldvexl-amount').first()).toHaveText('-1000')
 })
 
 test('VIP bought with money: the identity first, then the pay sheet, and the member look at once', async ({ page }) => {
