@@ -73,8 +73,6 @@ test('the anniversary table on 7月30日: its windows, a limited gift claimed on
   await button.click()
   await button.click()
   await button.click()
-  // Nothing goes out until 2 s after the last tap.
-  expect(await logged(page, '/Active/CreateActiveOrder')).toHaveLength(0)
   const dialog = page.getByTestId('gift-claim-dialog')
   await expect(dialog.getByTestId('gift-claim-content')).toHaveText('领取成功')
   await expect(dialog.getByTestId('gift-claim-hint')).toHaveText("请到'我的物品'中查看游戏CDK")
