@@ -6,8 +6,7 @@ import { writeSession } from '@/utils/session'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import DiscussPreview, { type DiscussPreviewExpose } from './discuss-preview.vue'
-import { applyCommentLike, discussionSubject, discussRoute, readDiscussionSubject } from './discussion'
-import type { PostsDto } from '@/components/topic-detail/post-records'
+import { discussionSubject, discussRoute, readDiscussionSubject } from './discussion'
 
 vi.mock('@/kit/navigation/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/navigation/router')>()),
@@ -65,16 +64,6 @@ describe('what travels to the discussion page', () => {
 
   it('a project without a topic opens no discussion', () => {
     expect(discussRoute({ title: 'x' }, false)).toBeNull()
-  })
-})
-
-describe('applyCommentLike', () => {
-  it('changes every listed comment with that id, and never below 0', () => {
-    const list = [{ postsid: 1, goodNum: 0, isGood: true }, { postsid: 2, goodNum: 5, isGood: false }, { postsid: 1, goodNum: 0, isGood: true }] as unknown as PostsDto[]
-    applyCommentLike(list, false, 1)
-    expect(list.map((c) => [c.goodNum, c.isGood])).toEqual([[0, false], [5, false], [0, false]])
-    applyCommentLike(list, true, 2)
-    expect(list[1]).toMatchObject({ goodNum: 6, isGood: true })
   })
 })
 

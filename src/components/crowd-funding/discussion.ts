@@ -109,15 +109,6 @@ export async function commentsPage(topicid: number, type: 1 | 2, page: number, s
   return { rows, totalcount: Number.isFinite(total) && total > 0 ? total : 0 }
 }
 
-/** Sets the like on every listed comment with that id. */
-export function applyCommentLike(list: readonly PostsDto[], on: boolean, postsid: number): void {
-  for (const c of list) {
-    if (Number(c.postsid) !== Number(postsid)) continue
-    c.goodNum = Math.max(0, (Number(c.goodNum) || 0) + (on ? 1 : -1))
-    c.isGood = on
-  }
-}
-
 /**
  * The reply box of a discussion: the target, the text and its placeholder,
  * and the send (one request at a time). A sent reply closes the box and

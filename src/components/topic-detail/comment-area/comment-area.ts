@@ -1,9 +1,9 @@
 // The comment area's requests and list rules. Rows are made reactive as they
 // arrive, so the items, the reply popup and the page change one shared record.
-import { reactive } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import { Http, type HttpResponse } from '@/utils/dt-request'
 import { readReply } from '@/utils/reply'
-import type { PageReply } from '@/components/paged-list'
+import type { PageReply, PagedListExpose } from '@/components/paged-list'
 import type { PostsDto, topic } from '@/components/topic-detail/post-records'
 
 const http = new Http()
@@ -55,6 +55,55 @@ export function applyLike(lists: readonly (readonly PostsDto[])[], on: boolean, 
       c.goodNum = Math.max(0, (Number(c.goodNum) || 0) + (on ? 1 : -1))
       c.isGood = on
     }
+}
+
+/**
+ * What a sorted comment list keeps beside its paged rows: the sort, the
+ * comments written here (echoed first until the next reload), and the
+ * comment whose reply thread is open (the page's bottom bar hides meanwhile).
+ */
+export function useCommentList(list: Ref<PagedListExpose<PostsDto> | null>) {
+  const tabId = ref<number>(SORTS[0].type)
+  const switchDefaultValue = ref<number>(SORTS[0].value)
+  const echoes = ref<PostsDto[]>([])
+  const curCommentObj = shallowRef<PostsDto | null>(null)
+  const curCommentObjIndex = ref(-1)
+  const postsFlag = ref(true)
+  const rows = computed<PostsDto[]>(() => [...echoes.value, ...((list.value?.items ?? []) as PostsDto[])])
+
+  /** The first page again; the shown rows stay until it has arrived. */
+  async function reload(): Promise<void> {
+    await list.value?.refresh()
+    echoes.value = []
+  }
+
+  function headerSwitch(value: number): void {
+    if (value === switchDefaultValue.value) return
+    switchDefaultValue.value = value
+    tabId.value = SORTS.find((s) => s.value === value)?.type ?? SORTS[0].type
+    void nextTick(reload)
+  }
+
+  function commentclick(on: boolean, postsid: number): void {
+    applyLike([rows.value], on, postsid)
+  }
+
+  function commentDetail(item: PostsDto, index: number): void {
+    curCommentObjIndex.value = index
+    curCommentObj.value = item
+    postsFlag.value = false
+  }
+
+  /** The thread closed: a changed reply count is written into its comment. */
+  function closeComment(count: number | null): void {
+    const at = curCommentObjIndex.value
+    if (count !== null && at >= 0 && rows.value[at]) rows.value[at].replyNum = count
+    curCommentObj.value = null
+    curCommentObjIndex.value = -1
+    postsFlag.value = true
+  }
+
+  return { tabId, switchDefaultValue, echoes, curCommentObj, curCommentObjIndex, postsFlag, rows, reload, headerSwitch, commentclick, commentDetail, closeComment }
 }
 
 /** What the reply composer hands over after a sent comment. */
