@@ -278,3 +278,27 @@ test('the title bar’s service button files an appeal about the order; a checko
   await expect(page.getByText('支持信息有误，请重新选择')).toBeVisible()
   await expect(page).toHaveURL(/problem-appeal\?orderid=CF20240419007/)
 })
+
+test('a detail that fails to load offers to load again; a tier the platform refuses is explained and the checkout closes', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/api/3/Crowdfunding/Pro_OrderDetail')
+  await page.evaluate(() => {
+    const w = window as unknown as { __vexl: { navigateTo(o: { url: string }): Promise<unknown> } }
+    void w.__vexl.navigateTo({ url: '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF20240501001' }).catch(() => {})
+  })
+  const detail = topPage(page).getByTestId('crowd-order-detail')
+  await expect(detail.getByTestId('crowd-detail-failed')).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await detail.getByTestId('crowd-detail-retry').click()
+  await expect(detail.getByTestId('crowd-detail-title')).toHaveText('已支付')
+  await expect(detail.getByTestId('crowd-detail-failed')).toHaveCount(0)
+
+  // A tier of another project.
+  await page.evaluate((url) => {
+    const w = window as unknown as { __vexl: { navigateTo(o: { url: string }): Promise<unknown> } }
+    void w.__vexl.navigateTo({ url }).catch(() => {})
+  }, checkout(3004, EARLY_BIRD).slice(1))
+  await expect(page.getByText('档位不存在')).toBeVisible()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect(topPage(page).getByTestId('crowd-order-detail')).toBeVisible()
+})
