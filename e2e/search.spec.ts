@@ -84,3 +84,26 @@ test('the people search follows back a fan and opens the chat of a mutual friend
   await expect(fan.getByTestId('search-page-action')).toHaveText('发私信')
   await settledShot(page, 'search-people')
 })
+
+test('each tab lists its own kind, and a refused page ends its loading', async ({ page }) => {
+  await kit(page, 'navigateTo', `/subpkg/search/search-all?keyword=${encodeURIComponent('独立游戏')}&type=0`)
+  const results = topPage(page).getByTestId('search-all')
+  const posts = results.getByTestId('search-list-0')
+  await expect(posts.getByTestId('topicitem').first()).toBeVisible()
+  await settledShot(page, 'search-posts')
+  await results.getByRole('tab', { name: '圈子' }).click()
+  await expect(results.getByTestId('search-list-3').getByTestId('active-cell').first()).toContainText('独立游戏')
+  await settledShot(page, 'search-circles')
+
+  await kit(page, 'navigateTo', `/subpkg/search/search-all?keyword=${encodeURIComponent('星海')}&type=4`)
+  const goods = topPage(page).getByTestId('search-list-5')
+  await expect(goods.getByTestId('search-goods').filter({ hasText: '主题T恤' }).getByTestId('search-goods-badge')).toHaveText('-26%')
+  await expect(goods.getByTestId('search-goods').filter({ hasText: '主题T恤' })).toContainText('￥29.9')
+  await expect(goods.getByTestId('search-goods').filter({ hasText: '星海战线' }).getByTestId('search-goods-price')).toHaveText('即将上线')
+  await settledShot(page, 'search-goods')
+
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail('/api/3/Search/SearchAll', { status: 200, body: { resultCode: 0, msg: 'x', result: null } }))
+  await topPage(page).getByRole('tab', { name: '网游' }).click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('数据加载失败！')
+  await expect(topPage(page).getByTestId('search-list-7').getByText('加载失败，点击重试')).toBeVisible()
+})

@@ -79,7 +79,7 @@ const MERCH_GOODS: readonly Goods[] = [
 ]
 
 const GOODS_BY_GENRE: Record<string, readonly Goods[]> = {
-  '0': [...PC_GOODS, ...ONLINE_GOODS, ...MERCH_GOODS],
+  '0': [...MERCH_GOODS, ...ONLINE_GOODS, ...PC_GOODS],
   '2': PC_GOODS,
   '6': ONLINE_GOODS,
 }
