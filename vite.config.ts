@@ -42,7 +42,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       firstScreens.plugin,
       // A start that shows the games home asks for its files beside the start-up script.
-      firstScreenPreload(GAMES_HOME_PAGE, GAMES_HOME_FIRST),
+      // The route guard comes beside it, as the games home's opening waits for it.
+      firstScreenPreload([GAMES_HOME_PAGE, '/src/utils/routingIntercercept.ts'], GAMES_HOME_FIRST),
       // The stand-in build runs its platform in a service worker of its own; only the live build carries the policy.
       ...(live ? [liveCsp(fileURLToPath(new URL('./src/config/settings.ts', import.meta.url)))] : []),
       vue(),

@@ -69,6 +69,8 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
       }
       const started = staticClosure(this, boot, shared)
       members.set('index', started)
+      // What the start-up script shares with them comes in one chunk, not one each.
+      members.set('boot-shared', new Set([...staticClosure(this, boot)].filter((m) => shared.has(m))))
       const taken = new Set([...started, ...shared])
       for (const [name, { page, after }] of Object.entries(screens.shared ?? {})) {
         const id = find(page)
@@ -93,6 +95,7 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
   }
   const groups: ChunkGroup[] = [
     { name: 'index', test: groupOf('index'), priority: 20, includeDependenciesRecursively: false },
+    { name: 'boot-shared', test: groupOf('boot-shared'), priority: 19, includeDependenciesRecursively: false },
     ...Object.keys(screens.shared ?? {}).map((name, i) => ({ name, test: groupOf(name), priority: 15 - i, includeDependenciesRecursively: false })),
     ...Object.keys(screens.pages).map((name, i) => ({ name, test: groupOf(name), priority: 10 - i, includeDependenciesRecursively: false })),
   ]
@@ -140,8 +143,8 @@ export function preloadScript(files: { scripts: string[]; styles: string[] }, ba
   )
 }
 
-/** Writes `preloadScript` for a page into the built index.html, ahead of the start-up script. */
-export function firstScreenPreload(page: string, condition: string): Plugin {
+/** Writes `preloadScript` for pages (and modules loaded as pages are) into the built index.html, ahead of the start-up script. */
+export function firstScreenPreload(pages: readonly string[], condition: string): Plugin {
   let base = '/'
   return {
     name: 'first-screen-preload',
@@ -154,7 +157,12 @@ export function firstScreenPreload(page: string, condition: string): Plugin {
       handler(_options, bundle) {
         const html = bundle['index.html'] as BundleAsset | undefined
         const source = String(html?.source ?? '')
-        const files = pageFiles(bundle as unknown as Bundle, page, (file) => source.includes(file))
+        const files = { scripts: [] as string[], styles: [] as string[] }
+        for (const page of pages) {
+          const own = pageFiles(bundle as unknown as Bundle, page, (file) => source.includes(file))
+          files.scripts.push(...own.scripts.filter((f) => !files.scripts.includes(f)))
+          files.styles.push(...own.styles.filter((f) => !files.styles.includes(f)))
+        }
         if (!html || !files.scripts.length) return
         const script = `<script>${preloadScript(files, base, condition)}</script>`
         html.source = source.replace(/<script type="module"/, `${script}\n    $&`)

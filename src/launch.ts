@@ -4,15 +4,17 @@
 import type { AppDefinition } from './kit/app'
 import { firstScreenDrawn, idleAfterFirstScreen } from './kit/first-screen'
 import { importWhenOnline } from './kit/lazy-import'
-import { initialAddress, isReopen } from './kit/navigation/history'
-import { onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
+import { initialAddress, isReopen } from './kit/navigation/address'
+import { interceptAfter, onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
-import { prefetchPageLoaders } from './page-loaders'
+import { importAgain, prefetchPageLoaders } from './page-loaders'
 import { entryPagePath } from './page-table'
-import { init as installRouteGuard } from './utils/routingIntercercept'
 
 let launchSettled: () => void = () => {}
+let launchIdle: () => void = () => {}
+/** Settles at the first idle moment after the first screen is up. */
+export const afterLaunchIdle = new Promise<void>((resolve) => (launchIdle = resolve))
 /** Settles once the launch has done what waits for the module switches. */
 export const launchDone = new Promise<void>((resolve) => (launchSettled = resolve))
 
@@ -60,10 +62,25 @@ function loadServices(): Promise<[typeof import('./launch-services'), typeof imp
 // No overlay can be coming in before the first screen is up: the guard of the
 // taps on one comes after it; the page stack's moves and the other pages'
 // loaders at the next idle moment, ahead of the first tap.
+let guard: Promise<void> | null = null
+const loadGuard = () => import('./utils/routingIntercercept')
+
+function routeGuard(): Promise<void> {
+  return (guard ??= importAgain(loadGuard).then(
+    (m) => m.init(),
+    (err: unknown) => {
+      guard = null
+      throw err
+    },
+  ))
+}
+
 function afterFirstScreen(): void {
   void firstScreenUp().then(() => {
+    routeGuard().catch(() => {})
     importWhenOnline(() => import('./utils/opening-guard')).then((m) => m.guardOpeningTaps(), () => {})
     void idleAfterFirstScreen().then(() => {
+      launchIdle()
       prefetchMoves()
       prefetchPageLoaders()
     })
@@ -74,6 +91,7 @@ export const application: AppDefinition = {
   globalData: {},
   onLaunch(options) {
     launchArgs = options.args
+    guard = null
     firstShow = true
     servicesStarted = false
     firstScreen = null
@@ -84,7 +102,9 @@ export const application: AppDefinition = {
     reopening = address !== '' && (address !== entryPagePath || isReopen())
     setStorageSync('isLaunch', 1)
     setScreenOrientation('portrait-primary')
-    installRouteGuard()
+    // Every navigation the app's code asks for passes the route guard, whose
+    // code comes with the first page that needs it, else after the first screen.
+    interceptAfter(routeGuard)
     afterFirstScreen()
   },
   onShow() {
@@ -114,5 +134,15 @@ export function openFirstPage(address: string = initialAddress()): Promise<unkno
       resolve()
     })
   })
-  return Promise.race([reLaunch({ url: address || entryPagePath }), firstPage])
+  const url = address || entryPagePath
+  // The me tab is open to everyone (the guard sends everyone there): it does not wait for the guard.
+  const opened = url.split('?')[0] === entryPagePath ? relaunchFirst(url) : reLaunch({ url })
+  return Promise.race([opened, firstPage])
+}
+
+function relaunchFirst(url: string): Promise<unknown> {
+  interceptAfter(null)
+  const opened = reLaunch({ url })
+  interceptAfter(routeGuard)
+  return opened
 }

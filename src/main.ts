@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
-import { startHistorySync, initialAddress } from './kit/navigation/history'
+import { initialAddress } from './kit/navigation/address'
+import { historySynced, startHistorySyncSoon } from './kit/navigation/history-start'
 import { configurePages, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
-import { application, launchDone, openFirstPage } from './launch'
+import { afterLaunchIdle, application, launchDone, openFirstPage } from './launch'
 import { pageSource } from './page-loaders'
 import './static/iconfont/iconfont.css'
 import './static/colourfont/iconfont.css'
@@ -20,7 +21,11 @@ async function boot(): Promise<void> {
     await startStandIn()
     // Browser tests drive flows whose buttons come later through the kit's own calls.
     // The launch has settled once its chat start (signed in, after the first screen) has logged in too.
-    const launched = () => launchDone.then(() => import('./store/message/chat-start')).then((m) => m.chatLaunchSettled())
+    const launched = () =>
+      launchDone
+        .then(() => import('./store/message/chat-start'))
+        .then((m) => m.chatLaunchSettled())
+        .then(historySynced)
     Object.assign(window, { __vexl: { navigateTo, redirectTo, switchTab, reLaunch, openWithArguments, getCurrentPages, launched } })
     // The pay step on a demo order of the stand-in's own.
     const payDemo = () => import('./utils/pay-demo')
@@ -43,7 +48,7 @@ async function boot(): Promise<void> {
 
   // Read before the history sync writes its own address.
   const address = initialAddress()
-  startHistorySync()
+  startHistorySyncSoon(afterLaunchIdle, () => import('./kit/navigation/history'))
   await startApp(application, () => openFirstPage(address))
 }
 

@@ -4,7 +4,9 @@
 // browser lands on (a typed address, an entry from before a reload), the
 // screen shows the page its address names.
 import { closeAllLayers } from '../back-layers'
-import { backFromUser, homePath, navState, onStackChange, reLaunch } from './router'
+import { initialAddress } from './address'
+import type { Held } from './history-start'
+import { backFromUser, homePath, navState, onStackChange, reLaunch, type StackChange } from './router'
 
 // `depth` is the entry's place in this tab's history, counted from the app's
 // first entry; a reload keeps counting from the entry it reopens.
@@ -32,22 +34,6 @@ function readState(value: unknown): { ours: boolean; depth: number } | null {
   const s = value as Partial<HistoryState> | null
   if (!s || typeof s !== 'object' || typeof s.depth !== 'number' || !Number.isInteger(s.depth)) return null
   return { ours: s.vexlSession === session, depth: s.depth }
-}
-
-/** The page address the browser was opened at ("" when none). */
-export function initialAddress(): string {
-  const hash = location.hash.replace(/^#/, '')
-  return hash.startsWith('/') && hash !== '/' ? hash : ''
-}
-
-/**
- * True when this start of the app is the browser reopening it (a reload, or a
- * step back into it): the page in the address bar is then reopened as it was,
- * even the entry page, instead of starting afresh.
- */
-export function isReopen(): boolean {
-  const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
-  return entry?.type === 'reload' || entry?.type === 'back_forward'
 }
 
 function whenSettled(fn: () => void): void {
@@ -152,7 +138,14 @@ async function reopen(at: number, address: string): Promise<void> {
   }
 }
 
-export function startHistorySync(): void {
+function onChange(change: StackChange): void {
+  // A back the user made in the browser already moved the history: stepBack writes it.
+  if (change.kind === 'navigateBack' && change.fromUser && steppingBack) return
+  sync(change.kind, change.depth, change.top.fullPath)
+}
+
+/** Starts the sync; `held` is what happened before it was loaded, in order. */
+export function startHistorySync(held: readonly Held[] = []): void {
   if (started) return
   started = true
   // A reload keeps the place its entry had.
@@ -161,9 +154,9 @@ export function startHistorySync(): void {
   bottom = depth
   history.replaceState(state(depth), '', location.hash || '#/')
   window.addEventListener('popstate', onPopState)
-  onStackChange((change) => {
-    // A back the user made in the browser already moved the history: stepBack writes it.
-    if (change.kind === 'navigateBack' && change.fromUser && steppingBack) return
-    sync(change.kind, change.depth, change.top.fullPath)
-  })
+  onStackChange(onChange)
+  for (const h of held) {
+    if ('pop' in h) onPopState(h.pop)
+    else onChange(h.change)
+  }
 }

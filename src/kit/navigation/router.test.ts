@@ -6,6 +6,7 @@ import { setTabBarItem } from '../tabbar'
 import {
   addInterceptor,
   backFromUser,
+  interceptAfter,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -232,6 +233,28 @@ describe('interceptors', () => {
     await switchTabFromBar(1)
     expect(invoke).not.toHaveBeenCalled()
     expect(stackRoutes()).toEqual(['pages/qz/qz'])
+  })
+
+  it('wait for the code they need: a call before it has come waits, a failed load fails the call, and the next call asks again', async () => {
+    const invoke = vi.fn((o) => (o.url.includes('mysetting') ? false : o))
+    let attempts = 0
+    interceptAfter(async () => {
+      attempts++
+      if (attempts === 1) throw new Error('offline')
+      addInterceptor('navigateTo', { invoke })
+    })
+    const fail = vi.fn()
+    await expect(navigateTo({ url: '/subpkg/my/info/basicinfo', fail })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    // Once the code has come, the interceptor it brings stops a call as usual.
+    void navigateTo('/subpkg/my/info/mysetting')
+    await flushPromises()
+    expect(invoke).toHaveBeenCalledTimes(1)
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    await navigateTo('/subpkg/my/info/basicinfo')
+    expect(attempts).toBe(2)
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
   })
 
   it('hear of a call that went ahead and failed', async () => {

@@ -308,7 +308,24 @@ function settle(kind: string, options: NavOptions | BackOptions, extra: Intercep
   return p
 }
 
+// What every intercepted call waits for until it has come once (the route
+// guard's code): a failure fails the call, and the next call asks again.
+let before: (() => Promise<unknown>) | null = null
+
+export function interceptAfter(ready: (() => Promise<unknown>) | null): void {
+  before = ready
+}
+
 function intercepted(kind: NavKind, options: NavOptions | string, run: (url: string) => Promise<void>): Promise<NavSuccess> {
+  const wait = before
+  if (wait)
+    return wait().then(
+      () => {
+        if (before === wait) before = null
+        return intercepted(kind, options, run)
+      },
+      (err: unknown) => settle(kind, typeof options === 'string' ? { url: options } : options, [], () => Promise.reject(err)),
+    )
   let args: NavOptions = typeof options === 'string' ? { url: options } : { ...options }
   const chain = [...interceptors[kind]]
   for (const i of chain) {
@@ -483,6 +500,7 @@ export function stopPullDownRefresh(): void {
 
 /** Tests only: forget every page, interceptor and listener. */
 export function resetNavigation(): void {
+  before = null
   for (const e of [...navState.alive]) unload(e)
   navState.stack = []
   navState.alive = []

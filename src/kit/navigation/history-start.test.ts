@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { StackChange } from './router'
+
+const change = (kind: StackChange['kind'], depth: number) => ({ kind, depth, top: { fullPath: `/p${depth}` } }) as unknown as StackChange
+
+describe('the history sync started after the first screen', () => {
+  it('gets every change and pop made before it listens, in order, and loads early for a push', async () => {
+    vi.resetModules()
+    const { notify } = await import('./router')
+    const { startHistorySyncSoon, historySynced } = await import('./history-start')
+    let loaded!: (m: { startHistorySync(held: readonly unknown[]): void }) => void
+    const load = vi.fn(() => new Promise<{ startHistorySync(held: readonly unknown[]): void }>((resolve) => (loaded = resolve)))
+    startHistorySyncSoon(new Promise(() => {}), load)
+
+    notify(change('reLaunch', 1))
+    await Promise.resolve()
+    expect(load).not.toHaveBeenCalled()
+    // A push before the screen is idle brings the sync at once.
+    notify(change('navigateTo', 2))
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    // Made while its code is on the way: still handed over.
+    const pop = new PopStateEvent('popstate', { state: null })
+    dispatchEvent(pop)
+    const startHistorySync = vi.fn()
+    loaded({ startHistorySync })
+    await historySynced()
+    expect(startHistorySync).toHaveBeenCalledTimes(1)
+    const held = startHistorySync.mock.calls[0]![0] as ({ change: StackChange } | { pop: PopStateEvent })[]
+    expect(held.map((h) => ('pop' in h ? 'pop' : `${h.change.kind}:${h.change.depth}`))).toEqual(['reLaunch:1', 'navigateTo:2', 'pop'])
+    // Once it listens itself, nothing more is held for it.
+    notify(change('navigateTo', 3))
+    expect(held).toHaveLength(3)
+  })
+})

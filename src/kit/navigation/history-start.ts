@@ -1,0 +1,45 @@
+// The history sync is not part of the first screen: it loads once the screen
+// is up, or at once when a page is pushed or the browser steps back before
+// then. What the page stack and the browser did until it runs is held here,
+// in order, and handed to it.
+import { importWhenOnline } from '../lazy-import'
+import { onStackChange, type StackChange } from './router'
+
+export type Held = { change: StackChange } | { pop: PopStateEvent }
+
+let synced: Promise<void> | undefined
+
+/**
+ * Holds every stack change and every pop from now on, and starts the sync
+ * when `soon` settles (or earlier, as above). `load` brings the sync module.
+ */
+export function startHistorySyncSoon(soon: Promise<unknown>, load: () => Promise<{ startHistorySync(held: readonly Held[]): void }>): void {
+  if (synced) return
+  const held: Held[] = []
+  let start!: () => void
+  const onPop = (pop: PopStateEvent) => {
+    held.push({ pop })
+    start()
+  }
+  const stop = onStackChange((change) => {
+    held.push({ change })
+    if (change.kind === 'navigateTo') start()
+  })
+  addEventListener('popstate', onPop)
+  synced = new Promise<void>((resolve) => {
+    start = resolve
+    void soon.then(
+      () => resolve(),
+      () => resolve(),
+    )
+  }).then(async () => {
+    // Held until the sync listens itself, so that no change falls between the two.
+    const { startHistorySync } = await importWhenOnline(load)
+    stop()
+    removeEventListener('popstate', onPop)
+    startHistorySync(held)
+  })
+}
+
+/** Settles once the browser's history follows the page stack. */
+export const historySynced = (): Promise<void> => synced ?? Promise.resolve()
