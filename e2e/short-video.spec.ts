@@ -143,6 +143,14 @@ test('a post that cannot be loaded says so; an ad address that is no web address
   await expect(topPage(page).getByTestId('video-empty')).toContainText('视频地址无效')
 })
 
+test('opened alone from a link to no post, the page says so and its back goes home', async ({ page }) => {
+  await openApp(page, '#/subpkg/vexl-video/vexl-nvideo?option=0&topicid=12ab')
+  const video = topPage(page)
+  await expect(video.getByTestId('video-empty')).toContainText('视频不存在或已被删除')
+  await video.getByTestId('video-back').tap()
+  await expect(topPage(page)).not.toHaveAttribute('data-route', VIDEO)
+})
+
 test('follow badge, a gift on Android and the back key: sheets close before the page', async ({ page }) => {
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300002')
