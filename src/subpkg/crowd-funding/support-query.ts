@@ -4,6 +4,8 @@
 // that holds "%" arrives whole). A value that is no tier gives null: the
 // page says so and steps back.
 import type { ProGoods } from '@/api/crowd-funding'
+import { navigateBack } from '@/kit/navigation/router'
+import { $showMsg } from '@/utils/show-msg'
 
 export const BAD_TIER_TEXT = '支持信息有误，请重新选择'
 
@@ -35,4 +37,17 @@ export function tierFromQuery(obj: unknown): ProGoods | null {
 export function projectIdFromQuery(id: unknown): number | null {
   if (typeof id !== 'string' || !/^\d+$/.test(id.trim())) return null
   return Number(id.trim())
+}
+
+/**
+ * The project and tier a support page was opened with; when either is
+ * missing or malformed, the page says so, steps back and gets null.
+ */
+export function readSupportQuery(query: Record<string, unknown>): { projectId: number; tier: ProGoods } | null {
+  const tier = tierFromQuery(query.obj)
+  const projectId = projectIdFromQuery(query.id)
+  if (tier && projectId !== null) return { projectId, tier }
+  $showMsg(BAD_TIER_TEXT)
+  void navigateBack().catch(() => {})
+  return null
 }

@@ -8,6 +8,7 @@ import { navigateTo, redirectTo } from '@/kit/navigation/router'
 import { providePayment } from '@/kit/pay'
 import { $showMsg } from '@/utils/show-msg'
 import { paymentStandIn } from '@stand-in/pay/stand-in'
+import type { ReadyPayData } from '@/utils/pay-step'
 import { useCrowdPay } from './crowd-pay'
 import OrderCard from './order-card.vue'
 import { useHideOrder } from './use-hide-order'
@@ -113,18 +114,18 @@ describe('hiding an order', () => {
     hide.deleteOrderFn('CF9')
     vi.mocked(HideOrderAPI).mockRejectedValueOnce(new Error('offline'))
     expect(await hide.confirmHide()).toBe(false)
-    let settle: (v: unknown) => void = () => {}
-    vi.mocked(HideOrderAPI).mockReturnValueOnce(new Promise((resolve) => (settle = resolve)) as ReturnType<typeof HideOrderAPI>)
+    let settle: (v: Awaited<ReturnType<typeof HideOrderAPI>>) => void = () => {}
+    vi.mocked(HideOrderAPI).mockReturnValueOnce(new Promise((resolve) => (settle = resolve)))
     const first = hide.confirmHide()
     expect(await hide.confirmHide()).toBe(false)
-    settle({ data: { resultCode: 1, msg: '删除成功' } })
+    settle({ data: { resultCode: 1, msg: '删除成功', result: true } } as Awaited<ReturnType<typeof HideOrderAPI>>)
     expect(await first).toBe(true)
     expect(HideOrderAPI).toHaveBeenCalledTimes(2)
   })
 })
 
 describe('where a payment leads', () => {
-  const data = { orderid: 'CF7', wechatPayData: { package: 'Sign=WXPay' }, alipayData: 'app_id=1' }
+  const data: ReadyPayData = { orderid: 'CF7', wechatPayData: 'package=Sign=WXPay', alipayData: 'app_id=1' }
 
   it.each([
     ['new', 0, true, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
