@@ -48,6 +48,12 @@ test('the games home tab lists projects by state, fetches the chosen state each 
   await expect.poll(async () => (await listRequests(page)).length).toBeGreaterThan(before.length)
   await home.getByTestId('crowdfund-orders').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/integral-page/all-order-list')
+  // Back on the tab, a card opens its project.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME.slice(1))
+  await tab.getByTestId('project-card').filter({ visible: true }).first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/crowd-funding/crowd-funding-details')
+  await expect(topPage(page).getByTestId('details-title')).toHaveText('星海旅人：重制版')
 })
 
 test('the stand-alone list pages through the four states, each loaded once, and its 订单 opens the orders', async ({ page }) => {
@@ -101,6 +107,11 @@ test('a card opens its project: figures, time left, unlock targets, sections, li
   // The header turns white once the page has scrolled far enough, and its tabs lead to the sections.
   await details.getByTestId('details-intro').scrollIntoViewIfNeeded()
   await expect(details.getByTestId('details-tabs')).toBeVisible()
+  await settledShot(page, 'cf-details-solid')
+  await details.getByTestId('details-tabs').getByRole('button', { name: '讨论' }).click()
+  await expect(details.getByTestId('discuss-list')).toBeInViewport()
+  await details.getByTestId('details-tabs').getByRole('button', { name: '介绍' }).click()
+  await expect(details.getByText('项目介绍')).toBeInViewport()
   await details.getByTestId('details-tabs').getByRole('button', { name: '众筹' }).click()
   await expect(details.getByTestId('details-tabs')).toBeHidden()
 
