@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/kit/ui'
 import type { VueWrapper } from '@vue/test-utils'
 import { settings } from '@/config/settings'
 import { setPlatformName } from '@/kit/device'
@@ -9,6 +10,8 @@ import { resetWelfareScenes } from '@stand-in/hosts/welfare'
 import { mountSignedInShell, openPage, stackRoutes } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
 import { SESSION } from '@/subpkg/my/personalasset/asset-harness'
+
+vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), showToast: vi.fn() }))
 
 const ROUTE = '/pages/welfare/welfare'
 
@@ -122,5 +125,17 @@ describe('the welfare center', () => {
     expect(byId('welfare-banner').exists()).toBe(false)
     expect(byId('welfare-limited').exists()).toBe(false)
     expect(byId('welfare-listed').text()).toBe('当前上架 0 款')
+  })
+
+  it('a failed page data request says why and leaves the sections hidden; the other replies still fill theirs', async () => {
+    vi.mocked(showToast).mockClear()
+    control.fail('/api/2/Welfare/pagedata', { status: 500, body: { resultCode: 0, msg: '服务繁忙', result: null } })
+    await mount(SESSION)
+    await openPage(wrapper, ROUTE, 'welfare-page')
+    await until(() => expect(byId('welfare-exchange').exists()).toBe(true))
+    await until(() => expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toContain('服务繁忙'))
+    expect(byId('welfare-points-value').text()).toBe('3500')
+    expect(byId('welfare-limited').exists()).toBe(false)
+    expect(byId('welfare-shop-ticker').exists()).toBe(false)
   })
 })
