@@ -12,6 +12,7 @@ import { refuseSignature, verifyMobileSignature } from '../verify'
 import { answerQuery, exactly, identityGet, loginPost, ok, pageOf, refused, reply, rowsOf, signedGet, type Envelope, type LoginCall } from './forms'
 import { boundContacts } from './account-security'
 import { DEMO_LOGIN } from './demo-account'
+import { isMember } from './membership'
 import { DEMO_VEXLID } from './people'
 import { coinsOf, pointsOf } from './points-balance'
 import { sessionProfile } from './profile'
@@ -72,7 +73,8 @@ export function demoSession() {
     isdev: false,
     grade: 3,
     gradeDes: '见习玩家',
-    isVIP: false,
+    // A member since a VIP exchange or payment signs in as one.
+    isVIP: isMember(String(DEMO_VEXLID)),
     isJSJ: false,
     isAuthor: true,
   }
