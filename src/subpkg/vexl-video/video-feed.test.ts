@@ -316,7 +316,7 @@ describe('the feed', () => {
 
   it('asks for the next page near the end, and again after an empty or failed one', async () => {
     const replies: (() => unknown)[] = [
-      () => ({ data: { resultCode: 1, result: [post(100), post(101), post(102)] } }),
+      () => ({ data: { resultCode: 1, result: [post(100), post(101), post(102), post(99, { videoArr: [] })] } }),
       () => ({ data: { resultCode: 1, result: null } }),
       () => {
         throw new Error('offline')

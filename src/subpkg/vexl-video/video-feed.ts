@@ -412,7 +412,8 @@ export function useShortVideoFeed(options: FeedOptions) {
     } finally {
       feedOut = false
     }
-    append(posts.map((p) => createvideo(p, FEED_CUT)))
+    // A post of the label without a video has nothing to play here.
+    append(posts.map((p) => createvideo(p, FEED_CUT)).filter((it) => it.src !== ''))
     if (first && posts.length > 0) {
       afterRender(() => {
         const p = playerAt(1)
