@@ -93,6 +93,14 @@ test('each tab lists its own kind, and a refused page ends its loading', async (
   await settledShot(page, 'search-posts')
   await results.getByRole('tab', { name: '圈子' }).click()
   await expect(results.getByTestId('search-list-3').getByTestId('active-cell').first()).toContainText('独立游戏')
+  // What the share sheet reaches after a delete: the current position and the list at each position.
+  const exposed = await page.evaluate(() => {
+    const pages = (window as unknown as { __vexl: { getCurrentPages(): { route: string; $vm: Record<string, unknown> }[] } }).__vexl.getCurrentPages()
+    const vm = pages[pages.length - 1].$vm
+    const lists = vm.lists as { delleteDataListItem?: unknown }[]
+    return { route: pages[pages.length - 1].route, type: vm.type, removers: lists.map((l) => typeof l?.delleteDataListItem) }
+  })
+  expect(exposed).toEqual({ route: 'subpkg/search/search-all', type: 5, removers: Array(7).fill('function') })
   await settledShot(page, 'search-circles')
 
   await kit(page, 'navigateTo', `/subpkg/search/search-all?keyword=${encodeURIComponent('星海')}&type=4`)
