@@ -4,7 +4,8 @@ import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import { Http, type HttpResponse } from '@/utils/dt-request'
 import { readReply } from '@/utils/reply'
 import type { PageReply, PagedListExpose } from '@/components/paged-list'
-import type { PostsDto, topic } from '@/components/topic-detail/post-records'
+import { makeCommentEcho, type PostsDto, type topic } from '@/components/topic-detail/post-records'
+import { readSession } from '@/utils/session-read'
 
 const http = new Http()
 
@@ -103,7 +104,24 @@ export function useCommentList(list: Ref<PagedListExpose<PostsDto> | null>) {
     postsFlag.value = true
   }
 
-  return { tabId, switchDefaultValue, echoes, curCommentObj, curCommentObjIndex, postsFlag, rows, reload, headerSwitch, commentclick, commentDetail, closeComment }
+  /** A comment the composer sent, listed first; `postAuthor` marks it as the author's own. */
+  function echo(sent: SentComment & { postsid: unknown }, postAuthor: unknown): void {
+    const session = readSession()
+    if (!session) return
+    const made = makeCommentEcho(
+      {
+        postsid: sent.postsid,
+        content: sentText(sent),
+        imgArr: Array.isArray(sent.imgArr) ? (sent.imgArr as string[]) : [],
+        videoArr: Array.isArray(sent.videoArr) ? (sent.videoArr as PostsDto['videoArr']) : [],
+        postAuthor,
+      },
+      session,
+    )
+    if (made) echoes.value = [made, ...echoes.value]
+  }
+
+  return { tabId, switchDefaultValue, echoes, curCommentObj, curCommentObjIndex, postsFlag, rows, reload, headerSwitch, commentclick, commentDetail, closeComment, echo }
 }
 
 /** What the reply composer hands over after a sent comment. */
