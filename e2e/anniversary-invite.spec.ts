@@ -108,6 +108,18 @@ test('a refused claim shows as used up with the host\'s message; a gift not yet 
   expect(await logged(page, '/Active/CreateActiveOrder')).toHaveLength(1)
 })
 
+test('on 8月01日 the rows show only their cover and still claim; a refused free game says why', async ({ page, signIn }) => {
+  await page.clock.setFixedTime(new Date(2023, 7, 1, 23, 59, 59))
+  await signIn()
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/welfare/6years')
+  const table = topPage(page).getByTestId('anniversary-page')
+  await expect(table.getByTestId('anniversary-row-29').getByTestId('anniversary-button')).toHaveText('已结束')
+  await expect(table.getByTestId('anniversary-row-35').getByTestId('anniversary-button')).toHaveCount(0)
+  await table.getByTestId('anniversary-row-35').click()
+  await expect(page.locator('.kit-toast')).toHaveText('领取失败:该游戏已领完')
+})
+
 test('the limited gift list opens every gift\'s claim page', async ({ page, signIn }) => {
   await signIn()
   await openApp(page)

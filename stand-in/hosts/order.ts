@@ -25,7 +25,8 @@ const exactBody = (members: string[]) => signedBody(members, { members })
 export const orderHandlers = [
   ...pointsExchangeHandlers,
   serve('post', `${api}/3/Goods/MemberGoods`, exactBody(['gameid']), () => ok('领取成功')),
-  serve('post', `${api}/My/FreeOrderGoods`, exactBody(['goodsid']), () => ok(null)),
+  // The anniversary's last free game (6122) has none left.
+  serve('post', `${api}/My/FreeOrderGoods`, exactBody(['goodsid']), ({ fields }) => (fields.goodsid === 6122 ? refused('该游戏已领完') : ok(null))),
   serve('post', `${devinfo}/Recruit/UserGetGame`, plainBody(['data', 'userId']), ({ fields }) => {
     const data = fields.data as Record<string, unknown>
     const absent = ['recruitId', 'appId', 'appName'].find((name) => data?.[name] === undefined)
