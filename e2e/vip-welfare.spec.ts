@@ -133,7 +133,12 @@ test('the welfare center on Android: tickers in two batches, the shop, the boxes
   await expect(welfare.getByTestId('welfare-shop-ticker')).toHaveAttribute('data-count', '3')
   await expect(welfare.getByTestId('welfare-box-ticker')).toHaveAttribute('data-count', '7')
 
-  // The banner is an app route; the limited header opens the store.
+  // The banner is an app route: the anniversary giveaway.
+  await welfare.getByTestId('welfare-banner').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/welfare/6years')
+  await page.goBack()
+
+  // The limited header opens the store.
   await welfare.getByTestId('welfare-limited-head').click()
   await expect(page).toHaveURL(/#\/pages\/store\/store/)
 })

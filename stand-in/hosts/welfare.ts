@@ -74,7 +74,8 @@ export function welfarePageData() {
     goodorders: orders(boxes, BOX_PRIZES, 7),
     limitgoods: LIMITED,
     jsjTaskGoods: APPRECIATION,
-    bannerDto: { url: '/pages/points/points?tid=1', imageurl: picture('welfare/banner.jpg') },
+    // The banner leads to the anniversary giveaway, an app route.
+    bannerDto: { url: '/subpkg/welfare/6years', imageurl: picture('welfare/banner.jpg') },
   }
 }
 
