@@ -148,6 +148,7 @@ test('a card opens its project: figures, time left, unlock targets, sections, li
   const checkout = topPage(page)
   await expect(checkout).toHaveAttribute('data-route', 'subpkg/crowd-funding/crowd-funding-confirm')
   await expect(checkout.getByText('标准实体版').first()).toBeVisible()
+  await expect(checkout.getByTestId('crowd-confirm-price')).toHaveText('￥199.00')
 })
 
 test('a refused like says so and puts the count back', async ({ page }) => {
