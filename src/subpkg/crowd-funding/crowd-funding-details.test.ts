@@ -71,4 +71,12 @@ describe('the project page', () => {
     expect(log.last('/api/3/Crowdfunding/CollectProject')?.body).toMatchObject({ data: { id: 3012, goodorNo: 1 } })
     expect(Number(count())).toBe(before + 1)
   })
+
+  it('an address whose id is no project id says so and asks for nothing', async () => {
+    await openPage(wrapper, `${ROUTE}?id=${encodeURIComponent('1&state=2')}`, 'crowd-funding-details')
+    await until(() => expect(toastTexts(vi.mocked(showToast))).toContain('项目不存在'))
+    expect(log.find(/\/Crowdfunding\//)).toEqual([])
+    // The empty layout still offers its entries.
+    expect(testId('details-support').exists()).toBe(true)
+  })
 })
