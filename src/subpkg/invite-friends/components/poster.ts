@@ -1,8 +1,8 @@
 // The invite page's and the promotion page's posters: their layouts, the QR
 // code picture each draws, and the canvas work (pictures loaded readable by
 // the canvas, drawing at the screen's pixel ratio, export to a picture file).
+import QRCode from 'qrcode'
 import { saveTempFile } from '@/kit/media'
-import { drawQr, encodeQr, type ErrorLevel } from '@/utils/qr-code'
 
 /** Where the background picture and the QR code sit on a poster canvas. */
 export type PosterLayout = {
@@ -65,7 +65,7 @@ export type QrPicture = {
   text: string
   /** Side in canvas pixels. */
   size: number
-  level: ErrorLevel
+  level: 'L' | 'M' | 'Q' | 'H'
   /** Quiet zone in modules. */
   margin: number
   background?: string
@@ -77,14 +77,16 @@ export type QrPicture = {
 
 /** Makes the QR code picture and gives its file path. A centre picture that does not load is left out. */
 export async function makeQrPicture(options: QrPicture): Promise<string> {
-  const qr = encodeQr(options.text, options.level)
   const canvas = document.createElement('canvas')
   const side = Math.max(1, Math.round(options.size))
-  canvas.width = side
-  canvas.height = side
+  await QRCode.toCanvas(canvas, options.text, {
+    width: side,
+    margin: options.margin,
+    errorCorrectionLevel: options.level,
+    color: { dark: options.foreground ?? '#000000', light: options.background ?? '#ffffff' },
+  })
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no canvas')
-  drawQr(ctx, qr, { size: side, margin: options.margin, background: options.background, foreground: options.foreground })
   if (options.centre?.src) {
     try {
       const img = await loadImage(options.centre.src)
