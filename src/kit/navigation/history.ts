@@ -5,6 +5,8 @@
 // screen shows the page its address names.
 import { closeAllLayers } from '../back-layers'
 import { initialAddress } from './address'
+// Where pages read them from too.
+export { initialAddress, isReopen } from './address'
 import type { Held } from './history-start'
 import { backFromUser, homePath, navState, onStackChange, reLaunch, type StackChange } from './router'
 
