@@ -12,7 +12,7 @@ import { followedBy, isFollowing, setFollowing } from './feed-actions'
 import { chatStandIn } from '../chat/stand-in'
 import { addApplication, answerApplication, applicationsOf, dismiss, isDismissed } from './group-applications'
 import { DEMO_VEXLID, FANS, people, relationTo, type Person } from './people'
-import { SEARCH_PEOPLE } from './search'
+import { SEARCH_PEOPLE, SEARCH_SMALL_GAMES, smallGameRow } from './search'
 import { exactly, messageHandler, messageOk, messageRefused, mobileHandler, oneOf, pageSlice, requestFields, result, type Fields, type MessageRule } from './forms'
 
 const MSG = settings.hosts.msgapi
@@ -151,7 +151,7 @@ const rules = {
   smallGames: {
     unsigned: ['searchkey', 'pageno', 'pagesize'],
     reply: (f) => {
-      const found = smallGames.filter((g) => g.gamename.includes(String(f.searchkey)))
+      const found = [...smallGames, ...SEARCH_SMALL_GAMES].filter((g) => g.gamename.includes(String(f.searchkey))).map(smallGameRow)
       return messageOk({ glist: pageSlice(found, f.pageno, f.pagesize), total: found.length })
     },
   },

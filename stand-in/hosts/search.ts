@@ -36,6 +36,17 @@ export const SEARCH_PEOPLE: readonly Person[] = Array.from({ length: 18 }, (_, i
   return { vexlid, nick: i === 17 ? '' : `星海旅人${String(i + 1).padStart(2, '0')}`, avatar: img(`avatar/${vexlid}.png`), fansNum: i % 4 === 0 ? 0 : i * 3 }
 })
 
+/** Small games the small-game search finds beside the message API's own: "弹球" finds 22, three pages of 10. */
+export const SEARCH_SMALL_GAMES = Array.from({ length: 22 }, (_, i) => {
+  const gameid = 8101 + i
+  return { gameid, gamename: `弹球挑战 ${i + 1}`, gameicon: img(`smallgame/${gameid}.png`), gamedisc: i % 3 === 0 ? '' : '弹一弹，冲上排行榜', gamenum: i * 137, isactive: i % 4 === 0 ? 1 : 0 }
+})
+
+/** A small game as the search lists it: its one-line description, players and prize flag beside the rest. */
+export function smallGameRow(g: { gameid: number; gamename: string; gameicon: string; gamedisc?: string; gamenum?: number; playnum?: number; isactive?: number }) {
+  return { ...g, gamedisc: g.gamedisc ?? '', gamenum: g.gamenum ?? g.playnum ?? 0, isactive: g.isactive ?? 0 }
+}
+
 type Goods = {
   sid: number
   sgameid: number

@@ -90,6 +90,12 @@ describe('a tab of the search results', () => {
     expect(getStorageSync('usercardModify')).toBe('')
   })
 
+  it('ends the small games by their total: 22 in three pages of 10', async () => {
+    const { w } = mountList(6, '弹球', 1, 1)
+    await untilSettled(() => expect(w.text()).toContain('没有更多了'))
+    expect(log.find('/smallgame/smallgamesearch').map((e) => e.query.pageno)).toEqual(['1', '2', '3'])
+  })
+
   it('drops a deleted post, and nothing for a post it does not hold', async () => {
     const { handle, w } = mountList(0, '独立游戏', 0, 0)
     await untilSettled(() => expect(w.findAll('[data-testid="topicitem"]').length).toBeGreaterThan(1))
