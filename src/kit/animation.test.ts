@@ -18,9 +18,9 @@ describe('animation layer', () => {
       { translateX: 10, translateY: -20, duration: 50, timingFunction: 'ease-out' },
     ]
     layer.play(steps, onEnd)
-    expect(layer.values.value).toEqual({ opacity: 0.5, scale: 0.9, translateX: 0, translateY: 0 })
+    expect(layer.values.value).toEqual({ opacity: 0.5, scale: 0.9, translateX: 0, translateY: 0, rotate: 0, rotateY: 0 })
     vi.advanceTimersByTime(100)
-    expect(layer.values.value).toEqual({ opacity: 0.5, scale: 0.9, translateX: 10, translateY: -20 })
+    expect(layer.values.value).toEqual({ opacity: 0.5, scale: 0.9, translateX: 10, translateY: -20, rotate: 0, rotateY: 0 })
     expect(layer.style.value.transition).toBe('opacity 50ms ease-out, transform 50ms ease-out')
     vi.advanceTimersByTime(49)
     expect(onEnd).not.toHaveBeenCalled()
@@ -68,5 +68,49 @@ describe('animation layer', () => {
     vi.advanceTimersByTime(200)
     expect(third).not.toHaveBeenCalled()
     expect(layer.playing.value).toBe(false)
+  })
+
+  it('turns about both axes around its pivot, a step at a time', () => {
+    const layer = createAnimationLayer({}, { transformOrigin: '10% 100%' })
+    const onEnd = vi.fn()
+    layer.play(
+      [
+        { rotate: -25, duration: 250 },
+        { rotate: 0, duration: 250 },
+      ],
+      onEnd,
+    )
+    expect(layer.style.value.transform).toBe('translate(0px, 0px) scale(1) rotate(-25deg)')
+    expect(layer.style.value.transformOrigin).toBe('10% 100%')
+    vi.advanceTimersByTime(250)
+    expect(layer.values.value.rotate).toBe(0)
+    vi.advanceTimersByTime(250)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    layer.set({ rotateY: 90 })
+    expect(layer.style.value.transform).toContain('rotateY(90deg)')
+  })
+
+  it('tweens by the elapsed time, holds the end values and can be dropped', () => {
+    const layer = createAnimationLayer()
+    const onEnd = vi.fn()
+    layer.tween({ rotateY: 180, opacity: 0 }, 500, { from: { rotateY: 0, opacity: 1 }, onEnd })
+    expect(layer.style.value.transition).toBe('none')
+    vi.advanceTimersByTime(256)
+    // 256 of 500 ms: the frame lands where the elapsed time says.
+    expect(layer.values.value.rotateY).toBeCloseTo(92.16, 5)
+    expect(layer.values.value.opacity).toBeCloseTo(0.488, 5)
+    vi.advanceTimersByTime(244)
+    expect(layer.values.value).toMatchObject({ rotateY: 180, opacity: 0 })
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(layer.values.value.rotateY).toBe(180)
+
+    const dropped = vi.fn()
+    layer.tween({ scale: 2 }, 400, { onEnd: dropped })
+    vi.advanceTimersByTime(200)
+    layer.stop()
+    vi.advanceTimersByTime(400)
+    expect(dropped).not.toHaveBeenCalled()
+    expect(layer.values.value.scale).toBeLessThan(2)
   })
 })
