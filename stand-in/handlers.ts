@@ -8,6 +8,7 @@ import { accountSecurityHandlers } from './hosts/account-security'
 import { activityHandlers } from './hosts/activity'
 import { addressHandlers, resetAddressStandIn } from './hosts/address'
 import { agreementHandlers } from './hosts/agreements'
+import { arenaHandlers } from './hosts/arena'
 import { assetsHandlers } from './hosts/assets'
 import { bankCardHandlers, resetBankCardStandIn } from './hosts/bank-card'
 import { circleHandlers, resetCircleStandIn } from './hosts/circle'
@@ -100,6 +101,7 @@ export const handlers = [
   ...welfareHandlers,
   ...payHandlers,
   ...assetsHandlers,
+  ...arenaHandlers,
   ...pointsGiftHandlers,
   ...msgmanagerHandlers,
   ...rewardHandlers,

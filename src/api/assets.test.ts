@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, getMobileApiGetUserReq, type QueryParams } from '@/utils/apisign'
 import { hosts } from '@/utils/dt-request'
 import { standInServer } from '@stand-in/node'
+import { arenaHandlers } from '@stand-in/hosts/arena'
 import { assetsHandlers } from '@stand-in/hosts/assets'
 import { pointsGiftHandlers } from '@stand-in/hosts/points-gift'
 import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
@@ -132,7 +133,7 @@ const cases: AddressCase[] = [
   response({ name: 'BattleEndAPI with the identity record', call: () => assets.BattleEndAPI(identity), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: identity }),
   response({ name: 'BattleEndAPI over the number 0', call: () => assets.BattleEndAPI(overZero as never), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: wire(overZero) }),
   ...([
-    ['sportRuleAPI', '/rule_sport.json', { title: '擂台规则' }],
+    ['sportRuleAPI', '/rule_sport.json', expect.objectContaining({ bang: expect.any(Array), nine: expect.any(Array) })],
     // The points rules are a list of texts.
     ['pointRuleAPI', '/rule_point.json', expect.arrayContaining(['超过一年未登录，积分自动清零。'])],
   ] as const).map(([name, path, accepted]) =>
@@ -141,7 +142,7 @@ const cases: AddressCase[] = [
   ),
 ]
 
-serviceTable('assets, points and arena', [...assetsHandlers, ...pointsGiftHandlers], cases)
+serviceTable('assets, points and arena', [...assetsHandlers, ...arenaHandlers, ...pointsGiftHandlers], cases)
 
 describe('sale prices', () => {
   it.each([

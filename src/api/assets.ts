@@ -261,8 +261,8 @@ export const CardClassAPI = byParams<IdentityRecord, ArenaClass[]>(endpoints.Car
 export const CardAddAPI = byBody<Body<{ classid: Id; index: 0 | 1 | 2 }>, Row>(endpoints.CardAddAPI)
 export const CardOVAPI = byParams<IdentityRecord, Row>(endpoints.CardOVAPI)
 export const CardWinMsgAPI = byParams<IdentityRecord, Row[]>(endpoints.CardWinMsgAPI)
-/** At least 100 points; `resultCode` 1 starts the nine-level run. */
-export const BattleEndAddAPI = byBody<Body<{ point: number }>, unknown>(endpoints.BattleEndAddAPI)
+/** At least 100 points (typed digits travel as text, a picked stake as a number); `resultCode` 1 starts the nine-level run. */
+export const BattleEndAddAPI = byBody<Body<{ point: number | string }>, unknown>(endpoints.BattleEndAddAPI)
 export const BattleEndLevelAPI = byBody<Body<{ fingerType: FingerType }>, BattleOutcome>(endpoints.BattleEndLevelAPI)
 /** The identity record when the run is cashed in or given up; the signed body over the number 0 when the sheet opens. */
 export const BattleEndAPI = byBody<IdentityRecord | Body<0>, unknown>(endpoints.BattleEndAPI)

@@ -57,18 +57,6 @@ const THINGS = [
   { thingsid: 9103, name: '周边抱枕', goodtype: 2, img: 'https://img.vexl.stand-in/thing/9103.png' },
 ]
 
-const userMsgInfo = (vexlid: number, nick: string) => ({ vexlid, nick, avatar: `https://img.vexl.stand-in/head/${vexlid}.png` })
-
-const STARS = [
-  { userMsgInfo: userMsgInfo(8802, '北辰'), point: 5200 },
-  { userMsgInfo: userMsgInfo(8803, '南风'), point: 3100 },
-]
-
-const CLASSES = [
-  { id: 1, point: 100 },
-  { id: 2, point: 500 },
-]
-
 const CATEGORIES = [
   { id: 21, name: '虚拟道具', takenum: 4, recommendType: 1 },
   { id: 22, name: '实物周边', takenum: 4, recommendType: 2 },
@@ -79,7 +67,6 @@ const GIFTS = [
   { goodsid: 63, goodsname: '周边抱枕', point: 6000, goodstype: 1 },
 ]
 
-const SPORT_RULE = { title: '擂台规则', content: ['每局押注积分，胜者获得对方押注。', '平局退还押注。'] }
 // The points rules: the document is the list of texts itself; twelve of them, so that the numbers run past 09.
 const POINT_RULE = [
   '每日签到可获得积分，连续签到七天奖励更多。',
@@ -164,36 +151,19 @@ export const assetsHandlers = [
   serve('post', `${api}/3/My/SaleThingsToPerson`, exactBody(['thingsid', 'money', 'toVexlid']), () => ok(null)),
   serve('delete', `${api}/3/My/StopMySaleList`, signedQuery({ keys: ['thingsid', 'salesid'] }), () => ok(null)),
   // The recyclable items and recycling: ./points-gift.
-  // Arena
-  serve('get', `${api}/3/Arena/SumPoint`, identityParams(), () => ok({ sumpoint: 880000, todaypoint: 32000 })),
-  serve('get', `${api}/3/Arena/Star`, signedPage, rows(STARS)),
-  serve('get', `${api}/3/Arena/BattleEndPlayer`, signedPage, rows(STARS.map(({ userMsgInfo }) => ({ userMsgInfo, winNum: 9 })))),
-  serve('get', `${api}/3/Arena/Message`, identityParams(), () => ok([{ id: 1, content: '北辰 在擂台赢得 500 积分' }])),
-  serve('get', `${api}/3/Arena/GangList`, identityParams(), () => ok([{ gangVexlid: 8802, nick: '北辰', point: 500 }])),
+  // Arena rounds (the tab's lists, the rankings, the draw entries and the rule document: ./arena)
   serve('post', `${api}/3/Arena/GangAdd`, exactBody(['point', 'gangVexlid', 'fingerType']), fight),
-  serve('get', `${api}/3/Arena/SelOneClass`, identityParams(), () => ok([{ id: 1, name: '百人一选' }])),
-  serve('get', `${api}/3/Arena/SelOneList`, signedQuery({ keys: ['classid'] }), () => ok([{ selid: 41, point: 100, joinnum: 37, totalnum: 100 }])),
   serve('post', `${api}/3/Arena/SelOneAdd`, exactBody(['selid']), () => ok(null)),
-  serve('get', `${api}/3/Arena/SelOneOV`, identityParams(), () => ok({ joinnum: 3, winnum: 1 })),
-  serve('get', `${api}/3/Arena/SelOneLogList`, signedPage, rows([{ selid: 41, point: 100, state: 0 }])),
-  serve('get', `${api}/3/Arena/StallClass`, identityParams(), () => ok(CLASSES)),
-  serve('get', `${api}/3/Arena/StallList`, signedQuery({ keys: ['classid'], paged: true }), rows([{ id: 601, classid: 1, userMsgInfo: userMsgInfo(8803, '南风') }])),
   serve('post', `${api}/3/Arena/StallAdd`, exactBody(['classid', 'fingerType']), () => ok(null)),
-  serve('get', `${api}/3/Arena/StallLogOV`, identityParams(), () => ok({ winnum: 4, losenum: 2 })),
-  serve('get', `${api}/3/Arena/StallWinMsg`, identityParams(), () => ok([{ nick: '北辰', point: 500 }])),
   serve('post', `${api}/3/Arena/StallBattle`, exactBody(['id', 'fingerType']), fight),
-  serve('get', `${api}/3/Arena/CardClass`, identityParams(), () => ok(CLASSES)),
   serve('post', `${api}/3/Arena/CardAdd`, exactBody(['classid', 'index']), ({ fields }) =>
     [0, 1, 2].includes(fields.index as number) ? ok({ index: fields.index, point: 200 }) : refused('请选择一张牌'),
   ),
-  serve('get', `${api}/3/Arena/CardOV`, identityParams(), () => ok({ flipnum: 5, winnum: 2 })),
-  serve('get', `${api}/3/Arena/CardWinMsg`, identityParams(), () => ok([{ nick: '南风', point: 200 }])),
   serve('post', `${api}/3/Arena/BattleEndAdd`, exactBody(['point']), ({ fields }) =>
     Number(fields.point) >= 100 ? ok(null) : refused('押注至少 100 积分'),
   ),
   serve('post', `${api}/3/Arena/BattleEndLevel`, exactBody(['fingerType']), fight),
   serve('post', `${api}/3/Arena/BattleEnd`, battleEnd, () => ok(null)),
-  serve('get', `${root}/rule_sport.json`, anything, () => HttpResponse.json(SPORT_RULE)),
   // Points goods and rules
   // The gift tab's categories, sections and their goods: ./points-gift.
   serve('get', `${api}/3/Welfare/PgListCategories`, signedOnly, () => ok(CATEGORIES)),
