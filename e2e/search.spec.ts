@@ -83,6 +83,9 @@ test('the people search follows back a fan and opens the chat of a mutual friend
   await fan.getByTestId('search-page-action').click()
   await expect(fan.getByTestId('search-page-action')).toHaveText('发私信')
   await settledShot(page, 'search-people')
+  await rows.filter({ hasText: '林小夏' }).getByTestId('search-page-action').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/message/chatperson/chatperson')
+  await expect(page).toHaveURL(/conversationID=C2C10001/)
 })
 
 test('each tab lists its own kind, and a refused page ends its loading', async ({ page }) => {
