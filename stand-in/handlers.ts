@@ -39,6 +39,7 @@ import { personalHomeHandlers, resetPersonalHomeStandIn } from './hosts/personal
 import { profileHandlers, resetProfileStandIn } from './hosts/profile'
 import { pingHandlers } from './hosts/ping'
 import { pointsGiftHandlers, resetPointsGiftStandIn } from './hosts/points-gift'
+import { pointsMallHandlers } from './hosts/points-mall'
 import { postDetailHandlers } from './hosts/post-detail'
 import { publishingHandlers } from './hosts/publishing'
 import { regionHandlers } from './hosts/regions'
@@ -100,6 +101,8 @@ export const handlers = [
   ...orderHandlers,
   ...welfareHandlers,
   ...payHandlers,
+  // The gift catalogue's handlers answer before the older ones in ./hosts/assets.
+  ...pointsMallHandlers,
   ...assetsHandlers,
   ...arenaHandlers,
   ...pointsGiftHandlers,

@@ -68,8 +68,8 @@ type PointOrder = {
   gname: string
   imagem: string
   imageicon: string
-  /** 1 physical, 2 a key. */
-  type: 1 | 2
+  /** 1 physical, 2 a key, 99 shipped without an address of its own. */
+  type: 1 | 2 | 99
   price: number
   issend: 0 | 1
   cdk: string
@@ -81,24 +81,46 @@ type PointOrder = {
   orderdateStr: string
 }
 
-/** Every user's first exchange order: physical goods without an address. */
+const order = (o: Partial<PointOrder> & Pick<PointOrder, 'orderid' | 'gname' | 'imagem' | 'type' | 'price' | 'orderdateStr'>): PointOrder => ({
+  imageicon: '',
+  issend: 0,
+  cdk: '',
+  expressName: '',
+  expressNum: '',
+  name: '',
+  phone: '',
+  address: '',
+  ...o,
+})
+
+const giftPicture = (id: number) => `${imageHost}/point-goods/goods-${id}.png`
+
+/**
+ * Every user's exchange orders before the first exchange, newest first: a
+ * physical order without an address, one shipped, a key issued and one still
+ * waiting, goods shipped without an address (type 99) waiting and shipped, and
+ * an item already issued to the inventory.
+ */
 const SEEDED_ORDERS: readonly PointOrder[] = [
-  {
-    orderid: 'P20240601001',
-    gname: '星海远征 限定周边礼盒',
-    imagem: cover(61),
-    imageicon: cover(61),
+  order({ orderid: 'P20240601001', gname: '星海远征 限定周边礼盒', imagem: cover(61), imageicon: cover(61), type: 1, price: 800, orderdateStr: '2024-06-01 10:00:00' }),
+  order({
+    orderid: 'P20240528007',
+    gname: 'Vexl 限定鼠标垫',
+    imagem: giftPicture(5102),
     type: 1,
-    price: 800,
-    issend: 0,
-    cdk: '',
-    expressName: '',
-    expressNum: '',
-    name: '',
-    phone: '',
-    address: '',
-    orderdateStr: '2024-06-01 10:00:00',
-  },
+    price: 3500,
+    expressName: '顺丰速运',
+    expressNum: 'SF1402938475610',
+    name: '张小游',
+    phone: '13800138000',
+    address: '浙江省§杭州市§西湖区§文三路 90 号',
+    orderdateStr: '2024-05-28 14:21:09',
+  }),
+  order({ orderid: 'P20240526005', gname: '七日会员体验卡', imagem: giftPicture(5103), imageicon: giftPicture(5103), type: 2, price: 800, cdk: 'VIP7-QX2M-88KD-Z0PA', orderdateStr: '2024-05-26 09:12:40' }),
+  order({ orderid: 'P20240524003', gname: '星海远征 皮肤兑换码', imagem: giftPicture(5303), type: 2, price: 6800, orderdateStr: '2024-05-24 20:05:33' }),
+  order({ orderid: 'P20240520002', gname: '游戏原声 CD', imagem: giftPicture(5404), type: 99, price: 8800, orderdateStr: '2024-05-20 11:40:00' }),
+  order({ orderid: 'P20240518009', gname: '签名海报', imagem: giftPicture(5406), type: 99, price: 650, expressName: '中通快递', expressNum: 'ZT7730019284', orderdateStr: '2024-05-18 16:30:12' }),
+  order({ orderid: 'P20240515001', gname: '限定头像框·星辰', imagem: giftPicture(5106), imageicon: giftPicture(5106), type: 2, price: 1200, issend: 1, orderdateStr: '2024-05-15 08:00:00' }),
 ]
 
 type GoodsState = { stock: number; sellout: number }
@@ -208,6 +230,7 @@ function setAddress(user: string, data: Record<string, unknown>): Envelope {
   const at = orders.findIndex((o) => o.orderid === String(data.orderid))
   if (at < 0) return refused('订单不存在')
   if (orders[at].type !== 1) return refused('虚拟商品无需设置收货地址')
+  if (orders[at].expressNum !== '') return refused('订单已发货，无法修改收货地址')
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
   const [name, phone, address] = [text(data.name), text(data.phone), text(data.address)]
   if (!name || !phone || !address) return refused('收货地址不完整')
@@ -215,6 +238,17 @@ function setAddress(user: string, data: Record<string, unknown>): Envelope {
   state.orders = { ...state.orders, [user]: changed }
   return ok(null, { msg: '设置成功' })
 }
+
+/** Puts a new exchange order in front of the user's (a gift of the points mall). */
+export function addPointOrder(user: string, made: Omit<PointOrder, 'orderid' | 'orderdateStr'>): string {
+  const n = state.next
+  state.next = n + 1
+  const orderid = `P${String(20240700000 + n)}`
+  state.orders = { ...state.orders, [user]: [{ ...made, orderid, orderdateStr: serverTime(new Date()) }, ...ordersOf(user)] }
+  return orderid
+}
+
+export type { PointOrder }
 
 /** The user's exchange orders as the stand-in holds them now. */
 export function pointOrdersOf(user: number | string): PointOrder[] {

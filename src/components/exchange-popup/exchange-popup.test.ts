@@ -215,7 +215,7 @@ describe('the order', () => {
     await answered(ORDER)
     expect(log.find(ORDER)).toHaveLength(1)
     expect(pointsOf(DEMO_VEXLID)).toBe(SEEDED_POINTS - 300)
-    expect(pointOrdersOf(DEMO_VEXLID).filter((o) => o.type === 2)).toHaveLength(1)
+    expect(pointOrdersOf(DEMO_VEXLID).filter((o) => o.type === 2 && o.price === 300)).toHaveLength(1)
   })
 
   it('keeps the confirm dialog open after a lost request, and a second try goes through', async () => {
