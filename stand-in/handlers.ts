@@ -24,6 +24,7 @@ import { followTabHandlers } from './hosts/follow-tab'
 import { gameCatalogueHandlers } from './hosts/game-catalogue'
 import { gameDetailHandlers } from './hosts/game-detail'
 import { gameSeriesHandlers } from './hosts/game-series'
+import { goodsInventoryHandlers } from './hosts/goods-inventory'
 import { homePageHandlers } from './hosts/home-page'
 import { invitePosterHandlers } from './hosts/invite-poster'
 import { membershipHandlers } from './hosts/membership'
@@ -103,6 +104,7 @@ export const handlers = [
   ...payHandlers,
   // The gift catalogue's handlers answer before the older ones in ./hosts/assets.
   ...pointsMallHandlers,
+  ...goodsInventoryHandlers,
   ...assetsHandlers,
   ...arenaHandlers,
   ...pointsGiftHandlers,

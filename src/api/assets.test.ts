@@ -58,7 +58,7 @@ const byPage: [Fn, QueryParams, string, number?][] = [
 
 // [function, signed keys, path, success code]: one signed query.
 const byQuery: [Fn, QueryParams, string, number?][] = [
-  ['SalesThingsAPI', { thingsid: 9102, salesid: 31 }, '/3/My/SalesThings'],
+  ['SalesThingsAPI', { thingsid: 9305, salesid: 0 }, '/3/My/SalesThings'],
   ['SelOneListAPI', { classid: 1 }, '/3/Arena/SelOneList'],
   ['PointCategoryMenuAPI', { topnum: 10 }, '/3/Welfare/PointCategoryMenu'],
   ['RecommendPointCategoryAPI', { topnum: 10 }, '/3/Welfare/RecommendPointCategory'],
@@ -67,15 +67,15 @@ const byQuery: [Fn, QueryParams, string, number?][] = [
   ['PointGoodsInfoAPI', { goodsid: 61, confirmFlag: false }, '/3/Welfare/PointGoodsInfo', 0],
 ]
 
-const SALE: ThingsSaleInfo = { thingsid: 9102, desc: '全新未拆', saletype: 1, point: 0, lowprice: 1999, hightprice: 2500 }
+const SALE: ThingsSaleInfo = { thingsid: 9310, desc: '全新未拆', saletype: 1, point: 0, lowprice: 1999, hightprice: 2500 }
 
 // [function, data, path]: signed bodies.
 const byBody: [Fn, object, string][] = [
-  ['ThingsSendInfoAPI', { thingsid: 9103, addressid: 12 }, '/3/My/ThingsSendInfo'],
-  ['GiveFreindThingsAPI', { thingsid: 9102, giveVexlid: 8802 }, '/3/My/GiveFreindThings'],
-  ['GetThingsContentAPI', { thingsid: 9101 }, '/3/My/GetThingsContent'],
+  ['ThingsSendInfoAPI', { thingsid: 9306, addressid: 501 }, '/3/My/ThingsSendInfo'],
+  ['GiveFreindThingsAPI', { thingsid: 9301, giveVexlid: 10001 }, '/3/My/GiveFreindThings'],
+  ['GetThingsContentAPI', { thingsid: 9305 }, '/3/My/GetThingsContent'],
   ['SumitThingsSaleInfoAPI', SALE, '/3/My/SumitThingsSaleInfo'],
-  ['SaleThingsToPersonAPI', { thingsid: 9102, money: 2500, toVexlid: 8802 }, '/3/My/SaleThingsToPerson'],
+  ['SaleThingsToPersonAPI', { thingsid: 9305, money: 2500, toVexlid: 10001 }, '/3/My/SaleThingsToPerson'],
   // Two units at 5 points and one at 40: the 50 points the server adds up too.
   ['RecoveryThingsAPI', { thingsidList: [9201, 9202], num: 50 }, '/3/My/RecoveryThings'],
   ['GangAddAPI', { point: 500, gangVexlid: 8802, fingerType: 3 }, '/3/Arena/GangAdd'],
@@ -122,10 +122,10 @@ const cases: AddressCase[] = [
   ),
   response({
     name: 'StopMySaleListAPI',
-    call: () => assets.StopMySaleListAPI(signed({ thingsid: 9102, salesid: 31 })),
+    call: () => assets.StopMySaleListAPI(signed({ thingsid: 9501, salesid: 701 })),
     method: 'DELETE',
     url: `${api}/3/My/StopMySaleList`,
-    search: signed({ thingsid: 9102, salesid: 31 }),
+    search: signed({ thingsid: 9501, salesid: 701 }),
   }),
   ...byBody.map(([name, data, path]) =>
     response({ name, call: () => fn(name)(signedBody(data)), method: 'POST', url: `${api}${path}`, body: wire(signedBody(data)) }),

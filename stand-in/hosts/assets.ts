@@ -51,12 +51,6 @@ function couponsOf(coupontype: string) {
   return rows.map(({ soon: _soon, ...row }) => row)
 }
 
-const THINGS = [
-  { thingsid: 9101, name: '星海远征 激活码', goodtype: 0, img: 'https://img.vexl.stand-in/thing/9101.png' },
-  { thingsid: 9102, name: '限定徽章', goodtype: 1, img: 'https://img.vexl.stand-in/thing/9102.png' },
-  { thingsid: 9103, name: '周边抱枕', goodtype: 2, img: 'https://img.vexl.stand-in/thing/9103.png' },
-]
-
 const CATEGORIES = [
   { id: 21, name: '虚拟道具', takenum: 4, recommendType: 1 },
   { id: 22, name: '实物周边', takenum: 4, recommendType: 2 },
@@ -93,20 +87,6 @@ function fight({ fields }: Accepted): Envelope {
   return ok({ type, point: type === 1 ? 200 : 0 })
 }
 
-// A listing's members in the server's order; `desc` may be empty.
-const SALE_INFO = ['thingsid', 'desc', 'saletype', 'point', 'lowprice', 'hightprice']
-
-function whole(value: unknown): boolean {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
-}
-
-// Cash prices travel in whole fen; points as a whole number.
-function saleInfo({ fields }: Accepted): Envelope {
-  if (fields.saletype !== 0 && fields.saletype !== 1) return refused('出售方式错误')
-  const bad = ['point', 'lowprice', 'hightprice'].find((name) => !whole(fields[name]))
-  return bad ? refused(`${bad}格式错误`) : ok(null, { msg: '上架成功' })
-}
-
 /** The identity record as a JSON body, or the signed body over the number 0 when the nine-level sheet opens. */
 const battleEnd: Form = ({ body }) => {
   const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
@@ -119,7 +99,6 @@ const rows = (list: readonly unknown[]) => ({ paging }: Accepted) => pageOf(list
 // A signed body whose record holds just these members, in this order.
 const exactBody = (members: string[]) => signedBody(members, { members })
 const signedOnly = signedQuery()
-const signedPage = signedQuery({ paged: true })
 
 export const assetsHandlers = [
   // Points, wallet and coupons
@@ -134,22 +113,7 @@ export const assetsHandlers = [
     const user = String(fields.vexlid)
     return ok({ point: pointsOf(user), ...movementTotals(movementsOf(user, SEEDED_POINTS)) })
   }),
-  // Goods inventory and market
-  serve('get', `${api}/3/My/mypropgoods`, signedQuery({ keys: ['goodtype'], paged: true }), ({ fields, paging }) =>
-    pageOf(THINGS.filter((t) => String(t.goodtype) === fields.goodtype), paging),
-  ),
-  serve('get', `${api}/3/My/MyThingsKeyList`, signedPage, rows(THINGS.slice(0, 2))),
-  serve('get', `${api}/3/My/SendThingsRecord`, signedPage, rows([{ thingsid: 9103, name: '周边抱枕', state: 1, expressno: 'SF1234567890' }])),
-  serve('post', `${api}/3/My/ThingsSendInfo`, exactBody(['thingsid', 'addressid']), () => ok(null)),
-  serve('post', `${api}/3/My/GiveFreindThings`, exactBody(['thingsid', 'giveVexlid']), () => ok(null)),
-  serve('post', `${api}/3/My/GetThingsContent`, exactBody(['thingsid']), () => ok({ cdk: '激活码：VEXL-7K2M-Q9XD' })),
-  serve('get', `${api}/3/My/SalesThings`, signedQuery({ keys: ['thingsid', 'salesid'] }), ({ fields }) =>
-    ok({ thingsid: Number(fields.thingsid), salesid: Number(fields.salesid), requestBuyInfoList: [{ vexlid: 8802, nick: '北辰', money: 2500 }] }),
-  ),
-  serve('post', `${api}/3/My/SumitThingsSaleInfo`, signedBody(['thingsid', 'saletype'], { members: SALE_INFO }), saleInfo),
-  serve('get', `${api}/3/My/MySaleList`, signedQuery({ keys: ['state'], paged: true }), rows([{ thingsid: 9102, salesid: 31, point: 900, state: 0 }])),
-  serve('post', `${api}/3/My/SaleThingsToPerson`, exactBody(['thingsid', 'money', 'toVexlid']), () => ok(null)),
-  serve('delete', `${api}/3/My/StopMySaleList`, signedQuery({ keys: ['thingsid', 'salesid'] }), () => ok(null)),
+  // Goods inventory and market: ./goods-inventory.
   // The recyclable items and recycling: ./points-gift.
   // Arena rounds (the tab's lists, the rankings, the draw entries and the rule document: ./arena)
   serve('post', `${api}/3/Arena/GangAdd`, exactBody(['point', 'gangVexlid', 'fingerType']), fight),

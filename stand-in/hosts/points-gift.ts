@@ -163,6 +163,9 @@ function recycle(fields: Fields, user: string) {
   return ok(null, { msg: '回收成功' })
 }
 
+// The inventory's recycle passes the clearance tab's items on to this one.
+export { recycle as recycleClearance }
+
 // The signed body over exactly {thingsidList, num}; the user is the body's own.
 const recycleBody: Form = (info: StandInRequest) => {
   const accepted = signedBody(['thingsidList', 'num'], { members: ['thingsidList', 'num'] })(info)
