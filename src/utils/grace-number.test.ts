@@ -23,3 +23,25 @@ describe('count texts', () => {
     expect(graceNumber2(count)).toBe(second)
   })
 })
+
+describe('count texts from numeric text and decimals', () => {
+  it.each<[number | string, number | string]>([
+    ['0.00', '0'],
+    ['0', '0'],
+    ['12.50', '12.50'],
+    [' 378.50 ', '378.50'],
+    ['9999.99', '9999.99'],
+    [9999.99, 9999.99],
+    ['12345.67', '1.2w'],
+    [12345.67, '1.2w'],
+    ['10000.00', '1.0w'],
+    ['999999.99', '99.9w'],
+    ['1000000', '100w+'],
+    ['', ''],
+    ['abc', 'abc'],
+    ['-3.5', '-3.5'],
+  ])('%j → %j', (value, shown) => {
+    expect(graceNumber(value)).toBe(shown)
+  })
+})
+
