@@ -23,7 +23,7 @@ async function expectDrawn(page: Page, route: string): Promise<void> {
 // The games home fetches its other tabs' chunks once its first screen is up;
 // a test that goes offline must wait for them, or a chunk fetched but not its
 // imports would stay failed for the page's life (a limit the README names).
-const TAB_CHUNK = /\/assets\/(online-games|pc-games|tab-placeholder)-[^/]+\.js$/
+const TAB_CHUNK = /\/assets\/(online-games|pc-games|game-arena)-[^/]+\.js$/
 
 async function tabChunksLoaded(page: Page): Promise<void> {
   await expect

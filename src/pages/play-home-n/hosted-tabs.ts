@@ -1,14 +1,13 @@
 // The tab pages the games home hosts besides the recommend tab: their chunks
 // come after the first paint, and each page is drawn once its tab is first
-// chosen; offline, they wait for the network. The arena tab is a placeholder until its own component
-// comes; it takes the same calls. The crowd-funding tab's order button comes with the tab pages.
+// chosen; offline, they wait for the network. The crowd-funding tab's order button comes with the tab pages.
 import { defineAsyncComponent } from 'vue'
 import { importWhenOnline } from '@/kit/lazy-import'
 
 const loaders = {
   crowdList: () => importWhenOnline(() => import('@/components/crowd-funding/crowd-list.vue')),
   ordersFab: () => importWhenOnline(() => import('@/components/crowd-funding/custom-uni-fab.vue')),
-  gameArena: () => importWhenOnline(() => import('@/components/play-page/tab-placeholder/tab-placeholder.vue')),
+  gameArena: () => importWhenOnline(() => import('@/components/arena/game-arena/game-arena.vue')),
   onlineGames: () => importWhenOnline(() => import('@/components/play-page/online-games/online-games.vue')),
   pcGames: () => importWhenOnline(() => import('@/components/play-page/pc-games/pc-games.vue')),
 }
