@@ -13,6 +13,7 @@ import { assetsHandlers } from './hosts/assets'
 import { bankCardHandlers, resetBankCardStandIn } from './hosts/bank-card'
 import { circleHandlers, resetCircleStandIn } from './hosts/circle'
 import { circlesTabHandlers } from './hosts/circles-tab'
+import { creatorCenterHandlers } from './hosts/creator-center'
 import { creatorStatisticsHandlers } from './hosts/creator-statistics'
 import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { crowdOrderHandlers } from './hosts/crowd-orders'
@@ -88,6 +89,7 @@ export const handlers = [
   ...regionHandlers,
   ...crowdFundingHandlers,
   ...crowdOrderHandlers,
+  ...creatorCenterHandlers,
   ...creatorStatisticsHandlers,
   ...customerServiceHandlers,
   // Membership and the circle search answer parts of the catalogue search; the rest goes through to the store's handler.

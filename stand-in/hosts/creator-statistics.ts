@@ -29,9 +29,15 @@ function detail(beginTime: string, endTime: string): Envelope {
   if ((end - begin) / DAY_MS > 366) return refused('时间范围过长')
   const days: string[] = []
   for (let t = begin; t <= end; t += DAY_MS) days.push(new Date(t).toISOString().slice(0, 10))
+  const counts = (type: number) => days.map((_, i) => ({ num: ((i * 7 + type * 3) % 20) * (4 - type) }))
   return ok({
-    authorCountDetailTypeRepDto: SERIES,
-    authorCountDetailTypeNumRepDto: SERIES.map((s) => ({ name: s.name, listAuthorCountDetailNumRepDto: days.map((_, i) => ({ num: ((i * 7 + s.type * 3) % 20) * (4 - s.type) })) })),
+    // "分享" comes twice among the counts and "收藏" not at all, as the service sometimes answers: neither makes a line.
+    authorCountDetailTypeRepDto: [...SERIES, { type: 4, name: '分享' }, { type: 5, name: '收藏' }],
+    authorCountDetailTypeNumRepDto: [
+      ...SERIES.map((s) => ({ name: s.name, listAuthorCountDetailNumRepDto: counts(s.type) })),
+      { name: '分享', listAuthorCountDetailNumRepDto: counts(1) },
+      { name: '分享', listAuthorCountDetailNumRepDto: counts(2) },
+    ],
     authorCountDetailDateTimeRepDto: days.map((dateTime) => ({ dateTime })),
   })
 }
