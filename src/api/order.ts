@@ -125,6 +125,7 @@ const endpoints = {
   paybackrecgoods: passingOn('GET', 'baseApi', '/3/Goods/GoodsSimilarRec'),
   getCreditGoods: passingOn('POST', 'tradeapi', '/GoldVexl/GetUserAuthByGoodsid'),
   createCreditOrder: passingOn('POST', 'tradeapi', '/GoldVexl/CreateOrder'),
+  CreateOrderNewAPI: passingOn('POST', 'tradeapi', '/GoldVexl/CreateOrderNew'),
   getVipGoods: passingOn('POST', 'baseApi', '/3/Goods/MemberGoods'),
   getfreegame: passingOn('POST', 'baseApi', '/My/FreeOrderGoods'),
   userGetRecruit: passingOn('POST', 'infodevs', '/Recruit/UserGetGame'),
@@ -167,6 +168,9 @@ export const paybackrecgoods = bySignedQuery<Row[]>(endpoints.paybackrecgoods)
 export const getCreditGoods = (record: CreditGoodsRecord): Reply<TradeReply<CreditGoods>> => callResponse(endpoints.getCreditGoods, { body: record })
 export const createCreditOrder = (record: CreditGoodsRecord): Reply<TradeReply<{ orderid: Id }>> =>
   callResponse(endpoints.createCreditOrder, { body: record })
+/** The points mall's gift exchange: {c, goodsid, datafrom 1, key, sign over datafrom, goodsid, key, token}; `data` holds `orderid`. */
+export const CreateOrderNewAPI = (record: SignedOrderRecord<{ goodsid: Id }>): Reply<TradeReply<{ orderid: Id } | null>> =>
+  callResponse(endpoints.CreateOrderNewAPI, { body: record })
 /** On a refusal the text to show is `result`. */
 export const getVipGoods = byBody<SignedBody<{ gameid: Id }> | undefined, unknown>(endpoints.getVipGoods)
 export const getfreegame = byBody<SignedBody<{ goodsid: Id }> | undefined, unknown>(endpoints.getfreegame)
