@@ -166,7 +166,7 @@ const flagged: PageRoute[] = [
   row('/subpkg/search/search'),
   row('/subpkg/search/search-all', NATIVE),
   row('/subpkg/search/search-records/search-records'),
-  row('/subpkg/share/selonerecord', NATIVE),
+  row('/subpkg/share/selonerecord', NATIVE, { navigationBarTitleText: '参与记录' }),
   row('/subpkg/share/sportrank', NATIVE, OWN_BAR),
   row('/subpkg/share/sportsbottom', NATIVE, OWN_BAR),
   row('/subpkg/creator-center/creator-center', OWN_BAR),
