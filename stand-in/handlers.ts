@@ -9,6 +9,7 @@ import { activityHandlers } from './hosts/activity'
 import { addressHandlers, resetAddressStandIn } from './hosts/address'
 import { agreementHandlers } from './hosts/agreements'
 import { arenaHandlers } from './hosts/arena'
+import { arenaRoundHandlers } from './hosts/arena-rounds'
 import { assetsHandlers } from './hosts/assets'
 import { bankCardHandlers, resetBankCardStandIn } from './hosts/bank-card'
 import { circleHandlers, resetCircleStandIn } from './hosts/circle'
@@ -107,6 +108,7 @@ export const handlers = [
   // The gift catalogue's handlers answer before the older ones in ./hosts/assets.
   ...pointsMallHandlers,
   ...goodsInventoryHandlers,
+  ...arenaRoundHandlers,
   ...assetsHandlers,
   ...arenaHandlers,
   ...pointsGiftHandlers,

@@ -1,14 +1,12 @@
 // What a user owns and spends: points and their history, the coin wallet,
 // coupons, the goods inventory and its market, the points-stake arena, the
-// points goods of the points page and two rule documents. Small fixed data;
-// arena fights are decided by the hand played, so a test knows the outcome.
+// points goods of the points page and two rule documents. Small fixed data.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { refuseSignature, verifyIdentityRecord, verifyMobileSignature } from '../verify'
 import { coinsOf, pointsOf, SEEDED_POINTS } from './points-balance'
 import { movementsOf, movementTotals } from './points-movements'
 import { paidRecharges } from './wallet-badges'
-import { anything, identityParams, ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, type Envelope, type Form } from './forms'
+import { anything, identityParams, ok, pageOf, refused, serve, signedQuery, type Accepted } from './forms'
 
 const api = settings.hosts.baseApi
 const root = settings.apiHost
@@ -77,27 +75,7 @@ const POINT_RULE = [
   '如发现刷分等违规行为，平台有权扣除相关积分。',
 ]
 
-const HANDS = new Set(['1', '2', '3'])
-
-// The house always plays rock: scissors loses, paper wins, rock draws.
-function fight({ fields }: Accepted): Envelope {
-  const hand = String(fields.fingerType)
-  if (!HANDS.has(hand)) return refused('出拳参数错误')
-  const type = hand === '3' ? 1 : hand === '2' ? 2 : 3
-  return ok({ type, point: type === 1 ? 200 : 0 })
-}
-
-/** The identity record as a JSON body, or the signed body over the number 0 when the nine-level sheet opens. */
-const battleEnd: Form = ({ body }) => {
-  const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
-  const overZero = record.data === 0 && record.sysToken === settings.sysToken && 'vexlid' in record && verifyMobileSignature('0', record.sign)
-  if (overZero || verifyIdentityRecord(record).ok) return { fields: record, paging: { page: 1, size: 10 } }
-  return refuseSignature()
-}
-
 const rows = (list: readonly unknown[]) => ({ paging }: Accepted) => pageOf(list, paging)
-// A signed body whose record holds just these members, in this order.
-const exactBody = (members: string[]) => signedBody(members, { members })
 const signedOnly = signedQuery()
 
 export const assetsHandlers = [
@@ -115,19 +93,7 @@ export const assetsHandlers = [
   }),
   // Goods inventory and market: ./goods-inventory.
   // The recyclable items and recycling: ./points-gift.
-  // Arena rounds (the tab's lists, the rankings, the draw entries and the rule document: ./arena)
-  serve('post', `${api}/3/Arena/GangAdd`, exactBody(['point', 'gangVexlid', 'fingerType']), fight),
-  serve('post', `${api}/3/Arena/SelOneAdd`, exactBody(['selid']), () => ok(null)),
-  serve('post', `${api}/3/Arena/StallAdd`, exactBody(['classid', 'fingerType']), () => ok(null)),
-  serve('post', `${api}/3/Arena/StallBattle`, exactBody(['id', 'fingerType']), fight),
-  serve('post', `${api}/3/Arena/CardAdd`, exactBody(['classid', 'index']), ({ fields }) =>
-    [0, 1, 2].includes(fields.index as number) ? ok({ index: fields.index, point: 200 }) : refused('请选择一张牌'),
-  ),
-  serve('post', `${api}/3/Arena/BattleEndAdd`, exactBody(['point']), ({ fields }) =>
-    Number(fields.point) >= 100 ? ok(null) : refused('押注至少 100 积分'),
-  ),
-  serve('post', `${api}/3/Arena/BattleEndLevel`, exactBody(['fingerType']), fight),
-  serve('post', `${api}/3/Arena/BattleEnd`, battleEnd, () => ok(null)),
+  // Arena: the tab's lists, rankings, draw entries and rule document in ./arena, the rounds in ./arena-rounds.
   // Points goods and rules
   // The gift tab's categories, sections and their goods: ./points-gift.
   serve('get', `${api}/3/Welfare/PgListCategories`, signedOnly, () => ok(CATEGORIES)),
