@@ -4,6 +4,7 @@ import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq, getMobileApiG
 import { hosts } from '@/utils/dt-request'
 import { standInServer } from '@stand-in/node'
 import { arenaHandlers } from '@stand-in/hosts/arena'
+import { arenaRoundHandlers } from '@stand-in/hosts/arena-rounds'
 import { assetsHandlers } from '@stand-in/hosts/assets'
 import { pointsGiftHandlers } from '@stand-in/hosts/points-gift'
 import { asText, asUser, serviceTable, signIn, USER, type AddressCase } from './service-cases'
@@ -79,12 +80,11 @@ const byBody: [Fn, object, string][] = [
   // Two units at 5 points and one at 40: the 50 points the server adds up too.
   ['RecoveryThingsAPI', { thingsidList: [9201, 9202], num: 50 }, '/3/My/RecoveryThings'],
   ['GangAddAPI', { point: 500, gangVexlid: 8802, fingerType: 3 }, '/3/Arena/GangAdd'],
-  ['SelOneAddAPI', { selid: 41 }, '/3/Arena/SelOneAdd'],
-  ['StallAddAPI', { classid: 1, fingerType: 1 }, '/3/Arena/StallAdd'],
+  ['SelOneAddAPI', { selid: 701 }, '/3/Arena/SelOneAdd'],
+  ['StallAddAPI', { classid: 12, fingerType: 1 }, '/3/Arena/StallAdd'],
   ['StallBattleAPI', { id: 601, fingerType: 2 }, '/3/Arena/StallBattle'],
-  ['CardAddAPI', { classid: 1, index: 2 }, '/3/Arena/CardAdd'],
+  ['CardAddAPI', { classid: 21, index: 2 }, '/3/Arena/CardAdd'],
   ['BattleEndAddAPI', { point: 100 }, '/3/Arena/BattleEndAdd'],
-  ['BattleEndLevelAPI', { fingerType: 1 }, '/3/Arena/BattleEndLevel'],
 ]
 
 // The signed body over the number 0: the shaping function takes any value.
@@ -130,6 +130,8 @@ const cases: AddressCase[] = [
   ...byBody.map(([name, data, path]) =>
     response({ name, call: () => fn(name)(signedBody(data)), method: 'POST', url: `${api}${path}`, body: wire(signedBody(data)) }),
   ),
+  // No run is open: the level is refused, and refused well-formed.
+  response({ name: 'BattleEndLevelAPI', call: () => assets.BattleEndLevelAPI(signedBody({ fingerType: 1 })), method: 'POST', url: `${api}/3/Arena/BattleEndLevel`, body: wire(signedBody({ fingerType: 1 })), accepted: { resultCode: 0 } }),
   response({ name: 'BattleEndAPI with the identity record', call: () => assets.BattleEndAPI(identity), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: identity }),
   response({ name: 'BattleEndAPI over the number 0', call: () => assets.BattleEndAPI(overZero as never), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: wire(overZero) }),
   ...([
@@ -142,7 +144,7 @@ const cases: AddressCase[] = [
   ),
 ]
 
-serviceTable('assets, points and arena', [...assetsHandlers, ...arenaHandlers, ...pointsGiftHandlers], cases)
+serviceTable('assets, points and arena', [...arenaRoundHandlers, ...assetsHandlers, ...arenaHandlers, ...pointsGiftHandlers], cases)
 
 describe('sale prices', () => {
   it.each([
@@ -165,7 +167,7 @@ describe('sale prices', () => {
 
 describe('what the asset endpoints refuse', () => {
   const useAssets = () => {
-    standInServer.use(...assetsHandlers)
+    standInServer.use(...arenaRoundHandlers, ...assetsHandlers)
     signIn(USER)
   }
 
