@@ -1,0 +1,2 @@
+export { default as ExchangeRecords } from './exchange-records.vue'
+export * from './exchange-state'
