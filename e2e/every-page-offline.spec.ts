@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { mainRows } from '../src/page-table'
 import { pageTable } from '../src/subpackages'
+import { sampleQueries } from './every-page-queries'
 import { expect, openApp, test, visiblePage } from './fixtures'
 
 type Kind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
@@ -14,12 +15,6 @@ const GAMES_HOME = '/pages/play-home-n/play-home-n'
 // A built sub-package page that every user may open: it brings the sub-package's rows in.
 const FIRST_SUBPACKAGE_PAGE = '/subpkg/my/protocol'
 const TAB_PAGES = ['/pages/my/my', '/pages/qz/qz', '/pages/message/message', GAMES_HOME]
-
-/** Query keys the pages read, with sample values. */
-const sampleQueries: Record<string, string> = {
-  '/subpkg/topic-detail/topic-detail': 'topicId=1',
-  '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
-}
 
 const mainSample = mainRows.map((r) => r.path).filter((p) => p !== GAMES_HOME && p !== '/pages/my/my')
 const subpackageSample = pageTable
