@@ -15,6 +15,7 @@ import { bankCardHandlers, resetBankCardStandIn } from './hosts/bank-card'
 import { circleHandlers, resetCircleStandIn } from './hosts/circle'
 import { circlesTabHandlers } from './hosts/circles-tab'
 import { creatorCenterHandlers } from './hosts/creator-center'
+import { creatorCashHandlers } from './hosts/creator-cash'
 import { creatorStatisticsHandlers } from './hosts/creator-statistics'
 import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { crowdOrderHandlers } from './hosts/crowd-orders'
@@ -113,6 +114,7 @@ export const handlers = [
   ...arenaHandlers,
   ...pointsGiftHandlers,
   ...msgmanagerHandlers,
+  ...creatorCashHandlers,
   ...rewardHandlers,
   ...bankCardHandlers,
   ...walletBadgesHandlers,

@@ -62,6 +62,7 @@ function seed() {
     email: '',
     identity: null as Identity | null,
     secondPasswordSet: false,
+    secondPasswordDigest: '',
     closingApplied: false,
     // per phone number or address
     sends: {} as Record<string, number>,
@@ -79,6 +80,15 @@ export function boundContacts(): { phone: string; email: string } {
 /** The demo account with an e-mail address bound too, as after a binding (tests of both ways). */
 export function bindDemoEmail(email: string = DEMO_LOGIN.email): void {
   state.email = email
+}
+
+/** The demo account's second password before one is set on the second-password page. */
+export const DEMO_SECOND_PASSWORD = '123456'
+
+/** Whether six digits are the second password now (the demo one until another is set). */
+export function secondPasswordMatches(digits: string): boolean {
+  const set = (state as { secondPasswordDigest?: string }).secondPasswordDigest
+  return set ? digest(digits) === set : digits === DEMO_SECOND_PASSWORD
 }
 
 /** The flags of the settings page's record. */
@@ -178,6 +188,7 @@ function secondPassword({ pc, twopwd, alltwopwd }: Fields): Envelope {
   if (typeof twopwd !== 'string' || !/^\d{6}$/.test(twopwd)) return refused('二级密码为6位数字')
   if (twopwd !== alltwopwd) return refused('两次输入的密码不一致')
   state.secondPasswordSet = true
+  state.secondPasswordDigest = digest(twopwd)
   return ok(true, { msg: '设置成功' })
 }
 

@@ -1,12 +1,13 @@
 // Gifts, creator income, cash-outs and exchanges (`/Reward/`) and community
 // notices on the message API, and the creator totals of the mobile API (the
-// payee cards, `/Bank/`, are in bank-card.ts). Amounts are in fen except the exchange's whole yuan.
+// payee cards, `/Bank/`, are in bank-card.ts; the balance's cash-outs and
+// exchanges in creator-cash.ts). Amounts are in fen except the exchange's whole yuan.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { people, person, type Person } from './people'
-import { addCoins, coinsOf as accountCoins, pointsOf, spendCoins, spendPoints, userOfTradeId } from './points-balance'
+import { coinsOf as accountCoins, pointsOf, spendCoins, spendPoints, userOfTradeId } from './points-balance'
 import {
   allOf,
   exactly,
@@ -78,7 +79,8 @@ export const CURRENT_MONEY = 12850
 /** The income the user behind `c` may still cash out or exchange, in fen. */
 export const incomeOf = (c: unknown) => gifts.income[String(c)] ?? CURRENT_MONEY
 
-function spendIncome(c: unknown, fen: number): void {
+/** Takes `fen` off the income of the user behind `c`. */
+export function spendIncome(c: unknown, fen: number): void {
   gifts.income = { ...gifts.income, [String(c)]: Math.max(0, incomeOf(c) - fen) }
 }
 
@@ -136,16 +138,6 @@ function giveFromBackpack(f: Fields) {
   return messageOk({ vp_point: listedGift(f.vpid)!.vp_vexlprice })
 }
 
-const pickupCheck: ValueCheck = allOf(wholeAmounts('pupmoney'), (f) => {
-  if (!/^\d{1,6}$/.test(String(f.secondpwd)) || typeof f.secondpwd !== 'number') return '二级密码格式错误'
-  if (Number(f.pupmoney) <= 0) return '请输入提现金额'
-  return Number(f.pupmoney) > incomeOf(f.c) ? '可提现余额不足' : undefined
-})
-
-const exchangeCheck: ValueCheck = allOf(wholeAmounts('money'), (f) =>
-  Number(f.money) <= 0 || Number(f.money) * 100 > incomeOf(f.c) ? '兑换金额不正确' : undefined,
-)
-
 // --- rules ----------------------------------------------------------------------------
 
 const USER_KEY = ['c', 'key']
@@ -176,8 +168,6 @@ const reward: Record<string, MessageRule> = {
         '2',
       ),
   },
-  UserCorrentStatus: { signed: [USER_KEY], reply: (f) => messageOk([{ currentmoney: incomeOf(f.c), exchangemoney: 5000, pickmoney: 20000 }]) },
-  UserCurrontALLMoney: { signed: [USER_KEY], reply: (f) => messageOk({ currentmoney: incomeOf(f.c), giftmoney: 8850 }) },
   GetTotalMoney: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 37850, ymoney: 320 }) },
   GetYesterdayData: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 320, usernum: 4, topicnum: 2, jiaohao: 6 }) },
   GetALLDayData: { signed: [USER_KEY], reply: () => messageOk({ totalmoney: 37850, usernum: 96, topicnum: 41, jiaohao: 210 }) },
@@ -222,41 +212,6 @@ const reward: Record<string, MessageRule> = {
       ),
   },
   GetGiftListSourceByPage: { signed: [PAGED], reply: (f) => messageOk(pageSlice(giftRows, f.pageno, f.pagesize)) },
-  PickupToMy: {
-    signed: [['bank', 'bankcode', 'c', 'key', 'pupmoney', 'trueusername']],
-    unsigned: ['uphone', 'secondpwd'],
-    check: pickupCheck,
-    reply: (f) => {
-      spendIncome(f.c, Number(f.pupmoney))
-      return messageOk(null, '提现申请已提交')
-    },
-  },
-  MyPickupMoneyLog: {
-    signed: [PAGED],
-    reply: () =>
-      messageOk([
-        {
-          id: 1,
-          ddate: '2024-05-01',
-          pickloglist: [{ money: 20000, createdate: '2024-05-01 11:20:00', status: 1, bank: '中国工商银行', bankcode: '6222020200112233445', username: '林小夏' }],
-        },
-      ]),
-  },
-  MyMoneypickupItme: { signed: [['c', 'id', 'key']], reply: () => messageOk({ money: 20000, createdate: '2024-05-01 11:20:00', status: 1 }) },
-  ExchangeVexlCurrency: {
-    signed: [['c', 'key', 'money']],
-    check: exchangeCheck,
-    // Whole yuan of income, ten coins to the yuan.
-    reply: (f) => {
-      spendIncome(f.c, Number(f.money) * 100)
-      addCoins(userOfTradeId(f.c) ?? '', Number(f.money) * 10)
-      return messageOk(null, '兑换成功')
-    },
-  },
-  ExchangeVexlMoneyLog: {
-    signed: [PAGED],
-    reply: () => messageOk([{ id: 1, ddate: '2024-04-28', Exchangelist: [{ money: 5000, createdate: '2024-04-28 18:02:00', status: 1, bank: 'Vexl币' }] }]),
-  },
 }
 
 const notice: MessageRule = { unsigned: ['useridlist', 'fromaccount', 'messageclass'], reply: () => messageOk(null, 'OK') }
