@@ -1,5 +1,10 @@
 // The query keys each page reads, with sample values, for the sweeps that open every page.
 export const sampleQueries: Record<string, string> = {
+  '/subpkg/integral-page/points-order-list': `Obj=${encodeURIComponent('{}')}`,
+  '/subpkg/integral-page/points-details': 'goodsid=5102',
+  '/subpkg/integral-page/confirm-exchange': 'goodsid=5102',
+  '/subpkg/integral-page/exchange-result': 'orderid=P20240601001&code=1',
+  '/subpkg/store/pointorder-detail': 'orderid=P20240528007',
   '/subpkg/crowd-funding/crowd-funding-details': 'id=3001',
   '/subpkg/crowd-funding/discuss-details': `commentObj=${encodeURIComponent(JSON.stringify({ topicid: 9613, title: '星海旅人：重制版', imgArr: [], videoArr: [{ videoCover: 'https://img.vexl.stand-in/crowdfunding/project/3001-cover.jpg' }] }))}`,
   '/subpkg/crowd-funding/support-list': 'id=3001',
@@ -16,6 +21,10 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/vexl-video/vexl-nvideo': 'option=0&topicid=9300001',
   '/subpkg/share/sharebottom': `showtype=extend&type=topic&data=${encodeURIComponent(JSON.stringify({ topicid: 7101, type: 1, title: '通关心得', des: '从开荒到通关的要点整理。', imgArr: [], videoArr: [] }))}`,
   '/subpkg/share/shareSmallGame': `data=${encodeURIComponent(JSON.stringify({ gameid: 8001, gamename: '星际弹球', gamedisc: '休闲弹球', gameimg: '', gameicon: '' }))}`,
+  '/subpkg/share/sportrank': 'showtype=super',
+  '/subpkg/share/selonerecord': 'showtype=record',
+  '/subpkg/subNvue/reward-tips': 'id=2',
+  '/subpkg/subNvue/tips': `imageurl=${encodeURIComponent('https://img.vexl.stand-in/tips/launch.png')}&url=${encodeURIComponent('/pages/welfare/welfare')}&clicktype=0`,
   '/subpkg/welfare/welfareDetail': 'goodsid=1',
   '/subpkg/invite-friends/gb-spread-code': `link=${encodeURIComponent('https://www.vexl.stand-in/s/demo')}&img=${encodeURIComponent('https://img.vexl.stand-in/vexlapp/spread.png')}`,
   '/subpkg/my/info/setnick': 'ret=%2Fpages%2Fmy%2Fmy&gotype=switchTab',
