@@ -21,6 +21,7 @@ import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { crowdOrderHandlers } from './hosts/crowd-orders'
 import { customerServiceHandlers } from './hosts/customer-service'
 import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
+import { developerToolsHandlers } from './hosts/developer-tools'
 import { discoveryHandlers } from './hosts/discovery'
 import { feedFeedbackHandlers } from './hosts/feed-feedback'
 import { followTabHandlers } from './hosts/follow-tab'
@@ -131,6 +132,7 @@ export const handlers = [
   ...postDetailHandlers,
   ...publishingHandlers,
   ...developerHandlers,
+  ...developerToolsHandlers,
   ...feedFeedbackHandlers,
   ...circlesTabHandlers,
   ...circleHandlers,

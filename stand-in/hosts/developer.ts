@@ -36,10 +36,6 @@ const GRAY_USERS = rowsOf(3, (i) => ({ vexlid: 20000 + i, nick: `测试玩家${i
 
 const PROMOTIONS = rowsOf(9, (i) => ({ id: 600 + i, labelid: ((i - 1) % 3) + 1, beginDate: '2024-05-01 00:00', endDate: i === 1 ? '2050-01-01 00:00' : '2024-06-01 00:00', disPrice: 600 - i * 10, price: 1200 }))
 
-const REVIEWED_GAMES = rowsOf(4, (i) => ({ appid: 300 + i, appname: `开发者游戏${i}`, commentNum: i * 5, score: 4.5 }))
-
-const REVIEWS = rowsOf(15, (i) => ({ commentid: 8800 + i, nick: `评论玩家${i}`, content: `好玩，推荐${i}`, supportNum: 15 - i }))
-
 // goods id → on the shelf (1) or off it (0)
 const shelves = new Map<number, 0 | 1>()
 
@@ -112,16 +108,5 @@ export const developerHandlers = [
   devPost('/Goods/promotion', { fields: ['type', 'starttime', 'endtime', 'islimited', 'goodslist', 'id'], ordered: true }, ({ data }) => answered(promotionCheck(data), '保存成功')),
   devDelete('/Goods/closepromotion', { keys: ['promotionId'] }, () => ok(true, { msg: '已作废' })),
   devDelete('/Goods/promotion', { keys: ['promotionId'] }, () => ok(true, { msg: '已删除' })),
-  signedGet(`${api}/Developer/commentlist`, { keys: ['keyword'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
-    pageOf(REVIEWED_GAMES.filter((g) => g.appname.includes(fields.keyword)), paging),
-  ),
-  signedGet(`${api}/Developer/commentdetail`, { keys: ['appid', 'hotflag'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
-    pageOf(fields.hotflag === '1' ? [...REVIEWS].sort((a, b) => b.supportNum - a.supportNum) : REVIEWS, paging),
-  ),
-  signedGet(`${api}/Developer/commentreply`, { keys: ['commentid'], login: true }, ({ fields }) =>
-    ok(rowsOf(2, (i) => ({ replyid: Number(fields.commentid) * 10 + i, nick: i === 1 ? '开发者' : '评论玩家', content: `回复${i}` }))),
-  ),
-  signedPost(`${api}/Developer/Comment`, { fields: ['commmentid', 'content'], ordered: true }, ({ data }) => (typeof data.content === 'string' && data.content.trim() !== '' ? ok(true) : ok(false, { msg: '回复内容不能为空' }))),
-  signedPost(`${api}/2/Comment/CommentRecord`, { fields: ['commentid', 'type', 'gameid'], ordered: true }, ({ data }) => (data.type === 1 ? ok(true, { msg: '点赞成功！' }) : refused('type错误'))),
-  signedPost(`${api}/Developer/commentSwitch`, { fields: ['appid', 'flag'], ordered: true }, () => ok(true)),
+  // The reviews live in ./developer-tools.
 ]
