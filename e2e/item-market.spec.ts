@@ -172,8 +172,9 @@ test('market → wish-buy → picker → wish-buy → submit lands on the points
   const picker = topPage(page)
   await expect(picker).toHaveAttribute('data-route', 'subpkg/my/personalasset/changeSellGoodsSubmit')
   await picker.getByTestId('picker-kind-1').click()
-  await expect(picker.getByTestId('picker-row')).toHaveCount(5)
-  await picker.getByTestId('picker-row').filter({ hasText: '限定皮肤兑换码' }).click()
+  const virtual = picker.locator('[data-testid="chooser-list"][data-tab="1"]')
+  await expect(virtual.getByTestId('picker-row')).toHaveCount(5)
+  await virtual.getByTestId('picker-row').filter({ hasText: '限定皮肤兑换码' }).click()
 
   wish = topPage(page)
   await expect(wish.getByTestId('wish-item-name')).toHaveText('限定皮肤兑换码')
