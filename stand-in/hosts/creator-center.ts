@@ -3,7 +3,9 @@
 // `/3/Qz/AuthorWorks…`, page client form: paging among the signed pairs).
 // The income, supporters and gift figures are the reward host's (reward.ts).
 import { settings } from '@/config/settings'
-import { ok, refused, signedGet, type Envelope } from './forms'
+import { route } from '../route'
+import { refuseSignature, verifySignedQuery } from '../verify'
+import { LOGIN_NEEDED, ok, refused, reply, type Envelope } from './forms'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
@@ -80,18 +82,31 @@ function page(rows: AuthorWorkSeed[], fields: Record<string, string>): Envelope 
   return ok(rows.slice((index - 1) * size, index * size), { totalcount: rows.length })
 }
 
+// The page client's form: paging among the pairs and never signed.
+function worksGet(path: string, keys: string[], answer: (fields: Record<string, string>) => Envelope) {
+  return route.get(`${api}${path}`, (info) => {
+    const check = verifySignedQuery(info.request.url, { skipPaging: true })
+    if (!check.ok) return refuseSignature()
+    const missing = keys.find((key) => !check.pairs.some(([name]) => name === key))
+    if (missing) return reply(refused(`缺少参数${missing}`))
+    const vexlid = check.fields.vexlid
+    if (!vexlid || vexlid === '0') return reply(LOGIN_NEEDED)
+    return reply(answer(check.fields))
+  })
+}
+
 export const creatorCenterHandlers = [
-  signedGet(`${api}/3/Qz/AuthorWorks`, { keys: ['type', 'classify'], login: true }, ({ fields }) => {
+  worksGet('/3/Qz/AuthorWorks', ['type', 'classify'], (fields) => {
     const keep = BY_TYPE[fields.type ?? '']
     return keep ? page(authorWorks.filter(keep), fields) : refused('参数错误')
   }),
-  signedGet(`${api}/3/Qz/AuthorWorksEarning`, { keys: ['type', 'classify'], login: true }, ({ fields }) =>
+  worksGet('/3/Qz/AuthorWorksEarning', ['type', 'classify'], (fields) =>
     page(
       authorWorks.filter((w) => w.rewardNum > 0 || w.rewardGoodNum > 0),
       fields,
     ),
   ),
-  signedGet(`${api}/3/Qz/AuthorWorksSearch`, { keys: ['searchTxt', 'classify', 'type'], login: true }, ({ fields }) => {
+  worksGet('/3/Qz/AuthorWorksSearch', ['searchTxt', 'classify', 'type'], (fields) => {
     const text = (fields.searchTxt ?? '').trim()
     return page(
       authorWorks.filter((w) => text === '' || w.title.includes(text) || w.des.includes(text)),
