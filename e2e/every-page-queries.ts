@@ -1,5 +1,8 @@
 // The query keys each page reads, with sample values, for the sweeps that open every page.
 export const sampleQueries: Record<string, string> = {
+  '/subpkg/creator-center/appreciate-content': `params=${encodeURIComponent(JSON.stringify({ topicid: 8800, title: '新手入门：三分钟看懂对战规则', imgArr: ['https://img.vexl.stand-in/works/8800/1.jpg'], videoArr: [] }))}`,
+  '/subpkg/creator-center/gifteveryday': 'mdate=2024-05-02',
+  '/subpkg/creator-center/supporter-details': `unick=${encodeURIComponent('林小夏')}&uimg=&uvexlid=10010`,
   '/subpkg/integral-page/points-order-list': `Obj=${encodeURIComponent('{}')}`,
   '/subpkg/integral-page/points-details': 'goodsid=5102',
   '/subpkg/integral-page/confirm-exchange': 'goodsid=5102',
