@@ -300,7 +300,7 @@ export const goodsInventoryHandlers = [
   serve('post', `${api}/3/My/SumitThingsSaleInfo`, withUser(signedBody(['thingsid', 'saletype'], { members: SALE_INFO })), publish),
   serve('post', `${api}/3/My/SaleThingsToPerson`, exactBody(['thingsid', 'money', 'toVexlid']), sellToRequester),
   serve('get', `${api}/3/My/MySaleList`, signedQuery({ keys: ['state'], paged: true }), ({ fields, paging }) =>
-    pageOf(String(fields.state) === '1' ? state.deals : state.listings, paging),
+    pageOf<unknown>(String(fields.state) === '1' ? state.deals : state.listings, paging),
   ),
   serve('delete', `${api}/3/My/StopMySaleList`, signedQuery({ keys: ['thingsid', 'salesid'] }), takeDown),
   serve('get', `${api}/3/My/AllThings`, signedQuery({ keys: ['mythingsflag', 'thingstype'] }), allThings),
