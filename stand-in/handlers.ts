@@ -21,6 +21,7 @@ import { crowdFundingHandlers } from './hosts/crowd-funding'
 import { crowdOrderHandlers } from './hosts/crowd-orders'
 import { customerServiceHandlers } from './hosts/customer-service'
 import { developerHandlers, resetDeveloperStandIn } from './hosts/developer'
+import { developerCenterHandlers } from './hosts/developer-center'
 import { developerToolsHandlers } from './hosts/developer-tools'
 import { discoveryHandlers } from './hosts/discovery'
 import { feedFeedbackHandlers } from './hosts/feed-feedback'
@@ -133,6 +134,7 @@ export const handlers = [
   ...publishingHandlers,
   ...developerHandlers,
   ...developerToolsHandlers,
+  ...developerCenterHandlers,
   ...feedFeedbackHandlers,
   ...circlesTabHandlers,
   ...circleHandlers,

@@ -52,7 +52,9 @@ const TIME = /^\d{4}-\d{2}-\d{2}t\d{2}:\d{2}:00$/
 function promotionCheck(data: Record<string, unknown>): string | null {
   if (data.type !== 1 && data.type !== 2 && data.type !== 3) return '促销类型错误'
   if (data.islimited !== (data.type === 2 ? 1 : 0)) return 'islimited错误'
-  if (typeof data.starttime !== 'string' || typeof data.endtime !== 'string' || !TIME.test(data.starttime) || !TIME.test(data.endtime)) return '时间格式错误'
+  // A new promotion without an end ("不限结束时间") sends ":00": an open end.
+  const openEnd = data.endtime === ':00' && data.id === null
+  if (typeof data.starttime !== 'string' || typeof data.endtime !== 'string' || !TIME.test(data.starttime) || !(openEnd || TIME.test(data.endtime))) return '时间格式错误'
   const rows = data.goodslist
   if (!Array.isArray(rows) || rows.length !== 1) return '商品错误'
   const { goodsid, disprice } = rows[0] as { goodsid?: unknown; disprice?: unknown }
