@@ -17,7 +17,9 @@ test.beforeEach(async ({ signIn }) => {
 test('a gift from the catalogue is exchanged with the default address and shows on the exchange tab', async ({ page }) => {
   await openApp(page, `#/subpkg/integral-page/points-order-list?Obj=${encodeURIComponent('{}')}`)
   const catalogue = topPage(page).getByTestId('gift-catalogue')
-  await expect(catalogue.getByTestId('gift-card')).toHaveCount(15)
+  // Pages of 15: the first fills the grid, the second (6 more) may follow as it scrolls.
+  await expect(catalogue.getByTestId('gift-card').nth(14)).toBeVisible()
+  expect(signedOf((await logged(page, '/api/3/Welfare/PointGoodsList'))[0].url).get('pageindex')).toBe('1')
   await settledShot(page, 'gift-catalogue')
 
   // A category keeps the sort; the sort keeps the category.
