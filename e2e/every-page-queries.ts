@@ -24,6 +24,7 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/vexl-video/vexl-nvideo': 'option=0&topicid=9300001',
   '/subpkg/share/sharebottom': `showtype=extend&type=topic&data=${encodeURIComponent(JSON.stringify({ topicid: 7101, type: 1, title: '通关心得', des: '从开荒到通关的要点整理。', imgArr: [], videoArr: [] }))}`,
   '/subpkg/share/shareSmallGame': `data=${encodeURIComponent(JSON.stringify({ gameid: 8001, gamename: '星际弹球', gamedisc: '休闲弹球', gameimg: '', gameicon: '' }))}`,
+  '/subpkg/share/sportsbottom': `gotype=sect&sectid=8801&userNick=${encodeURIComponent('北辰')}`,
   '/subpkg/share/sportrank': 'showtype=super',
   '/subpkg/share/selonerecord': 'showtype=record',
   '/subpkg/subNvue/reward-tips': 'id=2',
