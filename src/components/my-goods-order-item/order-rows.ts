@@ -1,6 +1,8 @@
 // The rows of the keys and shipments page as it draws them: a revealed key
 // (`thingKey`) and a shipment of a physical item (`thingSendRecord`), each
 // read field by field from the reply.
+import { textOf as text } from '@/utils/reply'
+import { isRecord } from '@/utils/session-read'
 
 export type ThingKey = { gamename: string; iconimg: string; cdk: string; useremark: string; sourcetype: number }
 
@@ -20,8 +22,6 @@ export type ThingSendRecord = {
   timeStr: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const id = (value: unknown): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
 
 export function thingKeyOf(row: unknown): ThingKey {

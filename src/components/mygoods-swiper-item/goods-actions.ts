@@ -3,6 +3,8 @@
 // sheet's entries, and the key text of a revealed content. Flags and type
 // codes match numbers only: a text "1" is not 1.
 import { resolveRoute } from '@/utils/resolve-route'
+import { textOf as text } from '@/utils/reply'
+import { isRecord } from '@/utils/session-read'
 
 export type Thing = {
   thingsid: number | string
@@ -23,8 +25,6 @@ export type Thing = {
 /** The revealed content of a virtual item. */
 export type ThingsContent = { cdk: string; sourceimg: string; remark: string }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 // A field that is not a number counts as none of the codes (NaN matches nothing).
 const code = (value: unknown): number => (typeof value === 'number' ? value : Number.NaN)
 

@@ -1,10 +1,10 @@
 // The giving page's friends: the chat service's friend records as the list
 // draws them, and the message API's friend search turned into that shape.
+import { textOf as text } from '@/utils/reply'
+import { isRecord } from '@/utils/session-read'
 
 export type FriendRow = { userID: string; profile: { avatar: string; nick: string }; [carried: string]: unknown }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A chat friend record; null without a user id. */
 export function friendRowOf(friend: unknown): FriendRow | null {

@@ -1,6 +1,8 @@
 // The sale list's listings and the deal records' deals as they are drawn:
 // the price or amount text, its sign and its label.
 import { fenToYuanShort } from '@/utils/money'
+import { textOf as text } from '@/utils/reply'
+import { isRecord } from '@/utils/session-read'
 
 export type SaleRow = {
   thingsid: number | string
@@ -16,8 +18,6 @@ export type SaleRow = {
   updatetime: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const id = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export function saleRowOf(row: unknown): SaleRow {

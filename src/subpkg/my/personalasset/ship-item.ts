@@ -1,6 +1,8 @@
 // The item the shipping page holds: an owned item or a waiting shipment as
 // stored, with the receiver of a picked address laid over it. Both come from
 // storage, so both are read field by field.
+import { textOf as text } from '@/utils/reply'
+import { isRecord } from '@/utils/session-read'
 
 export type ShipItem = {
   thingsid: number | string
@@ -13,8 +15,6 @@ export type ShipItem = {
   addressId?: number | string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const idOf = (value: unknown): number | string | undefined => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined)
 
 /** A stored item or shipment; `thingsid` falls back on `id`. Null for what is neither. */
