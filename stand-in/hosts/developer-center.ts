@@ -61,11 +61,11 @@ function saleLine(type: string, range: string) {
 
 // --- kept state ---------------------------------------------------------------------
 
-type Group = { id: number; appid: number; appname: string; groupname: string; introduction: string; remark: string; state: number; groupicon: string; addtime: string }
-type Auth = { id: number; appid: number; appname: string; userNumber: number; userName: string; menu: number[]; addtime: string }
-type Gift = { id: number; appId: number; appName: string; userNumber: number; nick: string; content: string; addTime: string }
-type KeyRequest = { id: number; appId: number; appName: string; num: number; description: string; state: number; addTime: string; remark: string }
-type Recruit = { t_Id: number; appId: number; appName: string; start: string; end: string; remark: string; num: number; residue: number; isStop: number; state: number }
+type Group = { id: number; groupid: number; appid: number; appname: string; groupname: string; introduction: string; remark: string; state: number; groupicon: string; addtime: string }
+type Auth = { id: number; appid: number; appname: string; vexlid: number; nick: string; authmenu: string; authmenudes: string }
+type Gift = { id: number; appId: number; appName: string; appType: number; userNumber: number; content: string; activetime: string }
+type KeyRequest = { id: number; appId: number; appName: string; requestNum: number; description: string; state: number; requestDate: string }
+type Recruit = { t_Id: number; appId: number; appName: string; start: string; end: string; remark: string; num: number; residue: number; commentNum: number; check: number; status: number; reason: string }
 type News = Record<string, unknown> & { newsId: number; title: string; subjectid: number; gameId: number }
 
 const SUBJECTS = [
@@ -83,45 +83,52 @@ const seedGroups = (): Group[] =>
     groupname: `开发者游戏${i}玩家群`,
     introduction: `欢迎加入开发者游戏${i}的官方玩家群`,
     remark: i === 3 ? '群名称不规范，请修改后重新提交' : '',
-    // 0 waiting, 1 passed, 2 refused
-    state: [0, 1, 2, 1][i - 1],
+    // 0 under review, 2 approved, 3 refused, 5 an unknown state
+    state: [0, 2, 3, 5][i - 1],
+    groupid: i === 2 ? 6602 : 0,
     groupicon: img(`/group/${7100 + i}.png`),
     addtime: `2024-05-2${i} 10:00:00`,
   }))
+
+const MENU = ['游戏管理', '上架发布', '游戏评测', '动态发布']
+const menuText = (menu: number[]) => menu.map((n) => MENU[n] ?? '').join('、')
 
 const seedAuths = (): Auth[] =>
   rowsOf(12, (i) => ({
     id: 7300 + i,
     appid: 300 + ((i - 1) % 3) + 1,
     appname: `开发者游戏${((i - 1) % 3) + 1}`,
-    userNumber: 20000 + i,
-    userName: `子账号${i}`,
-    menu: i % 2 === 0 ? [1, 2] : [1, 2, 3, 4],
-    addtime: `2024-05-${two(28 - i)} 12:00:00`,
+    vexlid: 20000 + i,
+    nick: `子账号${i}`,
+    authmenu: JSON.stringify(i % 2 === 0 ? [1, 2] : [0, 1, 2, 3]),
+    authmenudes: menuText(i % 2 === 0 ? [1, 2] : [0, 1, 2, 3]),
   }))
 
 const seedGifts = (): Gift[] =>
-  rowsOf(13, (i) => ({ id: 7500 + i, appId: 300 + ((i - 1) % 2) + 1, appName: `开发者游戏${((i - 1) % 2) + 1}`, userNumber: 20000 + i, nick: `测试玩家${i}`, content: `赠送测试${i}`, addTime: `2024-05-${two(28 - i)} 15:00:00` }))
+  rowsOf(13, (i) => ({ id: 7500 + i, appId: i % 3 === 0 ? 3011 : 300 + ((i - 1) % 2) + 1, appName: i % 3 === 0 ? '开发者游戏1 扩展包' : `开发者游戏${((i - 1) % 2) + 1}`, appType: i % 3 === 0 ? 2 : 1, userNumber: 20000 + i, content: `赠送测试${i}`, activetime: `2024-05-${two(28 - i)} 15:00:00` }))
 
-// 0 waiting, 1 passed (keys ready), 2 refused, 3 downloaded
+// 0 not processed, 1 ready to extract, 2 extracted, 3 a state the page does not name
 const seedKeys = (): KeyRequest[] =>
-  rowsOf(12, (i) => ({ id: 7700 + i, appId: 301, appName: '开发者游戏1', num: i * 10, description: `第${i}批测试码`, state: (i - 1) % 4, addTime: `2024-05-${two(28 - i)} 09:30:00`, remark: (i - 1) % 4 === 2 ? '数量过多，请减少后再申请' : '' }))
+  rowsOf(12, (i) => ({ id: 7700 + i, appId: 301, appName: '开发者游戏1', requestNum: i * 10, description: `第${i}批测试码`, state: (i - 1) % 4, requestDate: `2024-05-${two(28 - i)} 09:30:00` }))
 
-// `state`: 0 not started, 1 recruiting, 2 ended, 3 stopped
+// Every label: check 0/2 pending or refused; check 1 with status 0 to 4.
+const RECRUIT_STATES: [check: number, status: number][] = [[0, 0], [2, 1], [1, 0], [1, 1], [1, 2], [1, 3], [1, 4], [2, 2], [0, 2], [1, 2], [1, 3], [1, 4]]
 const seedRecruits = (): Recruit[] =>
   rowsOf(12, (i) => {
-    const state = (i - 1) % 4
+    const [check, status] = RECRUIT_STATES[i - 1]
     return {
       t_Id: 7900 + i,
       appId: 300 + ((i - 1) % 3) + 1,
       appName: `开发者游戏${((i - 1) % 3) + 1}`,
-      start: state === 0 ? '2099-01-01 10:00:00' : '2024-05-01 10:00:00',
-      end: state === 2 ? '2024-05-20 10:00:00' : '2099-12-31 10:00:00',
+      start: status === 0 ? '2099-01-01 10:00' : '2024-05-01 10:00',
+      end: '2099-12-31 10:00',
       remark: `第${i}期测试招募，欢迎参加`,
       num: 100,
-      residue: state === 2 ? 0 : 100 - i * 5,
-      isStop: state === 3 ? 1 : 0,
-      state,
+      residue: 100 - i * 5,
+      commentNum: i * 3,
+      check,
+      status,
+      reason: check === 2 ? '招募说明不完整' : '',
     }
   })
 
@@ -158,8 +165,9 @@ function nowText(): string {
 }
 const devPage = <T>(rows: readonly T[], paging: { page: number; size: number }) => ok(null, { resultList: pageRows(rows, paging), resultCount: pageRows(rows, paging).length, pageInfo: { totalCount: rows.length } })
 const gameName = (appId: unknown) => DEV_GAMES.find((g) => String(g.appId) === String(appId))?.name ?? null
+const dlcName = (appId: unknown) => Object.values(DLCS).flat().find((g) => String(g.appId) === String(appId))?.name ?? null
 const TIME = /^\d{4}-\d{2}-\d{2}t\d{2}:\d{2}:00$/
-const fromWire = (t: string) => t.replace('t', ' ')
+const fromWire = (t: string) => t.replace('t', ' ').slice(0, 16)
 
 // --- the chat-group form: signed over "vexlid=…&token=…&imgsource=0" as built ---------
 
@@ -191,6 +199,7 @@ async function submitGroup({ request }: StandInRequest): Promise<Response> {
   const existing = state.groups.find((g) => String(g.id) === String(data.id ?? ''))
   const record: Group = {
     id: existing?.id ?? nextId(),
+    groupid: 0,
     appid: Number(data.appid),
     appname: name,
     groupname: data.groupname.trim(),
@@ -242,21 +251,21 @@ export const developerCenterHandlers = [
   // sub-accounts
   signedGet(`${api}/Developer/authlist`, { keys: ['vexlidorappid'], paging: 'pageindex', login: true }, ({ fields, paging }) => {
     const q = fields.vexlidorappid.trim()
-    return pageOf(q ? state.auths.filter((a) => String(a.userNumber).includes(q) || String(a.appid).includes(q) || a.appname.includes(q)) : state.auths, paging)
+    return pageOf(q ? state.auths.filter((a) => String(a.vexlid).includes(q) || String(a.appid).includes(q) || a.appname.includes(q)) : state.auths, paging)
   }),
   devGet('/AuthInfo/AuthList', {}, () => ok(null, { resultList: state.auths })),
   devGet('/AuthInfo/Account', { keys: ['userNumber', 'appId'] }, ({ fields, user }) => {
     if (fields.userNumber === user) return refused('不能给自己添加子账号')
     if (!/^\d{5,}$/.test(fields.userNumber)) return refused('用户不存在')
-    if (state.auths.some((a) => String(a.userNumber) === fields.userNumber && String(a.appid) === fields.appId)) return refused('该用户已是此游戏的子账号', null, 2)
     return ok(true, { msg: '用户可用' })
   }),
   devPost('/AuthInfo/AccountAuth', { fields: ['appId', 'menu', 'userNumber', 'userName'], ordered: true }, ({ data }) => {
     const name = gameName(data.appId)
     if (!name) return refused('请选择游戏')
     if (!Array.isArray(data.menu) || data.menu.length === 0) return refused('请选择权限')
-    const existing = state.auths.find((a) => String(a.userNumber) === String(data.userNumber) && String(a.appid) === String(data.appId))
-    const record: Auth = { id: existing?.id ?? nextId(), appid: Number(data.appId), appname: name, userNumber: Number(data.userNumber), userName: String(data.userName ?? ''), menu: data.menu as number[], addtime: nowText() }
+    const existing = state.auths.find((a) => String(a.vexlid) === String(data.userNumber) && String(a.appid) === String(data.appId))
+    const menu = (data.menu as unknown[]).filter((n): n is number => Number.isInteger(n))
+    const record: Auth = { id: existing?.id ?? nextId(), appid: Number(data.appId), appname: name, vexlid: Number(data.userNumber), nick: existing?.nick ?? `用户${String(data.userNumber)}`, authmenu: JSON.stringify(menu), authmenudes: menuText(menu) }
     state.auths = [record, ...state.auths.filter((a) => a.id !== record.id)]
     return ok(true, { msg: '保存成功' })
   }),
@@ -272,11 +281,11 @@ export const developerCenterHandlers = [
     return devPage(q ? state.gifts.filter((g) => String(g.appId).includes(q) || g.appName.includes(q)) : state.gifts, paging)
   }),
   devPost('/AuthInfo/ActiveGame', { fields: ['appId', 'userNumber', 'content'], ordered: true }, ({ data }) => {
-    const name = gameName(data.appId)
+    const name = gameName(data.appId) ?? dlcName(data.appId)
     if (!name) return refused('请选择游戏', false)
     if (!Number.isInteger(data.userNumber) || (data.userNumber as number) <= 0) return refused('请选择用户', false)
     if (state.gifts.some((g) => g.appId === data.appId && g.userNumber === data.userNumber)) return refused('该用户已拥有此游戏', false)
-    state.gifts = [{ id: nextId(), appId: data.appId as number, appName: name, userNumber: data.userNumber as number, nick: `用户${data.userNumber}`, content: String(data.content ?? ''), addTime: nowText() }, ...state.gifts]
+    state.gifts = [{ id: nextId(), appId: data.appId as number, appName: name, appType: gameName(data.appId) ? 1 : 2, userNumber: data.userNumber as number, content: String(data.content ?? ''), activetime: nowText() }, ...state.gifts]
     return ok(true, { msg: '赠送成功' })
   }),
 
@@ -286,10 +295,10 @@ export const developerCenterHandlers = [
   devPost('/Cdk/SendMsg', { fields: ['phone', 'sendType'], ordered: true }, ({ user }) => (user === PHONELESS_DEVELOPER ? refused('未绑定手机号') : ok(true, { msg: '验证码已发送' }))),
   devGet('/Cdk/RequestCodes', {}, () => ok(null, { msg: '下载中' })),
   devPost('/Cdk/SubDevCode', { fields: ['appId', 'appName', 'num', 'description', 'msgCode'], ordered: true }, ({ data }) => {
-    if (!gameName(data.appId)) return refused('请选择游戏')
+    if (!gameName(data.appId) && !dlcName(data.appId)) return refused('请选择游戏')
     if (!Number.isInteger(data.num) || (data.num as number) <= 0 || (data.num as number) > 1000) return refused('申请数量须在1到1000之间')
     if (data.msgCode !== '123456') return refused('验证码错误')
-    state.keys = [{ id: nextId(), appId: data.appId as number, appName: String(data.appName), num: data.num as number, description: String(data.description ?? ''), state: 0, addTime: nowText(), remark: '' }, ...state.keys]
+    state.keys = [{ id: nextId(), appId: data.appId as number, appName: String(data.appName), requestNum: data.num as number, description: String(data.description ?? ''), state: 0, requestDate: nowText() }, ...state.keys]
     return ok(true, { msg: '提交成功' })
   }),
 
@@ -304,10 +313,10 @@ export const developerCenterHandlers = [
   devPost('/Recruit/StopRecruit', { fields: ['t_Id', 'appId', 'isStop'], ordered: true }, ({ data }) => {
     const r = state.recruits.find((x) => x.t_Id === data.t_Id)
     if (!r) return refused('招募不存在')
-    state.recruits = state.recruits.map((x) => (x === r ? { ...x, isStop: data.isStop ? 1 : 0, state: data.isStop ? 3 : 1 } : x))
+    state.recruits = state.recruits.map((x) => (x === r ? { ...x, status: data.isStop ? (x.status === 3 ? 4 : 3) : x.status } : x))
     return ok(true)
   }),
-  devGet('/Recruit/RecruitGame', {}, () => ok(null, { resultList: DEV_GAMES, resultCount: DEV_GAMES.length })),
+  devGet('/Recruit/RecruitGame', {}, () => ok(null, { resultList: DEV_GAMES.map((g) => ({ gameId: g.appId, gameName: g.name })), resultCount: DEV_GAMES.length })),
   devPost('/Recruit/Recruit', { fields: ['appId', 'start', 'end', 'remark', 'num'], ordered: true }, ({ data }) => {
     const name = gameName(data.appId)
     if (!name) return refused('请选择游戏')
@@ -315,7 +324,7 @@ export const developerCenterHandlers = [
     if (data.end <= data.start) return refused('结束时间须晚于开始时间')
     if (!Number.isInteger(data.num) || (data.num as number) <= 0) return refused('招募人数须大于0')
     const num = data.num as number
-    state.recruits = [{ t_Id: nextId(), appId: data.appId as number, appName: name, start: fromWire(data.start), end: fromWire(data.end), remark: String(data.remark ?? ''), num, residue: num, isStop: 0, state: 1 }, ...state.recruits]
+    state.recruits = [{ t_Id: nextId(), appId: data.appId as number, appName: name, start: fromWire(data.start), end: fromWire(data.end), remark: String(data.remark ?? ''), num, residue: num, commentNum: 0, check: 0, status: 0, reason: '' }, ...state.recruits]
     return ok(true, { msg: '发布成功' })
   }),
   infoDevsPut(`${dev}/Recruit/Recruit`, { fields: ['t_id', 'appId', 'start', 'end', 'remark', 'residue'], ordered: true }, ({ data }) => {
