@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { navigateBack, navigateTo } from '@/kit/navigation/router'
+import { log } from '@stand-in/log'
+import { mountSignedInShell, openPage } from '@/test/nav-harness'
+import { until } from '@/subpkg/my/info/lists-harness'
+import { SESSION } from '@/subpkg/my/personalasset/asset-harness'
+
+const CATALOGUE = '/subpkg/integral-page/points-order-list'
+const CATEGORIES = '/api/3/Welfare/PgListCategories'
+const GIFTS = '/api/3/Welfare/PointGoodsList'
+
+let wrapper: VueWrapper
+let restore: () => void
+
+beforeEach(async () => {
+  ;({ wrapper, restore } = await mountSignedInShell({ [CATALOGUE]: (): Promise<Component> => import('./points-order-list.vue').then((m) => m.default) }, SESSION))
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  restore()
+})
+
+const obj = (record: unknown) => `${CATALOGUE}?Obj=${encodeURIComponent(JSON.stringify(record))}`
+const answered = (path: string) => until(() => expect(log.find(path).length > 0 && log.find(path).every((e) => e.status !== 0)).toBe(true))
+const selectedTab = () => wrapper.find('.van-tab--active').text()
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('the gift catalogue', () => {
+  it.each([
+    ['an empty record', {}, '全部', '0'],
+    ['a category it does not list', { id: 999, name: '别的' }, '全部', '0'],
+    ['a category it lists', { id: 43, name: '实物周边', imgurl: '' }, '实物周边', '43'],
+  ])('opened with %s asks for its gifts 500 ms after the tabs', async (_name, record, tab, categoryId) => {
+    await openPage(wrapper, obj(record), 'gift-catalogue')
+    await answered(CATEGORIES)
+    await until(() => expect(selectedTab()).toBe(tab))
+    expect(log.find(GIFTS)).toHaveLength(0)
+    // The first page, then (a full one, on the test's tall screen) perhaps the next.
+    await until(() => expect(log.find(GIFTS).length).toBeGreaterThan(0), 2000)
+    expect(log.find(GIFTS)[0].query).toMatchObject({ categoryId, sortType: '0', pageindex: '1', pagesize: '15' })
+  })
+
+  it('asks for nothing while hidden before its start, and starts when shown again', async () => {
+    await openPage(wrapper, obj({ id: 41 }), 'gift-catalogue')
+    await answered(CATEGORIES)
+    void navigateTo('/subpkg/integral-page/points-details?goodsid=5101')
+    await sleep(800)
+    expect(log.find(GIFTS)).toHaveLength(0)
+    void navigateBack()
+    await until(() => expect(log.find(GIFTS)).toHaveLength(1), 2000)
+    expect(log.last(GIFTS)!.query).toMatchObject({ categoryId: '41' })
+  })
+
+  it('loads nothing for an Obj that is not JSON', async () => {
+    await openPage(wrapper, `${CATALOGUE}?Obj=not-json`, 'gift-catalogue')
+    await sleep(700)
+    expect(log.find(CATEGORIES)).toHaveLength(0)
+    expect(log.find(GIFTS)).toHaveLength(0)
+  })
+
+  it('keeps the category when the sort changes and the sort when the category changes', async () => {
+    await openPage(wrapper, obj({ id: 43 }), 'gift-catalogue')
+    await until(() => expect(log.find(GIFTS)).toHaveLength(1), 2000)
+    await wrapper.findAll('[data-testid="gift-sort"]')[1].trigger('click')
+    await until(() => expect(log.last(GIFTS)!.query).toMatchObject({ categoryId: '43', sortType: '1' }))
+    const all = wrapper.findAll('.van-tab').find((t) => t.text() === '全部')!
+    await all.trigger('click')
+    await until(() => expect(log.find(GIFTS).some((e) => e.query.categoryId === '0' && e.query.sortType === '1' && e.query.pageindex === '1')).toBe(true))
+  })
+})
