@@ -348,7 +348,9 @@ export const developerCenterHandlers = [
   }),
   signedGet(`${api}/Developer/GameNewsList`, { keys: ['keyword'], paging: 'pageindex', login: true }, ({ fields, paging }) => {
     const rows = state.news.filter((n) => n.title.includes(fields.keyword) && (!fields.subjectid || String(n.subjectid) === fields.subjectid))
-    return ok({ list: pageRows(rows, paging) }, { totalcount: rows.length })
+    // The list's rows as the mobile API names them (the title spelt `tittle`); a news item may lack a cover.
+    const list = pageRows(rows, paging).map((n) => ({ id: n.newsId, tittle: n.title, appname: n.gameName, hotnum: n.readNum, cover: n.cover ?? null }))
+    return ok({ list }, { totalcount: rows.length })
   }),
   signedGet(`${api}/Developer/SubjectsIds`, { paging: 'pageindex', login: true }, () => ok(SUBJECTS)),
   devGet('/News/NewsInfo', { keys: ['newsId'] }, ({ fields }) => {
