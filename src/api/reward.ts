@@ -126,7 +126,7 @@ export type GiftRecord = SupporterGift & { id: number }
 
 export type Pickup = { money: number; createdate: string; status: number }
 
-export type PickupRecord = Pickup & { bank: string; bankcode: string; username: string }
+export type PickupRecord = Pickup & { id: number; bank: string; bankcode: string; username: string }
 
 export type PickupDay = { id: number; ddate: string; pickloglist: PickupRecord[] }
 

@@ -81,3 +81,42 @@ export function coinsFor(typed: unknown): number {
 const PHONE = /^(?:\+?86)?(?:13[0-9]|14[57]|15[0-35-9]|166|17[013678]|18[0-9]|19[89])\d{8}$/
 
 export const isPayeePhone = (phone: string): boolean => PHONE.test(phone)
+
+/** A reply that never comes (the reward functions stay pending after a failure) ends as undefined after `ms`. */
+export function settleWithin<T>(pending: Promise<T>, ms = 12_000): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms)
+    pending.then(
+      (v) => {
+        clearTimeout(timer)
+        resolve(v)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(undefined)
+      },
+    )
+  })
+}
+
+/** The chosen card as a `BankEvent` carries it: the JSON text of the card, or nothing usable. */
+export function cardOfEvent(payload: unknown): BankCard | null {
+  const text = typeof payload === 'object' && payload !== null ? (payload as { data?: unknown }).data : undefined
+  if (typeof text !== 'string') return null
+  try {
+    const card: unknown = JSON.parse(text)
+    if (typeof card !== 'object' || card === null) return null
+    const c = card as Record<string, unknown>
+    if (typeof c.usercard !== 'string' && typeof c.usercard !== 'number') return null
+    return {
+      id: Number(c.id),
+      bankcode: String(c.bankcode ?? ''),
+      bankname: String(c.bankname ?? ''),
+      usercard: String(c.usercard),
+      username: String(c.username ?? ''),
+      uphone: c.uphone == null ? '' : String(c.uphone),
+    }
+  } catch {
+    return null
+  }
+}
