@@ -3,7 +3,7 @@
 // physical item shipped to a picked address, an item given to a friend found
 // by search, and a listing published and taken down again.
 import type { Page } from '@playwright/test'
-import { expect, openApp, settledShot, standInSettled, test, topPage } from './fixtures'
+import { expect, failOnStandIn, openApp, settledShot, standInSettled, test, topPage } from './fixtures'
 
 type Logged = { body: unknown; status: number }
 
@@ -168,4 +168,22 @@ test('the selling form picks its item in the chooser and sells to a requester on
   expect(await requests(page, '/api/3/My/SaleThingsToPerson')).toHaveLength(1)
   await openApp(page, '#/subpkg/my/personalasset/dealRecordList')
   await expect(topPage(page).getByTestId('deal-amount').first()).toHaveText('+25元')
+})
+
+test('a refused recycle says why and announces nothing; a failed list ends with a retry', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/personalasset/mygoods?tabid=2')
+  await failOnStandIn(page, '/api/3/My/RecoveryThings', { status: 200, body: { resultCode: 0, msg: '系统维护中，请稍后再试', result: null } })
+  await card(page, 9306).getByTestId('mygoods-use').click()
+  await page.getByTestId('mygoods-goods-popup').getByTestId('mygoods-recycle').click()
+  await page.getByTestId('mygoods-recycle-confirm').getByTestId('mygoods-recycle-ok').click()
+  await expect(page.getByText('系统维护中，请稍后再试')).toBeVisible()
+  await expect(page.getByTestId('mygoods-recycle-confirm')).toBeHidden()
+  await expect(page.getByTestId('mygoods-recycle-result')).toBeHidden()
+  await expect(card(page, 9306)).toHaveCount(1)
+
+  await failOnStandIn(page, '/api/3/My/mypropgoods', { status: 500 })
+  await topPage(page).getByRole('tab', { name: '虚拟' }).click()
+  const virtual = topPage(page).locator('[data-testid="mygoods-list"][data-tab="1"]')
+  await expect(virtual.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 })
