@@ -74,6 +74,10 @@ export const settings = {
   },
   /** The account web host: its /index/LoginTransfers signs a user in and forwards to a page. */
   accountWebHost: pick(env.VITE_ACCOUNT_WEB_HOST, STAND_IN_WEB),
+  /** The member site signed in through the web bridge: the mystery shop, cases and lucky bags. */
+  memberWebHost: pick(env.VITE_MEMBER_WEB_HOST, STAND_IN_WEB),
+  /** The free-game claim pages of the web bridge (/h5/FreeOrderGoods?goodsid=<n>). */
+  freeGameHost: pick(env.VITE_FREE_GAME_HOST, STAND_IN_WEB),
   /** The web-game host: a web game's own page, /wg/h5gameapp?gameid=<id>. */
   webGameHost: pick(env.VITE_WEB_GAME_HOST, STAND_IN_WEB),
   /** The web-game and web pay host (the app payment order string of web games). */
