@@ -71,3 +71,33 @@ test('reviews: a game opened, a long review unfolded, a review liked and answere
   await details.getByTestId('evaluate-switch').click()
   await expect(details.getByTestId('evaluate-switch')).toHaveText('关闭评测')
 })
+
+test('news: the list by subject, a search over all subjects, and a row opening the composer', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/developer/publish-news/publish-news')
+  const news = visiblePage(page)
+  const rows = news.getByTestId('news-row')
+  await expect(rows.first()).toContainText('资讯第1期')
+  await expect(rows.first().locator('img')).toHaveAttribute('src', /\/news\/8101\.png/)
+  await news.getByTestId('news-subject').click()
+  const popup = page.getByTestId('popup-classify-list')
+  await expect(popup.getByTestId('classify-row')).toHaveText(['全部专题', '新闻', '公告', '活动', '攻略'])
+  await popup.getByTestId('classify-row').filter({ hasText: '公告' }).click()
+  // The popup stays open; the list behind it has reloaded.
+  await expect(popup).toBeVisible()
+  await popup.getByTestId('classify-close').click()
+  await expect(news.getByTestId('news-subject')).toContainText('公告')
+  await expect(rows.first()).toContainText('资讯第2期')
+  await expect(rows.filter({ hasText: '资讯第1期' })).toHaveCount(0)
+  await settledShot(page, 'developer-news')
+
+  const search = news.getByTestId('news-search').locator('input')
+  await search.fill('第13期')
+  const results = news.getByTestId('news-results').getByTestId('news-row')
+  // The search ignores the subject.
+  await expect(results).toHaveCount(1)
+  await search.fill('   ')
+  await expect(news.getByTestId('news-results')).toHaveCount(0)
+  await search.fill('第13期')
+  await results.first().click()
+  await expect(page).toHaveURL(/publish-inform\?id=8113/)
+})
