@@ -21,6 +21,11 @@ async function sheet(page: Page, query: string) {
 }
 
 
+/** How many requests to this path the stand-in has answered. */
+function sent(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => (window as unknown as { __standIn: { log: { entries(): { path: string }[] } } }).__standIn.log.entries().filter((e) => e.path === p).length, path)
+}
+
 // The games home below keeps its own loops running: a picture is taken without waiting for them.
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
@@ -115,8 +120,10 @@ test('the nine-level run: a win, a draw, then cashing out banks the pool', async
 test('a draw joined shows the notice lines and is listed in the draw records', async ({ page }) => {
   const play = await sheet(page, 'gotype=one&onepoint=100&oneid=702')
   await expect(play.getByText('我的积分：3500')).toBeVisible()
-  await play.getByTestId('one-confirm').click()
+  // A double tap joins once.
+  await play.getByTestId('one-confirm').dblclick()
   await expect(play.getByTestId('sports-tips')).toHaveText('参与成功，人满开奖！')
+  expect(await sent(page, '/api/3/Arena/SelOneAdd')).toBe(1)
   await expect(play.getByText('结果会以通知的形式发送给您')).toBeVisible()
   await play.getByRole('button', { name: '知道了' }).click()
   await atHome(page)
