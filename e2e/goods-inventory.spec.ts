@@ -81,6 +81,18 @@ test('a physical item is shipped to a picked address and shows as waiting', asyn
   const dispatched = topPage(page).locator('[data-testid="goods-send-row"][data-state="2"]')
   await expect(dispatched.getByTestId('goods-send-express')).toContainText('顺丰速运：SF1234567890')
   await expect(dispatched.getByTestId('goods-send-modify')).toHaveCount(0)
+
+  // A waiting shipment gets another address and the records show it on return.
+  await row.getByTestId('goods-send-modify').click()
+  await expect(page).toHaveURL(/useGoods$/)
+  await expect(topPage(page).getByTestId('use-goods-address-line')).toHaveText('北京市 北京市 海淀区 中关村大街1号')
+  await topPage(page).getByTestId('use-goods-submit').click()
+  await expect(page.getByText('请选择地址')).toBeVisible()
+  await topPage(page).getByTestId('use-goods-address').click()
+  await topPage(page).getByTestId('address-pick').first().click()
+  await topPage(page).getByTestId('use-goods-submit').click()
+  await expect(page).toHaveURL(/myGoodsOrderList\?tabid=1$/)
+  await expect(topPage(page).getByTestId('goods-send-row').first().getByTestId('goods-send-address')).toContainText('广东省 深圳市 南山区')
 })
 
 test('an item is given to a friend found by search', async ({ page }) => {
