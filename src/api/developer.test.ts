@@ -35,10 +35,10 @@ const promotion: developer.PromotionData = {
   starttime: '2024-05-01t10:30:00',
   endtime: '2024-05-08t10:30:00',
   islimited: 1,
-  goodslist: [{ goodsid: 66, disprice: 990 }],
+  goodslist: [{ goodsid: 9101, disprice: 990 }],
   id: 601,
 }
-const shelf: developer.ShelfChangeData = { goodsId: 66, ShelveState: 0, putOnTime: null, planRemark: '', Schedule: 0 }
+const shelf: developer.ShelfChangeData = { goodsId: 9101, ShelveState: 0, putOnTime: null, planRemark: '', Schedule: 0 }
 
 const cases: [string, () => Promise<unknown>, Omit<Sent, 'style'>][] = [
   ['getAppsListAPI (all)', () => developer.getAppsListAPI(q({ keyword: '' }), 1, 10), { endpoint: 'GET baseApi /Developer/AppList', signed: 'keyword=', after: 'pageindex=1&pagesize=10' }],
@@ -60,13 +60,13 @@ const cases: [string, () => Promise<unknown>, Omit<Sent, 'style'>][] = [
     { endpoint: 'GET infodevs /GameManage/CurrentGrayUserList', signed: 'count=10&appId=301&platform=4' },
   ],
   ['queryUserList', () => developer.queryUserList(q({ searchTxt: '林' }), 1, 5), { endpoint: 'GET baseApi /3/Account/AccountSearch', signed: 'searchTxt=林', after: 'pageindex=1&pagesize=5' }],
-  ['queryGoodsBasic', () => developer.queryGoodsBasic(q({ goodsid: 66, platform: 4 })), { endpoint: 'GET infodevs /Goods/goodsbasic', signed: 'goodsid=66&platform=4' }],
+  ['queryGoodsBasic', () => developer.queryGoodsBasic(q({ goodsid: 9101, platform: 4 })), { endpoint: 'GET infodevs /Goods/goodsbasic', signed: 'goodsid=9101&platform=4' }],
   ['ShelvesGoods', () => developer.ShelvesGoods(devBody(shelf)), { endpoint: 'POST infodevs /Goods/Shelves', body: devBody(shelf) }],
-  ['queryPromotion', () => developer.queryPromotion(q({ goodsid: 66, platform: 4 }), 2, 7), { endpoint: 'GET infodevs /Goods/pricepromtion', signed: 'goodsid=66&platform=4', after: 'pageindex=2&pagesize=7' }],
+  ['queryPromotion', () => developer.queryPromotion(q({ goodsid: 9101, platform: 4 }), 2, 7), { endpoint: 'GET infodevs /Goods/pricepromtion', signed: 'goodsid=9101&platform=4', after: 'pageindex=2&pagesize=7' }],
   ['queryPromotionById', () => developer.queryPromotionById(q({ promotionId: 601, platform: 4 })), { endpoint: 'GET infodevs /Goods/promotion', signed: 'promotionId=601&platform=4' }],
   ['createPromotion', () => developer.createPromotion(devBody(promotion)), { endpoint: 'POST infodevs /Goods/promotion', body: devBody(promotion) }],
   ['closePromotion', () => developer.closePromotion(q({ promotionId: 601, platform: 4 })), { endpoint: 'DELETE infodevs /Goods/closepromotion', signed: 'promotionId=601&platform=4' }],
-  ['delPromotion', () => developer.delPromotion(q({ promotionId: 601, platform: 4 })), { endpoint: 'DELETE infodevs /Goods/promotion', signed: 'promotionId=601&platform=4' }],
+  ['delPromotion', () => developer.delPromotion(q({ promotionId: 603, platform: 4 })), { endpoint: 'DELETE infodevs /Goods/promotion', signed: 'promotionId=603&platform=4' }],
   ['getCommentListAPI', () => developer.getCommentListAPI(q({ keyword: '' }), 1, 10), { endpoint: 'GET baseApi /Developer/commentlist', signed: 'keyword=', after: 'pageindex=1&pagesize=10' }],
   ['getCommentDetailAPI', () => developer.getCommentDetailAPI(q({ appid: 301, hotflag: 1 }), 1, 10), { endpoint: 'GET baseApi /Developer/commentdetail', signed: 'appid=301&hotflag=1', after: 'pageindex=1&pagesize=10' }],
   ['commentDetailReplyAPI', () => developer.commentDetailReplyAPI(q({ commentid: 8801 })), { endpoint: 'GET baseApi /Developer/commentreply', signed: 'commentid=8801' }],
@@ -111,7 +111,7 @@ describe('request forms', () => {
   })
 
   it('a developer-info query without platform 4 is refused', async () => {
-    const res = await developer.queryGoodsBasic(getMobileApiGetUserDataReq({ goodsid: 66 }))
+    const res = await developer.queryGoodsBasic(getMobileApiGetUserDataReq({ goodsid: 9101 }))
     expect(res.data.resultCode).toBe(0)
   })
 })
@@ -119,8 +119,8 @@ describe('request forms', () => {
 describe('replies the callers read', () => {
   it('versions come in resultList, their total in pageInfo', async () => {
     const res = await developer.getAppsDetailAPI(q({ AppId: 301, platform: 4 }), 2, 10)
-    expect(res.data.resultList).toHaveLength(2)
-    expect(res.data.pageInfo).toEqual({ totalCount: 12 })
+    expect(res.data.resultList).toHaveLength(3)
+    expect(res.data.pageInfo).toEqual({ totalcount: 13 })
   })
 
   it('the current grey users are the first element of resultList', async () => {
@@ -129,19 +129,19 @@ describe('replies the callers read', () => {
   })
 
   it('a shelf change shows in the goods basics', async () => {
-    const before = await developer.queryGoodsBasic(q({ goodsid: 66, platform: 4 }))
-    expect(before.data.result).toEqual({ checkState: 1, status: 1, stateDes: expect.any(String) })
+    const before = await developer.queryGoodsBasic(q({ goodsid: 9101, platform: 4 }))
+    expect(before.data.result).toEqual({ checkState: 1, status: 1, stateDes: '上架' })
     await developer.ShelvesGoods(devBody(shelf))
-    expect((await developer.queryGoodsBasic(q({ goodsid: 66, platform: 4 }))).data.result.status).toBe(0)
+    expect((await developer.queryGoodsBasic(q({ goodsid: 9101, platform: 4 }))).data.result.status).toBe(0)
   })
 
   it('a promotion reads back with its type, dates and prices in fen', async () => {
     const res = await developer.queryPromotionById(q({ promotionId: 601, platform: 4 }))
-    expect(res.data.result).toEqual({ labelid: 1, beginDate: expect.any(String), endDate: '2050-01-01 00:00', disPrice: 590, price: 1200 })
+    expect(res.data.result).toEqual({ labelid: 1, beginDate: expect.any(String), endDate: '2050-01-01 00:00', disPrice: 1100, price: 1200 })
   })
 
   it.each([
-    ['a price that is not whole fen', { ...promotion, goodslist: [{ goodsid: 66, disprice: 9.9 }] as PromoRows }],
+    ['a price that is not whole fen', { ...promotion, goodslist: [{ goodsid: 9101, disprice: 9.9 }] as PromoRows }],
     ['a pre-sale not marked limited', { ...promotion, islimited: 0 as const }],
     ['a time without the letter t', { ...promotion, starttime: '2024-05-01 10:30:00' }],
   ])('a promotion with %s is refused', async (_case, data) => {
@@ -167,7 +167,7 @@ function backwards<T extends object>(record: T): T {
 
 describe('failures', () => {
   it.each([
-    ['a developer-info GET', 'GET infodevs /Goods/pricepromtion', () => developer.queryPromotion(q({ goodsid: 66, platform: 4 }), 1, 7)],
+    ['a developer-info GET', 'GET infodevs /Goods/pricepromtion', () => developer.queryPromotion(q({ goodsid: 9101, platform: 4 }), 1, 7)],
     ['a developer-info DELETE', 'DELETE infodevs /Goods/promotion', () => developer.delPromotion(q({ promotionId: 601, platform: 4 }))],
     ['a mobile-API POST', 'POST baseApi /Developer/Comment', () => developer.commentPostAPI(signedBody({ commmentid: 1, content: 'x' }))],
   ])('%s that fails rejects', async (_kind, endpoint, call) => {
