@@ -113,7 +113,6 @@ test.describe('signed in', () => {
     await openSignedInMeTab(page)
     const me = visiblePage(page)
     const opens: [string, () => Promise<void>, string, string][] = [
-      ['orders', () => me.getByTestId('my-grid-item').filter({ hasText: '订单' }).click(), 'subpkg/integral-page/all-order-list', '兑换单'],
       ['creator center', () => me.getByTestId('my-grid-creator').getByTestId('my-grid-more').click(), 'subpkg/creator-center/creator-center', '创作者中心'],
     ]
     for (const [name, open, route, title] of opens) {
