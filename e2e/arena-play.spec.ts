@@ -104,6 +104,11 @@ test('the nine-level run: a win, a draw, then cashing out banks the pool', async
   await expect(play.getByTestId('sports-leave-line')).toHaveText('现在结束本次挑战将得到400积分')
   await play.getByTestId('sports-leave-cancel').click()
   await expect(play.getByTestId('sports-hand-title')).toHaveText('第2/9关')
+  // The back key closes the dialog before the sheet.
+  await play.getByTestId('sports-close').click()
+  await expect(play.getByTestId('sports-leave')).toBeVisible()
+  await page.goBack()
+  await expect(play.getByTestId('sports-hand-title')).toHaveText('第2/9关')
   await play.getByTestId('sports-close').click()
   await play.getByTestId('sports-leave-ok').click()
   const cashout = play.getByTestId('sports-cashout')
