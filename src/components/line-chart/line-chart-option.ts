@@ -87,6 +87,8 @@ export function lineChartOption(props: LineChartProps): Record<string, unknown> 
       name: s.name,
       data: s.data,
       smooth: props.curve ?? true,
+      // Curves that never overshoot below 0 or past the top.
+      smoothMonotone: 'x',
       showSymbol: false,
       label: { show: false },
       lineStyle: { width: props.width ?? 1 },
