@@ -159,3 +159,34 @@ test('income → exchange → success → records, and the coins move', async ({
   await page.goBack()
   await expect(topPage(page).getByTestId('exchange-balance')).toHaveText('116.50')
 })
+
+test('the member site opens signed in; its Alipay payment ends on the mystery shop with the order', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/login_web?name=case')
+  const site = page.frameLocator('[data-testid="web-view-frame"]')
+  await expect(site.locator('#title')).toHaveText('开箱子')
+  await expect(site.locator('#who')).toContainText('13800000000')
+  // A payment the pay host does not know says why and pays nothing.
+  await site.locator('#unknown').click()
+  await expect(page.getByText('订单不存在')).toBeVisible()
+  await expect(async () => {
+    await site.locator('#buy').click()
+    await expect(page.getByTestId('pay-sheet')).toBeVisible({ timeout: 3000 })
+  }).toPass()
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  await expect(site.locator('#title')).toHaveText('神秘商店')
+  await expect(site.getByTestId('member-paid')).toHaveText(/订单 MS\d{13} 已支付/)
+  const asked = await bodiesOrUrls(page, '/Pay/App')
+  expect(asked.some((u) => /paytype=AliPay/.test(u))).toBe(true)
+})
+
+function bodiesOrUrls(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(
+    (p) =>
+      (window as unknown as { __standIn: { log: { entries(): { path: string; url?: string }[] } } }).__standIn.log
+        .entries()
+        .filter((e) => e.path.endsWith(p))
+        .map((e) => String(e.url ?? '')),
+    path,
+  )
+}

@@ -62,6 +62,8 @@ import { welfareHandlers } from './hosts/welfare'
 import { tasksMarketHandlers } from './hosts/tasks-market'
 // The web games' servers: their orders, known to the web pay host by number.
 import './hosts/web-game'
+// The member site's orders, known to the pay host by number.
+import './hosts/member-site'
 import { resetWalletBadgesStandIn, walletBadgesHandlers } from './hosts/wallet-badges'
 import { resetPersistedState } from './persist'
 import { standIn } from './route'
