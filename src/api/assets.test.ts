@@ -131,7 +131,7 @@ const cases: AddressCase[] = [
     response({ name, call: () => fn(name)(signedBody(data)), method: 'POST', url: `${api}${path}`, body: wire(signedBody(data)) }),
   ),
   // No run is open: the level is refused, and refused well-formed.
-  response({ name: 'BattleEndLevelAPI', call: () => assets.BattleEndLevelAPI(signedBody({ fingerType: 1 })), method: 'POST', url: `${api}/3/Arena/BattleEndLevel`, body: wire(signedBody({ fingerType: 1 })), accepted: { resultCode: 0 } }),
+  response({ name: 'BattleEndLevelAPI', call: () => assets.BattleEndLevelAPI(signedBody({ fingerType: 1 }) as never), method: 'POST', url: `${api}/3/Arena/BattleEndLevel`, body: wire(signedBody({ fingerType: 1 })), accepted: { resultCode: 0 } }),
   response({ name: 'BattleEndAPI with the identity record', call: () => assets.BattleEndAPI(identity), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: identity }),
   response({ name: 'BattleEndAPI over the number 0', call: () => assets.BattleEndAPI(overZero as never), method: 'POST', url: `${api}/3/Arena/BattleEnd`, body: wire(overZero) }),
   ...([
