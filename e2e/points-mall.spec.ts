@@ -163,3 +163,20 @@ test('the exchange records list each kind by its own rule and copy a key', async
   await expect(page.getByText('复制成功')).toBeVisible()
   await expect(topPage(page).getByTestId('exchange-detail-page')).toBeVisible()
 })
+
+test('a crowd-funding card on the combined orders page pays and hides its order as the crowd-funding list does', async ({ page }) => {
+  await openApp(page, '#/subpkg/integral-page/all-order-list?tabId=1')
+  const view = topPage(page).getByTestId('all-orders-page')
+  const unpaid = view.locator('[data-testid="crowd-order-card"][data-orderid="CF20240501002"]')
+  await unpaid.getByTestId('crowd-order-pay').click()
+  await expect(page.getByTestId('crowd-pay-popup')).toBeVisible()
+  await page.getByTestId('crowd-pay-close').click()
+  await expect(page.getByTestId('crowd-pay-popup')).toBeHidden()
+
+  await view.getByTestId('all-orders-chip').filter({ hasText: '已退款' }).click()
+  const cancelled = view.locator('[data-testid="crowd-order-card"][data-orderid="CF20240410009"]')
+  await cancelled.getByTestId('crowd-order-delete').click()
+  await expect(page.getByText('确定删除此订单吗?')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(cancelled).toHaveCount(0)
+})
