@@ -1,7 +1,7 @@
 // The creator center on a built app: the home with its totals and works tabs,
 // a work's gifts, the supporters, and the income page with its trend chart.
 import type { Page } from '@playwright/test'
-import { expect, openApp, settledShot, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, openApp, settledShot, test, visiblePage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -127,4 +127,16 @@ test('reading statistics: the overview and the flow chart without the doubled ty
   await expect(chart).toHaveAttribute('data-categories', '32')
   await expect(chart).toHaveAttribute('data-scroll', 'on')
   await settledShot(page, 'creator-reading')
+})
+
+test('a refused gifts reply still updates the supporters and says the load failed', async ({ page }) => {
+  await openApp(page, '#/subpkg/creator-center/get-content')
+  await expect(visiblePage(page).getByTestId('work-row').first()).toBeVisible()
+  await failOnStandIn(page, '/Reward/GetArticleReward', { status: 200, body: { code: 0, msg: '5', data: null } })
+  const params = encodeURIComponent(JSON.stringify({ topicid: 8800, title: '新手入门：三分钟看懂对战规则', imgArr: [], videoArr: [] }))
+  await page.evaluate((u) => void (window as unknown as { __vexl: { navigateTo(o: { url: string }): Promise<unknown> } }).__vexl.navigateTo({ url: u }), `/subpkg/creator-center/appreciate-content?params=${params}`)
+  const gifts = visiblePage(page).last()
+  await expect(gifts.getByTestId('appreciate-count')).toHaveText('5人支持')
+  await expect(page.getByText('数据加载失败！')).toBeVisible()
+  await expect(gifts.getByTestId('list-item')).toHaveCount(0)
 })
