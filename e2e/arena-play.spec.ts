@@ -141,7 +141,10 @@ test('a draw joined shows the notice lines and is listed in the draw records', a
   await page.getByRole('button', { name: '知道了' }).click()
   await atHome(page)
   await kit(page, 'navigateTo', '/subpkg/share/selonerecord')
-  await expect(topPage(page)).toContainText('百人场')
+  // The newest entry first: the seat just taken in the empty hundred-seat draw.
+  const first = topPage(page).getByTestId('draw-entry').first()
+  await expect(first).toContainText('百人场')
+  await expect(first).toContainText('1/100')
 })
 
 test('a card flip turns the chosen card, then the others, and banks its prize', async ({ page }) => {
@@ -204,4 +207,16 @@ test('a published-arena row that does not parse offers only closing', async ({ p
   await expect(play.getByTestId('sports-start')).toHaveCount(0)
   await play.getByRole('button', { name: '知道了' }).click()
   await atHome(page)
+})
+
+test('a refused level stops the fists and brings the hand panel back with its text', async ({ page }) => {
+  const play = await sheet(page, 'gotype=nine')
+  await play.getByTestId('stake-start').click()
+  await expect(play.getByTestId('sports-hand-title')).toHaveText('第1/9关')
+  await failOnStandIn(page, '/api/3/Arena/BattleEndLevel', { status: 200, body: { resultCode: 0, msg: '本关暂不可挑战', result: null } })
+  await play.getByTestId('sports-start').click()
+  await expect(play.getByTestId('sports-fist')).toBeVisible()
+  await expect(page.getByText('本关暂不可挑战')).toBeVisible()
+  await expect(play.getByTestId('sports-hand-title')).toHaveText('第1/9关')
+  await expect(play.getByTestId('sports-fist')).toHaveCount(0)
 })
