@@ -140,3 +140,19 @@ test('a refused gifts reply still updates the supporters and says the load faile
   await expect(page.getByText('数据加载失败！')).toBeVisible()
   await expect(gifts.getByTestId('list-item')).toHaveCount(0)
 })
+
+test('search in my works: nothing at first, then the matching works with their showings', async ({ page }) => {
+  await openApp(page, '#/subpkg/creator-center/creator-search')
+  const search = visiblePage(page)
+  await expect(search.getByTestId('work-row')).toHaveCount(0)
+  expect(await asked(page, '/3/Qz/AuthorWorksSearch')).toEqual([])
+  await page.getByTestId('title-bar-search').fill('阵容')
+  await page.getByTestId('title-bar-search').press('Enter')
+  await expect(search.getByTestId('work-row')).toHaveCount(1)
+  await expect(search.getByTestId('work-row')).toContainText('展现')
+  // An empty text searches too: every work.
+  await page.getByTestId('title-bar-search').fill('')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await expect(search.getByTestId('work-row').first()).toBeVisible()
+  await expect(search.getByTestId('work-row').filter({ hasText: '修改审核中' })).toHaveCount(0)
+})
