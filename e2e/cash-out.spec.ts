@@ -1,7 +1,7 @@
 // A creator's income leaving: cashed out to a new card with the second
 // password, exchanged into coins, and the records of both.
 import type { Page } from '@playwright/test'
-import { expect, openApp, settledShot, test, topPage } from './fixtures'
+import { expect, kit, openApp, settledShot, test, topPage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -190,3 +190,59 @@ function bodiesOrUrls(page: Page, path: string): Promise<string[]> {
     path,
   )
 }
+
+test('a QR code is made, remade at a new size and saved to the album', async ({ page }) => {
+  await openApp(page, '#/subpkg/create-qrcode/create-qrcode')
+  const top = topPage(page).getByTestId('create-qrcode-page')
+  const picture = top.getByTestId('qr-picture')
+  await expect(picture).toBeVisible()
+  const first = await picture.getAttribute('src')
+  await top.getByTestId('qr-text').fill('https://www.vexl.stand-in/')
+  // Typing alone keeps the code; 生成二维码 makes the new one.
+  await expect(picture).toHaveAttribute('src', first ?? '')
+  await top.getByTestId('qr-make').click()
+  await expect(picture).not.toHaveAttribute('src', first ?? '')
+  const saved = page.waitForEvent('download')
+  await top.getByTestId('qr-save').click()
+  await saved
+  await expect(page.getByText('二维码保存成功')).toBeVisible()
+  await settledShot(page, 'create-qrcode')
+
+  await top.getByTestId('qr-clear').click()
+  await expect(picture).toHaveCount(0)
+  await expect(top.getByTestId('qr-text')).toHaveValue('')
+  await top.getByTestId('qr-make').click()
+  await expect(page.getByText('二维码内容不能为空')).toBeVisible()
+})
+
+test('the preview page shows its pictures and closes with the previewer; a list that is no array closes it', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/info/mysetting')
+  const list = encodeURIComponent(JSON.stringify(['https://img.vexl.stand-in/preview/a.png', 'https://img.vexl.stand-in/preview/b.png']))
+  await kit(page, 'navigateTo', `/subpkg/share/previewImgBottom?urllist=${list}&openindex=1`)
+  await expect(page.getByTestId('preview-count')).toHaveText('2 / 2')
+  await page.locator('.van-image-preview').tap()
+  await expect(topPage(page).getByTestId('preview-img-bottom')).toHaveCount(0)
+  await kit(page, 'navigateTo', `/subpkg/share/previewImgBottom?urllist=${encodeURIComponent('{"a":1}')}`)
+  await expect(topPage(page)).not.toContainText('2 / 2')
+  await expect(page).toHaveURL(/mysetting/)
+})
+
+test('the advertising page drives the advert plug-in', async ({ page }) => {
+  await openApp(page, '#/subpkg/test/test?point=1&gameid=8001&propid=2&isLandScape=0&appid=8001')
+  const top = topPage(page).getByTestId('ads-test-page')
+  await top.getByTestId('ads-splash').click()
+  await expect(page.getByTestId('ads-layer-splash')).toBeVisible()
+  await page.getByTestId('ads-layer-splash').getByRole('button', { name: '跳过' }).click()
+  await top.getByTestId('ads-reward').click()
+  await page.getByTestId('ads-layer-reward').getByRole('button', { name: '关闭' }).click()
+  await top.getByTestId('ads-test').click()
+  const calls = await page.evaluate(() => (window as unknown as { __adsPlugin: { calls(): unknown[] } }).__adsPlugin.calls())
+  expect(calls).toEqual([{ name: 'mainSplash', rit: 'vertical_rit' }, { name: 'rewardVideo', rit: 'vertical_rit' }, { name: 'test' }])
+})
+
+test('without the advert plug-in, 测试 says so', async ({ page }) => {
+  await page.addInitScript(() => ((window as unknown as { __adsPluginSteer: object }).__adsPluginSteer = { absent: true }))
+  await openApp(page, '#/subpkg/test/test')
+  await topPage(page).getByTestId('ads-test').click()
+  await expect(page.getByText('插件失敗')).toBeVisible()
+})
