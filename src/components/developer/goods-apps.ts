@@ -19,7 +19,7 @@ export function goodsAppRows(list: unknown): GoodsAppRow[] {
  * (`goodsType` 5, 0 while no game is chosen). Null when the server refused.
  */
 export async function loadGoodsApps(kind: GoodsAppKind, ownAppId = 0): Promise<GoodsAppRow[] | null> {
-  const query = kind === 'game' ? signedQuery({ goodsType: 2, platform: 4 }) : signedQuery({ goodsType: 5, platform: 4, OwnAppId: ownAppId })
+  const query = kind === 'game' ? signedQuery({ goodsType: 2 as const, platform: 4 as const }) : signedQuery({ goodsType: 5 as const, platform: 4 as const, OwnAppId: ownAppId })
   const res = await GoodsAppList(query)
   return res.data?.resultCode === 1 ? goodsAppRows(res.data.resultList) : null
 }
