@@ -2,6 +2,9 @@
 export const sampleQueries: Record<string, string> = {
   '/subpkg/creator-center/appreciate-content': `params=${encodeURIComponent(JSON.stringify({ topicid: 8800, title: '新手入门：三分钟看懂对战规则', imgArr: ['https://img.vexl.stand-in/works/8800/1.jpg'], videoArr: [] }))}`,
   '/subpkg/creator-center/gifteveryday': 'mdate=2024-05-02',
+  '/subpkg/creator-center/cash-details': 'id=302',
+  '/subpkg/my/login_web': 'name=mystery',
+  '/subpkg/share/previewImgBottom': `urllist=${encodeURIComponent(JSON.stringify(['https://img.vexl.stand-in/preview/a.png']))}&openindex=0`,
   '/subpkg/creator-center/supporter-details': `unick=${encodeURIComponent('林小夏')}&uimg=&uvexlid=10010`,
   '/subpkg/integral-page/points-order-list': `Obj=${encodeURIComponent('{}')}`,
   '/subpkg/integral-page/points-details': 'goodsid=5102',
