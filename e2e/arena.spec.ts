@@ -73,6 +73,20 @@ test('the super-player ranking pages up to the server total', async ({ page }) =
   expect(pages).toHaveLength(2)
 })
 
+test('today’s stars page until a short page', async ({ page }) => {
+  const arena = await arenaTab(page)
+  await arena.getByTestId('arena-stars').getByText('今日之星').click()
+  const rank = visiblePage(page).last()
+  await expect(rank.getByTestId('rank-title')).toHaveText('今日之星')
+  // The podium shows the points in full; the rows shorten them.
+  await expect(rank.getByTestId('rank-podium-value')).toHaveText(['119129分', '123450分', '114808分'])
+  await expect(rank.getByTestId('rank-row-value').first()).toHaveText('11.0w分')
+  // 27 stars in pages of 12: the third page is short and ends the list.
+  for (let i = 0; i < 6; i++) await rank.getByTestId('rank-row').last().scrollIntoViewIfNeeded()
+  await expect.poll(async () => (await asked(page, '/3/Arena/Star')).filter((u) => u.includes('pagesize=12')).length).toBe(3)
+  await expect(rank.getByTestId('rank-row').last().getByTestId('rank-row-place')).toHaveText('27')
+})
+
 test("a draw entry is listed on the records page", async ({ page }) => {
   const arena = await arenaTab(page)
   await arena.getByTestId('arena-draw-records').click()
