@@ -206,3 +206,12 @@ export const queryNewsById = (query: SignedQuery<NewsQuery>) => callResponse<Dev
 export const queryNewsArea = () => callResponse<NewsArea[]>(api.queryNewsArea)
 export const createNews = (body: InfoBody<Row>) => callResponse<DevReply>(api.createNews, { body })
 export const updateNews = (body: InfoBody<Row>) => callResponse<DevReply>(api.updateNews, { body })
+
+// --- the goods list (mobile API host) ---------------------------------------------------------------
+
+/** `status` 1 on the shelf, 0 off it, -1 failed review; absent for every goods. */
+export type GoodsListQuery = { keyword: string; status?: 1 | 0 | -1 }
+export type DevGoods = { goodsid: number; goodsname: string; converimg: string | null; pricedes: string; statusdes: string }
+const goodsList = endpointTable({ onFailure: 'reject' }, { getGoodsListAPI: ['GET', '/Developer/GoodsList'] })
+export const getGoodsListAPI = (query: SignedQuery<GoodsListQuery>, pageindex: number, pagesize: number) =>
+  callResponse<R<{ list: DevGoods[]; defualtCoverUrl: string }>>(goodsList.getGoodsListAPI, { query: paged(query, pageindex, pagesize) })
