@@ -49,7 +49,7 @@ test('creator home: totals, works tabs that start fresh, and a work opened', asy
 test('works that earned lead to the gifts of one work', async ({ page }) => {
   await openApp(page, '#/subpkg/creator-center/get-content?id=0')
   const rows = visiblePage(page).getByTestId('work-row')
-  await expect(rows.first()).toContainText('累计获益：')
+  await expect(rows.first()).toContainText('累计获益：5个礼物   12个叫好')
   await rows.first().click()
   await expect(page).toHaveURL(/appreciate-content\?params=/)
   const gifts = visiblePage(page)
