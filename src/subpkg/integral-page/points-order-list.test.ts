@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { navigateBack, navigateTo } from '@/kit/navigation/router'
+import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { mountSignedInShell, openPage } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
@@ -69,5 +70,17 @@ describe('the gift catalogue', () => {
     const all = wrapper.findAll('.van-tab').find((t) => t.text() === '全部')!
     await all.trigger('click')
     await until(() => expect(log.find(GIFTS).some((e) => e.query.categoryId === '0' && e.query.sortType === '1' && e.query.pageindex === '1')).toBe(true))
+  })
+})
+
+describe('the gift catalogue without its categories', () => {
+  it('lists nothing and offers to ask again', async () => {
+    control.fail(CATEGORIES, { body: { resultCode: 0, msg: '', result: null } })
+    await openPage(wrapper, obj({ id: 43 }), 'gift-catalogue')
+    await until(() => expect(wrapper.find('[data-testid="gift-catalogue-retry"]').exists()).toBe(true))
+    expect(log.find(GIFTS)).toHaveLength(0)
+    control.reset()
+    await wrapper.find('[data-testid="gift-catalogue-retry"]').trigger('click')
+    await until(() => expect(selectedTab()).toBe('实物周边'))
   })
 })
