@@ -180,3 +180,8 @@ test('a crowd-funding card on the combined orders page pays and hides its order 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(cancelled).toHaveCount(0)
 })
+
+test('an exchange order the platform does not know says so on its detail', async ({ page }) => {
+  await openApp(page, '#/subpkg/store/pointorder-detail?orderid=NOPE')
+  await expect(topPage(page).getByTestId('exchange-detail-unread')).toContainText('订单加载失败')
+})
