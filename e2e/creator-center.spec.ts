@@ -107,7 +107,16 @@ test('income: balance, chart, table, a period reloads only the chart', async ({ 
   await income.getByTestId('period-select').click()
   await page.getByRole('menuitem', { name: '一个月' }).click()
   await expect.poll(async () => (await asked(page, '/Reward/MyMoneySourceTotalLog')).some((b) => b.includes('"timetype":"1"'))).toBe(true)
+  const chart = income.getByTestId('line-chart')
+  await expect(chart).toHaveAttribute('data-categories', '30')
+  await expect(chart).toHaveAttribute('data-scroll', 'on')
+  // A year has no scrolling.
+  await income.getByTestId('period-select').click()
+  await page.getByRole('menuitem', { name: '一年' }).click()
+  await expect(chart).toHaveAttribute('data-categories', '12')
+  await expect(chart).toHaveAttribute('data-scroll', 'off')
   expect((await asked(page, '/Reward/MyMoneySourceTotallist')).length).toBe(lists)
+  expect((await asked(page, '/Reward/UserCorrentStatus')).length).toBe(1)
 
   await income.getByTestId('income-day').first().click()
   await expect(page).toHaveURL(/gifteveryday\?mdate=2024-05-03/)

@@ -138,6 +138,21 @@ function giveFromBackpack(f: Fields) {
   return messageOk({ vp_point: listedGift(f.vpid)!.vp_vexlprice })
 }
 
+// The income trend by period: 7 days or 30 days up to the last income day, or 12 months.
+function incomeTrend(timetype: string) {
+  const last = Date.UTC(2024, 4, 3)
+  const count = timetype === '0' ? 7 : 30
+  if (timetype === '2') {
+    // June 2023 to May 2024.
+    const months = Array.from({ length: 12 }, (_, i) => `${i < 7 ? 2023 : 2024}-${String(((5 + i) % 12) + 1).padStart(2, '0')}`)
+    return { categories: months, series: [{ name: '收入', data: months.map((_, i) => ((i * 37) % 9) * 410) }] }
+  }
+  const categories = Array.from({ length: count }, (_, i) => new Date(last - (count - 1 - i) * 86_400_000).toISOString().slice(0, 10))
+  // The last three days are the daily table's.
+  const data = categories.map((_, i) => (i >= count - 3 ? [120, 0, 320][i - (count - 3)]! : ((i * 53) % 7) * 60))
+  return { categories, series: [{ name: '收入', data }] }
+}
+
 // --- rules ----------------------------------------------------------------------------
 
 const USER_KEY = ['c', 'key']
@@ -174,7 +189,7 @@ const reward: Record<string, MessageRule> = {
   MyMoneySourceTotalLog: {
     signed: [PERIOD],
     check: period,
-    reply: () => messageOk({ categories: [...days].reverse(), series: [{ name: '收入', data: [120, 0, 320] }] }),
+    reply: (f) => messageOk(incomeTrend(String(f.timetype))),
   },
   MyMoneySourceTotallist: {
     signed: [PAGED],
