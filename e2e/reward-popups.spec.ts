@@ -46,6 +46,18 @@ for (const [id, amount] of [
   })
 }
 
+test('the back key closes a reward popup before its page', async ({ page }) => {
+  await overHome(page, '/subpkg/subNvue/reward-tips?id=1')
+  const popup = page.getByTestId('reward-popup-1')
+  await expect(popup.getByTestId('reward-amount')).toBeVisible()
+  await page.goBack()
+  await expect(popup).toBeHidden()
+  await expect(page.getByTestId('reward-tips')).toBeAttached()
+  await page.goBack()
+  await expect(page.locator('[data-testid="page"]:visible').last()).toHaveAttribute('data-route', HOME.slice(1))
+  await expect(page.getByTestId('reward-tips')).toHaveCount(0)
+})
+
 test('the launch notice opens its app page', async ({ page }) => {
   await overHome(page, `/subpkg/subNvue/tips?imageurl=${encodeURIComponent(PICTURE)}&url=${encodeURIComponent('/subpkg/game/game-detail?id=77')}&clicktype=0`)
   const picture = page.getByTestId('launch-tips-picture')
