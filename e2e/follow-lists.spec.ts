@@ -31,7 +31,7 @@ test('unfollowing from the follows tab removes the row and the chat friend', asy
   expect(sent[0].body).toMatchObject({ fvexlid: 10001, fnick: '', fimage: '', nick: '', image: '' })
   // The chat service drops the friend, and the friends tab follows its report.
   await lists.getByTestId('my-navbar-tab-0').click()
-  await expect(lists.getByTestId('cell-friend')).toHaveCount(1)
+  await expect(lists.getByTestId('cell-friend')).toHaveCount(29)
 })
 
 test('every tab opens with the fans search box at its top, above the tab\'s own', async ({ page }) => {

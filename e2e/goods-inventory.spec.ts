@@ -116,6 +116,41 @@ test('an item is given to a friend found by search', async ({ page }) => {
   expect(sent[0].body).toMatchObject({ data: { thingsid: 9301, giveVexlid: 10001 } })
 })
 
+test('the give page shows the 30 friends 12 at a time, and a search finds one of the later ones', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/personalasset/mygoods')
+  await card(page, 9301).getByTestId('mygoods-give').click()
+  const give = topPage(page)
+  await expect(give.getByTestId('give-count')).toHaveText('互关好友(30)')
+  // The rows box is as tall as the rows loaded so far.
+  const loaded = () =>
+    give.getByTestId('paged-list').evaluate((list) => {
+      const row = list.querySelector('[data-testid="paged-list-row"]')
+      const rows = list.querySelector('.paged-list__rows')
+      return row && rows ? Math.round(rows.getBoundingClientRect().height / row.getBoundingClientRect().height) : 0
+    })
+  const seen: number[] = []
+  for (let i = 0; i < 40 && !(await give.getByText('没有更多了').isVisible()); i++) {
+    const n = await loaded()
+    if (n && seen.at(-1) !== n) seen.push(n)
+    await page.mouse.wheel(0, 300)
+  }
+  await expect(give.getByText('没有更多了')).toBeVisible()
+  await expect.poll(loaded).toBe(30)
+  if (seen.at(-1) !== 30) seen.push(30)
+  // Twelve rows do not fill the phone's screen, so the second page may come at once.
+  expect([12, 24, 30].slice(-seen.length)).toEqual(seen)
+  expect(seen).toContain(24)
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 300)
+      return give.getByTestId('give-friend').last().textContent()
+    })
+    .toBe('布丁')
+  await give.getByTestId('give-search').locator('input').fill('芒果')
+  await expect(give.getByTestId('give-friend')).toHaveText(['芒果'])
+  await expect(give.getByTestId('give-count')).toHaveText('互关好友(1)')
+})
+
 test('a listing is published from the inventory and taken down from my sale list', async ({ page }) => {
   await openApp(page, '#/subpkg/my/personalasset/mygoods')
   await card(page, 9301).getByTestId('mygoods-sell').click()

@@ -1,6 +1,6 @@
-// What the stand-in chat service holds for its demo user on first login: a
-// few friends, two groups and one conversation of each kind the messages tab
-// routes (one-to-one, group, likes, system news). Kept small on purpose.
+// What the stand-in chat service holds for its demo user on first login:
+// thirty friends, two groups and one conversation of each kind the messages tab
+// routes (one-to-one, group, likes, system news). Otherwise kept small on purpose.
 import type { ConversationType, CustomPayload, GroupMember, GroupProfile, MessagePayload, MessageType, UserProfile } from '@/kit/chat/types'
 import { TYPE } from '@/kit/chat/types'
 import { settings } from '@/config/settings'
@@ -15,6 +15,17 @@ export const DEMO_USER_ID = '10086'
 /** The one-to-one conversation with 25 messages, for paging through history. */
 export const SEED_LONG_CONVERSATION = 'C2C10001'
 export const SEED_LONG_CONVERSATION_LENGTH = 25
+
+/**
+ * Friends beyond the two the follow service also knows: the demo account has 30
+ * chat friends, enough for lists that show them a page at a time. They are not
+ * in the follow service's people, so its follow and fan counts stay the same.
+ */
+const MORE_FRIEND_NICKS = [
+  '星野', '阿木', '北辰', '青柠', '小鹿', '木子', '南风', '橘猫', '白桃', '云朵', '夏至', '米粒', '晚星', '半夏',
+  '拾光', '知更', '柚子', '阿布', '小满', '听雨', '苏打', '年糕', '七月', '山茶', '糯米', '可乐', '芒果', '布丁',
+]
+export const MORE_FRIENDS: { userID: string; nick: string }[] = MORE_FRIEND_NICKS.map((nick, i) => ({ userID: String(12001 + i), nick }))
 
 export type SeedMessage = {
   from: string
@@ -91,12 +102,14 @@ export function demoSeed(nowSeconds: number): SeedData {
       { userID: '10003', nick: '小雨', avatar: avatarOf('10003') },
       { userID: 'systemzan', nick: '点赞', avatar: avatarOf('systemzan') },
       { userID: 'sysmsguser', nick: '系统通知', avatar: avatarOf('sysmsguser') },
+      ...MORE_FRIENDS.map((f) => ({ ...f, avatar: avatarOf(f.userID) })),
     ],
     contacts: [
       { userID: '10001', mine: true, theirs: true, remark: '', source: 'AddSource_Type_Android', addTime: t(10000) },
       { userID: '10002', mine: true, theirs: true, remark: '阿杰（公会）', source: 'AddSource_Type_Android', addTime: t(9000) },
       // A fan who added the demo user; not yet added back.
       { userID: '10003', mine: false, theirs: true, remark: '', source: 'AddSource_Type_Fenshi', addTime: t(8000) },
+      ...MORE_FRIENDS.map((f, i) => ({ userID: f.userID, mine: true, theirs: true, remark: '', source: 'AddSource_Type_Android', addTime: t(7000 - i * 10) })),
     ],
     groups: [
       {

@@ -10,6 +10,7 @@ import { route, type StandInResolver } from '../route'
 import { verifyMessageSignature } from '../verify'
 import { followedBy, isFollowing, setFollowing } from './feed-actions'
 import { chatStandIn } from '../chat/stand-in'
+import { MORE_FRIENDS } from '../chat/seed'
 import { addApplication, answerApplication, applicationsOf, dismiss, isDismissed } from './group-applications'
 import { DEMO_VEXLID, FANS, people, relationTo, type Person } from './people'
 import { SEARCH_PEOPLE, SEARCH_SMALL_GAMES, smallGameRow } from './search'
@@ -70,6 +71,8 @@ export function setFollowListLength(n: number): void {
 }
 // Friends follow each other.
 const friendsOf = (fields: Fields) => followedOf(fields).filter((p) => FANS.includes(p.vexlid))
+// The search also finds the chat friends the follow seed does not hold.
+const moreFriends: Person[] = MORE_FRIENDS.map((f) => ({ vexlid: Number(f.userID), nick: f.nick, avatar: `${settings.imageHost}/avatar/${f.userID}.png`, fansNum: 0 }))
 
 function follows(fields: Fields, on: boolean) {
   setFollowing(fields.c, fields.fvexlid, on)
@@ -116,7 +119,7 @@ const rules = {
     },
   },
   friends: { signed: [USER_KEY], reply: (f) => messageOk(friendsOf(f).map(followedRow)) },
-  friendSearch: { signed: [['c', 'key', 'keyword']], reply: (f) => messageOk(matching(friendsOf(f), f.keyword).map(followedRow)) },
+  friendSearch: { signed: [['c', 'key', 'keyword']], reply: (f) => messageOk(matching([...friendsOf(f), ...moreFriends], f.keyword).map(followedRow)) },
   followSearch: { signed: [['c', 'condition', 'key']], reply: (f) => messageOk(matching(followedOf(f), f.condition).map(followedRow)) },
   hisFollows: { signed: [['c', 'fvexlid', 'key']], reply: (f) => messageOk(hisList(f)) },
   groupList: { signed: [['key']], reply: () => messageOk(groups) },

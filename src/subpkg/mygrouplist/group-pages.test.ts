@@ -130,8 +130,9 @@ describe('the group settings page', () => {
 describe('adding and removing members', () => {
   it('a friend already in the group is greyed and cannot be picked; nothing picked says "请至少勾选一位成员"', async () => {
     await openPage(wrapper, '/subpkg/mygrouplist/add-members/add-members?groupID=g1001&ownerID=10086', 'add-members-page')
-    await until(() => expect(allById('friend-row')).toHaveLength(2))
-    expect(allById('friend-row').map((r) => r.attributes('data-disabled'))).toEqual(['true', 'true'])
+    // The demo account's 30 friends; the first two are in the group.
+    await until(() => expect(allById('friend-row')).toHaveLength(30))
+    expect(allById('friend-row').map((r) => r.attributes('data-disabled')).slice(0, 3)).toEqual(['true', 'true', 'false'])
     await allById('friend-row')[0].trigger('click')
     expect(byId('invite-friends').text()).toBe('发送邀请 (0)')
     await byId('invite-friends').trigger('click')
@@ -143,7 +144,7 @@ describe('adding and removing members', () => {
     const loading = vi.spyOn(ui, 'showLoading')
     // g1002 takes members by application only.
     await openPage(wrapper, '/subpkg/mygrouplist/add-members/add-members?groupID=g1002&ownerID=10001', 'add-members-page')
-    await until(() => expect(allById('friend-row')).toHaveLength(2))
+    await until(() => expect(allById('friend-row')).toHaveLength(30))
     const free = allById('friend-row').find((r) => r.attributes('data-disabled') === 'false')!
     await free.trigger('click')
     await byId('invite-friends').trigger('click')
