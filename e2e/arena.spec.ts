@@ -2,7 +2,7 @@
 // from the stand-in, its rankings page to the server's total, and the draw
 // records list the user's entries.
 import type { Page } from '@playwright/test'
-import { expect, openApp, settledShot, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, openApp, settledShot, test, visiblePage } from './fixtures'
 
 const HOME = '/pages/play-home-n/play-home-n'
 
@@ -85,6 +85,21 @@ test('today’s stars page until a short page', async ({ page }) => {
   for (let i = 0; i < 6; i++) await rank.getByTestId('rank-row').last().scrollIntoViewIfNeeded()
   await expect.poll(async () => (await asked(page, '/3/Arena/Star')).filter((u) => u.includes('pagesize=12')).length).toBe(3)
   await expect(rank.getByTestId('rank-row').last().getByTestId('rank-row-place')).toHaveText('27')
+})
+
+test('failed and malformed sections leave the rest of the tab drawn', async ({ page }) => {
+  await openApp(page, `#${HOME}`)
+  await failOnStandIn(page, '/api/3/Arena/SumPoint')
+  await failOnStandIn(page, '/api/3/Arena/GangList', { status: 200, body: { resultCode: 0, msg: '系统繁忙', result: null } })
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { malformed(p: string): void } } }).__standIn.control.malformed('/api/3/Arena/Star'))
+  const home = visiblePage(page)
+  await home.getByRole('tab', { name: '竞技' }).click()
+  const arena = home.getByTestId('game-arena')
+  await expect(arena.getByTestId('arena-stall')).toHaveCount(10)
+  await expect(arena.getByTestId('arena-sum-point')).toHaveText('0')
+  await expect(arena.getByTestId('arena-stars')).toHaveCount(0)
+  await expect(arena.getByTestId('arena-gang')).toHaveCount(0)
+  await expect(arena.getByTestId('arena-winner')).toHaveCount(5)
 })
 
 test("a draw entry is listed on the records page", async ({ page }) => {
