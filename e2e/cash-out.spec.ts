@@ -1,7 +1,7 @@
 // A creator's income leaving: cashed out to a new card with the second
 // password, exchanged into coins, and the records of both.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, settledShot, test, topPage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, settledShot, test, topPage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -245,4 +245,35 @@ test('without the advert plug-in, 测试 says so', async ({ page }) => {
   await openApp(page, '#/subpkg/test/test')
   await topPage(page).getByTestId('ads-test').click()
   await expect(page.getByText('插件失敗')).toBeVisible()
+})
+
+test('refused loads: the records and the card list say 数据加载失败！ and keep what they showed', async ({ page }) => {
+  await openApp(page, '#/subpkg/creator-center/banklist')
+  const chooser = topPage(page).getByTestId('banklist-page')
+  await expect(chooser.getByTestId('banklist-card')).toHaveCount(2)
+  await failOnStandIn(page, '/Bank/MyBankList', { status: 200, body: { code: 0, data: null, msg: '' } })
+  await failOnStandIn(page, '/Reward/MyPickupMoneyLog', { status: 200, body: { code: 0, data: null, msg: '' } })
+  await kit(page, 'navigateTo', '/subpkg/creator-center/pickuplog')
+  await expect(page.getByText('数据加载失败！')).toBeVisible()
+  await expect(topPage(page).getByTestId('record-row')).toHaveCount(0)
+  await page.goBack()
+  await expect(page.getByText('数据加载失败！')).toBeVisible()
+  await expect(topPage(page).getByTestId('banklist-card')).toHaveCount(2)
+})
+
+test('a card without a phone cannot be chosen', async ({ page }) => {
+  await openApp(page, '#/subpkg/creator-center/pickup')
+  const cards = [
+    { id: 1, bankcode: 'CCB', bankname: '中国建设银行', usercard: '6217000000000042', username: '李', uphone: '' },
+    { id: 2, bankcode: 'BOC', bankname: '中国银行', usercard: '6216000000000007', username: '王五', uphone: '13900000000' },
+  ]
+  await failOnStandIn(page, '/Bank/MyBankList', { status: 200, body: { code: 1, data: cards, msg: '' } })
+  await topPage(page).getByTestId('pickup-account').click()
+  const form = topPage(page)
+  await expect(form.getByTestId('banklist-number')).toHaveText(['****0042 李*', '****0007 王*'])
+  await form.getByTestId('banklist-card').first().click()
+  await expect(page.getByText('手机号没有填写')).toBeVisible()
+  await expect(topPage(page).getByTestId('banklist-page')).toBeVisible()
+  await form.getByTestId('banklist-card').last().click()
+  await expect(topPage(page).getByTestId('pickup-account')).toHaveText('中国银行(0007)')
 })
