@@ -226,7 +226,7 @@ async function uploadImage({ request }: StandInRequest): Promise<Response> {
 export const developerCenterHandlers = [
   // home and sales
   identityGet(`${api}/Developer/mycenter`, () =>
-    ok({ todays: '1268.00', yesterdays: '986.50', totalsy: '58230.40', appcount: 5, goodscount: 6, commentcount: 38, newscount: state.news.length }),
+    ok({ todays: '1268.00', yesterdays: '986.50', totalsy: '58230.40', appcount: 5, goodscount: 8, commentcount: 38, newscount: state.news.length }),
   ),
   identityGet(`${api}/Developer/MySaleOverView`, () => ok({ todaysy: '1268.00', yesterdaysy: '986.50', todayrefund: '68.00', yesterdayrefund: '0.00' })),
   signedGet(`${api}/Developer/SaleLine`, { keys: ['linedatatype', 'timevalue'], login: true }, ({ fields }) => ok(saleLine(fields.linedatatype, fields.timevalue))),
