@@ -1,5 +1,13 @@
 // The developer's tools on a built app: reviews received and answered.
+import type { Page } from '@playwright/test'
 import { expect, openApp, settledShot, test, visiblePage } from './fixtures'
+
+// A tap on the dimming layer once it has faded in (the app drops taps that land on a layer still opening).
+async function closeByOverlay(page: Page): Promise<void> {
+  const overlay = page.locator('.van-overlay:visible').last()
+  await expect(overlay).not.toHaveClass(/enter-active/)
+  await overlay.click({ position: { x: 10, y: 10 } })
+}
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -211,4 +219,77 @@ test('game keys: a request filed after an SMS code, and ready keys opened for do
   await expect(records.getByTestId('cdk-row').first()).toContainText('出库数量:50')
   await expect(records.getByTestId('cdk-row').first()).toContainText('公测发码')
   await expect(records.getByTestId('cdk-row').filter({ hasText: '公测发码' })).toHaveCount(1)
+})
+
+test('sub-accounts: a user checked per pick and dropped with another game, permissions saved, an edit from the route checked before saving, a delete', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/developer/add-account/add-account')
+  const records = visiblePage(page)
+  const rows = records.getByTestId('auth-row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toContainText('子账号1(20001)')
+  await expect(rows.first()).toContainText('拥有权限:游戏管理、上架发布、游戏评测、动态发布')
+  await records.getByTestId('auths-add').click()
+
+  const form = visiblePage(page)
+  await form.getByTestId('auth-user').click()
+  await expect(page.getByText('请先选择游戏')).toBeVisible()
+  await form.getByTestId('auth-game').click()
+  const games = page.getByTestId('goods-app-picker')
+  await games.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByTestId('auth-game')).toContainText('开发者游戏1')
+  await form.getByTestId('auth-user').click()
+  const users = page.getByTestId('auth-user-popup')
+  await users.getByRole('searchbox').fill('星海旅人0')
+  await users.getByTestId('user-search-row').first().click()
+  await expect(users).toBeHidden()
+  await expect(form.getByTestId('auth-user')).toContainText('星海旅人01')
+  // Another game drops the user.
+  await form.getByTestId('auth-game').click()
+  await games.getByText('开发者游戏2').click()
+  await games.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByTestId('auth-user')).toContainText('选择用户')
+  await form.getByTestId('auth-save').click()
+  await expect(page.getByText('未选择用户')).toBeVisible()
+  await form.getByTestId('auth-user').click()
+  await users.getByRole('searchbox').fill('星海旅人0')
+  await users.getByTestId('user-search-row').first().click()
+  await expect(form.getByTestId('auth-user')).toContainText('星海旅人01')
+  await form.getByTestId('auth-save').click()
+  await expect(page.getByText('未选择权限组')).toBeVisible()
+  await form.getByTestId('auth-menu').click()
+  const menu = page.getByTestId('auth-menu-popup')
+  await menu.getByText('游戏管理').click()
+  await menu.getByText('动态发布').click()
+  await closeByOverlay(page)
+  await expect(menu).toBeHidden()
+  await expect(form.getByTestId('auth-menu')).toContainText('游戏管理、动态发布')
+  await settledShot(page, 'developer-sub-account')
+  await form.getByTestId('auth-save').dblclick()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await records.getByTestId('auths-search').locator('input').fill('30001')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('开发者游戏2/302')
+  await expect(rows.first()).toContainText('游戏管理、动态发布')
+
+  // An edit opens with the record's permissions.
+  await rows.first().getByTestId('auth-edit').click()
+  const edit = visiblePage(page)
+  await expect(edit.getByTestId('auth-menu')).toContainText('游戏管理、动态发布')
+  await edit.getByTestId('auth-cancel').click()
+  await rows.first().getByTestId('auth-delete').click()
+  await expect(page.getByText('已删除')).toBeVisible()
+  await expect(rows).toHaveCount(0)
+})
+
+test('sub-accounts: a user handed over in the address passes the user check before the save', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/developer/add-account/editauth?gamename=%E5%BC%80%E5%8F%91%E8%80%85%E6%B8%B8%E6%88%8F1&nick=me&id=1&uid=10086&appid=301&authmenu=%5B0%2C%22x%22')
+  const form = visiblePage(page)
+  await expect(form.getByTestId('auth-user')).toContainText('me')
+  // A broken permission list opens empty.
+  await expect(form.getByTestId('auth-menu')).toContainText('选择权限组')
+  await form.getByTestId('auth-menu').click()
+  await page.getByTestId('auth-menu-popup').getByText('游戏评测').click()
+  await closeByOverlay(page)
+  await form.getByTestId('auth-save').click()
+  await expect(page.getByText('不能给自己添加子账号')).toBeVisible()
 })
