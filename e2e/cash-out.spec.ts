@@ -206,6 +206,29 @@ test('a QR code is made, remade at a new size and saved to the album', async ({ 
   await top.getByTestId('qr-save').click()
   await saved
   await expect(page.getByText('二维码保存成功')).toBeVisible()
+
+  // A centre picture from the album remakes the code with it.
+  const before = await picture.getAttribute('src')
+  const chooser = page.waitForEvent('filechooser')
+  await top.getByTestId('qr-icon').click()
+  await (await chooser).setFiles('src/static/images/ok.png')
+  await expect(picture).not.toHaveAttribute('src', before ?? '')
+  const centre = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    // The most saturated green in the middle fifth, where the picture sits.
+    const w = Math.floor(c.width / 5)
+    const d = g.getImageData(2 * w, 2 * w, w, w).data
+    let best = [0, 0, 0]
+    for (let i = 0; i < d.length; i += 4) if (d[i + 1] - d[i] > best[1] - best[0]) best = [d[i], d[i + 1], d[i + 2]]
+    return best
+  })
+  // The tick's green, not a module's black or white.
+  expect(centre[1]).toBeGreaterThan(centre[0] + 40)
   await settledShot(page, 'create-qrcode')
 
   await top.getByTestId('qr-clear').click()
