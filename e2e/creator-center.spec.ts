@@ -184,3 +184,13 @@ test('the amount note closes before the income page, by its button or the browse
   await page.getByTestId('title-bar-back').last().click()
   await expect(page).toHaveURL(/creator-center\/creator-center/)
 })
+
+test('a refused trend leaves the chart empty while the table and balance still load', async ({ page }) => {
+  await openApp(page, '#/subpkg/creator-center/creator-center')
+  await failOnStandIn(page, '/Reward/MyMoneySourceTotalLog', { status: 200, body: { code: 0, msg: '', data: null } })
+  await visiblePage(page).getByTestId('creator-shortcut-收益提现').click()
+  const income = visiblePage(page).last()
+  await expect(income.getByTestId('income-day')).toHaveCount(3)
+  await expect(income.getByTestId('income-balance')).toHaveText(/\d+\.\d\d/)
+  await expect(income.getByTestId('line-chart')).toHaveAttribute('data-categories', '0')
+})
