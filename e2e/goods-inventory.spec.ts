@@ -173,6 +173,16 @@ test('a listing is published from the inventory and taken down from my sale list
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ data: { thingsid: 9301, desc: '全新未用', saletype: 1, point: 0, lowprice: 50, hightprice: 1999 } })
   await expect(card(page, 9301)).toHaveCount(0)
+  // The points page's market lists it too, first, until it is taken down.
+  const marketRows = async () => {
+    await openApp(page, '#/pages/points/points?tid=3')
+    const rows = topPage(page).getByTestId('market-list-0').getByTestId('market-row')
+    await expect(rows.first()).toBeVisible()
+    return rows
+  }
+  const listed = await marketRows()
+  await expect(listed.first()).toContainText('星海远征 激活码')
+  await expect(listed.first().getByTestId('market-row-price')).toHaveText('0.50~19.99元')
 
   await openApp(page, '#/subpkg/my/personalasset/mySaleList')
   const row = topPage(page).getByTestId('my-sale-row').filter({ hasText: '星海远征 激活码' })
@@ -185,6 +195,9 @@ test('a listing is published from the inventory and taken down from my sale list
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(row).toHaveCount(0)
   await expect(topPage(page).getByTestId('my-sale-row')).toHaveCount(2)
+  const left = await marketRows()
+  await expect(left.first().getByTestId('market-row-price')).toHaveText('800积分')
+  await expect(left.filter({ hasText: '星海远征 激活码' })).toHaveCount(0)
 })
 
 test('the deal records show purchases paid out and sales received', async ({ page }) => {

@@ -149,7 +149,8 @@ const state = persisted('goods-inventory', () => ({
   shipments: SEEDED_SHIPMENTS.map((s) => ({ ...s })),
   listings: SEEDED_LISTINGS.map((l) => ({ ...l })),
   deals: SEEDED_DEALS.map((d) => ({ ...d })),
-  nextSalesId: 800,
+  // Clear of the item market's own listing ids, which share its list.
+  nextSalesId: 900,
 }))
 
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
@@ -276,6 +277,13 @@ function takeDown({ fields }: Accepted) {
   const seeded = OWNED_THINGS.find((t) => t.thingsid === listing.thingsid)
   if (seeded) state.things = [...state.things, { ...seeded }]
   return ok(null, { msg: '下架成功' })
+}
+
+/** The listings published from the selling form, newest first, with their item's kind: the item market lists them too. */
+export function publishedListings(): (Listing & { thingstype: number })[] {
+  return state.listings
+    .filter((l) => !SEEDED_LISTINGS.some((s) => s.salesid === l.salesid))
+    .map((l) => ({ ...l, thingstype: OWNED_THINGS.find((t) => t.thingsid === l.thingsid)?.thingtype ?? 0 }))
 }
 
 // Selling mode lists the user's own items that may go on the market; request mode the platform's catalogue.

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { StopMySaleListAPI, SumitThingsSaleInfoAPI } from '@/api/assets'
 import { BuyThingsAPI, SaleTingsDetailAPI, SubmitWishBuyAPI, ThingsSaleListAPI } from '@/api/tasks-market'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq } from '@/utils/apisign'
 import { writeSession } from '@/utils/session'
@@ -32,6 +33,19 @@ describe('the item market stand-in', () => {
     expect(reply.resultCode).toBe(0)
     expect(reply.msg).toMatch(msg)
     expect(pointsOf(DEMO_VEXLID)).toBe(before)
+  })
+
+  it('lists the account’s listing from the selling form first, until it is taken down', async () => {
+    const sale = { thingsid: 9310, desc: '全新未拆', saletype: 0, point: 300, lowprice: 0, hightprice: 0 }
+    expect((await SumitThingsSaleInfoAPI(getMobileApiDataWithTokenReq(sale))).data).toMatchObject({ resultCode: 1 })
+    const [own] = await listed(0)
+    expect(own).toBeGreaterThanOrEqual(900)
+    expect(await listed(1)).not.toContain(own)
+    const detail = (await SaleTingsDetailAPI(getMobileApiGetUserDataReq({ thingsid: 9310, salesid: own }))).data
+    expect(detail).toMatchObject({ resultCode: 1, result: { name: '改名卡', point: 300, salesUserInfo: { vexlid: DEMO_VEXLID } } })
+    expect(await buy(9310, own)).toMatchObject({ resultCode: 0, msg: '不能购买自己寄售的物品' })
+    expect((await StopMySaleListAPI(getMobileApiGetUserDataReq({ thingsid: 9310, salesid: own }))).data).toMatchObject({ resultCode: 1 })
+    expect(await listed(-1)).not.toContain(own)
   })
 
   it('lists the kinds apart, the physical goods in one short page', async () => {

@@ -10,6 +10,7 @@ import { persisted } from '../persist'
 import { seedVideo } from '../video-clips'
 import { route, type StandInRequest } from '../route'
 import { DEMO_VEXLID, person } from './people'
+import { publishedListings } from './goods-inventory'
 import { pointsOf, spendPoints } from './points-balance'
 import { allOf, exactly, mobileHandler, oneOf, pageSlice, refused, result, wholeAmounts, type Envelope, type Fields, type MobileRule } from './forms'
 
@@ -88,7 +89,23 @@ const state = persisted('item-market', () => ({
   wishes: [] as { user: string; thingsid: number; name: string; desc: string; prize: number }[],
 }))
 
-const onSale = () => marketListings.filter((l) => !state.sold.includes(l.id))
+// The demo account's own listings from its selling form come first, until taken down.
+const ownRow = (l: ReturnType<typeof publishedListings>[number]): Listing => ({
+  id: l.salesid,
+  thingsid: l.thingsid,
+  saletype: l.saletype,
+  point: l.point,
+  lowprice: l.lowprice,
+  hightprice: l.hightprice,
+  desc: l.desc,
+  name: l.name,
+  sourceimg: l.sourceimg,
+  thingstype: l.thingstype,
+  salesUserInfo: seller(DEMO_VEXLID),
+  sourdesc: l.sourdesc,
+}) as Listing
+
+const onSale = (): Listing[] => [...publishedListings().map(ownRow), ...marketListings.filter((l) => !state.sold.includes(l.id))]
 
 const ofType = <T extends { thingstype: number }>(rows: readonly T[], type: unknown) => rows.filter((r) => Number(type) === -1 || r.thingstype === Number(type))
 
