@@ -14,4 +14,8 @@ export const kept: KeptColours = {
   // the home's post and user sheets draw "删除", "屏蔽TA" and "解除屏蔽" in the warning red #E81C56
   '/subpkg/my/myhome': ['van-action-sheet__name'],
   '/subpkg/my/myhome-n': ['van-action-sheet__name'],
+  // the goods rows' status words and price texts are the design's state colours
+  '/subpkg/my/developer/my-goods/my-goods': ['goods-row__status', 'goods-row__price'],
+  // an ongoing promotion's status is the success green #91D300
+  '/subpkg/my/developer/my-goods/goods-details': ['promo__status--on'],
 }
