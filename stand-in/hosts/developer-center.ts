@@ -313,7 +313,9 @@ export const developerCenterHandlers = [
   devPost('/Recruit/StopRecruit', { fields: ['t_Id', 'appId', 'isStop'], ordered: true }, ({ data }) => {
     const r = state.recruits.find((x) => x.t_Id === data.t_Id)
     if (!r) return refused('招募不存在')
-    state.recruits = state.recruits.map((x) => (x === r ? { ...x, status: data.isStop ? (x.status === 3 ? 4 : 3) : x.status } : x))
+    // A stop is for a running recruitment, a void for a stopped one.
+    if (data.isStop ? r.status > 2 : r.status !== 3) return refused('当前状态不可操作')
+    state.recruits = state.recruits.map((x) => (x === r ? { ...x, status: data.isStop ? 3 : 4 } : x))
     return ok(true)
   }),
   devGet('/Recruit/RecruitGame', {}, () => ok(null, { resultList: DEV_GAMES.map((g) => ({ gameId: g.appId, gameName: g.name })), resultCount: DEV_GAMES.length })),
