@@ -18,9 +18,9 @@ beforeEach(() => writeSession(demoSession()))
 describe('the points goods list', () => {
   it.each([
     ['the series tab: recommended physical goods, open or next', { recommendType: 1, sorttype: 0, status: 1, type: 2, sortRandom: true }, [61, 63, 65, 66]],
-    ['the points page: every open goods', { sorttype: 0, status: 1, type: 0 }, [61, 63, 65, 66, 62, 64]],
-    ['keys only, cheapest first', { sorttype: 1, status: 1, type: 1 }, [64, 62]],
-    ['the library', { sorttype: 0, status: 2, type: 0 }, [67]],
+    ['the points page: every open goods', { sorttype: 0, status: 1, type: 0 }, [61, 63, 65, 66, 62, 64, 68]],
+    ['keys only, cheapest first', { sorttype: 1, status: 1, type: 1 }, [64, 62, 68]],
+    ['the library', { sorttype: 0, status: 2, type: 0 }, [67, 69]],
   ])('%s', async (_, filters, expected) => {
     const reply = await list(filters)
     expect(ids(reply.result)).toEqual(expected)

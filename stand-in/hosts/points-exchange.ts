@@ -37,7 +37,8 @@ const cover = (id: number) => `${imageHost}/pointgoods/cover${id}.jpg`
  * The seeded goods. The series tab (recommended, physical) gets the first
  * four: one open with stock, one priced beyond the demo account, a batch not
  * yet open and a round sold out. The others cover keys, a key whose daily
- * allowance is already used and the points library.
+ * allowance is already used, the points library, and batches of both
+ * kinds with nothing left.
  */
 export const POINT_GOODS_SEED: readonly GoodsSeed[] = [
   {
@@ -58,6 +59,9 @@ export const POINT_GOODS_SEED: readonly GoodsSeed[] = [
   { goodsid: 62, name: '星海远征 DLC 兑换码', point: 300, status: 1, stock: 30, sellout: 560, remark: '兑换码可在 兑换记录 中查看', kind: 'key', limit: 3, recommend: false },
   { goodsid: 64, name: '像素农场 限定头像框', point: 200, status: 1, stock: 50, sellout: 1200, kind: 'key', limit: 1, recommend: false },
   { goodsid: 67, name: '山海旅人 原声音乐碟', point: 1500, status: 2, stock: 7, sellout: 40, kind: 'physical', limit: 1, recommend: false },
+  // A batch not yet open whose rounds are all taken, and a library goods whose batch is sold out.
+  { goodsid: 68, name: '像素农场 限定徽章', point: 600, status: 0, stock: 0, sellout: 300, kind: 'key', limit: 1, recommend: false },
+  { goodsid: 69, name: '星海远征 设定集', point: 2200, status: 2, stock: 0, sellout: 120, kind: 'physical', limit: 1, recommend: false },
 ]
 
 /** What each user has already exchanged today when the stand-in starts: the avatar frame's one exchange. */
