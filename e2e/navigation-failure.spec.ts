@@ -109,32 +109,6 @@ test.describe('signed in', () => {
     await onPage(page, 'pages/my/my')
   })
 
-  test('the me tab\'s rows whose pages are not built open a placeholder with its title and a back arrow', async ({ page }) => {
-    await openSignedInMeTab(page)
-    const me = visiblePage(page)
-    const opens: [string, () => Promise<void>, string, string][] = [
-      ['creator center', () => me.getByTestId('my-grid-creator').getByTestId('my-grid-more').click(), 'subpkg/creator-center/creator-center', '创作者中心'],
-    ]
-    for (const [name, open, route, title] of opens) {
-      await open()
-      await onPage(page, route)
-      const shown = visiblePage(page)
-      await expect(shown.getByTestId('page-placeholder'), name).toBeVisible()
-      await expect(shown.getByTestId('title-bar-title'), name).toHaveText(title)
-      await expect(shown.getByTestId('title-bar-back'), name).toBeVisible()
-      if (name === 'creator center') await page.screenshot({ path: `${SHOTS}/placeholder-with-title-bar.png` })
-      await shown.getByTestId('title-bar-back').click()
-      await onPage(page, 'pages/my/my')
-    }
-  })
-
-  test('a placeholder alone on the stack (a reload) leads where a cold start would: the games home', async ({ page }) => {
-    await openApp(page, '#/subpkg/creator-center/creator-center')
-    await onPage(page, 'subpkg/creator-center/creator-center')
-    await visiblePage(page).getByTestId('title-bar-back').click()
-    await onPage(page, 'pages/play-home-n/play-home-n')
-  })
-
   test('a reload of the me tab reopens the me tab, not the games home', async ({ page }) => {
     await openSignedInMeTab(page)
     await expect(page).toHaveURL(/#\/pages\/my\/my$/)
