@@ -39,7 +39,7 @@ describe('the gift catalogue', () => {
   it('answers a detail with 0, shipped goods with 1 and 99, and a missing gift otherwise', async () => {
     const detail = async (goodsid: number) => (await PointGoodsInfoAPI(getMobileApiGetUserDataReq({ goodsid, confirmFlag: 'false' }))).data
     expect(await detail(5102)).toMatchObject({ resultCode: 0, result: { goodstype: 1, remark: expect.any(Array) } })
-    expect(((await detail(5102)).result as { remark: string[] }).remark).toHaveLength(12)
+    expect(((await detail(5102)).result as unknown as { remark: string[] }).remark).toHaveLength(12)
     expect(await detail(5404)).toMatchObject({ resultCode: 0, result: { goodstype: 99 } })
     expect((await detail(5104)).result).not.toHaveProperty('des')
     expect((await detail(1)).resultCode).not.toBe(0)
