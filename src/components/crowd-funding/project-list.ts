@@ -5,21 +5,10 @@ import { reactive } from 'vue'
 import { CrowdfundingListAPI, projectProgress, type CrowdfundingProject, type ProjectFilter } from '@/api/crowd-funding'
 import { signedQuery } from '@/api/request-forms'
 import type { PageReply } from '@/components/paged-list'
-import { hideLoading, showLoading } from '@/kit/ui'
+import { afterLoadingHold } from '@/utils/loading-hold'
 import { $showMsg } from '@/utils/show-msg'
 
-/** How long the modal "载入中..." shows before a list page is asked for. */
-export const LOADING_HOLD_MS = 300
-
 export const detailsRoute = (id: unknown) => `/subpkg/crowd-funding/crowd-funding-details?id=${encodeURIComponent(String(id ?? ''))}`
-
-/** The modal "载入中..." for a moment, then the request. */
-export async function masked<T>(send: () => Promise<T>): Promise<T> {
-  showLoading({ title: '载入中...', mask: true })
-  await new Promise((resolve) => setTimeout(resolve, LOADING_HOLD_MS))
-  hideLoading()
-  return send()
-}
 
 export class ListRefused extends Error {
   constructor() {
@@ -32,7 +21,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 /** One page of a state's projects; a refusal shows the default toast and fails the page. */
 export async function projectPage(state: ProjectFilter, page: number, size: number): Promise<PageReply<CrowdfundingProject>> {
-  const reply = (await masked(() => CrowdfundingListAPI(signedQuery({ state }), page, size))).data
+  const reply = (await afterLoadingHold(() => CrowdfundingListAPI(signedQuery({ state }), page, size))).data
   if (!isRecord(reply) || Number(reply.resultCode) !== 1) {
     $showMsg()
     throw new ListRefused()

@@ -6,7 +6,7 @@ import type { PageReply } from '@/components/paged-list'
 import type { UserCardModel } from '@/components/vexl-theme/circles'
 import { readSession } from '@/utils/session-read'
 import { $showMsg } from '@/utils/show-msg'
-import { masked } from './project-list'
+import { afterLoadingHold } from '@/utils/loading-hold'
 
 export const EMPTY_TEXT = '暂无任何内容'
 
@@ -50,7 +50,7 @@ export function winnerCard(row: BuyUser | Record<string, unknown>): UserCardMode
 }
 
 async function userPage(send: () => Promise<EnvelopeResponse<BuyUser[]>>, card: (row: Record<string, unknown>) => UserCardModel | null): Promise<PageReply<UserCardModel>> {
-  const reply = (await masked(send)).data
+  const reply = (await afterLoadingHold(send)).data
   if (!isRecord(reply) || Number(reply.resultCode) !== 1) {
     $showMsg()
     throw new UsersRefused()

@@ -3,7 +3,7 @@
 // the default toast and fails the page, so the tab loads again when next shown.
 import { ProOrderListAPI, type Id, type OrderFilter, type ProOrder } from '@/api/crowd-funding'
 import { signedQuery } from '@/api/request-forms'
-import { hideLoading, showLoading } from '@/kit/ui'
+import { afterLoadingHold } from '@/utils/loading-hold'
 import { $showMsg } from '@/utils/show-msg'
 
 /** The tabs of the order list; the position's filter is its id. */
@@ -17,8 +17,6 @@ export const OrderTabList: readonly { name: string; id: OrderFilter }[] = [
 
 export const filterOf = (tabIndex: number): OrderFilter => OrderTabList[tabIndex]?.id ?? -1
 
-export const LOADING_HOLD_MS = 300
-
 export class OrderListRefused extends Error {
   constructor() {
     super('crowd-funding order list refused')
@@ -29,10 +27,7 @@ export class OrderListRefused extends Error {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export async function queryOrderList(tabIndex: number, page: number, size: number): Promise<{ rows: Partial<ProOrder>[]; total: number }> {
-  showLoading({ title: '载入中...', mask: true })
-  await new Promise((resolve) => setTimeout(resolve, LOADING_HOLD_MS))
-  hideLoading()
-  const reply = (await ProOrderListAPI(signedQuery({ state: filterOf(tabIndex) }), page, size)).data
+  const reply = (await afterLoadingHold(() => ProOrderListAPI(signedQuery({ state: filterOf(tabIndex) }), page, size))).data
   if (!isRecord(reply) || Number(reply.resultCode) !== 1) {
     $showMsg()
     throw new OrderListRefused()
