@@ -65,7 +65,7 @@ const byQuery: [Fn, QueryParams, string, number?][] = [
   ['RecommendPointCategoryAPI', { topnum: 10 }, '/3/Welfare/RecommendPointCategory'],
   ['RecommendPointGoodsByCidAPI', { id: 21, takenum: 4, RecommendType: 1, sortType: 0 }, '/3/Welfare/RecommendPointGoodsByCid'],
   ['PgListCategoriesAPI', {}, '/3/Welfare/PgListCategories'],
-  ['PointGoodsInfoAPI', { goodsid: 61, confirmFlag: false }, '/3/Welfare/PointGoodsInfo', 0],
+  ['PointGoodsInfoAPI', { goodsid: 5102, confirmFlag: false }, '/3/Welfare/PointGoodsInfo', 0],
 ]
 
 const SALE: ThingsSaleInfo = { thingsid: 9310, desc: '全新未拆', saletype: 1, point: 0, lowprice: 1999, hightprice: 2500 }

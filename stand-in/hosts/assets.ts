@@ -1,12 +1,11 @@
 // What a user owns and spends: points and their history, the coin wallet,
-// coupons, the goods inventory and its market, the points-stake arena, the
-// points goods of the points page and two rule documents. Small fixed data.
+// coupons and the points rules. Small fixed data.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { coinsOf, pointsOf, SEEDED_POINTS } from './points-balance'
 import { movementsOf, movementTotals } from './points-movements'
 import { paidRecharges } from './wallet-badges'
-import { anything, identityParams, ok, pageOf, refused, serve, signedQuery, type Accepted } from './forms'
+import { anything, identityParams, ok, pageOf, serve, signedQuery } from './forms'
 
 const api = settings.hosts.baseApi
 const root = settings.apiHost
@@ -49,16 +48,6 @@ function couponsOf(coupontype: string) {
   return rows.map(({ soon: _soon, ...row }) => row)
 }
 
-const CATEGORIES = [
-  { id: 21, name: '虚拟道具', takenum: 4, recommendType: 1 },
-  { id: 22, name: '实物周边', takenum: 4, recommendType: 2 },
-]
-
-const GIFTS = [
-  { goodsid: 61, goodsname: '限定头像框', point: 800, goodstype: 2 },
-  { goodsid: 63, goodsname: '周边抱枕', point: 6000, goodstype: 1 },
-]
-
 // The points rules: the document is the list of texts itself; twelve of them, so that the numbers run past 09.
 const POINT_RULE = [
   '每日签到可获得积分，连续签到七天奖励更多。',
@@ -75,8 +64,6 @@ const POINT_RULE = [
   '如发现刷分等违规行为，平台有权扣除相关积分。',
 ]
 
-const rows = (list: readonly unknown[]) => ({ paging }: Accepted) => pageOf(list, paging)
-const signedOnly = signedQuery()
 
 export const assetsHandlers = [
   // Points, wallet and coupons
@@ -94,14 +81,6 @@ export const assetsHandlers = [
   // Goods inventory and market: ./goods-inventory.
   // The recyclable items and recycling: ./points-gift.
   // Arena: the tab's lists, rankings, draw entries and rule document in ./arena, the rounds in ./arena-rounds.
-  // Points goods and rules
-  // The gift tab's categories, sections and their goods: ./points-gift.
-  serve('get', `${api}/3/Welfare/PgListCategories`, signedOnly, () => ok(CATEGORIES)),
-  serve('get', `${api}/3/Welfare/PointGoodsList`, signedQuery({ keys: ['categoryId', 'sortType'], paged: true }), rows(GIFTS)),
-  // The gift's detail succeeds with resultCode 0.
-  serve('get', `${api}/3/Welfare/PointGoodsInfo`, signedQuery({ keys: ['goodsid', 'confirmFlag'] }), ({ fields }) => {
-    const gift = GIFTS.find((g) => String(g.goodsid) === fields.goodsid)
-    return gift ? HttpResponse.json({ resultCode: 0, msg: '', result: gift }) : refused('商品不存在', null, 2)
-  }),
+  // Points goods: ./points-mall; the gift tab's categories, sections and their goods: ./points-gift.
   serve('get', `${root}/rule_point.json`, anything, () => HttpResponse.json(POINT_RULE)),
 ]
