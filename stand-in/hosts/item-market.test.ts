@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { StopMySaleListAPI, SumitThingsSaleInfoAPI } from '@/api/assets'
+import { StopMySaleListAPI, SumitThingsSaleInfoAPI, type ThingsSaleInfo } from '@/api/assets'
 import { BuyThingsAPI, SaleTingsDetailAPI, SubmitWishBuyAPI, ThingsSaleListAPI } from '@/api/tasks-market'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq } from '@/utils/apisign'
 import { writeSession } from '@/utils/session'
@@ -36,8 +36,8 @@ describe('the item market stand-in', () => {
   })
 
   it('lists the account’s listing from the selling form first, until it is taken down', async () => {
-    const sale = { thingsid: 9310, desc: '全新未拆', saletype: 0, point: 300, lowprice: 0, hightprice: 0 }
-    expect((await SumitThingsSaleInfoAPI(getMobileApiDataWithTokenReq(sale))).data).toMatchObject({ resultCode: 1 })
+    const sale: ThingsSaleInfo = { thingsid: 9310, desc: '全新未拆', saletype: 0, point: 300, lowprice: 0, hightprice: 0 }
+    expect((await SumitThingsSaleInfoAPI(getMobileApiDataWithTokenReq(sale)!)).data).toMatchObject({ resultCode: 1 })
     const [own] = await listed(0)
     expect(own).toBeGreaterThanOrEqual(900)
     expect(await listed(1)).not.toContain(own)
