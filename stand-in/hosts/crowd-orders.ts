@@ -5,6 +5,7 @@
 // refunding and hiding. A money order waits for the channel's notice in the
 // pay ledger and closes after 15 unpaid minutes; a points order is paid from
 // the account's one points balance at once. Orders are kept across reloads.
+import type { ProOrder } from '@/api/crowd-funding'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { verifiedName } from './account-security'
@@ -33,29 +34,13 @@ const DAY = 24 * 60 * MINUTE
 
 type PayWord = 'WechatPay' | 'AliPay' | 'Point'
 
-type CrowdOrder = {
+// The order record the app reads, with what only the server keeps.
+type CrowdOrder = Omit<ProOrder, 'orderid' | 'expTime' | 'userinfo' | 'ordername' | 'orderphone' | 'orderaddress'> & {
   orderid: string
   user: string
-  state: number
   /** When an unpaid order closes (ms); null until first asked, for a seeded one. */
   expiresAt: number | null
-  pro_id: number
-  pro_goodsid: number
-  salestype: number
-  title: string
-  goodsname: string
-  coverImg: string
-  gPrice: number
-  buyNum: number
-  orderPrice: number
   payType: PayWord
-  probability: number
-  orderdate: string
-  paydate: string | null
-  maildate: string | null
-  salesEndTime: string
-  cdklist: { cdktype: number; cdk: string }[]
-  expressInfoList: { expressCompany: string; expressNo: string }[]
   addressId: number
   hidden: boolean
 }
@@ -180,7 +165,7 @@ function update(orderid: string, change: Partial<CrowdOrder>): void {
 
 const secondsLeft = (o: CrowdOrder, now = Date.now()) => (o.state === 0 && o.expiresAt !== null ? Math.max(0, Math.floor((o.expiresAt - now) / 1000)) : 0)
 
-function record(o: CrowdOrder) {
+function record(o: CrowdOrder): ProOrder {
   return {
     orderid: o.orderid,
     state: o.state,
