@@ -5,7 +5,7 @@ import { signedQuery } from '@/api/request-forms'
 import { navigateTo } from '@/kit/navigation/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserReq, getSign } from '@/utils/apisign'
-import { readReply } from '@/utils/reply'
+import { readReply, replyOf } from '@/utils/reply'
 import { $showMsg } from '@/utils/show-msg'
 import type { PageReply } from '@/components/paged-list'
 import type { TicketRow } from '@/components/message-custom/MessageCustom.vue'
@@ -42,6 +42,13 @@ export async function submitService(): Promise<void> {
   }
   if (reply.code === 1) await navigateTo({ url: `${APPEAL_ROUTE}?orderFlag=0` }).catch(() => {})
   else $showMsg(reply.msg ?? '暂时不能提交申诉')
+}
+
+/** Whether the service takes a new ticket now; a refusal or a failed request is said. */
+export async function appealAllowed(): Promise<boolean> {
+  const reply = await replyOf(() => SubmitQuestionValidateAPI(getMobileApiGetUserReq()))
+  if (reply && reply.code !== 1) $showMsg(reply.msg)
+  return reply?.code === 1
 }
 
 export function toServiceNotice(ticket: TicketRow): void {
