@@ -9,6 +9,7 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/my/developer/my-apps/release-version': 'vid=4011&appid=301',
   '/subpkg/my/developer/my-goods/goods-details': `goodsId=9101&goodsname=${encodeURIComponent('开发者游戏1 标准版')}&img=${encodeURIComponent('https://img.vexl.stand-in/goods/9101.png')}`,
   '/subpkg/my/developer/my-goods/add-edit-discount': 'id=601&goodsid=9101&price=1200',
+  '/subpkg/my/developer/receive-evaluate/evaluate-details': `obj=${encodeURIComponent(JSON.stringify({ appId: 301, appName: '开发者游戏1', imgurl: 'https://img.vexl.stand-in/app/301.png', num: 14, score: 93, openflag: true }))}`,
   '/subpkg/share/previewImgBottom': `urllist=${encodeURIComponent(JSON.stringify(['https://img.vexl.stand-in/preview/a.png']))}&openindex=0`,
   '/subpkg/creator-center/supporter-details': `unick=${encodeURIComponent('林小夏')}&uimg=&uvexlid=10010`,
   '/subpkg/integral-page/points-order-list': `Obj=${encodeURIComponent('{}')}`,
