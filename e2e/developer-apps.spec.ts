@@ -149,3 +149,14 @@ test('developer home → sales: figures, the trend by range, the orders of an ap
   await topPage(page).getByTestId('title-bar-back').click()
   await expect(page).toHaveURL(/#\/pages\/my\/my/)
 })
+
+test('a promotion save that fails keeps the form and says so', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/developer/my-goods/add-edit-discount?goodsid=9101&price=1200')
+  const editor = topPage(page)
+  await editor.getByTestId('promotion-price').locator('input').fill('8.88')
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { fail(m: string, o: object): void } } }).__standIn.control.fail('/Goods/promotion', { status: 500, body: {} }))
+  await editor.getByTestId('promotion-save').click()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  await expect(editor.getByTestId('promotion-price').locator('input')).toHaveValue('8.88')
+  await expect(editor.getByTestId('promotion-save')).toBeEnabled()
+})
