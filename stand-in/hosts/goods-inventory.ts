@@ -4,6 +4,8 @@
 // other users made for its items. Shipping, giving, revealing, recycling,
 // listing and selling change what it owns; a take-down puts the item back.
 // Kept across a reload.
+import type { ThingSendRecord } from '@/components/my-goods-order-item/order-rows'
+import type { Thing } from '@/components/mygoods-swiper-item/goods-actions'
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import type { StandInRequest } from '../route'
@@ -17,22 +19,8 @@ import { ok, pageOf, refused, serve, signedBody, signedQuery, type Accepted, typ
 const api = settings.hosts.baseApi
 const picture = (name: string) => `${settings.imageHost}/thing/${name}.png`
 
-export type OwnedThing = {
-  thingsid: number
-  name: string
-  icon: string
-  num: number
-  remark: string
-  expireTime: string | null
-  /** 0 virtual, 1 physical. */
-  thingtype: number
-  /** Virtual: 0 opens `url`, -1 reveals its content. */
-  clicktype: number
-  url: string
-  saleflag: number
-  recyclepoint: number
-  freesaleflag: number
-}
+// The item record the inventory page reads, but for the copy of the icon it keeps.
+export type OwnedThing = Omit<Thing, 'thingsid' | 'sourceimg'> & { thingsid: number }
 
 type Seed = Partial<OwnedThing> & Pick<OwnedThing, 'thingsid' | 'name' | 'thingtype'>
 
@@ -86,19 +74,7 @@ const key = (n: number) => ({
 /** Fourteen seeded keys: more than a page of twelve. */
 const SEEDED_KEYS = Array.from({ length: 14 }, (_, i) => key(i + 1))
 
-type Shipment = {
-  thingsid: number
-  name: string
-  sourceimg: string
-  num: number
-  state: number
-  sendname: string
-  phone: string
-  address: string
-  expressname: string
-  expressnum: string
-  timeStr: string
-}
+type Shipment = Omit<ThingSendRecord, 'thingsid' | 'id'> & { thingsid: number }
 
 const SEEDED_SHIPMENTS: Shipment[] = [
   { thingsid: 9401, name: 'Vexl 纪念徽章', sourceimg: picture('owned-9401'), num: 1, state: 1, sendname: '林小夏', phone: '13800138000', address: '上海市 浦东新区 世纪大道100号', expressname: '', expressnum: '', timeStr: '2024-06-02 10:12' },

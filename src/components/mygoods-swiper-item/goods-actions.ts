@@ -14,7 +14,9 @@ export type Thing = {
   num: number
   remark: string
   expireTime: string | null
+  /** 0 virtual, 1 physical. */
   thingtype: number
+  /** Virtual: 0 opens `url`, -1 reveals its content. */
   clicktype: number
   url: string
   saleflag: number
