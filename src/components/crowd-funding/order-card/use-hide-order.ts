@@ -8,7 +8,8 @@ import { ref } from 'vue'
 import { HideOrderAPI, type Id } from '@/api/crowd-funding'
 import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
 import { useInFlight } from '@/utils/in-flight'
-import { $showFailure, $showMsg } from '@/utils/show-msg'
+import { replyOf } from '@/utils/reply'
+import { $showMsg } from '@/utils/show-msg'
 
 export const HIDE_QUESTION = '确定删除此订单吗?'
 
@@ -28,15 +29,10 @@ export function useHideOrder(drop: (orderid: Id) => void) {
     const orderid = itemOrderid.value
     if (orderid === null) return true
     const closed = await run(async () => {
-      let reply
-      try {
-        reply = (await HideOrderAPI(getMobileApiDataWithTokenReq({ orderid }))).data
-      } catch (failure) {
-        $showFailure(failure)
-        return false
-      }
-      $showMsg(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : undefined)
-      if (Number(reply?.resultCode) === 1) drop(orderid)
+      const reply = await replyOf(() => HideOrderAPI(getMobileApiDataWithTokenReq({ orderid })))
+      if (!reply) return false
+      $showMsg(reply.msg)
+      if (reply.code === 1) drop(orderid)
       return true
     })
     return closed ?? false
