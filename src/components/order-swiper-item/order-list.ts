@@ -5,14 +5,11 @@
 // filter, whose popup edits a draft that only "确定" or "重置" puts in force.
 import { orderlist } from '@/api/personal-centre'
 import { signedQuery } from '@/api/request-forms'
-import { hideLoading, showLoading } from '@/kit/ui'
+import { afterLoadingHold } from '@/utils/loading-hold'
 import { orderListParams, type MallOrderItem, type OrderPlatform } from '@/utils/mall-order'
 import { $showMsg } from '@/utils/show-msg'
 
 export const ORDER_PAGE_SIZE = 10
-/** How long the modal "载入中..." shows before a list page is asked for. */
-export const LOADING_HOLD_MS = 300
-
 export const detailRoute = (orderid: unknown) => `/subpkg/my/mallorder/orderdetail/orderdetail?orderid=${encodeURIComponent(String(orderid))}`
 
 /** The `odertype` of each tab by its position: all, the Vexl platform, other platforms. */
@@ -47,10 +44,7 @@ export async function fetchOrders(keyword: string, statusId: readonly number[], 
  * keyword as it stands by then (`keyword` is read after the wait).
  */
 export async function maskedOrderPage(keyword: () => string, statusId: () => readonly number[], odertype: OrderPlatform, page: number, size: number): Promise<OrderPage> {
-  showLoading({ title: '载入中...', mask: true })
-  await new Promise((resolve) => setTimeout(resolve, LOADING_HOLD_MS))
-  hideLoading()
-  return fetchOrders(keyword(), statusId(), odertype, page, size)
+  return afterLoadingHold(() => fetchOrders(keyword(), statusId(), odertype, page, size))
 }
 
 // Whitespace, question marks, apostrophes, double quotes and commas.
