@@ -121,6 +121,7 @@ test('the give page shows the 30 friends 12 at a time, and a search finds one of
   await card(page, 9301).getByTestId('mygoods-give').click()
   const give = topPage(page)
   await expect(give.getByTestId('give-count')).toHaveText('互关好友(30)')
+  await settledShot(page, 'give-friends-30')
   // The rows box is as tall as the rows loaded so far.
   const loaded = () =>
     give.getByTestId('paged-list').evaluate((list) => {
@@ -183,6 +184,7 @@ test('a listing is published from the inventory and taken down from my sale list
   const listed = await marketRows()
   await expect(listed.first()).toContainText('星海远征 激活码')
   await expect(listed.first().getByTestId('market-row-price')).toHaveText('0.50~19.99元')
+  await settledShot(page, 'market-own-listing')
 
   await openApp(page, '#/subpkg/my/personalasset/mySaleList')
   const row = topPage(page).getByTestId('my-sale-row').filter({ hasText: '星海远征 激活码' })
