@@ -159,12 +159,6 @@ const rules = {
       return result(detail)
     },
   },
-  '/3/My/AllThings': {
-    form: 'query',
-    params: ['mythingsflag', 'thingstype'],
-    check: allOf(oneOf('mythingsflag', [0, 1]), oneOf('thingstype', [-1, 0, 1])),
-    reply: (f) => result(ofType(marketThings, f.thingstype).map(({ thingstype: _, ...t }) => t)),
-  },
 } satisfies Record<string, MobileRule>
 
 /** The rule documents: JSON arrays of texts, shown numbered from 1. */
