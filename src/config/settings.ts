@@ -54,6 +54,8 @@ export const settings = {
   arenaNoticeAvatar: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/msg/headimg/system/arena.png`,
   /** The add tile of the appeal form's pictures (from the developer site). */
   addPhotoPicture: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/dev/addphoto.png`,
+  /** The cover a developer's news item takes when none is uploaded. */
+  defaultNewsCover: `${pick(env.VITE_IMAGE_HOST, 'https://img.vexl.stand-in')}/vexlapp/dev/defaultnews.png`,
   /** The platform's site, where the PC client is downloaded (named in the migration form's help). */
   platformSite: pick(env.VITE_PLATFORM_SITE, 'https://www.vexl.stand-in'),
   /** Application id on the platform's developer service. */
