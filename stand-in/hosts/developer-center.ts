@@ -132,6 +132,21 @@ const seedRecruits = (): Recruit[] =>
     }
   })
 
+// A composer's body (lower-case names, regions as a list, the cover by its id) as the item is kept.
+function fromDevNews(data: Record<string, unknown>): Record<string, unknown> {
+  if (data.gameid === undefined) return {}
+  const gameId = Number(data.gameid) || 0
+  const imgId = Number(data.imgid) || 0
+  const area = Array.isArray(data.area) ? data.area[0] : data.area
+  return {
+    gameId,
+    gameName: DEV_GAMES.find((g) => g.appId === gameId)?.name ?? '',
+    imgId,
+    cover: imgId === 9898 ? settings.defaultNewsCover : imgId ? img(`/devnews/${gameId}/cover-${imgId}.png`) : null,
+    area: area ?? 1,
+  }
+}
+
 const seedNews = (): News[] =>
   rowsOf(14, (i) => ({
     newsId: 8100 + i,
@@ -357,7 +372,8 @@ export const developerCenterHandlers = [
   signedGet(`${api}/Developer/SubjectsIds`, { paging: 'pageindex', login: true }, () => ok(SUBJECTS)),
   devGet('/News/NewsInfo', { keys: ['newsId'] }, ({ fields }) => {
     const n = state.news.find((x) => String(x.newsId) === fields.newsId)
-    return n ? ok(n) : refused('资讯不存在')
+    // The composer reads the item under these names; the server keeps one region per item.
+    return n ? ok({ source: '供应商发布', imgId: 0, putOnTime: n.addTime, ...n, id: n.newsId, imgUrl: n.cover ?? '' }) : refused('资讯不存在')
   }),
   route.get(`${dev}/Info/countryList`, () =>
     Response.json([
@@ -369,14 +385,14 @@ export const developerCenterHandlers = [
   devPost('/News/News', { fields: ['title'] }, ({ data }) => {
     if (typeof data.title !== 'string' || data.title.trim() === '') return refused('请填写标题')
     const subject = SUBJECTS.find((s) => String(s.id) === String(data.subjectid))
-    state.news = [{ ...data, newsId: nextId(), title: data.title.trim(), subjectid: Number(data.subjectid ?? 1), subjectname: subject?.name ?? '新闻', gameId: Number(data.gameId ?? 0), addTime: nowText(), readNum: 0 }, ...state.news]
+    state.news = [{ ...data, ...fromDevNews(data), newsId: nextId(), title: data.title.trim(), subjectid: Number(data.subjectid ?? 1), subjectname: subject?.name ?? '新闻', gameId: Number(data.gameid ?? data.gameId ?? 0), addTime: nowText(), readNum: 0 }, ...state.news]
     return ok(true, { msg: '发布成功' })
   }),
   infoDevsPut(`${dev}/News/News`, { fields: ['title'] }, ({ data }) => {
-    const id = data.newsId ?? data.id
+    const id = data.newsid ?? data.newsId ?? data.id
     const found = state.news.find((x) => String(x.newsId) === String(id))
     if (!found) return reply(refused('资讯不存在'))
-    state.news = state.news.map((x) => (x === found ? { ...x, ...data, newsId: found.newsId } : x))
+    state.news = state.news.map((x) => (x === found ? { ...x, ...data, ...fromDevNews(data), newsId: found.newsId } : x))
     return reply(ok(true, { msg: '保存成功' }))
   }),
 ]
