@@ -73,6 +73,8 @@ function routeKeys(): string[] {
 }
 
 const SWEEP_SHARDS = 6
+// Sheets over the page below that close themselves when their record cannot be read.
+const CLOSE_ON_UNREADABLE = new Set(['/subpkg/share/sharebottom', '/subpkg/share/shareSmallGame'])
 const sweepQuery = routeKeys().map((k) => `${k}=x${LONE}`).join('&')
 
 for (let shard = 0; shard < SWEEP_SHARDS; shard++) {
@@ -87,11 +89,17 @@ for (let shard = 0; shard < SWEEP_SHARDS; shard++) {
           const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
           // A page that signs the user out (the SMS-code login) must not leave the next pages behind the guard.
           localStorage.setItem('vexl:userInfo', JSON.stringify(session))
-          void w.__vexl.reLaunch({ url: u }).catch(() => {})
+          ;(window as unknown as { __opened: Promise<unknown> }).__opened = w.__vexl.reLaunch({ url: u }).catch(() => {})
         },
         [`${path}?${sweepQuery}`, demoSession] as const,
       )
-      await expect(page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`), `${path} opens`).toBeVisible()
+      const own = page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`)
+      if (CLOSE_ON_UNREADABLE.has(path)) {
+        // Opened, it closes to the games home, a cold start's page.
+        await page.evaluate(() => (window as unknown as { __opened: Promise<unknown> }).__opened)
+        await expect(own, `${path} closes`).toHaveCount(0)
+        await expect(visiblePage(page), `${path} leaves the games home`).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
+      } else await expect(own, `${path} opens`).toBeVisible()
       await standInSettled(page)
     }
   })
