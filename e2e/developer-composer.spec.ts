@@ -84,3 +84,21 @@ test('news composer: title, app, region, cropped cover and a body picture, publi
   await openApp(page, '#/subpkg/my/developer/publish-news/publish-news')
   await expect(visiblePage(page).getByText('新版本上线公告')).toBeVisible()
 })
+
+test('news composer: an item edited keeps its region as a list and sends its put-on time', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/developer/publish-inform/publish-inform?id=8101')
+  const form = visiblePage(page)
+  await expect(form.getByTestId('inform-title').locator('input')).toHaveValue('开发者游戏1 资讯第1期')
+  await expect(form.getByTestId('editor-image')).toBeVisible()
+  await expect(form.locator('.kit-editor')).toContainText('本期资讯第1期的正文。')
+  await form.getByTestId('inform-area-3').click()
+  await form.getByTestId('inform-cover-clear').click()
+  await form.getByTestId('inform-submit').click()
+  await expect(form.getByText('必须上传新闻封面')).toBeVisible()
+  await form.getByTestId('inform-cover-default').click()
+  await form.getByTestId('inform-submit').click()
+  await expect(page.getByText('更新成功')).toBeVisible()
+  const [sent] = (await logged(page, '/News/News')) as { method: string; body: { data: Record<string, unknown> } }[]
+  expect(sent.body.data).toMatchObject({ newsid: 8101, gameid: 301, imgid: 9898, status: 1, area: [1, 3] })
+  expect(String(sent.body.data.putontime)).toMatch(/^\d{4}-\d{2}-\d{2}t\d{2}:\d{2}:\d{2}$/)
+})
