@@ -2,26 +2,10 @@
 // picture in its body, published and then found in the news list.
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, visiblePage } from './fixtures'
+import { pictureFile } from './media-files'
 
 type StandIn = { log: { find(path: string): unknown[] } }
 const logged = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __standIn: StandIn }).__standIn.log.find(p), path)
-
-/** A 1200 × 900 PNG drawn in the page. */
-const png = async (page: Page) =>
-  Buffer.from(
-    await page.evaluate(() => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 1200
-      canvas.height = 900
-      const g = canvas.getContext('2d')!
-      g.fillStyle = '#2f7cf6'
-      g.fillRect(0, 0, 1200, 900)
-      g.fillStyle = '#ffd400'
-      g.fillRect(300, 200, 600, 500)
-      return canvas.toDataURL('image/png').split(',')[1]
-    }),
-    'base64',
-  )
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -54,7 +38,7 @@ test('news composer: title, app, region, cropped cover and a body picture, publi
 
   const cover = page.waitForEvent('filechooser')
   await form.getByTestId('inform-cover-upload').click()
-  await (await cover).setFiles({ name: 'cover', mimeType: 'image/png', buffer: await png(page) })
+  await (await cover).setFiles(await pictureFile(page))
   await expect(page.getByTestId('avatar-cropper-confirm')).toBeEnabled()
   await page.screenshot({ path: '/tmp/shots-comp/crop.png' })
   await page.getByTestId('avatar-cropper-confirm').click()
@@ -69,7 +53,7 @@ test('news composer: title, app, region, cropped cover and a body picture, publi
   const body = page.waitForEvent('filechooser')
   await form.getByTestId('editor-image').click()
   await page.locator('.van-action-sheet__item', { hasText: '本地选取' }).click()
-  await (await body).setFiles({ name: 'shot', mimeType: 'image/png', buffer: await png(page) })
+  await (await body).setFiles(await pictureFile(page))
   const inserted = form.locator('.kit-editor img.kit-editor__image')
   await expect(inserted).toHaveAttribute('src', /\/devnews\/301\/\d+$/)
   await page.screenshot({ path: '/tmp/shots-comp/form.png' })
