@@ -5,6 +5,8 @@ import { expect, openApp, test, visiblePage } from './fixtures'
 import { pictureFile } from './media-files'
 
 type StandIn = { log: { find(path: string): unknown[] } }
+const fail = (page: Page, path: string, body: unknown) =>
+  page.evaluate(([p, b]) => (window as unknown as { __standIn: { control: { fail(p: string, r: unknown): void } } }).__standIn.control.fail(p as string, { status: 200, body: b }), [path, body] as const)
 const logged = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __standIn: StandIn }).__standIn.log.find(p), path)
 
 test.beforeEach(async ({ signIn }) => {
@@ -79,6 +81,16 @@ test('news composer: an item edited keeps its region as a list and sends its put
   await form.getByTestId('inform-cover-clear').click()
   await form.getByTestId('inform-submit').click()
   await expect(form.getByText('必须上传新闻封面')).toBeVisible()
+  // A refused cover keeps the cropper open.
+  await fail(page, '/Info/ImageUploadOss', { resultCode: 0, msg: '图片错误' })
+  const cover = page.waitForEvent('filechooser')
+  await form.getByTestId('inform-cover-upload').click()
+  await (await cover).setFiles(await pictureFile(page))
+  await page.getByTestId('avatar-cropper-confirm').click()
+  await expect(page.getByText('上传失败')).toBeVisible()
+  await expect(page.getByTestId('avatar-cropper')).toBeVisible()
+  await page.getByTestId('avatar-cropper-cancel').click()
+  await expect(page.getByTestId('avatar-cropper')).toHaveCount(0)
   await form.getByTestId('inform-cover-default').click()
   await form.getByTestId('inform-submit').click()
   await expect(page.getByText('更新成功')).toBeVisible()
