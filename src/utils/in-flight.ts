@@ -18,12 +18,11 @@
 // a new intent and runs as usual. Buttons of one page that must not send at the same time share one
 // guard. `work` handles its own failures (a message, the page as it was); a
 // rejection is passed on to the caller of `run` after the guard is idle again.
-// Work that ends in a navigation awaits `untilNavigated(navigateTo(...))`.
+// Work that ends in a navigation awaits `untilNavigated(navigateTo(...))` (./until-navigated).
 // A button that only opens a sheet or a dialog needs no guard: the rest of a
 // double tap would land on the new overlay, and `guardOpeningTaps`
 // (./opening-guard, installed once the first screen is up) drops it there.
 import { readonly, ref, type Directive, type Ref } from 'vue'
-import { onStackChange } from '@/kit/navigation/router'
 import './in-flight.css'
 
 export type InFlight = {
@@ -47,23 +46,6 @@ export function useInFlight(): InFlight {
     }
   }
   return { busy: readonly(busy), run }
-}
-
-/**
- * For work that ends in a navigation: settles when the navigation has ended,
- * or as soon as the page stack changes, since the route guard drops a call it
- * stops (its promise never settles) and opens another page in its place (the
- * me tab, the nickname page). Never rejects.
- */
-export function untilNavigated(navigation: Promise<unknown>): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      stop()
-      resolve()
-    }
-    const stop = onStackChange(done)
-    navigation.then(done, done)
-  })
 }
 
 /** The class and attribute `v-busy` sets on a busy button. */

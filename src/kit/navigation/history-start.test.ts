@@ -25,8 +25,8 @@ describe('the history sync started after the first screen', () => {
     loaded({ startHistorySync })
     await historySynced()
     expect(startHistorySync).toHaveBeenCalledTimes(1)
-    const held = startHistorySync.mock.calls[0]![0] as ({ change: StackChange } | { pop: PopStateEvent })[]
-    expect(held.map((h) => ('pop' in h ? 'pop' : `${h.change.kind}:${h.change.depth}`))).toEqual(['reLaunch:1', 'navigateTo:2', 'pop'])
+    const held = startHistorySync.mock.calls[0]![0] as (StackChange | PopStateEvent)[]
+    expect(held.map((h) => (h instanceof PopStateEvent ? 'pop' : `${h.kind}:${h.depth}`))).toEqual(['reLaunch:1', 'navigateTo:2', 'pop'])
     // Once it listens itself, nothing more is held for it.
     notify(change('navigateTo', 3))
     expect(held).toHaveLength(3)

@@ -5,7 +5,8 @@
 import { importWhenOnline } from '../lazy-import'
 import { onStackChange, type StackChange } from './router'
 
-export type Held = { change: StackChange } | { pop: PopStateEvent }
+/** A stack change, or a pop of the browser's (an event). */
+export type Held = StackChange | PopStateEvent
 
 let synced: Promise<void> | undefined
 
@@ -18,20 +19,17 @@ export function startHistorySyncSoon(soon: Promise<unknown>, load: () => Promise
   const held: Held[] = []
   let start!: () => void
   const onPop = (pop: PopStateEvent) => {
-    held.push({ pop })
+    held.push(pop)
     start()
   }
   const stop = onStackChange((change) => {
-    held.push({ change })
+    held.push(change)
     if (change.kind === 'navigateTo') start()
   })
   addEventListener('popstate', onPop)
   synced = new Promise<void>((resolve) => {
     start = resolve
-    void soon.then(
-      () => resolve(),
-      () => resolve(),
-    )
+    void soon.finally(resolve)
   }).then(async () => {
     // Held until the sync listens itself, so that no change falls between the two.
     const { startHistorySync } = await importWhenOnline(load)

@@ -158,7 +158,7 @@ export function startHistorySync(held: readonly Held[] = []): void {
   window.addEventListener('popstate', onPopState)
   onStackChange(onChange)
   for (const h of held) {
-    if ('pop' in h) onPopState(h.pop)
-    else onChange(h.change)
+    if (h instanceof PopStateEvent) onPopState(h)
+    else onChange(h)
   }
 }
