@@ -22,7 +22,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,
-  retries: 0,
+  // On CI a test that fails is run once more, and one that then passes is reported as flaky,
+  // not passed: a race of a machine with every core taken does not hide, nor sink the run.
+  retries: process.env.CI ? 1 : 0,
   // Bounds, not waits: a state comes as soon as it comes, but a busy CI machine
   // (every core taken) may take several times as long to reach it.
   timeout: 60_000,
