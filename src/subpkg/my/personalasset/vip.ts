@@ -4,7 +4,6 @@
 import { settings } from '@/config/settings'
 import type { UserInfo } from '@/utils/session'
 
-export const IDCARD_ROUTE = '/subpkg/my/info/idcard'
 export const VIP_AGREEMENT_ROUTE = '/subpkg/my/protocol?name=vip'
 export const STORE_ROUTE = '/pages/store/store'
 
