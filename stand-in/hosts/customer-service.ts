@@ -5,8 +5,7 @@
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInRequest } from '../route'
-import { refuseSignature, verifyMobileSignature, verifySignedBody } from '../verify'
-import { identityGet, ok, pageOf, refused, reply, signedGet } from './forms'
+import { identityGet, ok, pageOf, readSignedForm, refused, reply, signedGet } from './forms'
 import { objectStorage } from './object-storage'
 
 const api = settings.hosts.baseApi
@@ -52,26 +51,9 @@ const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 // The form is signed over "vexlid=…&token=…&imgsource=2" as built; `data` is the signed body's JSON text.
 async function submitQuestion({ request }: StandInRequest): Promise<Response> {
-  let form: FormData
-  try {
-    form = await request.formData()
-  } catch {
-    return reply(refused('提交失败'))
-  }
-  const field = (name: string) => {
-    const v = form.get(name)
-    return typeof v === 'string' ? v : ''
-  }
-  if (!verifyMobileSignature(`vexlid=${field('vexlid')}&token=${field('token')}&imgsource=2`, field('sign'))) return refuseSignature()
-  let body: unknown
-  try {
-    body = JSON.parse(field('data'))
-  } catch {
-    return reply(refused('提交失败'))
-  }
-  const check = verifySignedBody(body)
-  if (!check.ok || field('imgsource') !== '2') return refuseSignature()
-  const data = (check.data ?? {}) as Record<string, unknown>
+  const read = await readSignedForm(request, '2')
+  if (read instanceof Response) return read
+  const { form, data } = read
   const content = typeof data.content === 'string' ? data.content.trim() : ''
   if (!content && ![...form.keys()].some((k) => k.startsWith('file'))) return reply(refused('请填写问题描述'))
   const files = [...form.entries()].filter(([k, v]) => /^file\d+$/.test(k) && v instanceof Blob)

@@ -6,8 +6,7 @@
 import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInRequest } from '../route'
-import { refuseSignature, verifyMobileSignature, verifySignedBody } from '../verify'
-import { identityGet, infoDevsPut, ok, pageOf, pageRows, refused, reply, rowsOf, signedGet, signedPost, type Answer, type BodyCall, type BodyRule, type QueryCall, type QueryRule } from './forms'
+import { identityGet, infoDevsPut, ok, pageOf, pageRows, readSignedForm, refused, reply, rowsOf, signedGet, signedPost, type Answer, type BodyCall, type BodyRule, type QueryCall, type QueryRule } from './forms'
 
 const api = settings.hosts.baseApi
 const dev = settings.hosts.infodevs
@@ -187,26 +186,9 @@ const fromWire = (t: string) => t.replace('t', ' ').slice(0, 16)
 // --- the chat-group form: signed over "vexlid=…&token=…&imgsource=0" as built ---------
 
 async function submitGroup({ request }: StandInRequest): Promise<Response> {
-  let form: FormData
-  try {
-    form = await request.formData()
-  } catch {
-    return reply(refused('提交失败'))
-  }
-  const field = (name: string) => {
-    const v = form.get(name)
-    return typeof v === 'string' ? v : ''
-  }
-  if (field('imgsource') !== '0' || !verifyMobileSignature(`vexlid=${field('vexlid')}&token=${field('token')}&imgsource=0`, field('sign'))) return refuseSignature()
-  let body: unknown
-  try {
-    body = JSON.parse(field('data'))
-  } catch {
-    return reply(refused('提交失败'))
-  }
-  const check = verifySignedBody(body)
-  if (!check.ok) return refuseSignature()
-  const data = (check.data ?? {}) as Record<string, unknown>
+  const read = await readSignedForm(request, '0')
+  if (read instanceof Response) return read
+  const { form, data } = read
   const name = gameName(data.appid)
   if (!name) return reply(refused('请选择游戏'))
   if (typeof data.groupname !== 'string' || data.groupname.trim() === '') return reply(refused('请填写群名称'))

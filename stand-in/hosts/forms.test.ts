@@ -10,7 +10,7 @@ import { log } from '../log'
 import { standInServer } from '../node'
 import { route } from '../route'
 import { accountHandlers } from './account'
-import { messageHandler, messageOk, mobileHandler, result, wholeAmounts } from './forms'
+import { messageHandler, messageOk, mobileHandler, readSignedForm, result, wholeAmounts } from './forms'
 import { mallOrderHandlers } from './mall-orders'
 import { personalCentreHandlers, resetPersonalCentreStandIn } from './personal-centre'
 
@@ -146,5 +146,43 @@ describe('the account side through its service functions', () => {
       await fetch(`${api}/3/Qz/MyInform?pageindex=1&pagesize=10`)
       expect(log.last('/api/3/Qz/MyInform')).toMatchObject({ unknown: true })
     })
+  })
+})
+
+describe('signed upload forms', () => {
+  beforeEach(() => writeSession({ userId: 'u-1', userNumber: 10086, token: 'TokA' }))
+
+  const refusedSign = { resultCode: 0, msg: '签名错误', result: null }
+  const unreadable = { resultCode: 0, msg: '提交失败', result: null }
+
+  function formOf(fields: { imgsource?: string; signedSource?: string; data?: string }): Request {
+    const form = new FormData()
+    form.set('imgsource', fields.imgsource ?? '2')
+    form.set('token', 'TokA')
+    form.set('vexlid', '10086')
+    form.set('sign', getSign(`vexlid=10086&token=TokA&imgsource=${fields.signedSource ?? '2'}`))
+    form.set('data', fields.data ?? JSON.stringify(getMobileApiDataWithTokenReq({ content: '问题' })))
+    return new Request('http://stand-in.test/upload', { method: 'POST', body: form })
+  }
+
+  it('hands on the fields and the signed data of a good form', async () => {
+    const read = await readSignedForm(formOf({}), '2')
+    expect(read).not.toBeInstanceOf(Response)
+    if (read instanceof Response) return
+    expect(read.data).toEqual({ content: '问题' })
+    expect(read.field('vexlid')).toBe('10086')
+    expect(read.field('absent')).toBe('')
+  })
+
+  it.each<[string, () => Request, unknown]>([
+    ['another imgsource than the signed one', () => formOf({ imgsource: '0' }), refusedSign],
+    ['a signature over another imgsource', () => formOf({ signedSource: '0' }), refusedSign],
+    ['data that is not JSON', () => formOf({ data: '{' }), unreadable],
+    ['data whose body was changed after signing', () => formOf({ data: JSON.stringify({ ...getMobileApiDataWithTokenReq({ content: '问题' }), data: { content: '别的' } }) }), refusedSign],
+    ['a body that is no form', () => new Request('http://stand-in.test/upload', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }), unreadable],
+  ])('refuses %s', async (_name, request, refusal) => {
+    const read = await readSignedForm(request(), '2')
+    expect(read).toBeInstanceOf(Response)
+    expect(await (read as Response).json()).toEqual(refusal)
   })
 })

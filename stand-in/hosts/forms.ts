@@ -88,6 +88,38 @@ export function reply(answer: Envelope | Response): Response {
 const lacking = (name: string) => reply(refused(`缺少参数${name}`))
 const badPaging = () => reply(refused('分页参数错误'))
 
+/** A multipart upload form: its text fields, and its signed body's `data`. */
+export type SignedForm = { form: FormData; field: (name: string) => string; data: Record<string, unknown> }
+
+/**
+ * An upload form signed over "vexlid=…&token=…&imgsource=N" as built, with the
+ * signed body's JSON text in its `data` field. A form that cannot be read, or
+ * whose `data` is not JSON, is refused as "提交失败"; a wrong signature, or an
+ * `imgsource` other than the signed one, as a bad signature.
+ */
+export async function readSignedForm(request: Request, imgsource: string): Promise<SignedForm | Response> {
+  let form: FormData
+  try {
+    form = await request.formData()
+  } catch {
+    return reply(refused('提交失败'))
+  }
+  const field = (name: string) => {
+    const v = form.get(name)
+    return typeof v === 'string' ? v : ''
+  }
+  if (field('imgsource') !== imgsource || !verifyMobileSignature(`vexlid=${field('vexlid')}&token=${field('token')}&imgsource=${imgsource}`, field('sign'))) return refuseSignature()
+  let body: unknown
+  try {
+    body = JSON.parse(field('data'))
+  } catch {
+    return reply(refused('提交失败'))
+  }
+  const check = verifySignedBody(body)
+  if (!check.ok) return refuseSignature()
+  return { form, field, data: (check.data ?? {}) as Record<string, unknown> }
+}
+
 /** The rows of one page. */
 export function pageRows<T>(rows: readonly T[], { page, size }: Paging): T[] {
   return rows.slice((page - 1) * size, page * size)
