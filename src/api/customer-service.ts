@@ -2,7 +2,7 @@
 // to a ticket, and whether a new ticket may be submitted. Each function returns
 // the client's whole response and passes a failed request on.
 import { settings } from '@/config/settings'
-import { uploadFile } from '@/kit/http'
+import { uploadFile } from '@/kit/transfer'
 import type { IdentityRecord } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { callResponse, endpointTable } from './endpoint'

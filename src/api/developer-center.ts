@@ -4,7 +4,7 @@
 // signed query, identity record or developer-info body; the functions only
 // join host, path and paging. "response" functions pass a failed request on,
 // "body" functions leave it pending, uploads settle only on a JSON reply.
-import { uploadFile } from '@/kit/http'
+import { uploadFile } from '@/kit/transfer'
 import type { IdentityRecord, InfoDevsBody, SignedBody } from '@/utils/apisign'
 import { userInfo } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'

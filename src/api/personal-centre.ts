@@ -8,7 +8,7 @@
 // request on, except `myaccountbind` (the reply envelope, failure passed on)
 // and `setAvatar` (the upload's reply, never settling when it fails).
 import { settings } from '@/config/settings'
-import { uploadFile } from '@/kit/http'
+import { uploadFile } from '@/kit/transfer'
 import type { IdentityRecord, InfoDevsBody, SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { callBody, callResponse, endpointTable, endpointUrl, type Endpoint } from './endpoint'

@@ -5,7 +5,8 @@ import { control, MALFORMED_BODY } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { route } from '@stand-in/route'
-import { appendQuery, downloadFile, request, uploadFile } from './http'
+import { appendQuery, request } from './http'
+import { downloadFile, uploadFile } from './transfer'
 
 const API = 'https://api.vexl.stand-in'
 

@@ -5,7 +5,7 @@
 // the downloaded file. Browser tests steer the installer and read the calls
 // through `window.__packages` (stand-in builds only).
 import { settings } from '@/config/settings'
-import { downloadFile } from './http'
+import { downloadFile } from './transfer'
 import { readSavedFile, removeSavedFile, saveFile } from './files'
 import { getStorageSync, setStorageSync } from './storage'
 

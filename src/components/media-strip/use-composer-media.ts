@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { getSts } from '@/api/object-storage'
 import { settings } from '@/config/settings'
 import { platform, getSystemInfoSync } from '@/kit/device'
-import { uploadFile as kitUploadFile, type UploadFileSuccess } from '@/kit/http'
+import { uploadFile as kitUploadFile, type UploadFileSuccess } from '@/kit/transfer'
 import {
   CAMERA_PERMISSION,
   STORAGE_PERMISSION,

@@ -1,12 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, type DownloadTask } from '@/kit/http'
+import { downloadFile, type DownloadTask } from '@/kit/transfer'
 import { saveImageToPhotosAlbum } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import PreviewImage, { type PreviewImageExpose } from './PreviewImage.vue'
 
 vi.mock('@/kit/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit/http', () => ({ downloadFile: vi.fn() }))
+vi.mock('@/kit/transfer', () => ({ downloadFile: vi.fn() }))
 vi.mock('@/kit/media', () => ({ saveImageToPhotosAlbum: vi.fn(() => Promise.resolve({ errMsg: 'saveImageToPhotosAlbum:ok' })) }))
 
 const IMGS = ['a', 'b', 'c', 'd', 'e'].map((n) => `https://img.vexl.stand-in/bg/${n}.jpg`)

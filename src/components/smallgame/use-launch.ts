@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { settings } from '@/config/settings'
 import { saveFile } from '@/kit/files'
-import { downloadFile } from '@/kit/http'
+import { downloadFile } from '@/kit/transfer'
 import { getInstalledVersion, installMiniProgram, openMiniProgram } from '@/kit/miniprogram'
 import { showToast } from '@/kit/ui'
 import { installDecision, packageAddress, type extraData } from './small-game'
