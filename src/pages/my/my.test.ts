@@ -13,6 +13,7 @@ import { demoSession } from '@stand-in/hosts/account'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import MyPage from './my.vue'
+import { firstScreenIsDrawn, firstScreenDrawn, resetFirstScreen } from '@/kit/first-screen'
 import { STATE_WAIT_MS } from '@/test/waits'
 
 vi.mock('@/kit/navigation/router', async (importOriginal) => ({
@@ -104,6 +105,25 @@ describe('signed out', () => {
     expect(startOneTapLogin).toHaveBeenCalledTimes(1)
     up()
     await vi.waitFor(() => expect(button.attributes('aria-busy')).toBeUndefined())
+  })
+})
+
+describe('the first screen', () => {
+  afterEach(() => resetFirstScreen())
+
+  it.each([
+    ['signed in: held until the signed-in view is drawn', true],
+    ['signed out: the welcome block holds nothing', false],
+  ])('%s', async (_name, signedIn) => {
+    resetFirstScreen()
+    if (signedIn) writeSession(demoSession())
+    else localStorage.clear()
+    const { wrapper } = openPage()
+    // What comes after the first screen finds the view already there.
+    let viewWhenDrawn: boolean | null = null
+    void firstScreenDrawn().then(() => (viewWhenDrawn = byId(wrapper, 'my-signed-in').exists()))
+    await vi.waitFor(() => expect(viewWhenDrawn).toBe(signedIn), FIRST_LOAD)
+    expect(firstScreenIsDrawn()).toBe(true)
   })
 })
 
