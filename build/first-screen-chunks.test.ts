@@ -80,19 +80,6 @@ describe('the first screen groups', () => {
     expect(screens.isPageChunk('assets/services-Ab1_c.js')).toBe(true)
     expect(screens.isPageChunk('assets/launch-services-Ab1_c.js')).toBe(false)
   })
-
-  it('puts a screen drawn by parts loaded side by side in one chunk, less what the pages before it took', () => {
-    const screens = firstScreenChunks({
-      boot: '/src/main.ts',
-      pages: { home: '/src/home.vue', 'my-view': ['/src/welcome.vue', '/src/chat.ts', '/src/sign.ts'] },
-    })
-    ;(screens.plugin.buildEnd as unknown as (this: typeof context) => void).call(context)
-    const groupOf = (id: string) => screens.groups.filter((g) => g.test(id)).map((g) => g.name)
-    expect(groupOf('/app/src/welcome.vue')).toEqual(['my-view'])
-    expect(groupOf('/app/src/chat.ts')).toEqual(['my-view'])
-    expect(groupOf('/app/src/sign.ts')).toEqual(['home'])
-    expect(screens.isPageChunk('assets/my-view-Ab1_c.js')).toBe(true)
-  })
 })
 
 describe('the first screen preload', () => {

@@ -35,11 +35,8 @@ export function staticClosure(graph: ModuleGraph, root: string, stop: ReadonlySe
 export type FirstScreens = {
   /** The module that starts the app (its chunk is the entry's). */
   boot: string
-  /**
-   * Chunk name → the first screen's page module, or the modules that draw it
-   * when it comes in parts loaded side by side (one chunk for them all).
-   */
-  pages: Record<string, string | readonly string[]>
+  /** Chunk name → the first screen's page module. */
+  pages: Record<string, string>
   /**
    * Chunk name → a page and the modules loaded after the first paint (the
    * launch's services): what the two share goes to a chunk of its own, so
@@ -87,13 +84,10 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
         members.set(name, both)
         for (const m of both) taken.add(m)
       }
-      for (const [name, modules] of Object.entries(screens.pages)) {
-        const own = new Set<string>()
-        for (const module of typeof modules === 'string' ? [modules] : modules) {
-          const id = find(module)
-          if (id) for (const m of staticClosure(this, id, taken)) own.add(m)
-        }
-        if (!own.size) continue
+      for (const [name, page] of Object.entries(screens.pages)) {
+        const id = find(page)
+        if (!id) continue
+        const own = staticClosure(this, id, taken)
         members.set(name, own)
         for (const m of own) taken.add(m)
       }
