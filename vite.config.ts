@@ -31,12 +31,7 @@ export default defineConfig(({ command, mode }) => {
   // The first screens (the games home signed in, the me tab signed out) come in one chunk each besides the start-up script.
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
-    pages: {
-      'play-home-n': GAMES_HOME_PAGE,
-      my: '/src/pages/my/my.vue',
-      // The me tab's signed-in view and its requests, loaded side by side once someone is signed in.
-      'me-signed-in': ['/src/components/my/my-signed-in.vue', '/src/components/my/me-tab-data.ts'],
-    },
+    pages: { 'play-home-n': GAMES_HOME_PAGE, my: '/src/pages/my/my.vue' },
     // The launch's services sign requests as the games home does: that part (the HTTP
     // client, signing, service clients) is a chunk of its own, so that a me tab
     // signed out does not fetch the games home's swipe and lists with them.

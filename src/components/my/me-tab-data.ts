@@ -41,6 +41,17 @@ export function mutualCount(userNumber: number | string): number {
 }
 
 /** Sends the signed-in page's requests for `user`; each reply fills its part of `state` when it comes. */
+/** The view for a signed-in user: the platform read once, the review switch, then the requests. */
+export function showSignedIn(state: MeTabState, user: UserInfo): void {
+  if (!state.platformRead) {
+    state.androidShow = isAndroid()
+    state.platformRead = true
+  }
+  // Nothing turns it back while the page lives.
+  if (reviewHidesGames()) state.hideGame = true
+  loadSignedIn(state, user)
+}
+
 export function loadSignedIn(state: MeTabState, user: UserInfo): void {
   const current = () => state.userinfo !== null && state.userinfo.userNumber === user.userNumber
   // A reply that the client drops never settles; one that fails is ignored.

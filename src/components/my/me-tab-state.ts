@@ -21,6 +21,8 @@ export type AssetInfo = { goldVexl: number | string; couponcount: number | strin
 
 export type MeTabState = {
   userinfo: UserInfo | null
+  /** The signed-in view waits for the platform, so that iOS never shows Android's parts. */
+  platformRead: boolean
   androidShow: boolean
   hideGame: boolean
   hideCreator: boolean
@@ -41,6 +43,7 @@ export function emptyCounts(): HomeCounts {
 export function createMeTabState(): MeTabState {
   return reactive<MeTabState>({
     userinfo: null,
+    platformRead: false,
     androidShow: true,
     hideGame: false,
     hideCreator: true,
