@@ -130,6 +130,25 @@ describe('the recommend tab', () => {
     expect(log.find(SLIDES)).toHaveLength(2)
   })
 
+  it("on the app's first screen asks the other sections only once the slides have answered", async () => {
+    resetFirstScreen()
+    let answer: () => void = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    standInServer.use(
+      route.get(`${settings.hosts.baseApi}/3/Qz/SlideShow`, async () => {
+        await answered
+        return HttpResponse.json({ resultCode: 1, msg: '', result: [] })
+      }),
+    )
+    wrapper = mount(PlayHomePage, { attachTo: document.body })
+    ;(wrapper.vm as unknown as PlayHomePageExpose).reloaddata(true)
+    await settle()
+    expect(log.find(RECOMMEND)).toEqual([])
+    answer()
+    await settle()
+    expect(log.find(RECOMMEND)).toHaveLength(1)
+  })
+
   it('off Android asks no web game and keeps only slides with a link that is not the player', async () => {
     setPlatformName('ios')
     const { w } = await loaded()
