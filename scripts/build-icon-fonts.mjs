@@ -254,6 +254,9 @@ function stylesheet({ family, fontClass }, extra = '') {
     `  src: url('./iconfont.woff2${q}') format('woff2'),`,
     `    url('./iconfont.woff${q}') format('woff'),`,
     `    url('./iconfont.ttf${q}') format('truetype');`,
+    // Every glyph is in the private use area: text in the family's fallback
+    // (a label styled with it) never makes the browser fetch the font.
+    '  unicode-range: U+E000-F8FF;',
     '}',
     '',
     `.${fontClass} {`,
