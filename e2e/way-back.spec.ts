@@ -10,11 +10,25 @@ const ME_TAB = 'pages/my/my'
 const H5GAME = 'subpkg/my/personalasset/h5game'
 const EXIT_QUESTION = '是否退出当前游戏？'
 
-/** The one page on screen is `route`, and the address names it. */
+const routeOf = (url: string) => new URL(url).hash.replace(/^#\//, '').split('?')[0]
+
+/** The browser's own current entry, the one its back steps from: a page's pushState reaches it a moment after the page's address. */
+async function browserEntry(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory')
+    return entries[currentIndex]?.url ?? ''
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** The one page on screen is `route`, and the address names it, in the page and in the browser's history. */
 async function showing(page: Page, route: string): Promise<void> {
   await expect(visiblePage(page)).toHaveCount(1)
   await expect(visiblePage(page)).toHaveAttribute('data-route', route)
-  await expect.poll(() => new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]).toBe(route)
+  await expect.poll(() => routeOf(page.url())).toBe(route)
+  await expect.poll(async () => routeOf(await browserEntry(page))).toBe(route)
 }
 
 async function reloadApp(page: Page): Promise<void> {
