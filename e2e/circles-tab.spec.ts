@@ -120,6 +120,24 @@ test.describe('signed in', () => {
     await expect(recommend.getByTestId('qz-post').first()).toBeVisible()
   })
 
+  test('a post deleted from its share sheet leaves the recommend and follow feeds', async ({ page }) => {
+    const qz = await openCircles(page)
+    const recommended = qz.locator('[data-page="recommend"] [data-testid="qz-post"]')
+    await expect(recommended.first()).toBeVisible()
+    await tab(qz, '关注').click()
+    const followed = qz.getByTestId('follow-post')
+    await expect(followed.first()).toBeVisible()
+    const ids = [await recommended.first().getAttribute('data-topicid'), await followed.first().getAttribute('data-topicid')]
+    // What the share sheet calls on the page below once a delete has gone through.
+    await page.evaluate((topicids) => {
+      const pages = (window as unknown as { __vexl: { getCurrentPages(): { route: string; $vm: { delleteDataListItem(p: object): void } }[] } }).__vexl.getCurrentPages()
+      const circles = pages.find((p) => p.route === 'pages/qz/qz')!
+      for (const topicid of topicids) circles.$vm.delleteDataListItem({ topicid: Number(topicid) })
+    }, ids)
+    await expect(qz.locator(`[data-page="recommend"] [data-testid="qz-post"][data-topicid="${ids[0]}"]`)).toHaveCount(0)
+    await expect(qz.locator(`[data-testid="follow-post"][data-topicid="${ids[1]}"]`)).toHaveCount(0)
+  })
+
   test('a like on a recommend post plays the heart and counts one up', async ({ page }) => {
     const qz = await openCircles(page)
     const post = qz.locator('[data-page="recommend"] [data-testid="qz-post"]:has([data-testid="menus-like"][data-liked="false"])').first()

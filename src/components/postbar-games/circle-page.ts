@@ -21,6 +21,8 @@ export type PostbarGamesExpose = {
   theme: CircleTheme | null
   /** Reloads the current tab's list as a pull-down does. */
   RefreshData(): void
+  /** A post deleted from its share sheet leaves every tab that holds it. */
+  list: { delleteDataListItem(post: { topicid?: unknown }): void }
 }
 
 /** A tab of the page: a server tab of posts, or the reviews of the circle's game. */

@@ -3,6 +3,6 @@
 export type QzRecommendExpose = {
   /** Back to the top, and the first page again. */
   reloaddata(): void
-  /** Takes the post at `index` out of the feed. */
-  delleteDataListItem(index: number): void
+  /** Takes the post at `index` out of the feed; with `post`, wherever that post is (-1: look for it). */
+  delleteDataListItem(index: number, post?: { topicid?: unknown }): void
 }

@@ -18,7 +18,7 @@ export const QZ_TAB = '/pages/qz/qz'
 /** Past this scroll of the series tab its header picture has faded out. */
 export const HEADER_FADE_PX = 200
 
-export type FollowFeed = { show(): void }
+export type FollowFeed = { show(): void; delleteDataListItem?(post: { topicid?: unknown }): void }
 export type RecommendFeed = { reloaddata(): void }
 export type { SeriesTab, TabStrip }
 

@@ -7,6 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation/rout
 import * as ui from '@/kit/ui'
 import { mountSignedInShell, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
+import { dropDeleted } from '@/components/share-sheet/share-data'
 import type { PostbarGamesExpose } from './postbar-games.vue'
 
 const PAGE = '/subpkg/postbar-games/postbar-games'
@@ -63,6 +64,16 @@ describe('the circle page', () => {
     await until(() => expect(tabAsks(2)).toBe(2))
     expect(tabAsks(1)).toBe(0)
     expect(log.find(TOPICS).at(-1)?.query.pageindex).toBe('1')
+  })
+
+  it('drops a post deleted from its share sheet from the tab that lists it', async () => {
+    await open('themeid=301&index=0')
+    await until(() => expect(wrapper.findAll('[data-testid="circle-post"]').length).toBeGreaterThan(2))
+    const rows = () => wrapper.findAll('[data-testid="circle-post"]').map((r) => r.attributes('data-topicid'))
+    const [first, second] = rows()
+    expect(dropDeleted([circlePage(), { route: 'subpkg/share/sharebottom' } as never], { topicid: Number(first) })).toBe(1)
+    await until(() => expect(rows()).not.toContain(first))
+    expect(rows()[0]).toBe(second)
   })
 
   it('keeps the circle in its page field for the page above, which may also set it', async () => {

@@ -9,6 +9,8 @@ export type IsConcernExpose = {
   show(): void
   /** Asks for page 1 again and replaces the rows with it. */
   reloaddata(): void
+  /** Takes a deleted post out, if the feed holds it. */
+  delleteDataListItem(post: { topicid?: unknown }): void
 }
 
 /** A post (`topic`) of the feed; the cards read the rest of the record. */
