@@ -7,8 +7,10 @@ import ClickLove, { type ClickLoveExpose } from './ClickLove.vue'
 const KEY = '_like_effect_time_key_'
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'Date'] })
-  vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0))
+  // Started at a fixed time: the fake clock counts its frames from where it
+  // started, so a clock started at the real time puts the next frame anywhere
+  // from 1 to 16 ms away.
+  vi.useFakeTimers({ now: new Date(2026, 0, 1, 12, 0, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'Date'] })
 })
 
 afterEach(() => {
