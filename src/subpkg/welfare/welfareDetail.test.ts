@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { log } from '@stand-in/log'
+import { standInServer } from '@stand-in/node'
 import { resetPersistedState } from '@stand-in/persist'
 import { mountSignedInShell, openPage } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
@@ -34,18 +35,31 @@ const button = () => find('gift-claim-button')
 
 describe('the gift claim page', () => {
   it('sends one claim for a burst of taps, 2 s after its last tap', async () => {
-    await openPage(wrapper, `${PAGE}?goodsid=9`, 'gift-claim-page')
-    await until(() => expect(button().text()).toBe('立即领取'))
-    await button().trigger('click')
-    await vi.advanceTimersByTimeAsync(1500)
-    await button().trigger('click')
-    await vi.advanceTimersByTimeAsync(1500)
-    await button().trigger('click')
-    await vi.advanceTimersByTimeAsync(1990)
-    expect(log.find(CLAIM)).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(20)
-    await until(() => expect(log.find(CLAIM)).toHaveLength(1))
-    await until(() => expect(document.body.textContent).toContain('领取成功'))
+    // The clock also runs with real time (the page's requests need it): the
+    // claim's moment is read off the clock as it goes out, not guessed from steps.
+    let sentAt = 0
+    const onStart = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname === CLAIM && !sentAt) sentAt = Date.now()
+    }
+    standInServer.events.on('request:start', onStart)
+    try {
+      await openPage(wrapper, `${PAGE}?goodsid=9`, 'gift-claim-page')
+      await until(() => expect(button().text()).toBe('立即领取'))
+      await button().trigger('click')
+      await vi.advanceTimersByTimeAsync(1500)
+      await button().trigger('click')
+      await vi.advanceTimersByTimeAsync(1500)
+      const lastTap = Date.now()
+      await button().trigger('click')
+      expect(log.find(CLAIM)).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(2010)
+      await until(() => expect(log.find(CLAIM)).toHaveLength(1))
+      expect(sentAt - lastTap).toBeGreaterThanOrEqual(2000)
+      await until(() => expect(document.body.textContent).toContain('领取成功'))
+      expect(log.find(CLAIM)).toHaveLength(1)
+    } finally {
+      standInServer.events.removeListener('request:start', onStart)
+    }
   })
 
   it('reads the gift again when it was drawn before its claim time and tapped after it', async () => {
