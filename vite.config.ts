@@ -48,8 +48,13 @@ export default defineConfig(({ command, mode }) => {
       ...(live ? [liveCsp(fileURLToPath(new URL('./src/config/settings.ts', import.meta.url)))] : []),
       vue(),
       // The component types are written by the dev server only: a build or a test
-      // run sees just the pages it compiles and would drop the others' entries.
-      Components({ resolvers: [backLayerResolver(), VantResolver()], dts: command === 'serve' && mode === 'development' ? 'src/components.d.ts' : false, dirs: [] }),
+      // run sees just the pages it compiles and would drop the others' entries. The
+      // test suite's own dev server (VEXL_KEEP_COMPONENT_TYPES) leaves the committed file as it is.
+      Components({
+        resolvers: [backLayerResolver(), VantResolver()],
+        dts: command === 'serve' && mode === 'development' && !process.env.VEXL_KEEP_COMPONENT_TYPES ? 'src/components.d.ts' : false,
+        dirs: [],
+      }),
     ],
     resolve: {
       alias: {

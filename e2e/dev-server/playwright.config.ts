@@ -28,6 +28,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}`,
     // Never a server already running: it would have a warm cache.
     reuseExistingServer: false,
+    // The committed component types stay as they are (a cold server would add what it meets).
+    env: { ...process.env, VEXL_KEEP_COMPONENT_TYPES: '1' } as Record<string, string>,
     timeout: 60_000,
     stdout: 'pipe',
   },
