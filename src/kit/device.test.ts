@@ -65,6 +65,11 @@ describe('openExternal', () => {
     '//evil.example/path',
     '/subpkg/my/info/basicinfo',
     'https://',
+    'https://img.vexl.stand-in@evil.example/notice.png',
+    'https://img.vexl.stand-in:@evil.example/notice.png',
+    'https://user:secret@www.vexl.example/',
+    'https://:secret@www.vexl.example/',
+    'http://www.vexl.example%40evil.example@evil.example/',
     'not a url',
     '',
   ])('refuses %j', (url) => {

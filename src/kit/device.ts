@@ -172,7 +172,8 @@ export function getClipboardData(options: Callbacks<ClipboardData> = {}): Promis
 
 /**
  * The address, normalised, when it may be opened outside the app: only http:
- * and https: addresses; never javascript:, file:, data: or app schemes.
+ * and https: addresses without a user or password; never javascript:, file:,
+ * data: or app schemes.
  */
 export function externalAddress(url: unknown): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null
@@ -184,6 +185,9 @@ export function externalAddress(url: unknown): string | null {
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null
   if (!parsed.hostname) return null
+  // "https://img.vexl.stand-in@evil.example/" reads as the platform's host but
+  // goes to evil.example: an address with a user part is never followed.
+  if (parsed.username !== '' || parsed.password !== '') return null
   return parsed.href
 }
 

@@ -13,6 +13,8 @@ describe('the launch notice target', () => {
     ['an outside address as an app page', 'https://evil.example/x', '0', null],
     ['an outside address', 'https://www.vexl.example/a?b=1', '1', { kind: 'outside', url: 'https://www.vexl.example/a?b=1' }],
     ['no clicktype: outside', 'https://www.vexl.example/', undefined, { kind: 'outside', url: 'https://www.vexl.example/' }],
+    ['an outside address whose user part reads as the platform host', 'https://img.vexl.stand-in@evil.example/notice.png', '1', null],
+    ['an outside address with a password', 'https://u:p@www.vexl.example/', '1', null],
     ['a script address', 'javascript:alert(1)', '1', null],
     ['an app scheme', 'vexl://pay', '2', null],
     ['nothing', '', '0', null],
