@@ -39,4 +39,11 @@ describe('line chart option', () => {
     expect(option({ yMin: 0, yMax: 40 }).yAxis).toMatchObject({ min: 0, max: 40 })
     expect(option({}).xAxis.data).toEqual([])
   })
+
+  it('shows money in the tooltip with its decimals, other values as they are', () => {
+    const tooltip = (props: LineChartProps) => (lineChartOption(props) as { tooltip: { valueFormatter?: (v: unknown) => string } }).tooltip
+    const money = tooltip({ decimals: 2 }).valueFormatter!
+    expect([3.2, 0, 1234.5, Number.NaN].map(money)).toEqual(['3.20', '0.00', '1234.50', '-'])
+    expect(tooltip({}).valueFormatter).toBeUndefined()
+  })
 })

@@ -25,6 +25,8 @@ export type LineChartLook = {
   labelRotate?: number
   /** Text size in px (default 10). */
   fontSize?: number
+  /** Decimals of the values the tooltip shows (money: 2); absent, values show as they are. */
+  decimals?: number
   /** The y axis range; absent ends are chosen from the data. */
   yMin?: number
   yMax?: number
@@ -50,12 +52,18 @@ export function lineChartOption(props: LineChartProps): Record<string, unknown> 
   const inView = props.inView ?? 15
   const scrolling = chartScrolls(props)
   const showLegend = Boolean(props.legend) && series.length > 0
+  const decimals = props.decimals
   const gridLine = { show: true, lineStyle: { type: props.grid ?? 'solid', color: '#e8e8e8' } }
   return {
     color: PALETTE,
     animation: false,
     textStyle: { fontSize },
-    tooltip: { trigger: 'axis', confine: true, textStyle: { fontSize } },
+    tooltip: {
+      trigger: 'axis',
+      confine: true,
+      textStyle: { fontSize },
+      ...(decimals !== undefined ? { valueFormatter: (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v.toFixed(decimals) : '-') } : {}),
+    },
     legend: { show: showLegend, bottom: 0, itemWidth: 14, itemHeight: 8, textStyle: { fontSize } },
     grid: { left: 8, right: 16, top: 16, bottom: (showLegend ? 24 : 0) + (scrolling ? 24 : 4), containLabel: true },
     xAxis: {
