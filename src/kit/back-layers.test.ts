@@ -24,6 +24,37 @@ describe('back layers', () => {
     expect(closed.at(-1)).toBe('below sheet')
   })
 
+  it('a popup that unregisters itself as it closes leaves the others open: each back closes one, then the page', () => {
+    const page = {}
+    const shown = new Set<string>()
+    // As a page's popups do: closing one hides it, and hiding it unregisters it.
+    const popup = (name: string) => {
+      shown.add(name)
+      const remove = addBackLayer(() => {
+        shown.delete(name)
+        remove()
+      }, page)
+    }
+    popup('first')
+    popup('second')
+    expect(closeTopLayer(page)).toBe(true)
+    expect([...shown]).toEqual(['first'])
+    expect(closeTopLayer(page)).toBe(true)
+    expect([...shown]).toEqual([])
+    expect(closeTopLayer(page)).toBe(false)
+  })
+
+  it('unregistering a layer twice leaves the other layers in place', () => {
+    const closed: string[] = []
+    addBackLayer(() => closed.push('kept'))
+    const remove = addBackLayer(() => closed.push('gone'))
+    remove()
+    remove()
+    expect(hasOpenLayer()).toBe(true)
+    expect(closeTopLayer()).toBe(true)
+    expect(closed).toEqual(['kept'])
+  })
+
   it('a layer that throws on closing still counts as closed and leaves the list', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     addBackLayer(() => {

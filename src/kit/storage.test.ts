@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { makeStorageUnreachable } from '@/test/unreachable-storage'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 describe('storage', () => {
@@ -68,5 +69,24 @@ describe('a write that cannot be kept', () => {
   ])('answers false for %s and stores nothing', (_name, make) => {
     expect(setStorageSync('k', make())).toBe(false)
     expect(localStorage.getItem('vexl:k')).toBeNull()
+  })
+})
+
+describe('a store that cannot be reached', () => {
+  it('reads every key as absent, answers false to a write, and throws into no caller', () => {
+    setStorageSync('userInfo', { userId: 'u' })
+    const restore = makeStorageUnreachable()
+    try {
+      expect(() => localStorage).toThrow()
+      expect(getStorageSync('userInfo')).toBe('')
+      expect(setStorageSync('userInfo', { userId: 'v' })).toBe(false)
+      expect(() => removeStorageSync('userInfo')).not.toThrow()
+      expect(getStorageInfoSync()).toEqual({ keys: [], currentSize: 0 })
+      expect(() => clearStorageSync()).not.toThrow()
+    } finally {
+      restore()
+    }
+    // Nothing was written or removed meanwhile.
+    expect(getStorageSync('userInfo')).toEqual({ userId: 'u' })
   })
 })

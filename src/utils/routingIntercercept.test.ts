@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/kit/navigation/router'
 import type { NavKind } from '@/kit/navigation/types'
 import { mountShell, stackRoutes } from '@/test/nav-harness'
+import { makeStorageUnreachable } from '@/test/unreachable-storage'
 import { init, resetGuard, PENDING_KEY } from './routingIntercercept'
 
 let wrapper: VueWrapper
@@ -83,6 +84,22 @@ describe('route guard', () => {
     signIn({ isNick: 0 })
     await navigateTo('/subpkg/my/info/mysetting')
     expect(stackRoutes()).toEqual(['pages/qz/qz', 'subpkg/my/info/mysetting'])
+  })
+
+  it('where storage cannot be reached, counts the user as signed out and still navigates', async () => {
+    signIn()
+    const restore = makeStorageUnreachable()
+    try {
+      await navigateTo('/subpkg/my/account/login')
+      expect(stackRoutes()).toEqual(['pages/qz/qz', 'subpkg/my/account/login'])
+      // Nothing can keep the stopped address, but the me tab still opens.
+      void navigateTo('/subpkg/my/info/mysetting')
+      await settle()
+      expect(stackRoutes()).toEqual(['pages/my/my'])
+    } finally {
+      restore()
+    }
+    expect(getStorageSync(PENDING_KEY)).toBe('')
   })
 
   describe('nickname rule', () => {

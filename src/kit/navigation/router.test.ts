@@ -293,6 +293,17 @@ describe('back press', () => {
     expect(stackRoutes()).toEqual(['pages/my/my'])
   })
 
+  it('a popup the top page drew closes first and keeps the page', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    const closed = vi.fn()
+    addBackLayer(closed, navState.stack.at(-1)!)
+    expect(await backFromUser()).toBe(false)
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    expect(await backFromUser()).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+
   it('a lone page that is no tab page goes home', async () => {
     await reLaunch('/subpkg/my/info/basicinfo')
     await backFromUser()
@@ -485,6 +496,24 @@ describe('a page that fails to load', () => {
     await wrapper.find('[data-testid="tab-bar-item-1"]').trigger('click')
     await flushPromises()
     expect(stackRoutes()).toEqual(['pages/qz/qz'])
+  })
+
+  it.each([
+    ['a push', '/subpkg/my/info/mysetting', () => navigateTo('/subpkg/my/info/mysetting')],
+    ['a tab tap', '/pages/qz/qz', () => switchTabFromBar(1)],
+  ] as const)('%s whose page failed to load while online does not open by itself at the next "online"', async (_name, path, call) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    try {
+      await navigateTo('/subpkg/my/info/basicinfo')
+      pageSourceControl.pageFailures.set(path, 1)
+      await expect(call()).rejects.toEqual({ errMsg: expect.stringContaining('failed to load') })
+      // The network was never the cause: coming back online is no reason to go ahead.
+      window.dispatchEvent(new Event('online'))
+      await flushPromises()
+      expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 
   describe('offline', () => {
