@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize-html'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// A module of its own for every test: the sanitiser sets up its hooks on first
+// use, so each test meets them set up for it, whatever ran before it.
+let sanitizeHtml: typeof import('./sanitize-html').sanitizeHtml
+beforeEach(async () => {
+  vi.resetModules()
+  ;({ sanitizeHtml } = await import('./sanitize-html'))
+})
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -118,6 +125,10 @@ describe('ordinary documents', () => {
     expect(box.textContent).not.toContain('color:red')
   })
 
+  it('keeps line breaks and rules', () => {
+    expect(sanitizeHtml('<p>第一行<br>第二行</p><hr>')).toBe('<p>第一行<br>第二行</p><hr>')
+  })
+
   it.each([undefined, null, 42, ''])('gives an empty text for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })
@@ -137,6 +148,14 @@ describe('inline styles', () => {
     ['a comment splitting a value', 'color: re/**/d', null],
     ['an important flag', 'color: red !important', null],
     ['a huge font', 'font-size: 900px', null],
+    ['the largest font kept', 'font-size: 64px', 'font-size: 64px'],
+    ['a font just under the largest', 'font-size: 63.5px', 'font-size: 63.5px'],
+    ['a font just over the largest', 'font-size: 64.5px', null],
+    ['a font one pixel over', 'font-size: 65px', null],
+    ['a font of two digits far over', 'font-size: 99px', null],
+    ['a font of three digits', 'font-size: 100px', null],
+    ['the smallest font kept', 'font-size: 1px', 'font-size: 1px'],
+    ['a font of no size', 'font-size: 0px', null],
     ['a huge relative font', 'font-size: 900%', null],
     ['a relative font', 'font-size: 120%', 'font-size: 120%'],
     ['an unknown property with a kept name inside', 'x-color: red', null],

@@ -18,7 +18,8 @@ const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style', 'po
 // Each kept property with the whole value it may have. Nothing here can carry an
 // address, a script, an escape or a comment, or move a box out of its place.
 const COLOR = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|[a-z]{3,20}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\))$/
-const SIZE = /^(([1-9]|[1-5]\d|6[0-4])(\.\d+)?px|[0-3](\.\d+)?r?em|([1-9]\d|1\d\d|200)%|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger)$/
+// Pixel sizes of at most 64px.
+const SIZE = /^(([1-9]|[1-5]\d|6[0-3])(\.\d+)?px|64(\.0+)?px|[0-3](\.\d+)?r?em|([1-9]\d|1\d\d|200)%|xx-small|x-small|small|medium|large|x-large|xx-large|smaller|larger)$/
 const STYLES: Record<string, RegExp> = {
   color: COLOR,
   'background-color': COLOR,
