@@ -151,7 +151,10 @@ test('a refused hide keeps the order and says why; an accepted one drops it from
   const allTab = view.locator('[data-testid="crowd-order-list"][data-tab="0"]')
   await expect(allTab.locator('[data-orderid="CF20240501002"]').getByTestId('crowd-order-state')).toContainText(/待支付，\d\d:\d\d分钟后取消/)
   await expect(allTab.locator('[data-orderid="CF20240501001"]').getByTestId('crowd-order-state')).toHaveText('待发货')
-  await expect(allTab.locator('[data-orderid="CF20240501001"]').getByTestId('crowd-order-sum')).toContainText('合计：￥398.00')
+  // Two copies of the ¥199 tier: the tier's price beside it, what the two come to below.
+  await expect(allTab.locator('[data-orderid="CF20240501001"]').getByTestId('crowd-order-price')).toHaveText('￥199.00')
+  await expect(allTab.locator('[data-orderid="CF20240501001"]').getByTestId('crowd-order-sum')).toContainText('数量：2')
+await expect(allTab.locator('[data-orderid="CF20240501001"]').getByTestId('crowd-order-sum')).toContainText('合计：￥398.00')
   await settledShot(page, 'crowd-orders')
 
   await view.getByRole('tab', { name: '已退款' }).click()
@@ -303,4 +306,97 @@ test('a detail that fails to load offers to load again; a tier the platform refu
   await expect(page.getByText('档位不存在')).toBeVisible()
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(topPage(page).getByTestId('crowd-order-detail')).toBeVisible()
+})
+
+// Once an order exists, no back leads to the page that made it: the order's
+// detail or result opens over the me tab, so a second 去支付 is out of reach.
+const meTab = (page: Page) => page.getByTestId('tab-page-my')
+
+async function backToMeTab(page: Page, how: 'title bar' | 'browser'): Promise<void> {
+  if (how === 'title bar') await topPage(page).getByTestId('title-bar-back').click()
+  else await page.goBack()
+  await expect(meTab(page)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/my/)
+  await expect(page.getByTestId('crowd-confirm-page')).toHaveCount(0)
+  await expect(page.getByTestId('free-support-page')).toHaveCount(0)
+}
+
+test('project 3001’s 早鸟数字版 paid by WeChat Pay: back from the paid order is the me tab, never the checkout', async ({ page }) => {
+  await openApp(page, '#/subpkg/crowd-funding/crowd-funding-details?id=3001')
+  await topPage(page).getByTestId('details-support').click()
+  const popup = page.getByTestId('tier-popup')
+  await expect(popup.getByTestId('tier-title')).toHaveText('早鸟数字版')
+  await popup.getByTestId('tier-support').click()
+  await expect(topPage(page).getByTestId('crowd-confirm-page')).toBeVisible()
+  await verifyIdentity(page)
+  await topPage(page).getByTestId('crowd-confirm-pay').click()
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+  await expect(topPage(page).getByTestId('crowd-detail-title')).toHaveText('已支付')
+  await backToMeTab(page, 'title bar')
+  expect(await logged(page, '/api/3/Crowdfunding/Pro_Order')).toHaveLength(2) // the identity check's, and the one order
+})
+
+test('each road of support, paid or not, leaves its checkout behind', async ({ page }) => {
+  const roads: { name: string; open: string; tier?: 'money' | 'points'; channel?: 'alipay'; outcome: 'success' | 'fail'; ends: RegExp; back: 'title bar' | 'browser' }[] = [
+    { name: 'a money tier cancelled in WeChat Pay', open: checkout(3001, EARLY_BIRD), tier: 'money', outcome: 'fail', ends: /crowd-funding-order-details\?orderid=CF/, back: 'browser' },
+    { name: 'a money tier paid by Alipay', open: checkout(3001, EARLY_BIRD), tier: 'money', channel: 'alipay', outcome: 'success', ends: /crowd-funding-payback\?orderid=CF/, back: 'title bar' },
+    { name: 'a money tier whose Alipay payment failed', open: checkout(3001, EARLY_BIRD), tier: 'money', channel: 'alipay', outcome: 'fail', ends: /crowd-funding-payback\?orderid=CF/, back: 'browser' },
+    { name: 'a points tier', open: checkout(3002, SEED_PACK), tier: 'points', outcome: 'success', ends: /points-payback\?orderid=CF/, back: 'browser' },
+    { name: 'support without reward cancelled in WeChat Pay', open: `#/subpkg/crowd-funding/free-support?id=3001&obj=${encodeURIComponent(JSON.stringify(FREE_TIER))}`, outcome: 'fail', ends: /crowd-funding-order-details\?orderid=CF/, back: 'title bar' },
+    { name: 'support without reward paid by Alipay', open: `#/subpkg/crowd-funding/free-support?id=3001&obj=${encodeURIComponent(JSON.stringify(FREE_TIER))}`, channel: 'alipay', outcome: 'success', ends: /crowd-funding-payback\?orderid=CF/, back: 'browser' },
+  ]
+  let verified = false
+  for (const road of roads) {
+    await test.step(road.name, async () => {
+      await openApp(page, road.open)
+      const view = topPage(page)
+      if (road.tier && !verified) {
+        await verifyIdentity(page)
+        verified = true
+      }
+      const before = (await logged(page, '/api/3/Crowdfunding/Pro_Order')).length + (await logged(page, '/api/3/Crowdfunding/Pro_NoBackOrder')).length
+      await steer(page, { outcome: road.outcome === 'success' ? { kind: 'success' } : { kind: 'fail', code: -2 } })
+      if (road.channel === 'alipay') await view.getByTestId(road.tier ? 'crowd-confirm-alipay' : 'free-alipay').click()
+      await view.getByTestId(road.tier ? 'crowd-confirm-pay' : 'free-pay').click()
+      if (road.tier !== 'points') await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+      await expect(page).toHaveURL(road.ends)
+      if (road.outcome === 'fail' && road.channel !== 'alipay') await expect(topPage(page).getByTestId('crowd-detail-pay')).toBeVisible()
+      await backToMeTab(page, road.back)
+      const after = (await logged(page, '/api/3/Crowdfunding/Pro_Order')).length + (await logged(page, '/api/3/Crowdfunding/Pro_NoBackOrder')).length
+      expect(after - before).toBe(1)
+    })
+  }
+})
+
+test('an unpaid order paid from its detail by Alipay: back from the result shows the order paid, with nothing to pay', async ({ page }) => {
+  await openApp(page, '#/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF20240501002')
+  const detail = topPage(page).getByTestId('crowd-order-detail')
+  await detail.getByTestId('crowd-detail-pay').click()
+  const popup = page.getByTestId('crowd-pay-popup')
+  await popup.getByTestId('crowd-pay-alipay').click()
+  await popup.getByTestId('crowd-pay-go').click()
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-pay').click()
+  await expect(topPage(page).getByTestId('crowd-payback')).toHaveAttribute('data-state', 'success')
+  await topPage(page).getByTestId('title-bar-back').click()
+  await expect(detail.getByTestId('crowd-detail-title')).toHaveText('已支付')
+  await expect(detail.getByTestId('crowd-detail-pay')).toHaveCount(0)
+  await expect(detail.getByTestId('crowd-detail-refund')).toBeVisible()
+})
+
+test('a typed amount keeps two decimals at most, and the button shows what the order carries', async ({ page }) => {
+  await openApp(page, `#/subpkg/crowd-funding/free-support?id=3001&obj=${encodeURIComponent(JSON.stringify(FREE_TIER))}`)
+  const view = topPage(page).getByTestId('free-support-page')
+  const field = view.getByTestId('free-custom')
+  await field.pressSequentially('12.345')
+  await expect(field).toHaveValue('12.34')
+  await expect(view.getByTestId('free-pay')).toHaveText('合计 ￥12.34 去支付')
+  await field.fill('0.30000000000000004')
+  await expect(field).toHaveValue('0.30')
+  await expect(view.getByTestId('free-pay')).toHaveText('合计 ￥0.3 去支付')
+  await field.fill('12.5')
+  await expect(view.getByTestId('free-pay')).toHaveText('合计 ￥12.5 去支付')
+  await view.getByTestId('free-pay').click()
+  await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toHaveText('￥12.50')
+  const sent = await logged(page, '/api/3/Crowdfunding/Pro_NoBackOrder')
+  expect((sent[0].body as { data: Record<string, unknown> }).data).toMatchObject({ orderPrice: 1250 })
 })

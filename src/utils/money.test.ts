@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToWholeYuan, fenToYuan, fenToYuanShort, yuanToFen } from './money'
+import { fenToWholeYuan, fenToYuan, fenToYuanShort, yuanToFen, yuanTyped } from './money'
 
 describe('fen as yuan text', () => {
   it.each<[number, string, string, string]>([
@@ -43,5 +43,31 @@ describe('typed yuan as fen', () => {
 
   it.each(['', ' ', 'abc', '1,5'])('%j is no amount', (text) => {
     expect(yuanToFen(text)).toBeNaN()
+  })
+})
+
+describe('what a yuan field keeps of the typed text', () => {
+  it.each<[string, string]>([
+    ['12.5', '12.5'],
+    ['12.345', '12.34'],
+    ['0.30000000000000004', '0.30'],
+    ['12.', '12.'],
+    ['.5', '0.5'],
+    ['1.2.3', '1.23'],
+    ['1e3', '13'],
+    ['-5', '5'],
+    ['¥ 20', '20'],
+    ['1234567890123', '123456789'],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(yuanTyped(typed)).toBe(kept)
+  })
+
+  it('keeps only amounts that are whole fen', () => {
+    for (const typed of ['12.345', '0.30000000000000004', '99.999', '0.001']) {
+      const fen = yuanToFen(yuanTyped(typed))
+      expect(Number.isSafeInteger(fen)).toBe(true)
+      expect(fenToYuanShort(fen)).toBe(String(Number(yuanTyped(typed))))
+    }
   })
 })

@@ -35,3 +35,18 @@ export function yuanToFen(yuan: number | string): number {
   // Through a fixed decimal first, so that 1.005 × 100 (100.49999…) counts as 100.5.
   return Number.isFinite(value) ? Math.round(Number((value * 100).toFixed(6))) : Number.NaN
 }
+
+/**
+ * What a yuan field keeps of the typed text: digits and one point, at most
+ * two decimals (a fen is the smallest amount), at most `maxWholeDigits`
+ * digits before the point. "12.345" keeps "12.34", ".5" becomes "0.5",
+ * "1e3" and "-5" keep "13" and "5".
+ */
+export function yuanTyped(text: string, maxWholeDigits = 9): string {
+  const kept = text.replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  const whole = (point < 0 ? kept : kept.slice(0, point)).slice(0, maxWholeDigits)
+  if (point < 0) return whole
+  const decimals = kept.slice(point + 1).replace(/\./g, '').slice(0, 2)
+  return `${whole === '' ? '0' : whole}.${decimals}`
+}

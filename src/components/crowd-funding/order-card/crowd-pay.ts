@@ -3,11 +3,13 @@
 // to the chosen channel unchanged. The choice starts at WeChat Pay whatever
 // the phone offers. A WeChat Pay outcome ends on the order's detail (the
 // detail itself reopens afresh), an Alipay outcome on the payback page,
-// which asks the platform whether the order is paid.
+// which asks the platform whether the order is paid. After a new order
+// either opens over the me tab, so no back leads to the page that made it.
 import { ref } from 'vue'
 import { ReGetPayInfoAPI, type ProPayInfo } from '@/api/crowd-funding'
 import { signedQuery } from '@/api/request-forms'
 import { navigateTo, redirectTo } from '@/kit/navigation/router'
+import { openOverMeTab } from '@/utils/over-me-tab'
 import { untilNavigated } from '@/utils/until-navigated'
 import { loadPayChannels, NO_CHANNELS, payTypeOf, usePayStep, type PayChannels, type PayChoice, type PayOutcome, type ReadyPayData } from '@/utils/pay-step'
 import { orderChanged } from './order-changes'
@@ -38,8 +40,10 @@ export type PaySite = 'new' | 'list' | 'detail'
 function leadOn(site: PaySite) {
   return (outcome: Extract<PayOutcome, { kind: 'success' | 'failed' }>) => {
     orderChanged()
-    if (outcome.provider === 'alipay') return untilNavigated(navigateTo({ url: paybackRoute(outcome.orderid) }))
-    const url = orderDetailRoute(outcome.orderid)
+    const url = outcome.provider === 'alipay' ? paybackRoute(outcome.orderid) : orderDetailRoute(outcome.orderid)
+    // A new order, paid or not, exists now: its checkout closes behind it.
+    if (site === 'new') return openOverMeTab(url)
+    if (outcome.provider === 'alipay') return untilNavigated(navigateTo({ url }))
     return untilNavigated(site === 'detail' ? redirectTo({ url }) : navigateTo({ url }))
   }
 }

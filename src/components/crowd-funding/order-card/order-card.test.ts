@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ProOrder } from '@/api/crowd-funding'
 import { HideOrderAPI } from '@/api/crowd-funding'
-import { navigateTo, redirectTo } from '@/kit/navigation/router'
+import { navigateTo, redirectTo, switchTab } from '@/kit/navigation/router'
 import { providePayment } from '@/kit/pay'
 import { $showMsg } from '@/utils/show-msg'
 import { paymentStandIn } from '@stand-in/pay/stand-in'
@@ -17,6 +17,7 @@ vi.mock('@/kit/navigation/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/navigation/router')>()),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
+  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
 }))
 vi.mock('@/utils/show-msg', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/show-msg')>()), $showMsg: vi.fn(), $showFailure: vi.fn() }))
 vi.mock('@/api/crowd-funding', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/crowd-funding')>()), HideOrderAPI: vi.fn() }))
@@ -49,7 +50,7 @@ describe('the order card', () => {
     const wrapper = mount(OrderCard, { props: { item: row({}) } })
     expect(wrapper.text()).toContain('Vexl众筹')
     expect(wrapper.get('[data-testid="crowd-order-state"]').text()).toBe('待发货')
-    expect(wrapper.get('[data-testid="crowd-order-price"]').text()).toBe('￥59.70')
+    expect(wrapper.get('[data-testid="crowd-order-price"]').text()).toBe('￥19.90')
     expect(wrapper.get('[data-testid="crowd-order-sum"]').text()).toBe('数量：3\u00a0\u00a0合计：￥59.70')
     expect(wrapper.find('.crowd-card__actions').exists()).toBe(false)
     await wrapper.get('[data-testid="crowd-order-body"]').trigger('click')
@@ -74,6 +75,19 @@ describe('the order card', () => {
     await vi.advanceTimersByTimeAsync(200_000)
     expect(order.get('[data-testid="crowd-order-clock"]').text()).toBe('00:00')
     expect(order.find('[data-testid="crowd-order-pay"]').exists()).toBe(true)
+  })
+
+  // Beside the tier its price for one copy, under it the copies and what they come to.
+  it.each([
+    ['two copies of a ¥199 tier', row({ gPrice: 19900, buyNum: 2, orderPrice: 39800 }), '￥199.00', '数量：2\u00a0\u00a0合计：￥398.00'],
+    ['one copy', row({ gPrice: 1990, buyNum: 1, orderPrice: 1990 }), '￥19.90', '数量：1\u00a0\u00a0合计：￥19.90'],
+    ['two copies in points', row({ salestype: 1, gPrice: 300, buyNum: 2, orderPrice: 600 }), '300积分', '数量：2\u00a0\u00a0合计：600 积分'],
+  ])('%s: the tier\'s price and the total agree with the tier', (_, item, price, sum) => {
+    const wrapper = mount(OrderCard, { props: { item } })
+    expect(wrapper.get('[data-testid="crowd-order-price"]').text()).toBe(price)
+    expect(wrapper.get('[data-testid="crowd-order-sum"]').text()).toBe(sum)
+    const all = mount(OrderCard, { props: { item, variant: 'all' } })
+    expect(all.get('[data-testid="crowd-order-price"]').text()).toBe(price)
   })
 
   it('a points order writes its amounts in points', () => {
@@ -127,13 +141,16 @@ describe('hiding an order', () => {
 describe('where a payment leads', () => {
   const data: ReadyPayData = { orderid: 'CF7', wechatPayData: 'package=Sign=WXPay', alipayData: 'app_id=1' }
 
+  // A new order, paid or not, leaves its checkout behind: what follows opens over the me tab.
   it.each([
-    ['new', 0, true, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
-    ['new', 0, false, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
-    ['new', 1, false, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-payback?orderid=CF7'],
-    ['detail', 0, false, 'redirectTo', '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
-    ['detail', 1, true, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-payback?orderid=CF7'],
-  ] as const)('%s site, channel %d, paid %s: %s %s', async (site, choice, ok, how, url) => {
+    ['new', 0, true, 'navigateTo', true, '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
+    ['new', 0, false, 'navigateTo', true, '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
+    ['new', 1, true, 'navigateTo', true, '/subpkg/crowd-funding/crowd-funding-payback?orderid=CF7'],
+    ['new', 1, false, 'navigateTo', true, '/subpkg/crowd-funding/crowd-funding-payback?orderid=CF7'],
+    ['list', 0, true, 'navigateTo', false, '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
+    ['detail', 0, false, 'redirectTo', false, '/subpkg/crowd-funding/crowd-funding-order-details?orderid=CF7'],
+    ['detail', 1, true, 'navigateTo', false, '/subpkg/crowd-funding/crowd-funding-payback?orderid=CF7'],
+  ] as const)('%s site, channel %d, paid %s: %s (over the me tab: %s) %s', async (site, choice, ok, how, overMeTab, url) => {
     vi.useFakeTimers()
     providePayment({ channels: async () => ['wxpay', 'alipay'], pay: async () => (ok ? { ok: true } : { ok: false, code: -2, errMsg: 'cancel' }) })
     const step = useCrowdPay(site)
@@ -145,6 +162,10 @@ describe('where a payment leads', () => {
     await done
     expect(how === 'navigateTo' ? navigateTo : redirectTo).toHaveBeenCalledWith({ url })
     expect(how === 'navigateTo' ? redirectTo : navigateTo).not.toHaveBeenCalled()
+    if (overMeTab) {
+      expect(switchTab).toHaveBeenCalledWith({ url: '/pages/my/my' })
+      expect(vi.mocked(switchTab).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(navigateTo).mock.invocationCallOrder[0])
+    } else expect(switchTab).not.toHaveBeenCalled()
   })
 
   it('starts on WeChat Pay whatever the phone offers, and asks for nothing when the phone lacks it', async () => {
