@@ -3,7 +3,7 @@
 // however often it is tapped, the composer opened by the route, the sort,
 // an empty discussion and a broken address.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, reloadApp, settledShot, test, topPage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, reloadApp, settledShot, test, topPage } from './fixtures'
 
 type Logged = { path: string; query: Record<string, string>; body: unknown }
 const ROUTE = '/subpkg/crowd-funding/discuss-details'
@@ -84,7 +84,7 @@ test('an empty discussion shows its empty view, and no total or sort; a new comm
   await expect(discuss.getByTestId('discuss-cover')).toHaveCount(0)
   await expect(discuss.getByTestId('discuss-picture')).toHaveCount(0)
 
-  // A new comment is listed first at once; the total waits for a reload.
+  // A new comment is listed first, and counted, at once.
   await discuss.getByTestId('discuss-bar-input').click()
   const composer = page.getByTestId('reply-posts')
   await expect(composer).toBeVisible()
@@ -93,7 +93,7 @@ test('an empty discussion shows its empty view, and no total or sort; a new comm
   await expect(discuss.getByTestId('comment-echo').first()).toContainText('沙发！')
   await expect(discuss.getByTestId('comment-echo').first()).toContainText('刚刚')
   await expect(discuss.getByTestId('comment-empty')).toHaveCount(0)
-  await expect(discuss.getByTestId('comment-count')).toHaveCount(0)
+  await expect(discuss.getByTestId('comment-count')).toHaveText('1')
   expect(await requests(page, '/msg/BatchCommunitySend')).toHaveLength(0)
 })
 
@@ -168,4 +168,39 @@ test('the project page previews two comments, answers one in place and opens the
   await expect(discuss.getByTestId('discuss-title')).toHaveText('星海旅人：重制版')
   // Only what the discussion page draws travels in its address.
   expect(decodeURIComponent(page.url())).not.toContain('"des"')
+})
+
+test('a comment written on the discussion page is counted there at once, and on the project page below it', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-details?id=3001')
+  const details = topPage(page)
+  await expect(details.getByTestId('discuss-total')).toHaveText('24')
+  await expect(details.getByTestId('details-discuss')).toHaveText(/24/)
+  await details.getByTestId('details-discuss').click()
+  const discuss = topPage(page)
+  await expect(discuss).toHaveAttribute('data-route', ROUTE.slice(1))
+  await expect(discuss.getByTestId('comment-count')).toHaveText('24')
+  const composer = page.getByTestId('reply-posts')
+  await composer.locator('textarea, [contenteditable="true"]').first().fill('已支持，加油！')
+  await composer.getByTestId('reply-send').click()
+  await expect(discuss.getByTestId('comment-echo').first()).toContainText('已支持，加油！')
+  await expect(discuss.getByTestId('comment-count')).toHaveText('25')
+
+  await discuss.getByTestId('title-bar-back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/crowd-funding/crowd-funding-details')
+  await expect(details.getByTestId('discuss-total')).toHaveText('25')
+  await expect(details.getByTestId('details-discuss')).toHaveText(/25/)
+})
+
+test('a reply that does not go through says so and keeps its text', async ({ page }) => {
+  const discuss = await openDiscussion(page, STAR_SEA)
+  await discuss.getByTestId('comment-answer').first().click()
+  const input = page.getByTestId('discuss-reply').locator('textarea')
+  await input.fill('期待上线！')
+  await failOnStandIn(page, '/api/3/Qz/AddComment', { status: 500, body: 'Internal Server Error' })
+  await page.getByTestId('discuss-reply-send').click()
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+  await expect(input).toHaveValue('期待上线！')
+  await expect(input).toBeVisible()
+  expect(await requests(page, '/msg/BatchCommunitySend')).toHaveLength(0)
 })

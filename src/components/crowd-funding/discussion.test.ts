@@ -6,7 +6,8 @@ import { writeSession } from '@/utils/session'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import DiscussPreview, { type DiscussPreviewExpose } from './discuss-preview.vue'
-import { discussionSubject, discussRoute, readDiscussionSubject } from './discussion'
+import { Http } from '@/utils/dt-request'
+import { discussionChanged, discussionSubject, discussRoute, readDiscussionSubject } from './discussion'
 
 vi.mock('@/kit/navigation/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/navigation/router')>()),
@@ -132,8 +133,14 @@ describe('the discussion preview', () => {
     w.unmount()
   })
 
-  it('a refused reply leaves the box open and sends no notice', async () => {
-    control.fail('/api/3/Qz/AddComment', { status: 200, body: { resultCode: 0, msg: '回复不存在或已被删除', result: null } })
+  // Whatever stops it, the reply says it did not go through and waits with its text.
+  it.each<[string, () => void, string]>([
+    ['refused with a reason', () => control.fail('/api/3/Qz/AddComment', { status: 200, body: { resultCode: 0, msg: '回复不存在或已被删除', result: null } }), '回复不存在或已被删除'],
+    ['refused without one', () => control.fail('/api/3/Qz/AddComment', { status: 200, body: { resultCode: 0, msg: '', result: null } }), '回复失败，请稍后再试'],
+    ['a server error', () => control.fail('/api/3/Qz/AddComment', { status: 500, body: 'Internal Server Error' }), '网络异常，请稍后重试'],
+    ['a broken answer', () => control.malformed('/api/3/Qz/AddComment'), '回复失败，请稍后再试'],
+  ])('a reply %s says so, keeps the box open with its text and sends no notice', async (_, fault, said) => {
+    fault()
     const w = mountPreview()
     await flushPromises()
     await w.get('[data-testid="comment-answer"]').trigger('click')
@@ -141,10 +148,26 @@ describe('the discussion preview', () => {
     input.value = '同感'
     input.dispatchEvent(new Event('input'))
     await flushPromises()
+    vi.mocked(showToast).mockClear()
     document.querySelector<HTMLButtonElement>('[data-testid="discuss-reply-send"]')!.click()
-    await flushPromises()
+    await vi.waitFor(() => expect(toasts()).toEqual([said]))
     expect(log.find('/msg/BatchCommunitySend')).toHaveLength(0)
+    expect(input.value).toBe('同感')
     expect((w.vm as unknown as DiscussPreviewExpose).closeTop()).toBe(true)
+    w.unmount()
+  })
+
+  it('a comment written on the discussion page above shows in its total at once; another topic\'s asks nothing', async () => {
+    const w = mountPreview()
+    await flushPromises()
+    expect(w.get('[data-testid="discuss-total"]').text()).toBe('24')
+    await new Http().post('/api/3/Qz/AddPosts', { topicid: 9613, content: '<p>新的讨论</p>', imgArr: [], videoArr: [] }, { login: true, sign: true })
+    discussionChanged(9630)
+    await flushPromises()
+    expect(log.find('/api/3/Qz/CommentList')).toHaveLength(1)
+    discussionChanged(9613)
+    await vi.waitFor(() => expect(w.get('[data-testid="discuss-total"]').text()).toBe('25'))
+    expect((w.vm as unknown as DiscussPreviewExpose).commentTotal).toBe(25)
     w.unmount()
   })
 

@@ -2,7 +2,7 @@
 // page share it: what travels to the discussion page (only what it draws,
 // never the rich-text introduction), reading that back, the master check, a
 // page of comments, and answering a comment or reply with its notice.
-import { ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, watch } from 'vue'
 import { CommentListAPI } from '@/api/crowd-funding'
 import { IsThemeMasterAPI } from '@/api/circle'
 import { signedQuery } from '@/api/request-forms'
@@ -11,7 +11,7 @@ import type { ReplyTarget } from '@/components/comment/comment-entry'
 import { detailReplyNotice, sendNotice } from '@/components/topic-detail/notices'
 import type { PostsDto, VideoArrItem } from '@/components/topic-detail/post-records'
 import { useInFlight } from '@/utils/in-flight'
-import { readReply } from '@/utils/reply'
+import { readReply, replyOf } from '@/utils/reply'
 import { $showMsg } from '@/utils/show-msg'
 
 export const DISCUSS_ROUTE = '/subpkg/crowd-funding/discuss-details'
@@ -73,6 +73,26 @@ export function readDiscussionSubject(raw: unknown): DiscussionSubject | null {
   return discussionSubject(parsed as ProjectLike)
 }
 
+// Comments added or removed on the discussion page: the pages below that
+// draw the same topic's count (the project page's preview and bottom bar)
+// read it again, so it is right when the user comes back.
+const topicStamps = reactive(new Map<number, number>())
+
+/** Tells every page drawing the topic's comments that they changed. */
+export function discussionChanged(topicid: number): void {
+  topicStamps.set(topicid, (topicStamps.get(topicid) ?? 0) + 1)
+}
+
+/** Calls `reread` each time another page changes the comments of the topic `topicId()` names. */
+export function onDiscussionChange(topicId: () => number, reread: () => void): void {
+  watch(
+    () => [topicId(), topicStamps.get(topicId()) ?? 0] as const,
+    ([topic, stamp], [topicBefore, stampBefore]) => {
+      if (topic === topicBefore && stamp !== stampBefore) reread()
+    },
+  )
+}
+
 /** Whether the user masters the topic's circle; null (after the default toast) when refused or failed. */
 export async function askThemeMaster(topicid: number): Promise<boolean | null> {
   try {
@@ -109,11 +129,15 @@ export async function commentsPage(topicid: number, type: 1 | 2, page: number, s
   return { rows, totalcount: Number.isFinite(total) && total > 0 ? total : 0 }
 }
 
+/** A refused reply whose answer brings no message of its own. */
+export const REPLY_FAILED = '回复失败，请稍后再试'
+
 /**
  * The reply box of a discussion: the target, the text and its placeholder,
  * and the send (one request at a time). A sent reply closes the box and
  * tells the person answered; the text stays, as the box keeps it for the
- * page's life. A refused or failed send leaves the box open and says nothing.
+ * page's life. A refused or failed send says that it did not go through and
+ * leaves the box open with its text.
  */
 export function useDiscussionReply(topicId: () => number) {
   const citem = shallowRef<ReplyTarget | null>(null)
@@ -132,13 +156,12 @@ export function useDiscussionReply(topicId: () => number) {
     const target = citem.value
     const sent = content.value
     if (!target || sent === '') return false
-    let code: number
-    try {
-      code = readReply(await addComment(target.postsid, target.commentid, sent)).code
-    } catch {
+    const answer = await replyOf(() => addComment(target.postsid, target.commentid, sent))
+    if (!answer) return false
+    if (answer.code !== 1) {
+      $showMsg(answer.msg?.trim() ? answer.msg : REPLY_FAILED)
       return false
     }
-    if (code !== 1) return false
     open.value = false
     const { postsid, commentid, userid } = target
     sendNotice(detailReplyNotice(topicId(), { postsid, commentid, userid, desHtml: target.deshtml, imgArr: [], videoArr: [] as VideoArrItem[] }, sent))
