@@ -94,3 +94,28 @@ export function useCountDown(onEnd?: () => void) {
     reset,
   }
 }
+
+const deadlines = new WeakMap<object, number>()
+
+/**
+ * The deadline of `record`'s count-down of `ms`, taken the first time it is
+ * asked for: a record drawn again (a re-render, a list scrolled back) keeps
+ * counting to the same moment; a new record from a reload starts anew.
+ */
+export function deadlineOf(record: object, ms: number): number {
+  let at = deadlines.get(record)
+  if (at === undefined) {
+    const length = Number(ms)
+    at = Date.now() + (Number.isFinite(length) && length > 0 ? length : 0)
+    deadlines.set(record, at)
+  }
+  return at
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "HH:mm:ss", the hours running past a day (26:00:00). */
+export function clockOf(seconds: number): string {
+  const { days, hours, minutes, seconds: s } = partsOf(seconds)
+  return `${pad(days * 24 + hours)}:${pad(minutes)}:${pad(s)}`
+}

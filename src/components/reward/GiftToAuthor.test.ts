@@ -117,7 +117,7 @@ describe('sending', () => {
 
   it('takes the overlay away about four seconds after a success', async () => {
     await confirmFor(1, '3')
-    vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout', 'clearInterval', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout', 'clearInterval', 'clearTimeout', 'Date'] })
     await tap('props-confirm-ok')
     await vi.waitFor(() => expect(given()).toHaveLength(1))
     await flushPromises()

@@ -102,7 +102,7 @@ describe('the welfare center', () => {
   })
 
   it('the shop closes 300 s after the page opened and stays closed on the way back', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
     await mount(SESSION)
     await openPage(wrapper, ROUTE, 'welfare-page')
     await until(() => expect(byId('welfare-enter-button').exists()).toBe(true))

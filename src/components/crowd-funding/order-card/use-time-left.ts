@@ -3,9 +3,7 @@
 // again (a virtual list scrolled back) goes on where it was; reaching zero
 // changes nothing else.
 import { watch, type Ref } from 'vue'
-import { useCountDown } from '@/utils/use-count-down'
-
-const ends = new WeakMap<object, number>()
+import { deadlineOf, useCountDown } from '@/utils/use-count-down'
 
 /** Milliseconds left for `record` (whole seconds, rounded up) while `counting()` holds; 0 otherwise. */
 export function useTimeLeft(record: () => object | null | undefined, seconds: () => number, counting: () => boolean): Readonly<Ref<number>> {
@@ -18,12 +16,7 @@ export function useTimeLeft(record: () => object | null | undefined, seconds: ()
         countDown.reset()
         return
       }
-      let end = ends.get(current)
-      if (end === undefined) {
-        end = Date.now() + Math.max(0, Number(seconds()) || 0) * 1000
-        ends.set(current, end)
-      }
-      countDown.startUntil(end)
+      countDown.startUntil(deadlineOf(current, Number(seconds()) * 1000))
     },
     { immediate: true },
   )
