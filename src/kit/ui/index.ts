@@ -36,16 +36,26 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 // Each show or hide supersedes the ones before it, even while Vant is loading.
 let generation = 0
 
-function whenCurrent(fn: (v: VantUi) => void, unavailable?: () => void): void {
+function whenCurrent(fn: (v: VantUi, current: () => boolean) => void, unavailable?: () => void): void {
   const mine = ++generation
+  const current = () => mine === generation
   ui().then(
     (v) => {
-      if (mine === generation) fn(v)
+      if (current()) fn(v, current)
     },
     () => {
-      if (mine === generation) unavailable?.()
+      if (current()) unavailable?.()
     },
   )
+}
+
+// The frame after the next one: by then what was drawn before it is on screen.
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => requestAnimationFrame(fn))
 }
 
 /** Attributes that Vant hands on to the toast's dialog element. */
@@ -59,20 +69,29 @@ export function showToast(options: ToastOptions): void {
   clearTimeout(toastTimer)
   showing = 'toast'
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  whenCurrent((v) =>
-    v.showToast({
-      message: options.title,
-      type,
-      duration: 0,
-      forbidClick: options.mask ?? false,
-      className: 'kit-toast',
-      // Vant draws a toast as a dialog: its name is what it says.
-      ...dialogName(options.title || '提示'),
-    }),
+  whenCurrent(
+    (v, current) => {
+      v.showToast({
+        message: options.title,
+        type,
+        duration: 0,
+        forbidClick: options.mask ?? false,
+        className: 'kit-toast',
+        // Vant draws a toast as a dialog: its name is what it says.
+        ...dialogName(options.title || '提示'),
+      })
+      // Its time counts from when it is on screen: the first toast of a start
+      // waits for Vant's part to load, and a page still drawing delays the frame.
+      afterPaint(() => {
+        if (current()) toastTimer = setTimeout(() => hideToast(), duration)
+      })
+    },
     // The message still reaches the user, as plain text.
-    () => showPlainToast(options.title, duration),
+    () => {
+      showing = null
+      showPlainToast(options.title, duration)
+    },
   )
-  toastTimer = setTimeout(() => hideToast(), duration)
 }
 
 export function hideToast(): void {

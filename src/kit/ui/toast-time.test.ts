@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// A toast is on screen for its whole time, counted from when it is drawn:
+// the first toast of a start waits for Vant's part to load, which on a fresh
+// start may take longer than the toast's own time.
+describe('a toast\'s time', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.doUnmock('./vant-ui')
+    vi.resetModules()
+  })
+
+  async function loadKit(slowFor: number) {
+    vi.useFakeTimers()
+    const drawn: number[] = []
+    const closedAt: number[] = []
+    const shown = vi.fn((_options: { message: string }) => void drawn.push(Date.now()))
+    const closed = vi.fn(() => void closedAt.push(Date.now()))
+    vi.resetModules()
+    vi.doMock('./vant-ui', async () => {
+      await new Promise((resolve) => setTimeout(resolve, slowFor))
+      return { showToast: shown, closeToast: closed, showLoadingToast: vi.fn() }
+    })
+    const ui = await import('./index')
+    return { ui, shown, closed, drawn, closedAt }
+  }
+
+  it.each([
+    ['while Vant loads for longer than the toast lasts', 2500],
+    ['while Vant loads for part of it', 1000],
+    ['with Vant at hand', 0],
+  ])('counts from the toast being drawn %s', async (_name, slowFor) => {
+    const { ui, shown, closed, drawn, closedAt } = await loadKit(slowFor)
+    ui.showToast({ title: '未知的订单号', icon: 'none', duration: 1500 })
+    await vi.advanceTimersByTimeAsync(slowFor + 1400)
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: '未知的订单号' }))
+    expect(closed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(closedAt[0] - drawn[0]).toBeGreaterThanOrEqual(1500)
+  })
+
+  it('a later toast still replaces one waiting to be drawn, and only the later one hides itself', async () => {
+    const { ui, shown, closed } = await loadKit(1000)
+    ui.showToast({ title: '第一条', icon: 'none', duration: 1500 })
+    ui.showToast({ title: '第二条', icon: 'none', duration: 1500 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown.mock.calls.map(([o]) => o.message)).toEqual(['第二条'])
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(closed).toHaveBeenCalledTimes(1)
+  })
+})
