@@ -232,6 +232,22 @@ test('the selling form picks its item in the chooser and sells to a requester on
   await expect(topPage(page).getByTestId('deal-amount').first()).toHaveText('+25元')
 })
 
+test('a tap outside the recycle confirmation closes the popups and recycles nothing', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/personalasset/mygoods?tabid=2')
+  await card(page, 9306).getByTestId('mygoods-use').click()
+  await page.getByTestId('mygoods-goods-popup').getByTestId('mygoods-recycle').click()
+  const confirm = page.getByTestId('mygoods-recycle-confirm')
+  await expect(confirm).toContainText('可获积分：')
+  // The dimmed screen above the centred confirmation, once it has come in.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await page.mouse.click(20, 20)
+  await expect(confirm).toBeHidden()
+  await expect(page.getByTestId('mygoods-goods-popup')).toBeHidden()
+  await expect(page.getByTestId('mygoods-recycle-result')).toBeHidden()
+  expect(await requests(page, '/api/3/My/RecoveryThings')).toHaveLength(0)
+  await expect(card(page, 9306)).toHaveCount(1)
+})
+
 test('a refused recycle says why and announces nothing; a failed list ends with a retry', async ({ page }) => {
   await openApp(page, '#/subpkg/my/personalasset/mygoods?tabid=2')
   await failOnStandIn(page, '/api/3/My/RecoveryThings', { status: 200, body: { resultCode: 0, msg: '系统维护中，请稍后再试', result: null } })
