@@ -3,7 +3,7 @@
 // dropping the post from the home it was opened from), and a small game's sheet.
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { brokenPictures, expect, kit, openApp, standInSettled, test, topPage, visiblePage } from './fixtures'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, standInSettled, test, topPage, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-share'
 mkdirSync(SHOTS, { recursive: true })
@@ -71,6 +71,43 @@ test('post detail → 分享: the targets follow the installed share clients; QQ
   await shot(page, 'share-row')
   await topPage(page).getByTestId('share-cancel').click()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+})
+
+/** How much of a picture, as drawn, is light (the logo's mark on its blue ground); 0 for a picture of one colour. */
+const lightShare = (picture: ReturnType<Page['locator']>) =>
+  picture.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 48
+    canvas.height = 48
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0, 48, 48)
+    const { data } = g.getImageData(0, 0, 48, 48)
+    let light = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 200 && data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200) light++
+    return light / (48 * 48)
+  })
+
+test('post detail → 分享 → 微信好友: it says the share went and the sheet stays; Vexl好友 shows the app logo', async ({ page }) => {
+  await openApp(page)
+  const detail = await openDetail(page)
+  await detail.getByTestId('bar-share').click()
+  const sheet = topPage(page)
+  await expect(sheet).toHaveAttribute('data-route', SHEET)
+  const logo = sheet.getByTestId('share-friend').locator('img')
+  await expect(logo).toHaveJSProperty('complete', true)
+  expect(await lightShare(logo)).toBeGreaterThan(0.05)
+
+  await sheet.getByTestId('share-weixin').click()
+  await expect(page.getByText('分享成功')).toBeVisible()
+  await expect.poll(async () => ((await shares(page)) as { scene?: string }[]).map((c) => c.scene)).toEqual(['WXSceneSession'])
+  await expect(topPage(page)).toHaveAttribute('data-route', SHEET)
+  await shot(page, 'share-done')
+
+  await failOnStandIn(page, '/api/3/Qz/TopicShareCode')
+  await sheet.getByTestId('share-timeline').click()
+  await expect(page.getByText('分享失败')).toBeVisible()
+  expect(await shares(page)).toHaveLength(1)
+  await expect(topPage(page)).toHaveAttribute('data-route', SHEET)
 })
 
 test('post detail → 更多 → 收藏: the post detail below shows it collected, and 已收藏 takes it back', async ({ page }) => {

@@ -5,6 +5,8 @@ import type { TransmitContent } from '@/components/message-group/news-card'
 import { settings } from '@/config/settings'
 import { getCurrentPages, homePath, navigateBack, reLaunch } from '@/kit/navigation/router'
 import type { PageInstance } from '@/kit/navigation/types'
+import { share, type ShareOptions } from '@/kit/share'
+import { $showMsg } from '@/utils/show-msg'
 import type { PersonalHomeExpose } from '@/components/personal-home/PersonalHome.vue'
 import type { TopicDetailExpose } from '@/subpkg/topic-detail/topic-detail.vue'
 import type { ShortVideoExpose } from '@/subpkg/vexl-video/vexl-nvideo.vue'
@@ -15,6 +17,19 @@ export type Rec = Record<string, unknown>
 export function closeSheet(): void {
   const step = getCurrentPages().length > 1 ? navigateBack() : reLaunch(homePath())
   void step.catch(() => {})
+}
+
+export const SHARE_TEXT = { done: '分享成功', failed: '分享失败' } as const
+
+/** Hands a share to the phone's share service and says how it went; the sheet stays open for another target. */
+export async function shareAndTell(options: Omit<ShareOptions, 'success' | 'fail' | 'complete'>): Promise<void> {
+  try {
+    await share(options)
+  } catch {
+    $showMsg(SHARE_TEXT.failed)
+    return
+  }
+  $showMsg(SHARE_TEXT.done)
 }
 
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)

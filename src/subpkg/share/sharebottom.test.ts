@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { getCurrentPages, homePath, navigateTo, reLaunch } from '@/kit/navigation/router'
+import { setShareOutcome, shareLog } from '@/kit/share'
 import * as ui from '@/kit/ui'
 import { mountSignedInShell, openPage, stackRoutes, toastTexts } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
@@ -102,6 +103,31 @@ describe('essence and top', () => {
     await new Promise((r) => setTimeout(r, 900))
     expect(stackRoutes().at(-1)).toBe(SHEET.slice(1))
     expect(toastTexts(toast)).not.toContain('设置成功!')
+  })
+})
+
+describe('sharing to a target', () => {
+  const CODE = '/api/3/Qz/TopicShareCode'
+  afterEach(() => setShareOutcome('ok'))
+
+  // Each target says how its share went, and the sheet stays for the next one.
+  it.each<[string, string, () => void, number]>([
+    ['the share goes through', '分享成功', () => {}, 1],
+    ['the share service fails', '分享失败', () => setShareOutcome('fail'), 1],
+    ['the share code is refused', '分享失败', () => control.fail(CODE, { status: 200, body: { resultCode: 0, msg: 'no', result: null } }), 0],
+    ['the share code request fails', '分享失败', () => control.fail(CODE, { status: 500 }), 0],
+  ])('%s: "%s", and the sheet stays', async (_, text, steer, shared) => {
+    const toast = vi.spyOn(ui, 'showToast')
+    await openPage(wrapper, `${DETAIL}?topicId=${POST}`, 'topic-detail')
+    void navigateTo(`${SHEET}?showtype=share&type=topic&data=${encodeURIComponent(JSON.stringify({ topicid: POST, title: '标题' }))}`)
+    await until(() => expect(find('share-weixin').exists()).toBe(true))
+    steer()
+    const before = shareLog.length
+    await find('share-weixin').trigger('click')
+    await until(() => expect(toastTexts(toast)).toContain(text))
+    expect(toastTexts(toast)).toHaveLength(1)
+    expect(shareLog.length - before).toBe(shared)
+    expect(stackRoutes().at(-1)).toBe(SHEET.slice(1))
   })
 })
 
