@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountShell, pageSourceControl, stackRoutes } from '@/test/nav-harness'
+import { addBackLayer } from '../back-layers'
+import { hidePlainToast } from '../ui/plain-toast'
+import { startHistorySync, stopHistorySync } from './history'
+import { navigateBack, navigateTo, navState, redirectTo, reLaunch } from './router'
+
+type Entry = { state: unknown; hash: string }
+
+/**
+ * The tab's history as the sync sees it. As in a browser, a traversal (the
+ * back button, `history.go`) lands later, with a pop; `settle` lands them.
+ */
+function fakeBrowser(first: Entry[]) {
+  const real = window.history
+  // The address bar: `location.hash` follows the current entry.
+  const show = (hash: string) => real.replaceState(null, '', hash)
+  const entries = first.map((e) => ({ ...e }))
+  let index = entries.length - 1
+  const traversals: number[] = []
+  show(entries[index].hash)
+  const pop = () => window.dispatchEvent(new PopStateEvent('popstate', { state: entries[index].state }))
+  vi.stubGlobal('history', {
+    get state() {
+      return entries[index].state
+    },
+    get length() {
+      return entries.length
+    },
+    pushState(state: unknown, _title: string, url: string) {
+      entries.splice(index + 1)
+      entries.push({ state: structuredClone(state), hash: url })
+      index++
+      show(url)
+    },
+    replaceState(state: unknown, _title: string, url?: string) {
+      entries[index] = { state: structuredClone(state), hash: url ?? entries[index].hash }
+      if (url) show(url)
+    },
+    go(delta: number) {
+      traversals.push(delta)
+    },
+  })
+  return {
+    hashes: () => entries.map((e) => e.hash),
+    here: () => entries[index].hash,
+    get index() {
+      return index
+    },
+    /** The browser's back (-1) or forward (+1) button, or a jump in its history list. */
+    press(delta: number) {
+      traversals.push(delta)
+    },
+    /** An address typed into the bar: a new entry after the current one, without a state. */
+    type(hash: string) {
+      entries.splice(index + 1)
+      entries.push({ state: null, hash })
+      index++
+      show(hash)
+      pop()
+    },
+    async settle() {
+      for (let round = 0; round < 50; round++) {
+        await flushPromises()
+        const delta = traversals.shift()
+        if (delta === undefined) {
+          await flushPromises()
+          if (traversals.length === 0) return
+          continue
+        }
+        const to = Math.max(0, Math.min(entries.length - 1, index + delta))
+        // A browser that cannot go that far does nothing, and fires no pop.
+        if (to === index) continue
+        index = to
+        show(entries[index].hash)
+        pop()
+      }
+      throw new Error('the history never settled')
+    },
+  }
+}
+
+type Browser = ReturnType<typeof fakeBrowser>
+
+const MY = '#/pages/my/my'
+const BASIC = '#/subpkg/my/info/basicinfo'
+const SETTING = '#/subpkg/my/info/mysetting'
+
+let wrapper: VueWrapper
+let browser: Browser
+
+/** The shell on the me tab, the sync started on an app's first entry (or on `entries`, as after a reload). */
+async function start(entries: Entry[] = [{ state: null, hash: MY }]): Promise<void> {
+  ;({ wrapper } = await mountShell())
+  browser = fakeBrowser(entries)
+  startHistorySync()
+  await reLaunch(browser.here().slice(1))
+  await browser.settle()
+}
+
+async function pushTwo(): Promise<void> {
+  await navigateTo(BASIC.slice(1))
+  await navigateTo(SETTING.slice(1))
+  await browser.settle()
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  stopHistorySync()
+  wrapper?.unmount()
+  hidePlainToast()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('the browser follows the stack', () => {
+  it('a push writes an entry of its own, a redirect rewrites the top one, and the first page has its entry', async () => {
+    await start()
+    await pushTwo()
+    expect(browser.hashes()).toEqual([MY, BASIC, SETTING])
+    await redirectTo('/subpkg/my/info/contact')
+    await browser.settle()
+    expect(browser.hashes()).toEqual([MY, BASIC, '#/subpkg/my/info/contact'])
+    expect(browser.index).toBe(2)
+  })
+
+  it('a back in the app moves the browser back, and its forward button does not reopen the closed page', async () => {
+    await start()
+    await pushTwo()
+    await navigateBack({ delta: 2 })
+    await browser.settle()
+    expect(browser.here()).toBe(MY)
+    browser.press(1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    expect(browser.here()).toBe(MY)
+  })
+})
+
+describe('the stack follows the browser', () => {
+  it.each([
+    ['one step', -1, ['pages/my/my', 'subpkg/my/info/basicinfo'], BASIC],
+    ['two steps at once', -2, ['pages/my/my'], MY],
+  ])('a back of %s closes as many pages', async (_name, delta, stack, here) => {
+    await start()
+    await pushTwo()
+    browser.press(delta)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(stack)
+    expect(browser.here()).toBe(here)
+    // And the next push goes on from there.
+    await navigateTo('/subpkg/my/info/contact')
+    await browser.settle()
+    expect(browser.hashes().slice(-2)).toEqual([here, '#/subpkg/my/info/contact'])
+  })
+
+  it.each([
+    ['a popup of the page closes instead', () => addBackLayer(() => {}, navState.stack.at(-1)!)],
+    ['the page keeps itself', () => navState.stack.at(-1)!.hooks.backPress.add(() => true)],
+  ])('a back that closes no page gives the page its entry back: %s', async (_name, hold) => {
+    await start()
+    await navigateTo(BASIC.slice(1))
+    await browser.settle()
+    hold()
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    expect(browser.hashes()).toEqual([MY, BASIC])
+    expect(browser.index).toBe(1)
+  })
+
+  it('a typed address opens its page alone on its new entry; back then reopens the page of the entry before', async () => {
+    await start()
+    await navigateTo(BASIC.slice(1))
+    await browser.settle()
+    browser.type(SETTING)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['subpkg/my/info/mysetting'])
+    expect([browser.index, browser.here()]).toEqual([2, SETTING])
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['subpkg/my/info/basicinfo'])
+    expect(browser.here()).toBe(BASIC)
+  })
+
+  it('after a reload, an entry from before it reopens its own page, and the places go on from the kept one', async () => {
+    const before = (depth: number, hash: string) => ({ state: { vexlSession: 'before-the-reload', depth }, hash })
+    await start([before(1, MY), before(2, BASIC), before(3, SETTING)])
+    expect(stackRoutes()).toEqual(['subpkg/my/info/mysetting'])
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['subpkg/my/info/basicinfo'])
+    expect(browser.here()).toBe(BASIC)
+    await navigateTo('/subpkg/my/info/contact')
+    await browser.settle()
+    expect(browser.hashes()).toEqual([MY, BASIC, '#/subpkg/my/info/contact'])
+  })
+
+  it('an entry whose page cannot be reopened offline takes the browser back to the page on screen', async () => {
+    await start()
+    await navigateTo(BASIC.slice(1))
+    await browser.settle()
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    pageSourceControl.pageFailures.set('/subpkg/my/info/mysetting', 1)
+    browser.type(SETTING)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/basicinfo'])
+    expect([browser.index, browser.here()]).toEqual([1, BASIC])
+    // The next back is the page on screen's.
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    expect(browser.here()).toBe(MY)
+  })
+
+  it('a typed address of no page shows the not-found screen on its own entry, and back leaves it', async () => {
+    await start()
+    await navigateTo(BASIC.slice(1))
+    await browser.settle()
+    browser.type('#/subpkg/nowhere/page')
+    await browser.settle()
+    expect(wrapper.find('[data-testid="page-not-found"]').exists()).toBe(true)
+    expect([browser.index, browser.here()]).toEqual([2, '#/subpkg/nowhere/page'])
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['subpkg/my/info/basicinfo'])
+    expect(browser.here()).toBe(BASIC)
+  })
+})
