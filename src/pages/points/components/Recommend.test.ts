@@ -191,6 +191,24 @@ describe('other tasks', () => {
   })
 })
 
+describe('a waiting task', () => {
+  it('counts to the end of its wait, even past a sleep of the clock, and then fetches the task list again once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
+    await loaded()
+    const clock = () => row(5).find('[data-testid="task-countdown"]').text()
+    // nine hours, rounded up: 09:00:00 for the first second
+    expect(clock()).toMatch(/^(09:00:00|08:59:5\d)$/)
+    const fetched = asked(TASKS).length
+    vi.setSystemTime(Date.now() + 9 * 3600_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    await untilSettled(() => expect(asked(TASKS).length).toBe(fetched + 1))
+    // the new list counts the new wait from its arrival
+    await untilSettled(() => expect(clock()).toMatch(/^(09:00:00|08:59:5\d)$/))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(asked(TASKS).length).toBe(fetched + 1)
+  })
+})
+
 describe('prizes', () => {
   beforeEach(loaded)
 
