@@ -99,6 +99,13 @@ async function start(entries: Entry[] = [{ state: null, hash: MY }]): Promise<vo
   await browser.settle()
 }
 
+/** The me tab and one page over it, each on its entry. */
+async function startOnTwoPages(): Promise<void> {
+  await start()
+  await navigateTo(BASIC.slice(1))
+  await browser.settle()
+}
+
 async function pushTwo(): Promise<void> {
   await navigateTo(BASIC.slice(1))
   await navigateTo(SETTING.slice(1))
@@ -162,9 +169,7 @@ describe('the stack follows the browser', () => {
     ['a popup of the page closes instead', () => addBackLayer(() => {}, navState.stack.at(-1)!)],
     ['the page keeps itself', () => navState.stack.at(-1)!.hooks.backPress.add(() => true)],
   ])('a back that closes no page gives the page its entry back: %s', async (_name, hold) => {
-    await start()
-    await navigateTo(BASIC.slice(1))
-    await browser.settle()
+    await startOnTwoPages()
     hold()
     browser.press(-1)
     await browser.settle()
@@ -174,9 +179,7 @@ describe('the stack follows the browser', () => {
   })
 
   it('a typed address opens its page alone on its new entry; back then reopens the page of the entry before', async () => {
-    await start()
-    await navigateTo(BASIC.slice(1))
-    await browser.settle()
+    await startOnTwoPages()
     browser.type(SETTING)
     await browser.settle()
     expect(stackRoutes()).toEqual(['subpkg/my/info/mysetting'])
@@ -201,9 +204,7 @@ describe('the stack follows the browser', () => {
   })
 
   it('an entry whose page cannot be reopened offline takes the browser back to the page on screen', async () => {
-    await start()
-    await navigateTo(BASIC.slice(1))
-    await browser.settle()
+    await startOnTwoPages()
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     pageSourceControl.pageFailures.set('/subpkg/my/info/mysetting', 1)
     browser.type(SETTING)
@@ -218,9 +219,7 @@ describe('the stack follows the browser', () => {
   })
 
   it('a typed address of no page shows the not-found screen on its own entry, and back leaves it', async () => {
-    await start()
-    await navigateTo(BASIC.slice(1))
-    await browser.settle()
+    await startOnTwoPages()
     browser.type('#/subpkg/nowhere/page')
     await browser.settle()
     expect(wrapper.find('[data-testid="page-not-found"]').exists()).toBe(true)
