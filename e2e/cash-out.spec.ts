@@ -300,3 +300,49 @@ test('a card without a phone cannot be chosen', async ({ page }) => {
   await form.getByTestId('banklist-card').last().click()
   await expect(topPage(page).getByTestId('pickup-account')).toHaveText('中国银行(0007)')
 })
+
+test('a cash-out that does not go through says so and leaves the sheet for another try', async ({ page }) => {
+  await openApp(page, '#/subpkg/creator-center/pickup')
+  const card = { id: 2, bankcode: 'BOC', bankname: '中国银行', usercard: '6216000000000007', username: '王五', uphone: '13900000000' }
+  await failOnStandIn(page, '/Bank/MyBankList', { status: 200, body: { code: 1, data: [card], msg: '' } })
+  const top = topPage(page).getByTestId('pickup-page')
+  await expect(top.getByTestId('pickup-confirm')).toHaveText('确认提现')
+  await top.getByTestId('pickup-account').click()
+  await topPage(page).getByTestId('banklist-card').click()
+  await expect(top.getByTestId('pickup-account')).toHaveText('中国银行(0007)')
+  await top.getByTestId('pickup-confirm').click()
+  const sheet = page.getByTestId('pickup-sheet')
+  await expect(sheet).toBeVisible()
+
+  const steer = (how: 'fail' | 'malformed' | 'hang' | 'reset') =>
+    page.evaluate((h) => {
+      const control = (window as unknown as { __standIn: { control: Record<string, (path?: string) => void> } }).__standIn.control
+      if (h === 'reset') control.reset()
+      else control[h]('/Reward/PickupToMy')
+    }, how)
+  // A server error, a reply that is no JSON, and a request that never comes back (the client gives up after 10 s).
+  // The caret of the code field blinks for ever: plain screenshots, not settled ones.
+  for (const how of ['fail', 'malformed', 'hang'] as const) {
+    await steer(how)
+    await typeDigits(page, '123456')
+    const submit = sheet.getByTestId('pickup-submit')
+    await submit.click()
+    // Said once the request has ended, however it ended.
+    await expect(submit).not.toHaveAttribute('aria-busy', 'true', { timeout: 30_000 })
+    await expect(page.locator('.kit-toast')).toHaveText('提现未成功，请检查网络后重试')
+    await expect(sheet).toBeVisible()
+    await expect(page.getByTestId('pickup-error')).toBeHidden()
+    // The password goes with its request; the card stays chosen.
+    await expect(sheet.locator('.van-password-input__item i:visible')).toHaveCount(0)
+    await expect(top.getByTestId('pickup-account')).toHaveText('中国银行(0007)')
+    if (how === 'hang') await page.screenshot({ path: test.info().outputPath('cash-out-failed.png') })
+    await steer('reset')
+    // Each failure says so afresh: the last toast is gone before the next try.
+    await expect(page.locator('.kit-toast')).toBeHidden()
+  }
+
+  await typeDigits(page, '123456')
+  await sheet.getByTestId('pickup-submit').click()
+  await expect(topPage(page).getByTestId('pickuplog-page')).toBeVisible()
+  expect(await bodies(page, '/Reward/PickupToMy')).toHaveLength(4)
+})

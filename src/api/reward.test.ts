@@ -64,7 +64,7 @@ const cases: ServiceCase[] = [
   rewardCase('UserGetPointListSource', 'GetListPointSourceByPage', supporterPage),
   rewardCase('GetMyReceiveGiftList', 'GetMyReceiveGiftList', () => signedRecord({ c, cdate: '2024-05-03', key, pageno: 1, pagesize: 20 })),
   rewardCase('GetGiftListSourceByPage', 'GetGiftListSourceByPage', paged),
-  rewardCase('userpickup', 'PickupToMy', () => pickup(10000)),
+  { ...rewardCase('userpickup', 'PickupToMy', () => pickup(10000)), failure: 'reject' },
   rewardCase('userpickupmoneyLog', 'MyPickupMoneyLog', paged),
   rewardCase('userMoneypickupItme', 'MyMoneypickupItme', () => signedRecord({ c, id: 1, key })),
   rewardCase('userExchangeVexl', 'ExchangeVexlCurrency', () => signedRecord({ c, key, money: 50 })),

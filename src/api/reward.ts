@@ -4,7 +4,7 @@
 //
 // Every function posts the record its caller signed with `messageApiSign`
 // (over the pairs named below, in that order) and resolves with the reply
-// body; a failed request leaves the promise pending. Money is in fen unless a
+// body; a failed request leaves the promise pending (the cash-out's rejects). Money is in fen unless a
 // field says otherwise.
 import { callBody, callResponse, type Endpoint } from './endpoint'
 import type { MessageEnvelope, MessagePaging, Signed, UserKey, UserKeyRequest } from './msgmanager'
@@ -161,7 +161,8 @@ export const rewardEndpoints = {
   UserGetPointListSource: reward('GetListPointSourceByPage'),
   GetMyReceiveGiftList: reward('GetMyReceiveGiftList'),
   GetGiftListSourceByPage: reward('GetGiftListSourceByPage'),
-  userpickup: reward('PickupToMy'),
+  // Passed on: the cash-out page must say that a lost request did not go through.
+  userpickup: { ...reward('PickupToMy'), onFailure: 'reject' },
   userpickupmoneyLog: reward('MyPickupMoneyLog'),
   userMoneypickupItme: reward('MyMoneypickupItme'),
   userExchangeVexl: reward('ExchangeVexlCurrency'),
@@ -242,7 +243,7 @@ export const GetGiftListSourceByPage = (record: PagedRequest): Reply<GiftRecord[
 
 // --- cash-out and exchange -----------------------------------------------------------
 
-/** Files a cash-out of `pupmoney` fen to a card. */
+/** Files a cash-out of `pupmoney` fen to a card; a failed request rejects. */
 export const userpickup = (record: PickupRequest): Reply<unknown> => callBody(E.userpickup, { body: record })
 
 /** Cash-outs grouped by day. */
