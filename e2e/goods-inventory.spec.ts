@@ -116,6 +116,22 @@ test('an item is given to a friend found by search', async ({ page }) => {
   expect(sent[0].body).toMatchObject({ data: { thingsid: 9301, giveVexlid: 10001 } })
 })
 
+test('giving an item held three times names the three that go, and all three go', async ({ page }) => {
+  await openApp(page, '#/subpkg/my/personalasset/mygoods')
+  await expect(card(page, 9305)).toContainText('3')
+  await card(page, 9305).getByTestId('mygoods-give').click()
+  const give = topPage(page)
+  await expect(give.getByTestId('give-friends-page')).toBeVisible()
+  await give.getByTestId('give-friend').first().click()
+  const confirm = page.getByTestId('give-confirm')
+  await expect(confirm.getByTestId('give-item')).toHaveText('限定皮肤兑换码 ×3')
+  await expect(confirm.getByTestId('give-going')).toHaveText('将全部赠送，TA将收到 3 件')
+  await settledShot(page, 'give-friends-three')
+  await confirm.getByTestId('give-ok').click()
+  await expect(page).toHaveURL(/mygoods$/)
+  await expect(card(page, 9305)).toHaveCount(0)
+})
+
 test('the give page shows the 30 friends 12 at a time, and a search finds one of the later ones', async ({ page }) => {
   await openApp(page, '#/subpkg/my/personalasset/mygoods')
   await card(page, 9301).getByTestId('mygoods-give').click()

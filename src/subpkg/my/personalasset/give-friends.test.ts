@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { friendRowOf, latestOnly, rowsOfList, searchRowOf } from './give-friends'
+import { friendRowOf, givenCount, latestOnly, rowsOfList, searchRowOf } from './give-friends'
 
 describe('friend rows', () => {
   it('turns search rows into the chat friend shape, carrying the rest along', () => {
@@ -20,4 +20,18 @@ it('drops the reply of a search that a newer one overtook', () => {
   const second = searches.begin()
   expect(searches.isLatest(first)).toBe(false)
   expect(searches.isLatest(second)).toBe(true)
+})
+
+describe('what a give hands over', () => {
+  it.each<[string, { num?: unknown } | '', number | null]>([
+    ['a holding of three: all three', { num: 3 }, 3],
+    ['a single item', { num: 1 }, 1],
+    ['no item read yet', '', null],
+    ['a count that is no number', { num: Number.NaN }, null],
+    ['a count as text', { num: '3' }, null],
+    ['nothing held', { num: 0 }, null],
+    ['part of one', { num: 1.5 }, null],
+  ])('%s', (_name, thing, count) => {
+    expect(givenCount(thing)).toBe(count)
+  })
 })

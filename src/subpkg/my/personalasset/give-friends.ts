@@ -5,6 +5,14 @@ import { isRecord } from '@/utils/session-read'
 
 export type FriendRow = { userID: string; profile: { avatar: string; nick: string }; [carried: string]: unknown }
 
+/**
+ * How many the friend receives: a give hands over the whole holding, so the
+ * confirmation names its count. Null when the item's count is no whole number.
+ */
+export function givenCount(thing: { num?: unknown } | ''): number | null {
+  const n = thing === '' ? Number.NaN : thing.num
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
+}
 
 /** A chat friend record; null without a user id. */
 export function friendRowOf(friend: unknown): FriendRow | null {
