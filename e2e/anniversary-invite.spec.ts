@@ -226,6 +226,29 @@ test('the promotion poster: drawn and saved; a link that is no web address steps
   expect(picture.dark).toBeGreaterThan(0.01)
 })
 
+test('the promotion poster of a long link: drawn at a level that holds it, or said to be impossible', async ({ page, signIn }) => {
+  await signIn()
+  await openApp(page)
+  const img = encodeURIComponent('https://img.vexl.stand-in/vexlapp/spread.png')
+  const link = (length: number) => {
+    const head = 'https://www.vexl.stand-in/s/'
+    return encodeURIComponent(head + 'x'.repeat(length - head.length))
+  }
+  // 2000 characters: too many for level H, not for a weaker level.
+  await kit(page, 'navigateTo', `/subpkg/invite-friends/gb-spread-code?link=${link(2000)}&img=${img}`)
+  let spread = topPage(page).getByTestId('spread-page')
+  await expect(spread.getByTestId('spread-save')).toBeVisible()
+  await expect(spread.getByTestId('spread-failed')).toHaveCount(0)
+
+  await kit(page, 'redirectTo', `/subpkg/invite-friends/gb-spread-code?link=${link(10_000)}&img=${img}`)
+  spread = topPage(page).getByTestId('spread-page')
+  await expect(spread.getByTestId('spread-failed')).toHaveText('链接过长，无法生成推广海报')
+  await expect(spread.getByTestId('spread-canvas')).toBeHidden()
+  await expect(spread.getByTestId('spread-save')).toHaveCount(0)
+  await expect(page.locator('.kit-loading')).toBeHidden()
+  await settledShot(page, 'spread-too-long')
+})
+
 test('invite without an invite code: the failure is said and the poster cannot be asked for', async ({ page, signIn }) => {
   await signIn()
   await openApp(page)

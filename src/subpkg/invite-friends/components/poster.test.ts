@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { invitePosterLayout, spreadPosterLayout } from './poster'
+import { invitePosterLayout, QrTooLong, qrLevelFor, spreadPosterLayout } from './poster'
 import { spreadInput } from './spread'
 
 describe('poster geometry', () => {
@@ -38,5 +38,27 @@ describe('the promotion poster\'s route', () => {
     ['no picture', { link: 'https://www.vexl.stand-in/s/1' }, null],
   ])('%s', (_name, query, input) => {
     expect(spreadInput(query)).toEqual(input)
+  })
+})
+
+describe('the QR code\'s level', () => {
+  const link = (length: number) => {
+    const head = 'https://www.vexl.stand-in/s/'
+    return head + 'a'.repeat(length - head.length)
+  }
+  // A version-40 symbol holds 1273 bytes at H, 1663 at Q, 2331 at M and 2953 at L.
+  it.each<[string, string, 'H' | 'Q', 'H' | 'Q' | 'M' | 'L']>([
+    ['a short link keeps H', link(40), 'H', 'H'],
+    ['1500 characters fit at Q', link(1500), 'H', 'Q'],
+    ['2000 characters fit at M', link(2000), 'H', 'M'],
+    ['2900 characters fit at L', link(2900), 'H', 'L'],
+    ['a weaker level asked for is never raised', link(40), 'Q', 'Q'],
+  ])('%s', (_name, text, wanted, level) => {
+    expect(qrLevelFor(text, wanted)).toBe(level)
+  })
+
+  it('says when no level holds the link', () => {
+    expect(() => qrLevelFor(link(10_000), 'H')).toThrow(QrTooLong)
+    expect(() => qrLevelFor(link(2954), 'Q')).toThrow(QrTooLong)
   })
 })

@@ -75,14 +75,47 @@ export type QrPicture = {
   type?: 'image/png' | 'image/jpeg'
 }
 
-/** Makes the QR code picture and gives its file path. A centre picture that does not load is left out. */
+/** The text holds more than a QR code can, at every level. */
+export class QrTooLong extends Error {
+  constructor() {
+    super('text too long for a QR code')
+    this.name = 'QrTooLong'
+  }
+}
+
+const LEVELS: readonly QrPicture['level'][] = ['H', 'Q', 'M', 'L']
+
+/** The level asked for, then each weaker one: a long text still fits at a lower level. */
+export const levelsFrom = (wanted: QrPicture['level']): QrPicture['level'][] => LEVELS.slice(LEVELS.indexOf(wanted))
+
+// The generator's refusal of a text that does not fit the largest symbol at a level.
+const tooBig = (error: unknown): boolean => error instanceof Error && /too big/i.test(error.message)
+
+/** The level asked for, or the strongest weaker one that holds the text; throws QrTooLong when none does. */
+export function qrLevelFor(text: string, wanted: QrPicture['level']): QrPicture['level'] {
+  for (const level of levelsFrom(wanted)) {
+    try {
+      QRCode.create(text, { errorCorrectionLevel: level })
+      return level
+    } catch (error) {
+      if (!tooBig(error)) throw error
+    }
+  }
+  throw new QrTooLong()
+}
+
+/**
+ * Makes the QR code picture and gives its file path, at the level that
+ * `qrLevelFor` finds (a text that no level holds rejects with QrTooLong).
+ * A centre picture that does not load is left out.
+ */
 export async function makeQrPicture(options: QrPicture): Promise<string> {
   const canvas = document.createElement('canvas')
   const side = Math.max(1, Math.round(options.size))
   await QRCode.toCanvas(canvas, options.text, {
     width: side,
     margin: options.margin,
-    errorCorrectionLevel: options.level,
+    errorCorrectionLevel: qrLevelFor(options.text, options.level),
     color: { dark: options.foreground ?? '#000000', light: options.background ?? '#ffffff' },
   })
   const ctx = canvas.getContext('2d')
