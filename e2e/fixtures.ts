@@ -12,7 +12,7 @@ export const demoSession = {
   phone: '13800000000',
   email: '',
   desUserId: 'des-1',
-  isdev: false,
+  isdev: true,
   grade: 1,
   gradeDes: '新手',
   isVIP: false,
@@ -20,9 +20,13 @@ export const demoSession = {
   isAuthor: false,
 }
 
-type Fixtures = { pageErrors: string[]; signIn: () => Promise<void> }
+type Fixtures = { pageErrors: string[]; vueWarnings: string[]; signIn: () => Promise<void> }
 
-/** Every test fails on an uncaught error or rejection in the page. */
+/**
+ * Every test fails on an uncaught error or rejection in the page, and on a
+ * warning of Vue's (an unresolved component or directive, a bad prop). Vue
+ * writes its warnings only in a development build (`NODE_ENV=development vite build`).
+ */
 export const test = base.extend<Fixtures>({
   pageErrors: [
     async ({ page }, use) => {
@@ -30,6 +34,17 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (err) => errors.push(err.message))
       await use(errors)
       expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  vueWarnings: [
+    async ({ page }, use) => {
+      const warnings: string[] = []
+      page.on('console', (message) => {
+        if (message.text().startsWith('[Vue warn]')) warnings.push(message.text())
+      })
+      await use(warnings)
+      expect(warnings, 'warnings of Vue in the page').toEqual([])
     },
     { auto: true },
   ],

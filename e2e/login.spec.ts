@@ -61,6 +61,23 @@ test.describe('password login', () => {
     expect(await page.evaluate(() => localStorage.getItem('vexl:nologinGopage'))).toBeNull()
   })
 
+  test('the demo account is a developer: 我的 › 游戏开发者 › 更多 opens the developer center', async ({ page }) => {
+    await openApp(page)
+    await openLogin(page)
+    await signInByPassword(page)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', GAMES_HOME)
+    await page.getByTestId('tab-bar-item-3').tap()
+    const me = visiblePage(page)
+    await expect(me).toHaveAttribute('data-route', 'pages/my/my')
+    const developer = me.getByTestId('my-grid-developer')
+    await expect(developer).toContainText('游戏开发者')
+    await developer.getByTestId('my-grid-more').tap()
+    const center = visiblePage(page)
+    await expect(center).toHaveAttribute('data-route', 'subpkg/my/developer/index')
+    await expect(center.getByTestId('title-bar')).toContainText('开发者中心')
+    await expect(center.getByTestId('dev-today')).toHaveText('1268.00')
+  })
+
   test('a wrong password shows the reply and stays', async ({ page }) => {
     await openApp(page)
     await openLogin(page)

@@ -70,7 +70,8 @@ export function demoSession() {
     // What the account has bound now: a phone from the start, an e-mail address once bound.
     ...boundContacts(),
     desUserId: 'DU10086',
-    isdev: false,
+    // A developer too: the me tab leads to the developer center.
+    isdev: true,
     grade: 3,
     gradeDes: '见习玩家',
     // A member since a VIP exchange or payment signs in as one.

@@ -130,7 +130,8 @@ describe('the first screen', () => {
 describe('signed in', () => {
   it('shows the header, counters, games, assets and menus from the replies', async () => {
     setStorageSync('Friend10086', [{ userID: 'a' }])
-    const { wrapper } = await signedInPage()
+    // Not a developer (the demo account is one): no developer grid.
+    const { wrapper } = await signedInPage({ isdev: false })
     expect(byId(wrapper, 'my-bar-title').text()).toBe('我的')
     expect(byId(wrapper, 'my-nick').text()).toBe('Vexl玩家')
     expect(byId(wrapper, 'my-id').text()).toBe('(ID:10086)')
