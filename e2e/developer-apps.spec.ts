@@ -1,5 +1,6 @@
 // The developer's apps on a built app: versions, a new version released grey
 // to a whitelist, and the state it shows on return.
+import type { Page } from '@playwright/test'
 import { expect, openApp, settledShot, test, topPage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => {
@@ -173,4 +174,41 @@ test('searching goods: blanks are refused, a name finds its goods, 取消 closes
   await expect(results.getByTestId('dev-goods')).toContainText('开发者游戏1 豪华版')
   await goods.getByText('取消').click()
   await expect(results).toHaveCount(0)
+})
+
+test.describe('eight hours east of UTC', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' })
+
+  // "2024-05-01 09:05" in the browser's own time zone.
+  const localMinute = (page: Page) =>
+    page.evaluate(() => {
+      const d = new Date()
+      const two = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+    })
+
+  test('a new version’s 创建时间 is the local time, as every other page writes it', async ({ page }) => {
+    await openApp(page, '#/subpkg/my/developer/my-apps/my-apps')
+    await topPage(page).getByTestId('dev-app').first().click()
+    const versions = topPage(page)
+    await expect(versions.getByTestId('version-card').first()).toContainText('1.0.13')
+    await versions.getByTestId('version-new').click()
+    const create = topPage(page)
+    await create.getByTestId('pick-package').click()
+    await page.getByTestId('package-picker').getByRole('button', { name: '确认' }).click()
+    await create.getByTestId('version-notes').locator('input').fill('修复闪退')
+    const before = await localMinute(page)
+    await create.getByTestId('version-next').click()
+    await expect(topPage(page).getByTestId('release-state')).toHaveText('未发布')
+    // Back over the release settings and the creation page.
+    await page.goBack()
+    await expect(topPage(page).getByTestId('version-next')).toBeVisible()
+    await page.goBack()
+
+    const card = topPage(page).getByTestId('version-card').first()
+    await expect(card).toContainText('1.0.14')
+    const after = await localMinute(page)
+    const text = (await card.textContent()) ?? ''
+    expect([before, after].some((minute) => text.includes(`创建时间：${minute}`)), text).toBe(true)
+  })
 })

@@ -333,16 +333,26 @@ test('test recruitment: labels and reasons, a stop and a void, an edit that keep
   await again.getByTestId('recruit-start').click()
   const sheet = page.locator('[data-testid="date-time-sheet"]:visible')
   await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(again.getByTestId('recruit-start')).not.toContainText('请选择')
   await again.getByTestId('recruit-end').click()
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(again.getByTestId('recruit-end')).not.toContainText('请选择')
-  // An end no later than the start is the server's to refuse.
+  // The end first offered is a day after the start, never the start itself.
+  const field = async (id: string) => ((await again.getByTestId(id).locator('.van-cell__value').textContent()) ?? '').trim()
+  const [start, end] = [await field('recruit-start'), await field('recruit-end')]
+  const moment = (text: string) => new Date(text.replace(' ', 'T')).getTime()
+  expect(moment(end) - moment(start), `${start} → ${end}`).toBe(24 * 60 * 60 * 1000)
+  // A refusal names the server's reason and keeps the form.
+  await page.evaluate(() =>
+    (window as unknown as { __standIn: { control: { fail(p: string, o: object): void } } }).__standIn.control.fail('/Recruit/Recruit', {
+      status: 200,
+      body: { resultCode: 0, msg: '该游戏已有招募进行中', result: null },
+    }),
+  )
   await again.getByTestId('recruit-save').click()
-  await expect(page.getByText(/^修改失败:/)).toBeVisible()
-  await again.getByTestId('recruit-end').click()
-  await sheet.getByRole('tab', { name: '选择时间' }).click()
-  await sheet.locator('.van-picker-column').last().locator('.van-picker-column__item').nth(3).click()
-  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('修改失败:该游戏已有招募进行中')).toBeVisible()
+  await expect(again.getByTestId('recruit-end')).toContainText(end)
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
   await again.getByTestId('recruit-save').dblclick()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(rows.first().getByTestId('recruit-label')).toHaveText('待审核')

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInRequest } from '../route'
 import { identityGet, infoDevsPut, ok, pageOf, pageRows, readSignedForm, refused, reply, rowsOf, signedGet, signedPost, type Answer, type BodyCall, type BodyRule, type QueryCall, type QueryRule } from './forms'
+import { serverTime } from './server-time'
 
 const api = settings.hosts.baseApi
 const dev = settings.hosts.infodevs
@@ -173,10 +174,7 @@ const state = persisted('developer-center', () => ({
 }))
 
 const nextId = () => 90000 + state.next++
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+const nowText = () => serverTime(new Date())
 const devPage = <T>(rows: readonly T[], paging: { page: number; size: number }) => ok(null, { resultList: pageRows(rows, paging), resultCount: pageRows(rows, paging).length, pageInfo: { totalCount: rows.length } })
 const gameName = (appId: unknown) => DEV_GAMES.find((g) => String(g.appId) === String(appId))?.name ?? null
 const dlcName = (appId: unknown) => Object.values(DLCS).flat().find((g) => String(g.appId) === String(appId))?.name ?? null

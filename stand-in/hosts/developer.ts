@@ -18,6 +18,7 @@ import {
   type QueryRule,
 } from './forms'
 import { persisted } from '../persist'
+import { serverTime } from './server-time'
 
 const api = settings.hosts.baseApi
 const dev = settings.hosts.infodevs
@@ -84,7 +85,8 @@ export function resetDeveloperStandIn(): void {
   Object.assign(kept, { versions: seedVersions(), promotions: seedPromotions(), goods: seedGoods(), next: 1 })
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+// The server writes its times in its own (the users') local time, as every other reply does.
+const now = () => serverTime(new Date())
 const fromWire = (t: string) => t.replace('t', ' ').slice(0, 16)
 const priceDes = (g: Goods) => (g.status === 2 ? '计划上市' : g.price === 0 ? '免费游戏' : `￥${(g.price / 100).toFixed(2)}`)
 

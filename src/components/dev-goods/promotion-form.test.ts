@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountFen, discountRate, fieldTime, wireTime } from './promotion-form'
+import { discountFen, discountRate, fieldMoment, fieldTime, momentField, wireTime } from './promotion-form'
 
 describe('the discounted price in fen', () => {
   it.each([
@@ -43,5 +43,12 @@ describe('times', () => {
     expect(fieldTime('2050-01-01 00:00:00')).toBe('2050-01-01 00:00')
     expect(fieldTime('2024-05-01T10:30:00')).toBe('2024-05-01 10:30')
     expect(fieldTime(null)).toBe('')
+  })
+  it('a field and its moment are local time, to the minute', () => {
+    const moment = new Date(2024, 4, 1, 9, 5, 59)
+    expect(momentField(moment)).toBe('2024-05-01 09:05')
+    expect(fieldMoment('2024-05-01 09:05')).toEqual(new Date(2024, 4, 1, 9, 5))
+    expect(fieldMoment('')).toBeNull()
+    expect(fieldMoment('请选择')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 // The promotion editor's arithmetic: the discounted price typed in yuan sent
 // as whole fen, the rate shown beside it, and the times as the developer-info
 // host reads them.
+import { parseTime, timeOf } from '@/utils/time'
 
 /**
  * The typed yuan in whole fen, exactly and with the digits below the fen
@@ -36,6 +37,17 @@ export function discountRate(text: string, priceFen: number): string {
 /** "2024-12-31 23:05" as sent: "2024-12-31t23:05:00"; an empty field gives ":00". */
 export function wireTime(field: string): string {
   return `${field.replace(' ', 't')}:00`
+}
+
+/** A moment as the forms' time fields write it: yyyy-mm-dd hh:MM, local time. */
+export function momentField(moment: Date | number): string {
+  return parseTime(moment, '{y}-{m}-{d} {h}:{i}')
+}
+
+/** The moment a time field names, in local time; null for an empty or unreadable field. */
+export function fieldMoment(field: string): Date | null {
+  const ms = timeOf(field)
+  return ms === null ? null : new Date(ms)
 }
 
 /** A server date-time cut to yyyy-mm-dd hh:MM. */
