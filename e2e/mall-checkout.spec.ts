@@ -47,7 +47,7 @@ test('a game bought with its coupon by WeChat Pay: the result page waits for the
   await sheet.getByTestId('coupon-9103').click()
   await expect(sheet).toBeHidden()
   await expect(view.getByTestId('confirm-coupon-value')).toHaveText('限品券-12.50')
-  await expect(view.getByTestId('confirm-total')).toHaveText('合计 ￥63.00')
+  await expect(view.getByTestId('confirm-pay')).toHaveText('合计 ￥63.00 去支付')
   await settledShot(page, 'checkout-confirm')
 
   await steer(page, { noticeDelayMs: 3500 })

@@ -48,7 +48,7 @@ test('a failed Alipay payment opens the order, which is paid again from its deta
   await verifyIdentity(page)
   await confirm.getByTestId('confirm-coupon-row').click()
   await page.getByTestId('coupon-sheet').getByTestId('coupon-9104').click()
-  await expect(confirm.getByTestId('confirm-total')).toHaveText('合计 ￥25.50')
+  await expect(confirm.getByTestId('confirm-pay')).toHaveText('合计 ￥25.50 去支付')
   await confirm.getByTestId('confirm-alipay').click()
   await steer(page, { outcome: { kind: 'fail', code: 6001 } })
   await confirm.getByTestId('confirm-pay').click()
