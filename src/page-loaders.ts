@@ -4,9 +4,12 @@
 // first screen's script does not grow with them.
 import type { Component } from 'vue'
 import { entryPagePath, findMainRow, isSubpackagePath, rowKey } from './page-table'
-import { importNow } from './kit/lazy-import'
+import { importAgain } from './kit/lazy-import'
 import type { PageSource } from './kit/navigation/router'
 import { isSignedIn } from './utils/session-read'
+
+// The launch asks for the route guard's code the same way.
+export { importAgain }
 
 // A cold start of a signed-in user lands on the games home (the launch's switch).
 const GAMES_HOME = '/pages/play-home-n/play-home-n'
@@ -16,36 +19,6 @@ const firstScreens = import.meta.glob<{ default: Component }>(['./pages/my/my.vu
 
 function pageFile(path: string): string {
   return `.${rowKey(path)}.vue`
-}
-
-// Some web views keep a failed module fetch for the rest of the page's life,
-// so a chunk that failed offline would fail again once online: it is asked
-// again under another address, which the browser fetches anew.
-const FAILED_IMPORT = /dynamically imported module:?\s+(\S+)/i
-let retries = 0
-
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === globalThis.location?.origin
-  } catch {
-    return false
-  }
-}
-
-// The address each loader last failed at; its next call asks that address anew.
-const failedAt = new Map<() => Promise<unknown>, string>()
-
-export async function importAgain<T>(load: () => Promise<T>): Promise<T> {
-  const failed = failedAt.get(load)
-  try {
-    const loaded = await importNow(() => (failed ? (import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${++retries}`) as Promise<T>) : load()))
-    failedAt.delete(load)
-    return loaded
-  } catch (err) {
-    const url = FAILED_IMPORT.exec(err instanceof Error ? err.message : String(err))?.[1]?.replace(/[?&]retry=\d+$/, '')
-    if (url && sameOrigin(url)) failedAt.set(load, url)
-    throw err
-  }
 }
 
 const importSubpackage = () => import('./subpackage-pages')

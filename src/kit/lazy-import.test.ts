@@ -1,6 +1,6 @@
 // No chunk is fetched while offline: pages fail at once, deferred parts wait.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { importNow, importWhenOnline, OfflineImportError } from './lazy-import'
+import { importAgain, importNow, importWhenOnline, OfflineImportError } from './lazy-import'
 
 const offline = (value: boolean) => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!value)
 
@@ -32,6 +32,29 @@ describe('lazy imports and the network', () => {
     window.dispatchEvent(new Event('online'))
     await expect(loaded).resolves.toBe('chunk')
     window.dispatchEvent(new Event('online'))
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a load asked again after a failure', () => {
+  const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`)
+
+  it.each([
+    ['an address of another site', 'https://cdn.example/assets/moves.js'],
+    ['no address', ''],
+    ['the refusal while offline', 'not fetched while offline'],
+  ])('after a failure naming %s, the next call loads as before', async (_name, address) => {
+    const load = vi.fn().mockRejectedValueOnce(failure(address)).mockResolvedValueOnce('chunk')
+    await expect(importAgain(load)).rejects.toThrow(TypeError)
+    await expect(importAgain(load)).resolves.toBe('chunk')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a failure naming an address of this site, the next call fetches that address anew, not the kept failure', async () => {
+    const load = vi.fn().mockRejectedValue(failure(`${location.origin}/assets/moves-abc.js`))
+    await expect(importAgain(load)).rejects.toThrow(TypeError)
+    // A browser loads the fresh address; here the one call of the loader shows it was not asked again.
+    await expect(importAgain(load)).rejects.toThrow()
     expect(load).toHaveBeenCalledTimes(1)
   })
 })

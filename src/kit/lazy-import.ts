@@ -27,3 +27,34 @@ export function importWhenOnline<T>(load: () => Promise<T>): Promise<T> {
     window.addEventListener('online', () => resolve(), { once: true })
   }).then(load)
 }
+
+// Some web views keep a failed module fetch for the rest of the page's life,
+// so a chunk that failed offline would fail again once online: it is asked
+// again under another address, which the browser fetches anew.
+const FAILED_IMPORT = /dynamically imported module:?\s+(\S+)/i
+let retries = 0
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === globalThis.location?.origin
+  } catch {
+    return false
+  }
+}
+
+// The address each loader last failed at; its next call asks that address anew.
+const failedAt = new Map<() => Promise<unknown>, string>()
+
+/** Loads now as importNow does; after a failure, the next call fetches the failed address anew. */
+export async function importAgain<T>(load: () => Promise<T>): Promise<T> {
+  const failed = failedAt.get(load)
+  try {
+    const loaded = await importNow(() => (failed ? (import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${++retries}`) as Promise<T>) : load()))
+    failedAt.delete(load)
+    return loaded
+  } catch (err) {
+    const url = FAILED_IMPORT.exec(err instanceof Error ? err.message : String(err))?.[1]?.replace(/[?&]retry=\d+$/, '')
+    if (url && sameOrigin(url)) failedAt.set(load, url)
+    throw err
+  }
+}

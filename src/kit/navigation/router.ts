@@ -4,7 +4,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
 import { closeTopLayer } from '../back-layers'
-import { importNow, OfflineImportError } from '../lazy-import'
+import { importAgain, OfflineImportError } from '../lazy-import'
 import { tabBarState } from '../tabbar-state'
 import { showPlainToast } from '../ui/plain-toast'
 import { hasNativeTitleBar, loadTitleBar } from './title-bar-loader'
@@ -349,9 +349,10 @@ export function target(url: string): { path: string; query: Query; search: strin
 // (offline) fails as a page that cannot load does; the next one asks again.
 type Moves = typeof import('./moves')
 let movesLoaded: Promise<Moves> | null = null
+const importMoves = () => import('./moves')
 
 function loadMoves(): Promise<Moves> {
-  return (movesLoaded ??= importNow(() => import('./moves')).catch((err: unknown) => {
+  return (movesLoaded ??= importAgain(importMoves).catch((err: unknown) => {
     movesLoaded = null
     throw err
   }))
