@@ -107,6 +107,54 @@ test.describe('signed in', () => {
   })
 })
 
+test.describe('back while the pay popup is open', () => {
+  test.beforeEach(async ({ signIn }) => signIn())
+
+  // By its address the player is the app's only page; from the games home's card it sits on the home.
+  const roads: [string, (page: Page) => Promise<void>][] = [
+    ['opened by its address', (page) => openApp(page, '#/subpkg/my/personalasset/h5game?id=3102')],
+    [
+      'opened from the games home',
+      async (page) => {
+        await openApp(page)
+        await visiblePage(page).getByTestId('games-template-info').click()
+      },
+    ],
+  ]
+  for (const [road, open] of roads) {
+    test(`${road}: after a cancelled WeChat payment back closes the popup, then asks, and 确定 leads to the games home`, async ({ page }) => {
+      await open(page)
+      await expect(page).toHaveURL(/personalasset\/h5game\?id=\d+/)
+      await expect(game(page).locator('#title')).not.toHaveText('网页游戏')
+      await orderFromGame(page, '#recharge')
+      const popup = page.getByTestId('game-pay-popup')
+      await popup.getByTestId('game-pay-wxpay').click()
+      await popup.getByTestId('game-pay-button').click()
+      await page.getByTestId('pay-sheet').getByTestId('pay-sheet-cancel').click()
+      await expect(page.getByText('微信支付取消')).toBeVisible()
+      await expect(popup).toBeVisible()
+
+      const question = page.getByText('是否退出当前游戏？')
+      await page.goBack()
+      await expect(popup).toBeHidden()
+      await expect(question).toBeHidden()
+      await expect(visiblePage(page).getByTestId('h5game')).toBeVisible()
+      await expect(page).toHaveURL(/personalasset\/h5game/)
+
+      await page.goBack()
+      await expect(question).toBeVisible()
+      await page.getByRole('button', { name: '取消' }).click()
+      await expect(question).toBeHidden()
+      await expect(visiblePage(page).getByTestId('h5game')).toBeVisible()
+      await expect(page).toHaveURL(/personalasset\/h5game/)
+      await page.goBack()
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
+      await expect(page).toHaveURL(/play-home-n/)
+    })
+  }
+})
+
 // A game page of the test's own, served on the game host in place of the
 // stand-in's: it tries what a hostile game would, and posts an order whose
 // price it has lowered.

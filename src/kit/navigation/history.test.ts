@@ -4,7 +4,7 @@ import { mountShell, pageSourceControl, stackRoutes } from '@/test/nav-harness'
 import { addBackLayer } from '../back-layers'
 import { hidePlainToast } from '../ui/plain-toast'
 import { startHistorySync, stopHistorySync } from './history'
-import { navigateBack, navigateTo, navState, redirectTo, reLaunch } from './router'
+import { homePath, navigateBack, navigateTo, navState, redirectTo, reLaunch } from './router'
 
 type Entry = { state: unknown; hash: string }
 
@@ -228,5 +228,54 @@ describe('the stack follows the browser', () => {
     await browser.settle()
     expect(stackRoutes()).toEqual(['subpkg/my/info/basicinfo'])
     expect(browser.here()).toBe(BASIC)
+  })
+})
+
+describe('the entry kept under the first page', () => {
+  const tap = () => window.dispatchEvent(new Event('pointerdown'))
+
+  it('is made at the first tap, not before: an entry added without one the browser would skip', async () => {
+    await start()
+    expect(browser.hashes()).toEqual([MY])
+    tap()
+    expect([browser.hashes(), browser.index]).toEqual([[MY, MY], 1])
+    tap()
+    await navigateTo(BASIC.slice(1))
+    await browser.settle()
+    expect(browser.hashes()).toEqual([MY, MY, BASIC])
+  })
+
+  it.each([
+    ['a popup of the lone page closes instead', () => addBackLayer(() => {}, navState.stack.at(-1)!)],
+    ['the lone page keeps itself', () => navState.stack.at(-1)!.hooks.backPress.add(() => true)],
+  ])('a back onto it that the page takes gives the page its entry back: %s', async (_name, hold) => {
+    await start([{ state: null, hash: BASIC }])
+    tap()
+    hold()
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['subpkg/my/info/basicinfo'])
+    expect([browser.hashes(), browser.index]).toEqual([[BASIC, BASIC], 1])
+    // The next back is the page's again.
+    navState.stack.at(-1)!.hooks.backPress.clear()
+    browser.press(-1)
+    await browser.settle()
+    expect(`/${stackRoutes()[0]}`).toBe(homePath())
+  })
+
+  it('a back onto it from a lone page that is not a tab page opens the home above it; from a lone tab page it leaves', async () => {
+    await start([{ state: null, hash: BASIC }])
+    tap()
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual([homePath().slice(1)])
+    expect([browser.hashes(), browser.index]).toEqual([[BASIC, `#${homePath()}`], 1])
+
+    const leave = vi.spyOn(history, 'go')
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual([homePath().slice(1)])
+    expect(leave).toHaveBeenCalledWith(-1)
+    expect(browser.index).toBe(0)
   })
 })

@@ -3,15 +3,16 @@
 // through the stack, and a reload reopens the top page. Whatever entry the
 // browser lands on (a typed address, an entry from before a reload), the
 // screen shows the page its address names.
-import { closeAllLayers } from '../back-layers'
+import { closeAllLayers, closeTopLayer } from '../back-layers'
 import { initialAddress } from './address'
 // Where pages read them from too.
 export { initialAddress, isReopen } from './address'
 import type { Held } from './history-start'
-import { backFromUser, homePath, navState, onStackChange, reLaunch, type StackChange } from './router'
+import { backFromUser, fire, homePath, isTabPath, navState, onStackChange, reLaunch, top, type StackChange } from './router'
 
 // `depth` is the entry's place in this tab's history, counted from the app's
-// first entry; a reload keeps counting from the entry it reopens.
+// first entry; a reload keeps counting from the entry it reopens. Depth 0 is
+// the entry kept under the first page (see `keepEntryBelow`).
 type HistoryState = { vexlSession: string; depth: number }
 
 const session = Math.random().toString(36).slice(2)
@@ -84,9 +85,9 @@ function onPopState(e: PopStateEvent): void {
   }
   const s = readState(e.state)
   const address = initialAddress()
-  if (s && s.depth < depth && pageAt(s.depth) === address) {
-    // A step back into the stack: it follows one page at a time.
-    void stepBack(s.depth)
+  if (s && s.depth < depth && (pageAt(s.depth) === address || s.depth < bottom)) {
+    // A step back into the stack, or below its bottom page: it follows one page at a time.
+    void stepBack(s.depth, address)
     return
   }
   if (s && s.depth > depth) {
@@ -101,18 +102,25 @@ function onPopState(e: PopStateEvent): void {
   void reopen(s ? s.depth : depth + 1, address)
 }
 
-async function stepBack(at: number): Promise<void> {
+async function stepBack(at: number, address: string): Promise<void> {
   const steps = depth - at
   depth = at
   steppingBack = true
+  let passed = false
   try {
     for (let i = 0; i < steps; i++) {
+      // Below the bottom page: that page, or a layer of it, may still keep the back.
+      if (navState.stack.length <= 1 && at < bottom) {
+        passed = !keptByPage()
+        break
+      }
       // An open dialog or layer closes, or the page keeps itself (its back handler said so).
       if (!(await backFromUser())) break
     }
   } finally {
     steppingBack = false
   }
+  if (passed) return belowBottom(at, address)
   whenSettled(() => {
     const target = bottom + navState.stack.length - 1
     // The pages still open get their entries back.
@@ -120,6 +128,63 @@ async function stepBack(at: number): Promise<void> {
     if (target <= depth) history.replaceState(state(depth), '', hashOf(pageAt(depth) ?? '/'))
     depth = Math.max(depth, target)
   })
+}
+
+/** A back press of the lone page: its newest open layer closes, or its back handler keeps it. */
+function keptByPage(): boolean {
+  const page = top()
+  if (closeTopLayer(page ?? null)) return true
+  return !!page && fire(page, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+}
+
+/** The bottom page let a back below it pass. */
+function belowBottom(at: number, address: string): void {
+  if (at > 0) {
+    // An entry from before a reload: its page opens afresh.
+    void reopen(at, address)
+    return
+  }
+  // The entry kept under the first page: a lone tab page leaves the app, as
+  // the phone's back key does; any other page goes home, as its arrow does.
+  const lone = top()
+  if (!lone || isTabPath(`/${lone.route}`)) {
+    bottom = 0
+    history.go(-1)
+    return
+  }
+  history.pushState(state(1), '', hashOf(lone.fullPath))
+  depth = 1
+  bottom = 1
+  closeAllLayers()
+  void reLaunch({ url: homePath() }).catch(() => {})
+}
+
+/**
+ * The app's first entry is the browser's last of the app: a back from it
+ * would leave before a dialog or the page could keep it. So an entry is kept
+ * under it, made at the user's first tap or key: an entry added with no user
+ * action the browser's back button skips.
+ */
+let stopKeeping: (() => void) | null = null
+
+function keepEntryBelow(): void {
+  stopKeeping?.()
+  const stop = () => {
+    removeEventListener('pointerdown', keep, true)
+    removeEventListener('keydown', keep, true)
+    stopKeeping = null
+  }
+  stopKeeping = stop
+  function keep(): void {
+    if (!started) return stop()
+    // Only while the first entry is the one on screen.
+    if (depth !== 1 || bottom !== 1 || ignoredPops > 0 || steppingBack) return
+    stop()
+    history.replaceState(state(0), '', location.hash || '#/')
+    history.pushState(state(1), '', location.hash || '#/')
+  }
+  addEventListener('pointerdown', keep, true)
+  addEventListener('keydown', keep, true)
 }
 
 async function reopen(at: number, address: string): Promise<void> {
@@ -161,6 +226,7 @@ export function startHistorySync(held: readonly Held[] = []): void {
   depth = kept && kept.depth > 0 ? kept.depth : 1
   bottom = depth
   history.replaceState(state(depth), '', location.hash || '#/')
+  if (!kept || kept.depth <= 0) keepEntryBelow()
   window.addEventListener('popstate', onPopState)
   const unsubscribe = onStackChange(onChange)
   stopListening = () => {
