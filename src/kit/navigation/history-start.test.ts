@@ -32,3 +32,23 @@ describe('the history sync started after the first screen', () => {
     expect(held).toHaveLength(3)
   })
 })
+
+describe('the history sync whose code failed to arrive', () => {
+  it('is asked for again at the next push, and still gets everything held', async () => {
+    vi.resetModules()
+    const { notify } = await import('./router')
+    const { startHistorySyncSoon, historySynced } = await import('./history-start')
+    const startHistorySync = vi.fn()
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ startHistorySync })
+    startHistorySyncSoon(Promise.resolve(), load)
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    notify(change('reLaunch', 1))
+    await Promise.resolve()
+    expect(load).toHaveBeenCalledTimes(1)
+    notify(change('navigateTo', 2))
+    await historySynced()
+    expect(load).toHaveBeenCalledTimes(2)
+    const held = startHistorySync.mock.calls[0]![0] as StackChange[]
+    expect(held.map((h) => `${h.kind}:${h.depth}`)).toEqual(['reLaunch:1', 'navigateTo:2'])
+  })
+})

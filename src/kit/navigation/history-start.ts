@@ -2,7 +2,7 @@
 // is up, or at once when a page is pushed or the browser steps back before
 // then. What the page stack and the browser did until it runs is held here,
 // in order, and handed to it.
-import { importWhenOnline } from '../lazy-import'
+import { importAgain, importWhenOnline } from '../lazy-import'
 import { onStackChange, type StackChange } from './router'
 
 /** A stack change, or a pop of the browser's (an event). */
@@ -27,16 +27,24 @@ export function startHistorySyncSoon(soon: Promise<unknown>, load: () => Promise
     if (change.kind === 'navigateTo') start()
   })
   addEventListener('popstate', onPop)
+  const startSync = async (): Promise<void> => {
+    let sync: { startHistorySync(held: readonly Held[]): void }
+    try {
+      sync = await importWhenOnline(() => importAgain(load))
+    } catch {
+      // Its code could not be had (the network dropped): the next push or pop asks again.
+      await new Promise<void>((resolve) => (start = resolve))
+      return startSync()
+    }
+    // Held until the sync listens itself, so that no change falls between the two.
+    stop()
+    removeEventListener('popstate', onPop)
+    sync.startHistorySync(held)
+  }
   synced = new Promise<void>((resolve) => {
     start = resolve
     void soon.finally(resolve)
-  }).then(async () => {
-    // Held until the sync listens itself, so that no change falls between the two.
-    const { startHistorySync } = await importWhenOnline(load)
-    stop()
-    removeEventListener('popstate', onPop)
-    startHistorySync(held)
-  })
+  }).then(startSync)
 }
 
 /** Settles once the browser's history follows the page stack. */
