@@ -8,6 +8,7 @@ type Action =
   | { kind: 'delay'; ms: number }
   | { kind: 'malformed' }
   | { kind: 'hang' }
+  | { kind: 'network' }
 
 type Rule = { match: PathMatch; action: Action }
 
@@ -31,6 +32,10 @@ export const control = {
   /** Answers 200 with a body that is not valid JSON. */
   malformed(match: PathMatch): void {
     rules.push({ match, action: { kind: 'malformed' } })
+  },
+  /** Fails at once as a dropped connection does: no reply at all. */
+  networkError(match: PathMatch): void {
+    rules.push({ match, action: { kind: 'network' } })
   },
   /** Never answers (until the client gives up). */
   hang(match: PathMatch): void {
@@ -65,11 +70,13 @@ function untilAborted(signal: AbortSignal): Promise<void> {
 export async function steer(request: Request, path: string): Promise<Response | undefined> {
   const slow = latest(path, ['delay'])
   if (slow) await wait(slow.ms)
-  const action = latest(path, ['fail', 'malformed', 'hang'])
+  const action = latest(path, ['fail', 'malformed', 'hang', 'network'])
   if (!action) return undefined
   switch (action.kind) {
     case 'hang':
       await untilAborted(request.signal)
+      return HttpResponse.error()
+    case 'network':
       return HttpResponse.error()
     case 'malformed':
       return new HttpResponse(MALFORMED_BODY, { status: 200, headers: { 'Content-Type': 'application/json' } })

@@ -7,6 +7,7 @@ import { hosts } from '@/utils/dt-request'
 import {
   asBody,
   asBodyPassingFailure,
+  passingFailures,
   pendingOnFailure,
   serviceClient,
   type ResultEnvelope,
@@ -73,6 +74,22 @@ export function callResponse<T = ResultEnvelope>(e: Endpoint, input: CallInput =
 export function callBody<T = ResultEnvelope>(e: Endpoint, input: CallInput = {}): Promise<T> {
   const sent = send<T>(e, input)
   return e.onFailure === 'reject' ? asBodyPassingFailure(sent) : asBody(sent)
+}
+
+/**
+ * The form of a service function whose promise rejects on a failed request,
+ * whatever its endpoint does for other callers: what a list loads with, so a
+ * failed page ends at once instead of waiting on a promise that never settles.
+ * The function must send its request as it is called (every service function
+ * does); one that sent none is refused, so the list fails rather than waits.
+ */
+export function rejectingForm<A extends unknown[], R>(service: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => {
+    const { result, sent } = passingFailures(() => service(...args))
+    if (sent) return result
+    result.catch(() => {})
+    return Promise.reject(new Error('rejectingForm: the function sent no request as it was called'))
+  }
 }
 
 // --- descriptors ----------------------------------------------------------------

@@ -103,7 +103,12 @@ function onFailed(err: ServiceError): Promise<never> {
   return Promise.reject(err)
 }
 
+// Requests sent so far, and how deep the calls are that pass every failure on.
+let requestsSent = 0
+let passingDepth = 0
+
 function send<T>(config: ServiceRequest): Promise<ServiceResponse<T>> {
+  requestsSent++
   // A request without a body gets an empty object.
   const req: ServiceRequest = { ...config, data: config.data ?? {} }
   return new Promise<ServiceResponse<T>>((resolve, reject) => {
@@ -148,7 +153,23 @@ export function asResponse<T>(pending: Promise<ServiceResponse<T>>): Promise<Ser
 
 /** A promise that never settles once `pending` fails: the caller's continuation doesn't run. */
 export function pendingOnFailure<T>(pending: Promise<T>): Promise<T> {
-  return pending.catch(() => never<T>())
+  return passingDepth > 0 ? pending : pending.catch(() => never<T>())
+}
+
+/**
+ * Runs `call` with every failure passed on: the service functions it calls
+ * reject on a failed request instead of never settling. `sent` tells whether
+ * `call` sent a request as it ran.
+ */
+export function passingFailures<R>(call: () => R): { result: R; sent: boolean } {
+  const before = requestsSent
+  passingDepth++
+  try {
+    const result = call()
+    return { result, sent: requestsSent > before }
+  } finally {
+    passingDepth--
+  }
 }
 
 /** "body": the reply envelope; a failure is dropped and the promise never settles. */

@@ -1,6 +1,7 @@
 // The store's unsigned goods search and its loader rules, shared by the rank
 // lists, the label lists and the search results.
 import { nextTick } from 'vue'
+import { rejectingForm } from '@/api/endpoint'
 import { getSearchStoreListAPI, type SearchSortParam, type SearchStoreListParams } from '@/api/store'
 import type { GoodsRow } from '@/api/store-goods'
 import type { PageReply } from '@/components/paged-list'
@@ -49,7 +50,7 @@ export async function searchGoods(params: SearchStoreListParams, afterRender = f
   } finally {
     hideLoading()
   }
-  const reply = await getSearchStoreListAPI(params)
+  const reply = await rejectingForm(getSearchStoreListAPI)(params)
   if (reply.resultCode !== 1 || !Array.isArray(reply.result)) {
     $showMsg()
     throw new GoodsRefused(Number(reply.resultCode))
