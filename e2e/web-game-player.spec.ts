@@ -81,6 +81,23 @@ test.describe('signed in', () => {
     await expect(game(page).getByTestId('game-calls')).toHaveText('payCancel()')
   })
 
+  test('back on the channel’s sheet backs out of the payment first: the game hears payCancel and the popup stays; the next back closes it', async ({ page }) => {
+    await openGame(page)
+    await orderFromGame(page, '#recharge')
+    const popup = page.getByTestId('game-pay-popup')
+    await popup.getByTestId('game-pay-button').click()
+    await expect(page.getByTestId('pay-sheet')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(0)
+    await expect(page.getByText('微信支付取消')).toBeVisible()
+    await expect(popup).toBeVisible()
+    await expect(game(page).getByTestId('game-calls')).toHaveText('payCancel()')
+    await page.goBack()
+    await expect(popup).toBeHidden()
+    await expect(page.getByText('是否退出当前游戏？')).toBeHidden()
+    await expect(visiblePage(page).getByTestId('h5game')).toBeVisible()
+  })
+
   test('an order the pay host refuses shows its message and the game hears nothing', async ({ page }) => {
     await openGame(page)
     await orderFromGame(page, '#unknown')

@@ -9,6 +9,7 @@
 // phone has, what 支付 does (succeed, or fail with a code), and how late the
 // notice reaches the platform.
 import { PAYMENT_CODE, PAYMENT_PROVIDERS, type PaymentProvider, type PaymentRequest, type PaymentResult, type PaymentService } from '@/kit/pay'
+import { addBackLayer } from '@/kit/back-layers'
 import { PAY_CHANNEL_HOST } from '../hosts/pay'
 import { plainElement as el } from '@/kit/plain-element'
 
@@ -128,7 +129,10 @@ async function pay(request: PaymentRequest): Promise<PaymentResult> {
   const shows = { provider, amount: prepay.data.amount, subject: prepay.data.subject }
 
   return new Promise<PaymentResult>((resolve) => {
+    let paying = false
+    let dropLayer = () => {}
     const close = (result: PaymentResult) => {
+      dropLayer()
       sheet?.root.remove()
       sheet = null
       resolve(result)
@@ -138,6 +142,7 @@ async function pay(request: PaymentRequest): Promise<PaymentResult> {
       const outcome = steering.outcome ?? { kind: 'success' }
       if (outcome.kind === 'fail') return close(fail('payment failed', outcome.code ?? codes.fail))
       button.disabled = true
+      paying = true
       button.textContent = '支付中...'
       const delay = steering.noticeDelayMs ?? 0
       if (delay > 0) {
@@ -151,8 +156,15 @@ async function pay(request: PaymentRequest): Promise<PaymentResult> {
       }
       void sendNotice(request).then((sent) => close(sent ? { ok: true } : fail('notify failed')))
     }
-    const root = drawSheet(provider, shows, onPay, () => close(fail('cancel', codes.cancel)))
+    const cancel = () => close(fail('cancel', codes.cancel))
+    // A back press (the browser's, the title bar's, the phone's) backs out of the payment as 取消 does,
+    // before any popup of the page under the sheet; once 支付 is under way it waits for the answer.
+    const backLayer = () => {
+      dropLayer = addBackLayer(() => (paying ? backLayer() : cancel()))
+    }
+    const root = drawSheet(provider, shows, onPay, cancel)
     sheet = { root, shows }
+    backLayer()
   })
 }
 
