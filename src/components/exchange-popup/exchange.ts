@@ -7,6 +7,7 @@ import { createCreditOrder, getCreditGoods, SetPointOrderAddressAPI } from '@/ap
 import { plainTradeRecord } from '@/api/trade-record'
 import { navigateTo } from '@/kit/navigation/router'
 import { hideLoading, showLoading } from '@/kit/ui'
+import { pointsChanged } from '@/store/my/points-changed'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserReq } from '@/utils/apisign'
 import { useInFlight } from '@/utils/in-flight'
 import { isRecord } from '@/utils/session-read'
@@ -172,6 +173,8 @@ export function useExchange(onClosed: () => void) {
       if (orderid === '') return $showMsg(NETWORK_FAILURE)
 
       myorderid.value = orderid
+      const price = Number(auth.price)
+      void pointsChanged(Number.isFinite(price) ? -price : undefined)
       const held = myselAdress.value
       myselAdress.value = null
       ordered = true

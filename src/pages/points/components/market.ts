@@ -1,5 +1,6 @@
 // What the item market's tab, list and listing page draw from a listing, and
 // how a listing travels to its detail page.
+import { shallowRef } from 'vue'
 import type { ThingsSale, ThingsType } from '@/api/tasks-market'
 import { fenToYuan } from '@/utils/money'
 import { graceNumber } from '@/utils/grace-number'
@@ -83,3 +84,22 @@ export function listingOfQuery(commentObj: unknown): ListingKey | null {
   const { thingsid, id } = value as Record<string, unknown>
   return isKey(thingsid) && isKey(id) ? { thingsid, id } : null
 }
+
+const keyText = (key: ListingKey) => `${String(key.thingsid)}-${String(key.id)}`
+
+// Listings bought in this session: the market's lists, kept alive under the
+// listing page, take them out at once instead of offering them until a reload.
+const bought = shallowRef<ReadonlySet<string>>(new Set())
+
+/** Marks a listing as bought (its purchase reply said so). */
+export function markBought(key: ListingKey): void {
+  bought.value = new Set([...bought.value, keyText(key)])
+}
+
+/** True for a listing bought in this session. */
+export function isBought(row: Partial<ListingKey>): boolean {
+  return row.thingsid !== undefined && row.id !== undefined && bought.value.has(keyText(row as ListingKey))
+}
+
+/** Changes each time a listing is bought, for lists to watch. */
+export const boughtListings = (): ReadonlySet<string> => bought.value

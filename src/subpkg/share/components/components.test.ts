@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { goldvexlpoint } from '@/api/assets'
 import { navigateBack } from '@/kit/navigation/router'
 import FingerResult from './finger-result.vue'
@@ -16,6 +17,8 @@ vi.mock('@/api/assets', async (importOriginal) => ({
 }))
 
 beforeEach(() => {
+  // Each picker starts without a balance known from the test before.
+  setActivePinia(createPinia())
   vi.mocked(navigateBack).mockClear()
   vi.mocked(goldvexlpoint).mockReset()
 })

@@ -1,0 +1,99 @@
+// The signed-in user's points balance, held once for every page that draws
+// it. Pages show `balance` and ask `refresh()` when they load or show; every
+// move that spends or earns points calls `changed()` the moment its reply
+// has come, so the pages still in the stack (the points page under the
+// points record, the gift tab under a gift's exchange) show the new figure
+// without a reload. The platform stays the source of truth: a change whose
+// amount the reply does not tell is read back, and every page reads the
+// balance again when it opens.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { goldvexlpoint } from '@/api/assets'
+import { getMobileApiGetUserReq } from '@/utils/apisign'
+import { readSession } from '@/utils/session'
+import { ensurePinia } from '@/store/pinia'
+
+ensurePinia()
+
+/** A balance as a reply carries it: a whole number, or its decimal text; null for anything else. */
+export function pointsFigure(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value)
+  return null
+}
+
+const ownerNow = () => String(readSession()?.userNumber ?? '')
+
+export const usePointsStore = defineStore('points', () => {
+  const held = ref<number | null>(null)
+  /** Counts the changes made; a read that began before the latest change is not taken. */
+  const version = ref(0)
+  let owner = ownerNow()
+  let reading: { version: number; promise: Promise<number | null> } | null = null
+
+  // Another account signed in: what was held belongs to the one before.
+  function forOwner(): void {
+    const now = ownerNow()
+    if (now === owner) return
+    owner = now
+    held.value = null
+    reading = null
+    version.value++
+  }
+
+  /** The balance of the signed-in user, or null while none is known. */
+  function balance(): number | null {
+    forOwner()
+    return held.value
+  }
+
+  /** Takes a balance that a reply carried (an overview, the asset record); false when it holds none. */
+  function set(value: unknown, since = version.value): boolean {
+    forOwner()
+    const figure = pointsFigure(value)
+    if (figure === null || since !== version.value) return false
+    held.value = figure
+    return true
+  }
+
+  /** Reads the balance from the platform; resolves with it, or with null (and the balance as it was) when no balance came. */
+  function refresh(): Promise<number | null> {
+    forOwner()
+    if (reading && reading.version === version.value) return reading.promise
+    const since = version.value
+    const promise = goldvexlpoint(getMobileApiGetUserReq()).then(
+      (reply) => {
+        const figure = pointsFigure((reply as { result?: unknown } | null)?.result)
+        if (figure === null) return null
+        set(figure, since)
+        return figure
+      },
+      () => null,
+    )
+    const entry = { version: since, promise }
+    reading = entry
+    void promise.finally(() => {
+      if (reading === entry) reading = null
+    })
+    return promise
+  }
+
+  /**
+   * A move has changed the balance on the platform: by `delta` points when
+   * its reply tells how many, else read back. A read still out from before
+   * the move is not taken.
+   */
+  function changed(delta?: number): Promise<number | null> {
+    forOwner()
+    version.value++
+    if (delta !== undefined && Number.isFinite(delta) && held.value !== null) {
+      held.value += delta
+      return Promise.resolve(held.value)
+    }
+    return refresh()
+  }
+
+  return { held, version, balance, set, refresh, changed }
+})
+
+export type PointsStore = ReturnType<typeof usePointsStore>
