@@ -199,7 +199,7 @@ test('own home → post → 更多 → 删除: back on the home, the post has le
   expect(sent.data).toEqual({ topicid: Number(topicid), feedbackid: 3 })
 })
 
-test('the small-game sheet: WeChat targets, the copied link, report', async ({ page, context }) => {
+test('the small-game sheet: WeChat targets (the share says it went, the sheet stays), the copied link, report', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/smallgame/detail?gameid=8001')
@@ -216,6 +216,8 @@ test('the small-game sheet: WeChat targets, the copied link, report', async ({ p
   const [call] = (await shares(page)) as { provider: string; scene: string; href: string }[]
   expect(call).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline' })
   expect(call.href).toBe('https://api.vexl.stand-in/test2/index.html#/subpkg/smallgame/detail_H5?gameid=8001')
+  await expect(page.getByText('分享成功')).toBeVisible()
+  await expect(sheet).toHaveAttribute('data-route', 'subpkg/share/shareSmallGame')
 
   await sheet.getByTestId('share-copy').click()
   await expect(page.getByText('已复制到粘贴板')).toBeVisible()
