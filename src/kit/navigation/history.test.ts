@@ -277,5 +277,12 @@ describe('the entry kept under the first page', () => {
     expect(stackRoutes()).toEqual([homePath().slice(1)])
     expect(leave).toHaveBeenCalledWith(-1)
     expect(browser.index).toBe(0)
+    // With nothing before it the home stays on that entry, and a page pushed over it steps back to it.
+    await navigateTo(SETTING.slice(1))
+    await browser.settle()
+    browser.press(-1)
+    await browser.settle()
+    expect(stackRoutes()).toEqual([homePath().slice(1)])
+    expect([browser.here(), browser.index]).toEqual([`#${homePath()}`, 0])
   })
 })

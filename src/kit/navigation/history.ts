@@ -148,7 +148,9 @@ function belowBottom(at: number, address: string): void {
   // the phone's back key does; any other page goes home, as its arrow does.
   const lone = top()
   if (!lone || isTabPath(`/${lone.route}`)) {
+    // Where the browser has nothing before it, the page stays on this entry.
     bottom = 0
+    if (lone) history.replaceState(state(0), '', hashOf(lone.fullPath))
     history.go(-1)
     return
   }
