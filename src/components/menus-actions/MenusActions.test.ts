@@ -101,6 +101,17 @@ describe('MenusActions like', () => {
     expect(text('menus-like-text')).toBe('5')
   })
 
+  it('a like reaches the same post on the feed of the page below', async () => {
+    // The page below drew the post first; this page's feed registered its own copy since.
+    const below = mountBar(post({ goodNum: 4 }))
+    const { posts, like } = mountBar(post({ goodNum: 4 }))
+    await like()
+    expect(posts[0]).toMatchObject({ supportBool: true, goodNum: 5 })
+    expect(below.posts[0]).toMatchObject({ supportBool: true, goodNum: 5 })
+    expect(below.text('menus-like-text')).toBe('5')
+    expect(below.wrapper.get('[data-testid="menus-like"]').attributes('data-liked')).toBe('true')
+  })
+
   it('the count follows the platform, not the old flag', async () => {
     // Shown as liked, but the platform holds no like: its "Success" is a like.
     const { posts, like, wrapper } = mountBar(post({ supportBool: true, goodNum: 3 }))

@@ -228,3 +228,33 @@ describe('getCurentTime', () => {
     expect(getCurentTime(new Date(2023, 0, 2, 3, 4, 5))).toBe('2023-01-02 03:04:05')
   })
 })
+
+describe('a like counted', () => {
+  it('reaches the post on every feed that drew it, with one state and one count', () => {
+    const onCircles = post({ topicid: 7601, supportBool: false, goodNum: 4 })
+    const s = store([onCircles, post({ topicid: 7602, supportBool: false, goodNum: 1 })])
+    // Another feed drew the same post with an older count; a post record of the detail's shape carries `isGood`.
+    const onHome = post({ topicid: 7601, supportBool: false, goodNum: 3 })
+    const detailShaped = post({ topicid: 7601, isGood: false, goodNum: 4 })
+    s.setDataList([onHome, detailShaped])
+    s.likeCounted('7601', true, 5)
+    expect([onCircles, onHome].map((p) => [p.supportBool, p.goodNum])).toEqual([
+      [true, 5],
+      [true, 5],
+    ])
+    expect(detailShaped).toMatchObject({ supportBool: true, isGood: true, goodNum: 5 })
+    expect('isGood' in onCircles).toBe(false)
+    s.likeCounted(7601, false, 4)
+    expect([onCircles.supportBool, onHome.goodNum, detailShaped.isGood]).toEqual([false, 4, false])
+  })
+
+  it('leaves other posts alone and never counts below 0', () => {
+    const other = post({ topicid: 7603, supportBool: true, goodNum: 9 })
+    const liked = post({ topicid: 7601, supportBool: true, goodNum: 0 })
+    const s = store([other, liked])
+    s.likeCounted(7601, false, -1)
+    expect([other.supportBool, other.goodNum, liked.supportBool, liked.goodNum]).toEqual([true, 9, false, 0])
+    s.likeCounted(7601, true, Number.NaN)
+    expect([liked.supportBool, liked.goodNum]).toEqual([true, 0])
+  })
+})

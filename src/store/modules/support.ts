@@ -1,6 +1,7 @@
 // Liking a post: the like state of the post last acted on, the posts of the
 // feed on screen, and the like notice that tells a post's author. A comment
-// written on a post's page counts at once on those feed posts too.
+// written on a post's page, and a like given anywhere (the short videos
+// included), count at once on those feed posts too.
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { SupportTopicAPI } from '@/api/circle'
@@ -133,6 +134,21 @@ export const useSupportStore = defineStore('support', () => {
     for (const post of drawn) if (samePost(post.topicid, topicid)) post.commentNum = total
   }
 
+  /**
+   * The user now likes the post or not, and it has `total` likes: every feed
+   * card that drew it shows the same, whichever page the like was given on.
+   */
+  function likeCounted(topicid: number | string, liked: boolean, total: number): void {
+    const count = Number.isFinite(total) ? Math.max(0, total) : null
+    for (const post of drawn) {
+      if (!samePost(post.topicid, topicid)) continue
+      post.supportBool = liked
+      // Post records of the detail's shape carry the flag as `isGood`.
+      if ('isGood' in post) post.isGood = liked
+      if (count !== null) post.goodNum = count
+    }
+  }
+
   // The server flips the like on every request: a second call for a post whose
   // request is still out would undo the first, so it shares that one instead.
   const sending = new Map<string, Promise<void>>()
@@ -173,5 +189,5 @@ export const useSupportStore = defineStore('support', () => {
     return true
   }
 
-  return { supportBool, list, setSupport, setDataList, commentsCounted, supActionsBool }
+  return { supportBool, list, setSupport, setDataList, commentsCounted, likeCounted, supActionsBool }
 })

@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import MenusActions, { type MenusPost } from '@/components/menus-actions/MenusActions.vue'
+import { useSupportStore } from '@/store/modules/support'
 import { log } from '@stand-in/log'
 import { demoSession } from '@stand-in/hosts/account'
 import { setStorageSync } from '@/kit/storage'
@@ -8,6 +13,8 @@ import { authorNotice, collectItem, feedRequests, followAuthor, followRequest, l
 import { createvideo, FEED_CUT, postOfReply, postsOfReply, type FeedItem } from './video-feed'
 
 const signIn = () => setStorageSync('userInfo', demoSession())
+
+beforeEach(() => setActivePinia(createPinia()))
 
 async function itemOf(topicid: number): Promise<FeedItem> {
   const post = postOfReply(await feedRequests.postsDetail(String(topicid)))
@@ -43,6 +50,25 @@ describe('like', () => {
     expect(body).toMatchObject({ fromaccount: 'systemzan', messageclass: 4, messagecontent: '', messageurl: `/subpkg/vexl-video/vexl-nvideo?topicid=${OTHER}` })
     // No gift chosen yet: only the count 1 and an empty name.
     expect(JSON.parse(body.rewardContent as string)).toEqual({ rewardnum: 1, rewardname: '' })
+  })
+
+  it('reaches the feed cards of that post on the pages below, and back again', async () => {
+    signIn()
+    const item = await itemOf(OTHER)
+    const count = item.goodnum
+    // A feed below drew the same post with its like bar.
+    const card = mount(MenusActions, { props: { item: reactive({ topicid: OTHER, type: 2, goodNum: count, supportBool: false }) as MenusPost } })
+    useSupportStore().setDataList([card.props('item')])
+    const bar = () => card.get('[data-testid="menus-like"]')
+    expect((await likeItem(item, null)).outcome).toBe('liked')
+    await nextTick()
+    expect(bar().attributes('data-liked')).toBe('true')
+    expect(card.get('[data-testid="menus-like-text"]').text()).toBe(String(count + 1))
+    expect((await likeItem(item, null)).outcome).toBe('unliked')
+    await nextTick()
+    expect(bar().attributes('data-liked')).toBe('false')
+    expect(card.get('[data-testid="menus-like-text"]').text()).toBe(count > 0 ? String(count) : '赞')
+    card.unmount()
   })
 
   it('a failed request changes nothing', async () => {

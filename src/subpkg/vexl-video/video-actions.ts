@@ -6,7 +6,7 @@ import { SingleMsgSend, type BatchCommunitySendBody } from '@/api/community-noti
 import { TopicLabelListAPI } from '@/api/discovery'
 import { addfollowuser, type FollowRequest } from '@/api/msgmanager'
 import { signedQuery } from '@/api/request-forms'
-import { getCurentTime } from '@/store/modules/support'
+import { getCurentTime, useSupportStore } from '@/store/modules/support'
 import { compactJson, getMobileApiDataWithTokenReq, userInfo } from '@/utils/apisign'
 import { Http } from '@/utils/dt-request'
 import { messageKeyPair, messageSignature } from '@/utils/message-sign'
@@ -67,7 +67,11 @@ export type LastGift = { giftname: string; giftimgurlshow: string; awardnum: num
 
 export type LikeOutcome = 'liked' | 'unliked' | 'refused' | 'failed'
 
-/** Likes or unlikes the item's post, as the server toggles it; the toast text of a refusal is returned. */
+/**
+ * Likes or unlikes the item's post, as the server toggles it; the toast text of
+ * a refusal is returned. The outcome goes to the support store too, so the
+ * feed cards of the pages below show the same state and count.
+ */
 export async function likeItem(item: FeedItem, lastGift: LastGift): Promise<{ outcome: LikeOutcome; message?: string }> {
   let reply
   try {
@@ -83,6 +87,7 @@ export async function likeItem(item: FeedItem, lastGift: LastGift): Promise<{ ou
     item.goodnum += 1
     post.goodNum = count(post.goodNum) + 1
     post.isGood = true
+    useSupportStore().likeCounted(item.topicid, true, item.goodnum)
     return { outcome: 'liked' }
   }
   if (reply.result === 'Cancel') {
@@ -90,6 +95,7 @@ export async function likeItem(item: FeedItem, lastGift: LastGift): Promise<{ ou
     item.goodnum = Math.max(0, item.goodnum - 1)
     post.goodNum = Math.max(0, count(post.goodNum) - 1)
     post.isGood = false
+    useSupportStore().likeCounted(item.topicid, false, item.goodnum)
     return { outcome: 'unliked' }
   }
   return { outcome: 'refused', message: typeof reply.result === 'string' && reply.result !== '' ? reply.result : reply.msg }
