@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { navigateTo, redirectTo, reLaunch, switchTab } from '@/kit/navigation/router'
+import { addInterceptor, navigateTo, redirectTo, reLaunch, switchTab, type Interceptor } from '@/kit/navigation/router'
 import type { NavKind } from '@/kit/navigation/types'
 import { mountShell, stackRoutes } from '@/test/nav-harness'
 import { makeStorageUnreachable } from '@/test/unreachable-storage'
@@ -20,8 +20,25 @@ const calls: Record<NavKind, (url: string) => Promise<unknown>> = {
   reLaunch: (url) => reLaunch(url),
 }
 
-/** Lets a dropped call's follow-up navigation finish. */
-const settle = () => new Promise((r) => setTimeout(r, 0))
+/**
+ * Settles once `count` more pushes or tab switches have finished: a stopped
+ * call's follow-up (the me tab, the set-nickname page) or a call let through.
+ * Made before the call, so that none finishes unseen and none runs on into
+ * the next test.
+ */
+function finished(count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count
+    const done: Interceptor = {
+      complete: () => {
+        left--
+        if (left === 0) resolve()
+      },
+    }
+    addInterceptor('navigateTo', done)
+    addInterceptor('switchTab', done)
+  })
+}
 
 beforeEach(async () => {
   ;({ wrapper } = await mountShell())
@@ -51,8 +68,9 @@ describe('route guard', () => {
     ['switchTab', '/pages/qz/qz'],
     ['reLaunch', '/pages/message/message'],
   ] as const)('signed out, %s to %s is stopped, kept as pending, and the me tab opens', async (kind, url) => {
+    const done = finished()
     void calls[kind](url)
-    await settle()
+    await done
     expect(getStorageSync(PENDING_KEY)).toEqual({ url, gotype: kind })
     expect(stackRoutes()).toEqual(['pages/my/my'])
   })
@@ -61,22 +79,25 @@ describe('route guard', () => {
     ['the me tab without its leading slash', 'pages/my/my'],
     ['the set-nickname page', '/subpkg/my/info/setnick'],
   ])('signed out, %s is not on the white list', async (_name, url) => {
+    const done = finished()
     void navigateTo(url)
-    await settle()
+    await done
     expect(getStorageSync(PENDING_KEY)).toEqual({ url, gotype: 'navigateTo' })
   })
 
   it('counts a stored session with an empty userId as signed out', async () => {
     signIn({ userId: '' })
+    const done = finished()
     void navigateTo('/subpkg/my/info/mysetting')
-    await settle()
+    await done
     expect(stackRoutes()).toEqual(['pages/my/my'])
   })
 
   it('keeps only the second of two refused navigations', async () => {
+    const done = finished(2)
     void navigateTo('/subpkg/my/info/mysetting')
     void navigateTo('/subpkg/my/info/contact')
-    await settle()
+    await done
     expect(getStorageSync(PENDING_KEY)).toEqual({ url: '/subpkg/my/info/contact', gotype: 'navigateTo' })
   })
 
@@ -93,8 +114,9 @@ describe('route guard', () => {
       await navigateTo('/subpkg/my/account/login')
       expect(stackRoutes()).toEqual(['pages/qz/qz', 'subpkg/my/account/login'])
       // Nothing can keep the stopped address, but the me tab still opens.
+      const done = finished()
       void navigateTo('/subpkg/my/info/mysetting')
-      await settle()
+      await done
       expect(stackRoutes()).toEqual(['pages/my/my'])
     } finally {
       restore()
@@ -107,8 +129,9 @@ describe('route guard', () => {
 
     it.each([1, '1'])('with isNick %j opens the set-nickname page with the stopped address', async (isNick) => {
       signIn({ isNick })
+      const done = finished()
       void navigateTo(post)
-      await settle()
+      await done
       const [, setnick] = stackRoutes()
       expect(setnick).toBe('subpkg/my/info/setnick')
       const { getCurrentPages } = await import('@/kit/navigation/router')
@@ -125,15 +148,17 @@ describe('route guard', () => {
     ])('a skip flag of %j lets the post open: %s', async (flag, opens) => {
       signIn({ isNick: 1 })
       setStorageSync('1001_ignoreNick', flag)
+      const done = finished()
       void navigateTo(post)
-      await settle()
+      await done
       expect(stackRoutes().at(-1)).toBe(opens ? 'subpkg/topic-detail/topic-detail' : 'subpkg/my/info/setnick')
     })
 
     it('uses the gotype of the stopped call', async () => {
       signIn({ isNick: 1 })
+      const done = finished()
       void switchTab('/pages/message/message')
-      await settle()
+      await done
       const { getCurrentPages } = await import('@/kit/navigation/router')
       expect(getCurrentPages().at(-1)!.options).toEqual({ ret: '/pages/message/message', gotype: 'switchTab' })
     })
