@@ -56,7 +56,10 @@ describe('the exchange confirmation', () => {
     const [order] = pointOrdersOf(10086)
     expect((log.last(ADDRESS)!.body as { data: unknown }).data).toMatchObject({ name: '张小游', orderid: order.orderid })
     expect(stackRoutes()).not.toContain(RESULT)
+    expect(go().text()).toBe('已兑换')
     await until(() => expect(stackRoutes().at(-1)).toBe(RESULT), 3000)
+    // The order exists: no way back leads to a confirmation that would make it again.
+    expect(stackRoutes()).not.toContain(CONFIRM.slice(1))
   })
 
   it('refuses a smaller balance without asking the trade host', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { providePayment, type PaymentProvider, type PaymentResult } from '@/kit/pay'
 import { getStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
@@ -141,6 +141,21 @@ describe('the VIP page', () => {
     await until(() => expect(toasts()).toContain('积分不足'))
     expect(byId('vip-exchange').text()).toBe('立即兑换')
     expect(session().isVIP).toBe(false)
+  })
+
+  it('a double tap whose first tap is refused sends one order; a later tap is a new try', async () => {
+    await openPoints()
+    await byId('vip-plan-13').trigger('click')
+    const tap = (detail: number) => byId('vip-exchange').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }))
+    tap(1)
+    await until(() => expect(toasts()).toContain('积分不足'))
+    await until(() => expect(byId('vip-exchange').text()).toBe('立即兑换'))
+    // The second tap of the burst comes after the quick refusal.
+    tap(2)
+    await flushPromises()
+    expect(log.find('/api/3/Memeber/CreateJifenOrder')).toHaveLength(1)
+    tap(1)
+    await until(() => expect(log.find('/api/3/Memeber/CreateJifenOrder')).toHaveLength(2))
   })
 
   it('a successful exchange with the session gone writes no session', async () => {
