@@ -55,11 +55,15 @@ describe('the gift catalogue', () => {
     expect(log.last(GIFTS)!.query).toMatchObject({ categoryId: '41' })
   })
 
-  it('loads nothing for an Obj that is not JSON', async () => {
-    await openPage(wrapper, `${CATALOGUE}?Obj=not-json`, 'gift-catalogue')
-    await sleep(700)
-    expect(log.find(CATEGORIES)).toHaveLength(0)
-    expect(log.find(GIFTS)).toHaveLength(0)
+  it.each([
+    ['an Obj that is not JSON', `${CATALOGUE}?Obj=not-json`],
+    ['no Obj at all', CATALOGUE],
+  ])('opened with %s lists every gift instead of a blank page', async (_name, url) => {
+    await openPage(wrapper, url, 'gift-catalogue')
+    await answered(CATEGORIES)
+    await until(() => expect(selectedTab()).toBe('全部'))
+    await until(() => expect(log.find(GIFTS).length).toBeGreaterThan(0), 2000)
+    expect(log.find(GIFTS)[0].query).toMatchObject({ categoryId: '0', sortType: '0' })
   })
 
   it('keeps the category when the sort changes and the sort when the category changes', async () => {
