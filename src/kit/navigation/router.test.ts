@@ -11,6 +11,7 @@ import {
   navigateBack,
   navigateTo,
   navState,
+  prefetchMoves,
   redirectTo,
   reLaunch,
   switchTab,
@@ -26,6 +27,8 @@ let events: PageEvent[]
 
 beforeEach(async () => {
   ;({ wrapper, events } = await mountShell())
+  // Here, as after a start's first idle moment: the offline tests take the moves as come.
+  await prefetchMoves()
   await reLaunch('/pages/my/my')
   events.length = 0
 })

@@ -366,9 +366,12 @@ function moves(kind: string, path: string, replay = true): Promise<Moves> {
   })
 }
 
-/** Asks for the moves' code ahead of the first tap (at an idle moment after the first screen). */
-export function prefetchMoves(): void {
-  loadMoves().catch(() => {})
+/** Asks for the moves' code ahead of the first tap (at an idle moment after the first screen); settles once it came or failed. */
+export function prefetchMoves(): Promise<void> {
+  return loadMoves().then(
+    () => {},
+    () => {},
+  )
 }
 
 export function navigateTo(options: NavOptions | string): Promise<NavSuccess> {
