@@ -99,6 +99,16 @@ test('an exchange in the points-goods popup shows on my points and on the gift t
   await expect(topPage(page).getByTestId('gift-points')).toHaveText('3200')
 })
 
+test('a store goods exchanged for points on the result page shows on the gift tab below it', async ({ page }) => {
+  await openApp(page, '#/pages/points/points?tid=1')
+  await expect(topPage(page).getByTestId('gift-points')).toHaveText('3500')
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/payback?type=exchange&goodsid=61')
+  await expect(topPage(page).getByTestId('payback-text')).toHaveText('兑换成功')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/points/points')
+  await expect(topPage(page).getByTestId('gift-points')).toHaveText('2700')
+})
+
 for (const [way, goBack] of [
   ['the browser’s back', (page: Page) => page.goBack()],
   ['the title bar’s back', back],
