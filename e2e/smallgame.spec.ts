@@ -43,6 +43,9 @@ test.describe('signed in', () => {
     await expect(detail.getByTestId('smallgame-record')).toContainText('1.50h')
     await expectLabelsOverValues(detail.getByTestId('smallgame-record'), ['最高分', '总次数', '总时长', '新排名'])
     await expect(detail.getByTestId('podium-1')).toContainText('风之旅人')
+    // The second player stands on the left, named from the row; 总次数 is the record's count.
+    await expect(detail.getByTestId('podium-0')).toContainText('追光的鲸')
+    await expect(detail.getByTestId('record-cell').filter({ hasText: '总次数' }).getByTestId('record-value')).toHaveText('126')
     await expect(detail.getByTestId('smallgame-comment-total')).toHaveText('16')
     await expect(detail.getByTestId('smallgame-fold')).toHaveText('展开阅读全文')
     // The platform's column keeps its text and loses its scripts, handlers, frames and script links.
@@ -139,11 +142,18 @@ test.describe('signed in', () => {
     await expect(ranking.getByTestId('ranking-mylevel')).toHaveText('07')
     await expect(ranking.getByTestId('ranking-mypoint')).toHaveText('350分')
     await expect(ranking.getByTestId('ranking-row')).toHaveCount(2)
+    await expect(ranking.getByTestId('ranking-podium-0')).toContainText('追光的鲸')
     await expect(ranking.getByTestId('ranking-row').first()).toContainText('04')
     await page.screenshot({ path: `${SHOTS}/ranking.png` })
     await ranking.getByText('总榜').click()
     await expect(ranking.getByTestId('ranking-row')).toHaveCount(4)
     await expect(ranking.getByTestId('ranking-podium-1')).toContainText('900分')
+    // A row without a nick: its podium place keeps the nick's line with a no-break space.
+    const glist = [
+      { userimg: 'https://img.vexl.stand-in/avatar/rank-1.png', usernick: '风之旅人', gamepoint: 100 },
+      { userimg: 'https://img.vexl.stand-in/avatar/rank-2.png', usernick: null, gamepoint: 90 },
+    ]
+    await failOnStandIn(page, '/smallgame/gamefrontuser', { status: 200, body: { code: 1, msg: '', data: { glist } } })
     const data = encodeURIComponent(JSON.stringify({ gameId: 8002, gameName: '方块消消乐', endTime: '2099-01-01 00:00:00' }))
     await kit(page, 'navigateTo', `/subpkg/smallgame/smallGameRankingActive?data=${data}`)
     const active = visiblePage(page)

@@ -110,7 +110,7 @@ function similar(id: number) {
     })
 }
 
-const RANK_NICKS = ['风之旅人', null, '小鹿乱撞', '夜猫子', '蓝莓', '一只猫', '阿飞']
+const RANK_NICKS = ['风之旅人', '追光的鲸', '小鹿乱撞', '夜猫子', '蓝莓', '一只猫', '阿飞']
 
 function ranking(id: number, chatsclass: string) {
   if (id !== 8001 && id !== 8002) return []
@@ -127,7 +127,7 @@ function record(id: number, user: string) {
   if (id !== 8001 || user !== DEMO_USER_ID) return []
   return [
     { columnname: '最高分', columnnum: 350, order: 1 },
-    { columnname: '总次数', columnnum: 0, order: 2 },
+    { columnname: '总次数', columnnum: 126, order: 2 },
     { columnname: '总时长', columnnum: 90, order: 3 },
     { columnname: '新排名', columnnum: 7, order: 4 },
   ]
