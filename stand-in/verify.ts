@@ -152,9 +152,27 @@ export function verifyInfoDevsBody(body: unknown): Check<SignedPayload> {
   return verifySignedBody(body)
 }
 
-/** The page client's signed POST {data, vexlid?, token?, SysToken, sign}. */
-export function verifyPageClientBody(body: unknown): Check<SignedPayload> {
+/**
+ * The page client's signed POST {data, vexlid?, token?, SysToken, sign}; with
+ * `login` exactly those five members, the identity beside the payload.
+ */
+export function verifyPageClientBody(body: unknown, options: { login?: boolean } = {}): Check<SignedPayload> {
+  if (options.login && (!isFields(body) || Object.keys(body).sort().join() !== 'SysToken,data,sign,token,vexlid')) return fail('shape')
   return verifyPayload(body, 'SysToken')
+}
+
+/**
+ * The page client's signed GET with `login`: the caller's pairs, then
+ * `vexlid`, `token` and `SysToken`, signed in that order, and `sign` last; the
+ * paging pairs stand among the caller's and are never signed.
+ */
+export function verifyPageClientQuery(url: string | URL): Check<SignedQuery> {
+  const check = verifySignedQuery(url, { skipPaging: true })
+  if (!check.ok) return check
+  const names = [...new URL(url).searchParams.keys()]
+  if (names[names.length - 1] !== 'sign') return fail('shape')
+  if (check.pairs.slice(-3).map(([name]) => name).join() !== 'vexlid,token,SysToken') return fail('shape')
+  return check
 }
 
 // --- message API --------------------------------------------------------------

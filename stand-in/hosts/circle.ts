@@ -470,7 +470,8 @@ export const circleHandlers = [
   signedGet(`${api}/3/Qz/UserTopicHandle`, { keys: ['topicid'], login: true }, ({ fields, user }) =>
     ok(topicHandle(user ?? '', Number(fields.topicid), mastered(user, POSTS.find((p) => p.topicid === Number(fields.topicid))?.themeid))),
   ),
-  signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'], ordered: true }, ({ data, user }) => ok(toggleSupport(user, data.topicid))),
+  // The like bars' store posts the signed body; the short-video page its page client's form.
+  signedPost(`${api}/3/Qz/SupportTopic`, { fields: ['topicid'], ordered: true, pageClient: true }, ({ data, user }) => ok(toggleSupport(user, data.topicid))),
   plainRoute('get', `${api}/3/Comment/CommentList`, { fields: ['gameid', 'pageindex', 'pagesize'] }, ({ fields }) => reviewPage(fields)),
   signedGet(`${api}/3/Comment/MyCommentRecord`, { keys: ['gameid'], login: true }, ({ fields, user }) => ok(attitudes(user, Number(fields.gameid)))),
   signedGet(`${api}/3/Qz/TopicHot`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging }) => pageOf(POSTS, paging)),

@@ -144,10 +144,12 @@ export const discoveryHandlers = [
     ),
   ),
   signedGet(`${api}/3/Qz/SameArea`, { ...userList, login: true }, ({ paging, user }) => pageOf(USERS.slice(6).map((u) => userRowFor(u, user)), paging)),
-  // The video label is the short-video page's feed.
-  signedGet(`${api}/3/Qz/TopicLabelList`, { paging: 'pageindex', keys: ['labelid'] }, ({ fields, user, paging }) =>
-    fields.labelid === SHORT_VIDEO_LABEL ? shortVideoPage(paging, user, (id) => commentsOf(id, user).length) : recommendPage(fields.labelid, user, paging),
-  ),
+  // The feeds ask through the service client. The video label is the
+  // short-video page's feed, which asks through its page client only.
+  signedGet(`${api}/3/Qz/TopicLabelList`, { paging: 'pageindex', keys: ['labelid'], pageClient: true }, ({ fields, user, paging, pageClient }) => {
+    if (fields.labelid !== SHORT_VIDEO_LABEL) return recommendPage(fields.labelid, user, paging)
+    return pageClient ? shortVideoPage(paging, user, (id) => commentsOf(id, user).length) : refuseSignature()
+  }),
   signedGet(`${api}/3/Qz/TopicListGG`, {}, () => ok(nextAdvert())),
   // The feed banner: the client token alone, no user and no signature.
   route.get(`${api}/3/Qz/TopicIndexAds`, ({ query }) => (query.sysToken === settings.sysToken ? HttpResponse.json(ok(BANNER)) : refuseSignature())),

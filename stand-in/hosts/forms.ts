@@ -13,6 +13,8 @@ import {
   verifyInfoDevsBody,
   verifyMessageSignature,
   verifyMobileSignature,
+  verifyPageClientBody,
+  verifyPageClientQuery,
   verifySignedBody,
   verifySignedQuery,
   type Check,
@@ -152,6 +154,8 @@ export type QueryCall = {
   paging: Paging
   /** The signed-in user's number, or null. */
   user: string | null
+  /** The request came in the page client's form (see `QueryRule.pageClient`). */
+  pageClient: boolean
   info: StandInRequest
 }
 
@@ -170,6 +174,8 @@ export type QueryRule = {
   login?: boolean
   /** The developer-info host: `platform` 4 must be among the signed pairs. */
   infodevs?: boolean
+  /** Also taken in the page client's form with `login` (its `SysToken`; paging among the pairs, unsigned). */
+  pageClient?: boolean
 }
 
 export type BodyRule = {
@@ -182,16 +188,19 @@ export type BodyRule = {
   ordered?: boolean
   /** The developer-info form (whole-number `vexlid`, `platform` 4) instead of the signed body. */
   infodevs?: boolean
+  /** Also taken in the page client's form with `login`: {data, vexlid, token, SysToken, sign}. */
+  pageClient?: boolean
 }
 
 export function answerQuery(rule: QueryRule, answer: Answer<QueryCall>, info: StandInRequest): Response {
-  const check = verifySignedQuery(info.request.url)
+  const pageClient = rule.pageClient === true && 'SysToken' in info.query
+  const check = pageClient ? verifyPageClientQuery(info.request.url) : verifySignedQuery(info.request.url)
   if (!check.ok) return refuseSignature()
   const signed = check.pairs.map(([name]) => name)
   const missing = (rule.keys ?? []).find((key) => !signed.includes(key))
   if (missing) return lacking(missing)
   // The paging pairs follow the signed text; a signed one is a misbuilt list request.
-  if (rule.paging && signed.some((name) => ['pageindex', 'pagesize'].includes(name.toLowerCase()))) return reply(refused('分页参数不应签名'))
+  if (rule.paging && !pageClient && signed.some((name) => ['pageindex', 'pagesize'].includes(name.toLowerCase()))) return reply(refused('分页参数不应签名'))
   if (rule.infodevs && (!signed.includes('platform') || check.fields.platform !== '4')) return reply(refused('平台参数错误'))
   const vexlid = check.fields.vexlid
   const user = vexlid && vexlid !== '0' ? vexlid : null
@@ -203,7 +212,7 @@ export function answerQuery(rule: QueryRule, answer: Answer<QueryCall>, info: St
     if (page === null || size === null) return badPaging()
     paging = { page, size }
   }
-  return reply(answer({ fields: check.fields, signed, paging, user, info }))
+  return reply(answer({ fields: check.fields, signed, paging, user, pageClient, info }))
 }
 
 function isEmptyRecord(value: unknown): boolean {
@@ -218,8 +227,15 @@ function inFieldOrder(data: Fields, fields: readonly string[] = []): boolean {
 function answerBody(rule: BodyRule, answer: Answer<BodyCall>, info: StandInRequest): Response {
   // Signed out, the app has no body to send and the client posts {}.
   if (info.body === undefined || isEmptyRecord(info.body)) return reply(LOGIN_NEEDED)
-  const check: Check<SignedPayload> = rule.infodevs ? verifyInfoDevsBody(info.body) : verifySignedBody(info.body)
+  const pageClient = rule.pageClient === true && isFields(info.body) && 'SysToken' in info.body
+  const check: Check<SignedPayload> = rule.infodevs
+    ? verifyInfoDevsBody(info.body)
+    : pageClient
+      ? verifyPageClientBody(info.body, { login: true })
+      : verifySignedBody(info.body)
   if (!check.ok) return refuseSignature()
+  // Signed out, the page client still sends its identity, as 0 and 0.
+  if (pageClient && String(check.vexlid) === '0') return reply(LOGIN_NEEDED)
   // Here only an undefined member counts as missing.
   const missing = (rule.fields ?? []).find((field) => check.data[field] === undefined)
   if (missing) return lacking(missing)

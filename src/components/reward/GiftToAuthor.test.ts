@@ -10,6 +10,7 @@ import { coinsOf, giftSeed } from '@stand-in/hosts/reward'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
+import { SEND_REFUSED_SHORT_VIDEO } from './gift-rules'
 import GiftToAuthor, { type GiftGivenEvent, type GiftToAuthorExpose } from './GiftToAuthor.vue'
 
 vi.mock('@/utils/show-msg', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/show-msg')>()), $showMsg: vi.fn() }))
@@ -92,12 +93,14 @@ describe('sending', () => {
     expect(q('support-success-done')).not.toBeNull()
   })
 
-  it.each<[string, number, string]>([
-    ['a coin gift', 3, '您的Vexl币不够'],
-    ['a points gift', 2, '您的积分不够'],
-  ])('names the currency when %s is refused, never the reply text', async (_name, gift, text) => {
+  it.each<[string, number, Record<string, unknown>, string]>([
+    ['a coin gift', 3, {}, '您的Vexl币不够'],
+    ['a points gift', 2, {}, '您的积分不够'],
+    ['a coin gift in the short-video wording', 3, { refusalTexts: SEND_REFUSED_SHORT_VIDEO }, '您的Vexl币不足'],
+    ['a points gift in the short-video wording', 2, { refusalTexts: SEND_REFUSED_SHORT_VIDEO }, '您的积分不足'],
+  ])('names the currency when %s is refused, never the reply text', async (_name, gift, props, text) => {
     standInServer.use(http.post(`${MSG}${BUY}`, () => HttpResponse.json({ code: 0, data: null, msg: 'secret server text' })))
-    await confirmFor(gift)
+    await confirmFor(gift, '1', props)
     await tap('props-confirm-ok')
     await vi.waitFor(() => expect($showMsg).toHaveBeenCalledWith(text, 'error'))
     expect(visible('gift-confirm')).toBe(false)

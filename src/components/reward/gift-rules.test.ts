@@ -11,6 +11,7 @@ import {
   parseGiftData,
   POINTS_SHORT,
   SELF_GIFT,
+  SEND_REFUSED_SHORT_VIDEO,
   sendRefusalText,
   SIGNED_OUT,
   startingSelection,
@@ -119,9 +120,11 @@ describe('small rules', () => {
   })
 
   it.each([
-    [1, '您的Vexl币不够'],
-    [2, '您的积分不够'],
-  ])('names the currency of a refused send (awardtype %i)', (awardtype, text) => {
-    expect(sendRefusalText(awardtype)).toBe(text)
+    [1, undefined, '您的Vexl币不够'],
+    [2, undefined, '您的积分不够'],
+    [1, SEND_REFUSED_SHORT_VIDEO, '您的Vexl币不足'],
+    [2, SEND_REFUSED_SHORT_VIDEO, '您的积分不足'],
+  ])('names the currency of a refused send (awardtype %i, %o)', (awardtype, texts, text) => {
+    expect(sendRefusalText(awardtype, texts)).toBe(text)
   })
 })

@@ -153,7 +153,18 @@ export function parseGiftData(text: string): ParsedGift | null {
   }
 }
 
-/** A refused send names the currency the gift is paid in. */
-export function sendRefusalText(awardtype: number): string {
-  return awardtype === 1 ? '您的Vexl币不够' : '您的积分不够'
+/** What a host says when the reward service refuses a send, per currency. */
+export type RefusalTexts = { coins: string; points: string }
+
+export const SEND_REFUSED: RefusalTexts = { coins: '您的Vexl币不够', points: '您的积分不够' }
+/** The short-video page words it its own way. */
+export const SEND_REFUSED_SHORT_VIDEO: RefusalTexts = { coins: '您的Vexl币不足', points: '您的积分不足' }
+
+/**
+ * A refused send names the currency the gift is paid in (`awardtype` 1 coins),
+ * not the list it came from: a coin gift bought from the gift list must not
+ * read as short of points.
+ */
+export function sendRefusalText(awardtype: number, texts: RefusalTexts = SEND_REFUSED): string {
+  return awardtype === 1 ? texts.coins : texts.points
 }

@@ -9,6 +9,7 @@ import { demoSession } from '@stand-in/hosts/account'
 import { setStorageSync } from '@/kit/storage'
 import { getMd5 } from '@/utils/apisign'
 import { settings } from '@/config/settings'
+import { verifyMobileSignature } from '@stand-in/verify'
 import { authorNotice, collectItem, feedRequests, followAuthor, followRequest, likeItem, shareRoute } from './video-actions'
 import { createvideo, FEED_CUT, postOfReply, postsOfReply, type FeedItem } from './video-feed'
 
@@ -78,6 +79,52 @@ describe('like', () => {
     control.fail('/api/3/Qz/SupportTopic')
     expect((await likeItem(item, null)).outcome).toBe('failed')
     expect(item.iszhan).toBe(false)
+  })
+})
+
+describe('the feed and the like on the wire', () => {
+  // The page client's form: identity and client token among the pairs (or
+  // beside the payload), the paging pairs unsigned, the signature over the
+  // lower-cased text that the server rebuilds.
+  it.each([
+    ['signed in', true, String(demoSession().userNumber), demoSession().token],
+    ['signed out', false, '0', '0'],
+  ])('a feed page asks with labelid, paging, vexlid, token, SysToken and sign, %s', async (_what, signedIn, vexlid, token) => {
+    if (signedIn) signIn()
+    await feedRequests.feedPage(2)
+    const sent = log.last('/api/3/Qz/TopicLabelList')!
+    expect(sent.method).toBe('GET')
+    expect(Object.entries(sent.query)).toEqual([
+      ['labelid', '3'],
+      ['pageindex', '2'],
+      ['pagesize', '3'],
+      ['vexlid', vexlid],
+      ['token', token],
+      ['SysToken', settings.sysToken],
+      ['sign', sent.query.sign],
+    ])
+    expect(verifyMobileSignature(`labelid=3&vexlid=${vexlid}&token=${token}&SysToken=${settings.sysToken}`.toLowerCase(), sent.query.sign)).toBe(true)
+    expect(sent.url).not.toContain('sysToken=')
+  })
+
+  it('a like posts {data: {topicid}, vexlid, token, SysToken, sign}, signed over the payload', async () => {
+    signIn()
+    const s = demoSession()
+    const item = await itemOf(OTHER)
+    expect((await likeItem(item, null)).outcome).toBe('liked')
+    const sent = log.last('/api/3/Qz/SupportTopic')!
+    const body = sent.body as Record<string, unknown>
+    expect(sent.method).toBe('POST')
+    expect(Object.keys(body)).toEqual(['data', 'vexlid', 'token', 'SysToken', 'sign'])
+    expect(body).toMatchObject({ data: { topicid: OTHER }, vexlid: s.userNumber, token: s.token, SysToken: settings.sysToken })
+    expect(verifyMobileSignature(`{"topicid":${OTHER}}`, body.sign)).toBe(true)
+  })
+
+  it('a like while signed out is refused and changes nothing', async () => {
+    const item = createvideo({ topicid: OTHER, goodNum: 4, isGood: false }, FEED_CUT)
+    expect(await likeItem(item, null)).toEqual({ outcome: 'refused', message: '请先登录' })
+    expect([item.iszhan, item.goodnum]).toEqual([false, 4])
+    expect((log.last('/api/3/Qz/SupportTopic')!.body as Record<string, unknown>)).toMatchObject({ vexlid: 0, token: 0 })
   })
 })
 

@@ -1,13 +1,10 @@
 // The actions on a video: like, collect, follow the author, the notices to
 // the author, and the page's requests. Each reply is written to the item it
 // was sent for, even when the user has swiped on meanwhile.
-import { SupportTopicAPI } from '@/api/circle'
 import { SingleMsgSend, type BatchCommunitySendBody } from '@/api/community-notice'
-import { TopicLabelListAPI } from '@/api/discovery'
 import { addfollowuser, type FollowRequest } from '@/api/msgmanager'
-import { signedQuery } from '@/api/request-forms'
 import { getCurentTime, useSupportStore } from '@/store/modules/support'
-import { compactJson, getMobileApiDataWithTokenReq, userInfo } from '@/utils/apisign'
+import { compactJson, userInfo } from '@/utils/apisign'
 import { Http } from '@/utils/dt-request'
 import { messageKeyPair, messageSignature } from '@/utils/message-sign'
 import { readReply } from '@/utils/reply'
@@ -31,7 +28,8 @@ export const FEED_PAGE_SIZE = 3
 
 export const feedRequests: FeedRequests = {
   postsDetail: (topicid) => http.get('/api/3/Qz/PostsDetail', { topicid }, signed),
-  feedPage: (page) => TopicLabelListAPI(signedQuery({ labelid: VIDEO_LABEL }), page, FEED_PAGE_SIZE),
+  // The paging pairs travel among the others; the page client leaves them out of the signature.
+  feedPage: (page) => http.get('/api/3/Qz/TopicLabelList', { labelid: VIDEO_LABEL, pageindex: page, pagesize: FEED_PAGE_SIZE }, signed),
   excLog: (topicid) => http.post('/api/3/Qz/AddTopicExcLog', { topicid, isVideo: true }, signed),
   recLog: (topicid) => http.post('/api/3/Qz/AddTopicRecLog', { topicid }, signed),
   browseTime: (ms, topicid) => http.post('/api/3/Qz/AddTopicBrowseTime', { second: ms, topicid }, signed),
@@ -75,7 +73,7 @@ export type LikeOutcome = 'liked' | 'unliked' | 'refused' | 'failed'
 export async function likeItem(item: FeedItem, lastGift: LastGift): Promise<{ outcome: LikeOutcome; message?: string }> {
   let reply
   try {
-    reply = readReply(await SupportTopicAPI(getMobileApiDataWithTokenReq({ topicid: count(item.topicid) }) as Parameters<typeof SupportTopicAPI>[0]))
+    reply = readReply(await http.post('/api/3/Qz/SupportTopic', { topicid: count(item.topicid) }, signed))
   } catch (err) {
     console.info('[short video] like failed', err instanceof Error ? err.message : err)
     return { outcome: 'failed' }
