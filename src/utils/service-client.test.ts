@@ -100,6 +100,34 @@ describe('expired login', () => {
     resetTabBar()
   })
 
+  it.each([
+    { body: 'a plain-text body', reply: () => HttpResponse.text('plain words'), signedOut: false },
+    { body: 'an empty body', reply: () => new HttpResponse(null, { status: 200 }), signedOut: false },
+    { body: 'the text "401" as the whole body', reply: () => HttpResponse.text('401'), signedOut: false },
+    { body: 'JSON null', reply: () => HttpResponse.json(null), signedOut: false },
+    { body: 'JSON without resultCode', reply: () => HttpResponse.json({ msg: 'ok', result: null }), signedOut: false },
+    { body: 'resultCode 1', reply: () => HttpResponse.json({ resultCode: 1, msg: '', result: null }), signedOut: false },
+    { body: 'resultCode 4010', reply: () => HttpResponse.json({ resultCode: 4010, msg: '', result: null }), signedOut: false },
+    { body: 'resultCode 401 as a number', reply: () => HttpResponse.json({ resultCode: 401, msg: 'expired', result: null }), signedOut: true },
+    { body: 'resultCode 401 as text', reply: () => HttpResponse.json({ resultCode: '401', msg: 'expired', result: null }), signedOut: true },
+  ])('a 200 with $body while signed in: signed out $signedOut', async ({ reply, signedOut }) => {
+    signIn()
+    standInServer.use(route.get(`${API}/t`, reply))
+    await serviceClient.get(`${API}/t`)
+    expect(vi.mocked(showModal).mock.calls.length).toBe(signedOut ? 1 : 0)
+    expect(getStorageSync(SESSION_KEY) === '').toBe(signedOut)
+    if (signedOut) await vi.waitFor(() => expect(switchTab).toHaveBeenCalledWith('/pages/my/my'))
+    else expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('a real 401 status is a failed request: it rejects and the user stays signed in', async () => {
+    signIn()
+    control.fail('/api/t', { status: 401 })
+    await expect(serviceClient.get(`${API}/t`)).rejects.toMatchObject({ statusCode: 401 })
+    expect(showModal).not.toHaveBeenCalled()
+    expect(getStorageSync(SESSION_KEY)).toMatchObject({ token: 'TokA' })
+  })
+
   it('a 401 while signed out reaches the caller without a dialog', async () => {
     answer(200, { resultCode: 401, msg: 'expired', result: null })
     const res = await serviceClient.get<ResultEnvelope>(`${API}/t`)

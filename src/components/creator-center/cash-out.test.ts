@@ -1,6 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { maskedCard } from '@/api/bank-card'
-import { amountFen, cashOutFigures, coinsFor, exchangeCheck, isPayeePhone, lastStepTitle, pickupStatusText, recordTitle, shortYuan } from './cash-out'
+import { settles } from '@/test/outcome'
+import {
+  amountFen,
+  bankLine,
+  cardLabel,
+  cardOfEvent,
+  cashOutFigures,
+  coinsFor,
+  exchangeCheck,
+  hasPhone,
+  isPayeePhone,
+  lastStepTitle,
+  pickupStatusText,
+  recordTitle,
+  settleWithin,
+  shortYuan,
+} from './cash-out'
 
 describe('cash-out figures', () => {
   it.each([
@@ -50,6 +66,13 @@ describe('record rows', () => {
     expect(lastStepTitle(status)).toBe(step)
   })
 
+  it.each([
+    ['招商银行', '6222000000001234', '张三', '招商银行(1234)张三'],
+    ['中国银行', 6222000000005678, '李', '中国银行(5678)李'],
+    ['中信银行', '123', '王五', '中信银行(123)王五'],
+    [null, undefined, null, '()'],
+  ])('the bank line of %s, %s, %s reads %s', (bank, card, payee, line) => expect(bankLine(bank, card, payee)).toBe(line))
+
   it('masks a chooser row for a card ending 0042 and payee 李', () => {
     expect(maskedCard({ usercard: '6222000000000042', username: '李' })).toBe('****0042 李*')
   })
@@ -81,10 +104,126 @@ describe('exchange field', () => {
 })
 
 describe('payee phone', () => {
-  it.each(['13800138000', '8614512345678', '+8616612345678', '19912345678', '14712345678', '17012345678'])('%s passes', (p) =>
+  it.each(['13800138000', '8614512345678', '+8616612345678', '19912345678', '14712345678', '17012345678', '18012345678', '8618912345678', '+8618612345678'])('%s passes', (p) =>
     expect(isPayeePhone(p)).toBe(true),
   )
-  it.each(['15412345678', '16012345678', '14012345678', '1381234567', '138123456789', '+8515412345678', ''])('%s fails', (p) =>
-    expect(isPayeePhone(p)).toBe(false),
-  )
+  it.each([
+    '15412345678',
+    '16012345678',
+    '14012345678',
+    '1381234567',
+    '138123456789',
+    '+8515412345678',
+    '',
+    // Nothing before or after the number.
+    '913800138000',
+    '0013800138000',
+    '08613800138000',
+    '868613800138000',
+    '++8613800138000',
+    '+13800138000',
+    '86 13800138000',
+    'a13800138000',
+    '13800138000a',
+    '13800138000\n',
+    ' 13800138000',
+    '1381234567８',
+  ])('%j fails', (p) => expect(isPayeePhone(p)).toBe(false))
+
+  // The mobile heads a payee phone may start with; every other head from 100 to 199 is refused.
+  const heads = [130, 131, 132, 133, 134, 135, 136, 137, 138, 139, 145, 147, 150, 151, 152, 153, 155, 156, 157, 158, 159, 166, 170, 171, 173, 176, 177, 178]
+  heads.push(180, 181, 182, 183, 184, 185, 186, 187, 188, 189, 198, 199)
+  it.each(Array.from({ length: 100 }, (_, i) => 100 + i))('head %i', (head) => {
+    const allowed = heads.includes(head)
+    expect([`${head}12345678`, `86${head}00000000`, `+86${head}99999999`].map(isPayeePhone)).toEqual([allowed, allowed, allowed])
+  })
+})
+
+describe('chosen card', () => {
+  const card = { id: 7, bankcode: 'CMB', bankname: '招商银行', usercard: '6222000000001234', username: '张三', uphone: '13800138000' }
+
+  it.each([
+    [{ uphone: '13800138000' }, true],
+    [{ uphone: 13800138000 as unknown as string }, true],
+    [{ uphone: '' }, false],
+    [{ uphone: '   ' }, false],
+    [{ uphone: '\t' }, false],
+    [{ uphone: null as unknown as string }, false],
+    [{ uphone: undefined }, false],
+    [{}, false],
+  ])('%j has a phone: %s', (c, yes) => expect(hasPhone(c)).toBe(yes))
+
+  it.each([
+    [{ bankname: '招商银行', usercard: '6222000000001234' }, '招商银行(1234)'],
+    [{ bankname: '中国银行', usercard: '42' }, '中国银行(42)'],
+    [{ bankname: '', usercard: '' }, '()'],
+  ])('%j is labelled %s', (c, label) => expect(cardLabel(c)).toBe(label))
+
+  it('takes the card a BankEvent carries, as JSON text', () => {
+    expect(cardOfEvent({ data: JSON.stringify(card) })).toEqual(card)
+  })
+
+  it.each([
+    ['a numeric card number and phone', { ...card, usercard: 6222000000001234, uphone: 13800138000 }, { ...card }],
+    ['no phone', { ...card, uphone: undefined }, { ...card, uphone: '' }],
+    ['a null phone', { ...card, uphone: null }, { ...card, uphone: '' }],
+    ['no bank or payee', { id: 7, usercard: '6222000000001234', uphone: '13800138000' }, { ...card, bankcode: '', bankname: '', username: '' }],
+  ])('a card with %s', (_name, sent, taken) => {
+    const picked = cardOfEvent({ data: JSON.stringify(sent) })
+    expect(picked).toEqual(taken)
+    expect(hasPhone(picked!)).toBe(taken.uphone !== '')
+  })
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a bare text', JSON.stringify(card)],
+    ['the card itself, not as text', { data: card }],
+    ['text that is not JSON', { data: '{"usercard":' }],
+    ['JSON null', { data: 'null' }],
+    ['a JSON number', { data: '6222000000001234' }],
+    ['a JSON list', { data: JSON.stringify([card]) }],
+    ['a card without a number', { data: JSON.stringify({ ...card, usercard: undefined }) }],
+    ['a card whose number is a record', { data: JSON.stringify({ ...card, usercard: { n: 1 } }) }],
+  ])('nothing usable from %s', (_name, payload) => expect(cardOfEvent(payload)).toBeNull())
+})
+
+describe('a reply that may never come', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('passes a reply on as it comes', async () => {
+    await expect(settleWithin(Promise.resolve({ code: 1 }))).resolves.toEqual({ code: 1 })
+  })
+
+  it('ends a failed reply as undefined and stops the clock', async () => {
+    vi.useFakeTimers()
+    await expect(settleWithin(Promise.reject(new Error('offline')))).resolves.toBeUndefined()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['by default', undefined, 12_000],
+    ['after the time it is given', 500, 500],
+  ])('ends a reply that never comes as undefined %s', async (_name, ms, after) => {
+    vi.useFakeTimers()
+    const ended = settleWithin(new Promise(() => {}), ms)
+    await vi.advanceTimersByTimeAsync(after - 1)
+    expect(await settles(ended)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(ended).resolves.toBeUndefined()
+  })
+
+  it('a reply after the time is up changes nothing, and one in time stops the clock', async () => {
+    vi.useFakeTimers()
+    let answer: (v: number) => void = () => {}
+    const late = settleWithin(new Promise<number>((r) => (answer = r)), 100)
+    await vi.advanceTimersByTimeAsync(100)
+    answer(5)
+    await expect(late).resolves.toBeUndefined()
+    const early = settleWithin(Promise.resolve(3), 100)
+    await expect(early).resolves.toBe(3)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
