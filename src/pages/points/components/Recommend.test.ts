@@ -86,10 +86,11 @@ async function watchedToTheEnd(): Promise<void> {
   await untilSettled(() => expect(advert.calls.show).toBe(1))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   advert.closed(true)
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(document.querySelector('[data-testid="task-prize-amount"]')?.textContent).toBe('20积分')
-  })
+  // Waited for without moving the fake clock (vi.waitFor would, 50 ms a try): the reload is due 500 ms after the prize.
+  const prize = () => document.querySelector('[data-testid="task-prize-amount"]')?.textContent
+  const giveUp = performance.now() + 5000
+  while (prize() !== '20积分' && performance.now() < giveUp) await flushPromises()
+  expect(prize()).toBe('20积分')
 }
 
 describe('loading', () => {
