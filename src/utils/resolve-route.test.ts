@@ -36,6 +36,24 @@ describe('resolveRoute', () => {
     expect(resolveRoute(url)).toBeNull()
   })
 
+  const post = '/subpkg/topic-detail/topic-detail'
+
+  // Links written by other systems: empty pairs are skipped, a "+" is a form-encoded space.
+  it.each([
+    ['a trailing &', `${post}?topicId=12&`, `${post}?topicId=12`],
+    ['a leading &', `${post}?&topicId=12`, `${post}?topicId=12`],
+    ['&& between pairs', `${post}?topicId=12&&reply=1`, `${post}?topicId=12&reply=1`],
+    ['only & after the ?', `${post}?&&`, post],
+    ['a bare ?', `${post}?`, post],
+    ['a key without a value', `${post}?topicId=12&reply`, `${post}?topicId=12&reply=`],
+    ['a + as a space', '/subpkg/search/search-all?keyword=a+b', '/subpkg/search/search-all?keyword=a%20b'],
+    ['several + and an encoded one', '/subpkg/search/search-all?keyword=C%2B%2B++go', '/subpkg/search/search-all?keyword=C%2B%2B%20%20go'],
+    ['a + beside an escape', '/subpkg/search/search-all?keyword=%E5%8E%9F+%E7%A5%9E', '/subpkg/search/search-all?keyword=%E5%8E%9F%20%E7%A5%9E'],
+  ])('opens a link with %s', (_name, url, expected) => {
+    expect(resolveRoute(url)).toBe(expected)
+    expect(resolveRoute(url, { keys: ['topicId', 'reply', 'keyword'] })).toBe(expected)
+  })
+
   it('refuses keys the page does not read when they are named', () => {
     const keys = ['topicId']
     expect(resolveRoute('/subpkg/topic-detail/topic-detail?topicId=1', { keys })).toBe('/subpkg/topic-detail/topic-detail?topicId=1')
