@@ -1,4 +1,4 @@
-import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, test, topPage, visiblePage } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 type LogEntry = { path: string; method: string; body: unknown; status: number }
@@ -181,6 +181,20 @@ test('follow badge, a gift on Android and the back key: sheets close before the 
   await expect.poll(async () => (await requests(page, '/msg/BatchCommunitySend')).length).toBe(1)
   const [notice] = await requests(page, '/msg/BatchCommunitySend')
   expect(notice.body).toMatchObject({ fromaccount: 'systemzhichiwo', messageclass: 3, messageurl: '/subpkg/vexl-video/vexl-nvideo?topicid=9300002' })
+
+  // A refused points gift: this page's own wording, the confirmation closed, the count unchanged.
+  await expect(page.getByTestId('support-success')).toHaveCount(0)
+  await failOnStandIn(page, '/Reward/BuyStageAndDonate', { status: 200, body: { code: 0, data: null, msg: 'refused' } })
+  await gifts.tap()
+  await expect(panel.getByTestId('reward-props')).toBeVisible()
+  await panel.getByTestId('reward-gift-1').click()
+  await panel.getByTestId('reward-support').click()
+  await expect(ok).toBeVisible()
+  await ok.click()
+  await expect(page.getByText('您的积分不足')).toBeVisible()
+  await expect(page.getByTestId('gift-confirm')).toBeHidden()
+  await expect(gifts).toHaveText(String(giftsBefore + 1))
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
 
   // The back key closes the open gift panel, then the comment panel, and only then the page.
   await gifts.tap()
