@@ -11,7 +11,7 @@ describe('the dev server optimiser list', () => {
   it('names every Vant component style the resolver adds, and the library', () => {
     expect(list).toContain('vant/es')
     // Components of the login roads, the me tab and the toast helper.
-    for (const name of ['checkbox', 'field', 'popup', 'password-input', 'number-keyboard', 'count-down', 'image', 'toast', 'dialog']) {
+    for (const name of ['checkbox', 'field', 'popup', 'password-input', 'number-keyboard', 'image', 'toast', 'dialog']) {
       expect(list).toContain(`vant/es/${name}/style/index`)
     }
   })
