@@ -70,9 +70,9 @@ test('the anniversary table on 7月30日: its windows, a limited gift claimed on
   const button = claim.getByTestId('gift-claim-button')
   await expect(button).toHaveText('立即领取')
   await settledShot(page, 'gift-claim')
-  await button.click()
-  await button.click()
-  await button.click()
+  // One burst of three taps at the button's place: the claim's loading layer covers it
+  // from the first tap on, so the later taps land as a user's would, not once it has gone.
+  await button.click({ clickCount: 3 })
   const dialog = page.getByTestId('gift-claim-dialog')
   await expect(dialog.getByTestId('gift-claim-content')).toHaveText('领取成功')
   await expect(dialog.getByTestId('gift-claim-hint')).toHaveText("请到'我的物品'中查看游戏CDK")
