@@ -12,6 +12,7 @@ import './static/css/common.css'
 import './static/css/native.css'
 import './static/css/app.css'
 import { $ } from './utils/storage'
+import { fixVantParts } from './components/back-layer/vant-parts'
 
 async function boot(): Promise<void> {
   // The stand-in platform must answer before the first request goes out.
@@ -44,6 +45,7 @@ async function boot(): Promise<void> {
     void import('./utils/show-msg').then((m) => m.$showMsg(...args))
   app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
+  fixVantParts()
   app.mount('#app')
 
   // Read before the history sync writes its own address.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, ref } from 'vue'
 import { VanActionSheet } from './action-sheet'
+import { VanDialog } from './dialog'
 import { VanPopup } from './popup'
 
 let wrapper: VueWrapper | undefined
@@ -27,7 +28,24 @@ describe('popup names', () => {
     expect((await drawn(component as typeof VanPopup, props)).getAttribute('aria-label')).toBe(label)
   })
 
-  it('leaves a plain popup without a name its page did not give', async () => {
-    expect((await drawn(VanPopup, {})).hasAttribute('aria-label')).toBe(false)
+  it('names a plain popup its page did not name by what it is', async () => {
+    expect((await drawn(VanPopup, {})).getAttribute('aria-label')).toBe('弹窗')
+  })
+})
+
+describe('overlay names', () => {
+  // An overlay a tap closes is drawn as a button: it is named by what the tap does; one that does nothing is no button.
+  it.each([
+    ['a popup', VanPopup, {}, '关闭'],
+    ['a sheet', VanActionSheet, { actions: [{ name: '微信' }] }, '关闭'],
+    ['a dialog', VanDialog, { title: '提示' }, null],
+    ['a dialog a tap outside closes', VanDialog, { title: '提示', closeOnClickOverlay: true }, '关闭'],
+    ['a popup a tap outside leaves open', VanPopup, { closeOnClickOverlay: false }, null],
+    ['a popup whose page names the overlay', VanPopup, { overlayProps: { 'aria-label': '收起' } }, '收起'],
+  ])('%s', async (_, component, props, label) => {
+    await drawn(component as typeof VanPopup, props)
+    const overlay = document.querySelector('.van-overlay')!
+    expect(overlay.getAttribute('aria-label')).toBe(label)
+    expect(overlay.getAttribute('role')).toBe(label === null ? null : 'button')
   })
 })

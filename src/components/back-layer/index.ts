@@ -8,7 +8,11 @@ import { defineComponent, getCurrentInstance, h, onBeforeUnmount, shallowRef, wa
 import { addBackLayer } from '@/kit/back-layers'
 import { useCurrentPage } from '@/kit/navigation/hooks'
 
-export function withBackLayer<C extends Component>(inner: C, name: string, unnamed?: string): C {
+/**
+ * `unnamed` names the dialog when neither the page nor a title does; `overlayCloses` is whether a tap on
+ * the overlay closes it by default (Vant then draws the overlay as a button, which needs a name too).
+ */
+export function withBackLayer<C extends Component>(inner: C, name: string, unnamed = '弹窗', overlayCloses = true): C {
   return defineComponent({
     name,
     inheritAttrs: false,
@@ -51,7 +55,13 @@ export function withBackLayer<C extends Component>(inner: C, name: string, unnam
         const label = attrs['aria-label'] ?? (attrs.title || unnamed)
         return typeof label === 'string' && label !== '' ? { 'aria-label': label } : {}
       }
-      return () => h(inner, { ...attrs, ...scope, ...name(), ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
+      const overlay = () => {
+        const closes = attrs.closeOnClickOverlay ?? attrs['close-on-click-overlay']
+        if (!(closes === undefined ? overlayCloses : closes !== false && closes !== 'false')) return {}
+        const given = (attrs.overlayProps ?? attrs['overlay-props']) as Record<string, unknown> | undefined
+        return { overlayProps: { 'aria-label': '关闭', ...given } }
+      }
+      return () => h(inner, { ...attrs, ...scope, ...name(), ...overlay(), ref: innerRef, show: props.show, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots)
     },
   }) as unknown as C
 }
