@@ -12,8 +12,9 @@ export const kept: KeptColours = {
   // a setting not yet made shows in the amber #FFC300
   '/subpkg/my/info/mysetting': ['mysetting__value--unset'],
   // the home's post and user sheets draw "删除", "屏蔽TA" and "解除屏蔽" in the warning red #E81C56
-  '/subpkg/my/myhome': ['van-action-sheet__name'],
-  '/subpkg/my/myhome-n': ['van-action-sheet__name'],
+  // Its post cards, as the feeds draw them: like and reply counts in rgba(0,0,0,0.5), a mention in #6580BB.
+  '/subpkg/my/myhome': ['van-action-sheet__name', 'menus-actions__text', 'color: #6580bb'],
+  '/subpkg/my/myhome-n': ['van-action-sheet__name', 'menus-actions__text', 'color: #6580bb'],
   // the goods rows' status words and price texts are the design's state colours
   '/subpkg/my/developer/my-goods/my-goods': ['goods-row__status', 'goods-row__price'],
   // an ongoing promotion's status is the success green #91D300
