@@ -5,6 +5,7 @@
 // font's metrics.
 import type { Locator, Page } from '@playwright/test'
 import { expect, kit, openApp, swipeLeft, test, visiblePage } from './fixtures'
+import { pixelsOf } from './pixels'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -46,20 +47,11 @@ async function redAtRightEdge(page: Page, row: Locator): Promise<number> {
   const box = (await row.boundingBox())!
   const width = page.viewportSize()!.width
   const shot = await page.screenshot({ clip: { x: width - 2, y: box.y, width: 2, height: box.height } })
-  return page.evaluate(async (png) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${png}`
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const { data } = g.getImageData(img.width - 1, 0, 1, img.height)
-    let red = 0
-    for (let i = 0; i < data.length; i += 4) if (data[i] - Math.max(data[i + 1], data[i + 2]) > 40) red++
-    return red
-  }, shot.toString('base64'))
+  const { width: w, data } = await pixelsOf(page, shot)
+  let red = 0
+  // The rightmost pixel of each row.
+  for (let i = (w - 1) * 4; i < data.length; i += w * 4) if (data[i] - Math.max(data[i + 1], data[i + 2]) > 40) red++
+  return red
 }
 
 test.describe('a closed swipe row shows nothing of its delete button, an open one all of it', () => {

@@ -3,6 +3,7 @@
 // over the picture and once the bar has turned white.
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, test, visiblePage } from './fixtures'
+import { pixelsOf } from './pixels'
 
 /** Waits until every transition and finite animation has ended. */
 async function settled(page: Page): Promise<void> {
@@ -24,30 +25,17 @@ async function worstContrast(page: Page, text: Locator): Promise<number> {
   await text.evaluate((el) => (el.style.visibility = 'hidden'))
   const png = await page.screenshot({ clip: box, scale: 'css' })
   await text.evaluate((el) => (el.style.visibility = ''))
-  return page.evaluate(
-    async ([data, textColour]) => {
-      const img = new Image()
-      img.src = `data:image/png;base64,${data}`
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.width
-      canvas.height = img.height
-      const g = canvas.getContext('2d')!
-      g.drawImage(img, 0, 0)
-      const px = g.getImageData(0, 0, canvas.width, canvas.height).data
-      const channel = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
-      const luminance = (r: number, gr: number, b: number) => 0.2126 * channel(r) + 0.7152 * channel(gr) + 0.0722 * channel(b)
-      const [r, gr, b] = textColour.match(/[\d.]+/g)!.map(Number)
-      const fore = luminance(r, gr, b)
-      let worst = Infinity
-      for (let i = 0; i < px.length; i += 4) {
-        const back = luminance(px[i], px[i + 1], px[i + 2])
-        worst = Math.min(worst, (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05))
-      }
-      return worst
-    },
-    [png.toString('base64'), colour] as const,
-  )
+  const px = (await pixelsOf(page, png)).data
+  const channel = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+  const luminance = (r: number, gr: number, b: number) => 0.2126 * channel(r) + 0.7152 * channel(gr) + 0.0722 * channel(b)
+  const [r, gr, b] = colour.match(/[\d.]+/g)!.map(Number)
+  const fore = luminance(r, gr, b)
+  let worst = Infinity
+  for (let i = 0; i < px.length; i += 4) {
+    const back = luminance(px[i], px[i + 1], px[i + 2])
+    worst = Math.min(worst, (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05))
+  }
+  return worst
 }
 
 /** The header picture has arrived: an <img>, or the pictures of a background. */
