@@ -105,8 +105,17 @@ test('the review jump, the sort switch and the back key on the replies popup', a
     const url = new URL(r.url())
     if (url.pathname.endsWith('/3/Comment/CommentList')) sorts.push(url.searchParams.get('sort') ?? '')
   })
-  await openGame(page, 'id=77&replay=23')
+  // The jump comes at a fixed time after the page opens, whether or not the reviews are in:
+  // a first visit brings the page's code and its list's, so that on a busy machine the
+  // reviews of the visit under test are not still waiting for them at the jump.
+  await openGame(page, 'id=77')
+  await expect.poll(() => sorts.length).toBeGreaterThan(0)
+  await page.goBack()
+  await expect(detail(page)).toHaveCount(0)
+  sorts.length = 0
+  await kit(page, 'navigateTo', `/${ROUTE}?id=77&replay=23`)
   const d = detail(page)
+  await expect(d.getByTestId('game-name')).not.toBeEmpty()
   const head = d.getByTestId('reviews-head')
   // two seconds after the first render the header sits at the top, its first review under it
   await expect.poll(async () => (await head.boundingBox())?.y ?? 9999, { timeout: 6000 }).toBeLessThan(120)
