@@ -8,7 +8,7 @@ import { log } from '@stand-in/log'
 import { addPoints, spendPoints } from '@stand-in/hosts/points-balance'
 import * as assets from '@/api/assets'
 import { setStorageSync } from '@/kit/storage'
-import { pointsFigure, usePointsStore } from './points'
+import { balanceOfReply, pointsFigure, usePointsStore } from './points'
 
 const BALANCE = '/api/My/MyGoldVexlPoint'
 const session = (userNumber: number) => ({ userId: `u-${userNumber}`, userNumber, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 })
@@ -103,5 +103,18 @@ describe('a balance as a reply carries it', () => {
     [{ point: 1 }, null],
   ])('%j reads as %j', (value, figure) => {
     expect(pointsFigure(value)).toBe(figure)
+  })
+
+  it.each([
+    [{ resultCode: 1, result: 3500 }, 3500],
+    [{ resultCode: 1, result: '250' }, 250],
+    [{ resultCode: 0, result: 3500 }, null],
+    [{ result: 3500 }, null],
+    [{ resultCode: 1, result: null }, null],
+    [{ resultCode: 1, result: 'abc' }, null],
+    ['oops', null],
+    [null, null],
+  ])('the balance of the reply %j is %s', (reply, balance) => {
+    expect(balanceOfReply(reply)).toBe(balance)
   })
 })

@@ -22,6 +22,13 @@ export function pointsFigure(value: unknown): number | null {
   return null
 }
 
+/** The balance a points reply carries: only a figure under `resultCode` 1 counts. */
+export function balanceOfReply(reply: unknown): number | null {
+  if (typeof reply !== 'object' || reply === null) return null
+  const body = reply as { resultCode?: unknown; result?: unknown }
+  return Number(body.resultCode) === 1 ? pointsFigure(body.result) : null
+}
+
 const ownerNow = () => String(readSession()?.userNumber ?? '')
 
 export const usePointsStore = defineStore('points', () => {
@@ -63,7 +70,7 @@ export const usePointsStore = defineStore('points', () => {
     const since = version.value
     const promise = goldvexlpoint(getMobileApiGetUserReq()).then(
       (reply) => {
-        const figure = pointsFigure((reply as { result?: unknown } | null)?.result)
+        const figure = balanceOfReply(reply)
         if (figure === null) return null
         set(figure, since)
         return figure

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceOf, leaveLine, lossFigure, readArenaItem, resultView, startTest, TIP_SHORT, TIP_TOO_LOW } from './sports-play'
+import { leaveLine, lossFigure, readArenaItem, resultView, startTest, TIP_SHORT, TIP_TOO_LOW } from './sports-play'
 
 describe('the stake picker start test', () => {
   const state = { sectPoint: 100, sectClassId: 0, sectPointCustom: '' as string | number, myPoint: 1000 }
@@ -56,17 +56,6 @@ describe('leaving a run', () => {
 })
 
 describe('reading replies and the address', () => {
-  it.each([
-    [{ resultCode: 1, result: 3500 }, 3500],
-    [{ resultCode: 1, result: '250' }, 250],
-    [{ resultCode: 0, result: 3500 }, null],
-    [{ resultCode: 1, result: null }, null],
-    [{ resultCode: 1, result: 'abc' }, null],
-    [null, null],
-  ])('the balance of %j is %s', (reply, balance) => {
-    expect(balanceOf(reply)).toBe(balance)
-  })
-
   it.each([
     ['{"id":601,"sumNum":3,"winRate":60}', { id: 601, sumNum: 3, winRate: 60 }],
     ['{"sumNum":3}', null],

@@ -114,11 +114,3 @@ export function sportsPicture(name: string): string {
   return staticUrl(`${base}.png`) ?? staticUrl(`${base}.svg`) ?? ''
 }
 
-/** The balance a points reply carries: only a number under `resultCode` 1 moves what the screen shows. */
-export function balanceOf(reply: unknown): number | null {
-  if (typeof reply !== 'object' || reply === null) return null
-  const r = reply as { resultCode?: unknown; result?: unknown }
-  if (Number(r.resultCode) !== 1) return null
-  const n = typeof r.result === 'number' ? r.result : typeof r.result === 'string' && r.result.trim() !== '' ? Number(r.result) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : null
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceOf, movementAmount, overviewOf, ruleNumber, ruleTexts } from './points'
+import { movementAmount, overviewOf, ruleNumber, ruleTexts } from './points'
 
 describe('the points pages read their replies', () => {
   it.each([
@@ -21,16 +21,6 @@ describe('the points pages read their replies', () => {
     ['nothing', undefined, null],
   ])('rules from %s', (_, document, texts) => {
     expect(ruleTexts(document)).toEqual(texts)
-  })
-
-  it.each<[string, unknown, number | null]>([
-    ['a number', { resultCode: 1, result: 3500 }, 3500],
-    ['zero', { result: 0 }, 0],
-    ['no result', { resultCode: 0, msg: 'x' }, null],
-    ['a text', { result: '3500' }, null],
-    ['a body that is no record', 'oops', null],
-  ])('balance from %s', (_, reply, balance) => {
-    expect(balanceOf(reply)).toBe(balance)
   })
 
   it.each<[string, unknown, unknown]>([

@@ -28,12 +28,6 @@ export function ruleTexts(document: unknown): string[] | null {
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
-/** The balance of a points reply, as it comes; null when the reply holds none. */
-export function balanceOf(reply: unknown): number | null {
-  const result = typeof reply === 'object' && reply !== null ? (reply as { result?: unknown }).result : undefined
-  return isCount(result) ? result : null
-}
-
 export type Overview = Pick<PointsOverview, 'point' | 'income' | 'consume'>
 
 /** The three numbers of an overview reply's `result`; null when one of them is missing. */
