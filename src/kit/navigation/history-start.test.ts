@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Held } from './history-start'
 import type { StackChange } from './router'
 
 const change = (kind: StackChange['kind'], depth: number) => ({ kind, depth, top: { fullPath: `/p${depth}` } }) as unknown as StackChange
@@ -18,15 +19,23 @@ describe('the history sync started after the first screen', () => {
     // A push before the screen is idle brings the sync at once.
     notify(change('navigateTo', 2))
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
-    // Made while its code is on the way: still handed over.
+    // Made while its code is on the way: still handed over, with the address it landed on,
+    // whatever the address bar says by the time the sync reads it.
+    history.replaceState(null, '', '#/subpkg/topic-detail/topic-detail?topicId=7102')
     const pop = new PopStateEvent('popstate', { state: null })
     dispatchEvent(pop)
+    history.replaceState(null, '', '#/pages/my/my')
     const startHistorySync = vi.fn()
     loaded({ startHistorySync })
     await historySynced()
     expect(startHistorySync).toHaveBeenCalledTimes(1)
-    const held = startHistorySync.mock.calls[0]![0] as (StackChange | PopStateEvent)[]
-    expect(held.map((h) => (h instanceof PopStateEvent ? 'pop' : `${h.kind}:${h.depth}`))).toEqual(['reLaunch:1', 'navigateTo:2', 'pop'])
+    const held = startHistorySync.mock.calls[0]![0] as Held[]
+    expect(held.map((h) => (h.kind === 'pop' ? `pop:${h.address}` : `${h.kind}:${h.depth}`))).toEqual([
+      'reLaunch:1',
+      'navigateTo:2',
+      'pop:/subpkg/topic-detail/topic-detail?topicId=7102',
+    ])
+    expect(held[2]).toMatchObject({ event: pop })
     // Once it listens itself, nothing more is held for it.
     notify(change('navigateTo', 3))
     expect(held).toHaveLength(3)

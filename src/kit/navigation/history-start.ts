@@ -3,10 +3,17 @@
 // then. What the page stack and the browser did until it runs is held here,
 // in order, and handed to it.
 import { importAgain, importWhenOnline } from '../lazy-import'
+import { initialAddress } from './address'
 import { onStackChange, type StackChange } from './router'
 
-/** A stack change, or a pop of the browser's (an event). */
-export type Held = StackChange | PopStateEvent
+/**
+ * A pop of the browser's, with the page address it landed on: by the time the
+ * sync reads it, the held stack changes may have written the address bar.
+ */
+export type HeldPop = { kind: 'pop'; event: PopStateEvent; address: string }
+
+/** A stack change, or a pop of the browser's. */
+export type Held = StackChange | HeldPop
 
 let synced: Promise<void> | undefined
 
@@ -18,8 +25,8 @@ export function startHistorySyncSoon(soon: Promise<unknown>, load: () => Promise
   if (synced) return
   const held: Held[] = []
   let start!: () => void
-  const onPop = (pop: PopStateEvent) => {
-    held.push(pop)
+  const onPop = (event: PopStateEvent) => {
+    held.push({ kind: 'pop', event, address: initialAddress() })
     start()
   }
   const stop = onStackChange((change) => {

@@ -4,7 +4,8 @@ import { mountShell, pageSourceControl, stackRoutes } from '@/test/nav-harness'
 import { addBackLayer } from '../back-layers'
 import { hidePlainToast } from '../ui/plain-toast'
 import { startHistorySync, stopHistorySync } from './history'
-import { homePath, navigateBack, navigateTo, navState, redirectTo, reLaunch } from './router'
+import type { Held } from './history-start'
+import { homePath, navigateBack, navigateTo, navState, onStackChange, redirectTo, reLaunch } from './router'
 
 type Entry = { state: unknown; hash: string }
 
@@ -201,6 +202,22 @@ describe('the stack follows the browser', () => {
     await navigateTo('/subpkg/my/info/contact')
     await browser.settle()
     expect(browser.hashes()).toEqual([MY, BASIC, '#/subpkg/my/info/contact'])
+  })
+
+  it('an address typed before the sync came opens its page, though the first page it was held behind wrote its own address since', async () => {
+    ;({ wrapper } = await mountShell())
+    browser = fakeBrowser([{ state: null, hash: MY }])
+    // What the sync is handed after its code came: the first page's relaunch, then the typed address.
+    const held: Held[] = []
+    const stop = onStackChange((change) => held.push(change))
+    await reLaunch(MY.slice(1))
+    stop()
+    browser.type(SETTING)
+    held.push({ kind: 'pop', event: new PopStateEvent('popstate', { state: null }), address: SETTING.slice(1) })
+    startHistorySync(held)
+    await browser.settle()
+    expect(stackRoutes()).toEqual(['subpkg/my/info/mysetting'])
+    expect(browser.here()).toBe(SETTING)
   })
 
   it('an entry whose page cannot be reopened offline takes the browser back to the page on screen', async () => {

@@ -73,7 +73,8 @@ function pageAt(at: number): string | undefined {
   return at >= bottom ? navState.stack[at - bottom]?.fullPath : undefined
 }
 
-function onPopState(e: PopStateEvent): void {
+/** A pop of the browser's; `address` is the page address it landed on (read now when not given). */
+function onPopState(e: PopStateEvent, address = initialAddress()): void {
   if (ignoredPops > 0) {
     ignoredPops--
     if (ignoredPops === 0) {
@@ -84,7 +85,6 @@ function onPopState(e: PopStateEvent): void {
     return
   }
   const s = readState(e.state)
-  const address = initialAddress()
   if (s && s.depth < depth && (pageAt(s.depth) === address || s.depth < bottom)) {
     // A step back into the stack, or below its bottom page: it follows one page at a time.
     void stepBack(s.depth, address)
@@ -194,7 +194,8 @@ async function reopen(at: number, address: string): Promise<void> {
   const shown = navState.stack.at(-1)
   depth = at
   bottom = at
-  history.replaceState(state(at), '', location.hash || '#/')
+  // The address the pop landed on, even where a held change has since written another.
+  history.replaceState(state(at), '', address ? hashOf(address) : location.hash || '#/')
   closeAllLayers()
   try {
     await reLaunch({ url: address || homePath() })
@@ -229,14 +230,15 @@ export function startHistorySync(held: readonly Held[] = []): void {
   bottom = depth
   history.replaceState(state(depth), '', location.hash || '#/')
   if (!kept || kept.depth <= 0) keepEntryBelow()
-  window.addEventListener('popstate', onPopState)
+  const onPop = (e: PopStateEvent) => onPopState(e)
+  window.addEventListener('popstate', onPop)
   const unsubscribe = onStackChange(onChange)
   stopListening = () => {
-    window.removeEventListener('popstate', onPopState)
+    window.removeEventListener('popstate', onPop)
     unsubscribe()
   }
   for (const h of held) {
-    if (h instanceof PopStateEvent) onPopState(h)
+    if (h.kind === 'pop') onPopState(h.event, h.address)
     else onChange(h)
   }
 }
