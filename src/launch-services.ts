@@ -69,8 +69,12 @@ function listenToMiniPrograms(): void {
   })
 }
 
-/** The launch from the chat set-up on: switches, update check, badge, update folder, games home. */
-export async function startLaunchServices(launch: { args: string; reopening: boolean; deepLink: string }): Promise<void> {
+/**
+ * The launch from the chat set-up on: switches, update check, badge, update
+ * folder, games home. `moved` tells whether the user has gone elsewhere since
+ * the launch began: the games home then does not close the page they went to.
+ */
+export async function startLaunchServices(launch: { args: string; reopening: boolean; deepLink: string; moved?: () => boolean }): Promise<void> {
   listenToMiniPrograms()
   // The first pushed page should find its title bar loaded.
   void loadTitleBar().catch(() => {})
@@ -80,7 +84,7 @@ export async function startLaunchServices(launch: { args: string; reopening: boo
   void startChatAtLaunch()
   await fetchModuleSwitches()
   void removeDocumentsFolder('_doc/update/').catch(() => {})
-  if (!launch.reopening && !launch.args.includes(launch.deepLink) && isSignedIn()) {
+  if (!launch.reopening && !launch.args.includes(launch.deepLink) && isSignedIn() && !launch.moved?.()) {
     // The guard may stop the switch (a missing nickname): settle all the same.
     await Promise.race([switchTab(GAMES_HOME), new Promise((r) => setTimeout(r, 3000))])
   }

@@ -97,9 +97,10 @@ async function submitInvitation(args: string): Promise<void> {
 
 /**
  * The launch arguments as a deep link or an invitation link. At the first
- * show (`first`) the phone has no page on the stack yet.
+ * show (`first`) the phone has no page on the stack yet. Gives the address it
+ * pushed, if any.
  */
-export function kuaijie(first = false): void {
+export function kuaijie(first = false): string | undefined {
   const args = getLaunchArguments()
   if (!isDeepLink(args)) return
   const top = first ? '' : topRoute()
@@ -112,7 +113,7 @@ export function kuaijie(first = false): void {
     if (isSignedIn()) {
       clearLaunchArguments()
       void navigateTo(page.url).catch(() => {})
-      return
+      return page.url
     }
     if (LOGIN_ROUTES.includes(top)) return
     const pending: PendingNavigation = { url: page.url, gotype: 'navigateTo' }

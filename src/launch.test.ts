@@ -114,6 +114,40 @@ describe('launch', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: STATE_WAIT_MS })
   })
 
+  /** A signed-in launch whose module-switch request waits for `release`. */
+  function launchHeld(args = ''): () => void {
+    signIn()
+    let release!: () => void
+    standInServer.use(
+      route.get(`${settings.apiHost}/api/app/ClientMouble`, () => new Promise<Response>((ok) => (release = () => ok(HttpResponse.json({ resultCode: 1, msg: '', result: { list: [] } }))))),
+    )
+    if (args) openWithArguments(args)
+    application.onLaunch!({ path: '', query: {}, args })
+    application.onShow!({ path: '', query: {}, args })
+    return () => release()
+  }
+
+  it.each([
+    ['a push', () => navigateTo('/subpkg/my/info/mysetting'), ['pages/my/my', 'subpkg/my/info/mysetting']],
+    ['an address opened afresh', () => reLaunch('/subpkg/my/info/mysetting'), ['subpkg/my/info/mysetting']],
+  ])('signed in, a page the user went to by %s while the switches were out stays open', async (_name, move, stack) => {
+    const release = launchHeld()
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')).toBeDefined(), { timeout: STATE_WAIT_MS })
+    await move()
+    release()
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: STATE_WAIT_MS })
+    await tick()
+    await tick()
+    expect(stackRoutes()).toEqual(stack)
+  })
+
+  it("signed in, the static host's link opens its post and the launch still moves on to the games home", async () => {
+    const release = launchHeld(`${settings.staticHost}/vexlapp/open_url?${POST}`)
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/topic-detail/topic-detail']), { timeout: STATE_WAIT_MS })
+    release()
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/play-home-n/play-home-n']), { timeout: STATE_WAIT_MS })
+  })
+
   it.each([
     ['a reload of the me tab stays on the me tab', '#/pages/my/my', 'reload', ['pages/my/my']],
     ['a step back into the me tab stays on the me tab', '#/pages/my/my', 'back_forward', ['pages/my/my']],

@@ -5,7 +5,8 @@ import type { AppDefinition } from './kit/app'
 import { firstScreenDrawn, idleAfterFirstScreen } from './kit/first-screen'
 import { importWhenOnline } from './kit/lazy-import'
 import { initialAddress, isReopen } from './kit/navigation/address'
-import { interceptAfter, onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
+import { interceptAfter, navState, onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
+import type { PageEntry } from './kit/navigation/types'
 import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
 import { importAgain, prefetchPageLoaders } from './page-loaders'
@@ -28,6 +29,18 @@ let reopening = false
 let servicesStarted = false
 // At the first show the phone has no page on the stack yet.
 let firstShow = true
+// The stack as the first show found it (the first page), and the address the
+// first show's deep link pushed over it: any other stack is the user's doing.
+let launchStack: readonly PageEntry[] | null = null
+let launchPush: string | undefined
+
+function movedSinceLaunch(): boolean {
+  const stack = navState.stack
+  const start = launchStack ?? []
+  if (stack.length < start.length || start.some((e, i) => stack[i] !== e)) return true
+  const above = stack.slice(start.length)
+  return !(above.length === 0 || (above.length === 1 && launchPush !== undefined && above[0].fullPath === launchPush))
+}
 
 /** Settles once the first content is on screen (or soon after, where the browser cannot tell). */
 function afterFirstPaint(): Promise<void> {
@@ -94,6 +107,8 @@ export const application: AppDefinition = {
     guard = null
     firstShow = true
     servicesStarted = false
+    launchStack = null
+    launchPush = undefined
     firstScreen = null
     services = null
     // A browser reload reopens the page in the address bar, the entry page (the
@@ -108,13 +123,15 @@ export const application: AppDefinition = {
     afterFirstScreen()
   },
   onShow() {
+    launchStack ??= [...navState.stack]
     void loadServices().then(([s, show]) => {
       const first = firstShow
       firstShow = false
-      show.kuaijie(first)
+      const pushed = show.kuaijie(first)
+      if (first) launchPush = pushed
       if (!servicesStarted) {
         servicesStarted = true
-        s.startLaunchServices({ args: launchArgs, reopening, deepLink: show.DEEP_LINK }).then(launchSettled, launchSettled)
+        s.startLaunchServices({ args: launchArgs, reopening, deepLink: show.DEEP_LINK, moved: movedSinceLaunch }).then(launchSettled, launchSettled)
       }
       s.showServices(show.onConversationListUpdated)
     })
