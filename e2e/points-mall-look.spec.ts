@@ -1,0 +1,83 @@
+// What a user sees on the points, welfare and store pages at a phone's width:
+// a carousel's slide fills its rounded box (no sliver of the next slide at the
+// edge), the welfare center's points-exchange card lines up with the cards
+// around it, and pages opened without what they show say so. Each check
+// measures boxes, never one font's metrics.
+import type { Locator, Page } from '@playwright/test'
+import { expect, kit, openApp, test, visiblePage } from './fixtures'
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
+})
+
+async function open(page: Page, url: string): Promise<Locator> {
+  await openApp(page)
+  await kit(page, 'navigateTo', url)
+  const shown = visiblePage(page).last()
+  await expect(shown).toHaveAttribute('data-route', url.slice(1).split('?')[0])
+  return shown
+}
+
+/** How far the slide in view falls short of its carousel's right edge, in px (0 when it fills it). */
+function shortfall(slides: Locator): Promise<number> {
+  return slides.evaluate((root) => {
+    const swipe = root.querySelector('.van-swipe')!
+    // The rounded box the slides are drawn in.
+    const box = swipe.parentElement!.getBoundingClientRect()
+    const right = Math.min(box.right, swipe.getBoundingClientRect().right)
+    const items = [...swipe.querySelectorAll('.van-swipe-item')].map((item) => item.getBoundingClientRect())
+    const inView = items.find((item) => Math.abs(item.left - box.left) < 1)
+    return inView ? Math.max(0, right - inView.right) : Infinity
+  })
+}
+
+test.describe('a carousel’s slide fills its box at a width that is not a whole number of pixels', () => {
+  const cases = [
+    { name: 'the gift tab', url: '/pages/points/points?tid=1', slides: 'gift-slides' },
+    { name: 'the task tab', url: '/pages/points/points?tid=0', slides: 'task-slides' },
+    { name: 'the store page', url: '/pages/store/store', slides: 'store-slides' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const shown = await open(page, c.url)
+      const slides = shown.getByTestId(c.slides)
+      await expect(slides.locator('.van-swipe-item').first()).toBeVisible()
+      // 390 px less rpx margins is fractional; a slide a fraction short let the next one show as a line.
+      await expect.poll(() => shortfall(slides)).toBeLessThan(0.01)
+    })
+  }
+})
+
+test('the welfare center’s points-exchange card lines up with the cards around it', async ({ page }) => {
+  const shown = await open(page, '/pages/welfare/welfare')
+  const exchange = shown.getByTestId('welfare-exchange')
+  const boxes = shown.getByTestId('welfare-boxes')
+  await expect(exchange.getByTestId('pointgoods-large')).toBeVisible()
+  await expect(boxes).toBeVisible()
+  const card = (await exchange.boundingBox())!
+  const other = (await boxes.boundingBox())!
+  expect(Math.abs(card.x - other.x)).toBeLessThan(1)
+  expect(Math.abs(card.width - other.width)).toBeLessThan(1)
+  // Its picture and goods stay inside the card's padding, as the other cards' contents do.
+  for (const inner of [exchange.locator('.pointgoods-show__large-cover'), exchange.getByTestId('pointgoods-small').last(), exchange.getByTestId('pointgoods-action')]) {
+    const b = (await inner.boundingBox())!
+    expect(b.x).toBeGreaterThanOrEqual(card.x + 8)
+    expect(b.x + b.width).toBeLessThanOrEqual(card.x + card.width - 8)
+  }
+})
+
+test('the empty market page shows an empty view, not a blank screen', async ({ page }) => {
+  const shown = await open(page, '/subpkg/make-money/make-money')
+  await expect(shown.getByTestId('make-money-page').locator('.van-empty')).toBeVisible()
+  await expect(shown.getByTestId('make-money-page')).toContainText('暂无内容')
+})
+
+test('the shipping page opened without an item says so, and its submit does not ask for an address', async ({ page }) => {
+  const shown = await open(page, '/subpkg/my/personalasset/useGoods')
+  await expect(shown.getByTestId('use-goods-missing')).toBeVisible()
+  await expect(shown.getByTestId('use-goods-name')).toHaveCount(0)
+  await shown.getByTestId('use-goods-submit').click()
+  await expect(page.locator('.kit-toast')).toHaveText('未找到要提货的物品')
+})
