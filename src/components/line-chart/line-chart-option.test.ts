@@ -40,6 +40,22 @@ describe('line chart option', () => {
     expect(option({}).xAxis.data).toEqual([])
   })
 
+  // The top is the largest value; ECharts labels it beside its own steps.
+  it.each<[number, boolean]>([
+    [54, true],
+    [50, false],
+    [58, false],
+    [12, false],
+    [21, true],
+    [11, false],
+    [3, false],
+    [1, false],
+    [1234, true],
+  ])('a top of %s leaves its label out: %s', (top, crowded) => {
+    const label = (option({ yMin: 0, yMax: top }).yAxis as unknown as { axisLabel: { showMaxLabel?: boolean } }).axisLabel
+    expect(label.showMaxLabel === false).toBe(crowded)
+  })
+
   it('shows money in the tooltip with its decimals, other values as they are', () => {
     const tooltip = (props: LineChartProps) => (lineChartOption(props) as { tooltip: { valueFormatter?: (v: unknown) => string } }).tooltip
     const money = tooltip({ decimals: 2 }).valueFormatter!

@@ -42,6 +42,27 @@ function yRange(min: number | undefined, max: number | undefined): { min?: numbe
   return { min, max }
 }
 
+/** The step ECharts puts between y labels over this span (five steps, a round number, whole units). */
+function yStep(span: number): number {
+  const rough = span / 5
+  const scale = 10 ** Math.floor(Math.log10(rough))
+  const f = rough / scale
+  const nice = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10
+  return Math.max(1, nice * scale)
+}
+
+/**
+ * A top set off the steps (the largest value, 54) gets a label of its own,
+ * which sits on the step's label below it (50) when less than half a step
+ * above: that label is left out, its grid line stays.
+ */
+export function topLabelCrowded(min: number | undefined, max: number | undefined): boolean {
+  if (min === undefined || max === undefined || !(max > min)) return false
+  const step = yStep(max - min)
+  const over = (max - min) % step
+  return over > 1e-9 && over < step / 2
+}
+
 /** Whether the chart scrolls: asked for, and more categories than fit in view. */
 export const chartScrolls = (props: LineChartProps): boolean => Boolean(props.scroll) && (props.categories?.length ?? 0) > (props.inView ?? 15)
 
@@ -79,7 +100,7 @@ export function lineChartOption(props: LineChartProps): Record<string, unknown> 
       type: 'value',
       ...yRange(props.yMin, props.yMax),
       minInterval: 1,
-      axisLabel: { fontSize },
+      axisLabel: { fontSize, ...(topLabelCrowded(props.yMin, props.yMax) ? { showMaxLabel: false } : {}) },
       axisLine: { show: Boolean(props.yAxisLine) },
       axisTick: { show: false },
       splitLine: gridLine,
