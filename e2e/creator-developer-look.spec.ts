@@ -1,0 +1,72 @@
+// What a user sees on the creator and developer pages and the reward popups at
+// a phone's width: the popups stand in the middle of the screen, a user
+// without an avatar shows the default one, and the developer home says when
+// it could not load instead of staying blank.
+import type { Locator, Page } from '@playwright/test'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
+})
+
+async function open(page: Page, url: string): Promise<Locator> {
+  await openApp(page)
+  await kit(page, 'navigateTo', url)
+  const shown = visiblePage(page).last()
+  await expect(shown).toHaveAttribute('data-route', url.slice(1).split('?')[0])
+  return shown
+}
+
+/** How far the element's middle stands from the screen's middle, in px. */
+async function offCentre(page: Page, el: Locator): Promise<number> {
+  const box = (await el.boundingBox())!
+  return Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)
+}
+
+test.describe('a reward popup stands in the middle of the screen', () => {
+  for (const id of [1, 2, 3]) {
+    test(`popup ${id}`, async ({ page }) => {
+      await open(page, `/subpkg/subNvue/reward-tips?id=${id}`)
+      const popup = page.getByTestId(`reward-popup-${id}`)
+      const ok = popup.getByTestId('reward-ok')
+      await expect(ok).toBeVisible()
+      // Its entrance has ended: the button no longer moves.
+      await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime)).map((a) => a.finished.catch(() => undefined))))
+      expect(await offCentre(page, ok), '知道了 in the middle').toBeLessThanOrEqual(2)
+      expect(await offCentre(page, popup.getByTestId('reward-close')), 'the close button in the middle').toBeLessThanOrEqual(2)
+    })
+  }
+})
+
+test.describe('a user without an avatar shows the default one, not an empty picture frame', () => {
+  const cases = [
+    { name: 'the creator center (a session without userHead)', url: '/subpkg/creator-center/creator-center', avatar: 'creator-center-avatar' },
+    { name: 'a supporter without a picture', url: `/subpkg/creator-center/supporter-details?unick=${encodeURIComponent('林小夏')}&uimg=&uvexlid=10010`, avatar: 'supporter-details-avatar' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const shown = await open(page, c.url)
+      const avatar = shown.getByTestId(c.avatar)
+      await expect(avatar).toBeVisible()
+      await expect(avatar.locator('img').first()).toHaveJSProperty('complete', true)
+      expect(await avatar.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect(avatar.locator('.van-image__loading, .van-image__error')).toHaveCount(0)
+      expect(await brokenPictures(avatar)).toEqual([])
+    })
+  }
+})
+
+test('the developer home says a failed load, and its retry brings the figures', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/api/Developer/mycenter')
+  await kit(page, 'navigateTo', '/subpkg/my/developer/index')
+  const home = visiblePage(page).last()
+  const failed = home.getByTestId('dev-home-failed')
+  await expect(failed).toHaveText('加载失败，点击重试')
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await failed.click()
+  await expect(home.getByTestId('dev-today')).toHaveText('1268.00')
+  await expect(failed).toHaveCount(0)
+})
