@@ -4,7 +4,7 @@
 // around it, and pages opened without what they show say so. Each check
 // measures boxes, never one font's metrics.
 import type { Locator, Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -80,4 +80,17 @@ test('the shipping page opened without an item says so, and its submit does not 
   await expect(shown.getByTestId('use-goods-name')).toHaveCount(0)
   await shown.getByTestId('use-goods-submit').click()
   await expect(page.locator('.kit-toast')).toHaveText('未找到要提货的物品')
+})
+
+test('a project page whose first load failed says so and loads again on 重新加载', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/api/3/Crowdfunding/ProjectInfo')
+  await kit(page, 'navigateTo', '/subpkg/crowd-funding/crowd-funding-details?id=3001')
+  const shown = visiblePage(page).last()
+  await expect(shown).toHaveAttribute('data-route', 'subpkg/crowd-funding/crowd-funding-details')
+  await expect(shown.getByTestId('details-failed')).toContainText('项目加载失败')
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await shown.getByTestId('details-retry').click()
+  await expect(shown.getByTestId('details-title')).toHaveText('星海旅人：重制版')
+  await expect(shown.getByTestId('details-failed')).toHaveCount(0)
 })
