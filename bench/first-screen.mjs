@@ -6,7 +6,9 @@
 // feed lines (bench/feed.mjs: the browsing history, the follow tab, a post's
 // comments and the mention picker's follow list) and the chat line
 // (bench/chat.mjs: 2,000 messages paged in at the top) and the short-video line
-// (bench/short-video.mjs: 1,000 videos, one at a time) on a stand-in build.
+// (bench/short-video.mjs: 1,000 videos, one at a time) and the interaction
+// line (bench/interaction.mjs: the common taps against a bare push) on a
+// stand-in build.
 // Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
 // Several runs can go side by side, each with its own folders:
@@ -20,6 +22,7 @@ import { chromium } from '@playwright/test'
 import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
 import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-video.mjs'
+import { BARE_PUSH_ANSWERS, buildBarePush, interactionReport, measureInteractions } from './interaction.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
@@ -44,6 +47,8 @@ function build() {
   if (app.status !== 0 || floors.some((status) => status !== 0)) throw new Error('build failed')
   // The feed line pages through a list served by the stand-in platform.
   if (!screensOnly) buildStandIn(root, join(out, 'stand-in'), buildArgs)
+  // The interaction line's floor.
+  if (!screensOnly) buildBarePush(root, join(out, 'bare-push'), buildArgs)
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json' }
@@ -164,6 +169,7 @@ const outsideAnswers = [
     body: JSON.stringify({ resultCode: 1, msg: '', result: [{ mediatype: 1, imgurl: SLIDE_PICTURE, videocover: '', name: '首屏', ardgoto: 'detail:1', islinkgoto: 0 }] }),
   },
   { match: SLIDE_PICTURE, contentType: 'image/png', body: readFileSync(join(root, 'bench/slide.png')) },
+  ...BARE_PUSH_ANSWERS,
 ]
 
 if (!process.argv.includes('--no-build')) build()
@@ -172,6 +178,7 @@ const bareServer = await serve(join(out, 'bare'))
 const slideFloorServer = await serve(join(out, 'bare-slide'))
 const outside = await serveOutsideHosts(join(out, 'outside-tls'), outsideAnswers)
 const standInServer = screensOnly ? null : await serve(join(out, 'stand-in'))
+const barePushServer = screensOnly ? null : await serve(join(out, 'bare-push'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', outside.resolverRules],
@@ -187,11 +194,13 @@ const screens = {
 const feedLines = {}
 let chatLine = null
 let shortVideoLine = null
+let interactionLine = null
 if (standInServer) {
   const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
   for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
   chatLine = await measureChat(browser, standInUrl)
   shortVideoLine = await measureShortVideo(browser, standInUrl)
+  interactionLine = await measureInteractions(browser, standInUrl, `http://127.0.0.1:${barePushServer.address().port}/`)
 }
 await browser.close()
 appServer.close()
@@ -199,6 +208,7 @@ bareServer.close()
 slideFloorServer.close()
 outside.close()
 standInServer?.close()
+barePushServer?.close()
 
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
 const ratios = (m, base) => Object.fromEntries(Object.keys(base).map((k) => [k, ratio(m[k], base[k])]))
@@ -232,6 +242,7 @@ for (const [name, line] of Object.entries(earlier)) if (!(name in results)) resu
 for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FEED_LISTS[name], ...line }
 if (chatLine) results.chat = { list: CHAT_LIST, ...chatLine }
 if (shortVideoLine) results.shortVideo = { list: SHORT_VIDEO_LIST, ...shortVideoLine }
+if (interactionLine) results.interaction = interactionLine
 writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 console.log(`second floor (the bare page, one signed slide request, a swipe): ${JSON.stringify(slideFloor)}`)
@@ -245,3 +256,4 @@ for (const b of bars) console.log(`  ${b.screen}: ${b.measure} ${b.value}${b.rat
 for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
 if (chatLine) console.log(chatReport(chatLine))
 if (shortVideoLine) console.log(shortVideoReport(shortVideoLine))
+if (interactionLine) console.log(interactionReport(interactionLine))

@@ -1,0 +1,546 @@
+// Interaction benchmark: the taps a user makes most, on a stand-in build
+// signed in as the demo account, under the first screens' profile (4x CPU
+// slowdown, 150 ms latency, 1.6 Mbit/s). Each move is made 5 times with real
+// input (a tap, or a touch swipe) from a settled page, and reports per run:
+//   - interactionMs: the interaction's duration as Event Timing gives it
+//     (input delay + processing + the next paint: the measure behind INP);
+//     16 stands for "under 16 ms", the observer's threshold;
+//   - longestTaskMs: the longest main-thread task within 1 s of the tap;
+//   - contentMs: from the tap to the new page's main content painted, read
+//     from the page's own `drawn:<name>` performance mark (src/kit/content-drawn.ts),
+//     or, where a page sets none, from the first frame that shows its content.
+// The floor is the bare Vue + Vant page pushing a second page that draws one
+// signed request's rows (bench/bare-push), measured in the same run, the same way.
+// Bars: a move's worst interaction ≤ 200 ms; no task over 200 ms within 1 s of
+// a tap; its content painted ≤ 2x the floor's (its median).
+//
+// The stand-in answers inside the page (a service worker): the profile's
+// network is set on that worker too, so the page's files come through it
+// slowed, and each stand-in answer is held back by the profile's latency, as
+// a round trip to the platform would be.
+//
+// Called by first-screen.mjs; run alone, it measures this line and updates it
+// in bench/results.json (BENCH_RESULTS):
+//   node bench/interaction.mjs [--dist <a stand-in build>] [--no-build] [--only post,tabs]
+import { spawnSync } from 'node:child_process'
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { standInSession } from './feed.mjs'
+
+export const PROFILE = { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6, upKbps: 750 }
+const NETWORK = { offline: false, latency: PROFILE.latencyMs, downloadThroughput: (PROFILE.downMbps * 1024 * 1024) / 8, uploadThroughput: (PROFILE.upKbps * 1024) / 8 }
+export const RUNS = 5
+const WINDOW_MS = 1000
+export const BARS = { interactionMs: 200, longestTaskMs: 200, contentTimesFloor: 2 }
+
+// The demo's chat of 2,000 messages, as bench/chat.mjs seeds it.
+const CONVERSATION = 'C2C30001'
+const CHAT_NICK = '长聊'
+const CHAT_LENGTH = 2000
+const GIFT_TOPIC = 7102
+// The tab pages are kept alive under the tab bar: what each shows once it is the one shown.
+const HOME_CONTENT = '[data-testid="tab-page-play-home-n"] [data-testid="recommend-slides"]'
+const MY_CONTENT = '[data-testid="tab-page-my"] [data-testid="my-signed-in"]'
+const VIDEO_PAGE = '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300001'
+
+// --- in the page -----------------------------------------------------------------
+
+/** Init script: the observers and the taps' times, from the document's start. */
+function watchInteractions() {
+  const w = /** @type {any} */ (window)
+  if (w.__ix) return
+  const ix = (w.__ix = { events: [], tasks: [], downs: [] })
+  const keep = (list) => {
+    for (const e of list.getEntries()) {
+      if (e.entryType === 'event') ix.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId })
+      else ix.tasks.push({ start: e.startTime, duration: e.duration })
+    }
+  }
+  ix.eventObserver = new PerformanceObserver(keep)
+  ix.eventObserver.observe({ type: 'event', durationThreshold: 16, buffered: true })
+  ix.taskObserver = new PerformanceObserver(keep)
+  ix.taskObserver.observe({ type: 'longtask', buffered: true })
+  ix.flush = () => {
+    keep({ getEntries: () => ix.eventObserver.takeRecords() })
+    keep({ getEntries: () => ix.taskObserver.takeRecords() })
+  }
+  addEventListener('pointerdown', (e) => ix.downs.push(e.timeStamp), { capture: true, passive: true })
+  // A page without a mark of its own: the first frame that shows `selector`,
+  // taken once that frame is painted (a task after it).
+  ix.watch = (selector) => {
+    const seen = { at: null }
+    const look = () => {
+      const el = document.querySelector(selector)
+      if (el && el.checkVisibility()) setTimeout(() => (seen.at = performance.now()), 0)
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+    ix.seen = seen
+  }
+}
+
+// --- the profile -----------------------------------------------------------------
+
+/**
+ * The network profile on the stand-in's service workers: the page's own
+ * emulation does not reach what a worker fetches. Raw messages through the
+ * browser's session, as Playwright gives no session for a worker.
+ */
+function serviceWorkerProfile(browserSession) {
+  const attached = new Set()
+  let id = 0
+  const pending = new Map()
+  browserSession.on('Target.receivedMessageFromTarget', (e) => {
+    const m = JSON.parse(e.message)
+    if (pending.has(`${e.sessionId}:${m.id}`)) {
+      pending.get(`${e.sessionId}:${m.id}`)(m)
+      pending.delete(`${e.sessionId}:${m.id}`)
+    }
+  })
+  const send = (sessionId, method, params) =>
+    new Promise((ok) => {
+      const n = ++id
+      pending.set(`${sessionId}:${n}`, ok)
+      void browserSession.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: n, method, params }) })
+    })
+  return async function ensure() {
+    const { targetInfos } = await browserSession.send('Target.getTargets')
+    for (const t of targetInfos) {
+      if (t.type !== 'service_worker' || attached.has(t.targetId)) continue
+      attached.add(t.targetId)
+      const { sessionId } = await browserSession.send('Target.attachToTarget', { targetId: t.targetId, flatten: false })
+      await send(sessionId, 'Network.enable', {})
+      await send(sessionId, 'Network.emulateNetworkConditions', NETWORK)
+    }
+  }
+}
+
+async function throttle(cdp) {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+}
+
+// --- one tap ---------------------------------------------------------------------
+
+/** Settled: no stand-in answer on its way, and no long task for 500 ms (at most 15 s). */
+async function settle(page) {
+  await page.waitForFunction(
+    () => {
+      const w = /** @type {any} */ (window)
+      w.__ix.flush()
+      const now = performance.now()
+      const pending = w.__standIn?.log?.entries().some((e) => e.status === 0) ?? false
+      const last = w.__ix.tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0)
+      if (pending || now - last < 500) w.__ix.quietSince = null
+      else w.__ix.quietSince ??= now
+      return w.__ix.quietSince !== null && now - w.__ix.quietSince >= 250
+    },
+    null,
+    { polling: 100, timeout: 15000 },
+  ).catch(() => {})
+}
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] }
+}
+
+/**
+ * Makes one input and measures it. `content`: { mark } (the page's own
+ * `drawn:<mark>`) or { selector } (the first frame that shows it).
+ */
+async function measureInput(page, { input, content }) {
+  await settle(page)
+  const t0 = await page.evaluate((c) => {
+    if (c?.selector) window.__ix.watch(c.selector)
+    return performance.now()
+  }, content)
+  await input()
+  const tapAt = await page.evaluate((t) => window.__ix.downs.find((d) => d >= t) ?? t, t0)
+  let drawnAt = null
+  if (content?.mark) {
+    const name = `drawn:${content.mark}`
+    drawnAt = await page
+      .waitForFunction(([n, t]) => performance.getEntriesByName(n, 'mark').find((m) => m.startTime > t)?.startTime, [name, tapAt], { polling: 'raf', timeout: 20000 })
+      .then((h) => h.jsonValue())
+      .catch(() => null)
+  } else if (content?.selector) {
+    drawnAt = await page
+      .waitForFunction(() => window.__ix.seen.at, null, { polling: 50, timeout: 20000 })
+      .then((h) => h.jsonValue())
+      .catch(() => null)
+  }
+  // The window after the tap, and the interaction's entries, which come after its paint.
+  await page.waitForFunction((end) => performance.now() >= end, tapAt + WINDOW_MS, { polling: 100 })
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
+  return page.evaluate(
+    ([tap, drawn, windowMs]) => {
+      const ix = window.__ix
+      ix.flush()
+      const ids = new Set(ix.events.filter((e) => e.id > 0 && e.start >= tap - 1 && e.start < tap + windowMs).map((e) => e.id))
+      const events = ix.events.filter((e) => ids.has(e.id))
+      const tasks = ix.tasks.filter((t) => t.start + t.duration > tap && t.start < tap + windowMs)
+      return {
+        interactionMs: Math.round(events.reduce((most, e) => Math.max(most, e.duration), 16)),
+        longestTaskMs: Math.round(tasks.reduce((most, t) => Math.max(most, t.duration), 0)),
+        contentMs: drawn === null ? null : Math.round(drawn - tap),
+        slowestEvent: events.sort((a, b) => b.duration - a.duration)[0]?.name ?? null,
+      }
+    },
+    [tapAt, drawnAt, WINDOW_MS],
+  )
+}
+
+// --- the moves -------------------------------------------------------------------
+
+const top = (page) => page.locator('[data-testid="page"]:visible').last()
+const kit = (page, call, url) => page.evaluate(([c, u]) => void window.__vexl[c]({ url: u }).catch(() => {}), [call, url])
+
+/** In the middle of its scroller, where a tap finds it whole. */
+const centre = (locator) => locator.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+
+async function switchTo(page, url, ready) {
+  await kit(page, 'switchTab', url)
+  await top(page).locator(ready).first().waitFor()
+}
+
+async function push(page, url, ready) {
+  await kit(page, 'navigateTo', url)
+  await top(page).locator(ready).first().waitFor()
+}
+
+/** A real swipe up on the short-video pager: touch points a finger would send. */
+async function swipeUp(page, cdp, box) {
+  const x = Math.round(box.x + box.width / 2)
+  const from = Math.round(box.y + box.height * 0.75)
+  const to = Math.round(box.y + box.height * 0.2)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / 8) }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Each move: `prepare` brings the page the tap is made on (unmeasured), `taps`
+ * the inputs measured from it, each with its content marker.
+ */
+export const MOVES = {
+  post: {
+    what: "a post's text tapped on the circles tab's recommend feed: its detail page",
+    async taps(page) {
+      await switchTo(page, '/pages/qz/qz', '[data-page="recommend"] [data-testid="qz-post"] [data-testid="dynamic-text"]')
+      const text = top(page).locator('[data-page="recommend"] [data-testid="qz-post"] [data-testid="dynamic-text"]').first()
+      await centre(text)
+      // At its right end: the middle of a post's text is often a circle's link.
+      const box = await text.boundingBox()
+      return [{ input: () => text.tap({ position: { x: box.width - 3, y: box.height / 2 } }), content: { mark: 'topic-detail' } }]
+    },
+  },
+  gameDetail: {
+    what: "a game card tapped on the games home's PC tab: the game's detail page",
+    async taps(page, run) {
+      await switchTo(page, '/pages/play-home-n/play-home-n', '[data-testid="recommend-slides"]')
+      await top(page).getByRole('tab', { name: 'PC端' }).tap()
+      const card = top(page).locator('[data-testid="all-games"] [data-testid="game-card"]').nth(run % 2)
+      await card.waitFor()
+      await centre(card)
+      return [{ input: () => card.tap(), content: { mark: 'game-detail' } }]
+    },
+  },
+  tabs: {
+    what: 'from the games home, each other tab of the tab bar tapped and 主页 tapped back after it',
+    // One line per tab reached.
+    split: (i) => ['tab 圈子', 'tab 主页', 'tab 消息', 'tab 主页', 'tab 我的', 'tab 主页'][i],
+    async taps(page) {
+      await switchTo(page, '/pages/play-home-n/play-home-n', '[data-testid="recommend-slides"]')
+      const tab = (i) => () => page.getByTestId(`tab-bar-item-${i}`).tap()
+      const home = { input: tab(0), content: { selector: HOME_CONTENT } }
+      return [
+        { input: tab(1), content: { selector: '[data-testid="tab-page-qz"] [data-testid="qz-post"]' } },
+        home,
+        { input: tab(2), content: { selector: '[data-testid="message-tab"] [data-testid="conversation-item"]' } },
+        home,
+        { input: tab(3), content: { selector: MY_CONTENT } },
+        home,
+      ]
+    },
+  },
+  back: {
+    what: "the title bar's back on a game's detail page: the games home again",
+    async taps(page) {
+      await switchTo(page, '/pages/play-home-n/play-home-n', '[data-testid="recommend-slides"]')
+      await push(page, '/subpkg/game/game-detail?id=77', '[data-testid="game-name"]')
+      return [{ input: () => top(page).getByTestId('title-bar-back').tap(), content: { selector: HOME_CONTENT } }]
+    },
+  },
+  giftPanel: {
+    what: "支持TA tapped on a post's detail page: the gift panel with its gifts",
+    async taps(page) {
+      await switchTo(page, '/pages/qz/qz', '[data-testid="tab-page-qz"]')
+      await push(page, `/subpkg/topic-detail/topic-detail?topicId=${GIFT_TOPIC}`, '[data-testid="support-ta"]')
+      return [{ input: () => top(page).getByTestId('support-ta').tap(), content: { selector: '[data-testid="gift-panel"] [data-testid^="reward-gift-"]' } }]
+    },
+  },
+  like: {
+    what: "the like of a post on the circles tab's recommend feed, and its unlike in turn: the heart and the count",
+    async taps(page, run) {
+      await switchTo(page, '/pages/qz/qz', '[data-page="recommend"] [data-testid="qz-post"] [data-testid="menus-like"]')
+      // One post, liked and unliked in turn.
+      const posts = top(page).locator('[data-page="recommend"] [data-testid="qz-post"]:has([data-testid="menus-like"])')
+      if (run === 0) this.topic = await posts.first().getAttribute('data-topicid')
+      const like = top(page).locator(`[data-testid="qz-post"][data-topicid="${this.topic}"] [data-testid="menus-like"]`)
+      await centre(like)
+      const id = this.topic
+      const was = await like.getAttribute('data-liked')
+      const after = `[data-testid="qz-post"][data-topicid="${id}"] [data-testid="menus-like"][data-liked="${was === 'true' ? 'false' : 'true'}"]`
+      return [{ input: () => like.tap(), content: { selector: after } }]
+    },
+  },
+  chat: {
+    what: `the conversation row of a one-to-one chat of ${CHAT_LENGTH} messages tapped on the message tab: the chat with its newest messages`,
+    async once(page) {
+      await page.waitForFunction(() => window.__standIn.chat.state().ready)
+      await page.evaluate(([id, count, nick]) => window.__standIn.chat.seedConversation({ conversationID: id, count, nick }), [CONVERSATION, CHAT_LENGTH, CHAT_NICK])
+    },
+    async taps(page) {
+      await switchTo(page, '/pages/message/message', '[data-testid="conversation-item"]')
+      const row = top(page).getByTestId('conversation-item').filter({ hasText: CHAT_NICK })
+      return [{ input: () => row.tap(), content: { mark: 'chat' } }]
+    },
+  },
+  shortVideo: {
+    what: 'a swipe up on the short-video page: the next video',
+    keep: true,
+    async once(page) {
+      await switchTo(page, '/pages/qz/qz', '[data-testid="tab-page-qz"]')
+      await push(page, VIDEO_PAGE, '[data-testid="video-pager"]')
+      await page.waitForFunction(() => Number(document.querySelector('[data-testid="short-video"]')?.dataset.count) > 2)
+    },
+    async taps(page, run, cdp) {
+      const video = top(page).getByTestId('short-video')
+      await page.waitForFunction((n) => Number(document.querySelector('[data-testid="short-video"]')?.dataset.count) > n + 1, run)
+      const now = Number(await video.getAttribute('data-current'))
+      const box = await top(page).getByTestId('video-pager').boundingBox()
+      return [{ input: () => swipeUp(page, cdp, box), content: { selector: `[data-testid="short-video"][data-current="${now + 1}"] [data-testid="video-cell"][data-index="${now + 1}"]` } }]
+    },
+  },
+  points: {
+    what: '赚积分 in the title bar of my points record: the points page with its tasks',
+    async taps(page) {
+      await switchTo(page, '/pages/my/my', '[data-testid="tab-page-my"]')
+      await push(page, '/subpkg/my/personalasset/goldVexl', '[data-testid="goldvexl-page"]')
+      return [{ input: () => top(page).getByTestId('title-bar-button-0').tap(), content: { mark: 'points' } }]
+    },
+  },
+  crowdFunding: {
+    what: "a project card tapped on the games home's 众筹 tab: the project's detail page",
+    async taps(page, run) {
+      await switchTo(page, '/pages/play-home-n/play-home-n', '[data-testid="recommend-slides"]')
+      await top(page).getByRole('tab', { name: '众筹' }).tap()
+      const card = top(page).locator('[data-testid="crowd-list"] [data-testid="project-card"]').filter({ visible: true }).nth(run % 2)
+      await card.waitFor()
+      await centre(card)
+      return [{ input: () => card.tap(), content: { mark: 'crowd-funding-details' } }]
+    },
+  },
+  incomeChart: {
+    what: '收益提现 tapped in the creator center: the income page with its trend chart drawn',
+    async taps(page) {
+      await switchTo(page, '/pages/my/my', '[data-testid="tab-page-my"]')
+      await push(page, '/subpkg/creator-center/creator-center', '[data-testid="creator-totals"]')
+      return [{ input: () => top(page).getByTestId('creator-shortcut-收益提现').tap(), content: { mark: 'income-chart' } }]
+    },
+  },
+}
+
+/** The floor: the bare push, measured as the moves are. */
+async function measureFloor(browser, floorUrl) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true })
+  await context.addInitScript(watchInteractions)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(floorUrl, { waitUntil: 'networkidle' })
+  await throttle(cdp)
+  const runs = []
+  for (let run = 0; run < RUNS; run++) {
+    await page.locator('[data-testid="bare-open"]').waitFor()
+    runs.push(await measureInput(page, { input: () => page.getByTestId('bare-open').tap(), content: { mark: 'bare-push' } }))
+    await page.locator('.van-nav-bar__left').tap()
+  }
+  await context.close()
+  return summarise(runs)
+}
+
+function summarise(runs) {
+  const of = (k) => runs.map((r) => r[k]).filter((v) => v !== null)
+  const content = of('contentMs')
+  return {
+    runs,
+    interactionMs: stats(of('interactionMs')),
+    longestTaskMs: stats(of('longestTaskMs')),
+    contentMs: content.length ? stats(content) : null,
+    contentMissed: runs.length - content.length,
+  }
+}
+
+async function measureMove(browser, appUrl, move, ensureWorkers) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow', ignoreHTTPSErrors: true })
+  await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), standInSession)
+  await context.addInitScript(watchInteractions)
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const cdp = await context.newCDPSession(page)
+  await page.goto(`${appUrl}/#/pages/play-home-n/play-home-n`)
+  await page.waitForFunction(() => 'launched' in (window.__vexl ?? {}))
+  await page.evaluate(() => window.__vexl.launched())
+  await move.once?.(page)
+  await ensureWorkers()
+  await throttle(cdp)
+  // Every stand-in answer a round trip late.
+  await page.evaluate((ms) => window.__standIn.control.delay(/./, ms), PROFILE.latencyMs)
+  const lines = {}
+  for (let run = 0; run < RUNS; run++) {
+    const taps = await move.taps(page, run, cdp)
+    for (const [i, tap] of taps.entries()) {
+      await ensureWorkers()
+      const name = move.split?.(i) ?? ''
+      ;(lines[name] ??= []).push(await measureInput(page, tap))
+    }
+  }
+  await context.close()
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+  return Object.fromEntries(Object.entries(lines).map(([name, runs]) => [name, summarise(runs)]))
+}
+
+/**
+ * The line: the floor, then every move (or those in `only`).
+ * `floorUrl`: the served bare-push build; its request's host must reach the bench's outside server.
+ */
+export async function measureInteractions(browser, appUrl, floorUrl, only = Object.keys(MOVES)) {
+  const floor = await measureFloor(browser, floorUrl)
+  const ensureWorkers = serviceWorkerProfile(await browser.newBrowserCDPSession())
+  const moves = {}
+  for (const key of only) {
+    const move = MOVES[key]
+    if (!move) throw new Error(`no move ${key}`)
+    for (const [part, line] of Object.entries(await measureMove(browser, appUrl, move, ensureWorkers))) {
+      moves[part ? `${key}: ${part}` : key] = { what: move.what, ...line }
+    }
+  }
+  const contentLimit = floor.contentMs ? BARS.contentTimesFloor * floor.contentMs.median : null
+  const bars = Object.entries(moves).map(([name, m]) => {
+    const worstTask = Math.max(...m.runs.map((r) => r.longestTaskMs))
+    const worstContent = m.contentMs?.max ?? null
+    const within = {
+      interaction: m.interactionMs.max <= BARS.interactionMs,
+      longestTask: worstTask <= BARS.longestTaskMs,
+      content: worstContent !== null && contentLimit !== null && worstContent <= contentLimit && m.contentMissed === 0,
+    }
+    return { move: name, interactionMs: m.interactionMs.max, longestTaskMs: worstTask, contentMs: worstContent, contentLimitMs: contentLimit, within }
+  })
+  return { profile: PROFILE, runs: RUNS, floor, moves, bars }
+}
+
+const fmt = (s) => (s ? `${s.min}/${s.median}/${s.max}` : 'none')
+
+/** The line as first-screen.mjs prints it. */
+export function interactionReport(line) {
+  const out = [`interaction (${RUNS} runs each, min/median/max ms; bars: interaction ≤ ${BARS.interactionMs}, task ≤ ${BARS.longestTaskMs}, content ≤ ${BARS.contentTimesFloor}x the bare push):`]
+  out.push(`  bare push (floor): interaction ${fmt(line.floor.interactionMs)}, longest task ${fmt(line.floor.longestTaskMs)}, content ${fmt(line.floor.contentMs)}`)
+  for (const b of line.bars) {
+    const m = line.moves[b.move]
+    const ok = (v) => (v ? 'within' : 'OVER')
+    out.push(
+      `  ${b.move}: interaction ${fmt(m.interactionMs)} ${ok(b.within.interaction)}; longest task ${fmt(m.longestTaskMs)} ${ok(b.within.longestTask)}; content ${fmt(m.contentMs)}${m.contentMissed ? ` (${m.contentMissed} never drawn)` : ''} (bar ${b.contentLimitMs}) ${ok(b.within.content)}`,
+    )
+  }
+  return out.join('\n')
+}
+
+/** The floor's build: the bare push page, with the app's own signing code. */
+export function buildBarePush(root, outDir, args = ['--emptyOutDir']) {
+  const run = spawnSync('npx', ['vite', 'build', '--config', 'bench/bare-push/vite.config.ts', '--outDir', outDir, ...args], { cwd: root, stdio: 'inherit' })
+  if (run.status !== 0) throw new Error('bare-push build failed')
+}
+
+/** What the bench's outside server answers the floor's request with: one page of rows. */
+export const BARE_PUSH_ANSWERS = [
+  {
+    match: /\/api\/3\/Qz\/TopicList/,
+    contentType: 'application/json',
+    body: JSON.stringify({
+      resultCode: 1,
+      msg: '',
+      result: Array.from({ length: 15 }, (_, i) => ({ topicid: 5000 + i, title: `第${i + 1}条动态`, nick: `玩家${i + 1}` })),
+    }),
+  },
+]
+
+// --- run alone ---------------------------------------------------------------------
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json', '.wasm': 'application/wasm' }
+
+/** A build served as the first screens' is: text gzipped, so the profile's bandwidth counts what a server sends. */
+export function serveGzipped(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = normalize(join(dir, path))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    res.setHeader('Content-Type', type)
+    if (/text|javascript|svg|json/.test(type)) {
+      res.setHeader('Content-Encoding', 'gzip')
+      res.end(gzipSync(readFileSync(file)))
+    } else createReadStream(file).pipe(res)
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
+}
+
+async function runAlone() {
+  const root = resolve(import.meta.dirname, '..')
+  const { buildStandIn } = await import('./feed.mjs')
+  const { serveOutsideHosts } = await import('./outside-hosts.mjs')
+  const out = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'bench/.build')
+  const at = process.argv.indexOf('--dist')
+  const dist = resolve(at > 0 ? process.argv[at + 1] : join(out, 'stand-in'))
+  const buildArgs = process.env.BENCH_OUT ? ['--emptyOutDir', '--bypass-lock'] : ['--emptyOutDir']
+  if (!process.argv.includes('--no-build')) buildStandIn(root, dist, buildArgs)
+  if (!process.argv.includes('--no-build') || !existsSync(join(out, 'bare-push', 'index.html'))) buildBarePush(root, join(out, 'bare-push'), buildArgs)
+  const app = await serveGzipped(dist)
+  const bare = await serveGzipped(join(out, 'bare-push'))
+  const outside = await serveOutsideHosts(join(out, 'outside-tls'), BARE_PUSH_ANSWERS)
+  const { chromium } = await import('@playwright/test')
+  const { execFileSync } = await import('node:child_process')
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', outside.resolverRules],
+  })
+  const only = process.argv.indexOf('--only')
+  const line = await measureInteractions(
+    browser,
+    `http://127.0.0.1:${app.address().port}`,
+    `http://127.0.0.1:${bare.address().port}/`,
+    only > 0 ? process.argv[only + 1].split(',') : undefined,
+  )
+  await browser.close()
+  app.close()
+  bare.close()
+  outside.close()
+  const file = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
+  const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
+  // A run of some moves keeps the others' figures.
+  if (only > 0 && results.interaction) {
+    line.moves = { ...results.interaction.moves, ...line.moves }
+    const names = new Set(line.bars.map((b) => b.move))
+    line.bars = [...results.interaction.bars.filter((b) => !names.has(b.move)), ...line.bars]
+  }
+  results.interaction = line
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
+  console.log(interactionReport(line))
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await runAlone()
