@@ -94,3 +94,12 @@ test('a project page whose first load failed says so and loads again on 重新�
   await expect(shown.getByTestId('details-title')).toHaveText('星海旅人：重制版')
   await expect(shown.getByTestId('details-failed')).toHaveCount(0)
 })
+
+test('the gift tab whose sections failed says so, without an empty slide box', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, /^\/api\/3\/(Welfare\/RecommendPointCategory|Qz\/SlideShow)$/)
+  await kit(page, 'navigateTo', '/pages/points/points?tid=1')
+  const tab = visiblePage(page).last().getByTestId('gift-tab')
+  await expect(tab.getByTestId('gift-failed')).toHaveText('加载失败，下拉刷新重试')
+  await expect(tab.getByTestId('gift-slides')).toHaveCount(0)
+})
