@@ -70,3 +70,30 @@ test('the developer home says a failed load, and its retry brings the figures', 
   await expect(home.getByTestId('dev-today')).toHaveText('1268.00')
   await expect(failed).toHaveCount(0)
 })
+
+test.describe('search pages', () => {
+  test('the contact search says when it found nothing, and drops that once a search finds rows', async ({ page }) => {
+    const search = await open(page, '/subpkg/search/search?tabid=3')
+    const field = search.getByTestId('search-page-input').locator('input')
+    const empty = search.getByTestId('search-page-empty')
+    // Before any search the page shows its heading only.
+    await expect(search.getByTestId('search-page-heading')).toHaveText('查询的用户')
+    await expect(empty).toHaveCount(0)
+    await field.fill('没有这个人')
+    await expect(empty).toContainText('没有找到相关结果')
+    await field.fill('星海')
+    await expect(search.getByTestId('search-page-row').first()).toBeVisible()
+    await expect(empty).toHaveCount(0)
+  })
+
+  test('the small-game results keep the side margins: no icon or 进入 on the screen’s edge', async ({ page }) => {
+    const results = await open(page, `/subpkg/search/search-all?keyword=${encodeURIComponent('弹球')}&type=1`)
+    const row = results.getByTestId('search-smallgame').first()
+    await expect(row.getByTestId('play-item-action')).toBeVisible()
+    const width = page.viewportSize()!.width
+    const picture = (await row.locator('.play-item__picture').boundingBox())!
+    const action = (await row.getByTestId('play-item-action').boundingBox())!
+    expect(picture.x, 'the icon stands in from the left edge').toBeGreaterThanOrEqual(12)
+    expect(width - (action.x + action.width), '进入 stands in from the right edge').toBeGreaterThanOrEqual(12)
+  })
+})
