@@ -32,10 +32,11 @@ export default defineConfig(({ command, mode }) => {
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
     pages: { 'play-home-n': GAMES_HOME_PAGE, my: '/src/pages/my/my.vue' },
-    // The launch's services sign requests as the games home does: that part (the HTTP
-    // client, signing, service clients) is a chunk of its own, so that a me tab
-    // signed out does not fetch the games home's swipe and lists with them.
-    shared: { services: { page: GAMES_HOME_PAGE, after: ['/src/launch-services.ts', '/src/launch-show.ts'] } },
+    // The launch's services and the signed-in me tab's requests sign requests as the
+    // games home does: that part (the HTTP client, signing, service clients, the toast
+    // helper) is a chunk of its own, so that neither a signed-out me tab nor a
+    // signed-in one fetches the games home's swipe and lists with them.
+    shared: { services: { page: GAMES_HOME_PAGE, after: ['/src/launch-services.ts', '/src/launch-show.ts', '/src/components/my/me-tab-data.ts'] } },
   })
   return {
     publicDir: live ? false : 'public',

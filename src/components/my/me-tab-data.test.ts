@@ -123,6 +123,28 @@ describe('a signed-in load', () => {
   })
 })
 
+describe('the figures waiting for their replies', () => {
+  beforeEach(() => setPlatformName('android'))
+
+  const SOURCES = { counts: '/api/3/Account/MyHomePage', assets: '/api/2/My/personalAsset', cash: '/Reward/UserCurrontALLMoney', games: '/api/My/myvexlgamedata' } as const
+
+  it.each<[string, (path: string) => void]>([
+    ['an answer', () => {}],
+    ['a refusal', (path) => control.fail(path, { status: 200, body: { resultCode: 0, code: 0, msg: 'no', result: null, data: null } })],
+    ['a failed request', (path) => control.fail(path)],
+    ['a dropped connection', (path) => control.networkError(path)],
+  ])('each source stops waiting after %s, however the others fare', async (_, answer) => {
+    for (const path of Object.values(SOURCES)) answer(path)
+    // The counts come last: the others are in meanwhile, each on its own.
+    control.delay(SOURCES.counts, 300)
+    const { state, user } = signedInState()
+    loadSignedIn(state, user)
+    expect(state.answered).toEqual({})
+    await vi.waitFor(() => expect(state.answered).toEqual({ assets: true, cash: true, games: true }))
+    await vi.waitFor(() => expect(state.answered).toEqual({ counts: true, assets: true, cash: true, games: true }))
+  })
+})
+
 describe('the creator grid on iOS', () => {
   beforeEach(() => setPlatformName('ios'))
 

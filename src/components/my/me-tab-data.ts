@@ -4,17 +4,22 @@
 // back after the user has changed (signed out, or another user signed in) is
 // dropped.
 import { clientmoduleAPI, myasset } from '@/api/account'
+import { rejectingForm } from '@/api/endpoint'
 import { myrecentlygamesAPI, vexloragamedataAPI } from '@/api/my-games'
 import { myHomeInfosAPI } from '@/api/personal-centre'
 import { usercurrontmoney } from '@/api/reward'
 import { signedQuery } from '@/api/request-forms'
-import { getChannel, getVersionCode, platform } from '@/kit/device'
+import { getVersionCode, platform } from '@/kit/device'
 import { getStorageSync } from '@/kit/storage'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { messageKeyPair, messageSignature } from '@/utils/message-sign'
 import { $showMsg } from '@/utils/show-msg'
 import type { UserInfo } from '@/utils/session'
-import type { AssetInfo, HomeCounts, MeTabState, RecentGame } from './me-tab-state'
+import { readPlatform } from './me-tab-platform'
+import type { AssetInfo, FigureSource, HomeCounts, MeTabState, RecentGame } from './me-tab-state'
+
+// Other pages ask the same review switch.
+export { isAndroid, reviewHidesGames } from './me-tab-platform'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -25,37 +30,28 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export function isAndroid(): boolean {
-  return platform() === 'android'
-}
-
-/** True while the Huawei store reviews this version: the game and store content stays hidden. */
-export function reviewHidesGames(): boolean {
-  return getChannel() === 'huawei' && getStorageSync(`sysclientMouble_${getVersionCode()}_checkingHuawei_game`) === true
-}
-
 /** The number of chat friends stored for the user; 0 when none are. */
 export function mutualCount(userNumber: number | string): number {
   const friends: unknown = getStorageSync(`Friend${String(userNumber)}`)
   return Array.isArray(friends) ? friends.length : 0
 }
 
-/** Sends the signed-in page's requests for `user`; each reply fills its part of `state` when it comes. */
-/** The view for a signed-in user: the platform read once, the review switch, then the requests. */
+/** A show of the signed-in view: the platform and the review switch read, then the requests. */
 export function showSignedIn(state: MeTabState, user: UserInfo): void {
-  if (!state.platformRead) {
-    state.androidShow = isAndroid()
-    state.platformRead = true
-  }
-  // Nothing turns it back while the page lives.
-  if (reviewHidesGames()) state.hideGame = true
+  readPlatform(state)
   loadSignedIn(state, user)
 }
 
+/** Sends the signed-in page's requests for `user`; each reply fills its part of `state` when it comes. */
 export function loadSignedIn(state: MeTabState, user: UserInfo): void {
   const current = () => state.userinfo !== null && state.userinfo.userNumber === user.userNumber
   // A reply that the client drops never settles; one that fails is ignored.
   const ignore = () => {}
+  // A figure stops looking loading once its reply is in, failed or not: its
+  // requests are sent in the form that rejects on a failure rather than never settling.
+  const answered = (source: FigureSource) => {
+    if (current()) state.answered[source] = true
+  }
 
   // Creator grid: always on Android; on iOS as the version's module switches say.
   if (platform() === 'android') {
@@ -74,7 +70,8 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
     if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
   }, ignore)
 
-  vexloragamedataAPI(signedQuery({ apptype: 0 }), 1, 1).then((reply) => {
+  rejectingForm(vexloragamedataAPI)(signedQuery({ apptype: 0 }), 1, 1).then((reply) => {
+    answered('games')
     if (!current() || !isRecord(reply)) return
     if (Number(reply.resultCode) === 401) {
       // The service client has removed the session and asks the user to sign in again.
@@ -83,9 +80,10 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
     }
     const total = reply.totalcount
     if (typeof total === 'number' || (typeof total === 'string' && total !== '')) state.gameTotal = String(total)
-  }, ignore)
+  }, () => answered('games'))
 
-  myasset(getMobileApiGetUserReq()).then((reply) => {
+  rejectingForm(myasset)(getMobileApiGetUserReq()).then((reply) => {
+    answered('assets')
     if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1 || !isRecord(reply.result)) return
     const asset = reply.result
     state.assetinfo = {
@@ -93,17 +91,19 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
       couponcount: (asset.couponcount as AssetInfo['couponcount']) ?? 0,
       walletbalance: (asset.walletbalance as AssetInfo['walletbalance']) ?? '',
     }
-  }, ignore)
+  }, () => answered('assets'))
 
   const c = user.userId
   const [, key] = messageKeyPair()
-  usercurrontmoney({ c, key: Number(key), sign: messageSignature([['c', c], messageKeyPair()]) }).then((reply) => {
+  rejectingForm(usercurrontmoney)({ c, key: Number(key), sign: messageSignature([['c', c], messageKeyPair()]) }).then((reply) => {
+    answered('cash')
     if (!current() || !isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data)) return
     state.currentmoney = count(reply.data.currentmoney)
-  }, ignore)
+  }, () => answered('cash'))
 
   myHomeInfosAPI(signedQuery({})).then(
     (res) => {
+      answered('counts')
       if (!current()) return
       const body: unknown = res.data
       if (!isRecord(body) || body.resultCode !== 1 || !isRecord(body.result)) {
@@ -121,6 +121,7 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
       state.homeinfo = counts
     },
     () => {
+      answered('counts')
       if (current()) $showMsg()
     },
   )

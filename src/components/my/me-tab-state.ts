@@ -19,6 +19,9 @@ export type HomeCounts = { topicNum: number; goodNum: number; fansNum: number; a
 /** `goldVexl` points, `walletbalance` the coin balance ('' until a reply gives one). */
 export type AssetInfo = { goldVexl: number | string; couponcount: number | string; walletbalance: number | string }
 
+/** The replies the figures wait for: the counts, the assets, the cash balance and the owned games. */
+export type FigureSource = 'counts' | 'assets' | 'cash' | 'games'
+
 export type MeTabState = {
   userinfo: UserInfo | null
   /** The signed-in view waits for the platform, so that iOS never shows Android's parts. */
@@ -33,6 +36,8 @@ export type MeTabState = {
   currentmoney: number
   /** The owned-games total, as text. */
   gameTotal: string
+  /** The sources that have answered (or given up) once: until then their figures show as loading. */
+  answered: Partial<Record<FigureSource, true>>
   scrollTop: number
 }
 
@@ -52,6 +57,7 @@ export function createMeTabState(): MeTabState {
     assetinfo: { goldVexl: 0, couponcount: 0, walletbalance: '' },
     currentmoney: 0,
     gameTotal: '0',
+    answered: {},
     scrollTop: 0,
   })
 }

@@ -56,7 +56,7 @@ const texts = (wrapper: VueWrapper, id: string) => wrapper.findAll(`[data-testid
 
 // Loaded up front, so that no test waits on a cold transform of the signed-in view.
 beforeAll(async () => {
-  await Promise.all([import('@/components/my/my-signed-in.vue'), import('@/components/my/me-tab-data')])
+  await Promise.all([import('@/components/my/my-signed-in.vue'), import('@/components/my/my-recent-games.vue'), import('@/components/my/me-tab-data')])
 })
 
 beforeEach(() => {
@@ -147,6 +147,25 @@ describe('signed in', () => {
     expect(byId(wrapper, 'my-grid-developer').exists()).toBe(false)
   })
 
+  it('draws a skeleton at once, then the view from the session with its figures loading until their replies', async () => {
+    control.delay('/api/3/Account/MyHomePage', 300)
+    writeSession(demoSession())
+    const { wrapper } = openPage()
+    // The first draw, before the view's code is in: its skeleton, never the welcome block.
+    expect(byId(wrapper, 'my-skeleton').exists()).toBe(true)
+    expect(byId(wrapper, 'my-skeleton').attributes('role')).toBe('status')
+    expect(byId(wrapper, 'my-welcome').exists()).toBe(false)
+    await vi.waitFor(() => expect(byId(wrapper, 'my-signed-in').exists()).toBe(true), FIRST_LOAD)
+    expect(byId(wrapper, 'my-skeleton').exists()).toBe(false)
+    expect(byId(wrapper, 'my-nick').text()).toBe('Vexl玩家')
+    const counters = byId(wrapper, 'my-counters')
+    await vi.waitFor(() => expect(byId(wrapper, 'my-assets').findAll('[data-testid="my-topnum-loading"]')).toHaveLength(0))
+    expect(counters.findAll('[data-testid="my-topnum-loading"]')).toHaveLength(5)
+    expect(counters.text()).toBe('动态互关粉丝关注获赞')
+    await vi.waitFor(() => expect(counters.findAll('[data-testid="my-topnum-loading"]')).toHaveLength(0))
+    expect(counters.findAll('[data-testid="my-topnum"]').map((t) => t.text())[0]).toBe('12动态')
+  })
+
   it.each([
     ['its own picture', 'https://img.vexl.stand-in/avatar/7.png', /^https:\/\/img\.vexl\.stand-in\/avatar\/7\.png$/],
     // The build inlines the small default picture or serves it as a file.
@@ -211,7 +230,8 @@ describe('signed in', () => {
   it('a tap on a web game off sale says "游戏已下架" and opens nothing', async () => {
     const { wrapper } = await signedInPage()
     await wrapper.findAll('[data-testid="my-recent-game"]')[5].trigger('click')
-    expect($showMsg).toHaveBeenCalledWith('游戏已下架')
+    // The toast helper loads with its first message.
+    await vi.waitFor(() => expect($showMsg).toHaveBeenCalledWith('游戏已下架'))
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
