@@ -103,3 +103,17 @@ test('the gift tab whose sections failed says so, without an empty slide box', a
   await expect(tab.getByTestId('gift-failed')).toHaveText('加载失败，下拉刷新重试')
   await expect(tab.getByTestId('gift-slides')).toHaveCount(0)
 })
+
+test.describe('a sale list whose reply cannot be read shows the failure, not 暂无', () => {
+  for (const url of ['/subpkg/my/personalasset/mySaleList', '/subpkg/my/personalasset/dealRecordList']) {
+    test(url, async ({ page }) => {
+      await openApp(page)
+      await page.evaluate(() => (window as unknown as { __standIn: { control: { malformed(p: string): void } } }).__standIn.control.malformed('/api/3/My/MySaleList'))
+      await kit(page, 'navigateTo', url)
+      const shown = visiblePage(page).last()
+      await expect(shown).toHaveAttribute('data-route', url.slice(1))
+      await expect(shown).toContainText('加载失败')
+      await expect(shown).not.toContainText('暂无')
+    })
+  }
+})

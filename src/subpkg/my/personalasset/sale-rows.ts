@@ -54,7 +54,9 @@ export function dealAmount(row: Pick<SaleRow, 'saletype' | 'buyflag' | 'point' |
 
 /** A page of `MySaleList`: a missing or non-list `result` counts as no rows. */
 export function salePage(data: unknown): { rows: SaleRow[]; total: number } {
-  const d = isRecord(data) ? data : {}
+  // A body that is no reply at all (cut off, not JSON) is a failed load, not an empty list.
+  if (!isRecord(data)) throw new Error('unreadable sale list reply')
+  const d = data
   const rows = Array.isArray(d.result) ? d.result.map(saleRowOf) : []
   const total = Number(d.totalcount)
   return { rows, total: Number.isFinite(total) ? total : rows.length }
