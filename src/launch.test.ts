@@ -10,7 +10,7 @@ import { settings } from '@/config/settings'
 import { openWithArguments, resetApp, startApp } from '@/kit/app'
 import { EVENT } from '@/kit/chat'
 import { isOpened, markOpened, resetMiniPrograms, sendFromMiniProgram } from '@/kit/miniprogram'
-import { getCurrentPages, navigateTo, reLaunch } from '@/kit/navigation/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/navigation/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { tabBarState } from '@/kit/tabbar'
 import { updateChecks } from '@/kit/update'
@@ -130,7 +130,8 @@ describe('launch', () => {
   it.each([
     ['a push', () => navigateTo('/subpkg/my/info/mysetting'), ['pages/my/my', 'subpkg/my/info/mysetting']],
     ['an address opened afresh', () => reLaunch('/subpkg/my/info/mysetting'), ['subpkg/my/info/mysetting']],
-  ])('signed in, a page the user went to by %s while the switches were out stays open', async (_name, move, stack) => {
+    ['a push and a back', () => navigateTo('/subpkg/my/info/mysetting').then(() => navigateBack()), ['pages/my/my']],
+  ])('signed in, the user who went elsewhere by %s while the switches were out stays where they are', async (_name, move, stack) => {
     const release = launchHeld()
     await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')).toBeDefined(), { timeout: STATE_WAIT_MS })
     await move()

@@ -5,8 +5,7 @@ import type { AppDefinition } from './kit/app'
 import { firstScreenDrawn, idleAfterFirstScreen } from './kit/first-screen'
 import { importWhenOnline } from './kit/lazy-import'
 import { initialAddress, isReopen } from './kit/navigation/address'
-import { interceptAfter, navState, onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
-import type { PageEntry } from './kit/navigation/types'
+import { interceptAfter, onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
 import { importAgain, prefetchPageLoaders } from './page-loaders'
@@ -29,17 +28,25 @@ let reopening = false
 let servicesStarted = false
 // At the first show the phone has no page on the stack yet.
 let firstShow = true
-// The stack as the first show found it (the first page), and the address the
-// first show's deep link pushed over it: any other stack is the user's doing.
-let launchStack: readonly PageEntry[] | null = null
+// Whether the stack has changed since the first show (the first page is up
+// then) by anything but the first show's deep link, which pushes `launchPush`:
+// such a change is the user's doing, even when they have come back since.
+let movedByUser = false
 let launchPush: string | undefined
+let stopWatchingMoves: (() => void) | null = null
 
-function movedSinceLaunch(): boolean {
-  const stack = navState.stack
-  const start = launchStack ?? []
-  if (stack.length < start.length || start.some((e, i) => stack[i] !== e)) return true
-  const above = stack.slice(start.length)
-  return !(above.length === 0 || (above.length === 1 && launchPush !== undefined && above[0].fullPath === launchPush))
+function watchMoves(): void {
+  stopWatchingMoves?.()
+  let ownPushSeen = false
+  const stop = onStackChange((change) => {
+    if (!ownPushSeen && change.kind === 'navigateTo' && launchPush !== undefined && change.top.fullPath === launchPush) {
+      ownPushSeen = true
+      return
+    }
+    movedByUser = true
+    stop()
+  })
+  stopWatchingMoves = stop
 }
 
 /** Settles once the first content is on screen (or soon after, where the browser cannot tell). */
@@ -107,8 +114,10 @@ export const application: AppDefinition = {
     guard = null
     firstShow = true
     servicesStarted = false
-    launchStack = null
+    movedByUser = false
     launchPush = undefined
+    stopWatchingMoves?.()
+    stopWatchingMoves = null
     firstScreen = null
     services = null
     // A browser reload reopens the page in the address bar, the entry page (the
@@ -123,7 +132,7 @@ export const application: AppDefinition = {
     afterFirstScreen()
   },
   onShow() {
-    launchStack ??= [...navState.stack]
+    if (firstShow && !stopWatchingMoves) watchMoves()
     void loadServices().then(([s, show]) => {
       const first = firstShow
       firstShow = false
@@ -131,7 +140,7 @@ export const application: AppDefinition = {
       if (first) launchPush = pushed
       if (!servicesStarted) {
         servicesStarted = true
-        s.startLaunchServices({ args: launchArgs, reopening, deepLink: show.DEEP_LINK, moved: movedSinceLaunch }).then(launchSettled, launchSettled)
+        s.startLaunchServices({ args: launchArgs, reopening, deepLink: show.DEEP_LINK, moved: () => movedByUser }).then(launchSettled, launchSettled)
       }
       s.showServices(show.onConversationListUpdated)
     })
