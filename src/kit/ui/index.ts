@@ -177,6 +177,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: options.cancelColor ?? '#000000',
     className: 'kit-modal',
     closeOnPopstate: false,
+    // Vant points the dialog's name at an id made of its title text, which no element has.
+    ...dialogName(options.title || options.content || '提示'),
   }
   ui().then(
     (v) => {

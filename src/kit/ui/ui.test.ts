@@ -105,6 +105,17 @@ describe('modal', () => {
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
   })
+
+  // Vant names the dialog by an id made of its text, which no element has: it carries its own label.
+  it.each([
+    ['by its title', { title: '错误', content: '请重试' }, '错误'],
+    ['without a title, by what it says', { content: '确定清除缓存吗?' }, '确定清除缓存吗?'],
+  ])('is named %s', async (_, options, label) => {
+    void showModal({ ...options, showCancel: false })
+    const dialog = await openDialog()
+    expect(dialog.getAttribute('aria-label')).toBe(label)
+    dialog.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+  })
 })
 
 describe('toast', () => {
