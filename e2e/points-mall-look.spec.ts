@@ -97,7 +97,7 @@ test('a project page whose first load failed says so and loads again on 重新�
 
 test('the gift tab whose sections failed says so, without an empty slide box', async ({ page }) => {
   await openApp(page)
-  await failOnStandIn(page, /^\/api\/3\/(Welfare\/RecommendPointCategory|Qz\/SlideShow)$/)
+  for (const path of ['/api/3/Welfare/RecommendPointCategory', '/api/3/Qz/SlideShow']) await failOnStandIn(page, path)
   await kit(page, 'navigateTo', '/pages/points/points?tid=1')
   const tab = visiblePage(page).last().getByTestId('gift-tab')
   await expect(tab.getByTestId('gift-failed')).toHaveText('加载失败，下拉刷新重试')
