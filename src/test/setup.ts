@@ -1,5 +1,5 @@
 // Every unit test runs against the stand-in platform, from a clean state.
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { resetStandIn } from '@stand-in/handlers'
@@ -8,6 +8,16 @@ import { provideChat } from '@/kit/chat'
 import { chatStandIn, chatStandInProvider } from '@stand-in/chat/stand-in'
 import { providePayment } from '@/kit/pay'
 import { paymentStandIn, payStandIn } from '@stand-in/pay/stand-in'
+import { STATE_WAIT_MS } from './waits'
+
+// A wait ends as soon as its state comes; Vitest's own bound for one (a second) is
+// less than a busy machine takes to answer a request through the stand-in.
+const waitFor = vi.waitFor
+const waitUntil = vi.waitUntil
+type WaitOptions = Parameters<typeof vi.waitFor>[1]
+const bounded = (options: WaitOptions) => (typeof options === 'number' ? { timeout: options } : { timeout: STATE_WAIT_MS, ...options })
+vi.waitFor = ((callback, options) => waitFor(callback, bounded(options))) as typeof vi.waitFor
+vi.waitUntil = ((callback, options) => waitUntil(callback, bounded(options))) as typeof vi.waitUntil
 
 provideChat(chatStandInProvider)
 providePayment(paymentStandIn)

@@ -18,6 +18,7 @@ beforeEach(() => {
   restoreLayout = fakeLayout(40)
 })
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = undefined
   restoreLayout()
@@ -107,9 +108,17 @@ describe('PagedList', () => {
   })
 
   it('a loader that never answers ends loading with the retry row after its time-out', async () => {
+    // The time-out runs on the test's clock: a busy machine must not reach it before the first look.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper: w } = mountList(() => new Promise<PageReply<Row>>(() => {}), { timeoutMs: 30 })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.van-list__loading').exists()).toBe(true)
+    })
+    await vi.advanceTimersByTimeAsync(29)
     await flushPromises()
     expect(w.find('.van-list__loading').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(async () => {
       await flushPromises()
       expect(w.find('.van-list__error-text').exists()).toBe(true)

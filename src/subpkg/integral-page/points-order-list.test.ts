@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { navigateBack, navigateTo } from '@/kit/navigation/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/kit/navigation/router'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { mountSignedInShell, openPage } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
 import { SESSION } from '@/subpkg/my/personalasset/asset-harness'
+import { STATE_WAIT_MS } from '@/test/waits'
+import { FIRST_LOAD_DELAY_MS } from './points-mall'
 
 const CATALOGUE = '/subpkg/integral-page/points-order-list'
 const CATEGORIES = '/api/3/Welfare/PgListCategories'
@@ -20,6 +22,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   wrapper.unmount()
   restore()
 })
@@ -27,7 +30,29 @@ afterEach(() => {
 const obj = (record: unknown) => `${CATALOGUE}?Obj=${encodeURIComponent(JSON.stringify(record))}`
 const answered = (path: string) => until(() => expect(log.find(path).length > 0 && log.find(path).every((e) => e.status !== 0)).toBe(true))
 const selectedTab = () => wrapper.find('.van-tab--active').text()
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+// The start's delay runs on the test's clock, which only the test moves: a busy
+// machine must not pass it before a look. (vi.waitFor moves a faked clock at each look.)
+const realTimeout = globalThis.setTimeout
+async function still(check: () => void): Promise<void> {
+  const end = Date.now() + STATE_WAIT_MS
+  for (;;) {
+    await flushPromises()
+    try {
+      return check()
+    } catch (failure) {
+      if (Date.now() > end) throw failure
+      await new Promise((resolve) => realTimeout(resolve, 20))
+    }
+  }
+}
+
+async function openOnTestClock(url: string): Promise<void> {
+  await reLaunch('/pages/my/my')
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  void navigateTo(url)
+  await still(() => expect(wrapper.find('[data-testid="gift-catalogue"]').exists()).toBe(true))
+  await still(() => expect(log.find(CATEGORIES).some((e) => e.status !== 0)).toBe(true))
+}
 
 describe('the gift catalogue', () => {
   it.each([
@@ -35,23 +60,29 @@ describe('the gift catalogue', () => {
     ['a category it does not list', { id: 999, name: '别的' }, '全部', '0'],
     ['a category it lists', { id: 43, name: '实物周边', imgurl: '' }, '实物周边', '43'],
   ])('opened with %s asks for its gifts 500 ms after the tabs', async (_name, record, tab, categoryId) => {
-    await openPage(wrapper, obj(record), 'gift-catalogue')
-    await answered(CATEGORIES)
-    await until(() => expect(selectedTab()).toBe(tab))
+    await openOnTestClock(obj(record))
+    await still(() => expect(selectedTab()).toBe(tab))
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS - 1)
+    await flushPromises()
     expect(log.find(GIFTS)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
     // The first page, then (a full one, on the test's tall screen) perhaps the next.
-    await until(() => expect(log.find(GIFTS).length).toBeGreaterThan(0), 2000)
+    await still(() => expect(log.find(GIFTS).length).toBeGreaterThan(0))
     expect(log.find(GIFTS)[0].query).toMatchObject({ categoryId, sortType: '0', pageindex: '1', pagesize: '15' })
   })
 
   it('asks for nothing while hidden before its start, and starts when shown again', async () => {
-    await openPage(wrapper, obj({ id: 41 }), 'gift-catalogue')
-    await answered(CATEGORIES)
+    await openOnTestClock(obj({ id: 41 }))
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS - 100)
     void navigateTo('/subpkg/integral-page/points-details?goodsid=5101')
-    await sleep(800)
+    await still(() => expect(getCurrentPages().at(-1)?.route).toBe('subpkg/integral-page/points-details'))
+    await vi.advanceTimersByTimeAsync(800)
+    await flushPromises()
     expect(log.find(GIFTS)).toHaveLength(0)
     void navigateBack()
-    await until(() => expect(log.find(GIFTS)).toHaveLength(1), 2000)
+    await still(() => expect(getCurrentPages().at(-1)?.route).toBe(CATALOGUE.slice(1)))
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY_MS)
+    await still(() => expect(log.find(GIFTS)).toHaveLength(1))
     expect(log.last(GIFTS)!.query).toMatchObject({ categoryId: '41' })
   })
 
@@ -62,13 +93,13 @@ describe('the gift catalogue', () => {
     await openPage(wrapper, url, 'gift-catalogue')
     await answered(CATEGORIES)
     await until(() => expect(selectedTab()).toBe('全部'))
-    await until(() => expect(log.find(GIFTS).length).toBeGreaterThan(0), 2000)
+    await until(() => expect(log.find(GIFTS).length).toBeGreaterThan(0))
     expect(log.find(GIFTS)[0].query).toMatchObject({ categoryId: '0', sortType: '0' })
   })
 
   it('keeps the category when the sort changes and the sort when the category changes', async () => {
     await openPage(wrapper, obj({ id: 43 }), 'gift-catalogue')
-    await until(() => expect(log.find(GIFTS)).toHaveLength(1), 2000)
+    await until(() => expect(log.find(GIFTS)).toHaveLength(1))
     await wrapper.findAll('[data-testid="gift-sort"]')[1].trigger('click')
     await until(() => expect(log.last(GIFTS)!.query).toMatchObject({ categoryId: '43', sortType: '1' }))
     const all = wrapper.findAll('.van-tab').find((t) => t.text() === '全部')!
