@@ -44,11 +44,13 @@ test.describe('a user without an avatar shows the default one, not an empty pict
   const cases = [
     { name: 'the creator center (a session without userHead)', url: '/subpkg/creator-center/creator-center', avatar: 'creator-center-avatar' },
     { name: 'a supporter without a picture', url: `/subpkg/creator-center/supporter-details?unick=${encodeURIComponent('林小夏')}&uimg=&uvexlid=10010`, avatar: 'supporter-details-avatar' },
+    { name: 'the 系统 row of the cheers list', url: '/subpkg/creator-center/my-supporter?giftclass=1', avatar: 'supporter-avatar', row: '系统' },
   ]
   for (const c of cases) {
     test(c.name, async ({ page }) => {
       const shown = await open(page, c.url)
-      const avatar = shown.getByTestId(c.avatar)
+      const scope = c.row ? shown.getByTestId('supporter-row').filter({ hasText: c.row }) : shown
+      const avatar = scope.getByTestId(c.avatar)
       await expect(avatar).toBeVisible()
       await expect(avatar.locator('img').first()).toHaveJSProperty('complete', true)
       expect(await avatar.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
