@@ -5,6 +5,7 @@
 // measures boxes, never one font's metrics.
 import type { Locator, Page } from '@playwright/test'
 import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
+import { pixelsOf } from './pixels'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -116,4 +117,24 @@ test.describe('a sale list whose reply cannot be read shows the failure, not 暂
       await expect(shown).not.toContainText('暂无')
     })
   }
+})
+
+test('every friend row of the gift page is set off from the next by a visible line', async ({ page }) => {
+  const shown = await open(page, '/subpkg/my/personalasset/giveFriends')
+  const rows = shown.getByTestId('give-friend')
+  await expect(rows.nth(7)).toBeVisible()
+  const first = (await rows.nth(0).boundingBox())!
+  const last = (await rows.nth(7).boundingBox())!
+  // A one-pixel column right of the names, from the first row's top to the eighth's bottom.
+  const png = await page.screenshot({ clip: { x: first.x + first.width - 40, y: first.y - 2, width: 1, height: last.y + last.height - first.y + 4 }, scale: 'css' })
+  const { data } = await pixelsOf(page, png)
+  let lines = 0
+  let inLine = false
+  for (let i = 0; i < data.length; i += 4) {
+    const grey = data[i] < 245 && Math.abs(data[i] - data[i + 2]) < 12
+    if (grey && !inLine) lines++
+    inLine = grey
+  }
+  // A line above each of the eight rows (at fractional heights the old bottom lines showed on every other row).
+  expect(lines).toBeGreaterThanOrEqual(8)
 })
