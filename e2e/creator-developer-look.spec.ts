@@ -99,3 +99,18 @@ test.describe('search pages', () => {
     expect(width - (action.x + action.width), '进入 stands in from the right edge').toBeGreaterThanOrEqual(12)
   })
 })
+
+test.describe('a developer page opened without its picture shows the grey frame, not a broken picture', () => {
+  const cases = [
+    { name: 'goods detail', url: '/subpkg/my/developer/my-goods/goods-details?goodsId=9101&goodsname=x&img=' },
+    { name: 'app detail', url: `/subpkg/my/developer/my-apps/apps-details?appId=301&appName=${encodeURIComponent('开发者游戏1')}&img=` },
+    { name: 'goods detail with a picture that does not load', url: `/subpkg/my/developer/my-goods/goods-details?goodsId=9101&goodsname=x&img=${encodeURIComponent('http://127.0.0.1:9/none.png')}` },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const shown = await open(page, c.url)
+      await expect(shown.getByTestId('dev-cover-blank')).toBeVisible()
+      expect(await brokenPictures(shown)).toEqual([])
+    })
+  }
+})
