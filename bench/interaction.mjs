@@ -53,6 +53,8 @@ function watchInteractions() {
   const w = /** @type {any} */ (window)
   if (w.__ix) return
   const ix = (w.__ix = { events: [], tasks: [], downs: [] })
+  // Room for every file a run asks for: the browser keeps 250 by default.
+  performance.setResourceTimingBufferSize(1e6)
   const keep = (list) => {
     for (const e of list.getEntries()) {
       if (e.entryType === 'event') ix.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId })
@@ -184,11 +186,15 @@ async function measureInput(page, { input, content }) {
       const ids = new Set(ix.events.filter((e) => e.id > 0 && e.start >= tap - 1 && e.start < tap + windowMs).map((e) => e.id))
       const events = ix.events.filter((e) => ids.has(e.id))
       const tasks = ix.tasks.filter((t) => t.start + t.duration > tap && t.start < tap + windowMs)
+      // The files the move asked for before its content was painted (code, styles, fonts), the stand-in's answers apart.
+      const files = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap && (drawn === null || r.startTime <= drawn) && location.origin === new URL(r.name).origin)
       return {
         interactionMs: Math.round(events.reduce((most, e) => Math.max(most, e.duration), 16)),
         longestTaskMs: Math.round(tasks.reduce((most, t) => Math.max(most, t.duration), 0)),
         contentMs: drawn === null ? null : Math.round(drawn - tap),
         slowestEvent: events.sort((a, b) => b.duration - a.duration)[0]?.name ?? null,
+        filesBeforeContent: files.length,
+        filesKB: Math.round(files.reduce((sum, r) => sum + r.encodedBodySize, 0) / 102.4) / 10,
       }
     },
     [tapAt, drawnAt, WINDOW_MS],
