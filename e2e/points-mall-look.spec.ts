@@ -138,3 +138,24 @@ test('every friend row of the gift page is set off from the next by a visible li
   // A line above each of the eight rows (at fractional heights the old bottom lines showed on every other row).
   expect(lines).toBeGreaterThanOrEqual(8)
 })
+
+test('a payment result whose order cannot be read back says so under its picture', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { networkError(p: string): void } } }).__standIn.control.networkError('/Order/GetOrder'))
+  await kit(page, 'navigateTo', '/subpkg/my/mallorder/payback?orderid=VX20240001')
+  const result = visiblePage(page).last().getByTestId('payback-page')
+  await expect(result.getByTestId('payback-text')).toHaveText('暂未查到支付结果，请在订单中查看')
+  await expect(result.getByTestId('payback-order')).toBeVisible()
+})
+
+test('a gift detail whose gift did not come says so and loads it again on 重新加载', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/api/3/Welfare/PointGoodsInfo')
+  await kit(page, 'navigateTo', '/subpkg/integral-page/points-details?goodsid=5102')
+  const shown = visiblePage(page).last()
+  await expect(shown.getByTestId('gift-detail-failed')).toContainText('礼品加载失败')
+  await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+  await shown.getByTestId('gift-detail-retry').click()
+  await expect(shown.getByTestId('gift-detail-name')).toHaveText('Vexl 限定鼠标垫')
+  await expect(shown.getByTestId('gift-detail-failed')).toHaveCount(0)
+})

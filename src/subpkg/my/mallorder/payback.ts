@@ -28,6 +28,7 @@ export const PAYBACK_TEXT = {
   claimFailed: '领取失败:',
   notOpen: '商品暂未开启兑换',
   interrupted: '请求已提交，请在记录中查看结果',
+  unknown: '暂未查到支付结果，请在订单中查看',
 } as const
 
 export type GoodsMode = 'freegame' | 'exchange' | 'vip' | 'recruit'
