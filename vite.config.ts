@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
 import { firstScreenChunks, firstScreenPreload } from './build/first-screen-chunks.ts'
-import { GAMES_HOME_FIRST, GAMES_HOME_PAGE } from './build/first-screens.ts'
+import { GAMES_HOME_FIRST, GAMES_HOME_PAGE, ME_TAB_PAGE, ME_TAB_SIGNED_IN_FIRST, ME_TAB_SIGNED_IN_VIEW } from './build/first-screens.ts'
 import { liveCsp } from './build/live-csp.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
@@ -31,7 +31,7 @@ export default defineConfig(({ command, mode }) => {
   // The first screens (the games home signed in, the me tab signed out) come in one chunk each besides the start-up script.
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
-    pages: { 'play-home-n': GAMES_HOME_PAGE, my: '/src/pages/my/my.vue' },
+    pages: { 'play-home-n': GAMES_HOME_PAGE, my: ME_TAB_PAGE },
     // The launch's services and the signed-in me tab's requests sign requests as the
     // games home does: that part (the HTTP client, signing, service clients, the toast
     // helper) is a chunk of its own, so that neither a signed-out me tab nor a
@@ -45,6 +45,8 @@ export default defineConfig(({ command, mode }) => {
       // A start that shows the games home asks for its files beside the start-up script.
       // The route guard comes beside it, as the games home's opening waits for it.
       firstScreenPreload([GAMES_HOME_PAGE, '/src/utils/routingIntercercept.ts'], GAMES_HOME_FIRST),
+      // A reload of the signed-in me tab asks for its page and its signed-in view the same way.
+      firstScreenPreload([ME_TAB_PAGE, ME_TAB_SIGNED_IN_VIEW], ME_TAB_SIGNED_IN_FIRST),
       // The stand-in build runs its platform in a service worker of its own; only the live build carries the policy.
       ...(live ? [liveCsp(fileURLToPath(new URL('./src/config/settings.ts', import.meta.url)))] : []),
       vue(),

@@ -218,11 +218,12 @@ const LONGEST_TASK_MS = 200
 const BARS = [
   { screen: 'games home', measure: 'lcpMs', against: 'slideFloor', times: 1.3 },
   { screen: 'games home', measure: 'jsKB', against: 'slideFloor', times: 2 },
-  // The me tab's bars are the signed-out first screen's (its script and its
-  // paint are what the bare floor stands for); signed in, it makes signed
-  // requests and draws their answers, and is held to the long-task bar.
+  // The me tab's script and paint bars are the signed-out first screen's (what
+  // the bare floor stands for); signed in, it makes signed requests as the
+  // second floor does, and its view's paint is held to that floor's bar.
   { screen: 'me tab', measure: 'jsKB', against: 'floor', times: 1.5 },
   { screen: 'me tab', measure: 'lcpMs', against: 'floor', times: 1.3 },
+  { screen: 'me tab signed in', measure: 'lcpMs', against: 'slideFloor', times: 1.3 },
   ...Object.keys(screens).map((screen) => ({ screen, measure: 'longestTaskMs', ms: LONGEST_TASK_MS })),
 ]
 const bars = BARS.map(({ screen, measure: name, against, times, ms }) => {

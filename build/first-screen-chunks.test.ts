@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { firstScreenChunks, pageFiles, preloadScript, staticClosure } from './first-screen-chunks'
+import { firstScreenChunks, firstScreenPreload, pageFiles, preloadScript, staticClosure } from './first-screen-chunks'
 
 function graph(edges: Record<string, string[]>) {
   return {
@@ -119,6 +119,24 @@ describe('the first screen preload', () => {
     document.head.innerHTML = ''
     new Function(preloadScript(files, '/app/', String(first)))()
     expect(links()).toEqual(expected)
+  })
+
+  it("writes one script per screen, each with every file of its own, also those another screen's script names", () => {
+    const html = { type: 'asset' as const, fileName: 'index.html', source: '<head><script type="module" crossorigin src="/assets/index.js"></script></head>' }
+    const pages = { ...bundle, 'index.html': html }
+    const run = (plugin: ReturnType<typeof firstScreenPreload>) => {
+      ;(plugin.configResolved as (c: { base: string }) => void)({ base: '/' })
+      ;(plugin.generateBundle as unknown as { handler: (o: object, b: object) => void }).handler({}, pages)
+    }
+    run(firstScreenPreload(['/src/pages/other.vue', '/src/pages/home.vue'], 'a'))
+    run(firstScreenPreload(['/src/pages/home.vue'], 'b'))
+    const scripts = html.source.match(/<script>[^<]*<\/script>/g) ?? []
+    expect(scripts).toHaveLength(2)
+    // The second screen's script asks for the home page's chunks though the first script named them too.
+    expect(scripts[1]).toContain('b))return')
+    for (const file of ['/assets/home-facade.js', '/assets/home.js', '/assets/runtime.js', '/assets/home.css']) expect(scripts[1]).toContain(`"${file}"`)
+    // Nor does either ask for the start-up script the page links itself.
+    expect(scripts.join()).not.toContain('"/assets/index.js"')
   })
 
   it('asks nothing offline, and a condition that throws asks nothing', () => {

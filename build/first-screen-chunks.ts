@@ -158,8 +158,10 @@ export function firstScreenPreload(pages: readonly string[], condition: string):
         const html = bundle['index.html'] as BundleAsset | undefined
         const source = String(html?.source ?? '')
         const files = { scripts: [] as string[], styles: [] as string[] }
+        // What the page links itself (not what another screen's preload script names).
+        const linked = (file: string) => source.includes(`="${base}${file}"`)
         for (const page of pages) {
-          const own = pageFiles(bundle as unknown as Bundle, page, (file) => source.includes(file))
+          const own = pageFiles(bundle as unknown as Bundle, page, linked)
           files.scripts.push(...own.scripts.filter((f) => !files.scripts.includes(f)))
           files.styles.push(...own.styles.filter((f) => !files.styles.includes(f)))
         }

@@ -9,3 +9,15 @@ export const GAMES_HOME_FIRST = [
   "var fresh=(performance.getEntriesByType('navigation')[0]||{}).type==='navigate';",
   "return !!u&&typeof u.userId==='string'&&(h===''||h==='/'||h==='/pages/play-home-n/play-home-n'||(fresh&&h==='/pages/my/my'))})()",
 ].join('')
+
+// A reload (or a step back into the app) at the me tab with a stored session
+// reopens the me tab signed in: its page and its signed-in view come first.
+export const ME_TAB_PAGE = '/src/pages/my/my.vue'
+export const ME_TAB_SIGNED_IN_VIEW = '/src/components/my/my-signed-in.vue'
+
+export const ME_TAB_SIGNED_IN_FIRST = [
+  "(function(){var u=JSON.parse(localStorage.getItem('vexl:userInfo')||'null');",
+  "var h=location.hash.replace(/^#/,'').split('?')[0];",
+  "var fresh=(performance.getEntriesByType('navigation')[0]||{}).type==='navigate';",
+  "return !!u&&typeof u.userId==='string'&&!fresh&&h==='/pages/my/my'})()",
+].join('')
