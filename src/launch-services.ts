@@ -5,7 +5,7 @@ import { EVENT, type ChatEvent, type ChatEventHandler } from './kit/chat/types'
 import { getChannel, getVersionCode, platform } from './kit/device'
 import { request } from './kit/http'
 import { closeMiniProgram, hideMiniProgram, isOpened, onMiniProgramEvent } from './kit/miniprogram'
-import { navigateBack, navigateTo, switchTab } from './kit/navigation/router'
+import { navigateBack, navigateTo, preloadPage, switchTab } from './kit/navigation/router'
 import { loadTitleBar } from './kit/navigation/title-bar-loader'
 import { setStorageSync } from './kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from './kit/tabbar'
@@ -84,10 +84,14 @@ export async function startLaunchServices(launch: { args: string; reopening: boo
   void startChatAtLaunch()
   await fetchModuleSwitches()
   void removeDocumentsFolder('_doc/update/').catch(() => {})
-  if (!launch.reopening && !launch.args.includes(launch.deepLink) && isSignedIn() && !launch.moved?.()) {
-    // The guard may stop the switch (a missing nickname): settle all the same.
-    await Promise.race([switchTab(GAMES_HOME), new Promise((r) => setTimeout(r, 3000))])
-  }
+  const stays = () => launch.reopening || launch.args.includes(launch.deepLink) || !isSignedIn() || !!launch.moved?.()
+  if (stays()) return
+  // Its code first, so that the switch lands at once: a tap of the user's in
+  // the meantime still keeps them where they are.
+  await preloadPage(GAMES_HOME)
+  if (stays()) return
+  // The guard may stop the switch (a missing nickname): settle all the same.
+  await Promise.race([switchTab(GAMES_HOME), new Promise((r) => setTimeout(r, 3000))])
 }
 
 function subscribeUnread(m: ChatModule): void {

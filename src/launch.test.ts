@@ -15,7 +15,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { tabBarState } from '@/kit/tabbar'
 import { updateChecks } from '@/kit/update'
 import { resetChatSetUp } from '@/store/message/IMInit'
-import { mountShell, stackRoutes } from '@/test/nav-harness'
+import { mountShell, pageSourceControl, stackRoutes } from '@/test/nav-harness'
 import { resetGuard } from '@/utils/routingIntercercept'
 import { application, openFirstPage } from './launch'
 import { appData, deepLinkPage, kuaijie, onConversationListUpdated } from './launch-show'
@@ -140,6 +140,21 @@ describe('launch', () => {
     await tick()
     await tick()
     expect(stackRoutes()).toEqual(stack)
+  })
+
+  it('signed in, a push asked for before the switches came, whose page is still on its way, is not closed by the games home', async () => {
+    const release = launchHeld()
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')).toBeDefined(), { timeout: STATE_WAIT_MS })
+    let arrive!: () => void
+    pageSourceControl.pageHolds.set('/subpkg/my/info/mysetting', new Promise<void>((r) => (arrive = r)))
+    const push = navigateTo('/subpkg/my/info/mysetting')
+    release()
+    await vi.waitFor(() => expect(log.last('/api/app/ClientMouble')?.status).toBe(200), { timeout: STATE_WAIT_MS })
+    await tick()
+    arrive()
+    await push
+    await tick()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'subpkg/my/info/mysetting'])
   })
 
   it("signed in, the static host's link opens its post and the launch still moves on to the games home", async () => {

@@ -5,7 +5,7 @@ import type { AppDefinition } from './kit/app'
 import { firstScreenDrawn, idleAfterFirstScreen } from './kit/first-screen'
 import { importWhenOnline } from './kit/lazy-import'
 import { initialAddress, isReopen } from './kit/navigation/address'
-import { interceptAfter, onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
+import { interceptAfter, onNavigationRequest, onStackChange, prefetchMoves, reLaunch } from './kit/navigation/router'
 import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
 import { importAgain, prefetchPageLoaders } from './page-loaders'
@@ -28,25 +28,47 @@ let reopening = false
 let servicesStarted = false
 // At the first show the phone has no page on the stack yet.
 let firstShow = true
-// Whether the stack has changed since the first show (the first page is up
-// then) by anything but the first show's deep link, which pushes `launchPush`:
-// such a change is the user's doing, even when they have come back since.
+// Whether the user has gone anywhere since the first show (the first page is
+// up then): asked for a navigation, or changed the stack by any other way, even
+// if they have come back since. The first show's deep link is the launch's
+// own: its push (`launchPush`) does not count.
 let movedByUser = false
 let launchPush: string | undefined
+let launchAsking = false
 let stopWatchingMoves: (() => void) | null = null
 
 function watchMoves(): void {
   stopWatchingMoves?.()
   let ownPushSeen = false
-  const stop = onStackChange((change) => {
+  const moved = () => {
+    movedByUser = true
+    stop()
+  }
+  const stopAsked = onNavigationRequest(() => {
+    if (!launchAsking) moved()
+  })
+  const stopChanges = onStackChange((change) => {
     if (!ownPushSeen && change.kind === 'navigateTo' && launchPush !== undefined && change.top.fullPath === launchPush) {
       ownPushSeen = true
       return
     }
-    movedByUser = true
-    stop()
+    moved()
   })
+  const stop = () => {
+    stopAsked()
+    stopChanges()
+  }
   stopWatchingMoves = stop
+}
+
+/** What the launch itself asks for (the first show's deep link). */
+function asLaunch<T>(ask: () => T): T {
+  launchAsking = true
+  try {
+    return ask()
+  } finally {
+    launchAsking = false
+  }
 }
 
 /** Settles once the first content is on screen (or soon after, where the browser cannot tell). */
@@ -136,7 +158,7 @@ export const application: AppDefinition = {
     void loadServices().then(([s, show]) => {
       const first = firstShow
       firstShow = false
-      const pushed = show.kuaijie(first)
+      const pushed = asLaunch(() => show.kuaijie(first))
       if (first) launchPush = pushed
       if (!servicesStarted) {
         servicesStarted = true

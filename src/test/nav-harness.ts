@@ -29,6 +29,8 @@ export const pageSourceControl = {
   unbuilt: new Set<string>(),
   pageFailures: new Map<string, number>(),
   rowFailures: new Map<string, number>(),
+  /** A path whose page code arrives only once its promise settles, as on a slow network. */
+  pageHolds: new Map<string, Promise<unknown>>(),
 }
 
 function failIfSteered(failures: Map<string, number>, path: string): void {
@@ -81,6 +83,7 @@ export async function mountShell(): Promise<{ wrapper: VueWrapper; events: PageE
   pageSourceControl.unbuilt.clear()
   pageSourceControl.pageFailures.clear()
   pageSourceControl.rowFailures.clear()
+  pageSourceControl.pageHolds.clear()
   // Loaded once here, so that tests do not wait on a module load at their first page.
   await loadTitleBar()
   const events: PageEvent[] = []
@@ -89,6 +92,7 @@ export async function mountShell(): Promise<{ wrapper: VueWrapper; events: PageE
     entryPath: entryPagePath,
     loadRow: steeredRow,
     async load(path) {
+      await pageSourceControl.pageHolds.get(path)
       if (!steeredPage(path)) return undefined
       if (!cache.has(path)) cache.set(path, recordingPage(path.slice(1), events))
       return cache.get(path)

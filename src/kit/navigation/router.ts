@@ -41,6 +41,7 @@ export type Interceptor = {
 }
 
 type StackListener = (change: StackChange) => void
+type RequestListener = (kind: NavKind, url: string) => void
 export type StackChange = { kind: NavKind | 'navigateBack'; depth: number; top: PageEntry; fromUser?: boolean }
 
 const HOOK_NAMES: HookName[] = [
@@ -55,6 +56,7 @@ const interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectT
 export const tabs = new Map<string, PageEntry>()
 const mountWaiters = new WeakMap<PageEntry, () => void>()
 const stackListeners = new Set<StackListener>()
+const requestListeners = new Set<RequestListener>()
 let queue: Promise<unknown> = Promise.resolve()
 
 /** Everything the shell draws: `alive` in mount order, `stack` bottom to top. */
@@ -183,6 +185,15 @@ export async function openEntry(kind: string, path: string, query: Query, search
   }
 }
 
+/** Loads a page's row and code ahead of opening it, so that the opening lands at once; a failure is left to the opening. */
+export function preloadPage(path: string): Promise<void> {
+  const source = pages()
+  return Promise.all([source.loadRow(path), source.load(path)]).then(
+    () => {},
+    () => {},
+  )
+}
+
 export async function loadRow(kind: string, path: string): Promise<PageRoute | undefined> {
   const source = pages()
   try {
@@ -233,6 +244,17 @@ export function removeInterceptor(kind: NavKind, interceptor?: Interceptor): voi
 export function onStackChange(listener: StackListener): () => void {
   stackListeners.add(listener)
   return () => stackListeners.delete(listener)
+}
+
+/** Hears every forward navigation as it is asked for: before the guard, any load or the calls queued ahead of it. */
+export function onNavigationRequest(listener: RequestListener): () => void {
+  requestListeners.add(listener)
+  return () => requestListeners.delete(listener)
+}
+
+function asked(kind: NavKind, options: NavOptions | string): void {
+  const url = typeof options === 'string' ? options : options.url
+  for (const l of [...requestListeners]) l(kind, url)
 }
 
 export function notify(change: StackChange): void {
@@ -375,20 +397,24 @@ export function prefetchMoves(): Promise<void> {
 }
 
 export function navigateTo(options: NavOptions | string): Promise<NavSuccess> {
+  asked('navigateTo', options)
   return intercepted('navigateTo', options, async (url) => (await moves('navigateTo', url)).navigateTo(url))
 }
 
 export function redirectTo(options: NavOptions | string): Promise<NavSuccess> {
+  asked('redirectTo', options)
   return intercepted('redirectTo', options, async (url) => (await moves('redirectTo', url)).redirectTo(url))
 }
 
 export function switchTab(options: NavOptions | string): Promise<NavSuccess> {
+  asked('switchTab', options)
   return intercepted('switchTab', options, async (url) => (await moves('switchTab', url)).switchTo(url, 'switchTab'))
 }
 
 /** A tap on the tab bar: the same switch, without the interceptors. */
 export function switchTabFromBar(index: number): Promise<NavSuccess> {
   const item = tabBarState.items[index]
+  asked('switchTab', `/${item.pagePath}`)
   const current = top()
   if (current && current.route === item.pagePath && navState.stack.length === 1) {
     fire(current, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
@@ -398,6 +424,7 @@ export function switchTabFromBar(index: number): Promise<NavSuccess> {
 }
 
 export function reLaunch(options: NavOptions | string): Promise<NavSuccess> {
+  asked('reLaunch', options)
   return intercepted('reLaunch', options, async (url) => {
     const t = target(url)
     await relaunch(t, 'reLaunch')
@@ -511,6 +538,7 @@ export function resetNavigation(): void {
   tabs.clear()
   for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
   stackListeners.clear()
+  requestListeners.clear()
   queue = Promise.resolve()
   waitingOpen = null
 }
