@@ -4,7 +4,7 @@
 // around it, and pages opened without what they show say so. Each check
 // measures boxes, never one font's metrics.
 import type { Locator, Page } from '@playwright/test'
-import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
 import { pixelsOf } from './pixels'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -158,4 +158,13 @@ test('a gift detail whose gift did not come says so and loads it again on 重新
   await shown.getByTestId('gift-detail-retry').click()
   await expect(shown.getByTestId('gift-detail-name')).toHaveText('Vexl 限定鼠标垫')
   await expect(shown.getByTestId('gift-detail-failed')).toHaveCount(0)
+})
+
+test('an exchange confirmation whose gift did not load shows an empty picture box, not a broken picture', async ({ page }) => {
+  await openApp(page)
+  await failOnStandIn(page, '/api/3/Welfare/PointGoodsInfo')
+  await kit(page, 'navigateTo', '/subpkg/integral-page/confirm-exchange?goodsid=5102')
+  const shown = visiblePage(page).last()
+  await expect(shown.getByTestId('confirm-no-picture')).toBeVisible()
+  expect(await brokenPictures(shown)).toEqual([])
 })
