@@ -97,61 +97,188 @@ function sweep(title: string, report: string, shards: number, perPage: number, v
 
 sweep('accessible pages', 'part', SHARDS, 15_000, (page, path) => findings(page, path))
 
-// What a first open never shows: a page's second tab, and the sheets, pickers and dialogs
-// its controls open. Only controls that open something in place are tapped (form pickers,
-// "more" and share buttons, sort and filter choosers), never one that sends; a tap that
-// goes to another page instead is left there. Each state is read on a fresh open of its page.
+// What a first open never shows: a page's tabs past the first, and the sheets, pickers,
+// popovers, menus and dialogs its controls open. Only what may open something in place is
+// tapped (tab strips and segmented rows, form pickers, title-bar buttons, "more", share, sort
+// and filter controls, links in cells, dropdown menus), never one that sends, pays, deletes
+// or leaves; a tap that goes to another page instead is stepped back from. Controls drawn
+// alike (every card's "more") are tapped once.
 const OPENED_SHARDS = 12
-const OVERLAY = '.van-popup:visible, .van-dialog:visible, .van-action-sheet:visible, .van-share-sheet:visible, .kit-modal:visible, [role="dialog"]:visible'
+const OVERLAY = [
+  // a toast is a popup too, but nothing a tap opened
+  '.van-popup:not(.van-toast):visible',
+  '.van-dialog:visible',
+  '.van-action-sheet:visible',
+  '.van-share-sheet:visible',
+  '.van-popover:visible',
+  '.van-dropdown-item__content:visible',
+  '.kit-modal:visible',
+  '[role="dialog"]:visible',
+].join(', ')
+// The last word of a test id that names a chooser, a menu or an explanation.
+const OPENER_NAMES = [
+  ...['more', 'share', 'picker', 'select', 'sort', 'sorts', 'date', 'type', 'period', 'chooser', 'gender', 'sex', 'birthday', 'area', 'region'],
+  ...['filter', 'screen', 'menu', 'options', 'actions', 'account', 'card', 'coupon', 'coupons', 'channel', 'method', 'reason', 'category'],
+  ...['spec', 'level', 'timing', 'time', 'worn', 'qrcode', 'poster', 'rule', 'rules', 'tip', 'tips', 'help', 'explain', 'intro'],
+]
 const OPENERS = [
-  '.van-cell--clickable',
   '.van-field:has(input[readonly])',
   '[aria-haspopup]',
   '.van-dropdown-menu__item',
-  ...['more', 'share', 'picker', 'select', 'sort', 'sorts', 'date', 'type', 'period', 'chooser', 'gender', 'sex', 'birthday', 'area', 'region'].flatMap((w) => [
-    `[data-testid$="-${w}"]`,
-    `[data-testid*="-${w}-"]`,
-  ]),
+  '.kit-title-bar__button:not([aria-hidden])',
+  ...OPENER_NAMES.flatMap((w) => [`[data-testid$="-${w}"]`, `[data-testid*="-${w}-"]`]),
+  // cells last, those showing a value (a picker's choice) before plain links
+  '.van-cell--clickable:has(.van-cell__value:not(:empty))',
+  '.van-cell--clickable',
 ]
+// A control named only by one of these words opens something in place, or goes somewhere.
+const OPENER_WORDS = '^(更多|···|…|⋯|\\.\\.\\.|筛选|排序|分享|全部|展开|查看全部.{0,6}|选择.{0,4}|请选择.{0,6}|.{0,4}规则|规则.{0,4}|.{0,4}说明|帮助|\\?|？)$'
 // Words of a control that sends, pays, deletes or leaves: never tapped by the sweep.
-const SENDS = /发送|提交|确定|确认|保存|发布|删除|支付|购买|兑换|登录|注册|退出|关注|点赞|领取|签到|清空|举报|拉黑|屏蔽|下载|安装|上传|申请|报名|加入|邀请|赠送|送出|充值|提现|绑定|解绑|解除|注销|清除|复制/
-const MAX_OPENERS = 6
+const SENDS = /发送|提交|确定|确认|保存|发布|删除|支付|购买|兑换|登录|注册|退出|关注|点赞|领取|签到|清空|举报|拉黑|屏蔽|下载|安装|上传|申请|报名|加入|邀请|赠送|送出|充值|提现|绑定|解绑|解除|注销|清除|复制|取消|退款|撤回|撤销|移除|踢出|转让|解散|同意|拒绝|通过|驳回|完成|支持|出售|上架|下架|投票|抽奖|挑战|开始|参与|收藏|置顶|加精|回复|评论|打赏|拨打|重置|关闭|开启|启用|停用|返回|下一步|继续/
+const MAX_TAB_ROWS = 2
+const MAX_OPENERS = 8
+const MAX_CELLS = 3
 
-sweep('accessible opened states', 'opened', OPENED_SHARDS, 40_000, async (page, path) => {
-  const found: Found[] = []
-  const shown = page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`)
-  // Vant's tabs and the app's own tab strips alike; a bottom bar's tab goes to another page and is left.
-  const tabs = shown.locator('[role="tablist"]').first().locator('[role="tab"]:visible')
-  if ((await tabs.count()) >= 2) {
-    await tabs.nth(1).click()
-    // A strip that does not mark its chosen tab is read as it stands once the tap has done its work.
-    await expect
-      .poll(async () => (await tabs.nth(1).getAttribute('aria-selected')) === 'true' || !(await shown.isVisible()), { timeout: 5000 })
-      .toBe(true)
-      .catch(() => {})
-    await standInSettled(page)
-    if (await shown.isVisible()) found.push(...(await findings(page, path, 'second tab')))
-    else await openRow(page, path)
+type Target = { mark: string; name: string; tab: boolean }
+
+/** Marks, in the page's own DOM, the controls the sweep taps: one tab of each tab row, then openers, one of each look. */
+function markTargets(args: { route: string; openers: string[]; words: string; sends: string; maxTabRows: number; maxOpeners: number; maxCells: number }): Target[] {
+  const root = document.querySelector(`[data-testid="page"][data-route="${CSS.escape(args.route)}"]`)
+  if (!root) return []
+  const sends = new RegExp(args.sends)
+  // An icon says what it does only in its names.
+  const SENDING_NAMES = /like|zan|praise|collect|fav|star|follow|attention|send|delete|remove|pay|buy|logout|quit|exit|report|block|back|close/i
+  const words = new RegExp(args.words)
+  const shown = (e: Element) => {
+    const r = e.getBoundingClientRect()
+    return r.width >= 4 && r.height >= 4 && e.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
   }
-  const openers = shown.locator(OPENERS.join(', '))
-  const count = Math.min(await openers.count(), MAX_OPENERS * 2)
-  let tapped = 0
-  for (let i = 0; i < count && tapped < MAX_OPENERS; i++) {
-    const opener = openers.nth(i)
-    if (!(await opener.isVisible()) || SENDS.test((await opener.innerText().catch(() => '')) ?? '')) continue
-    tapped++
-    if ((await page.locator(OVERLAY).count()) > 0) await openRow(page, path)
-    const name = await opener.evaluate((e) => e.getAttribute('data-testid') ?? (e.textContent ?? '').trim().slice(0, 12))
-    await opener.click({ timeout: 3000 }).catch(() => {})
-    // Whether a tap opens anything is not known beforehand: a short look, then the next control.
-    const opened = await expect
-      .poll(async () => (await page.locator(OVERLAY).count()) > 0 || !(await shown.isVisible()), { timeout: 1500 })
+  const text = (e: Element) => `${e.getAttribute('aria-label') ?? ''} ${e.textContent ?? ''}`.replace(/\s+/g, ' ').trim()
+  const safe = (e: Element) =>
+    shown(e) &&
+    !sends.test(text(e)) &&
+    !SENDING_NAMES.test(`${e.getAttribute('data-testid') ?? ''} ${e.getAttribute('class') ?? ''}`) &&
+    !e.closest('[aria-disabled="true"], [disabled], .van-uploader, a[href^="http"]')
+  const targets: Target[] = []
+  const mark = (e: Element, tab: boolean) => {
+    const m = `t${targets.length}`
+    e.setAttribute('data-a11y-sweep', m)
+    targets.push({ mark: m, name: e.getAttribute('data-testid') ?? (text(e).slice(0, 12) || e.classList[0] || e.tagName), tab })
+  }
+  for (const e of root.querySelectorAll('[data-a11y-sweep]')) e.removeAttribute('data-a11y-sweep')
+
+  // Tab rows: tablists, and the app's own strips and segmented rows, siblings of one class
+  // of which one carries a chosen mark (`x--active`, `x--on`, `is-on`, ...).
+  const rows: Element[][] = []
+  const seenParents = new Set<Element>()
+  for (const list of root.querySelectorAll('[role="tablist"]')) {
+    seenParents.add(list)
+    rows.push([...list.querySelectorAll('[role="tab"]')].filter((t) => t.closest('[role="tablist"]') === list && t.getAttribute('aria-selected') !== 'true'))
+  }
+  const CHOSEN = /^(.+?)(?:--|__|-|_)(?:active|on|current|cur|selected|checked|choose|chosen)$/
+  const PLAIN = new Set(['active', 'on', 'current', 'cur', 'selected', 'is-on', 'is-active', 'is-current', 'is-selected'])
+  for (const el of root.querySelectorAll('[class]')) {
+    const parent = el.parentElement
+    if (!parent || seenParents.has(parent) || el.closest('[role="tablist"]')) continue
+    let base: string | undefined
+    for (const c of el.classList) {
+      const m = CHOSEN.exec(c)
+      if (m && el.classList.contains(m[1])) base = m[1]
+      else if (PLAIN.has(c) && el.classList[0] !== c) base = el.classList[0]
+    }
+    if (!base) continue
+    const siblings = [...parent.children].filter((s) => s !== el && s.classList.contains(base!))
+    if (siblings.length === 0) continue
+    seenParents.add(parent)
+    rows.push(siblings.filter((s) => ![...s.classList].some((c) => c !== base && (CHOSEN.test(c) || PLAIN.has(c)))))
+  }
+  let tabRows = 0
+  for (const row of rows) {
+    const tab = row.find(safe)
+    if (!tab || tabRows >= args.maxTabRows) continue
+    tabRows++
+    mark(tab, true)
+  }
+
+  // Openers, the likelier ones first; a look already marked (same classes, test id and words
+  // but for numbers) is not tapped again.
+  const worded = [...root.querySelectorAll('*')].filter((el) => el.children.length <= 2 && words.test(text(el)) && ![...el.children].some((c) => text(c) === text(el)))
+  const picks = args.openers.map((sel) => [...root.querySelectorAll(sel)])
+  // The page's own header: its icons and buttons open menus and sheets, or go somewhere.
+  const top = root.getBoundingClientRect().top
+  const header = [...root.querySelectorAll('button, [role="button"], .iconfont')].filter((el) => {
+    const r = el.getBoundingClientRect()
+    return r.top - top < 110 && r.width <= 96 && !el.closest('.kit-title-bar, .van-field, a[href], [role="link"]')
+  })
+  const candidates = [...picks.slice(0, -2).flat(), ...worded, ...header, ...[...new Set(picks.slice(-2).flat())].slice(0, args.maxCells)]
+  const looks = new Set<string>()
+  let openers = 0
+  for (const el of candidates) {
+    if (openers >= args.maxOpeners) break
+    if (el.hasAttribute('data-a11y-sweep') || el.closest('[role="tablist"], .kit-title-bar__back') || !safe(el)) continue
+    const look = [el.tagName, [...el.classList].sort().join('.'), el.getAttribute('data-testid') ?? '', text(el)].join('|').replace(/\d+/g, '#')
+    if (looks.has(look)) continue
+    looks.add(look)
+    openers++
+    mark(el, false)
+  }
+  return targets
+}
+
+sweep('accessible opened states', 'opened', OPENED_SHARDS, 60_000, async (page, path) => {
+  const found: Found[] = []
+  const route = path.slice(1)
+  // The page as it opened: a tap may push another of the same route above it.
+  const shown = page.locator(`[data-testid="page"][data-route="${route}"]`).first()
+  const overlays = page.locator(OVERLAY)
+  const marks = { route, openers: OPENERS, words: OPENER_WORDS, sends: SENDS.source, maxTabRows: MAX_TAB_ROWS, maxOpeners: MAX_OPENERS, maxCells: MAX_CELLS }
+  // A page still fading in draws nothing visible yet.
+  await settled(page)
+  let targets = await page.evaluate(markTargets, marks)
+  if (process.env.AXE_TRACE) console.log(`${path}: ${targets.map((t) => t.name).join(', ')}`)
+  // Back to the page as it opened: the browser's back closes a popup or leaves the page a tap
+  // went to; what it cannot undo is opened afresh.
+  const pages = page.locator('[data-testid="page"]:visible')
+  const startPages = await pages.count()
+  // Only this page on screen (one that a tap opened may still be leaving), nothing over it.
+  const left = async () => !(await shown.isVisible()) || (await pages.count()) > startPages
+  const atStart = async () => (await overlays.count()) === 0 && !(await left())
+  const restore = async () => {
+    if (await atStart()) return
+    await page.evaluate(() => history.back()).catch(() => {})
+    const back = await expect
+      .poll(atStart, { timeout: 3000 })
       .toBe(true)
       .then(() => true, () => false)
-    if (!opened) continue
+    if (!back) {
+      // A step back past the app's first entry leaves the app.
+      if (!(await page.evaluate(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {})).catch(() => false))) await openApp(page)
+      await openRow(page, path)
+      await settled(page)
+      targets = await page.evaluate(markTargets, marks)
+    } else await settled(page)
+  }
+  // Openers on the page as it opened, then its other tabs.
+  for (const { mark, name, tab } of [...targets.filter((t) => !t.tab), ...targets.filter((t) => t.tab)]) {
+    const target = page.locator(`[data-a11y-sweep="${mark}"]`)
+    await restore()
+    if (!(await target.isVisible())) continue
+    const before = tab ? null : await overlays.count()
+    await target.click({ timeout: 3000 }).catch(() => {})
+    // Whether a tap opens anything is not known beforehand: a short look, then the next control.
+    const changed = await expect
+      .poll(
+        async () =>
+          (await left()) ||
+          (tab ? (await target.getAttribute('aria-selected')) !== 'false' : (await overlays.count()) > (before ?? 0)),
+        { timeout: tab ? 5000 : 1500 },
+      )
+      .toBe(true)
+      .then(() => true, () => false)
+    if (process.env.AXE_TRACE) console.log(`${path}: ${tab ? 'tab' : 'tap'} ${name} ${changed ? ((await left()) ? 'left' : 'opened') : 'nothing'}`)
+    if (!changed && !tab) continue
     await standInSettled(page)
-    if (await shown.isVisible()) found.push(...(await findings(page, path, `after ${name}`)))
-    await openRow(page, path)
+    if (!(await left())) found.push(...(await findings(page, path, tab ? `tab ${name}` : `after ${name}`)))
   }
   return found
 })

@@ -32,6 +32,8 @@ export const kept: KeptColours = {
   '/subpkg/crowd-funding/discuss-details': comment,
   // Project cards: the state label in white on its state's green or grey.
   '/subpkg/crowd-funding/crowd-funding-list': ['project-card__state'],
+  // The same cards on the games home's 众筹 tab.
+  '/pages/play-home-n/play-home-n': ['project-card__state'],
   // The project page: the supporters link in #6580BB, the unlock targets' tags in #83BE00 and #FF651E and
   // their descriptions in black at 30 %.
   '/subpkg/crowd-funding/crowd-funding-details': ['details__supporters', 'my-steps__tag', 'my-steps__des', ...comment],
