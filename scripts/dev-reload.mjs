@@ -67,8 +67,8 @@ let server = null
 let base = arg('url', null)
 if (!base) {
   base = `http://127.0.0.1:${port}`
-  // Its own server, as `npm start` runs it; the committed component types stay as they are.
-  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  // Its own server, as `npm start` runs it (its own optimiser cache); the committed component types stay as they are.
+  server = spawn('npx', ['vite', '--config', 'scripts/dev-reload.config.ts', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     cwd: root,
     env: { ...process.env, VEXL_KEEP_COMPONENT_TYPES: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
