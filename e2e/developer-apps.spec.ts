@@ -1,7 +1,10 @@
 // The developer's apps on a built app: versions, a new version released grey
 // to a whitelist, and the state it shows on return.
 import type { Page } from '@playwright/test'
-import { expect, openApp, settledShot, test, topPage } from './fixtures'
+import { expect, openApp, settledShot, standInSettled, test, topPage } from './fixtures'
+
+const logged = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __standIn: { log: { find(m: string): unknown[] } } }).__standIn.log.find(p), path)
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -166,8 +169,13 @@ test('searching goods: blanks are refused, a name finds its goods, 取消 closes
   await openApp(page, '#/subpkg/my/developer/my-goods/my-goods')
   const goods = topPage(page)
   const box = goods.getByTestId('goods-search').locator('input')
+  await expect(goods.getByText('没有更多了').first()).toBeVisible()
+  await standInSettled(page)
+  const asked = (await logged(page, '/Developer/GoodsList')).length
   await box.fill('   ')
   await expect(page.getByText('搜索内容不能为空')).toBeVisible()
+  // Blanks send nothing: the panel's list waits for a keyword.
+  expect(await logged(page, '/Developer/GoodsList')).toHaveLength(asked)
   await box.fill('豪华版')
   const results = goods.getByTestId('search-results')
   await expect(results.getByTestId('dev-goods')).toHaveCount(1)

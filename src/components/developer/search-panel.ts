@@ -33,9 +33,14 @@ export function useSearchPanel(onBlank?: () => void) {
 
 type TabProps = { tabIndex: number; currentIndex: number; keyword?: string }
 
-/** A tab's list loads when first shown; the results list reloads for each new keyword. */
-export function useTabList<T>(props: TabProps, list: Ref<PagedListExpose<T> | null>, loaded: Ref<boolean>): void {
-  useFirstLoad(props, list as Ref<PagedListExpose<unknown> | null>, loaded, FIRST_SHOW_DELAY_MS)
+/**
+ * A tab's list loads when first shown; the results list reloads for each new keyword.
+ * `keywordFirst`: the results list makes no load of its own when it opens, only for its
+ * first keyword: a panel opened by blanks sends nothing, and its blank message is not
+ * replaced at once by the loading indicator.
+ */
+export function useTabList<T>(props: TabProps, list: Ref<PagedListExpose<T> | null>, loaded: Ref<boolean>, options: { keywordFirst?: boolean } = {}): void {
+  if (!(options.keywordFirst && props.keyword !== undefined)) useFirstLoad(props, list as Ref<PagedListExpose<unknown> | null>, loaded, FIRST_SHOW_DELAY_MS)
   watch(
     () => props.keyword,
     (text, before) => {
