@@ -6,7 +6,7 @@ import { expect, openApp, test, visiblePage } from './fixtures'
 
 const FIGURES = ['project-raised', 'project-supporters', 'project-progress'].map((id) => `[data-testid="${id}"]`).join(',')
 
-/** Figures wholly inside the list's visible area, and those of them that something else is drawn over. */
+/** Figures wholly inside the list's visible area and at rest, and those of them that something else is drawn over. */
 async function figuresUnderSomething(list: Locator): Promise<{ checked: number; covered: string[] }> {
   return list.evaluate((root, selector) => {
     const card = root.querySelector('[data-testid="project-card"]')
@@ -18,6 +18,9 @@ async function figuresUnderSomething(list: Locator): Promise<{ checked: number; 
     for (const fig of root.querySelectorAll<HTMLElement>(selector)) {
       const box = fig.getBoundingClientRect()
       if (!fig.checkVisibility() || box.top < area.top || box.bottom > area.bottom) continue
+      // A virtual list takes no pointer events while it scrolls, so a hit test sees through
+      // its rows until the scroll has come to rest: such a figure is looked at later.
+      if (getComputedStyle(fig).pointerEvents === 'none') continue
       checked++
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
       if (!hit || !fig.contains(hit)) covered.push(`${fig.dataset.testid} of ${fig.closest('[data-id]')?.getAttribute('data-id')} under ${hit?.outerHTML.slice(0, 120)}`)
@@ -75,8 +78,8 @@ test.describe('the 订单 button covers no card’s figures, at the top of the l
       const list = await c.open(page)
       await expect(list.getByTestId('project-card').first().getByTestId('project-progress')).toBeVisible()
       await expect(c.button(page)).toBeVisible()
-      let seen = await figuresUnderSomething(list)
-      expect(seen.checked).toBeGreaterThan(0)
+      let seen = { checked: 0, covered: [] as string[] }
+      await expect.poll(async () => (seen = await figuresUnderSomething(list)).checked).toBeGreaterThan(0)
       expect(seen.covered).toEqual([])
       await scrollToEnd(list)
       await expect.poll(async () => (seen = await figuresUnderSomething(list)).checked).toBeGreaterThan(0)
