@@ -104,7 +104,9 @@ test('a refused claim shows as used up with the host\'s message; a gift not yet 
   await kit(page, 'redirectTo', '/subpkg/welfare/welfareDetail?goodsid=7')
   await expect(page.getByTestId('gift-claim-page').getByTestId('gift-claim-button')).toHaveText('未到领取时间')
   await page.getByTestId('gift-claim-page').getByTestId('gift-claim-button').click({ force: true })
-  await expect(page.locator('.kit-toast')).toHaveText('未到领取时间')
+  // A toast of one second, two seconds after the tap: a polling look may fall on either side of
+  // it on a busy machine, so the page looks at every frame.
+  await page.waitForFunction((text) => [...document.querySelectorAll('.kit-toast')].some((t) => t.textContent?.trim() === text), '未到领取时间', { polling: 'raf' })
   expect(await logged(page, '/Active/CreateActiveOrder')).toHaveLength(1)
 })
 

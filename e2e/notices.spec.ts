@@ -36,11 +36,14 @@ test('system notices: newest first, a text notice opens its page, clearing bring
   await arena.scrollIntoViewIfNeeded()
   await expect(arena.getByTestId('sys-notice-nick')).toHaveText('竞技场')
   await page.screenshot({ path: `${SHOTS}/system-notices-arena.png` })
-  // The first batch is the newest 15: the oldest notice is not among them.
-  await page.mouse.wheel(0, 20000)
+  // The first batch is the newest 15: the oldest notice is not among them. (A scroll to the
+  // list's end would load the next batch, and the clearing below would take it too.)
   await expect(notices.getByText('第1条系统公告')).toHaveCount(0)
 
-  await first.getByTestId('sys-notice-card').click()
+  // The list draws only the rows near its view: the newest is found by its text, at the top.
+  await page.mouse.wheel(0, -20000)
+  const newest = notices.getByTestId('sys-notice').filter({ hasText: '第16条系统公告' })
+  await newest.getByTestId('sys-notice-card').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'subpkg/invite-friends/invite-friends')
   await page.goBack()
   await expect(notices).toBeVisible()
