@@ -1,9 +1,13 @@
-// An address typed into the browser is followed right after a sign-in.
+// An address typed into the browser is followed at once: right after a
+// sign-in, and right after a start, before the history sync and the launch's
+// own moves are in place.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test, visiblePage } from './fixtures'
+import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
 
 const DEMO = { phone: '13800138000', password: 'vexl2024' }
 const POST = 'subpkg/topic-detail/topic-detail'
+// At once, with room for a busy machine: the post's code, its first answers and its first draw.
+const AT_ONCE = { timeout: 8_000 }
 
 const typeAddress = (page: Page) => page.evaluate((route) => (location.hash = `#/${route}?topicId=7102`), POST)
 
@@ -18,6 +22,17 @@ test('an address typed right after a password sign-in opens its post', async ({ 
   await login.getByTestId('agreement-dialog').getByTestId('agreement-confirm').tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
   await typeAddress(page)
-  await expect(visiblePage(page)).toHaveAttribute('data-route', POST)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', POST, AT_ONCE)
+  await expect(page).toHaveURL(new RegExp(`#/${POST}\\?topicId=7102$`))
+})
+
+test('signed in, an address typed as soon as the first page shows opens its post, and the launch leaves it there', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await typeAddress(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', POST, AT_ONCE)
+  await page.evaluate(() => (window as unknown as { __vexl: { launched(): Promise<void> } }).__vexl.launched())
+  await expect(topPage(page)).toHaveAttribute('data-route', POST)
   await expect(page).toHaveURL(new RegExp(`#/${POST}\\?topicId=7102$`))
 })
