@@ -26,4 +26,10 @@ describe('parts Vant draws inside its components', () => {
     await flushPromises()
     expect(document.querySelector('.van-overlay[role="button"]')?.getAttribute('aria-label')).toBe('关闭')
   })
+
+  it('names the cross of a closeable popup', async () => {
+    wrapper = mount(() => h(Popup, { show: true, closeable: true }), { attachTo: document.body })
+    await flushPromises()
+    expect(document.querySelector('.van-popup__close-icon[role="button"]')?.getAttribute('aria-label')).toBe('关闭')
+  })
 })

@@ -1,10 +1,13 @@
 // Parts Vant draws inside its own components, out of reach of the wrappers beside
 // this module, get the semantics a screen reader needs as they appear: a picker's
 // options are buttons in a `ul`, so the list is only their box; an overlay that
-// closes on a tap (a dropdown menu's) is a button, named by what the tap does.
+// closes on a tap (a dropdown menu's) and a popup's cross are buttons, named by what
+// the tap does.
 const FIXES: [selector: string, attribute: string, value: string][] = [
   ['ul.van-picker-column__wrapper:not([role])', 'role', 'presentation'],
   ['.van-overlay[role="button"]:not([aria-label])', 'aria-label', '关闭'],
+  // a closeable popup's cross, a bare icon drawn as a button
+  ['.van-popup__close-icon[role="button"]:not([aria-label])', 'aria-label', '关闭'],
 ]
 
 function fix(root: Element | Document): void {
