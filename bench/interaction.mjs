@@ -52,7 +52,7 @@ const VIDEO_PAGE = '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300001'
 function watchInteractions() {
   const w = /** @type {any} */ (window)
   if (w.__ix) return
-  const ix = (w.__ix = { events: [], tasks: [], downs: [] })
+  const ix = (w.__ix = { events: [], tasks: [], downs: [], ups: [] })
   // Room for every file a run asks for: the browser keeps 250 by default.
   performance.setResourceTimingBufferSize(1e6)
   const keep = (list) => {
@@ -70,6 +70,7 @@ function watchInteractions() {
     keep({ getEntries: () => ix.taskObserver.takeRecords() })
   }
   addEventListener('pointerdown', (e) => ix.downs.push(e.timeStamp), { capture: true, passive: true })
+  addEventListener('pointerup', (e) => ix.ups.push(e.timeStamp), { capture: true, passive: true })
   // A page without a mark of its own: the first frame that shows `selector`,
   // taken once that frame is painted (a task after it).
   ix.watch = (selector) => {
@@ -163,11 +164,13 @@ async function measureInput(page, { input, content }) {
   }, content)
   await input()
   const tapAt = await page.evaluate((t) => window.__ix.downs.find((d) => d >= t) ?? t, t0)
+  // A swipe's content is timed from the finger's lift: the drag before it is the user's own time.
+  const fromAt = content?.fromRelease ? await page.evaluate(([t, down]) => window.__ix.ups.find((u) => u >= t) ?? down, [t0, tapAt]) : tapAt
   let drawnAt = null
   if (content?.mark) {
     const name = `drawn:${content.mark}`
     drawnAt = await page
-      .waitForFunction(([n, t]) => performance.getEntriesByName(n, 'mark').find((m) => m.startTime > t)?.startTime, [name, tapAt], { polling: 'raf', timeout: 20000 })
+      .waitForFunction(([n, t]) => performance.getEntriesByName(n, 'mark').find((m) => m.startTime > t)?.startTime, [name, fromAt], { polling: 'raf', timeout: 20000 })
       .then((h) => h.jsonValue())
       .catch(() => null)
   } else if (content?.selector) {
@@ -180,7 +183,7 @@ async function measureInput(page, { input, content }) {
   await page.waitForFunction((end) => performance.now() >= end, tapAt + WINDOW_MS, { polling: 100 })
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
   return page.evaluate(
-    ([tap, drawn, windowMs]) => {
+    ([tap, drawn, windowMs, from]) => {
       const ix = window.__ix
       ix.flush()
       const ids = new Set(ix.events.filter((e) => e.id > 0 && e.start >= tap - 1 && e.start < tap + windowMs).map((e) => e.id))
@@ -191,13 +194,13 @@ async function measureInput(page, { input, content }) {
       return {
         interactionMs: Math.round(events.reduce((most, e) => Math.max(most, e.duration), 16)),
         longestTaskMs: Math.round(tasks.reduce((most, t) => Math.max(most, t.duration), 0)),
-        contentMs: drawn === null ? null : Math.round(drawn - tap),
+        contentMs: drawn === null ? null : Math.round(drawn - from),
         slowestEvent: events.sort((a, b) => b.duration - a.duration)[0]?.name ?? null,
         filesBeforeContent: files.length,
         filesKB: Math.round(files.reduce((sum, r) => sum + r.encodedBodySize, 0) / 102.4) / 10,
       }
     },
-    [tapAt, drawnAt, WINDOW_MS],
+    [tapAt, drawnAt, WINDOW_MS, fromAt],
   )
 }
 
@@ -318,7 +321,7 @@ export const MOVES = {
     },
   },
   shortVideo: {
-    what: 'a swipe up on the short-video page: the next video',
+    what: 'a swipe up on the short-video page: the next video at rest (timed from the release)',
     keep: true,
     async once(page) {
       await switchTo(page, '/pages/qz/qz', '[data-testid="tab-page-qz"]')
@@ -330,7 +333,7 @@ export const MOVES = {
       await page.waitForFunction((n) => Number(document.querySelector('[data-testid="short-video"]')?.dataset.count) > n + 1, run)
       const now = Number(await video.getAttribute('data-current'))
       const box = await top(page).getByTestId('video-pager').boundingBox()
-      return [{ input: () => swipeUp(page, cdp, box), content: { selector: `[data-testid="short-video"][data-current="${now + 1}"] [data-testid="video-cell"][data-index="${now + 1}"]` } }]
+      return [{ input: () => swipeUp(page, cdp, box), content: { selector: `[data-testid="short-video"][data-current="${now + 1}"] [data-testid="video-cell"][data-index="${now + 1}"]`, fromRelease: true } }]
     },
   },
   points: {
