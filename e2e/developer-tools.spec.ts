@@ -1,5 +1,5 @@
 // The developer's tools on a built app: reviews received and answered.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, failOnStandIn, openApp, pullDown, settledShot, test, visiblePage } from './fixtures'
 
 // A tap on the dimming layer once it has faded in (the app drops taps that land on a layer still opening).
@@ -12,6 +12,21 @@ async function closeByOverlay(page: Page): Promise<void> {
 test.beforeEach(async ({ signIn }) => {
   await signIn()
 })
+
+/**
+ * Loads every page of a record list and waits until its last load is done: each load
+ * masks the screen for a moment (a tap then is lost) and takes the place of a message,
+ * and the scroll to a row below can start one.
+ */
+async function listAtRest(page: Page, rows: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await rows.last().scrollIntoViewIfNeeded()
+      return visiblePage(page).getByText('没有更多了').count()
+    })
+    .toBe(1)
+  await expect(page.locator('.kit-loading')).toBeHidden()
+}
 
 test('reviews: a game opened, a long review unfolded, a review liked and answered', async ({ page }) => {
   await openApp(page, '#/subpkg/my/developer/receive-evaluate/receive-evaluate')
@@ -308,13 +323,18 @@ test('test recruitment: labels and reasons, a stop and a void, an edit that keep
 
   // Stop a running one, then void it.
   const running = rows.nth(4)
+  await listAtRest(page, rows)
+  await running.getByTestId('recruit-stop').scrollIntoViewIfNeeded()
   await running.getByTestId('recruit-stop').click()
   await expect(page.getByText('已保存')).toBeVisible()
   await expect(running.getByTestId('recruit-label')).toHaveText('已停止')
+  await listAtRest(page, rows)
+  await running.getByTestId('recruit-void').scrollIntoViewIfNeeded()
   await running.getByTestId('recruit-void').click()
   await expect(running.getByTestId('recruit-label')).toHaveText('已作废')
 
   // An approved recruitment keeps its game and start.
+  await listAtRest(page, rows)
   await rows.nth(3).getByTestId('recruit-edit').click()
   const form = visiblePage(page)
   await expect(form.getByTestId('recruit-start')).not.toContainText('请选择')
@@ -324,6 +344,8 @@ test('test recruitment: labels and reasons, a stop and a void, an edit that keep
   await expect(page.getByText('不可变更招募游戏信息')).toBeVisible()
   await form.getByTestId('recruit-cancel').click()
 
+  // Back on the list, it loads afresh.
+  await listAtRest(page, rows)
   await running.getByTestId('recruit-again').click()
   const again = visiblePage(page)
   await expect(again.getByTestId('recruit-game')).toContainText('开发者游戏2')
