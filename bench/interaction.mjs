@@ -421,8 +421,7 @@ async function measureMove(browser, appUrl, move, ensureWorkers) {
     }
   }
   await context.close()
-  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
-  return Object.fromEntries(Object.entries(lines).map(([name, runs]) => [name, summarise(runs)]))
+  return Object.fromEntries(Object.entries(lines).map(([name, runs]) => [name, { ...summarise(runs), pageErrors: errors }]))
 }
 
 /**
@@ -436,12 +435,18 @@ export async function measureInteractions(browser, appUrl, floorUrl, only = Obje
   for (const key of only) {
     const move = MOVES[key]
     if (!move) throw new Error(`no move ${key}`)
-    for (const [part, line] of Object.entries(await measureMove(browser, appUrl, move, ensureWorkers))) {
-      moves[part ? `${key}: ${part}` : key] = { what: move.what, ...line }
+    // A move that cannot be made is reported as such; the other lines still run.
+    let lines
+    try {
+      lines = await measureMove(browser, appUrl, move, ensureWorkers)
+    } catch (err) {
+      lines = { '': { failed: String(err?.message ?? err).split('\n')[0] } }
     }
+    for (const [part, line] of Object.entries(lines)) moves[part ? `${key}: ${part}` : key] = { what: move.what, ...line }
   }
   const contentLimit = floor.contentMs ? BARS.contentTimesFloor * floor.contentMs.median : null
   const bars = Object.entries(moves).map(([name, m]) => {
+    if (m.failed) return { move: name, failed: m.failed, within: { interaction: false, longestTask: false, content: false } }
     const worstTask = Math.max(...m.runs.map((r) => r.longestTaskMs))
     const worstContent = m.contentMs?.max ?? null
     const within = {
@@ -462,9 +467,13 @@ export function interactionReport(line) {
   out.push(`  bare push (floor): interaction ${fmt(line.floor.interactionMs)}, longest task ${fmt(line.floor.longestTaskMs)}, content ${fmt(line.floor.contentMs)}`)
   for (const b of line.bars) {
     const m = line.moves[b.move]
+    if (b.failed) {
+      out.push(`  ${b.move}: FAILED (${b.failed})`)
+      continue
+    }
     const ok = (v) => (v ? 'within' : 'OVER')
     out.push(
-      `  ${b.move}: interaction ${fmt(m.interactionMs)} ${ok(b.within.interaction)}; longest task ${fmt(m.longestTaskMs)} ${ok(b.within.longestTask)}; content ${fmt(m.contentMs)}${m.contentMissed ? ` (${m.contentMissed} never drawn)` : ''} (bar ${b.contentLimitMs}) ${ok(b.within.content)}`,
+      `  ${b.move}: interaction ${fmt(m.interactionMs)} ${ok(b.within.interaction)}; longest task ${fmt(m.longestTaskMs)} ${ok(b.within.longestTask)}; content ${fmt(m.contentMs)}${m.contentMissed ? ` (${m.contentMissed} never drawn)` : ''} (bar ${b.contentLimitMs}) ${ok(b.within.content)}${m.pageErrors?.length ? `; page errors: ${m.pageErrors.join('; ')}` : ''}`,
     )
   }
   return out.join('\n')
