@@ -100,6 +100,8 @@ test('with the sub-package in: its page scripts fail to load on a deeper stack, 
   await expect(visiblePage(page)).toHaveAttribute('data-route', GAMES_HOME.slice(1))
   expect(await call(page, 'navigateTo', FIRST_SUBPACKAGE_PAGE)).toBe('navigateTo:ok')
   await expect(visiblePage(page)).toHaveAttribute('data-route', FIRST_SUBPACKAGE_PAGE.slice(1))
+  // As above: the games home's later parts (Vant's shared pictures and icons among them) are in before the network goes.
+  await page.waitForLoadState('networkidle')
   await context.setOffline(true)
   const kinds: Kind[] = ['navigateTo', 'redirectTo', 'reLaunch']
   await expectEachFails(page, subpackageSample, (_path, i) => kinds[i % kinds.length])

@@ -85,5 +85,6 @@ test('the picture checks catch a picture the host does not answer', async ({ pag
   expect(failed.every((f) => /^404 https:\/\/img\.vexl\.stand-in\/game\//.test(f))).toBe(true)
   const broken = await brokenPictures(visiblePage(page))
   expect(broken.length).toBeGreaterThan(0)
-  expect(broken.every((b) => b.startsWith('van-image failed in my-recent-game'))).toBe(true)
+  // The covers are plain pictures over a grey tile: the checks name each one that did not decode.
+  expect(broken.every((b) => /^<img> https:\/\/img\.vexl\.stand-in\/game\//.test(b)), broken.join('\n')).toBe(true)
 })
