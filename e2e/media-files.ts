@@ -19,9 +19,19 @@ export async function pictureFile(page: Page): Promise<PickedFile> {
   return { name: 'album.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
 }
 
-/** A clip of `ms` milliseconds recorded from a canvas (WebM). */
+/**
+ * A clip of `ms` milliseconds recorded from a canvas (WebM). The recording ends with
+ * the first frame drawn past its length, and a busy machine may draw none for a long
+ * while: a clip that came out a quarter of a second longer or shorter is recorded again.
+ */
 export async function videoFile(page: Page, ms: number): Promise<PickedFile> {
-  const data = await page.evaluate(async (length) => {
+  let clip = await recordedClip(page, ms)
+  for (let tries = 1; tries < 5 && Math.abs(clip.seconds * 1000 - ms) > 250; tries++) clip = await recordedClip(page, ms)
+  return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(clip.data, 'base64') }
+}
+
+async function recordedClip(page: Page, ms: number): Promise<{ data: string; seconds: number }> {
+  return page.evaluate(async (length) => {
     const canvas = document.createElement('canvas')
     canvas.width = 320
     canvas.height = 180
@@ -44,10 +54,25 @@ export async function videoFile(page: Page, ms: number): Promise<PickedFile> {
     })
     recorder.stop()
     await done
-    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
+    const blob = new Blob(chunks, { type: 'video/webm' })
+    // Its length as a player reads it: a recorded WebM names none, so the player seeks to its end.
+    const address = URL.createObjectURL(blob)
+    const seconds = await new Promise<number>((resolve) => {
+      const video = document.createElement('video')
+      video.muted = true
+      video.preload = 'metadata'
+      video.onloadedmetadata = () => {
+        if (Number.isFinite(video.duration)) return resolve(video.duration)
+        video.ondurationchange = () => Number.isFinite(video.duration) && resolve(video.duration)
+        video.currentTime = Number.MAX_SAFE_INTEGER
+      }
+      video.onerror = () => resolve(Number.NaN)
+      video.src = address
+    })
+    URL.revokeObjectURL(address)
+    const bytes = new Uint8Array(await blob.arrayBuffer())
     let binary = ''
     for (const b of bytes) binary += String.fromCharCode(b)
-    return btoa(binary)
+    return { data: btoa(binary), seconds }
   }, ms)
-  return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(data, 'base64') }
 }
