@@ -115,9 +115,11 @@ export default defineConfig(({ command, mode }) => {
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
       restoreMocks: true,
       // The first test of a file may wait for a page's chunks to be transformed on a cold
-      // cache, a hook too, and on a busy machine that alone takes seconds.
+      // cache, a hook too, and on a busy machine that alone takes seconds. A hook that mounts
+      // the page shell transforms every page it names at once: with every core taken that
+      // took over 30 s, and a hook cut short leaves its shell mounting under the next tests.
       testTimeout: 30_000,
-      hookTimeout: 30_000,
+      hookTimeout: 90_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   }
