@@ -2,7 +2,8 @@
 // critical or serious violation. Colours a page's own design fixes are listed
 // in kept-colours/ with the elements they stand on. AXE_PAGES (a file of page
 // paths, one a line) narrows the sweep while working on some pages; every run
-// writes what it found to reports/axe/.
+// writes what it found to reports/axe/, and AXE_TRACE=1 prints what the opened-states
+// sweep tapped and what each tap did.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
