@@ -20,7 +20,7 @@ export const demoSession = {
   isAuthor: false,
 }
 
-type Fixtures = { pageErrors: string[]; vueWarnings: string[]; resourceTimings: void; signIn: () => Promise<void>; resourceTimeline: void }
+type Fixtures = { pageErrors: string[]; vueWarnings: string[]; signIn: () => Promise<void>; resourceTimeline: void }
 
 /**
  * Every test fails on an uncaught error or rejection in the page, and on a
@@ -51,15 +51,6 @@ export const test = base.extend<Fixtures>({
   // Tests count requests in the resource timeline, which the browser caps at
   // 250 entries: with the page code fetched ahead at idle, later requests fell off it.
   resourceTimeline: [
-    async ({ page }, use) => {
-      await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
-      await use()
-    },
-    { auto: true },
-  ],
-  // Tests read the requests a page made from its resource timings: the browser keeps only
-  // the first 250, which a page that fetches the code of the next pages ahead soon passes.
-  resourceTimings: [
     async ({ page }, use) => {
       await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
       await use()
