@@ -9,7 +9,7 @@
 import { callBody, callResponse, type Endpoint } from './endpoint'
 import type { MessageEnvelope, MessagePaging, Signed, UserKey, UserKeyRequest } from './msgmanager'
 import type { IdentityRecord } from '@/utils/apisign'
-import type { ResultEnvelope, ServiceResponse } from '@/utils/service-client'
+import type { ResultEnvelope, ServiceOptions, ServiceResponse } from '@/utils/service-client'
 
 /** The period a page offers: "0" the last 7 days, "1" one month, "2" one year. */
 export type TimeType = '0' | '1' | '2'
@@ -177,10 +177,10 @@ type Reply<T> = Promise<MessageEnvelope<T>>
 // --- gifts and the gift panel --------------------------------------------------
 
 /** The gift list. */
-export const GetVirtualProps = (record: UserKeyRequest): Reply<VirtualProp[]> => callBody(E.GetVirtualProps, { body: record })
+export const GetVirtualProps = (record: UserKeyRequest, options?: ServiceOptions): Reply<VirtualProp[]> => callBody(E.GetVirtualProps, { body: record, options })
 
 /** The user's backpack. */
-export const GetMyStageList = (record: UserKeyRequest): Reply<StageProp[]> => callBody(E.GetMyStageList, { body: record })
+export const GetMyStageList = (record: UserKeyRequest, options?: ServiceOptions): Reply<StageProp[]> => callBody(E.GetMyStageList, { body: record, options })
 
 /** `data.Money`: the Vexl-coin balance; `data` null means 0. */
 export const GetUserVexlMoney = (record: UserKeyRequest): Reply<{ Money: number } | null> => callBody(E.GetUserVexlMoney, { body: record })

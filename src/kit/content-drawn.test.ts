@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { markDrawn } from './content-drawn'
+import { afterDrawn, markDrawn } from './content-drawn'
 
 describe('markDrawn', () => {
   afterEach(() => vi.restoreAllMocks())
@@ -24,5 +24,26 @@ describe('markDrawn', () => {
     vi.stubGlobal('performance', undefined)
     expect(() => markDrawn('points')).not.toThrow()
     vi.unstubAllGlobals()
+  })
+
+  it('afterDrawn settles once its content is marked drawn, not for another name, and at its time-out without a mark', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const settled: string[] = []
+      void afterDrawn('points', 3000).then(() => settled.push('points'))
+      void afterDrawn('income-chart', 3000).then(() => settled.push('income-chart'))
+      markDrawn('chat')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(settled).toEqual([])
+      markDrawn('points')
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(20)
+        expect(settled).toEqual(['points'])
+      })
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(settled).toEqual(['points', 'income-chart'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -5,13 +5,14 @@ import { settings } from '@/config/settings'
 import { navigateTo } from '@/kit/navigation/router'
 import { setStorageSync } from '@/kit/storage'
 import { writeSession } from '@/utils/session'
-import { $showMsg } from '@/utils/show-msg'
+import { $showMsg, NETWORK_FAILURE } from '@/utils/show-msg'
 import { demoSession } from '@stand-in/hosts/account'
 import { setCoins } from '@stand-in/hosts/points-balance'
 import { giftSeed } from '@stand-in/hosts/reward'
 import { log } from '@stand-in/log'
 import { standInServer } from '@stand-in/node'
 import { getVersionCode } from '@/kit/device'
+import { forgetGifts } from './gift-list'
 import { COINS_SHORT, NOT_LISTED, POINTS_SHORT, SELF_GIFT, parseGiftData } from './gift-rules'
 import RewardProps from './RewardProps.vue'
 
@@ -42,6 +43,7 @@ const byId = (w: Panel, id: string) => w.get(`[data-testid="${id}"]`)
 
 beforeEach(() => {
   vi.clearAllMocks()
+  forgetGifts()
   channel = 'vexl'
   writeSession(demoSession())
   // A purse of two rockets.
@@ -81,6 +83,81 @@ describe('opening the panel', () => {
     await byId(w, 'reward-support').trigger('click')
     expect(w.emitted('GiftData')).toBeUndefined()
     expect($showMsg).toHaveBeenCalledWith(NOT_LISTED, 'error', 1000)
+  })
+})
+
+describe('the gift list while it is read', () => {
+  /** Holds every gift-list answer until `release` is called. */
+  function holdGiftList(data: unknown[]) {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    standInServer.use(http.post(`${MSG}/Reward/GetVirtualProps`, async () => {
+      await held
+      return HttpResponse.json({ code: 1, data, msg: '' })
+    }))
+    return () => release()
+  }
+  const cells = (w: Panel) => w.findAll('.reward-props__cell:not(.reward-props__cell--placeholder)').map((c) => c.attributes('data-testid'))
+  const placeholders = (w: Panel) => w.find('[data-testid="reward-placeholders"]').exists()
+
+  it('shows placeholder cells until the first answer, then the gifts', async () => {
+    const release = holdGiftList(giftSeed)
+    const w = mount(RewardProps, { props: { topicId: 5566, contentclass: 1, articlevexlid: 10001 } })
+    await flushPromises()
+    expect(placeholders(w)).toBe(true)
+    expect(cells(w)).toEqual([])
+    release()
+    await vi.waitFor(() => expect(cells(w)).toHaveLength(giftSeed.length))
+    expect(placeholders(w)).toBe(false)
+  })
+
+  it('a later panel opens on the list as last read, reads it again and shows the new answer', async () => {
+    ;(await panel()).unmount()
+    log.clear()
+    const release = holdGiftList([giftSeed[2]])
+    const w = mount(RewardProps, { props: { topicId: 5566, contentclass: 1, articlevexlid: 10001 } })
+    await flushPromises()
+    // At once, before its own answer: the list as last read, its first gift's icon named.
+    expect(cells(w)).toEqual(giftSeed.map((g) => `reward-gift-${g.vp_id}`))
+    expect(placeholders(w)).toBe(false)
+    await byId(w, 'reward-support').trigger('click')
+    expect(sentGifts(w)[0].obj.giftimgurlshow).toBe(giftSeed[0].vp_icon)
+    release()
+    await vi.waitFor(() => expect(cells(w)).toEqual(['reward-gift-3']))
+  })
+
+  it('another account does not open on the list read for the first', async () => {
+    ;(await panel()).unmount()
+    writeSession({ ...demoSession(), userId: 'u-other' })
+    const release = holdGiftList(giftSeed)
+    const w = mount(RewardProps, { props: { topicId: 5566, contentclass: 1, articlevexlid: 10001 } })
+    await flushPromises()
+    expect(placeholders(w)).toBe(true)
+    release()
+    await vi.waitFor(() => expect(cells(w)).toHaveLength(giftSeed.length))
+  })
+
+  it.each<[string, () => void, unknown[]]>([
+    ['refused', () => answer('GetVirtualProps', { code: 0, data: null, msg: 'x' }), []],
+    ['lost', () => standInServer.use(http.post(`${MSG}/Reward/GetVirtualProps`, () => HttpResponse.error())), [NETWORK_FAILURE]],
+    ['answered with a server error', () => standInServer.use(http.post(`${MSG}/Reward/GetVirtualProps`, () => HttpResponse.json({ code: 0, msg: '服务繁忙' }, { status: 500 }))), ['服务繁忙']],
+  ])('a first read %s ends its placeholders and says why', async (_name, arrange, said) => {
+    arrange()
+    const w = mount(RewardProps, { props: { topicId: 5566, contentclass: 1, articlevexlid: 10001 } })
+    await vi.waitFor(() => expect(placeholders(w)).toBe(false))
+    expect(cells(w)).toEqual([])
+    await vi.waitFor(() => expect($showMsg).toHaveBeenCalledWith(...said))
+  })
+
+  it('a lost read again keeps the list as last read without a word', async () => {
+    ;(await panel()).unmount()
+    vi.mocked($showMsg).mockClear()
+    standInServer.use(http.post(`${MSG}/Reward/GetVirtualProps`, () => HttpResponse.error()))
+    const w = mount(RewardProps, { props: { topicId: 5566, contentclass: 1, articlevexlid: 10001 } })
+    await vi.waitFor(() => expect(log.find('/Reward/GetVirtualProps').at(-1)?.status).not.toBe(0))
+    await flushPromises()
+    expect(cells(w)).toHaveLength(giftSeed.length)
+    expect($showMsg).not.toHaveBeenCalled()
   })
 })
 

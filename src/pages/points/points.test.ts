@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
+import { markDrawn } from '@/kit/content-drawn'
 import { PAGE_KEY } from '@/kit/navigation/hooks'
 import type { PageEntry } from '@/kit/navigation/types'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -38,6 +39,9 @@ async function opened(query: Record<string, string>) {
   return { fire, selected: () => wrapper!.findAll('[role="tab"]').findIndex((t) => t.attributes('aria-selected') === 'true') }
 }
 
+/** The pager pages whose tab has been created. */
+const createdTabs = () => wrapper!.findAll('[data-page]').filter((p) => p.element.children.length > 0).map((p) => p.attributes('data-page'))
+
 describe('the points page and its tabs', () => {
   it.each<[string, Record<string, string>, number, unknown[][]]>([
     ['no query', {}, 0, [['reloadShow']]],
@@ -57,6 +61,24 @@ describe('the points page and its tabs', () => {
     calls.length = 0
     await wrapper!.findAll('[role="tab"]')[2].trigger('click')
     expect(calls[0]).toEqual(['recoveryShow', true])
+  })
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['no query', {}, ['tasks']],
+    ['tid 2', { tid: '2' }, ['tasks', 'clearance']],
+  ])('%s: the task tab and the shown one are created with the page, the others once the tasks are on screen', async (_name, query, first) => {
+    await opened(query)
+    expect(createdTabs()).toEqual(first)
+    markDrawn('points')
+    await vi.waitFor(() => expect(createdTabs()).toEqual(['tasks', 'gifts', 'clearance', 'market']))
+    // Created, not told: a tab loads when it is shown.
+    expect(calls.filter(([method]) => method === 'giftReload' || method === 'marketShow')).toEqual([])
+  })
+
+  it('a drag on the pager creates the neighbours of the shown tab before they come into view', async () => {
+    await opened({ tid: '1' })
+    await wrapper!.find('.points__pager').trigger('touchstart', { touches: [{ clientX: 200 }] })
+    expect(createdTabs()).toEqual(['tasks', 'gifts', 'clearance'])
   })
 
   it('needtab with a session: back on the first tab and the flag gone, no tab told', async () => {
