@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
+import { idleAfterFirstScreen } from './kit/first-screen'
+import { importWhenOnline } from './kit/lazy-import'
 import { initialAddress } from './kit/navigation/address'
 import { historySynced, startHistorySyncSoon } from './kit/navigation/history-start'
 import { configurePages, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
@@ -12,7 +14,6 @@ import './static/css/common.css'
 import './static/css/native.css'
 import './static/css/app.css'
 import { $ } from './utils/storage'
-import { fixVantParts } from './components/back-layer/vant-parts'
 
 async function boot(): Promise<void> {
   // The stand-in platform must answer before the first request goes out.
@@ -45,8 +46,11 @@ async function boot(): Promise<void> {
     void import('./utils/show-msg').then((m) => m.$showMsg(...args))
   app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
-  fixVantParts()
   app.mount('#app')
+  // No first screen draws a Vant part that needs fixing; it fixes what is drawn by then as it comes.
+  void idleAfterFirstScreen()
+    .then(() => importWhenOnline(() => import('./components/back-layer/vant-parts')))
+    .then((m) => m.fixVantParts(), () => {})
 
   // Read before the history sync writes its own address.
   const address = initialAddress()
