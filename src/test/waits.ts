@@ -19,3 +19,23 @@ export function firstCall<A extends unknown[] = unknown[]>(): { listener: (...ar
   const called = new Promise<A>((resolve) => (listener = (...args: A) => resolve(args)))
   return { listener, called }
 }
+
+// Taken before any test can fake the clock.
+const realSetTimeout = globalThis.setTimeout
+
+/**
+ * Waits until `check` passes without moving a faked clock: vi.waitFor advances
+ * faked timers at each look, which would run the very delay a test holds still.
+ */
+export async function untilClockStill(check: () => void, timeout = STATE_WAIT_MS): Promise<void> {
+  const end = Date.now() + timeout
+  for (;;) {
+    await new Promise((resolve) => realSetTimeout(resolve, 0))
+    try {
+      return check()
+    } catch (failure) {
+      if (Date.now() > end) throw failure
+      await new Promise((resolve) => realSetTimeout(resolve, 20))
+    }
+  }
+}

@@ -7,6 +7,7 @@ import PagedList from './paged-list.vue'
 import type { PagedListExpose } from './types'
 import type { PageLoader, PageReply } from './use-paged-list'
 import { fakeLayout } from './test-layout'
+import { untilClockStill } from '@/test/waits'
 
 type Row = { id: number; name: string }
 
@@ -111,10 +112,7 @@ describe('PagedList', () => {
     // The time-out runs on the test's clock: a busy machine must not reach it before the first look.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper: w } = mountList(() => new Promise<PageReply<Row>>(() => {}), { timeoutMs: 30 })
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(w.find('.van-list__loading').exists()).toBe(true)
-    })
+    await untilClockStill(() => expect(w.find('.van-list__loading').exists()).toBe(true))
     await vi.advanceTimersByTimeAsync(29)
     await flushPromises()
     expect(w.find('.van-list__loading').exists()).toBe(true)

@@ -7,7 +7,7 @@ import { log } from '@stand-in/log'
 import { mountSignedInShell, openPage } from '@/test/nav-harness'
 import { until } from '@/subpkg/my/info/lists-harness'
 import { SESSION } from '@/subpkg/my/personalasset/asset-harness'
-import { STATE_WAIT_MS } from '@/test/waits'
+import { untilClockStill } from '@/test/waits'
 import { FIRST_LOAD_DELAY_MS } from './points-mall'
 
 const CATALOGUE = '/subpkg/integral-page/points-order-list'
@@ -31,20 +31,8 @@ const obj = (record: unknown) => `${CATALOGUE}?Obj=${encodeURIComponent(JSON.str
 const answered = (path: string) => until(() => expect(log.find(path).length > 0 && log.find(path).every((e) => e.status !== 0)).toBe(true))
 const selectedTab = () => wrapper.find('.van-tab--active').text()
 // The start's delay runs on the test's clock, which only the test moves: a busy
-// machine must not pass it before a look. (vi.waitFor moves a faked clock at each look.)
-const realTimeout = globalThis.setTimeout
-async function still(check: () => void): Promise<void> {
-  const end = Date.now() + STATE_WAIT_MS
-  for (;;) {
-    await flushPromises()
-    try {
-      return check()
-    } catch (failure) {
-      if (Date.now() > end) throw failure
-      await new Promise((resolve) => realTimeout(resolve, 20))
-    }
-  }
-}
+// machine must not pass it before a look.
+const still = untilClockStill
 
 async function openOnTestClock(url: string): Promise<void> {
   await reLaunch('/pages/my/my')
