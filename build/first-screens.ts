@@ -11,9 +11,9 @@ export const GAMES_HOME_FIRST = [
 ].join('')
 
 // A reload (or a step back into the app) at the me tab with a stored session
-// reopens the me tab signed in: its page and its signed-in view come first.
+// reopens the me tab signed in: its page and its signed-in view (with the view's requests) come first.
 export const ME_TAB_PAGE = '/src/pages/my/my.vue'
-export const ME_TAB_SIGNED_IN_VIEW = '/src/components/my/my-signed-in.vue'
+export const ME_TAB_SIGNED_IN_VIEW = '/src/components/my/my-signed-in-start.ts'
 
 export const ME_TAB_SIGNED_IN_FIRST = [
   "(function(){var u=JSON.parse(localStorage.getItem('vexl:userInfo')||'null');",

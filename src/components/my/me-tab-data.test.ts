@@ -12,7 +12,8 @@ import { MY_GAMES } from '@stand-in/hosts/my-games'
 import { log } from '@stand-in/log'
 import { control } from '@stand-in/control'
 import { loadSignedIn } from './me-tab-data'
-import { createMeTabState, type MeTabState } from './me-tab-state'
+import { createMeTabState } from './me-tab-fields'
+import type { MeTabState } from './me-tab-state'
 
 vi.mock('@/utils/show-msg', () => ({ $showMsg: vi.fn() }))
 vi.mock('@/kit/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/ui')>()), showModal: vi.fn(() => new Promise(() => {})) }))

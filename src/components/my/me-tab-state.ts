@@ -41,25 +41,13 @@ export type MeTabState = {
   scrollTop: number
 }
 
-export function emptyCounts(): HomeCounts {
-  return { topicNum: 0, goodNum: 0, fansNum: 0, attentionNum: 0, mutual: 0 }
-}
-
-export function createMeTabState(): MeTabState {
-  return reactive<MeTabState>({
-    userinfo: null,
-    platformRead: false,
-    androidShow: true,
-    hideGame: false,
-    hideCreator: true,
-    homeinfo: emptyCounts(),
-    games: [],
-    assetinfo: { goldVexl: 0, couponcount: 0, walletbalance: '' },
-    currentmoney: 0,
-    gameTotal: '0',
-    answered: {},
-    scrollTop: 0,
-  })
+/**
+ * The state a signed-out me tab needs; the signed-in view brings the rest
+ * (`withSignedInFields`, ./me-tab-fields) with its code, so that the first
+ * screen's script carries none of its defaults.
+ */
+export function createMeTabShell(): MeTabState {
+  return reactive({ userinfo: null, scrollTop: 0 }) as MeTabState
 }
 
 /** The title bar turns white once the page has moved this far. */
