@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { openWithArguments, startApp } from './kit/app'
-import { idleAfterFirstScreen } from './kit/first-screen'
 import { importWhenOnline } from './kit/lazy-import'
 import { initialAddress } from './kit/navigation/address'
 import { historySynced, startHistorySyncSoon } from './kit/navigation/history-start'
@@ -47,8 +46,9 @@ async function boot(): Promise<void> {
   app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
   app.mount('#app')
-  // No first screen draws a Vant part that needs fixing; it fixes what is drawn by then as it comes.
-  void idleAfterFirstScreen()
+  // No first screen draws a Vant part that needs fixing: they come at the launch's idle
+  // moment after its first paint, and fix what is drawn by then and whatever comes next.
+  void afterLaunchIdle
     .then(() => importWhenOnline(() => import('./components/back-layer/vant-parts')))
     .then((m) => m.fixVantParts(), () => {})
 
