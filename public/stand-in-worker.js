@@ -1,3 +1,4 @@
+/* global importScripts */
 // The stand-in platform's service worker: MSW's own worker, except that the
 // app's own files (its scripts, styles, fonts and pictures) go straight to the
 // network. MSW's worker asks the page about every request it sees, and the
