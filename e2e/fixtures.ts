@@ -1,24 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import session from './demo-session.json' with { type: 'json' }
 
-export const demoSession = {
-  // As the stand-in's login issues it: the message API's id of user 10086.
-  userId: 'u-10086',
-  userNumber: 10086,
-  token: 'stand-in-token',
-  sig: 'stand-in-sig',
-  userNick: '测试玩家',
-  isNick: 0,
-  userHead: '',
-  phone: '13800000000',
-  email: '',
-  desUserId: 'des-1',
-  isdev: true,
-  grade: 1,
-  gradeDes: '新手',
-  isVIP: false,
-  isJSJ: false,
-  isAuthor: false,
-}
+// As the stand-in's login issues it: the message API's id of user 10086.
+export const demoSession = session
 
 type Fixtures = { pageErrors: string[]; vueWarnings: string[]; signIn: () => Promise<void>; resourceTimeline: void }
 

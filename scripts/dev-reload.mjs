@@ -10,7 +10,7 @@
 // network is idle, pictures apart. Prints the machine's load beside the figures.
 //   node scripts/dev-reload.mjs [--port 4314] [--url http://127.0.0.1:5173] [--runs 5] [--json <file>]
 import { execFileSync, spawn } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -24,25 +24,8 @@ const runs = Number(arg('runs', 5))
 const port = Number(arg('port', 4314))
 const jsonFile = arg('json', null)
 
-// As the stand-in's login issues it (e2e/fixtures.ts's demo session).
-const session = {
-  userId: 'u-10086',
-  userNumber: 10086,
-  token: 'stand-in-token',
-  sig: 'stand-in-sig',
-  userNick: '测试玩家',
-  isNick: 0,
-  userHead: '',
-  phone: '13800000000',
-  email: '',
-  desUserId: 'des-1',
-  isdev: true,
-  grade: 1,
-  gradeDes: '新手',
-  isVIP: false,
-  isJSJ: false,
-  isAuthor: false,
-}
+// As the stand-in's login issues it, as the browser tests sign in.
+const session = JSON.parse(readFileSync(resolve(root, 'e2e/demo-session.json'), 'utf8'))
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
