@@ -3,7 +3,7 @@
 // without an avatar shows the default one, and the developer home says when
 // it could not load instead of staying blank.
 import type { Locator, Page } from '@playwright/test'
-import { brokenPictures, expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, openPushed, test, visiblePage } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -11,13 +11,7 @@ test.beforeEach(async ({ signIn }) => {
   await signIn()
 })
 
-async function open(page: Page, url: string): Promise<Locator> {
-  await openApp(page)
-  await kit(page, 'navigateTo', url)
-  const shown = visiblePage(page).last()
-  await expect(shown).toHaveAttribute('data-route', url.slice(1).split('?')[0])
-  return shown
-}
+const open = openPushed
 
 /** How far the element's middle stands from the screen's middle, in px. */
 async function offCentre(page: Page, el: Locator): Promise<number> {

@@ -102,6 +102,15 @@ export async function kit(page: Page, call: 'navigateTo' | 'redirectTo' | 'switc
   }, [call, url] as const)
 }
 
+/** Opens the app, pushes `url` over its first page and gives back the pushed page once it is on top. */
+export async function openPushed(page: Page, url: string): Promise<Locator> {
+  await openApp(page)
+  await kit(page, 'navigateTo', url)
+  const shown = visiblePage(page).last()
+  await expect(shown).toHaveAttribute('data-route', url.slice(1).split('?')[0])
+  return shown
+}
+
 /** Picture loads that failed from now on (an error status, or no answer), as "status address". */
 export function watchPictures(page: Page): string[] {
   const failed: string[] = []

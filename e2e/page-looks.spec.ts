@@ -4,18 +4,12 @@
 // page stays readable. Each check measures edges and colours, never one
 // font's metrics.
 import type { Locator, Page } from '@playwright/test'
-import { expect, kit, openApp, swipeLeft, test, visiblePage } from './fixtures'
+import { expect, openPushed, swipeLeft, test, visiblePage } from './fixtures'
 import { pixelsOf } from './pixels'
 
 test.use({ viewport: { width: 390, height: 844 } })
 
-async function open(page: Page, url: string): Promise<Locator> {
-  await openApp(page)
-  await kit(page, 'navigateTo', url)
-  const shown = visiblePage(page).last()
-  await expect(shown).toHaveAttribute('data-route', url.slice(1).split('?')[0])
-  return shown
-}
+const open = openPushed
 
 /** How far each side of the inner box stands inside the outer one, in px. */
 async function insets(outer: Locator, inner: Locator): Promise<{ left: number; right: number }> {

@@ -3,8 +3,8 @@
 // edge), the welfare center's points-exchange card lines up with the cards
 // around it, and pages opened without what they show say so. Each check
 // measures boxes, never one font's metrics.
-import type { Locator, Page } from '@playwright/test'
-import { brokenPictures, expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, openPushed, test, visiblePage } from './fixtures'
 import { pixelsOf } from './pixels'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -13,13 +13,7 @@ test.beforeEach(async ({ signIn }) => {
   await signIn()
 })
 
-async function open(page: Page, url: string): Promise<Locator> {
-  await openApp(page)
-  await kit(page, 'navigateTo', url)
-  const shown = visiblePage(page).last()
-  await expect(shown).toHaveAttribute('data-route', url.slice(1).split('?')[0])
-  return shown
-}
+const open = openPushed
 
 /** How far the slide in view falls short of its carousel's right edge, in px (0 when it fills it). */
 function shortfall(slides: Locator): Promise<number> {
