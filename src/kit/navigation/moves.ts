@@ -32,8 +32,12 @@ export async function navigateTo(url: string): Promise<void> {
   navState.stack = [...navState.stack, entry]
   navState.alive = [...navState.alive, entry]
   if (below && entry.row?.background !== 'transparent') hide(below)
-  await mounted(entry)
-  notify({ kind: 'navigateTo', depth: navState.stack.length, top: top()! })
+  // Told as the page goes on screen, not once it has mounted: the browser's
+  // entry for it is written then, so a back right after it shows closes it
+  // (written later, on a busy phone, that back went one entry too far).
+  const ready = mounted(entry)
+  notify({ kind: 'navigateTo', depth: navState.stack.length, top: entry })
+  await ready
   if (!top()!.row) throw new NavFailure(`navigateTo:fail page "${t.path}" is not found`)
 }
 

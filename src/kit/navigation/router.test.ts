@@ -11,6 +11,7 @@ import {
   navigateBack,
   navigateTo,
   navState,
+  onStackChange,
   prefetchMoves,
   redirectTo,
   reLaunch,
@@ -188,6 +189,19 @@ describe('page stack', () => {
     await new Promise((r) => setTimeout(r))
     expect(done).toHaveBeenCalled()
     expect(wrapper.find('[data-testid="page-pages/my/my"] .inc').text()).toBe('count 5')
+  })
+})
+
+describe('a push and who follows the stack', () => {
+  it('is told as the page goes on the stack, before the page has mounted', async () => {
+    // The browser's entry is written from this: told only once the page had
+    // mounted, a back on a busy phone came first and went one entry too far.
+    const seen: string[][] = []
+    const stop = onStackChange((change) => seen.push([`${change.kind} ${change.top.route}`, ...events.filter((e) => e[0] === change.top.route).map((e) => e[1])]))
+    await navigateTo('/subpkg/my/info/basicinfo')
+    stop()
+    expect(seen).toEqual([['navigateTo subpkg/my/info/basicinfo']])
+    expect(events.map((e) => `${e[0]} ${e[1]}`)).toContain('subpkg/my/info/basicinfo load')
   })
 })
 
