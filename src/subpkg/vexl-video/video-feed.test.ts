@@ -181,26 +181,32 @@ function setup(overrides: Partial<FeedRequests> = {}) {
     ...overrides,
   }
   const doubleTaps: number[] = []
+  // The frame that shows a change of video, painted when the test says so.
+  const frame: (() => void)[] = []
+  const paint = () => frame.splice(0).forEach((fn) => fn())
   const feed = useShortVideoFeed({
     requests,
     player: (i, item) => {
       const id = `${item._id}${i}`
       if (!players.has(id)) players.set(id, scriptedVideoPlayer())
-      return players.get(id)!
+      // As on the page: a cell without its player drops the call.
+      return feed.hasPlayer(i) ? players.get(id)! : scriptedVideoPlayer()
     },
     windowWidth: W,
     windowHeight: H,
     deleteHeight: 0,
     onDoubleTap: (i) => doubleTaps.push(i),
     afterRender: (fn) => fn(),
+    afterPaint: (fn) => frame.push(fn),
   })
   const playerOf = (i: number) => players.get(`${feed.dataList.value[i]._id}${i}`)!
   // The pager comes to rest on a cell; the settle timer makes it current.
   const swipeTo = (i: number) => {
     feed.onScroll(i * H, false)
     vi.advanceTimersByTime(100)
+    paint()
   }
-  return { feed, requests, playerOf, swipeTo, doubleTaps }
+  return { feed, requests, players, playerOf, swipeTo, paint, doubleTaps }
 }
 
 async function opened(s: ReturnType<typeof setup>) {
@@ -257,6 +263,61 @@ describe('the feed', () => {
     expect(s.playerOf(0).calls.slice(-3)).toEqual(['play', 'seek:0', 'pause'])
     expect(s.feed.dataList.value[0].state).toBe('stop')
     expect(s.feed.dataList.value[1].state).toBe('play')
+  })
+
+  it.each([
+    ['a slide longer than the timer: at rest', 250, 250],
+    ['a slide shorter than the timer: when the timer has run', 40, 100],
+  ])('changes the video after a lift with %s', async (_name, slideMs, changeAt) => {
+    const s = setup()
+    await opened(s)
+    // The lift reports where the track will rest; the timer runs beside the slide.
+    s.feed.onScroll(H, false, true)
+    vi.advanceTimersByTime(slideMs)
+    expect(s.feed.k.value).toBe(0)
+    s.feed.onScroll(H, false)
+    if (changeAt > slideMs) {
+      vi.advanceTimersByTime(changeAt - slideMs - 1)
+      expect(s.feed.k.value).toBe(0)
+      vi.advanceTimersByTime(1)
+    }
+    expect(s.feed.k.value).toBe(1)
+    expect(s.playerOf(1).calls.at(-1)).toBe('play')
+  })
+
+  it('shows the new video before it moves the players, sends the log and asks for the next page', async () => {
+    const s = setup()
+    await opened(s)
+    s.feed.onPlayStart()
+    s.feed.onScroll(H, false)
+    vi.advanceTimersByTime(100)
+    // The frame with video 1 current is not painted yet: only what it shows has changed.
+    expect(s.feed.k.value).toBe(1)
+    expect(s.feed.dataList.value[1].state).toBe('play')
+    expect(s.playerOf(1).calls.at(-1)).toBe('play')
+    expect(s.feed.hasPlayer(2)).toBe(false)
+    expect(s.requests.browseTime).not.toHaveBeenCalled()
+    expect(s.requests.feedPage).toHaveBeenCalledTimes(1)
+    s.paint()
+    expect([0, 1, 2, 3].map((i) => s.feed.hasPlayer(i))).toEqual([true, true, true, false])
+    expect([0, 1, 2, 3].map((i) => s.feed.isDrawn(i))).toEqual([true, true, true, true])
+    expect(s.requests.browseTime).toHaveBeenCalledWith(100, '7')
+    expect(s.requests.feedPage).toHaveBeenLastCalledWith(3)
+  })
+
+  it('plays a cell reached by a second swipe within the first one once its player is there', async () => {
+    const s = setup()
+    await opened(s)
+    s.feed.onScroll(H, false, true)
+    // The finger takes the track again and sends it one more cell on.
+    s.feed.onScroll(H * 1.4, true)
+    s.feed.onScroll(2 * H, false, true)
+    vi.advanceTimersByTime(250)
+    s.feed.onScroll(2 * H, false)
+    expect(s.feed.k.value).toBe(2)
+    expect(s.playerOf(2).calls).toEqual([])
+    s.paint()
+    expect(s.playerOf(2).calls).toEqual(['play'])
   })
 
   it('logs one exposure and the ninth second once per visit', async () => {

@@ -258,6 +258,12 @@ export type FeedOptions = {
   onDoubleTap?: (index: number) => void
   /** Runs after the next render (the page passes nextTick). */
   afterRender?: (fn: () => void) => void
+  /**
+   * Runs once the frame that shows a change of video is painted: what the new
+   * video does not need to be shown (the window of cells and players, the
+   * logs, the next feed page) waits for it, off the path to that frame.
+   */
+  afterPaint?: (fn: () => void) => void
   now?: () => number
 }
 
@@ -270,9 +276,12 @@ export function useShortVideoFeed(options: FeedOptions) {
   const { requests } = options
   const now = options.now ?? Date.now
   const afterRender = options.afterRender ?? ((fn: () => void) => void Promise.resolve().then(fn))
+  const afterPaint = options.afterPaint ?? ((fn: () => void) => void setTimeout(fn, 0))
 
   const dataList = shallowRef<FeedItem[]>([])
   const k = ref(0)
+  /** The cell the drawn cells and the players are centred on: `k`, once its change is painted. */
+  const near = ref(0)
   const view = reactive({
     windowWidth: options.windowWidth,
     cellHeight: options.windowHeight - options.deleteHeight,
@@ -303,6 +312,11 @@ export function useShortVideoFeed(options: FeedOptions) {
   let settleTimer: ReturnType<typeof setTimeout> | undefined
   let resetTimer: ReturnType<typeof setTimeout> | undefined
   let candidate = 0
+  /** The pager's track is sliding to the offset it last reported. */
+  let slidingToRest = false
+  /** The settle timer ran while the track was still sliding: the index changes at rest. */
+  let settleDue = false
+  let disposed = false
 
   function later(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
@@ -335,12 +349,12 @@ export function useShortVideoFeed(options: FeedOptions) {
 
   /** Whether the cell at `i` carries its player. */
   function hasPlayer(i: number): boolean {
-    return view.isChange || Math.abs(i - k.value) <= 1
+    return view.isChange || Math.abs(i - near.value) <= 1
   }
 
   /** Whether the cell at `i` is in the DOM: the current one and two either side. */
   function isDrawn(i: number): boolean {
-    return Math.abs(i - k.value) <= 2
+    return Math.abs(i - near.value) <= 2
   }
 
   async function load(query: RouteQuery): Promise<void> {
@@ -427,23 +441,52 @@ export function useShortVideoFeed(options: FeedOptions) {
     }
   }
 
-  /** A scroll report of the pager: the offset of the track and whether a finger holds it. */
-  function onScroll(offset: number, dragging: boolean): void {
+  /**
+   * A scroll report of the pager: the offset of the track, whether a finger
+   * holds it, and whether it is still sliding on its own to that offset (the
+   * lift reports where the track will rest). The settle timer runs from the
+   * lift, beside the slide; the index changes once it has run and the track
+   * is at rest, never while it still moves.
+   */
+  function onScroll(offset: number, dragging: boolean, sliding = false): void {
     view.isDragging = dragging
-    if (dragging) return
+    if (dragging) {
+      // A finger holds the track: it no longer slides, and a timer that has run settles.
+      slidingToRest = false
+      if (settleDue) {
+        settleDue = false
+        if (candidate !== k.value) settle(candidate)
+      }
+      return
+    }
+    slidingToRest = sliding
     const next = Math.min(settleIndex(offset, view.cellHeight), Math.max(0, dataList.value.length - 1))
-    if (next === k.value && settleTimer === undefined) return
+    if (settleDue && !sliding) {
+      settleDue = false
+      if (next !== k.value) settle(next)
+      return
+    }
+    if (next === k.value && settleTimer === undefined) {
+      settleDue = false
+      return
+    }
+    // The track came to rest where the lift said: the timer that the lift started runs on.
+    if (settleTimer !== undefined && next === candidate && !sliding) return
     if (next !== k.value) options.onCandidate?.()
     candidate = next
+    settleDue = false
     clearTimeout(settleTimer)
     settleTimer = setTimeout(() => {
       settleTimer = undefined
-      if (candidate !== k.value) settle(candidate)
+      if (slidingToRest) settleDue = true
+      else if (candidate !== k.value) settle(candidate)
     }, 100)
   }
 
   function settle(next: number): void {
     const old = k.value
+    // A cell reached before the window caught up (a second swipe within the first's settle) has no player yet.
+    const hadPlayer = hasPlayer(next)
     k.value = next
     exposureFlag = true
     recommendFlag = true
@@ -452,11 +495,23 @@ export function useShortVideoFeed(options: FeedOptions) {
     if (it.goodsid !== 0 && !view.transShowShop) later(() => (view.transShowShop = true), 3000)
     placeButton(it)
     it.state = 'play'
-    indexChanged(old, next)
-    if (dataList.value.length - 1 - next <= 3) void loadMore()
+    const browsed = indexChanged(old, next)
+    const nearEnd = dataList.value.length - 1 - next <= 3
+    // The new video shows first: the cells and players around it, the log and the next page come after that frame.
+    afterPaint(() => {
+      if (browsed) requests.browseTime(browsed.ms, browsed.topicid).catch(log('browse time'))
+      if (disposed) return
+      near.value = k.value
+      if (!hadPlayer && k.value === next)
+        afterRender(() => {
+          if (it.state === 'play' && k.value === next) playerAt(next)?.play()
+        })
+      if (nearEnd) void loadMore()
+    })
   }
 
-  function indexChanged(old: number, next: number): void {
+  /** Stops the video left and plays the new one; the browse time of the video left when the move was one forward. */
+  function indexChanged(old: number, next: number): { ms: number; topicid: number | string } | null {
     const left = item(old)
     if (left) {
       left.state = 'stop'
@@ -470,9 +525,7 @@ export function useShortVideoFeed(options: FeedOptions) {
       }, 10)
     }
     playerAt(next)?.play()
-    if (left && next === old + 1 && jointime > 0) {
-      requests.browseTime(now() - jointime, left.topicid).catch(log('browse time'))
-    }
+    return left && next === old + 1 && jointime > 0 ? { ms: now() - jointime, topicid: left.topicid } : null
   }
 
   function onPlayStart(): void {
@@ -595,6 +648,7 @@ export function useShortVideoFeed(options: FeedOptions) {
   }
 
   function dispose(): void {
+    disposed = true
     tapper.cancel()
     clearTimeout(settleTimer)
     clearTimeout(resetTimer)
@@ -605,6 +659,7 @@ export function useShortVideoFeed(options: FeedOptions) {
   return {
     dataList,
     k,
+    near,
     view,
     hasPlayer,
     isDrawn,
