@@ -2,9 +2,11 @@
 // browser tests steer it and read what was asked.
 import { setupWorker } from 'msw/browser'
 import { control, type StandInControl } from './control'
+import { dispatched } from './dispatch'
 import { handlers, resetStandIn } from './handlers'
 import { log, type StandInLog } from './log'
 import { keepStateAcrossReloads } from './persist'
+import { passOverMisses } from './quick-match'
 import { setHistoryLength } from './hosts/account-lists'
 import { setFollowFeedLength } from './hosts/follow-tab'
 import { setFollowListLength } from './hosts/msgmanager'
@@ -45,7 +47,8 @@ export async function startStandIn(): Promise<void> {
   providePayment(paymentStandIn)
   provideNetworkType(networkStandIn.get)
   keepStateAcrossReloads()
-  const worker = setupWorker(...handlers)
+  passOverMisses(handlers)
+  const worker = setupWorker(...dispatched(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/stand-in-worker.js' } })
   window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, share: shareStandIn, chatLoaded: () => chatLoaded, reset: resetStandIn }
 }

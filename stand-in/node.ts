@@ -1,5 +1,9 @@
 // The stand-in platform for unit tests.
 import { setupServer } from 'msw/node'
+import { dispatched } from './dispatch'
 import { handlers } from './handlers'
+import { passOverMisses } from './quick-match'
 
-export const standInServer = setupServer(...handlers)
+passOverMisses(handlers)
+
+export const standInServer = setupServer(...dispatched(handlers))
