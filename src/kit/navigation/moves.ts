@@ -2,9 +2,12 @@
 // redirect, a tab switch, a step back): the first page opens by a relaunch
 // alone, so these come after the first screen. The calls, their interceptors
 // and their order stay in ./router; each move's work is here.
+import { markRaw } from 'vue'
 import type { TabBarItem } from '@/config/app'
+import OpeningCover from './OpeningCover.vue'
 import { splitUrl } from './url'
 import {
+  findRow,
   fire,
   hide,
   homePath,
@@ -15,6 +18,7 @@ import {
   NavFailure,
   notify,
   openEntry,
+  openingCover,
   relaunch,
   show,
   tabs,
@@ -24,7 +28,39 @@ import {
 } from './router'
 import type { BackPressEvent } from './types'
 
-export async function navigateTo(url: string): Promise<void> {
+openingCover.value = markRaw(OpeningCover)
+
+/**
+ * A push whose page is not on the stack by the next frame (its code still on
+ * its way) has its bare frame drawn at once: its title bar and a spinner, so
+ * the tap is answered in its own frame, not seconds later. The frame goes as
+ * the page goes on the stack, or as its opening fails (the toast then says so).
+ * A see-through page (a popup's row) draws nothing meanwhile.
+ */
+function whileOpening(url: string, open: () => Promise<void>): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return open()
+  const below = top()
+  let done = false
+  requestAnimationFrame(() => {
+    if (done || top() !== below) return
+    findRow(target(url).path).then(
+      (row) => {
+        if (!done && top() === below && row?.background !== 'transparent') navState.opening = { below, row }
+      },
+      () => {},
+    )
+  })
+  return open().finally(() => {
+    done = true
+    if (navState.opening?.below === below) navState.opening = null
+  })
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return whileOpening(url, () => push(url))
+}
+
+async function push(url: string): Promise<void> {
   const t = target(url)
   if (isTabPath(t.path)) throw new NavFailure(`navigateTo:fail can not navigateTo a tabbar page`)
   const entry = await openEntry('navigateTo', t.path, t.query, t.search)
@@ -41,7 +77,11 @@ export async function navigateTo(url: string): Promise<void> {
   if (!top()!.row) throw new NavFailure(`navigateTo:fail page "${t.path}" is not found`)
 }
 
-export async function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: string): Promise<void> {
+  return whileOpening(url, () => redirect(url))
+}
+
+async function redirect(url: string): Promise<void> {
   const t = target(url)
   if (isTabPath(t.path)) throw new NavFailure(`redirectTo:fail can not redirectTo a tabbar page`)
   const entry = await openEntry('redirectTo', t.path, t.query, t.search)

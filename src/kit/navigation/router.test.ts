@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
+import { watch } from 'vue'
 import { mountShell, pageSourceControl, stackRoutes, type PageEvent } from '@/test/nav-harness'
 import { setTabBarItem } from '../tabbar'
 import {
@@ -576,5 +577,68 @@ describe('a page that fails to load', () => {
     expect(toast()).toBe(NETWORK_FAILURE_TEXT)
     expect(await backFromUser()).toBe(true)
     expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+})
+
+describe('a page whose code is on its way', () => {
+  const frame = () => wrapper.find('[data-testid="page-opening"]')
+  const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+
+  it('draws its bare frame (title, back, spinner) by the next frame, until the page is on the stack', async () => {
+    let arrive!: () => void
+    pageSourceControl.pageHolds.set('/subpkg/my/info/basicinfo', new Promise<void>((r) => (arrive = r)))
+    const push = navigateTo('/subpkg/my/info/basicinfo')
+    await nextFrame()
+    await vi.waitFor(() => expect(frame().exists()).toBe(true))
+    expect(frame().text()).toContain('基本信息')
+    expect(frame().find('[aria-label="返回"]').exists()).toBe(true)
+    expect(frame().find('[role="status"]').exists()).toBe(true)
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    arrive()
+    await push
+    await flushPromises()
+    expect(frame().exists()).toBe(false)
+    expect(visibleRoutes()).toEqual(['subpkg/my/info/basicinfo'])
+  })
+
+  it('goes without a trace when the page fails to come, and the toast says so', async () => {
+    let fail!: () => void
+    pageSourceControl.pageHolds.set('/subpkg/my/info/basicinfo', new Promise<void>((r) => (fail = r)))
+    pageSourceControl.pageFailures.set('/subpkg/my/info/basicinfo', 1)
+    const push = navigateTo('/subpkg/my/info/basicinfo').catch((e: unknown) => e)
+    await nextFrame()
+    await vi.waitFor(() => expect(frame().exists()).toBe(true))
+    fail()
+    await push
+    await flushPromises()
+    expect(frame().exists()).toBe(false)
+    expect(navState.opening).toBeNull()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+    expect(document.querySelector('[data-testid="plain-toast"]')?.textContent).toBe(NETWORK_FAILURE_TEXT)
+  })
+
+  it('its back closes the page once it lands, as the browser back would', async () => {
+    let arrive!: () => void
+    pageSourceControl.pageHolds.set('/subpkg/my/info/basicinfo', new Promise<void>((r) => (arrive = r)))
+    const push = navigateTo('/subpkg/my/info/basicinfo')
+    await nextFrame()
+    await vi.waitFor(() => expect(frame().exists()).toBe(true))
+    await frame().find('[aria-label="返回"]').trigger('click')
+    arrive()
+    await push
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/my/my']))
+    expect(frame().exists()).toBe(false)
+  })
+
+  it('never draws it for a page whose code is at hand', async () => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await navigateBack()
+    const seen: unknown[] = []
+    const stop = watch(() => navState.opening, (o) => seen.push(o))
+    await navigateTo('/subpkg/my/info/basicinfo')
+    await nextFrame()
+    await nextFrame()
+    stop()
+    expect(seen.filter(Boolean)).toEqual([])
   })
 })

@@ -63,7 +63,15 @@ let queue: Promise<unknown> = Promise.resolve()
 export const navState = shallowReactive({
   alive: [] as PageEntry[],
   stack: [] as PageEntry[],
+  /** A page on its way to the top of `stack`, drawn as its bare frame meanwhile (see `whileOpening`). */
+  opening: null as Opening | null,
 })
+
+/** What the shell draws of a page whose code is on its way: over `below`, until it is no longer the top. */
+export type Opening = { below: PageEntry | undefined; row: PageRoute | undefined }
+
+/** The component that draws `navState.opening`: it comes with the moves (./moves), after the first screen. */
+export const openingCover = shallowRef<Component | null>(null)
 
 export function configurePages(pages: PageSource): void {
   source = pages
@@ -192,6 +200,11 @@ export function preloadPage(path: string): Promise<void> {
     () => {},
     () => {},
   )
+}
+
+/** A row as the page source has it, a failure left to the caller (no toast). */
+export function findRow(path: string): Promise<PageRoute | undefined> {
+  return pages().loadRow(path)
 }
 
 export async function loadRow(kind: string, path: string): Promise<PageRoute | undefined> {
@@ -535,6 +548,7 @@ export function resetNavigation(): void {
   for (const e of [...navState.alive]) unload(e)
   navState.stack = []
   navState.alive = []
+  navState.opening = null
   tabs.clear()
   for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
   stackListeners.clear()
