@@ -4,11 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
-import { firstScreenChunks, firstScreenPreload } from './build/first-screen-chunks.ts'
+import { firstScreenChunks, firstScreenPreload, pageFilesList } from './build/first-screen-chunks.ts'
 import { GAMES_HOME_FIRST, GAMES_HOME_PAGE, ME_TAB_PAGE, ME_TAB_SIGNED_IN_FIRST, ME_TAB_SIGNED_IN_VIEW } from './build/first-screens.ts'
 import { liveCsp } from './build/live-csp.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
+import { PREFETCHED_PAGES } from './src/utils/prefetched-pages.ts'
 
 // Vant's popups that a back press closes before their page (src/components/back-layer).
 const BACK_LAYER = ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'ImagePreview', 'Calendar']
@@ -47,6 +48,8 @@ export default defineConfig(({ command, mode }) => {
       firstScreenPreload([GAMES_HOME_PAGE, '/src/utils/routingIntercercept.ts'], GAMES_HOME_FIRST),
       // A reload of the signed-in me tab asks for its page and its signed-in view the same way.
       firstScreenPreload([ME_TAB_PAGE, ME_TAB_SIGNED_IN_VIEW], ME_TAB_SIGNED_IN_FIRST),
+      // The files of the pages the common taps open, for their fetch ahead of the tap.
+      pageFilesList(Object.fromEntries(PREFETCHED_PAGES.map((route) => [route, [`/src${route}.vue`]]))),
       // The stand-in build runs its platform in a service worker of its own; only the live build carries the policy.
       ...(live ? [liveCsp(fileURLToPath(new URL('./src/config/settings.ts', import.meta.url)))] : []),
       vue(),

@@ -14,15 +14,13 @@
 // Several runs can go side by side, each with its own folders:
 //   BENCH_OUT=<dir> (the builds, default bench/.build) BENCH_RESULTS=<file> (default bench/results.json)
 import { execFileSync, spawnSync } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
 import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-video.mjs'
-import { BARE_PUSH_ANSWERS, buildBarePush, interactionReport, measureInteractions } from './interaction.mjs'
+import { BARE_PUSH_ANSWERS, buildBarePush, interactionReport, measureInteractions, serveGzipped as serve } from './interaction.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
@@ -49,24 +47,6 @@ function build() {
   if (!screensOnly) buildStandIn(root, join(out, 'stand-in'), buildArgs)
   // The interaction line's floor.
   if (!screensOnly) buildBarePush(root, join(out, 'bare-push'), buildArgs)
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json' }
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    let file = normalize(join(dir, path))
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    const type = TYPES[extname(file)] ?? 'application/octet-stream'
-    const compressible = /text|javascript|svg|json/.test(type)
-    res.setHeader('Content-Type', type)
-    if (compressible) {
-      res.setHeader('Content-Encoding', 'gzip')
-      res.end(gzipSync(readFileSync(file)))
-    } else createReadStream(file).pipe(res)
-  })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)))
 }
 
 function chromiumPath() {

@@ -129,8 +129,31 @@ async function throttle(cdp) {
 
 // --- one tap ---------------------------------------------------------------------
 
-/** Settled: no stand-in answer on its way, and no long task for 500 ms (at most 15 s). */
+/** The app's own files on their way (the page's code and the files fetched ahead of a tap). */
+function filesInFlight(page) {
+  const pending = new Set()
+  const mine = (r) => {
+    const url = new URL(r.url())
+    return url.origin === new URL(page.url()).origin && /\/(assets\/[^/]+|page-files\.json)$/.test(url.pathname)
+  }
+  page.on('request', (r) => mine(r) && pending.add(r))
+  page.on('requestfinished', (r) => pending.delete(r))
+  page.on('requestfailed', (r) => pending.delete(r))
+  return pending
+}
+
+/** Settled: none of the app's files on their way, no stand-in answer, and no long task for 500 ms (at most 15 s). */
 async function settle(page) {
+  const files = page.__filesInFlight ?? new Set()
+  const started = Date.now()
+  // Files the quiet moment itself started (what a screen fetches at idle) are waited for too.
+  do {
+    while (files.size && Date.now() - started < 15000) await new Promise((ok) => setTimeout(ok, 100))
+    await quiet(page)
+  } while (files.size && Date.now() - started < 15000)
+}
+
+async function quiet(page) {
   await page.waitForFunction(
     () => {
       const w = /** @type {any} */ (window)
@@ -400,6 +423,7 @@ async function measureMove(browser, appUrl, move, ensureWorkers) {
   await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), standInSession)
   await context.addInitScript(watchInteractions)
   const page = await context.newPage()
+  page.__filesInFlight = filesInFlight(page)
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
   const cdp = await context.newCDPSession(page)
@@ -502,7 +526,7 @@ export const BARE_PUSH_ANSWERS = [
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf', '.json': 'application/json', '.wasm': 'application/wasm' }
 
-/** A build served as the first screens' is: text gzipped, so the profile's bandwidth counts what a server sends. */
+/** A build served as a host serves it: text gzipped, so the profile's bandwidth counts what a server sends, and the hashed files cached for good. */
 export function serveGzipped(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
@@ -510,6 +534,8 @@ export function serveGzipped(dir) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     res.setHeader('Content-Type', type)
+    // As a host of the built app serves it: the hashed files for good, the rest asked again.
+    res.setHeader('Cache-Control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
     if (/text|javascript|svg|json/.test(type)) {
       res.setHeader('Content-Encoding', 'gzip')
       res.end(gzipSync(readFileSync(file)))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { firstScreenChunks, firstScreenPreload, pageFiles, preloadScript, staticClosure } from './first-screen-chunks'
+import { firstScreenChunks, firstScreenPreload, pageFiles, pageFilesList, preloadScript, staticClosure } from './first-screen-chunks'
 
 function graph(edges: Record<string, string[]>) {
   return {
@@ -137,6 +137,24 @@ describe('the first screen preload', () => {
     for (const file of ['/assets/home-facade.js', '/assets/home.js', '/assets/runtime.js', '/assets/home.css']) expect(scripts[1]).toContain(`"${file}"`)
     // Nor does either ask for the start-up script the page links itself.
     expect(scripts.join()).not.toContain('"/assets/index.js"')
+  })
+
+  it("lists each route's files, style sheets first, without what the start-up page links, and fails the build for a page with no chunk", () => {
+    const html = { type: 'asset' as const, fileName: 'index.html', source: '<head><link rel="stylesheet" href="/assets/shell.css"></head>' }
+    const emitted: { fileName: string; source: string }[] = []
+    const run = (routes: Record<string, string[]>) => {
+      const plugin = pageFilesList(routes)
+      ;(plugin.configResolved as (c: { base: string }) => void)({ base: '/' })
+      const context = { emitFile: (f: { fileName: string; source: string }) => emitted.push(f), error: (m: string) => { throw new Error(m) } }
+      ;(plugin.generateBundle as unknown as { handler: (this: object, o: object, b: object) => void }).handler.call(context, {}, { ...bundle, 'index.html': html })
+    }
+    run({ '/pages/home': ['/src/pages/home.vue'], '/pages/both': ['/src/pages/other.vue', '/src/pages/home.vue'] })
+    expect(emitted.map((f) => f.fileName)).toEqual(['page-files.json'])
+    expect(JSON.parse(emitted[0].source)).toEqual({
+      '/pages/home': ['assets/home.css', 'assets/home-facade.js', 'assets/home.js', 'assets/runtime.js'],
+      '/pages/both': ['assets/other.css', 'assets/home.css', 'assets/other.js', 'assets/home-facade.js', 'assets/home.js', 'assets/runtime.js'],
+    })
+    expect(() => run({ '/pages/gone': ['/src/pages/missing.vue'] })).toThrow(/missing\.vue/)
   })
 
   it('asks nothing offline, and a condition that throws asks nothing', () => {

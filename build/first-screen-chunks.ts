@@ -172,3 +172,40 @@ export function firstScreenPreload(pages: readonly string[], condition: string):
     },
   }
 }
+
+/**
+ * Writes `page-files.json`: for each route, the files its page needs before it
+ * can run (style sheets first, then scripts), less what the start-up page links
+ * itself. The prefetch of a screen's common taps reads it to fetch those files
+ * into the HTTP cache ahead of the tap. `routes`: route → the page's modules.
+ */
+export function pageFilesList(routes: Record<string, readonly string[]>): Plugin {
+  let base = '/'
+  return {
+    name: 'page-files-list',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const source = String((bundle['index.html'] as BundleAsset | undefined)?.source ?? '')
+        const linked = (file: string) => source.includes(`="${base}${file}"`)
+        const list: Record<string, string[]> = {}
+        for (const [route, modules] of Object.entries(routes)) {
+          const styles: string[] = []
+          const scripts: string[] = []
+          for (const module of modules) {
+            const own = pageFiles(bundle as unknown as Bundle, module, linked)
+            if (!own.scripts.length) this.error(`page-files-list: no chunk of ${module} for ${route}`)
+            styles.push(...own.styles.filter((f) => !styles.includes(f)))
+            scripts.push(...own.scripts.filter((f) => !scripts.includes(f)))
+          }
+          list[route] = [...styles, ...scripts]
+        }
+        this.emitFile({ type: 'asset', fileName: 'page-files.json', source: JSON.stringify(list) })
+      },
+    },
+  }
+}

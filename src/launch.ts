@@ -125,6 +125,8 @@ function afterFirstScreen(): void {
       launchIdle()
       prefetchMoves()
       prefetchPageLoaders()
+      // The files of the pages each screen's common taps open, ahead of the taps.
+      importWhenOnline(() => import('./utils/prefetch-pages')).then((m) => m.prefetchForScreens(), () => {})
     })
   })
 }

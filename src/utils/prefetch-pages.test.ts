@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit/first-screen', () => ({ idleAfterFirstScreen: () => Promise.resolve() }))
+vi.mock('@/kit/idle', () => ({ whenIdle: () => Promise.resolve() }))
+
+const base = import.meta.env.BASE_URL
+const LIST = {
+  '/subpkg/topic-detail/topic-detail': ['assets/topic.css', 'assets/topic.js', 'assets/shared.js'],
+  '/subpkg/message/chatperson/chatperson': ['assets/chat.js', 'assets/shared.js'],
+}
+
+function fakeFetch(failing: Set<string> = new Set(), cacheControl: (url: string) => string | null = () => null) {
+  const asked: string[] = []
+  const get = vi.fn(async (url: string) => {
+    asked.push(url)
+    if (url.endsWith('page-files.json')) return new Response(JSON.stringify(LIST))
+    if (failing.has(url)) throw new TypeError('Failed to fetch')
+    const cc = cacheControl(url)
+    return new Response('x', cc ? { headers: { 'cache-control': cc } } : {})
+  })
+  return { get, asked, files: () => asked.filter((u) => !u.endsWith('page-files.json')) }
+}
+
+const fresh = async () => {
+  vi.resetModules()
+  return import('./prefetch-pages')
+}
+
+describe('prefetchPages', () => {
+  beforeEach(() => vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]))
+  afterEach(() => vi.restoreAllMocks())
+
+  it("fetches each page's files once, however many screens ask, and reads the list once", async () => {
+    const { prefetchPages } = await fresh()
+    const net = fakeFetch()
+    await prefetchPages(['/subpkg/topic-detail/topic-detail'], net.get)
+    await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], net.get)
+    expect(net.files().sort()).toEqual([`${base}assets/chat.js`, `${base}assets/shared.js`, `${base}assets/topic.css`, `${base}assets/topic.js`])
+    expect(net.asked.filter((u) => u.endsWith('page-files.json'))).toHaveLength(1)
+  })
+
+  it('skips the files the page has already fetched itself', async () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: `${location.origin}${base}assets/shared.js` } as PerformanceEntry])
+    const { prefetchPages } = await fresh()
+    const net = fakeFetch()
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    expect(net.files()).toEqual([`${base}assets/chat.js`])
+  })
+
+  it.each([
+    ['offline', () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)],
+    ['on a saving connection', () => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })],
+  ])('fetches nothing %s, and a later screen asks again', async (_name, set) => {
+    const { prefetchPages } = await fresh()
+    set()
+    const net = fakeFetch()
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    expect(net.asked).toEqual([])
+    vi.restoreAllMocks()
+    Reflect.deleteProperty(navigator, 'connection')
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([])
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    expect(net.files().sort()).toEqual([`${base}assets/chat.js`, `${base}assets/shared.js`])
+  })
+
+  it('a page whose file failed is asked again by the next screen; what came is not', async () => {
+    const { prefetchPages } = await fresh()
+    const failing = new Set([`${base}assets/chat.js`])
+    const net = fakeFetch(failing)
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    failing.clear()
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    expect(net.files()).toEqual([`${base}assets/chat.js`, `${base}assets/shared.js`, `${base}assets/chat.js`])
+  })
+
+  it('a list that cannot be read is read again by the next screen', async () => {
+    const { prefetchPages } = await fresh()
+    const net = fakeFetch()
+    net.get.mockImplementationOnce(async () => new Response('<!doctype html>', { status: 404 }))
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    expect(net.files().sort()).toEqual([`${base}assets/chat.js`, `${base}assets/shared.js`])
+  })
+})
+
+describe("running a page's code ahead", () => {
+  beforeEach(() => vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]))
+  afterEach(() => vi.restoreAllMocks())
+
+  const FOR_GOOD = 'public, max-age=31536000, immutable'
+
+  it('runs it once all its files came kept for good, after they came', async () => {
+    const { prefetchPages } = await fresh()
+    const net = fakeFetch(new Set(), () => FOR_GOOD)
+    const load = vi.fn(async () => expect(net.files()).toHaveLength(3))
+    await prefetchPages(['/subpkg/topic-detail/topic-detail'], net.get, load)
+    expect(load).toHaveBeenCalledExactlyOnceWith('/subpkg/topic-detail/topic-detail')
+  })
+
+  it.each([
+    ['a file the host says to ask again', (url: string) => (url.endsWith('shared.js') ? 'no-cache' : FOR_GOOD)],
+    ['files without cache headers', () => null],
+  ])('never runs it, for this page or a later one, after %s', async (_name, cc) => {
+    const { prefetchPages } = await fresh()
+    const net = fakeFetch(new Set(), cc)
+    const load = vi.fn(async () => {})
+    await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], net.get, load)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('never runs it when a file failed, nor when the line dropped meanwhile', async () => {
+    const { prefetchPages } = await fresh()
+    const load = vi.fn(async () => {})
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], fakeFetch(new Set([`${base}assets/chat.js`]), () => FOR_GOOD).get, load)
+    expect(load).not.toHaveBeenCalled()
+    const net = fakeFetch(new Set(), () => FOR_GOOD)
+    net.get.mockImplementation(async (url: string) => {
+      if (url.endsWith('page-files.json')) return new Response(JSON.stringify(LIST))
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+      return new Response('x', { headers: { 'cache-control': FOR_GOOD } })
+    })
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get, load)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it.each<[string | null, boolean]>([
+    ['public, max-age=31536000, immutable', true],
+    ['max-age=600', true],
+    ['immutable', true],
+    ['max-age=0', false],
+    ['no-cache', false],
+    ['max-age=600, no-store', false],
+    [null, false],
+  ])('cache-control %s keeps a file for good: %s', async (cc, expected) => {
+    const { keptForGood } = await fresh()
+    expect(keptForGood(cc)).toBe(expected)
+  })
+})
+
+describe('tapsFrom', () => {
+  it('names the pages a screen prefetches, by its route with or without the slash; other screens none', async () => {
+    const { tapsFrom } = await fresh()
+    expect(tapsFrom('pages/qz/qz')).toEqual(['/subpkg/topic-detail/topic-detail'])
+    expect(tapsFrom('/pages/message/message')).toEqual(['/subpkg/message/chatperson/chatperson'])
+    expect(tapsFrom('/subpkg/my/info/basicinfo')).toEqual([])
+    expect(tapsFrom('constructor')).toEqual([])
+  })
+})

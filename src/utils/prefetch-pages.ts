@@ -1,0 +1,133 @@
+// The files of the pages a screen's common taps open, fetched ahead of the
+// tap into the browser's HTTP cache: a page's scripts come one import level at
+// a time (no preload links), so a first open waited a round trip per level
+// with nothing new on screen. Plain fetches, never imports: an import cut off
+// by a dropping line stays failed for the page's life, while a fetch cut off
+// leaves nothing behind and the tap fetches the file itself. Once the first
+// screen is drawn, one page at a time at idle moments, never offline or on a
+// saving connection; files the page already has are not asked again.
+import { idleAfterFirstScreen } from '@/kit/first-screen'
+import { whenIdle } from '@/kit/idle'
+import { navState, onStackChange } from '@/kit/navigation/router'
+import { pageSource } from '@/page-loaders'
+import { TAPS_FROM, type PrefetchedPage } from './prefetched-pages'
+
+const loadPage = (route: string) => pageSource.load(route)
+
+type SavingNavigator = Navigator & { connection?: { saveData?: boolean } }
+type Fetch = (url: string, init?: RequestInit & { priority?: 'low' | 'high' | 'auto' }) => Promise<Response>
+
+const base = import.meta.env.BASE_URL
+let list: Promise<Record<string, string[]>> | null = null
+const asked = new Set<string>()
+const have = new Set<string>()
+// Once a file came without leave to keep it, no page's code is run ahead: its import could go to the network.
+let hostKeeps = true
+
+function mayFetch(): boolean {
+  const nav = globalThis.navigator as SavingNavigator | undefined
+  return !nav || (nav.onLine !== false && nav.connection?.saveData !== true)
+}
+
+/** The build's list of each page's files; a failed read is tried again by the next screen. */
+function readList(get: Fetch): Promise<Record<string, string[]>> {
+  return (list ??= get(`${base}page-files.json`, { cache: 'no-cache' })
+    .then((r) => (r.ok ? (r.json() as Promise<Record<string, string[]>>) : Promise.reject(new Error(`page files: ${r.status}`))))
+    .catch((err: unknown) => {
+      list = null
+      throw err
+    }))
+}
+
+/** The files of this origin the page has already fetched (its scripts, styles, pictures). */
+function alreadyFetched(): Set<string> {
+  const found = new Set<string>()
+  for (const entry of globalThis.performance?.getEntriesByType?.('resource') ?? []) {
+    try {
+      const url = new URL(entry.name)
+      if (url.origin === globalThis.location.origin) found.add(url.pathname)
+    } catch {
+      // not an address: nothing to skip
+    }
+  }
+  return found
+}
+
+/** Whether the host lets the browser keep a file without asking again (hashed files served for good). */
+export function keptForGood(cacheControl: string | null): boolean {
+  const cc = (cacheControl ?? '').toLowerCase()
+  if (/no-cache|no-store/.test(cc)) return false
+  return /(^|[\s,])immutable\b/.test(cc) || Number(/max-age=(\d+)/.exec(cc)?.[1] ?? 0) > 0
+}
+
+/** Fetches a file to its end; true when the host lets the browser keep it. */
+async function fetchFile(get: Fetch, path: string): Promise<boolean> {
+  const res = await get(path, { credentials: 'same-origin', priority: 'low' })
+  if (!res.ok) throw new Error(`${path}: ${res.status}`)
+  // Read to its end: a body left unread is not kept whole in the cache.
+  await res.arrayBuffer()
+  have.add(path)
+  const kept = keptForGood(res.headers.get('cache-control'))
+  if (!kept) hostKeeps = false
+  return kept
+}
+
+/**
+ * Fetches each page's files (routes as the page table names them) at idle
+ * moments; settles when done, a failure included. Where every file is kept
+ * for good, the page's code is then also run (`load`) at an idle moment, so a
+ * first open does not parse it in the tap's frame: its modules come from the
+ * cache alone, so no dropping line can cut that import off.
+ */
+export async function prefetchPages(
+  routes: readonly PrefetchedPage[],
+  get: Fetch = (url, init) => fetch(url, init),
+  load: (route: string) => Promise<unknown> = loadPage,
+): Promise<void> {
+  if (!import.meta.env.PROD && !import.meta.env.VITEST) return
+  const wanted = routes.filter((route) => !asked.has(route))
+  if (!wanted.length) return
+  for (const route of wanted) asked.add(route)
+  const done = new Set<string>()
+  try {
+    await idleAfterFirstScreen()
+    for (const route of wanted) {
+      await whenIdle()
+      if (!mayFetch()) throw new Error('offline')
+      const fetched = alreadyFetched()
+      const files = ((await readList(get))[route] ?? []).map((f) => base + f).filter((f) => !have.has(f) && !fetched.has(f))
+      await Promise.all(files.map((f) => fetchFile(get, f)))
+      done.add(route)
+      if (hostKeeps) {
+        await whenIdle()
+        if (mayFetch()) await load(route).catch(() => {})
+      }
+    }
+  } catch {
+    // Left to the tap, which fetches what it needs; a later screen may ask again.
+    for (const route of wanted) if (!done.has(route)) asked.delete(route)
+  }
+}
+
+/** Tests only. */
+export function resetPrefetch(): void {
+  list = null
+  asked.clear()
+  have.clear()
+  hostKeeps = true
+}
+
+/** The pages a screen's taps open, if it is one whose taps are prefetched. */
+export function tapsFrom(route: string): readonly PrefetchedPage[] {
+  const path = route.startsWith('/') ? route : `/${route}`
+  return Object.hasOwn(TAPS_FROM, path) ? TAPS_FROM[path as keyof typeof TAPS_FROM] : []
+}
+
+/** From now on, each screen that shows fetches the files of the pages its taps open; the one on screen first. */
+export function prefetchForScreens(): () => void {
+  const top = navState.stack[navState.stack.length - 1]
+  if (top) void prefetchPages(tapsFrom(top.route))
+  return onStackChange((change) => {
+    if (change.top) void prefetchPages(tapsFrom(change.top.route))
+  })
+}
