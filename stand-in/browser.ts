@@ -6,7 +6,6 @@ import { dispatched } from './dispatch'
 import { handlers, resetStandIn } from './handlers'
 import { log, type StandInLog } from './log'
 import { keepStateAcrossReloads } from './persist'
-import { passOverMisses } from './quick-match'
 import { setHistoryLength } from './hosts/account-lists'
 import { setFollowFeedLength } from './hosts/follow-tab'
 import { setFollowListLength } from './hosts/msgmanager'
@@ -47,7 +46,6 @@ export async function startStandIn(): Promise<void> {
   providePayment(paymentStandIn)
   provideNetworkType(networkStandIn.get)
   keepStateAcrossReloads()
-  passOverMisses(handlers)
   const worker = setupWorker(...dispatched(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/stand-in-worker.js' } })
   window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, share: shareStandIn, chatLoaded: () => chatLoaded, reset: resetStandIn }

@@ -2,8 +2,5 @@
 import { setupServer } from 'msw/node'
 import { dispatched } from './dispatch'
 import { handlers } from './handlers'
-import { passOverMisses } from './quick-match'
-
-passOverMisses(handlers)
 
 export const standInServer = setupServer(...dispatched(handlers))

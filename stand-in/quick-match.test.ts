@@ -2,10 +2,10 @@
 // would take: checked for every handler against an address for every other
 // handler's endpoint (in a changed case, with a trailing slash or a query).
 import { describe, expect, it } from 'vitest'
-import { http, HttpHandler } from 'msw'
+import { HttpHandler } from 'msw'
 import { settings } from '@/config/settings'
 import { handlers } from './handlers'
-import { cannotMatch, literalPrefix, passOverMisses } from './quick-match'
+import { cannotMatch, literalPrefix } from './quick-match'
 
 const httpHandlers = handlers.filter((h): h is HttpHandler => h instanceof HttpHandler)
 
@@ -70,16 +70,5 @@ describe('passing over handlers that cannot match', () => {
     }
     expect(wrong).toEqual([])
     expect(passedOver / pairs).toBeGreaterThan(0.95)
-  })
-
-  it('answers through the patched handlers as before, with the params of the match', async () => {
-    const list = [http.get('https://h.vexl.stand-in/a/:id', ({ params }) => Response.json({ id: params.id })), http.post(/^https:\/\/h\.vexl\.stand-in\/b$/, () => Response.json({ b: 1 }))]
-    passOverMisses(list)
-    const [a, b] = list
-    expect((await a.run({ request: new Request('https://h.vexl.stand-in/a/7?x=1'), requestId: '1' }))?.parsedResult).toMatchObject({ match: { matches: true, params: { id: '7' } } })
-    expect(await a.run({ request: new Request('https://h.vexl.stand-in/b', { method: 'GET' }), requestId: '2' })).toBeNull()
-    expect(await b.run({ request: new Request('https://h.vexl.stand-in/b'), requestId: '3' })).toBeNull()
-    const posted = await b.run({ request: new Request('https://h.vexl.stand-in/b', { method: 'POST' }), requestId: '4' })
-    expect(await posted?.response?.json()).toEqual({ b: 1 })
   })
 })

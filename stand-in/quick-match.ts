@@ -4,14 +4,9 @@
 // phone (a picture, which the catch-all near the end answers, the most), a
 // cost the platform's real servers never put on it. A handler that cannot
 // match (another method, or an address that does not start with the literal
-// part of its path, or fails its expression) is passed over before that work;
-// any other goes through MSW's own match, so what answers stays the same.
-import { HttpHandler, type RequestHandler } from 'msw'
-
-type ParseArgs = Parameters<HttpHandler['parse']>[0]
-type Parsed = Awaited<ReturnType<HttpHandler['parse']>>
-
-const noMatch = (): Parsed => ({ match: { matches: false, params: {} }, cookies: {} })
+// part of its path, or fails its expression) is passed over before that work
+// (./dispatch); any other goes through MSW's own match, so what answers stays the same.
+import type { HttpHandler } from 'msw'
 
 /** The address MSW matches a path against: origin and path, no query or hash. */
 const cleanUrls = new WeakMap<Request, string>()
@@ -54,15 +49,4 @@ export function cannotMatch(handler: HttpHandler): ((request: Request) => boolea
   }
   if (typeof method !== 'string' && !wrongAddress) return null
   return (request) => wrongMethod(request) || (wrongAddress?.(request) ?? false)
-}
-
-/** Lets every HTTP handler of the list pass over a request it cannot match before MSW's own parse. */
-export function passOverMisses(handlers: readonly RequestHandler[]): void {
-  for (const handler of handlers) {
-    if (!(handler instanceof HttpHandler)) continue
-    const miss = cannotMatch(handler)
-    if (!miss) continue
-    const parse = handler.parse.bind(handler)
-    handler.parse = (args: ParseArgs): Promise<Parsed> => (miss(args.request) ? Promise.resolve(noMatch()) : parse(args))
-  }
 }
