@@ -54,8 +54,23 @@ test('from a feed card into the short videos: swipe, double-tap like, comment, c
   await page.screenshot({ path: test.info().outputPath('short-video-first.png') })
 
   // Swiping on: the next video becomes current and the one left reports its time in ms.
+  // It becomes current once its slide has come to rest, never while the track still moves.
+  await root.evaluate((el) => {
+    const track = el.querySelector('.nvideo__track')!
+    const seen: { moving: boolean; offset: number }[] = []
+    ;(window as unknown as { __videoChanges: typeof seen }).__videoChanges = seen
+    new MutationObserver(() => seen.push({ moving: track.classList.contains('nvideo__track--moving'), offset: new DOMMatrix(getComputedStyle(track).transform).m42 })).observe(el, {
+      attributes: true,
+      attributeFilter: ['data-current'],
+    })
+  })
   await swipeUp(page, video)
   await expect(root).toHaveAttribute('data-current', '1')
+  const cellHeight = (await video.getByTestId('video-pager').boundingBox())!.height
+  const changes = await page.evaluate(() => (window as unknown as { __videoChanges: { moving: boolean; offset: number }[] }).__videoChanges)
+  expect(changes).toHaveLength(1)
+  expect(changes[0].moving).toBe(false)
+  expect(changes[0].offset).toBeCloseTo(-cellHeight, 0)
   await expect.poll(async () => (await requests(page, '/AddTopicBrowseTime')).length).toBe(1)
   const [browse] = await requests(page, '/AddTopicBrowseTime')
   expect(dataOf(browse).topicid).toBe('5211')
