@@ -73,8 +73,10 @@ const hide = () => (page.hooks.hide as Set<() => void>).forEach((fn) => fn())
 
 async function loaded(): Promise<void> {
   tab.value!.reloadShow()
+  // The slides, cash and earn-more list are asked once the rows are painted.
   await untilSettled(() => {
     expect(wrapper.findAll('[data-testid="task-row"]').length).toBeGreaterThan(0)
+    for (const path of LOAD) expect(asked(path).length, path).toBeGreaterThan(0)
     expect(log.entries().every((e) => e.status !== 0)).toBe(true)
   })
 }
@@ -105,7 +107,40 @@ describe('loading', () => {
     expect(asked(TASKS)).toHaveLength(1)
     tab.value!.reloadShow(true)
     await untilSettled(() => expect(asked(TASKS)).toHaveLength(2))
-    expect(asked('/api/3/Welfare/EarnMoreList')).toHaveLength(2)
+    await untilSettled(() => expect(asked('/api/3/Welfare/EarnMoreList')).toHaveLength(2))
+  })
+
+  it('asks the tasks first, with the sign-in, and the slides, balances and earn-more list once the rows are painted; the slides keep their box until then', async () => {
+    const SECONDARY = ['/api/3/Qz/SlideShow', '/Reward/UserCurrontALLMoney', '/api/My/MyGoldVexlPoint', '/api/3/Welfare/EarnMoreList']
+    // The tasks answer well after the sign-in.
+    control.delay(TASKS, 600)
+    tab.value!.reloadShow()
+    await untilSettled(() => expect(asked('/api/3/Welfare/SignInInfo')[0]?.status).toBe(200))
+    expect(log.entries().map((e) => e.path)).toEqual([TASKS, '/api/3/Welfare/SignInInfo'])
+    expect(asked(TASKS)[0].status).toBe(0)
+    expect(wrapper.find('[data-testid="sign-in"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="task-slides-waiting"]').exists()).toBe(true)
+    await untilSettled(() => expect(wrapper.findAll('[data-testid="task-row"]').length).toBeGreaterThan(0))
+    await untilSettled(() => expect(log.entries().map((e) => e.path).slice(2).sort()).toEqual([...SECONDARY].sort()))
+    await untilSettled(() => expect(wrapper.find('[data-testid="task-slides"]').exists()).toBe(true))
+    expect(wrapper.find('[data-testid="task-slides-waiting"]').exists()).toBe(false)
+  })
+
+  it.each<[string, () => void]>([
+    ['refused', () => control.fail(TASKS, { status: 200 })],
+    ['dropped', () => control.networkError(TASKS)],
+  ])('tasks %s: the slides, balances and earn-more list are still asked, and no slide box is kept once they answer empty', async (_name, failTasks) => {
+    failTasks()
+    control.fail('/api/3/Qz/SlideShow')
+    tab.value!.reloadShow()
+    await untilSettled(() => {
+      for (const path of LOAD) expect(asked(path), path).toHaveLength(1)
+      // A dropped request stays unanswered in the log.
+      expect(log.entries().every((e) => e.status !== 0 || e.path === TASKS)).toBe(true)
+    })
+    await untilSettled(() => expect(wrapper.find('[data-testid="task-slides-waiting"]').exists()).toBe(false))
+    expect(wrapper.find('[data-testid="task-slides"]').exists()).toBe(false)
+    expect(vi.mocked(ui.showToast)).toHaveBeenCalled()
   })
 
   it('hands the advert its slot and the callback data of the signed-in user, and loads it once ready', async () => {
