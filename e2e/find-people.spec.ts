@@ -38,6 +38,8 @@ test('the user search sends one request per pause, and asks for a keyword', asyn
   await visiblePage(page).locator('div.van-search[data-testid="find-users-search"]').click()
   const search = visiblePage(page).getByTestId('user-search-page')
   await expect(search.getByTestId('user-line-row')).toHaveCount(5)
+  // One tap, one page: not a second search page under the first.
+  await expect(page.locator('[data-testid="page"][data-route="subpkg/internet-user/user-search"]')).toHaveCount(1)
   await visiblePage(page).getByTestId('title-bar-button-0').click()
   await expect(page.locator('.van-toast:visible')).toHaveText('搜索不能为空')
   const input = visiblePage(page).getByTestId('title-bar-search')
