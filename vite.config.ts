@@ -48,8 +48,11 @@ export default defineConfig(({ command, mode }) => {
       firstScreenPreload([GAMES_HOME_PAGE, '/src/utils/routingIntercercept.ts'], GAMES_HOME_FIRST),
       // A reload of the signed-in me tab asks for its page and its signed-in view the same way.
       firstScreenPreload([ME_TAB_PAGE, ME_TAB_SIGNED_IN_VIEW], ME_TAB_SIGNED_IN_FIRST),
-      // The files of the pages the common taps open, for their fetch ahead of the tap.
-      pageFilesList(Object.fromEntries(PREFETCHED_PAGES.map((route) => [route, [`/src${route}.vue`]]))),
+      // The files of the pages the common taps open, for their fetch ahead of the tap
+      // (the me tab's with its signed-in view, which it loads as it opens).
+      pageFilesList(
+        Object.fromEntries(PREFETCHED_PAGES.map((route) => [route, [`/src${route}.vue`, ...(route === '/pages/my/my' ? [ME_TAB_SIGNED_IN_VIEW] : [])]])),
+      ),
       // The stand-in build runs its platform in a service worker of its own; only the live build carries the policy.
       ...(live ? [liveCsp(fileURLToPath(new URL('./src/config/settings.ts', import.meta.url)))] : []),
       vue(),
