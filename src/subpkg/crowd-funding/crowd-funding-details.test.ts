@@ -44,6 +44,21 @@ describe('the project page', () => {
     expect(testId('progress-line').attributes('aria-valuenow')).toBe('100')
   })
 
+  it('asks for the discussion preview once the project is drawn', async () => {
+    performance.clearMarks()
+    // Whether the project was on screen (its mark taken) as each discussion request went out.
+    const seen: { path: string; drawn: boolean }[] = []
+    const add = log.add.bind(log)
+    vi.spyOn(log, 'add').mockImplementation((entry) => {
+      if (entry.path === '/api/3/Qz/CommentList' || entry.path === '/api/3/Qz/IsThemeMaster') seen.push({ path: entry.path, drawn: performance.getEntriesByName('drawn:crowd-funding-details', 'mark').length > 0 })
+      return add(entry)
+    })
+    await openPage(wrapper, `${ROUTE}?id=3004`, 'crowd-funding-details')
+    await until(() => expect(seen.map((s) => s.path).sort()).toEqual(['/api/3/Qz/CommentList', '/api/3/Qz/IsThemeMaster']))
+    expect(seen.map((s) => s.drawn)).toEqual([true, true])
+    expect(testId('details-title').text()).toBe('长夜守望者')
+  })
+
   it('turns the header white only once a scroll far enough down has been checked 500 ms later', async () => {
     await open(3001)
     const scroller = page().element.closest<HTMLElement>('.kit-page__body')
