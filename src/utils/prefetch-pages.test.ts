@@ -146,3 +146,46 @@ describe('tapsFrom', () => {
     expect(tapsFrom('constructor')).toEqual([])
   })
 })
+
+describe('the screen’s own pictures first', () => {
+  beforeEach(() => vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]))
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  const picture = (loading: 'eager' | 'lazy', complete: () => boolean) => {
+    const img = document.createElement('img')
+    img.setAttribute('loading', loading)
+    Object.defineProperty(img, 'complete', { get: complete })
+    document.body.append(img)
+  }
+
+  it('fetches nothing while a picture of the screen is still coming, then goes on; a lazy picture below is not waited for', async () => {
+    vi.useFakeTimers()
+    const { prefetchPages } = await fresh()
+    let came = false
+    picture('eager', () => came)
+    picture('lazy', () => false)
+    const net = fakeFetch()
+    const done = prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(net.asked).toEqual([])
+    came = true
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(net.files().sort()).toEqual([`${base}assets/chat.js`, `${base}assets/shared.js`])
+  })
+
+  it('goes on after a while even when a picture never comes', async () => {
+    vi.useFakeTimers()
+    const { prefetchPages } = await fresh()
+    picture('eager', () => false)
+    const net = fakeFetch()
+    const done = prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get)
+    await vi.advanceTimersByTimeAsync(11_000)
+    await done
+    expect(net.files()).toHaveLength(2)
+  })
+})

@@ -29,6 +29,22 @@ function mayFetch(): boolean {
   return !nav || (nav.onLine !== false && nav.connection?.saveData !== true)
 }
 
+// The screen's own pictures come first: on a slow line the prefetch would share
+// it with them and hold up the largest paint. Looked at idle moments, at most this long.
+const PICTURES_WAIT_MS = 10_000
+
+const LOOK_AGAIN_MS = 200
+
+/** Settles once every picture the document loads now has come or failed (at most `PICTURES_WAIT_MS`). */
+async function picturesIn(): Promise<void> {
+  const until = Date.now() + PICTURES_WAIT_MS
+  const loading = () => [...(globalThis.document?.querySelectorAll('img') ?? [])].some((img) => !img.complete && img.getAttribute('loading') !== 'lazy')
+  while (Date.now() < until && loading()) {
+    await new Promise((resolve) => setTimeout(resolve, LOOK_AGAIN_MS))
+    await whenIdle()
+  }
+}
+
 /** The build's list of each page's files; a failed read is tried again by the next screen. */
 function readList(get: Fetch): Promise<Record<string, string[]>> {
   return (list ??= get(`${base}page-files.json`, { cache: 'no-cache' })
@@ -92,6 +108,7 @@ export async function prefetchPages(
   try {
     await idleAfterFirstScreen()
     for (const route of wanted) {
+      await picturesIn()
       await whenIdle()
       if (!mayFetch()) throw new Error('offline')
       const fetched = alreadyFetched()

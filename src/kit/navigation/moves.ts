@@ -30,18 +30,20 @@ import type { BackPressEvent } from './types'
 
 openingCover.value = markRaw(OpeningCover)
 
+// Within this a page whose code is at hand is on the stack: no frame flashes before it.
+export const OPENING_FRAME_AFTER_MS = 100
+
 /**
- * A push whose page is not on the stack by the next frame (its code still on
- * its way) has its bare frame drawn at once: its title bar and a spinner, so
- * the tap is answered in its own frame, not seconds later. The frame goes as
- * the page goes on the stack, or as its opening fails (the toast then says so).
- * A see-through page (a popup's row) draws nothing meanwhile.
+ * A push whose page is not on the stack soon after the tap (its code still on
+ * its way) has its bare frame drawn: its title bar and a spinner, so the tap
+ * is answered at once, not seconds later. The frame goes as the page goes on
+ * the stack, or as its opening fails (the toast then says so). A see-through
+ * page (a popup's row) draws nothing meanwhile.
  */
 function whileOpening(url: string, open: () => Promise<void>): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return open()
   const below = top()
   let done = false
-  requestAnimationFrame(() => {
+  setTimeout(() => {
     if (done || top() !== below) return
     findRow(target(url).path).then(
       (row) => {
@@ -49,7 +51,7 @@ function whileOpening(url: string, open: () => Promise<void>): Promise<void> {
       },
       () => {},
     )
-  })
+  }, OPENING_FRAME_AFTER_MS)
   return open().finally(() => {
     done = true
     if (navState.opening?.below === below) navState.opening = null

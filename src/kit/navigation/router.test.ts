@@ -22,6 +22,7 @@ import {
 import { addBackLayer } from '../back-layers'
 import { hidePlainToast, NETWORK_FAILURE_TEXT } from '../ui/plain-toast'
 import { onBackPress } from './hooks'
+import { OPENING_FRAME_AFTER_MS } from './moves'
 import { resolvePath, splitUrl } from './url'
 
 let wrapper: VueWrapper
@@ -583,8 +584,9 @@ describe('a page that fails to load', () => {
 describe('a page whose code is on its way', () => {
   const frame = () => wrapper.find('[data-testid="page-opening"]')
   const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+  const past = () => new Promise<void>((r) => setTimeout(r, OPENING_FRAME_AFTER_MS + 20))
 
-  it('draws its bare frame (title, back, spinner) by the next frame, until the page is on the stack', async () => {
+  it('draws its bare frame (title, back, spinner) soon after the tap, until the page is on the stack', async () => {
     let arrive!: () => void
     pageSourceControl.pageHolds.set('/subpkg/my/info/basicinfo', new Promise<void>((r) => (arrive = r)))
     const push = navigateTo('/subpkg/my/info/basicinfo')
@@ -636,7 +638,7 @@ describe('a page whose code is on its way', () => {
     const seen: unknown[] = []
     const stop = watch(() => navState.opening, (o) => seen.push(o))
     await navigateTo('/subpkg/my/info/basicinfo')
-    await nextFrame()
+    await past()
     await nextFrame()
     stop()
     expect(seen.filter(Boolean)).toEqual([])
