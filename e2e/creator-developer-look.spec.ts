@@ -86,6 +86,23 @@ test.describe('search pages', () => {
     const results = await open(page, `/subpkg/search/search-all?keyword=${encodeURIComponent('弹球')}&type=1`)
     const row = results.getByTestId('search-smallgame').first()
     await expect(row.getByTestId('play-item-action')).toBeVisible()
+    // The tab strip slides to 小游戏 as the page opens: measured once the row is at rest.
+    await row.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = ''
+          const look = () => {
+            const box = el.getBoundingClientRect()
+            const now = `${box.x},${box.width}`
+            if (now === last) done()
+            else {
+              last = now
+              requestAnimationFrame(() => requestAnimationFrame(look))
+            }
+          }
+          look()
+        }),
+    )
     const width = page.viewportSize()!.width
     const picture = (await row.locator('.play-item__picture').boundingBox())!
     const action = (await row.getByTestId('play-item-action').boundingBox())!
