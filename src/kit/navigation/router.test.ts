@@ -603,6 +603,17 @@ describe('a page whose code is on its way', () => {
     expect(visibleRoutes()).toEqual(['subpkg/my/info/basicinfo'])
   })
 
+  it('on a dark page of its own bar, draws its arrow and spinner light', async () => {
+    let arrive!: () => void
+    pageSourceControl.pageHolds.set('/subpkg/vexl-video/vexl-nvideo', new Promise<void>((r) => (arrive = r)))
+    const push = navigateTo('/subpkg/vexl-video/vexl-nvideo')
+    await vi.waitFor(() => expect(frame().exists()).toBe(true))
+    expect(frame().classes()).toContain('kit-opening--dark')
+    expect((frame().find('.kit-opening__bar').element as HTMLElement).style.color).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/)
+    arrive()
+    await push
+  })
+
   it('goes without a trace when the page fails to come, and the toast says so', async () => {
     let fail!: () => void
     pageSourceControl.pageHolds.set('/subpkg/my/info/basicinfo', new Promise<void>((r) => (fail = r)))
