@@ -33,7 +33,10 @@ test('supporters page by page; a follow shows at once and the own row has no con
   await expect(cards.first().getByTestId('user-card-button')).toHaveCount(0)
   await expect(cards.nth(1).getByTestId('user-card-button')).toHaveText('已关注')
 
-  const stranger = cards.nth(4)
+  // Found by its nick, not its place: the list draws only the rows near the screen, so a scroll
+  // (the click's own) can take the first row out and move the fifth place to the next card.
+  const nick = (await cards.nth(4).getByTestId('user-card-nick').textContent()) ?? ''
+  const stranger = cards.filter({ has: page.getByTestId('user-card-nick').getByText(nick, { exact: true }) }).first()
   await expect(stranger.getByTestId('user-card-button')).toHaveText('关注')
   const fans = Number(((await stranger.getByTestId('user-card-fans').textContent()) ?? '粉丝：0').replace('粉丝：', ''))
   await stranger.getByTestId('user-card-button').click()
