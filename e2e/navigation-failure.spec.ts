@@ -71,7 +71,9 @@ test.describe('signed in', () => {
   test('offline, a tab tap whose page fails to load keeps the tab and its bar and says so; online, it opens', async ({ page, context }) => {
     await openSignedInMeTab(page)
     const failed: string[] = []
-    page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname))
+    // Scripts only: a module that failed stays failed, while a plain fetch of the files ahead
+    // of a tap, cut off as the line drops, leaves nothing behind.
+    page.on('requestfailed', (r) => r.resourceType() === 'script' && failed.push(new URL(r.url()).pathname))
     await context.setOffline(true)
     // The circles tab's own files are what is missing; offline they are not even asked for,
     // so the browser keeps none of them as failed for later.
