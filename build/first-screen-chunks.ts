@@ -127,6 +127,18 @@ export function pageFiles(bundle: Bundle, page: string, already: (file: string) 
   return { scripts, styles: [...styles] }
 }
 
+/** `pageFiles` of several pages in one list each, every file once; `missing` hears of a page without a chunk. */
+function filesOf(bundle: Bundle, pages: readonly string[], already: (file: string) => boolean, missing?: (page: string) => void): { scripts: string[]; styles: string[] } {
+  const files = { scripts: [] as string[], styles: [] as string[] }
+  for (const page of pages) {
+    const own = pageFiles(bundle, page, already)
+    if (!own.scripts.length) missing?.(page)
+    files.scripts.push(...own.scripts.filter((f) => !files.scripts.includes(f)))
+    files.styles.push(...own.styles.filter((f) => !files.styles.includes(f)))
+  }
+  return files
+}
+
 /**
  * The start of a script for the page: it asks for a first screen's files at
  * once, beside the start-up script, when `condition` (a JS expression run in
@@ -157,14 +169,9 @@ export function firstScreenPreload(pages: readonly string[], condition: string):
       handler(_options, bundle) {
         const html = bundle['index.html'] as BundleAsset | undefined
         const source = String(html?.source ?? '')
-        const files = { scripts: [] as string[], styles: [] as string[] }
         // What the page links itself (not what another screen's preload script names).
         const linked = (file: string) => source.includes(`="${base}${file}"`)
-        for (const page of pages) {
-          const own = pageFiles(bundle as unknown as Bundle, page, linked)
-          files.scripts.push(...own.scripts.filter((f) => !files.scripts.includes(f)))
-          files.styles.push(...own.styles.filter((f) => !files.styles.includes(f)))
-        }
+        const files = filesOf(bundle as unknown as Bundle, pages, linked)
         if (!html || !files.scripts.length) return
         const script = `<script>${preloadScript(files, base, condition)}</script>`
         html.source = source.replace(/<script type="module"/, `${script}\n    $&`)
@@ -194,15 +201,8 @@ export function pageFilesList(routes: Record<string, readonly string[]>): Plugin
         const linked = (file: string) => source.includes(`="${base}${file}"`)
         const list: Record<string, string[]> = {}
         for (const [route, modules] of Object.entries(routes)) {
-          const styles: string[] = []
-          const scripts: string[] = []
-          for (const module of modules) {
-            const own = pageFiles(bundle as unknown as Bundle, module, linked)
-            if (!own.scripts.length) this.error(`page-files-list: no chunk of ${module} for ${route}`)
-            styles.push(...own.styles.filter((f) => !styles.includes(f)))
-            scripts.push(...own.scripts.filter((f) => !scripts.includes(f)))
-          }
-          list[route] = [...styles, ...scripts]
+          const files = filesOf(bundle as unknown as Bundle, modules, linked, (module) => this.error(`page-files-list: no chunk of ${module} for ${route}`))
+          list[route] = [...files.styles, ...files.scripts]
         }
         this.emitFile({ type: 'asset', fileName: 'page-files.json', source: JSON.stringify(list) })
       },

@@ -2,20 +2,13 @@
 // click listener given to it to its inner field as well, so the tap's click
 // reaches the listener twice and the page is opened twice. The tap is taken
 // on an element around the search instead.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { mount } from '@vue/test-utils'
 import { Search } from 'vant'
 import { h } from 'vue'
+import { vueFiles } from '@/test/vue-files'
 import { describe, expect, it, vi } from 'vitest'
-
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return vueFiles(path)
-    return entry.name.endsWith('.vue') ? [path] : []
-  })
-}
 
 describe('a readonly search that opens a page', () => {
   it("gets one tap twice when the listener is on Vant's search itself, once on an element around it", async () => {

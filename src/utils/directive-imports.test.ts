@@ -1,8 +1,9 @@
 // The app registers no directive app-wide: a component that writes `v-busy`
 // (or any directive of its own) imports it, or Vue drops the directive with
 // only a warning in development, and the button never shows it is busy.
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { vueFiles } from '@/test/vue-files'
 import { describe, expect, it } from 'vitest'
 
 const BUILT_IN = new Set(['if', 'else', 'else-if', 'for', 'show', 'model', 'bind', 'on', 'slot', 'html', 'text', 'once', 'memo', 'cloak', 'pre'])
@@ -20,14 +21,6 @@ function unresolvedDirectives(source: string): string[] {
     const imported = new RegExp(`import\\s*\\{[^}]*\\b${local}\\b[^}]*\\}\\s*from`).test(scripts)
     const declared = new RegExp(`\\b(const|let|function)\\s+${local}\\b`).test(scripts)
     return !imported && !declared
-  })
-}
-
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return vueFiles(path)
-    return entry.name.endsWith('.vue') ? [path] : []
   })
 }
 
