@@ -7,8 +7,8 @@
 // comments and the mention picker's follow list) and the chat line
 // (bench/chat.mjs: 2,000 messages paged in at the top) and the short-video line
 // (bench/short-video.mjs: 1,000 videos, one at a time) and the interaction
-// line (bench/interaction.mjs: the common taps against a bare push) on a
-// stand-in build.
+// line (bench/interaction.mjs: the common taps against a bare push, the
+// stand-in platform answering from the bench's server) on stand-in builds.
 // Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
 // Several runs can go side by side, each with its own folders:
@@ -20,7 +20,7 @@ import { chromium } from '@playwright/test'
 import { buildStandIn, FEED_LINES, FEED_LISTS, feedReport } from './feed.mjs'
 import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-video.mjs'
-import { BARE_PUSH_ANSWERS, buildBarePush, interactionReport, measureInteractions, serveGzipped as serve } from './interaction.mjs'
+import { BARE_PUSH_ANSWERS, buildBarePush, buildServedStandIn, interactionReport, measureInteractions, serveGzipped as serve, standInPlatform } from './interaction.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
@@ -45,8 +45,9 @@ function build() {
   if (app.status !== 0 || floors.some((status) => status !== 0)) throw new Error('build failed')
   // The feed line pages through a list served by the stand-in platform.
   if (!screensOnly) buildStandIn(root, join(out, 'stand-in'), buildArgs)
-  // The interaction line's floor.
+  // The interaction line: its floor, and the app with its platform on the bench's server.
   if (!screensOnly) buildBarePush(root, join(out, 'bare-push'), buildArgs)
+  if (!screensOnly) buildServedStandIn(root, join(out, 'stand-in-served'), buildArgs)
 }
 
 function chromiumPath() {
@@ -156,8 +157,10 @@ if (!process.argv.includes('--no-build')) build()
 const appServer = await serve(join(out, 'app'))
 const bareServer = await serve(join(out, 'bare'))
 const slideFloorServer = await serve(join(out, 'bare-slide'))
-const outside = await serveOutsideHosts(join(out, 'outside-tls'), outsideAnswers)
+// The stand-in platform's hosts answer only the interaction line's app: the other stand-in builds answer in the page.
+const outside = await serveOutsideHosts(join(out, 'outside-tls'), outsideAnswers, screensOnly ? undefined : await standInPlatform(root, join(out, 'stand-in-server')))
 const standInServer = screensOnly ? null : await serve(join(out, 'stand-in'))
+const servedStandInServer = screensOnly ? null : await serve(join(out, 'stand-in-served'))
 const barePushServer = screensOnly ? null : await serve(join(out, 'bare-push'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -180,7 +183,7 @@ if (standInServer) {
   for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
   chatLine = await measureChat(browser, standInUrl)
   shortVideoLine = await measureShortVideo(browser, standInUrl)
-  interactionLine = await measureInteractions(browser, standInUrl, `http://127.0.0.1:${barePushServer.address().port}/`)
+  interactionLine = await measureInteractions(browser, `http://127.0.0.1:${servedStandInServer.address().port}`, `http://127.0.0.1:${barePushServer.address().port}/`)
 }
 await browser.close()
 appServer.close()
@@ -188,6 +191,7 @@ bareServer.close()
 slideFloorServer.close()
 outside.close()
 standInServer?.close()
+servedStandInServer?.close()
 barePushServer?.close()
 
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)

@@ -14,20 +14,23 @@
 // Bars: a move's worst interaction ≤ 200 ms; no task over 200 ms within 1 s of
 // a tap; its content painted ≤ 2x the floor's (its median).
 //
-// The stand-in answers inside the page (a service worker): the profile's
-// network is set on that worker too, so the page's files come through it
-// slowed, and each stand-in answer is held back by the profile's latency, as
-// a round trip to the platform would be.
+// The app is a stand-in build whose platform answers from the bench's own
+// server (stand-in/served.ts, through bench/outside-hosts.mjs), as the real
+// platform answers from its servers and the floor's request from the same
+// server: each request is a real connection the profile slows, and the page
+// does not pay for a server's work on its own main thread. The phone's
+// stand-ins (the chat, payment) stay in the page.
 //
 // Called by first-screen.mjs; run alone, it measures this line and updates it
 // in bench/results.json (BENCH_RESULTS):
-//   node bench/interaction.mjs [--dist <a stand-in build>] [--no-build] [--only post,tabs]
+//   node bench/interaction.mjs [--dist <a served stand-in build>] [--no-build] [--only post,tabs]
+// BENCH_TRACE=1 prints each tap's timeline besides.
 import { spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { fileURLToPath } from 'node:url'
+import { crc32, deflateSync, gzipSync } from 'node:zlib'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { standInSession } from './feed.mjs'
 
 export const PROFILE = { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6, upKbps: 750 }
@@ -129,11 +132,12 @@ async function throttle(cdp) {
 
 // --- one tap ---------------------------------------------------------------------
 
-/** The app's own files on their way (the page's code and the files fetched ahead of a tap). */
+/** The app's own files on their way (the page's code and the files fetched ahead of a tap), and the platform's answers (a video's stream apart). */
 function filesInFlight(page) {
   const pending = new Set()
   const mine = (r) => {
     const url = new URL(r.url())
+    if (url.hostname.endsWith('.stand-in')) return r.resourceType() !== 'media'
     return url.origin === new URL(page.url()).origin && /\/(assets\/[^/]+|page-files\.json)$/.test(url.pathname)
   }
   page.on('request', (r) => mine(r) && pending.add(r))
@@ -142,7 +146,7 @@ function filesInFlight(page) {
   return pending
 }
 
-/** Settled: none of the app's files on their way, no stand-in answer, and no long task for 500 ms (at most 15 s). */
+/** Settled: none of the app's files or the platform's answers on their way, and no long task for 500 ms (at most 15 s). */
 async function settle(page) {
   const files = page.__filesInFlight ?? new Set()
   const started = Date.now()
@@ -159,9 +163,10 @@ async function quiet(page) {
       const w = /** @type {any} */ (window)
       w.__ix.flush()
       const now = performance.now()
-      const pending = w.__standIn?.log?.entries().some((e) => e.status === 0) ?? false
       const last = w.__ix.tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0)
-      if (pending || now - last < 500) w.__ix.quietSince = null
+      // The app's fetch ahead of the screen's taps, once begun, is idle work of its own to wait out.
+      const prefetching = performance.getEntriesByName('prefetch:start', 'mark').length > performance.getEntriesByName('prefetch:end', 'mark').length
+      if (prefetching || now - last < 500) w.__ix.quietSince = null
       else w.__ix.quietSince ??= now
       return w.__ix.quietSince !== null && now - w.__ix.quietSince >= 250
     },
@@ -205,6 +210,7 @@ async function measureInput(page, { input, content }) {
   // The window after the tap, and the interaction's entries, which come after its paint.
   await page.waitForFunction((end) => performance.now() >= end, tapAt + WINDOW_MS, { polling: 100 })
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
+  if (process.env.BENCH_TRACE) console.log(await timeline(page, tapAt))
   return page.evaluate(
     ([tap, drawn, windowMs, from]) => {
       const ix = window.__ix
@@ -225,6 +231,20 @@ async function measureInput(page, { input, content }) {
     },
     [tapAt, drawnAt, WINDOW_MS, fromAt],
   )
+}
+
+/** BENCH_TRACE: what the 2 s after a tap held (R a file or answer start..end, M a mark, T a long task), in ms from the tap. */
+function timeline(page, tapAt) {
+  return page.evaluate((tap) => {
+    window.__ix.flush()
+    const at = (t) => Math.round(t - tap)
+    const lines = [
+      ...performance.getEntriesByType('resource').filter((r) => r.startTime >= tap - 5).map((r) => [r.startTime, `R ${at(r.startTime)}..${at(r.responseEnd)} ${r.name.replace(location.origin, '').slice(0, 90)} ${r.encodedBodySize}`]),
+      ...performance.getEntriesByType('mark').filter((m) => m.startTime >= tap).map((m) => [m.startTime, `M ${at(m.startTime)} ${m.name}`]),
+      ...window.__ix.tasks.filter((t) => t.start + t.duration > tap && t.start < tap + 2000).map((t) => [t.start, `T ${at(t.start)}+${Math.round(t.duration)}`]),
+    ]
+    return `${lines.sort((a, b) => a[0] - b[0]).map(([, l]) => l).join('\n')}\n----`
+  }, tapAt)
 }
 
 // --- the moves -------------------------------------------------------------------
@@ -433,8 +453,6 @@ async function measureMove(browser, appUrl, move, ensureWorkers) {
   await move.once?.(page)
   await ensureWorkers()
   await throttle(cdp)
-  // Every stand-in answer a round trip late.
-  await page.evaluate((ms) => window.__standIn.control.delay(/./, ms), PROFILE.latencyMs)
   const lines = {}
   for (let run = 0; run < RUNS; run++) {
     const taps = await move.taps(page, run, cdp)
@@ -509,6 +527,72 @@ export function buildBarePush(root, outDir, args = ['--emptyOutDir']) {
   if (run.status !== 0) throw new Error('bare-push build failed')
 }
 
+/** The app's build for the interaction line: the stand-in build, its platform answered by the bench's server. */
+export function buildServedStandIn(root, outDir, args = ['--emptyOutDir']) {
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PLATFORM: 'stand-in', VITE_STAND_IN_SERVED: 'elsewhere' },
+  })
+  if (run.status !== 0) throw new Error('served stand-in build failed')
+}
+
+/**
+ * The stand-in platform's handlers built for Node and loaded: what the bench's
+ * server answers the app with, its pictures made raster.
+ */
+export async function standInPlatform(root, outDir) {
+  const run = spawnSync('npx', ['vite', 'build', '--config', 'bench/stand-in-server/vite.config.ts', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  if (run.status !== 0) throw new Error('stand-in server build failed')
+  const { answer } = await import(pathToFileURL(join(outDir, 'served.js')).href)
+  return rasterPictures(answer)
+}
+
+/**
+ * The stand-in's generated SVG pictures as PNGs of their gradient, an eighth of
+ * their size: a platform's pictures are raster, decoded off the page's main
+ * thread, while each SVG is a document the main thread builds (some 20 ms
+ * each under the profile, dozens per screen).
+ */
+export function rasterPictures(answer) {
+  return async (request) => {
+    const reply = await answer(request)
+    if (!reply || !(reply.headers.get('content-type') ?? '').includes('image/svg+xml')) return reply
+    const svg = await reply.text()
+    const size = (name) => Math.max(1, Math.round(Number(new RegExp(`<svg[^>]*\\s${name}="(\\d+)"`).exec(svg)?.[1] ?? 64) / 8))
+    const stops = [...svg.matchAll(/stop-color="#([0-9a-fA-F]{6})"/g)].map((m) => m[1])
+    const headers = { 'Content-Type': 'image/png' }
+    const cache = reply.headers.get('cache-control')
+    if (cache) headers['Cache-Control'] = cache
+    return new Response(gradientPng(size('width'), size('height'), stops[0] ?? '3952FE', stops[1] ?? stops[0] ?? '6B7FFF'), { status: reply.status, headers })
+  }
+}
+
+/** A PNG of a w x h diagonal gradient between two rrggbb colours. */
+export function gradientPng(w, h, from, to) {
+  const rgb = (hex) => [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16))
+  const [a, b] = [rgb(from), rgb(to)]
+  const rows = Buffer.alloc((w * 3 + 1) * h)
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const t = (x / Math.max(1, w - 1) + y / Math.max(1, h - 1)) / 2
+      for (let c = 0; c < 3; c++) rows[y * (w * 3 + 1) + 1 + x * 3 + c] = Math.round(a[c] + (b[c] - a[c]) * t)
+    }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length, 0)
+    head.write(type, 4, 'latin1')
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+    return Buffer.concat([head, data, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
 /** What the bench's outside server answers the floor's request with: one page of rows. */
 export const BARE_PUSH_ANSWERS = [
   {
@@ -546,17 +630,16 @@ export function serveGzipped(dir) {
 
 async function runAlone() {
   const root = resolve(import.meta.dirname, '..')
-  const { buildStandIn } = await import('./feed.mjs')
   const { serveOutsideHosts } = await import('./outside-hosts.mjs')
   const out = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'bench/.build')
   const at = process.argv.indexOf('--dist')
-  const dist = resolve(at > 0 ? process.argv[at + 1] : join(out, 'stand-in'))
+  const dist = resolve(at > 0 ? process.argv[at + 1] : join(out, 'stand-in-served'))
   const buildArgs = process.env.BENCH_OUT ? ['--emptyOutDir', '--bypass-lock'] : ['--emptyOutDir']
-  if (!process.argv.includes('--no-build')) buildStandIn(root, dist, buildArgs)
+  if (!process.argv.includes('--no-build')) buildServedStandIn(root, dist, buildArgs)
   if (!process.argv.includes('--no-build') || !existsSync(join(out, 'bare-push', 'index.html'))) buildBarePush(root, join(out, 'bare-push'), buildArgs)
   const app = await serveGzipped(dist)
   const bare = await serveGzipped(join(out, 'bare-push'))
-  const outside = await serveOutsideHosts(join(out, 'outside-tls'), BARE_PUSH_ANSWERS)
+  const outside = await serveOutsideHosts(join(out, 'outside-tls'), BARE_PUSH_ANSWERS, await standInPlatform(root, join(out, 'stand-in-server')))
   const { chromium } = await import('@playwright/test')
   const { execFileSync } = await import('node:child_process')
   const browser = await chromium.launch({

@@ -1,14 +1,16 @@
 // The platform's hosts as the bench meets them: one local server of our own
 // answers every outside address (plain http and https on one port, told apart
 // by the first byte a connection sends), reached through chromium's
-// --host-resolver-rules. A real connection is what the emulated network slows
+// --host-resolver-rules. The https side speaks HTTP/2, as a platform's API and
+// picture hosts do: a screen's dozens of pictures share a connection instead
+// of queueing six at a time, a round trip each. A real connection is what the emulated network slows
 // (latency, bandwidth); an answer fulfilled by the browser automation skipped
 // both. The https side runs on a throwaway self-signed certificate made by
 // openssl at bench time; the bench's contexts ignore certificate errors.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
-import { createServer as createHttpsServer } from 'node:https'
+import { createSecureServer } from 'node:http2'
 import { createServer as createNetServer } from 'node:net'
 import { join } from 'node:path'
 
@@ -22,14 +24,29 @@ function throwawayCertificate(dir) {
   return { key: readFileSync(key), cert: readFileSync(cert) }
 }
 
+// What a connection carries between hops, not to hand on to a handler.
+const HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host', 'content-length'])
+
+/** The Fetch request a handler reads, from Node's. */
+async function fetchRequest(req, address) {
+  const chunks = []
+  for await (const chunk of req) chunks.push(chunk)
+  const headers = new Headers()
+  for (const [name, value] of Object.entries(req.headers)) if (!HOP.has(name) && !name.startsWith(':')) headers.set(name, Array.isArray(value) ? value.join(', ') : value)
+  const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined
+  return new Request(address, { method: req.method, headers, body })
+}
+
 /**
  * Serves the outside hosts: each answer whose `match` (a RegExp or a whole
- * address) fits the asked address, else the platform's empty envelope.
+ * address) fits the asked address, else `platform`'s answer (a Fetch Response,
+ * or undefined where it knows none), else the platform's empty envelope.
  * @param {string} dir where the certificate goes
  * @param {{ match: RegExp | string, contentType: string, body: string | Buffer }[]} answers
+ * @param {(request: Request) => Promise<Response | undefined>} [platform]
  */
-export async function serveOutsideHosts(dir, answers) {
-  const answer = (req, res) => {
+export async function serveOutsideHosts(dir, answers, platform) {
+  const answer = async (req, res) => {
     const origin = req.headers.origin
     res.setHeader('Access-Control-Allow-Origin', origin ?? '*')
     res.setHeader('Access-Control-Allow-Credentials', 'true')
@@ -40,12 +57,24 @@ export async function serveOutsideHosts(dir, answers) {
       res.writeHead(204).end()
       return
     }
-    const address = `${req.socket.encrypted ? 'https' : 'http'}://${req.headers.host}${req.url}`
-    const found = answers.find(({ match }) => (typeof match === 'string' ? match === address : match.test(address))) ?? EMPTY
-    res.writeHead(200, { 'Content-Type': found.contentType }).end(found.body)
+    const address = `${req.socket.encrypted ? 'https' : 'http'}://${req.headers[':authority'] ?? req.headers.host}${req.url}`
+    const found = answers.find(({ match }) => (typeof match === 'string' ? match === address : match.test(address)))
+    const reply = !found && platform ? await platform(await fetchRequest(req, address)).catch(() => undefined) : undefined
+    if (reply?.type === 'error') {
+      if (req.stream) req.stream.close(0x8)
+      else req.socket.destroy()
+      return
+    }
+    if (reply) {
+      reply.headers.forEach((value, name) => !HOP.has(name) && name !== 'content-encoding' && res.setHeader(name, value))
+      res.writeHead(reply.status).end(Buffer.from(await reply.arrayBuffer()))
+      return
+    }
+    const { contentType, body } = found ?? EMPTY
+    res.writeHead(200, { 'Content-Type': contentType }).end(body)
   }
   const plain = createHttpServer(answer)
-  const secure = createHttpsServer(throwawayCertificate(dir), answer)
+  const secure = createSecureServer({ ...throwawayCertificate(dir), allowHTTP1: true }, answer)
   const front = createNetServer((socket) => {
     socket.once('data', (first) => {
       socket.pause()

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** "stand-in" (default) runs on the stand-in platform; "live" against the real hosts. */
   readonly VITE_PLATFORM?: string
+  /** 'elsewhere': a stand-in build whose platform answers from a server of its own. */
+  readonly VITE_STAND_IN_SERVED?: string
   readonly VITE_PLATFORM_NAME?: string
   readonly VITE_CHANNEL?: string
   readonly VITE_IMAGE_HOST?: string

@@ -46,7 +46,11 @@ export async function startStandIn(): Promise<void> {
   providePayment(paymentStandIn)
   provideNetworkType(networkStandIn.get)
   keepStateAcrossReloads()
-  const worker = setupWorker(...dispatched(handlers))
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/stand-in-worker.js' } })
+  // A build for a platform served by a process of its own (the interaction
+  // bench's) keeps the phone's stand-ins in the page and sends its requests out.
+  if (import.meta.env.VITE_STAND_IN_SERVED !== 'elsewhere') {
+    const worker = setupWorker(...dispatched(handlers))
+    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/stand-in-worker.js' } })
+  }
   window.__standIn = { control: { ...control, ...seeds }, log, chat: chatStandIn, pay: payStandIn, network: networkStandIn, share: shareStandIn, chatLoaded: () => chatLoaded, reset: resetStandIn }
 }

@@ -33,6 +33,30 @@ describe('device facts', () => {
     expect(settings.platformName).toBe('ios')
   })
 
+  it('reads the safe area once per window size, not on every call', () => {
+    getSystemInfoSync()
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    try {
+      getSystemInfoSync()
+      getSystemInfoSync()
+      expect(styles).not.toHaveBeenCalled()
+      // A turn of the phone gives the window another size: the insets are read again.
+      const width = window.innerWidth
+      const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+      Object.defineProperty(window, 'innerWidth', { value: width + 100, configurable: true })
+      try {
+        expect(getSystemInfoSync().windowWidth).toBe(width + 100)
+        expect(styles).toHaveBeenCalledTimes(1)
+      } finally {
+        if (own) Object.defineProperty(window, 'innerWidth', own)
+        else Reflect.deleteProperty(window, 'innerWidth')
+        expect(window.innerWidth).toBe(width)
+      }
+    } finally {
+      styles.mockRestore()
+    }
+  })
+
   it('gives the version and channel of this build', () => {
     expect(getVersionCode()).toBe(1092)
     expect(getVersionName()).toBe('1.4.34')

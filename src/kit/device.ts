@@ -40,11 +40,27 @@ function readSafeAreaInsets(): SafeAreaInsets {
   return insets
 }
 
+// Read once per window size: the probe makes the browser work out the whole
+// page's styles, and pages ask for these facts as they are being built. The
+// insets change only with the viewport (a turn of the phone), which resizes it.
+let knownInsets: { size: string; insets: SafeAreaInsets } | null = null
+
+function safeAreaInsets(width: number, height: number): SafeAreaInsets {
+  const size = `${width}x${height}`
+  if (knownInsets?.size !== size) {
+    const insets = readSafeAreaInsets()
+    // Without a body nothing was read: ask again once there is one.
+    if (!globalThis.document?.body) return insets
+    knownInsets = { size, insets }
+  }
+  return { ...knownInsets.insets }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = globalThis.window
   const windowWidth = w?.innerWidth ?? 0
   const windowHeight = w?.innerHeight ?? 0
-  const insets = readSafeAreaInsets()
+  const insets = safeAreaInsets(windowWidth, windowHeight)
   return {
     platform: settings.platformName,
     windowWidth,

@@ -20,6 +20,7 @@ type Fetch = (url: string, init?: RequestInit & { priority?: 'low' | 'high' | 'a
 const base = import.meta.env.BASE_URL
 let list: Promise<Record<string, string[]>> | null = null
 const asked = new Set<string>()
+const mark = (name: string) => globalThis.performance?.mark?.(name)
 const have = new Set<string>()
 // Once a file came without leave to keep it, no page's code is run ahead: its import could go to the network.
 let hostKeeps = true
@@ -105,6 +106,8 @@ export async function prefetchPages(
   if (!wanted.length) return
   for (const route of wanted) asked.add(route)
   const done = new Set<string>()
+  // Marks a benchmark reads to know the idle work has ended before it taps.
+  mark('prefetch:start')
   try {
     await idleAfterFirstScreen()
     for (const route of wanted) {
@@ -123,6 +126,8 @@ export async function prefetchPages(
   } catch {
     // Left to the tap, which fetches what it needs; a later screen may ask again.
     for (const route of wanted) if (!done.has(route)) asked.delete(route)
+  } finally {
+    mark('prefetch:end')
   }
 }
 

@@ -64,3 +64,10 @@ export function pinnedRows(result: unknown): hotTopic[] {
 export function scrollDirection(offset: number, previous: number): boolean {
   return !(offset > previous)
 }
+
+/**
+ * A post's row height in px before it is measured. The virtual list draws as
+ * many rows as fit its box at this height; without one it takes 40 px and
+ * draws a whole page of posts in one task as the list first shows.
+ */
+export const POST_ROW_PX = 420

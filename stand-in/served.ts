@@ -1,0 +1,15 @@
+// The stand-in platform answered from a process of its own, as the real
+// platform answers from its servers: the interaction bench serves it beside
+// the app, so a tap's page pays for its requests' round trips and not for a
+// server's work on its own main thread.
+import { getResponse } from 'msw'
+import { dispatched } from './dispatch'
+import { handlers } from './handlers'
+import { control } from './control'
+
+const all = dispatched(handlers)
+
+/** The stand-in's answer to `request`, or undefined where no handler knows it. */
+export const answer = (request: Request): Promise<Response | undefined> => getResponse(all, request)
+
+export { control }
