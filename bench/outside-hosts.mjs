@@ -1,16 +1,14 @@
 // The platform's hosts as the bench meets them: one local server of our own
 // answers every outside address (plain http and https on one port, told apart
 // by the first byte a connection sends), reached through chromium's
-// --host-resolver-rules. The https side speaks HTTP/2, as a platform's API and
-// picture hosts do: a screen's dozens of pictures share a connection instead
-// of queueing six at a time, a round trip each. A real connection is what the emulated network slows
+// --host-resolver-rules. A real connection is what the emulated network slows
 // (latency, bandwidth); an answer fulfilled by the browser automation skipped
 // both. The https side runs on a throwaway self-signed certificate made by
 // openssl at bench time; the bench's contexts ignore certificate errors.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
-import { createSecureServer } from 'node:http2'
+import { createServer as createHttpsServer } from 'node:https'
 import { createServer as createNetServer } from 'node:net'
 import { join } from 'node:path'
 
@@ -32,7 +30,7 @@ async function fetchRequest(req, address) {
   const chunks = []
   for await (const chunk of req) chunks.push(chunk)
   const headers = new Headers()
-  for (const [name, value] of Object.entries(req.headers)) if (!HOP.has(name) && !name.startsWith(':')) headers.set(name, Array.isArray(value) ? value.join(', ') : value)
+  for (const [name, value] of Object.entries(req.headers)) if (!HOP.has(name)) headers.set(name, Array.isArray(value) ? value.join(', ') : value)
   const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined
   return new Request(address, { method: req.method, headers, body })
 }
@@ -57,12 +55,11 @@ export async function serveOutsideHosts(dir, answers, platform) {
       res.writeHead(204).end()
       return
     }
-    const address = `${req.socket.encrypted ? 'https' : 'http'}://${req.headers[':authority'] ?? req.headers.host}${req.url}`
+    const address = `${req.socket.encrypted ? 'https' : 'http'}://${req.headers.host}${req.url}`
     const found = answers.find(({ match }) => (typeof match === 'string' ? match === address : match.test(address)))
     const reply = !found && platform ? await platform(await fetchRequest(req, address)).catch(() => undefined) : undefined
     if (reply?.type === 'error') {
-      if (req.stream) req.stream.close(0x8)
-      else req.socket.destroy()
+      req.socket.destroy()
       return
     }
     if (reply) {
@@ -74,7 +71,7 @@ export async function serveOutsideHosts(dir, answers, platform) {
     res.writeHead(200, { 'Content-Type': contentType }).end(body)
   }
   const plain = createHttpServer(answer)
-  const secure = createSecureServer({ ...throwawayCertificate(dir), allowHTTP1: true }, answer)
+  const secure = createHttpsServer(throwawayCertificate(dir), answer)
   const front = createNetServer((socket) => {
     socket.once('data', (first) => {
       socket.pause()

@@ -89,12 +89,28 @@ describe("running a page's code ahead", () => {
 
   const FOR_GOOD = 'public, max-age=31536000, immutable'
 
-  it('runs it once all its files came kept for good, after they came', async () => {
+  it('runs it once all its files came kept for good, after they came: its scripts one at a time, what it imports first, then the page', async () => {
     const { prefetchPages } = await fresh()
     const net = fakeFetch(new Set(), () => FOR_GOOD)
-    const load = vi.fn(async () => expect(net.files()).toHaveLength(3))
-    await prefetchPages(['/subpkg/topic-detail/topic-detail'], net.get, load)
-    expect(load).toHaveBeenCalledExactlyOnceWith('/subpkg/topic-detail/topic-detail')
+    const order: string[] = []
+    const run = vi.fn(async (file: string) => {
+      expect(net.files()).toHaveLength(3)
+      order.push(file)
+    })
+    const load = vi.fn(async (route: string) => void order.push(route))
+    await prefetchPages(['/subpkg/topic-detail/topic-detail'], net.get, load, run)
+    expect(order).toEqual([`${base}assets/shared.js`, `${base}assets/topic.js`, '/subpkg/topic-detail/topic-detail'])
+  })
+
+  it('runs the rest of the page when one of its scripts fails to run', async () => {
+    const { prefetchPages } = await fresh()
+    const run = vi.fn(async (file: string) => {
+      if (file.endsWith('shared.js')) throw new Error('boom')
+    })
+    const load = vi.fn(async () => {})
+    await prefetchPages(['/subpkg/topic-detail/topic-detail'], fakeFetch(new Set(), () => FOR_GOOD).get, load, run)
+    expect(run).toHaveBeenCalledTimes(2)
+    expect(load).toHaveBeenCalledOnce()
   })
 
   it.each([
@@ -104,14 +120,17 @@ describe("running a page's code ahead", () => {
     const { prefetchPages } = await fresh()
     const net = fakeFetch(new Set(), cc)
     const load = vi.fn(async () => {})
-    await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], net.get, load)
+    const run = vi.fn(async () => {})
+    await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], net.get, load, run)
     expect(load).not.toHaveBeenCalled()
+    expect(run).not.toHaveBeenCalled()
   })
 
   it('never runs it when a file failed, nor when the line dropped meanwhile', async () => {
     const { prefetchPages } = await fresh()
     const load = vi.fn(async () => {})
-    await prefetchPages(['/subpkg/message/chatperson/chatperson'], fakeFetch(new Set([`${base}assets/chat.js`]), () => FOR_GOOD).get, load)
+    const run = vi.fn(async () => {})
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], fakeFetch(new Set([`${base}assets/chat.js`]), () => FOR_GOOD).get, load, run)
     expect(load).not.toHaveBeenCalled()
     const net = fakeFetch(new Set(), () => FOR_GOOD)
     net.get.mockImplementation(async (url: string) => {
@@ -119,8 +138,9 @@ describe("running a page's code ahead", () => {
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
       return new Response('x', { headers: { 'cache-control': FOR_GOOD } })
     })
-    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get, load)
+    await prefetchPages(['/subpkg/message/chatperson/chatperson'], net.get, load, run)
     expect(load).not.toHaveBeenCalled()
+    expect(run).not.toHaveBeenCalled()
   })
 
   it.each<[string | null, boolean]>([

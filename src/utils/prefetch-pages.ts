@@ -92,14 +92,18 @@ async function fetchFile(get: Fetch, path: string): Promise<boolean> {
 /**
  * Fetches each page's files (routes as the page table names them) at idle
  * moments; settles when done, a failure included. Where every file is kept
- * for good, the page's code is then also run (`load`) at an idle moment, so a
- * first open does not parse it in the tap's frame: its modules come from the
- * cache alone, so no dropping line can cut that import off.
+ * for good, the page's code is then also run at idle moments, so a first open
+ * does not parse it in the tap's frame: its modules come from the cache alone,
+ * so no dropping line can cut that import off. They run a file at a time
+ * (`run`), the last listed first (the list goes from the page down to what it
+ * imports), then the page itself (`load`): run together, a page's modules are
+ * one long task.
  */
 export async function prefetchPages(
   routes: readonly PrefetchedPage[],
   get: Fetch = (url, init) => fetch(url, init),
   load: (route: string) => Promise<unknown> = loadPage,
+  run: (file: string) => Promise<unknown> = (file) => import(/* @vite-ignore */ file),
 ): Promise<void> {
   if (!import.meta.env.PROD && !import.meta.env.VITEST) return
   const wanted = routes.filter((route) => !asked.has(route))
@@ -115,13 +119,18 @@ export async function prefetchPages(
       await whenIdle()
       if (!mayFetch()) throw new Error('offline')
       const fetched = alreadyFetched()
-      const files = ((await readList(get))[route] ?? []).map((f) => base + f).filter((f) => !have.has(f) && !fetched.has(f))
+      const listed = ((await readList(get))[route] ?? []).map((f) => base + f)
+      const files = listed.filter((f) => !have.has(f) && !fetched.has(f))
       await Promise.all(files.map((f) => fetchFile(get, f)))
       done.add(route)
-      if (hostKeeps) {
+      if (!hostKeeps) continue
+      for (const file of listed.filter((f) => f.endsWith('.js')).reverse()) {
         await whenIdle()
-        if (mayFetch()) await load(route).catch(() => {})
+        if (!mayFetch()) break
+        await run(file).catch(() => {})
       }
+      await whenIdle()
+      if (mayFetch()) await load(route).catch(() => {})
     }
   } catch {
     // Left to the tap, which fetches what it needs; a later screen may ask again.
