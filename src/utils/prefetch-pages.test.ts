@@ -7,6 +7,7 @@ const base = import.meta.env.BASE_URL
 const LIST = {
   '/subpkg/topic-detail/topic-detail': ['assets/topic.css', 'assets/topic.js', 'assets/shared.js'],
   '/subpkg/message/chatperson/chatperson': ['assets/chat.js', 'assets/shared.js'],
+  '/pages/qz/qz': Array.from({ length: 10 }, (_, i) => `assets/qz-${i}.js`),
 }
 
 function fakeFetch(failing: Set<string> = new Set(), cacheControl: (url: string) => string | null = () => null) {
@@ -37,6 +38,27 @@ describe('prefetchPages', () => {
     await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], net.get)
     expect(net.files().sort()).toEqual([`${base}assets/chat.js`, `${base}assets/shared.js`, `${base}assets/topic.css`, `${base}assets/topic.js`])
     expect(net.asked.filter((u) => u.endsWith('page-files.json'))).toHaveLength(1)
+  })
+
+  it('has a few files on their way at a time, not a whole page at once, and asks no more after a failure', async () => {
+    const { prefetchPages } = await fresh()
+    let out = 0
+    let most = 0
+    const asked: string[] = []
+    const get = vi.fn(async (url: string) => {
+      if (url.endsWith('page-files.json')) return new Response(JSON.stringify(LIST))
+      asked.push(url)
+      most = Math.max(most, ++out)
+      await new Promise((resolve) => setTimeout(resolve, 1))
+      out--
+      if (url.endsWith('qz-5.js')) throw new TypeError('Failed to fetch')
+      return new Response('x')
+    })
+    await prefetchPages(['/pages/qz/qz'], get)
+    expect(most).toBe(4)
+    // The failure ends the page: the turns under way finish, and no file after them is asked.
+    expect(asked.length).toBeLessThan(10)
+    expect(asked).toContain(`${base}assets/qz-5.js`)
   })
 
   it('skips the files the page has already fetched itself', async () => {

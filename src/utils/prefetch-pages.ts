@@ -89,6 +89,29 @@ async function fetchFile(get: Fetch, path: string): Promise<boolean> {
   return kept
 }
 
+// Files on their way at once. Each fetch costs the main thread a few
+// milliseconds on a slow phone: a page's dozens asked in one task were a task
+// of some 200 ms; in turns, each starts in the task that saw one end.
+const AT_ONCE = 4
+
+/** Fetches `files` a few at a time; rejects on the first failure, and asks no more after it. */
+async function fetchInTurns(get: Fetch, files: readonly string[]): Promise<void> {
+  let next = 0
+  let failed = false
+  const turn = async (): Promise<void> => {
+    while (!failed && next < files.length) {
+      const file = files[next++]
+      try {
+        await fetchFile(get, file)
+      } catch (err) {
+        failed = true
+        throw err
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(AT_ONCE, files.length) }, turn))
+}
+
 /**
  * Fetches each page's files (routes as the page table names them) at idle
  * moments; settles when done, a failure included. Where every file is kept
@@ -121,7 +144,7 @@ export async function prefetchPages(
       const fetched = alreadyFetched()
       const listed = ((await readList(get))[route] ?? []).map((f) => base + f)
       const files = listed.filter((f) => !have.has(f) && !fetched.has(f))
-      await Promise.all(files.map((f) => fetchFile(get, f)))
+      await fetchInTurns(get, files)
       done.add(route)
       if (!hostKeeps) continue
       for (const file of listed.filter((f) => f.endsWith('.js')).reverse()) {
