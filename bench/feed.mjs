@@ -57,11 +57,11 @@ export const standInSession = {
 }
 
 /** A build on the stand-in platform, so the list has a server to page through. */
-export function buildStandIn(root, outDir, args = ['--emptyOutDir']) {
+export function buildStandIn(root, outDir, args = ['--emptyOutDir'], env = {}) {
   const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_PLATFORM: 'stand-in' },
+    env: { ...process.env, VITE_PLATFORM: 'stand-in', ...env },
   })
   if (run.status !== 0) throw new Error('stand-in build failed')
 }

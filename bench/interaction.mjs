@@ -31,7 +31,7 @@ import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { crc32, deflateSync, gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { standInSession } from './feed.mjs'
+import { buildStandIn, standInSession } from './feed.mjs'
 
 export const PROFILE = { cpuSlowdown: 4, latencyMs: 150, downMbps: 1.6, upKbps: 750 }
 const NETWORK = { offline: false, latency: PROFILE.latencyMs, downloadThroughput: (PROFILE.downMbps * 1024 * 1024) / 8, uploadThroughput: (PROFILE.upKbps * 1024) / 8 }
@@ -89,40 +89,6 @@ function watchInteractions() {
 }
 
 // --- the profile -----------------------------------------------------------------
-
-/**
- * The network profile on the stand-in's service workers: the page's own
- * emulation does not reach what a worker fetches. Raw messages through the
- * browser's session, as Playwright gives no session for a worker.
- */
-function serviceWorkerProfile(browserSession) {
-  const attached = new Set()
-  let id = 0
-  const pending = new Map()
-  browserSession.on('Target.receivedMessageFromTarget', (e) => {
-    const m = JSON.parse(e.message)
-    if (pending.has(`${e.sessionId}:${m.id}`)) {
-      pending.get(`${e.sessionId}:${m.id}`)(m)
-      pending.delete(`${e.sessionId}:${m.id}`)
-    }
-  })
-  const send = (sessionId, method, params) =>
-    new Promise((ok) => {
-      const n = ++id
-      pending.set(`${sessionId}:${n}`, ok)
-      void browserSession.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: n, method, params }) })
-    })
-  return async function ensure() {
-    const { targetInfos } = await browserSession.send('Target.getTargets')
-    for (const t of targetInfos) {
-      if (t.type !== 'service_worker' || attached.has(t.targetId)) continue
-      attached.add(t.targetId)
-      const { sessionId } = await browserSession.send('Target.attachToTarget', { targetId: t.targetId, flatten: false })
-      await send(sessionId, 'Network.enable', {})
-      await send(sessionId, 'Network.emulateNetworkConditions', NETWORK)
-    }
-  }
-}
 
 async function throttle(cdp) {
   await cdp.send('Network.enable')
@@ -438,7 +404,7 @@ function summarise(runs) {
   }
 }
 
-async function measureMove(browser, appUrl, move, ensureWorkers) {
+async function measureMove(browser, appUrl, move) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow', ignoreHTTPSErrors: true })
   await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), standInSession)
   await context.addInitScript(watchInteractions)
@@ -451,13 +417,11 @@ async function measureMove(browser, appUrl, move, ensureWorkers) {
   await page.waitForFunction(() => 'launched' in (window.__vexl ?? {}))
   await page.evaluate(() => window.__vexl.launched())
   await move.once?.(page)
-  await ensureWorkers()
   await throttle(cdp)
   const lines = {}
   for (let run = 0; run < RUNS; run++) {
     const taps = await move.taps(page, run, cdp)
     for (const [i, tap] of taps.entries()) {
-      await ensureWorkers()
       const name = move.split?.(i) ?? ''
       ;(lines[name] ??= []).push(await measureInput(page, tap))
     }
@@ -472,7 +436,6 @@ async function measureMove(browser, appUrl, move, ensureWorkers) {
  */
 export async function measureInteractions(browser, appUrl, floorUrl, only = Object.keys(MOVES)) {
   const floor = await measureFloor(browser, floorUrl)
-  const ensureWorkers = serviceWorkerProfile(await browser.newBrowserCDPSession())
   const moves = {}
   for (const key of only) {
     const move = MOVES[key]
@@ -480,7 +443,7 @@ export async function measureInteractions(browser, appUrl, floorUrl, only = Obje
     // A move that cannot be made is reported as such; the other lines still run.
     let lines
     try {
-      lines = await measureMove(browser, appUrl, move, ensureWorkers)
+      lines = await measureMove(browser, appUrl, move)
     } catch (err) {
       lines = { '': { failed: String(err?.message ?? err).split('\n')[0] } }
     }
@@ -528,14 +491,7 @@ export function buildBarePush(root, outDir, args = ['--emptyOutDir']) {
 }
 
 /** The app's build for the interaction line: the stand-in build, its platform answered by the bench's server. */
-export function buildServedStandIn(root, outDir, args = ['--emptyOutDir']) {
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PLATFORM: 'stand-in', VITE_STAND_IN_SERVED: 'elsewhere' },
-  })
-  if (run.status !== 0) throw new Error('served stand-in build failed')
-}
+export const buildServedStandIn = (root, outDir, args = ['--emptyOutDir']) => buildStandIn(root, outDir, args, { VITE_STAND_IN_SERVED: 'elsewhere' })
 
 /**
  * The stand-in platform's handlers built for Node and loaded: what the bench's

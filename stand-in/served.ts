@@ -5,11 +5,8 @@
 import { getResponse } from 'msw'
 import { dispatched } from './dispatch'
 import { handlers } from './handlers'
-import { control } from './control'
 
 const all = dispatched(handlers)
 
 /** The stand-in's answer to `request`, or undefined where no handler knows it. */
 export const answer = (request: Request): Promise<Response | undefined> => getResponse(all, request)
-
-export { control }

@@ -20,8 +20,8 @@ type Fetch = (url: string, init?: RequestInit & { priority?: 'low' | 'high' | 'a
 const base = import.meta.env.BASE_URL
 let list: Promise<Record<string, string[]>> | null = null
 const asked = new Set<string>()
-const mark = (name: string) => globalThis.performance?.mark?.(name)
 const have = new Set<string>()
+const mark = (name: string) => globalThis.performance?.mark?.(name)
 // Once a file came without leave to keep it, no page's code is run ahead: its import could go to the network.
 let hostKeeps = true
 
