@@ -11,6 +11,9 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 import { PREFETCHED_PAGES } from './src/utils/prefetched-pages.ts'
 
+// The virtual list's code as the lists import it (src/components/paged-list/virtua.ts).
+const VIRTUAL_LIST = fileURLToPath(import.meta.resolve('virtua/vue'))
+
 // Vant's popups that a back press closes before their page (src/components/back-layer).
 const BACK_LAYER = ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'ImagePreview', 'Calendar']
 function backLayerResolver() {
@@ -49,9 +52,13 @@ export default defineConfig(({ command, mode }) => {
       // A reload of the signed-in me tab asks for its page and its signed-in view the same way.
       firstScreenPreload([ME_TAB_PAGE, ME_TAB_SIGNED_IN_VIEW], ME_TAB_SIGNED_IN_FIRST),
       // The files of the pages the common taps open, for their fetch ahead of the tap
-      // (the me tab's with its signed-in view, which it loads as it opens).
+      // (the me tab's with its signed-in view, which it loads as it opens), and the
+      // virtual list's code, which a list imports as its first rows come: on a first
+      // open it was two round trips after the rows themselves.
       pageFilesList(
-        Object.fromEntries(PREFETCHED_PAGES.map((route) => [route, [`/src${route}.vue`, ...(route === '/pages/my/my' ? [ME_TAB_SIGNED_IN_VIEW] : [])]])),
+        Object.fromEntries(
+          PREFETCHED_PAGES.map((route) => [route, [`/src${route}.vue`, ...(route === '/pages/my/my' ? [ME_TAB_SIGNED_IN_VIEW] : []), VIRTUAL_LIST]]),
+        ),
       ),
       // The stand-in build runs its platform in a service worker of its own; only the live build carries the policy.
       ...(live ? [liveCsp(fileURLToPath(new URL('./src/config/settings.ts', import.meta.url)))] : []),

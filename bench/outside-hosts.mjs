@@ -11,6 +11,7 @@ import { createServer as createHttpServer } from 'node:http'
 import { createServer as createHttpsServer } from 'node:https'
 import { createServer as createNetServer } from 'node:net'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const EMPTY = { contentType: 'application/json', body: '{"resultCode":1,"msg":"","result":null}' }
 
@@ -20,6 +21,17 @@ function throwawayCertificate(dir) {
   const cert = join(dir, 'cert.pem')
   execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=bench-outside-hosts'], { stdio: 'ignore' })
   return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+
+/** A body as a host sends it: text gzipped where the browser takes it, as the platform's hosts and the app's own do. */
+function send(req, res, status, type, body) {
+  const text = /json|text|javascript|svg/.test(type ?? '')
+  if (text && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    res.setHeader('Content-Encoding', 'gzip')
+    res.setHeader('Vary', 'Origin, Accept-Encoding')
+    body = gzipSync(body)
+  }
+  res.writeHead(status, type ? { 'Content-Type': type } : {}).end(body)
 }
 
 // What a connection carries between hops, not to hand on to a handler.
@@ -64,11 +76,11 @@ export async function serveOutsideHosts(dir, answers, platform) {
     }
     if (reply) {
       reply.headers.forEach((value, name) => !HOP.has(name) && name !== 'content-encoding' && res.setHeader(name, value))
-      res.writeHead(reply.status).end(Buffer.from(await reply.arrayBuffer()))
+      send(req, res, reply.status, reply.headers.get('content-type'), Buffer.from(await reply.arrayBuffer()))
       return
     }
     const { contentType, body } = found ?? EMPTY
-    res.writeHead(200, { 'Content-Type': contentType }).end(body)
+    send(req, res, 200, contentType, Buffer.from(body))
   }
   const plain = createHttpServer(answer)
   const secure = createHttpsServer(throwawayCertificate(dir), answer)

@@ -13,20 +13,22 @@ function drawn(name: string): void {
   waiters?.forEach((done) => done())
 }
 
+/** Settles in a task after the frame that paints what was just set. */
+export function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTick()
+  return new Promise((resolve) => void nextTick(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
 /** Marks `drawn:<name>` once what the page has just set is painted. */
 export function markDrawn(name: string): void {
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function' || typeof requestAnimationFrame !== 'function') {
     drawn(name)
     return
   }
-  void nextTick(() =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        performance.mark(`drawn:${name}`)
-        drawn(name)
-      }, 0),
-    ),
-  )
+  void afterPaint().then(() => {
+    performance.mark(`drawn:${name}`)
+    drawn(name)
+  })
 }
 
 /**

@@ -57,6 +57,27 @@ describe('device facts', () => {
     }
   })
 
+  it('reads the window only for the sizes: a read of it lays the page out', () => {
+    const width = window.innerWidth
+    let reads = 0
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, width) })
+    try {
+      const info = getSystemInfoSync()
+      expect([info.platform, info.statusBarHeight, info.appVersionCode > 0]).toEqual(['android', 0, true])
+      expect(reads).toBe(0)
+      expect([info.windowWidth, info.safeArea.width, info.screenWidth > 0]).toEqual([width, width, true])
+      expect(reads).toBe(1)
+      expect(JSON.parse(JSON.stringify(info))).toMatchObject({ windowWidth: width, safeAreaInsets: { top: 0 } })
+      // A caller may still write over a field.
+      info.windowHeight = 7
+      expect(info.windowHeight).toBe(7)
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own)
+      else Reflect.deleteProperty(window, 'innerWidth')
+    }
+  })
+
   it('gives the version and channel of this build', () => {
     expect(getVersionCode()).toBe(1092)
     expect(getVersionName()).toBe('1.4.34')

@@ -56,19 +56,18 @@ function safeAreaInsets(width: number, height: number): SafeAreaInsets {
   return { ...knownInsets.insets }
 }
 
-export function getSystemInfoSync(): SystemInfo {
+type WindowInfo = Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'screenWidth' | 'screenHeight' | 'safeAreaInsets' | 'safeArea'>
+
+function windowInfo(): WindowInfo {
   const w = globalThis.window
   const windowWidth = w?.innerWidth ?? 0
   const windowHeight = w?.innerHeight ?? 0
   const insets = safeAreaInsets(windowWidth, windowHeight)
   return {
-    platform: settings.platformName,
     windowWidth,
     windowHeight,
     screenWidth: w?.screen?.width || windowWidth,
     screenHeight: w?.screen?.height || windowHeight,
-    pixelRatio: w?.devicePixelRatio || 1,
-    statusBarHeight: 0,
     safeAreaInsets: insets,
     safeArea: {
       top: insets.top,
@@ -78,9 +77,33 @@ export function getSystemInfoSync(): SystemInfo {
       width: windowWidth - insets.left - insets.right,
       height: windowHeight - insets.top - insets.bottom,
     },
+  }
+}
+
+const SIZES = ['windowWidth', 'windowHeight', 'screenWidth', 'screenHeight', 'safeAreaInsets', 'safeArea'] as const
+
+/**
+ * The window's sizes are read when first asked for: a read of the window's
+ * size lays the page out, and pages building their rows ask only for the
+ * platform or the status bar.
+ */
+export function getSystemInfoSync(): SystemInfo {
+  let sizes: WindowInfo | null = null
+  const info = {
+    platform: settings.platformName,
+    pixelRatio: globalThis.window?.devicePixelRatio || 1,
+    statusBarHeight: 0,
     appVersion: manifest.versionName,
     appVersionCode: manifest.versionCode,
-  }
+  } as SystemInfo
+  for (const key of SIZES)
+    Object.defineProperty(info, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => (sizes ??= windowInfo())[key],
+      set: (value: unknown) => Object.defineProperty(info, key, { value, writable: true, enumerable: true, configurable: true }),
+    })
+  return info
 }
 
 export function platform(): PlatformName {

@@ -83,8 +83,9 @@ describe('the recommend feed of the circles tab', () => {
     mountFeed()
     await firstPageIn()
     await untilSettled(() => expect($showMsg).toHaveBeenCalledWith('圈子信息暂不可用'))
-    // Once a page, not once a post.
-    expect(vi.mocked($showMsg).mock.calls.filter((c) => c[0] === '圈子信息暂不可用')).toHaveLength(log.find(FEED).length)
+    // Once a page, not once a post (each page's counts are asked once it is painted).
+    await untilSettled(() => expect(list().loading).toBe(false))
+    await untilSettled(() => expect(vi.mocked($showMsg).mock.calls.filter((c) => c[0] === '圈子信息暂不可用')).toHaveLength(log.find(FEED).length))
     expect(list().items.some((p) => 'topicNum' in p)).toBe(false)
     expect(countsDrawn().every((t) => !/\d/.test(t))).toBe(true)
   })
