@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv } from 'vite'
+import { compileHints } from './build/compile-hints.ts'
 import { firstScreenChunks, firstScreenPreload, pageFilesList } from './build/first-screen-chunks.ts'
 import { GAMES_HOME_FIRST, GAMES_HOME_PAGE, ME_TAB_PAGE, ME_TAB_SIGNED_IN_FIRST, ME_TAB_SIGNED_IN_VIEW } from './build/first-screens.ts'
 import { liveCsp } from './build/live-csp.ts'
@@ -46,6 +47,8 @@ export default defineConfig(({ command, mode }) => {
     publicDir: live ? false : 'public',
     plugins: [
       firstScreens.plugin,
+      // The chart library is compiled whole as it is fetched ahead of the chart's page.
+      compileHints((id) => /[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)),
       // A start that shows the games home asks for its files beside the start-up script.
       // The route guard comes beside it, as the games home's opening waits for it.
       firstScreenPreload([GAMES_HOME_PAGE, '/src/utils/routingIntercercept.ts'], GAMES_HOME_FIRST),
