@@ -78,6 +78,17 @@ describe('the recommend feed of the circles tab', () => {
     expect(list().items.filter((p) => Array.isArray(p.themeMsgList) && p.themeMsgList.length > 0).every((p) => typeof p.topicNum === 'number')).toBe(true)
   })
 
+  it('selected as it is built, it asks its first page at once, and each section and that page once', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch')
+    mountFeed()
+    // Sent as the tab is built, ahead of the list's first load, which takes that page.
+    expect(fetches.mock.calls.filter(([url]) => String(url instanceof Request ? url.url : url).includes(FEED))).toHaveLength(1)
+    await firstPageIn()
+    await untilSettled(() => expect(list().loading).toBe(false))
+    expect(log.find(FEED).filter((r) => r.query.pageindex === '1')).toHaveLength(1)
+    expect([log.find('/api/3/Qz/ThemeActive').length, log.find('/api/3/Qz/UserRec').length, log.find('/api/3/Qz/ThemeRecentBrowsePage').length]).toEqual([1, 1, 1])
+  })
+
   it("a refused circle count shows the reply's message and leaves that header without numbers", async () => {
     control.fail(THEME_MSG, { status: 200, body: { resultCode: 0, msg: '圈子信息暂不可用', result: null } })
     mountFeed()
