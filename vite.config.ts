@@ -12,8 +12,10 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 import { PREFETCHED_PAGES } from './src/utils/prefetched-pages.ts'
 
-// The virtual list's code as the lists import it (src/components/paged-list/virtua.ts).
+// The virtual list's code as the lists import it (src/components/paged-list/virtua.ts),
+// and the pull-refresh part a refreshable list imports (src/components/paged-list/paged-list.vue).
 const VIRTUAL_LIST = fileURLToPath(import.meta.resolve('virtua/vue'))
+const PULL_REFRESH = ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'].map((m) => fileURLToPath(import.meta.resolve(m)))
 
 // Vant's popups that a back press closes before their page (src/components/back-layer).
 const BACK_LAYER = ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'ImagePreview', 'Calendar']
@@ -57,10 +59,14 @@ export default defineConfig(({ command, mode }) => {
       // The files of the pages the common taps open, for their fetch ahead of the tap
       // (the me tab's with its signed-in view, which it loads as it opens), and the
       // virtual list's code, which a list imports as its first rows come: on a first
-      // open it was two round trips after the rows themselves.
+      // open it was two round trips after the rows themselves. A refreshable list's
+      // pull-refresh part is imported as the list is drawn, and the list waits for it.
       pageFilesList(
         Object.fromEntries(
-          PREFETCHED_PAGES.map((route) => [route, [`/src${route}.vue`, ...(route === '/pages/my/my' ? [ME_TAB_SIGNED_IN_VIEW] : []), VIRTUAL_LIST]]),
+          PREFETCHED_PAGES.map((route) => [
+            route,
+            [`/src${route}.vue`, ...(route === '/pages/my/my' ? [ME_TAB_SIGNED_IN_VIEW] : []), VIRTUAL_LIST, ...PULL_REFRESH],
+          ]),
         ),
       ),
       // The stand-in build runs its platform in a service worker of its own; only the live build carries the policy.

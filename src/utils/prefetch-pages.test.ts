@@ -111,7 +111,7 @@ describe("running a page's code ahead", () => {
 
   const FOR_GOOD = 'public, max-age=31536000, immutable'
 
-  it('runs it once all its files came kept for good, after they came: its scripts one at a time, what it imports first, then the page', async () => {
+  it('runs it once all its files came kept for good, after they came: its scripts one at a time, what it imports first, then the page, then what it shows first', async () => {
     const { prefetchPages } = await fresh()
     const net = fakeFetch(new Set(), () => FOR_GOOD)
     const order: string[] = []
@@ -120,8 +120,23 @@ describe("running a page's code ahead", () => {
       order.push(file)
     })
     const load = vi.fn(async (route: string) => void order.push(route))
-    await prefetchPages(['/subpkg/topic-detail/topic-detail'], net.get, load, run)
-    expect(order).toEqual([`${base}assets/shared.js`, `${base}assets/topic.js`, '/subpkg/topic-detail/topic-detail'])
+    const ahead = vi.fn(async (route: string) => void order.push(`ahead ${route}`))
+    await prefetchPages(['/subpkg/topic-detail/topic-detail'], net.get, load, run, ahead)
+    expect(order).toEqual([`${base}assets/shared.js`, `${base}assets/topic.js`, '/subpkg/topic-detail/topic-detail', 'ahead /subpkg/topic-detail/topic-detail'])
+  })
+
+  it('asks nothing ahead once the line dropped, and a failed ask ends nothing', async () => {
+    const { prefetchPages } = await fresh()
+    const ahead = vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    const load = vi.fn(async () => {
+      if (ahead.mock.calls.length) vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    })
+    await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], fakeFetch(new Set(), () => FOR_GOOD).get, load, async () => {}, ahead)
+    // The first page asked (and failed); the line dropped as the second one's code ran.
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(ahead).toHaveBeenCalledTimes(1)
   })
 
   it('runs the rest of the page when one of its scripts fails to run', async () => {
@@ -143,9 +158,11 @@ describe("running a page's code ahead", () => {
     const net = fakeFetch(new Set(), cc)
     const load = vi.fn(async () => {})
     const run = vi.fn(async () => {})
-    await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], net.get, load, run)
+    const ahead = vi.fn(async () => {})
+    await prefetchPages(['/subpkg/topic-detail/topic-detail', '/subpkg/message/chatperson/chatperson'], net.get, load, run, ahead)
     expect(load).not.toHaveBeenCalled()
     expect(run).not.toHaveBeenCalled()
+    expect(ahead).not.toHaveBeenCalled()
   })
 
   it('never runs it when a file failed, nor when the line dropped meanwhile', async () => {

@@ -14,6 +14,16 @@ import { TAPS_FROM, type PrefetchedPage } from './prefetched-pages'
 
 const loadPage = (route: string) => pageSource.load(route)
 
+// What a page shows first, asked once its code has run ahead: a first open on
+// a slow line otherwise waited a round trip for it after the tap.
+const DATA_AHEAD: Partial<Record<PrefetchedPage, () => Promise<{ fetchAhead: () => Promise<void> }>>> = {
+  '/pages/qz/qz': () => import('@/components/qz/recommend-ahead'),
+}
+const fetchDataAhead = async (route: PrefetchedPage): Promise<void> => {
+  const data = DATA_AHEAD[route]
+  if (data) await (await data()).fetchAhead()
+}
+
 type SavingNavigator = Navigator & { connection?: { saveData?: boolean } }
 type Fetch = (url: string, init?: RequestInit & { priority?: 'low' | 'high' | 'auto' }) => Promise<Response>
 
@@ -120,13 +130,14 @@ async function fetchInTurns(get: Fetch, files: readonly string[]): Promise<void>
  * so no dropping line can cut that import off. They run a file at a time
  * (`run`), the last listed first (the list goes from the page down to what it
  * imports), then the page itself (`load`): run together, a page's modules are
- * one long task.
+ * one long task. Last, what the page shows first (`ahead`), where it has such a step.
  */
 export async function prefetchPages(
   routes: readonly PrefetchedPage[],
   get: Fetch = (url, init) => fetch(url, init),
   load: (route: string) => Promise<unknown> = loadPage,
   run: (file: string) => Promise<unknown> = (file) => import(/* @vite-ignore */ file),
+  ahead: (route: PrefetchedPage) => Promise<unknown> = fetchDataAhead,
 ): Promise<void> {
   if (!import.meta.env.PROD && !import.meta.env.VITEST) return
   const wanted = routes.filter((route) => !asked.has(route))
@@ -153,7 +164,10 @@ export async function prefetchPages(
         await run(file).catch(() => {})
       }
       await whenIdle()
-      if (mayFetch()) await load(route).catch(() => {})
+      if (!mayFetch()) continue
+      await load(route).catch(() => {})
+      await whenIdle()
+      if (mayFetch()) await ahead(route).catch(() => {})
     }
   } catch {
     // Left to the tap, which fetches what it needs; a later screen may ask again.

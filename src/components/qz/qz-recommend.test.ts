@@ -14,6 +14,7 @@ import { $showMsg } from '@/utils/show-msg'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import QzRecommend from './qz-recommend.vue'
+import { dropAhead, fetchAhead } from './recommend-ahead'
 import type { CirclesFeedRow } from './recommend-feed'
 import type { QzRecommendExpose } from './types'
 
@@ -26,6 +27,7 @@ vi.mock('@/utils/show-msg', async (importOriginal) => ({
 
 const FEED = '/api/3/Qz/TopicIndex'
 const THEME_MSG = '/api/3/Qz/ThemeMsg'
+const SECTIONS = ['/api/3/Qz/ThemeActive', '/api/3/Qz/ThemeRecentBrowsePage', '/api/3/Qz/UserRec']
 
 let wrapper: VueWrapper | undefined
 let handle: { value: QzRecommendExpose | null }
@@ -42,6 +44,7 @@ afterEach(() => {
   restoreLayout()
   navigateTo.mockClear()
   vi.mocked($showMsg).mockClear()
+  dropAhead()
   removeSession()
 })
 
@@ -87,6 +90,17 @@ describe('the recommend feed of the circles tab', () => {
     await untilSettled(() => expect(list().loading).toBe(false))
     expect(log.find(FEED).filter((r) => r.query.pageindex === '1')).toHaveLength(1)
     expect([log.find('/api/3/Qz/ThemeActive').length, log.find('/api/3/Qz/UserRec').length, log.find('/api/3/Qz/ThemeRecentBrowsePage').length]).toEqual([1, 1, 1])
+  })
+
+  it('opened after its page was asked ahead, it draws that page and asks none of it again', async () => {
+    await fetchAhead()
+    const before = [FEED, ...SECTIONS].map((path) => log.find(path).length)
+    mountFeed()
+    await firstPageIn()
+    expect(wrapper!.find('[data-testid="qz-active-circles"]').exists()).toBe(true)
+    expect(wrapper!.find('[data-testid="qz-people"]').exists()).toBe(true)
+    expect(log.find(FEED).filter((r) => r.query.pageindex === '1').length).toBe(before[0])
+    expect(SECTIONS.map((path) => log.find(path).length)).toEqual(before.slice(1))
   })
 
   it("a refused circle count shows the reply's message and leaves that header without numbers", async () => {

@@ -73,21 +73,29 @@ export async function fillThemeCounts(rows: readonly CirclesFeedRow[]): Promise<
 
 export type FeedPage = { rows: CirclesFeedRow[]; total?: number }
 
-/** One page of the feed; a refused or unreadable reply throws, after saying so. */
-export async function loadFeedPage(page: number, size: number): Promise<FeedPage> {
-  let response: unknown
-  try {
-    response = await TopicIndexAPI(signedQuery({}), page, size)
-  } catch (error) {
-    $showMsg()
-    throw error
+/** A page the server refused or sent unreadable, with the server's words, if any. */
+export class FeedPageRefused extends Error {
+  constructor(readonly said?: string) {
+    super('circles feed page refused')
   }
+}
+
+/** One page of the feed, saying nothing: a refused or unreadable reply throws `FeedPageRefused`. */
+export async function askFeedPage(page: number, size: number): Promise<FeedPage> {
+  const response = await TopicIndexAPI(signedQuery({}), page, size)
   const reply = readReply(response)
-  if (reply.code !== 1 || (reply.result !== null && reply.result !== undefined && !Array.isArray(reply.result))) {
-    $showMsg(reply.msg)
-    throw new Error('circles feed page refused')
-  }
+  if (reply.code !== 1 || (reply.result !== null && reply.result !== undefined && !Array.isArray(reply.result))) throw new FeedPageRefused(reply.msg)
   const rows = (Array.isArray(reply.result) ? reply.result : []).filter((r): r is CirclesFeedRow => typeof r === 'object' && r !== null)
   const total = Number((response as { data?: { totalcount?: unknown } }).data?.totalcount)
   return Number.isInteger(total) && total >= 0 ? { rows, total } : { rows }
+}
+
+/** One page of the feed; a failed, refused or unreadable reply throws, after saying so. */
+export async function loadFeedPage(page: number, size: number): Promise<FeedPage> {
+  try {
+    return await askFeedPage(page, size)
+  } catch (error) {
+    $showMsg(error instanceof FeedPageRefused ? error.said : undefined)
+    throw error
+  }
 }

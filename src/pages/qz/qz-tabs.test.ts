@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { getVersionCode, setPlatformName } from '@/kit/device'
@@ -113,7 +114,11 @@ describe('the circles tab signed in', () => {
     const { qz, kids } = await shownTab()
     select(qz, position(qz, TAB_FOLLOW))
     expect(kids.gzRef.show).toHaveBeenCalledTimes(1)
+    // The series page is built only once it is first wanted, and loads once drawn.
+    expect(qz.state.seriesBuilt).toBe(false)
     select(qz, position(qz, TAB_SERIES))
+    expect(qz.state.seriesBuilt).toBe(true)
+    await nextTick()
     expect(kids.newKir4.kir4Reload).toHaveBeenCalledWith(true)
     expect(qz.state.fontImg).toBe('86rpx')
     select(qz, position(qz, TAB_RECOMMEND))

@@ -44,6 +44,12 @@ export function createQzTabs(children: QzChildren) {
     topicCount: null as number | null,
     fontImg: '80rpx',
     isShowKir4: false,
+    /**
+     * The series page is built once it is first wanted (entered, or the pager
+     * dragged): built as the switch answered, it held up the first posts of the
+     * recommend page the tab opens on.
+     */
+    seriesBuilt: false,
     hideGame: false,
     androidShow: platform() === 'android',
     /** 1 at the top of the series tab, 0 once it is scrolled past the header. */
@@ -99,7 +105,18 @@ export function createQzTabs(children: QzChildren) {
     state.current = position
     state.fontImg = id === TAB_SERIES ? '86rpx' : '80rpx'
     if (id === TAB_FOLLOW) children.gzRef()?.show()
-    if (id === TAB_SERIES) children.newKir4()?.kir4Reload(true)
+    if (id === TAB_SERIES) {
+      const built = state.seriesBuilt
+      buildSeries()
+      // A page built just now is there once it is drawn.
+      if (built) children.newKir4()?.kir4Reload(true)
+      else void nextTick(() => children.newKir4()?.kir4Reload(true))
+    }
+  }
+
+  /** Builds the series page (when the switch shows it), ahead of its first show. */
+  function buildSeries(): void {
+    if (state.isShowKir4) state.seriesBuilt = true
   }
 
   function show(): void {
@@ -172,7 +189,7 @@ export function createQzTabs(children: QzChildren) {
     state.headerOpacity = Math.max(0, Math.min(1, 1 - top / HEADER_FADE_PX))
   }
 
-  return { state, badgeStyle, checkSession, gologin, show, hide, tabsChange, swiperAnimationfinish, swiperTransition, tabItemTap, scrollchange, SpTabShowFn, getNewTopicCount }
+  return { state, badgeStyle, checkSession, gologin, show, hide, tabsChange, swiperAnimationfinish, swiperTransition, tabItemTap, scrollchange, buildSeries, SpTabShowFn, getNewTopicCount }
 }
 
 export type QzTabs = ReturnType<typeof createQzTabs>

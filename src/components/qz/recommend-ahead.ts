@@ -1,0 +1,112 @@
+// The circles tab's recommend page: its sections and first page of posts,
+// asked as one. The screen that opens the tab asks them ahead at an idle
+// moment, so that its first open draws at once: on a slow line that open
+// showed its sections and posts only a round trip after the tap. What was
+// asked ahead is taken by the next open alone, while fresh and for the same
+// sign-in; a part that failed is asked again by the open, which says so if
+// it fails again.
+import { ThemeActiveAPI, ThemeRecentBrowsePageAPI } from '@/api/circle'
+import { UserRecAPI, type RecommendedUser } from '@/api/discovery'
+import { signedQuery } from '@/api/request-forms'
+import type { ActiveTheme } from '@/components/active-cell'
+import { DEFAULT_PAGE_SIZE } from '@/components/paged-list'
+import { themeRows, type ThemeRow } from '@/components/vexl-theme/circles'
+import { readReply } from '@/utils/reply'
+import { readSession } from '@/utils/session'
+import { askFeedPage, loadFeedPage, type FeedPage } from './recommend-feed'
+
+export const ACTIVE_CIRCLES = 3
+/** Recently used circles in the strip. */
+export const RECENT_CIRCLES = 10
+export const PEOPLE = 10
+
+/** Held this long, a page asked ahead is still shown as it came. */
+export const AHEAD_FRESH_MS = 120_000
+
+/** Each section's rows, or null where it was refused or failed (the section keeps what it showed). */
+export type RecommendPage = {
+  size: number
+  feed: Promise<FeedPage>
+  active: Promise<ActiveTheme[] | null>
+  recent: Promise<ThemeRow[] | null>
+  people: Promise<RecommendedUser[] | null>
+}
+
+const quiet = <T>(asked: Promise<T | null>): Promise<T | null> => asked.catch(() => null)
+
+function askActive(): Promise<ActiveTheme[] | null> {
+  return quiet(
+    ThemeActiveAPI(signedQuery({ isRandom: true }), 1, ACTIVE_CIRCLES).then((res) => {
+      const reply = readReply(res)
+      return reply.code === 1 && Array.isArray(reply.result)
+        ? reply.result.filter((c): c is ActiveTheme => typeof c === 'object' && c !== null).slice(0, ACTIVE_CIRCLES)
+        : null
+    }),
+  )
+}
+
+function askRecent(): Promise<ThemeRow[] | null> {
+  if (readSession() === null) return Promise.resolve(null)
+  return quiet(
+    ThemeRecentBrowsePageAPI(signedQuery({}), 1, RECENT_CIRCLES).then((res) => {
+      const reply = readReply(res)
+      return reply.code === 1 && Array.isArray(reply.result) ? themeRows(reply.result) : null
+    }),
+  )
+}
+
+function askPeople(): Promise<RecommendedUser[] | null> {
+  return quiet(
+    UserRecAPI(signedQuery({ isRandom: true }), 1, PEOPLE).then((res) => {
+      const reply = readReply(res)
+      return reply.code === 1 && Array.isArray(reply.result) ? (reply.result as RecommendedUser[]) : null
+    }),
+  )
+}
+
+/** Asks the sections and the first page now; a failed first page has said so. */
+export function askRecommendPage(size = DEFAULT_PAGE_SIZE): RecommendPage {
+  return { size, feed: loadFeedPage(1, size), active: askActive(), recent: askRecent(), people: askPeople() }
+}
+
+let held: { who: string; at: number; page: RecommendPage } | null = null
+
+const signedInAs = (): string | null => {
+  const user = readSession()
+  return user ? `${String(user.userNumber)}:${String(user.token ?? '')}` : null
+}
+
+/** Asks the page ahead of the tab's first open (signed in only); settles once every part has. */
+export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
+  const who = signedInAs()
+  if (who === null) return
+  const feed = askFeedPage(1, size)
+  // Held as asked: an open while it is on its way takes it still on its way.
+  const page: RecommendPage = { size, feed, active: askActive(), recent: askRecent(), people: askPeople() }
+  held = { who, at: Date.now(), page }
+  await Promise.allSettled([feed, page.active, page.recent, page.people])
+}
+
+/**
+ * The page asked ahead, once, if it is fresh, for this sign-in and this page
+ * size; a part that failed is asked again (and the feed says a failure then).
+ */
+export function takeAhead(size = DEFAULT_PAGE_SIZE): RecommendPage | null {
+  const taken = held
+  held = null
+  if (!taken || taken.page.size !== size || taken.who !== signedInAs() || Date.now() - taken.at > AHEAD_FRESH_MS) return null
+  const { page } = taken
+  const again = <T>(part: Promise<T | null>, ask: () => Promise<T | null>) => part.then((rows) => rows ?? ask())
+  return {
+    size,
+    feed: page.feed.catch(() => loadFeedPage(1, size)),
+    active: again(page.active, askActive),
+    recent: again(page.recent, askRecent),
+    people: again(page.people, askPeople),
+  }
+}
+
+/** Tests only. */
+export function dropAhead(): void {
+  held = null
+}
