@@ -9,10 +9,19 @@
 import { idleAfterFirstScreen } from '@/kit/first-screen'
 import { whenIdle } from '@/kit/idle'
 import { navState, onStackChange } from '@/kit/navigation/router'
+import { loadVirtua } from '@/components/paged-list/virtua'
+import { loadPullRefresh } from '@/kit/pull-refresh'
 import { pageSource } from '@/page-loaders'
 import { TAPS_FROM, type PrefetchedPage } from './prefetched-pages'
 
-const loadPage = (route: string) => pageSource.load(route)
+// Every page's files carry the lists' parts (the virtual list, the pull-refresh
+// part; the build lists them with each): run ahead with the page, so that a
+// list's first rows do not wait for their imports to come back.
+const loadPage = async (route: string) => {
+  const page = await pageSource.load(route)
+  await Promise.all([loadVirtua(), loadPullRefresh()]).catch(() => {})
+  return page
+}
 
 // What a page shows first, asked once its code has run ahead: a first open on
 // a slow line otherwise waited a round trip for it after the tap.

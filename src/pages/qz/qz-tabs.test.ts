@@ -112,10 +112,16 @@ describe('the circles tab signed in', () => {
     ['a swipe ending on it', (qz: ReturnType<typeof createQzTabs>, at: number) => qz.swiperAnimationfinish(at)],
   ])('%s: follow calls show(), series kir4Reload(true); leaving series stops its carousel', async (_, select) => {
     const { qz, kids } = await shownTab()
+    // The pages beside the recommend one are built only once first wanted, and load once drawn.
+    expect([qz.state.followBuilt, qz.state.seriesBuilt]).toEqual([false, false])
     select(qz, position(qz, TAB_FOLLOW))
+    expect(qz.state.followBuilt).toBe(true)
+    await nextTick()
     expect(kids.gzRef.show).toHaveBeenCalledTimes(1)
-    // The series page is built only once it is first wanted, and loads once drawn.
-    expect(qz.state.seriesBuilt).toBe(false)
+    select(qz, position(qz, TAB_RECOMMEND))
+    select(qz, position(qz, TAB_FOLLOW))
+    // Built already: shown at once.
+    expect(kids.gzRef.show).toHaveBeenCalledTimes(2)
     select(qz, position(qz, TAB_SERIES))
     expect(qz.state.seriesBuilt).toBe(true)
     await nextTick()
@@ -173,6 +179,9 @@ describe('the circles tab signed in', () => {
     control.fail(SWITCH, { status: 500 })
     ;({ qz } = await shownTab())
     expect(qz.state.isShowKir4).toBe(false)
+    // A drag builds the follow page beside, and no series page.
+    qz.buildPages()
+    expect([qz.state.followBuilt, qz.state.seriesBuilt]).toEqual([true, false])
   })
 
   it.each([

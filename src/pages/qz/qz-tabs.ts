@@ -45,10 +45,11 @@ export function createQzTabs(children: QzChildren) {
     fontImg: '80rpx',
     isShowKir4: false,
     /**
-     * The series page is built once it is first wanted (entered, or the pager
-     * dragged): built as the switch answered, it held up the first posts of the
-     * recommend page the tab opens on.
+     * The follow and series pages are built once first wanted (entered, or the
+     * pager dragged): built with the tab, they held up the first posts of the
+     * recommend page it opens on.
      */
+    followBuilt: false,
     seriesBuilt: false,
     hideGame: false,
     androidShow: platform() === 'android',
@@ -104,18 +105,22 @@ export function createQzTabs(children: QzChildren) {
     }
     state.current = position
     state.fontImg = id === TAB_SERIES ? '86rpx' : '80rpx'
-    if (id === TAB_FOLLOW) children.gzRef()?.show()
-    if (id === TAB_SERIES) {
-      const built = state.seriesBuilt
-      buildSeries()
-      // A page built just now is there once it is drawn.
-      if (built) children.newKir4()?.kir4Reload(true)
-      else void nextTick(() => children.newKir4()?.kir4Reload(true))
-    }
+    if (id === TAB_FOLLOW) whenBuilt(id, () => children.gzRef()?.show())
+    if (id === TAB_SERIES) whenBuilt(id, () => children.newKir4()?.kir4Reload(true))
   }
 
-  /** Builds the series page (when the switch shows it), ahead of its first show. */
-  function buildSeries(): void {
+  /** Builds the page of `id`, then runs `then`: at once, or once a page built just now is drawn. */
+  function whenBuilt(id: number, then: () => void): void {
+    const built = id === TAB_FOLLOW ? state.followBuilt : state.seriesBuilt
+    if (id === TAB_FOLLOW) state.followBuilt = true
+    else if (state.isShowKir4) state.seriesBuilt = true
+    if (built) then()
+    else void nextTick(then)
+  }
+
+  /** Builds the pages beside the recommend page (the series one when the switch shows it), ahead of a drag to them. */
+  function buildPages(): void {
+    state.followBuilt = true
     if (state.isShowKir4) state.seriesBuilt = true
   }
 
@@ -129,7 +134,7 @@ export function createQzTabs(children: QzChildren) {
     void getNewTopicCount()
     // After a sign-in the tabs are drawn first.
     void nextTick(() => {
-      if (idAt(state.current) === TAB_FOLLOW) children.gzRef()?.show()
+      if (idAt(state.current) === TAB_FOLLOW) whenBuilt(TAB_FOLLOW, () => children.gzRef()?.show())
     })
     // The tap that brought the tab up reports itself right after this show.
     setTimeout(() => {
@@ -189,7 +194,7 @@ export function createQzTabs(children: QzChildren) {
     state.headerOpacity = Math.max(0, Math.min(1, 1 - top / HEADER_FADE_PX))
   }
 
-  return { state, badgeStyle, checkSession, gologin, show, hide, tabsChange, swiperAnimationfinish, swiperTransition, tabItemTap, scrollchange, buildSeries, SpTabShowFn, getNewTopicCount }
+  return { state, badgeStyle, checkSession, gologin, show, hide, tabsChange, swiperAnimationfinish, swiperTransition, tabItemTap, scrollchange, buildPages, SpTabShowFn, getNewTopicCount }
 }
 
 export type QzTabs = ReturnType<typeof createQzTabs>
