@@ -99,6 +99,28 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(new RegExp(`themeid=${themeid}&index=0`))
   })
 
+  test('opened once the games home has fetched ahead, it draws the page asked ahead without asking it again', async ({ page }) => {
+    // As a production host serves the hashed files (the preview server asks for each again):
+    // only files kept for good are run ahead, and the tab's page is asked once its code has run.
+    await page.route('**/assets/**', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, headers: { ...response.headers(), 'cache-control': 'public, max-age=31536000, immutable' } })
+    })
+    await openApp(page)
+    // The games home fetches the tab's code and then its page at idle moments.
+    await page.waitForFunction(() => {
+      const marks = (name: string) => performance.getEntriesByName(name, 'mark').length
+      return marks('prefetch:start') > 0 && marks('prefetch:end') === marks('prefetch:start')
+    })
+    const feedAsks = () => page.evaluate(() => (window as unknown as { __standIn: { log: { find(p: string): unknown[] } } }).__standIn.log.find('/api/3/Qz/TopicIndex').length)
+    expect(await feedAsks()).toBe(1)
+    await page.getByTestId('tab-bar-item-1').click()
+    const recommend = visiblePage(page).locator('[data-page="recommend"]')
+    await expect(recommend.getByTestId('active-cell').first()).toBeVisible()
+    await expect(recommend.getByTestId('qz-post').first()).toBeAttached()
+    expect(await feedAsks()).toBe(1)
+  })
+
   test('a refused feed page ends with its message and the retry row; the retry loads it', async ({ page }) => {
     await openApp(page)
     const steer = (refuse: boolean) =>
