@@ -120,9 +120,28 @@ function instance(): Purifier {
   return p
 }
 
+// The last texts made safe: a row drawn again (a virtual list scrolled back, a
+// tab built again) or a text made safe ahead of its row is not parsed anew.
+const MADE_SAFE_KEPT = 100
+const madeSafe = new Map<string, string>()
+
 /** Safe HTML for `v-html`; a whole document gives its body's content. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  const kept = madeSafe.get(html)
+  if (kept !== undefined) {
+    // The newest at the end: the oldest goes first.
+    madeSafe.delete(html)
+    madeSafe.set(html, kept)
+    return kept
+  }
+  const safe = purify(html)
+  madeSafe.set(html, safe)
+  if (madeSafe.size > MADE_SAFE_KEPT) madeSafe.delete(madeSafe.keys().next().value!)
+  return safe
+}
+
+function purify(html: string): string {
   return instance().sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRS,

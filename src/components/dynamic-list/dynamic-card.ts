@@ -1,5 +1,6 @@
 // What a dynamic card shows of its post, apart from the drawing.
 import { decodeEntities, escapeHtml } from '@/components/rich-text/rich-text'
+import { platform } from '@/kit/device'
 
 export type DynamicVideo = {
   videoCover?: string | null
@@ -71,6 +72,11 @@ export function secTotime(seconds: unknown): string {
  */
 export function drawsPostHtml(native: boolean, platform: string): boolean {
   return native && platform === 'android'
+}
+
+/** The HTML a post's card draws for its text (`DynamicList` with `native` and `isShowTheme`). */
+export function cardHtml(post: DynamicPost, native: boolean, showTheme = true): string {
+  return dynamicHtml(post, { showTheme, postHtml: drawsPostHtml(native, platform()) })
 }
 
 /**

@@ -4,8 +4,15 @@ import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { removeSession, writeSession } from '@/utils/session'
 import { $showMsg } from '@/utils/show-msg'
+import { sanitizeHtml } from '@/utils/sanitize-html'
+import { cardHtml } from '@/components/dynamic-list/dynamic-card'
+import { cardOf } from '@/components/home-swiper-list-item-n/feed-rows'
 import { AHEAD_FRESH_MS, dropAhead, fetchAhead, takeAhead } from './recommend-ahead'
 
+vi.mock('@/utils/sanitize-html', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/sanitize-html')>()
+  return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) }
+})
 vi.mock('@/utils/show-msg', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/show-msg')>()),
   $showMsg: vi.fn(),
@@ -37,6 +44,13 @@ describe('the recommend page asked ahead', () => {
     // Taking it asked nothing more; a second open asks for itself.
     expect(asked().map((n, i) => n - before[i])).toEqual([1, 1, 1, 1])
     expect(takeAhead()).toBeNull()
+  })
+
+  it("makes the first posts' texts safe ahead, as the feed's cards draw them", async () => {
+    vi.mocked(sanitizeHtml).mockClear()
+    await fetchAhead()
+    const rows = (await takeAhead()!.feed).rows.filter((r) => cardOf(r) === 'dynamic')
+    expect(vi.mocked(sanitizeHtml).mock.calls.map(([html]) => html)).toEqual(rows.slice(0, 3).map((r) => cardHtml(r, true)))
   })
 
   it.each([

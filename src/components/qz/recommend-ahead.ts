@@ -9,9 +9,13 @@ import { ThemeActiveAPI, ThemeRecentBrowsePageAPI } from '@/api/circle'
 import { UserRecAPI, type RecommendedUser } from '@/api/discovery'
 import { signedQuery } from '@/api/request-forms'
 import type { ActiveTheme } from '@/components/active-cell'
+import { cardHtml } from '@/components/dynamic-list/dynamic-card'
+import { cardOf } from '@/components/home-swiper-list-item-n/feed-rows'
 import { DEFAULT_PAGE_SIZE } from '@/components/paged-list'
 import { themeRows, type ThemeRow } from '@/components/vexl-theme/circles'
+import { whenIdle } from '@/kit/idle'
 import { readReply } from '@/utils/reply'
+import { sanitizeHtml } from '@/utils/sanitize-html'
 import { readSession } from '@/utils/session'
 import { askFeedPage, loadFeedPage, type FeedPage } from './recommend-feed'
 
@@ -19,6 +23,9 @@ export const ACTIVE_CIRCLES = 3
 /** Recently used circles in the strip. */
 export const RECENT_CIRCLES = 10
 export const PEOPLE = 10
+
+/** The posts whose text is made safe ahead of the open: those its first screen may show. */
+const TEXTS_AHEAD = 3
 
 /** Held this long, a page asked ahead is still shown as it came. */
 export const AHEAD_FRESH_MS = 120_000
@@ -85,6 +92,13 @@ export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
   const page: RecommendPage = { size, feed, active: askActive(), recent: askRecent(), people: askPeople() }
   held = { who, at: Date.now(), page }
   await Promise.allSettled([feed, page.active, page.recent, page.people])
+  // Their texts are made safe at idle moments, one a task, as the feed's cards draw
+  // them (`native`): the first posts of the open then draw without parsing them.
+  const rows = await feed.then((p) => p.rows, () => [])
+  for (const row of rows.filter((r) => cardOf(r) === 'dynamic').slice(0, TEXTS_AHEAD)) {
+    await whenIdle()
+    sanitizeHtml(cardHtml(row, true))
+  }
 }
 
 /**

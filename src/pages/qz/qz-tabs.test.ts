@@ -15,6 +15,10 @@ vi.mock('@/kit/navigation/router', async (importOriginal) => ({
   switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
 }))
 
+// Painted at once, unless a test holds the paint back.
+const afterPaint = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+vi.mock('@/kit/content-drawn', () => ({ afterPaint }))
+
 const SWITCH = '/api/3/Qz/SpTabShow'
 const COUNT = '/api/3/Qz/MyThemeConcernNewTopicCount'
 
@@ -169,6 +173,20 @@ describe('the circles tab signed in', () => {
     qz.tabItemTap()
     expect(called()).toHaveBeenCalledTimes(1)
     if (child === 'newKir4') expect(kids.newKir4.kir4Reload).toHaveBeenCalledWith(true)
+  })
+
+  it("asks the header's switch and count only once the tab is painted", async () => {
+    let paint = () => {}
+    afterPaint.mockImplementationOnce(() => new Promise<void>((resolve) => (paint = resolve)))
+    const before = [requests(SWITCH), requests(COUNT)]
+    const qz = createQzTabs(children().getters)
+    qz.show()
+    await flushPromises()
+    expect([requests(SWITCH), requests(COUNT)]).toEqual(before)
+    paint()
+    await flushPromises()
+    expect([requests(SWITCH), requests(COUNT)]).toEqual(before.map((n) => n + 1))
+    expect(qz.state.isShowKir4).toBe(true)
   })
 
   it('a refused or failed switch leaves the series tab out', async () => {

@@ -4,6 +4,7 @@
 // children are reached through getters, so the page and its tests hand in
 // what they have.
 import { nextTick, reactive, type CSSProperties } from 'vue'
+import { afterPaint } from '@/kit/content-drawn'
 import type { TabEntry } from '@/components/tab-strip/tab-strip.vue'
 import { platform } from '@/kit/device'
 import { switchTab } from '@/kit/navigation/router'
@@ -130,8 +131,12 @@ export function createQzTabs(children: QzChildren) {
     const user = readSession()?.userId ?? null
     if (shownUser !== null && user !== shownUser) children.tuijian()?.reloaddata()
     shownUser = user
-    void SpTabShowFn()
-    void getNewTopicCount()
+    // The header's switch and count are asked once the tab is painted: asked as
+    // it opened, their signing and then their answers came ahead of its first posts.
+    void afterPaint().then(() => {
+      void SpTabShowFn()
+      void getNewTopicCount()
+    })
     // After a sign-in the tabs are drawn first.
     void nextTick(() => {
       if (idAt(state.current) === TAB_FOLLOW) whenBuilt(TAB_FOLLOW, () => children.gzRef()?.show())
