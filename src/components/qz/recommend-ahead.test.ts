@@ -64,6 +64,14 @@ describe('the recommend page asked ahead', () => {
     expect(takeAhead()).toBeNull()
   })
 
+  it('asks nothing once the tab has opened and asked for itself', async () => {
+    expect(takeAhead()).toBeNull()
+    const before = asked()
+    await fetchAhead()
+    expect(asked()).toEqual(before)
+    expect(takeAhead()).toBeNull()
+  })
+
   it('asks nothing signed out', async () => {
     removeSession()
     const before = asked()

@@ -77,6 +77,8 @@ export function askRecommendPage(size = DEFAULT_PAGE_SIZE): RecommendPage {
 }
 
 let held: { who: string; at: number; page: RecommendPage } | null = null
+// Once the tab has opened, it asks for itself: nothing more is asked ahead.
+let opened = false
 
 const signedInAs = (): string | null => {
   const user = readSession()
@@ -86,7 +88,7 @@ const signedInAs = (): string | null => {
 /** Asks the page ahead of the tab's first open (signed in only); settles once every part has. */
 export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
   const who = signedInAs()
-  if (who === null) return
+  if (who === null || opened) return
   const feed = askFeedPage(1, size)
   // Held as asked: an open while it is on its way takes it still on its way.
   const page: RecommendPage = { size, feed, active: askActive(), recent: askRecent(), people: askPeople() }
@@ -108,6 +110,7 @@ export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
 export function takeAhead(size = DEFAULT_PAGE_SIZE): RecommendPage | null {
   const taken = held
   held = null
+  opened = true
   if (!taken || taken.page.size !== size || taken.who !== signedInAs() || Date.now() - taken.at > AHEAD_FRESH_MS) return null
   const { page } = taken
   const again = <T>(part: Promise<T | null>, ask: () => Promise<T | null>) => part.then((rows) => rows ?? ask())
@@ -123,4 +126,5 @@ export function takeAhead(size = DEFAULT_PAGE_SIZE): RecommendPage | null {
 /** Tests only. */
 export function dropAhead(): void {
   held = null
+  opened = false
 }
