@@ -102,7 +102,8 @@ describe('a tab of the search results', () => {
     const ids = () => w.findAll('[data-testid="topicitem"]').map((c) => c.attributes('data-topicid'))
     const before = ids()
     handle.value!.delleteDataListItem({ topicid: 1 })
-    await untilSettled(() => expect(ids()).toEqual(before))
+    // Rows drawn meanwhile may follow (the list settles, a page comes); none goes.
+    await untilSettled(() => expect(ids().slice(0, before.length)).toEqual(before))
     handle.value!.delleteDataListItem({ topicid: Number(before[0]) })
     await untilSettled(() => expect(ids()[0]).toBe(before[1]))
   })
