@@ -3,14 +3,14 @@
 // an async component, a list's rows waited for the import to come back, which
 // on a busy phone took a couple of hundred milliseconds even with the code
 // already run.
-import { defineAsyncComponent, markRaw, shallowRef, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 
-export const pullRefresh = shallowRef<Component | null>(null)
+let loaded: Component | null = null
 let loading: Promise<Component> | null = null
 
 export function loadPullRefresh(): Promise<Component> {
   return (loading ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')]).then(
-    ([m]) => (pullRefresh.value = markRaw(m.PullRefresh)),
+    ([m]) => (loaded = markRaw(m.PullRefresh)),
     (err: unknown) => {
       loading = null
       throw err
@@ -20,5 +20,5 @@ export function loadPullRefresh(): Promise<Component> {
 
 /** The part as a component to draw now: itself once loaded, else one that loads it. */
 export function pullRefreshPart(): Component {
-  return pullRefresh.value ?? defineAsyncComponent(loadPullRefresh)
+  return loaded ?? defineAsyncComponent(loadPullRefresh)
 }

@@ -19,10 +19,10 @@ import { sanitizeHtml } from '@/utils/sanitize-html'
 import { readSession } from '@/utils/session'
 import { askFeedPage, loadFeedPage, type FeedPage } from './recommend-feed'
 
-export const ACTIVE_CIRCLES = 3
+const ACTIVE_CIRCLES = 3
 /** Recently used circles in the strip. */
-export const RECENT_CIRCLES = 10
-export const PEOPLE = 10
+const RECENT_CIRCLES = 10
+const PEOPLE = 10
 
 /** The posts whose text is made safe ahead of the open: those its first screen may show. */
 const TEXTS_AHEAD = 3
@@ -71,9 +71,9 @@ function askPeople(): Promise<RecommendedUser[] | null> {
   )
 }
 
-/** Asks the sections and the first page now; a failed first page has said so. */
-export function askRecommendPage(size = DEFAULT_PAGE_SIZE): RecommendPage {
-  return { size, feed: loadFeedPage(1, size), active: askActive(), recent: askRecent(), people: askPeople() }
+/** Asks the sections and the first page now (`feed`: by default, a failed first page says so). */
+export function askRecommendPage(size = DEFAULT_PAGE_SIZE, feed: typeof loadFeedPage = loadFeedPage): RecommendPage {
+  return { size, feed: feed(1, size), active: askActive(), recent: askRecent(), people: askPeople() }
 }
 
 let held: { who: string; at: number; page: RecommendPage } | null = null
@@ -89,10 +89,10 @@ const signedInAs = (): string | null => {
 export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
   const who = signedInAs()
   if (who === null || opened) return
-  const feed = askFeedPage(1, size)
   // Held as asked: an open while it is on its way takes it still on its way.
-  const page: RecommendPage = { size, feed, active: askActive(), recent: askRecent(), people: askPeople() }
+  const page = askRecommendPage(size, askFeedPage)
   held = { who, at: Date.now(), page }
+  const { feed } = page
   await Promise.allSettled([feed, page.active, page.recent, page.people])
   // Their texts are made safe at idle moments, one a task, as the feed's cards draw
   // them (`native`): the first posts of the open then draw without parsing them.
@@ -106,6 +106,7 @@ export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
 /**
  * The page asked ahead, once, if it is fresh, for this sign-in and this page
  * size; a part that failed is asked again (and the feed says a failure then).
+ * From the first call on nothing more is held, so a pull-down asks anew.
  */
 export function takeAhead(size = DEFAULT_PAGE_SIZE): RecommendPage | null {
   const taken = held
