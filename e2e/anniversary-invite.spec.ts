@@ -167,7 +167,8 @@ test('invite: the QR code, the rules, the invitees and a poster shared and saved
   await expect(rules).toBeHidden()
   await topPage(page).getByRole('button', { name: '规则' }).click()
   await expect(rules).toBeVisible()
-  expect(await logged(page, '/rule_invite.json')).toHaveLength(2)
+  // The sheet shows the rules it has while the second ask is on its way.
+  await expect.poll(async () => (await logged(page, '/rule_invite.json')).length).toBe(2)
   await page.goBack()
   await expect(rules).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/invite-friends/invite-friends')
