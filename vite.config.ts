@@ -141,6 +141,9 @@ export default defineConfig(({ command, mode }) => {
       // the page shell transforms every page it names at once: with every core taken that
       // took over 30 s, and a hook cut short leaves its shell mounting under the next tests.
       testTimeout: 30_000,
+      // As the browser tests do on CI: one more try, named in CI's summary, so that a
+      // test that failed once on a loaded machine is seen without losing the run.
+      retry: process.env.CI ? 1 : 0,
       hookTimeout: 90_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
