@@ -2,6 +2,7 @@
 // plays: what one load asks, and what a video closed at its end or early does.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { log } from '@stand-in/log'
 import { control } from '@stand-in/control'
 import { fakeLayout } from '@/components/paged-list/test-layout'
@@ -12,6 +13,7 @@ import * as router from '@/kit/navigation/router'
 import { registerRewardedVideo, resetRewardedVideo, type RewardedVideoClose, type RewardedVideoOptions } from '@/kit/rewarded-video'
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
+import { provideFirstAsk } from './first-ask'
 import Recommend, { type RecommendExpose } from './Recommend.vue'
 
 const SESSION = { userId: 'u-10086', userNumber: 10086, token: 'stand-in-token', sig: 's', userNick: '玩家', isNick: 0 }
@@ -146,6 +148,50 @@ describe('loading', () => {
   it('hands the advert its slot and the callback data of the signed-in user, and loads it once ready', async () => {
     await untilSettled(() => expect(advert.calls.load).toBe(1))
     expect(advert.options()?.urlCallback).toEqual({ userId: 'u-10086', extra: JSON.stringify({ vexlid: 10086, adid: 1507000611 }) })
+  })
+})
+
+describe('the first requests, sent by the points page as it is built', () => {
+  // The tab under a page that sends them, as the points page does.
+  function underPage(): void {
+    wrapper.unmount()
+    log.clear()
+    const handle = ref<RecommendExpose | null>(null)
+    const Page = defineComponent({
+      setup: () => {
+        provideFirstAsk()
+        return () => h(Recommend, { ref: handle })
+      },
+    })
+    wrapper = mountInScroller(Page, () => ({}), { global: { provide: { [PAGE_KEY as symbol]: page } } }).wrapper
+    tab = handle
+  }
+
+  it('are sent before the first load, taken by it without asking again, and a forced load asks anew', async () => {
+    underPage()
+    await untilSettled(() => expect(log.entries().map((e) => e.path)).toEqual([TASKS, '/api/3/Welfare/SignInInfo']))
+    await loaded()
+    expect(asked(TASKS)).toHaveLength(1)
+    expect(asked('/api/3/Welfare/SignInInfo')).toHaveLength(1)
+    expect(wrapper.find('[data-testid="sign-in"]').exists()).toBe(true)
+    tab.value!.reloadShow(true)
+    await untilSettled(() => expect(asked(TASKS)).toHaveLength(2))
+    expect(asked('/api/3/Welfare/SignInInfo')).toHaveLength(2)
+  })
+
+  it.each<[string, () => void]>([
+    ['refused', () => control.fail(TASKS, { status: 200 })],
+    ['dropped', () => control.networkError(TASKS)],
+  ])('%s: the first load says so, and a pull-down asks again', async (_name, failTasks) => {
+    failTasks()
+    underPage()
+    tab.value!.reloadShow()
+    await untilSettled(() => expect(vi.mocked(ui.showToast)).toHaveBeenCalled())
+    expect(wrapper.findAll('[data-testid="task-row"]')).toHaveLength(0)
+    control.reset()
+    tab.value!.reloadShow(true)
+    await untilSettled(() => expect(wrapper.findAll('[data-testid="task-row"]').length).toBeGreaterThan(0))
+    expect(asked(TASKS)).toHaveLength(2)
   })
 })
 
