@@ -138,6 +138,22 @@ async function measure(browser, url, { session, ready, reopen }) {
   }
 }
 
+// One load's paint time spread by a fifth from run to run on this machine, and
+// drifted with the machine for a minute at a time, the floors' as much as the
+// screens': the floors and the screens are loaded in turn, this many rounds,
+// and each measure is the median of its runs (the LCP's runs are kept).
+const ROUNDS = 3
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** `loads`: name → one load's measure; each is run once a round, in turn. */
+async function inRounds(loads) {
+  const runs = Object.fromEntries(Object.keys(loads).map((name) => [name, []]))
+  for (let i = 0; i < ROUNDS; i++) for (const [name, load] of Object.entries(loads)) runs[name].push(await load())
+  return Object.fromEntries(
+    Object.entries(runs).map(([name, list]) => [name, { ...Object.fromEntries(Object.keys(list[0]).map((k) => [k, median(list.map((r) => r[k]))])), lcpRunsMs: list.map((r) => r.lcpMs) }]),
+  )
+}
+
 const session = { userId: 'bench-user', userNumber: 100001, token: 't', sig: 's', userNick: '玩家', isNick: 0 }
 
 // The outside hosts answer empty, but for the slide request (the games home's
@@ -167,13 +183,13 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', outside.resolverRules],
 })
 const appUrl = `http://127.0.0.1:${appServer.address().port}`
-const floor = await measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, { ready: '.van-cell' })
-const slideFloor = await measure(browser, `http://127.0.0.1:${slideFloorServer.address().port}/`, { session, ready: '.van-swipe-item img' })
-const screens = {
-  'me tab': await measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
-  'me tab signed in': await measure(browser, `${appUrl}/#/pages/my/my`, { session, ready: '[data-testid="tab-page-my"]', reopen: onMeTab }),
-  'games home': await measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
-}
+const { floor, slideFloor, ...screens } = await inRounds({
+  floor: () => measure(browser, `http://127.0.0.1:${bareServer.address().port}/`, { ready: '.van-cell' }),
+  slideFloor: () => measure(browser, `http://127.0.0.1:${slideFloorServer.address().port}/`, { session, ready: '.van-swipe-item img' }),
+  'me tab': () => measure(browser, `${appUrl}/#/pages/my/my`, { ready: '[data-testid="tab-page-my"]' }),
+  'me tab signed in': () => measure(browser, `${appUrl}/#/pages/my/my`, { session, ready: '[data-testid="tab-page-my"]', reopen: onMeTab }),
+  'games home': () => measure(browser, `${appUrl}/#/pages/play-home-n/play-home-n`, { session, ready: '[data-testid="tab-page-play-home-n"]' }),
+})
 const feedLines = {}
 let chatLine = null
 let shortVideoLine = null
@@ -195,7 +211,7 @@ servedStandInServer?.close()
 barePushServer?.close()
 
 const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
-const ratios = (m, base) => Object.fromEntries(Object.keys(base).map((k) => [k, ratio(m[k], base[k])]))
+const ratios = (m, base) => Object.fromEntries(Object.keys(base).filter((k) => typeof base[k] === 'number').map((k) => [k, ratio(m[k], base[k])]))
 const floors = { floor: { name: 'the bare floor', m: floor }, slideFloor: { name: 'the second floor', m: slideFloor } }
 const LONGEST_TASK_MS = 200
 // Each bar: a screen's measure at most `times` a floor's, or at most `ms`.
