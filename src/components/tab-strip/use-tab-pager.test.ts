@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { indicatorAt, useFingerIndicator } from './use-tab-pager'
+import { indicatorAt, useFingerIndicator, useTabPager } from './use-tab-pager'
 
 describe('the line under a tab row', () => {
   it.each([
@@ -38,5 +38,29 @@ describe('the line under a tab row', () => {
     paging.settled(2)
     expect(current.value).toBe(2)
     expect(paging.indicator.value.transform).toBe('translateX(200%)')
+  })
+})
+
+describe('a drag across the pager', () => {
+  const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] }) as unknown as TouchEvent
+  it.each<[string, [number, number][], number]>([
+    ['a tap', [], 0],
+    ['a finger that shakes a few pixels', [[205, 303], [196, 298]], 0],
+    ['a scroll down the page', [[190, 240], [170, 150]], 0],
+    ['a drag to the next page, heard once', [[188, 302], [150, 305], [90, 310]], 1],
+    ['a drag to the page before', [[215, 300]], 1],
+  ])('%s', (_name, moves, begun) => {
+    let count = 0
+    let paging!: ReturnType<typeof useTabPager>
+    mount(defineComponent({
+      setup() {
+        paging = useTabPager(ref(null), () => 0, () => {}, () => count++)
+        return () => h('div')
+      },
+    }))
+    paging.dragStart(touch(200, 300))
+    for (const [x, y] of moves) paging.dragMove(touch(x, y))
+    paging.dragEnd()
+    expect(count).toBe(begun)
   })
 })

@@ -1,10 +1,14 @@
 // The horizontal pager under a header tab strip: it follows the selected tab
 // whichever way that changed, goes back to it when a change was refused, and
 // reports the finger's drag so the strip's selection can follow it.
+// `onDragBegins` hears, once a touch, that the finger moves across the pager:
+// a tap or a scroll down the page is no drag (the pager's own lock distance).
 import { computed, nextTick, onMounted, ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 
-export function useTabPager(pager: Ref<SwipeInstance | null>, current: () => number, onDrag: (dx: number) => void) {
+export const DRAG_BEGINS_PX = 10
+
+export function useTabPager(pager: Ref<SwipeInstance | null>, current: () => number, onDrag: (dx: number) => void, onDragBegins?: () => void) {
   function follow(): void {
     void nextTick(() => {
       const position = current()
@@ -16,15 +20,25 @@ export function useTabPager(pager: Ref<SwipeInstance | null>, current: () => num
   onMounted(() => pager.value?.swipeTo(current(), { immediate: true }))
 
   let startX: number | null = null
+  let startY = 0
+  let across = false
   return {
     /** After the pager settled: a page the host refused (the login gate) is left again. */
     follow,
     dragStart(event: TouchEvent): void {
       startX = event.touches[0]?.clientX ?? null
+      startY = event.touches[0]?.clientY ?? 0
+      across = false
     },
     dragMove(event: TouchEvent): void {
-      const x = event.touches[0]?.clientX
-      if (startX !== null && x !== undefined) onDrag(startX - x)
+      const touch = event.touches[0]
+      if (startX === null || !touch) return
+      const dx = startX - touch.clientX
+      if (!across && Math.abs(dx) > DRAG_BEGINS_PX && Math.abs(dx) > Math.abs(touch.clientY - startY)) {
+        across = true
+        onDragBegins?.()
+      }
+      onDrag(dx)
     },
     dragEnd(): void {
       startX = null

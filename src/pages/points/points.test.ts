@@ -75,9 +75,14 @@ describe('the points page and its tabs', () => {
     expect(calls.filter(([method]) => method === 'giftReload' || method === 'marketShow')).toEqual([])
   })
 
-  it('a drag on the pager creates the neighbours of the shown tab before they come into view', async () => {
+  it('a drag on the pager creates the neighbours of the shown tab before they come into view; a tap does not', async () => {
     await opened({ tid: '1' })
-    await wrapper!.find('.points__pager').trigger('touchstart', { touches: [{ clientX: 200 }] })
+    const pager = wrapper!.find('.points__pager')
+    await pager.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await pager.trigger('touchend', { touches: [] })
+    expect(createdTabs()).toEqual(['tasks', 'gifts'])
+    await pager.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await pager.trigger('touchmove', { touches: [{ clientX: 180, clientY: 302 }] })
     expect(createdTabs()).toEqual(['tasks', 'gifts', 'clearance'])
   })
 
