@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/navigation/router'
@@ -98,13 +98,17 @@ describe('the circle page', () => {
     expect(disliked.find('[data-testid="review-bad"]').classes()).toContain('review-row__count--on')
     expect(log.find(REVIEWS)[0]?.query).toMatchObject({ gameid: '801', sort: '2', pageindex: '1' })
     expect(log.find(REVIEWS)[0]?.query.sign).toBeUndefined()
-    const asked = log.find(REVIEWS).length
+    // The list may ask its next page at any time (the reviews fill more than one):
+    // a reload on return would ask the first page again.
+    const firstPages = () => log.find(REVIEWS).filter((r) => r.query.pageindex === '1').length
+    expect(firstPages()).toBe(1)
     await wrapper.find('[data-testid="usercomment"]').trigger('click')
     await until(() => expect(stackRoutes().at(-1)).toBe('subpkg/release-dynamic/review'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ gameid: '801' })
     await navigateBack()
     await until(() => expect(stackRoutes().at(-1)).toBe(PAGE.slice(1)))
-    expect(log.find(REVIEWS).length).toBe(asked)
+    await flushPromises()
+    expect(firstPages()).toBe(1)
   })
 
   it('follows the circle only when the platform took it', async () => {
