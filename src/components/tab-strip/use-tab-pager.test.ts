@@ -3,6 +3,18 @@ import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { indicatorAt, useFingerIndicator, useTabPager } from './use-tab-pager'
 
+/** What `use` returns, called in a component's setup. */
+function inSetup<T>(use: () => T): T {
+  let made!: T
+  mount(defineComponent({
+    setup() {
+      made = use()
+      return () => h('div')
+    },
+  }))
+  return made
+}
+
 describe('the line under a tab row', () => {
   it.each([
     ['at rest', 1, 0, 1],
@@ -20,13 +32,7 @@ describe('the line under a tab row', () => {
 
   it('follows the finger and goes home when it lifts without a page change', () => {
     const current = ref(1)
-    let paging!: ReturnType<typeof useFingerIndicator>
-    mount(defineComponent({
-      setup() {
-        paging = useFingerIndicator(ref(null), current, () => 4, () => 400)
-        return () => h('div')
-      },
-    }))
+    const paging = inSetup(() => useFingerIndicator(ref(null), current, () => 4, () => 400))
     const touch = (x: number) => ({ touches: [{ clientX: x }] }) as unknown as TouchEvent
     paging.dragStart(touch(300))
     paging.dragMove(touch(100))
@@ -51,13 +57,7 @@ describe('a drag across the pager', () => {
     ['a drag to the page before', [[215, 300]], 1],
   ])('%s', (_name, moves, begun) => {
     let count = 0
-    let paging!: ReturnType<typeof useTabPager>
-    mount(defineComponent({
-      setup() {
-        paging = useTabPager(ref(null), () => 0, () => {}, () => count++)
-        return () => h('div')
-      },
-    }))
+    const paging = inSetup(() => useTabPager(ref(null), () => 0, () => {}, () => count++))
     paging.dragStart(touch(200, 300))
     for (const [x, y] of moves) paging.dragMove(touch(x, y))
     paging.dragEnd()

@@ -6,7 +6,7 @@
 import { computed, nextTick, onMounted, ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 
-export const DRAG_BEGINS_PX = 10
+const DRAG_BEGINS_PX = 10
 
 export function useTabPager(pager: Ref<SwipeInstance | null>, current: () => number, onDrag: (dx: number) => void, onDragBegins?: () => void) {
   function follow(): void {
