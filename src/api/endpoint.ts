@@ -3,7 +3,7 @@
 // functions only build their request and name their reply type. The builders
 // of those descriptors live here too, so every module writes them one way.
 import { settings } from '@/config/settings'
-import { hosts } from '@/utils/dt-request'
+import type { hosts } from '@/utils/dt-request'
 import {
   asBody,
   asBodyPassingFailure,
@@ -41,7 +41,9 @@ export type CallInput = {
 
 /** The base address of a host role. */
 export function hostBase(role: HostRole): string {
-  return role === 'apiRoot' ? settings.apiHost : hosts[role]
+  // The host table itself, not its module: that module (the request helpers)
+  // stays off the first screens, which only need the addresses.
+  return role === 'apiRoot' ? settings.apiHost : settings.hosts[role]
 }
 
 export function endpointUrl(e: Endpoint, query?: string): string {
