@@ -17,6 +17,9 @@ import { PREFETCHED_PAGES } from './src/utils/prefetched-pages.ts'
 const VIRTUAL_LIST = fileURLToPath(import.meta.resolve('virtua/vue'))
 const PULL_REFRESH = ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'].map((m) => fileURLToPath(import.meta.resolve(m)))
 
+const SLIDES_AT_START = '/src/components/play-page/play-home-page/slides-at-start.ts'
+const SLIDES_AT_START_RUN = '/src/components/play-page/play-home-page/slides-at-start-entry.ts'
+
 // Vant's popups that a back press closes before their page (src/components/back-layer).
 const BACK_LAYER = ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'ImagePreview', 'Calendar']
 function backLayerResolver() {
@@ -44,6 +47,8 @@ export default defineConfig(({ command, mode }) => {
     // helper) is a chunk of its own, so that neither a signed-out me tab nor a
     // signed-in one fetches the games home's swipe and lists with them.
     shared: { services: { page: GAMES_HOME_PAGE, after: ['/src/launch-services.ts', '/src/launch-show.ts', '/src/components/my/me-tab-data.ts'] } },
+    // The games home's slides are asked by the start-up page before the start-up script is in.
+    early: { early: { module: SLIDES_AT_START, page: GAMES_HOME_PAGE, run: SLIDES_AT_START_RUN } },
   })
   return {
     publicDir: live ? false : 'public',
@@ -53,7 +58,8 @@ export default defineConfig(({ command, mode }) => {
       compileHints((id) => /[\\/]node_modules[\\/](echarts|zrender)[\\/]/.test(id)),
       // A start that shows the games home asks for its files beside the start-up script.
       // The route guard comes beside it, as the games home's opening waits for it.
-      firstScreenPreload([GAMES_HOME_PAGE, '/src/utils/routingIntercercept.ts'], GAMES_HOME_FIRST),
+      // Against the real hosts, the start-up page asks its slides too (the stand-in starts with the start-up script).
+      firstScreenPreload([GAMES_HOME_PAGE, '/src/utils/routingIntercercept.ts'], GAMES_HOME_FIRST, live ? [SLIDES_AT_START_RUN] : []),
       // A reload of the signed-in me tab asks for its page and its signed-in view the same way.
       firstScreenPreload([ME_TAB_PAGE, ME_TAB_SIGNED_IN_VIEW], ME_TAB_SIGNED_IN_FIRST),
       // The files of the pages the common taps open, for their fetch ahead of the tap
@@ -104,6 +110,7 @@ export default defineConfig(({ command, mode }) => {
           'hybrid-editor': fileURLToPath(new URL('./src/hybrid/html/editor.html', import.meta.url)),
           'hybrid-followup': fileURLToPath(new URL('./src/hybrid/html/followup.html', import.meta.url)),
           'hybrid-send': fileURLToPath(new URL('./src/hybrid/html/send.html', import.meta.url)),
+          ...(live ? { 'slides-at-start-run': fileURLToPath(new URL(`.${SLIDES_AT_START_RUN}`, import.meta.url)) } : {}),
         },
         output: {
           codeSplitting: {

@@ -82,6 +82,50 @@ describe('the first screen groups', () => {
   })
 })
 
+describe('the module the start-up page runs before the start-up script', () => {
+  // The early ask signs with the start-up script's storage and the me tab's
+  // device module; its entry only calls it; a web view page shares the storage too.
+  const edges: Record<string, string[]> = {
+    '/app/src/main.ts': ['/app/src/router.ts', '/app/src/storage.ts'],
+    '/app/src/router.ts': ['/app/src/vue.ts'],
+    '/app/src/vue.ts': [],
+    '/app/src/storage.ts': [],
+    '/app/src/home.vue': ['/app/src/ask.ts', '/app/src/router.ts', '/app/src/client.ts'],
+    '/app/src/ask.ts': ['/app/src/sign.ts', '/app/src/storage.ts', '/app/src/device.ts'],
+    '/app/src/ask-run.ts': ['/app/src/ask.ts'],
+    '/app/src/sign.ts': [],
+    '/app/src/client.ts': ['/app/src/sign.ts', '/app/src/router.ts'],
+    '/app/src/device.ts': [],
+    '/app/src/my.vue': ['/app/src/router.ts', '/app/src/device.ts'],
+    '/app/src/editor.ts': ['/app/src/orientation.ts'],
+    '/app/src/orientation.ts': [],
+  }
+  const entries = new Set(['/app/src/main.ts', '/app/src/ask-run.ts', '/app/src/editor.ts'])
+  const context = { ...graph(edges), getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id], isEntry: entries.has(id) } : null) }
+
+  it("keeps its own modules apart from the start-up script's, and what the two share where both find it", () => {
+    const screens = firstScreenChunks({
+      boot: '/src/main.ts',
+      pages: { home: '/src/home.vue', my: '/src/my.vue' },
+      early: { ask: { module: '/src/ask.ts', page: '/src/home.vue', run: '/src/ask-run.ts' } },
+    })
+    ;(screens.plugin.buildEnd as unknown as (this: typeof context) => void).call(context)
+    const groupOf = (id: string) => screens.groups.filter((g) => g.test(id)).map((g) => g.name)
+    const winner = (id: string) => screens.groups.filter((g) => g.test(id)).sort((a, b) => b.priority - a.priority)[0]?.name
+    expect(groupOf('/app/src/ask.ts')).toEqual(['ask'])
+    expect(groupOf('/app/src/sign.ts')).toEqual(['ask'])
+    // Shared with the start-up script (and the me tab's page): in the chunk every screen loads first.
+    expect(winner('/app/src/storage.ts')).toBe('boot-shared')
+    expect(winner('/app/src/device.ts')).toBe('boot-shared')
+    // What needs the framework stays in the start-up script: the early module never waits for it.
+    expect(groupOf('/app/src/router.ts')).toEqual(['index'])
+    expect(groupOf('/app/src/vue.ts')).toEqual(['index'])
+    // The entry that runs it is left alone, and counts as no web view page of its own.
+    expect(groupOf('/app/src/ask-run.ts')).toEqual([])
+    expect(screens.isPageChunk('assets/ask-Ab1_c.js')).toBe(true)
+  })
+})
+
 describe('the first screen preload', () => {
   const chunk = (fileName: string, imports: string[], css: string[] = [], extra: object = {}) => ({
     type: 'chunk' as const,
@@ -139,6 +183,21 @@ describe('the first screen preload', () => {
     expect(scripts.join()).not.toContain('"/assets/index.js"')
   })
 
+  it('names the entry chunk of a module to run, and fails the build when there is none', () => {
+    const html = { type: 'asset' as const, fileName: 'index.html', source: '<head><script type="module" crossorigin src="/assets/index.js"></script></head>' }
+    const run = { ...chunk('assets/ask-run-Ab1.js', ['assets/home.js']), isEntry: true, facadeModuleId: '/app/src/ask-run.ts' }
+    const pages = { ...bundle, 'index.html': html, 'assets/ask-run-Ab1.js': run }
+    const generate = (modules: string[]) => {
+      const plugin = firstScreenPreload(['/src/pages/home.vue'], 'a', modules)
+      ;(plugin.configResolved as (c: { base: string }) => void)({ base: '/' })
+      const context = { error: (m: string) => { throw new Error(m) } }
+      ;(plugin.generateBundle as unknown as { handler: (this: object, o: object, b: object) => void }).handler.call(context, {}, pages)
+    }
+    generate(['/src/ask-run.ts'])
+    expect(html.source).toContain('["script","/assets/ask-run-Ab1.js",""]')
+    expect(() => generate(['/src/missing.ts'])).toThrow(/missing\.ts/)
+  })
+
   it("lists each route's files, style sheets first, without what the start-up page links, and fails the build for a page with no chunk", () => {
     const html = { type: 'asset' as const, fileName: 'index.html', source: '<head><link rel="stylesheet" href="/assets/shell.css"></head>' }
     const emitted: { fileName: string; source: string }[] = []
@@ -155,6 +214,19 @@ describe('the first screen preload', () => {
       '/pages/both': ['assets/other.css', 'assets/home.css', 'assets/other.js', 'assets/home-facade.js', 'assets/home.js', 'assets/runtime.js'],
     })
     expect(() => run({ '/pages/gone': ['/src/pages/missing.vue'] })).toThrow(/missing\.vue/)
+  })
+
+  it('runs a module as it comes, beside the files it asks ahead', () => {
+    // Kept from the test document, which loads no script.
+    const added: Element[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => (added.push(node as Element), node))
+    new Function(preloadScript({ ...files, run: ['assets/ask-run.js'] }, '/', 'true'))()
+    const shown = added.map((e) => (e instanceof HTMLScriptElement ? ['script', e.type, e.getAttribute('src')] : [(e as HTMLLinkElement).rel, e.getAttribute('href')]))
+    expect(shown).toEqual([
+      ['preload', '/assets/home.css'],
+      ['script', 'module', '/assets/ask-run.js'],
+      ['modulepreload', '/assets/home.js'],
+    ])
   })
 
   it('asks nothing offline, and a condition that throws asks nothing', () => {

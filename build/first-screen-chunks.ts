@@ -43,6 +43,14 @@ export type FirstScreens = {
    * that those modules never fetch the page's own chunk on another screen.
    */
   shared?: Record<string, { page: string; after: string[] }>
+  /**
+   * Chunk name → a module the start-up page runs before the start-up script
+   * is in (`firstScreenPreload`'s `run`), and the page it serves. Its chunk
+   * must not need the start-up script: what it shares with that script or with
+   * another screen's page goes to `boot-shared`, which the start-up script
+   * imports anyway. The entry that runs it (`run`) is left a chunk of its own.
+   */
+  early?: Record<string, { module: string; page: string; run: string }>
 }
 
 export type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }
@@ -62,8 +70,9 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
       // What the other pages of the build (the web views' editors) share with
       // the start-up script stays out of it: loading theirs must not start the app.
       const shared = new Set<string>()
+      const runs = new Set(Object.values(screens.early ?? {}).map(({ run }) => find(run)))
       for (const id of ids) {
-        if (!this.getModuleInfo(id)?.isEntry) continue
+        if (!this.getModuleInfo(id)?.isEntry || runs.has(id)) continue
         const theirs = staticClosure(this, id)
         if (!theirs.has(boot)) for (const m of theirs) shared.add(m)
       }
@@ -72,6 +81,26 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
       // What the start-up script shares with them comes in one chunk, not one each.
       members.set('boot-shared', new Set([...staticClosure(this, boot)].filter((m) => shared.has(m))))
       const taken = new Set([...started, ...shared])
+      const startShared = new Set<string>()
+      for (const [name, { module, page, run }] of Object.entries(screens.early ?? {})) {
+        const id = find(module)
+        if (!id) continue
+        const elsewhere = new Set(staticClosure(this, boot, shared))
+        for (const other of Object.values(screens.pages)) {
+          const otherId = other === page ? undefined : find(other)
+          if (otherId) for (const m of staticClosure(this, otherId, shared)) elsewhere.add(m)
+        }
+        const own = new Set<string>()
+        for (const m of staticClosure(this, id, shared)) (elsewhere.has(m) ? startShared : own).add(m)
+        const runId = find(run)
+        if (runId) own.delete(runId)
+        members.set(name, own)
+        for (const m of own) taken.add(m)
+      }
+      for (const m of startShared) {
+        members.get('boot-shared')!.add(m)
+        taken.add(m)
+      }
       for (const [name, { page, after }] of Object.entries(screens.shared ?? {})) {
         const id = find(page)
         if (!id) continue
@@ -94,13 +123,14 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
     },
   }
   const groups: ChunkGroup[] = [
+    ...Object.keys(screens.early ?? {}).map((name) => ({ name, test: groupOf(name), priority: 21, includeDependenciesRecursively: false })),
     { name: 'index', test: groupOf('index'), priority: 20, includeDependenciesRecursively: false },
-    { name: 'boot-shared', test: groupOf('boot-shared'), priority: 19, includeDependenciesRecursively: false },
+    { name: 'boot-shared', test: groupOf('boot-shared'), priority: 22, includeDependenciesRecursively: false },
     ...Object.keys(screens.shared ?? {}).map((name, i) => ({ name, test: groupOf(name), priority: 15 - i, includeDependenciesRecursively: false })),
     ...Object.keys(screens.pages).map((name, i) => ({ name, test: groupOf(name), priority: 10 - i, includeDependenciesRecursively: false })),
   ]
   // The groups' chunks are named by the group: assets/<name>-<hash>.js.
-  const pageChunk = new RegExp(`(^|/)(${[...Object.keys(screens.pages), ...Object.keys(screens.shared ?? {})].join('|')})-[\\w-]+\\.js$`)
+  const pageChunk = new RegExp(`(^|/)(${[...Object.keys(screens.pages), ...Object.keys(screens.shared ?? {}), ...Object.keys(screens.early ?? {})].join('|')})-[\\w-]+\\.js$`)
   return { plugin, groups, isPageChunk: (file) => pageChunk.test(file) }
 }
 
@@ -144,19 +174,25 @@ function filesOf(bundle: Bundle, pages: readonly string[], already: (file: strin
  * once, beside the start-up script, when `condition` (a JS expression run in
  * the page before anything else) says that screen comes first. Without it the
  * page's files would be asked only once the start-up script has run, one
- * round trip later. Nothing is asked offline: a failed fetch would stay failed.
+ * round trip later. The `run` scripts are run as they come, without waiting
+ * for the start-up script. Nothing is asked offline: a failed fetch would stay failed.
  */
-export function preloadScript(files: { scripts: string[]; styles: string[] }, base: string, condition: string): string {
-  const links = [...files.styles.map((f) => ['preload', base + f, 'style']), ...files.scripts.map((f) => ['modulepreload', base + f, ''])]
+export function preloadScript(files: { scripts: string[]; styles: string[]; run?: string[] }, base: string, condition: string): string {
+  const links = [
+    ...files.styles.map((f) => ['preload', base + f, 'style']),
+    ...(files.run ?? []).map((f) => ['script', base + f, '']),
+    ...files.scripts.map((f) => ['modulepreload', base + f, '']),
+  ]
   return (
     `(function(){try{if(navigator.onLine===false||!(${condition}))return;` +
-    `${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];e.crossOrigin='';if(l[2])e.as=l[2];document.head.appendChild(e)})` +
+    `${JSON.stringify(links)}.forEach(function(l){var s=l[0]==='script',e=document.createElement(s?'script':'link');` +
+    `if(s){e.type='module';e.src=l[1]}else{e.rel=l[0];e.href=l[1];if(l[2])e.as=l[2]}e.crossOrigin='';document.head.appendChild(e)})` +
     `}catch(e){}})()`
   )
 }
 
 /** Writes `preloadScript` for pages (and modules loaded as pages are) into the built index.html, ahead of the start-up script. */
-export function firstScreenPreload(pages: readonly string[], condition: string): Plugin {
+export function firstScreenPreload(pages: readonly string[], condition: string, run: readonly string[] = []): Plugin {
   let base = '/'
   return {
     name: 'first-screen-preload',
@@ -171,9 +207,15 @@ export function firstScreenPreload(pages: readonly string[], condition: string):
         const source = String(html?.source ?? '')
         // What the page links itself (not what another screen's preload script names).
         const linked = (file: string) => source.includes(`="${base}${file}"`)
+        const chunks = Object.values(bundle as unknown as Bundle).filter((c): c is BundleChunk => c.type === 'chunk')
+        const runs = run.map((module) => {
+          const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(module))
+          if (!entry) this.error(`first-screen-preload: no entry chunk of ${module}`)
+          return entry.fileName
+        })
         const files = filesOf(bundle as unknown as Bundle, pages, linked)
         if (!html || !files.scripts.length) return
-        const script = `<script>${preloadScript(files, base, condition)}</script>`
+        const script = `<script>${preloadScript({ ...files, run: runs }, base, condition)}</script>`
         html.source = source.replace(/<script type="module"/, `${script}\n    $&`)
       },
     },

@@ -22,6 +22,8 @@ describe('does a start show the games home first', () => {
     ['a deep page', { session: signedIn, hash: '#/subpkg/game/list' }, false],
     ['signed out', { session: undefined, hash: '' }, false],
     ['a session without a text userId', { session: { userId: 7 }, hash: '' }, false],
+    // The games home's own ask runs on this alone: a signed-out record asks nothing.
+    ['a signed-out record', { session: { userId: '' }, hash: '' }, false],
     ['a stored value that is no record', { session: 'x', hash: '' }, false],
   ])('%s: %s', (_, start, expected) => {
     expect(gamesHomeFirst(start)).toBe(expected)

@@ -7,7 +7,7 @@ export const GAMES_HOME_FIRST = [
   "(function(){var u=JSON.parse(localStorage.getItem('vexl:userInfo')||'null');",
   "var h=location.hash.replace(/^#/,'').split('?')[0];",
   "var fresh=(performance.getEntriesByType('navigation')[0]||{}).type==='navigate';",
-  "return !!u&&typeof u.userId==='string'&&(h===''||h==='/'||h==='/pages/play-home-n/play-home-n'||(fresh&&h==='/pages/my/my'))})()",
+  "return !!u&&typeof u.userId==='string'&&u.userId!==''&&(h===''||h==='/'||h==='/pages/play-home-n/play-home-n'||(fresh&&h==='/pages/my/my'))})()",
 ].join('')
 
 // A reload (or a step back into the app) at the me tab with a stored session

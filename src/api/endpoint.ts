@@ -2,8 +2,6 @@
 // data (method, host role, path, result style, what a failure does) and the
 // functions only build their request and name their reply type. The builders
 // of those descriptors live here too, so every module writes them one way.
-import { settings } from '@/config/settings'
-import type { hosts } from '@/utils/dt-request'
 import {
   asBody,
   asBodyPassingFailure,
@@ -14,40 +12,16 @@ import {
   type ServiceOptions,
   type ServiceResponse,
 } from '@/utils/service-client'
+import { endpointUrl, type Endpoint, type HostRole } from './endpoint-url'
 import { paged, type EnvelopeResponse, type SignedQuery } from './request-forms'
 
-/** A role of the host table, or `apiRoot`: the mobile API host outside /api, where its rule documents sit. */
-export type HostRole = keyof typeof hosts | 'apiRoot'
-
-export type Endpoint = {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  host: HostRole
-  /** Sent letter for letter, odd spellings included. */
-  path: string
-  /**
-   * What a failed request does: "pending" leaves the promise unsettled, "reject" passes it on.
-   * Unset, a "response" function passes it on (it hands over the client's own promise) and a
-   * "body" function leaves it pending.
-   */
-  onFailure?: 'pending' | 'reject'
-}
+export { endpointUrl, hostBase, type Endpoint, type HostRole } from './endpoint-url'
 
 export type CallInput = {
   /** A signed query text ("?a=1&...&sign=...") or parameters the client writes as the query. */
   query?: string | Record<string, unknown>
   body?: unknown
   options?: ServiceOptions
-}
-
-/** The base address of a host role. */
-export function hostBase(role: HostRole): string {
-  // The host table itself, not its module: that module (the request helpers)
-  // stays off the first screens, which only need the addresses.
-  return role === 'apiRoot' ? settings.apiHost : settings.hosts[role]
-}
-
-export function endpointUrl(e: Endpoint, query?: string): string {
-  return `${hostBase(e.host)}${e.path}${query ?? ''}`
 }
 
 function send<T>(e: Endpoint, input: CallInput): Promise<ServiceResponse<T>> {

@@ -5,6 +5,7 @@ import type { SignedBody } from '@/utils/apisign'
 import type { ResultEnvelope } from '@/utils/service-client'
 import { callBody, callResponse, endpointsOn, type Endpoint } from './endpoint'
 import { type NoKeys, type SignedQuery } from './request-forms'
+import { SLIDE_SHOW } from './slide-show'
 
 const { get, post } = endpointsOn('baseApi')
 
@@ -39,7 +40,7 @@ const catalogue = {
   getchannelgameAPI: msg.get('/smallgame/getchannelgame'),
   miniGamesListAPI: msg.get('/smallgame/gamelistfrontbyclassid'),
   playGamesListAPI: msg.get('/smallgame/myplaygamefrontlist'),
-  SlideShowAPI: get('/3/Qz/SlideShow'),
+  SlideShowAPI: SLIDE_SHOW,
   isgiftbagAPI: { method: 'GET', host: 'memberApi', path: '/api/webgame/isgiftbag', onFailure: 'reject' } as Endpoint,
   GiftBagMsgAPI: { method: 'GET', host: 'memberApi', path: '/api/WebGame/GiftBagMsg', onFailure: 'reject' } as Endpoint,
 }

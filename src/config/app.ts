@@ -10,14 +10,6 @@ export const globalWindow = {
 
 export const entryPagePath = 'pages/my/my'
 
-/** Milliseconds; a call that sets no time-out of its own fails after these. */
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
-
 export type TabBarItem = {
   text: string
   pagePath: string

@@ -2,7 +2,7 @@
 // is a success carrying its status code; only a network error, a time-out or an
 // abort fails. Nothing here logs an address's query, a header or a body: they
 // carry tokens and signatures.
-import { networkTimeout } from '@/config/app'
+import { networkTimeout } from '@/config/network-timeout'
 import { encodeText } from './well-formed'
 
 export type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE'

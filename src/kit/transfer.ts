@@ -1,7 +1,7 @@
 // The kit's file transfers: uploadFile and downloadFile, each one XMLHttpRequest
 // for its progress events, with the time-out, abort and callback rules of the
 // kit's requests. Apart from ./http so that a screen that only asks never loads them.
-import { networkTimeout } from '@/config/app'
+import { networkTimeout } from '@/config/network-timeout'
 import { fieldText, reasonOf, settle, timeoutOf, type Callbacks, type Outcome } from './http'
 
 export type ProgressUpdate = {

@@ -8,7 +8,8 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/config/settings'
 import { getStorageSync } from '@/kit/storage'
-import { SESSION_KEY, type UserInfo } from './session'
+import type { UserInfo } from './session-read'
+import { isRecord, SESSION_KEY } from './session-record'
 import { tripleDesCbcEncrypt } from './triple-des'
 
 /** A scalar the platform reads from a query or a signed text. */
@@ -183,10 +184,6 @@ export function getMd5(value: unknown): string {
 }
 
 // --- session ----------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 // Any stored record counts as signed in, whatever its userId says; storage is
 // outside input, so anything that is not a record counts as none.

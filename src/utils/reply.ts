@@ -1,15 +1,9 @@
 // Pages read a service reply the same way: a whole response
 // whose `data` is the envelope, or a failed request that has been said.
 import { $showFailure } from '@/utils/show-msg'
+import { readReply, type Reply } from './reply-read'
 
-export type Reply = { code: number; msg: string | undefined; result: unknown }
-
-// A reply is outside input: a body that is not an envelope counts as a refusal without a message.
-export function readReply(response: unknown): Reply {
-  const data = typeof response === 'object' && response !== null ? (response as { data?: unknown }).data : undefined
-  const r = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-  return { code: Number(r.resultCode), msg: typeof r.msg === 'string' && r.msg !== '' ? r.msg : undefined, result: r.result }
-}
+export { readReply, type Reply } from './reply-read'
 
 /** The request's reply, or null after saying that it failed (an error status, a time-out, no network). */
 export async function replyOf(request: () => Promise<unknown>): Promise<Reply | null> {

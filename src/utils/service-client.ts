@@ -2,13 +2,14 @@
 // through. No base address, 10 s per request, an empty object as the default
 // body, and one response handler that reports unexpected statuses and ends an
 // expired login.
-import { request as kitRequest, type KitError, type Method, type RequestSuccess } from '@/kit/http'
+import type { KitError, Method, RequestSuccess } from '@/kit/http'
 import { switchTab } from '@/kit/navigation/router'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showModal, showToast } from '@/kit/ui'
 import { removeSession, SESSION_KEY } from './session'
+import { transmit } from './service-request'
 
-export const SERVICE_TIMEOUT_MS = 10_000
+export { SERVICE_TIMEOUT_MS } from './service-request'
 
 const ME_TAB = '/pages/my/my'
 
@@ -108,11 +109,18 @@ let requestsSent = 0
 let passingDepth = 0
 
 function send<T>(config: ServiceRequest): Promise<ServiceResponse<T>> {
+  const { req, sent } = transmit<T>(config)
+  return replyTo(req, sent)
+}
+
+/**
+ * The client's reply to a request already on the line (`transmit`): the
+ * same steps as for one it sent itself.
+ */
+export function replyTo<T>(req: ServiceRequest, sent: Promise<RequestSuccess<T>>): Promise<ServiceResponse<T>> {
   requestsSent++
-  // A request without a body gets an empty object.
-  const req: ServiceRequest = { ...config, data: config.data ?? {} }
   return new Promise<ServiceResponse<T>>((resolve, reject) => {
-    kitRequest<T>({ url: req.url, method: req.method, data: req.data, header: req.header, timeout: SERVICE_TIMEOUT_MS }).then(
+    sent.then(
       (reply) => {
         const res: ServiceResponse<T> = { ...reply, config: req }
         if (accepted(reply.statusCode)) onAccepted(res).then(resolve, reject)

@@ -1,6 +1,9 @@
 // Reading the stored session: all the first screen needs of it (the route
 // guard, the me tab), kept apart from the writers in session.ts.
 import { getStorageSync } from '@/kit/storage'
+import { isRecord, SESSION_KEY } from './session-record'
+
+export { isRecord, SESSION_KEY } from './session-record'
 
 export type UserInfo = {
   /** The account's id; '' means signed out. */
@@ -26,12 +29,6 @@ export type UserInfo = {
   isVIP: boolean
   isJSJ: boolean
   isAuthor: boolean
-}
-
-export const SESSION_KEY = 'userInfo'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -1,6 +1,6 @@
 // The slide lists as the carousels draw them, apart from what a tap opens:
 // a screen shows its slides without the route table a tap checks against.
-import { isRecord } from './session-read'
+import { isRecord } from './session-record'
 
 /** A slide as the slide endpoints send it. */
 export type SlideItem = {

@@ -1,10 +1,13 @@
 // The app's one share panel: a bottom sheet of icon buttons that pages open
-// through the share-menu mixin. It carries out the chosen item itself.
-import { panelState } from './share-panel-state'
+// through the share-menu mixin. It carries out the chosen item itself. The
+// panel's code is loaded with its first showing.
+import { shallowReactive } from 'vue'
 import { setClipboardData } from '@/kit/device'
 import { $emit } from '@/kit/events'
 import { navigateTo } from '@/kit/navigation/router'
+import { showOverlay } from '@/kit/overlays'
 import { share, type ShareProvider, type ShareScene } from '@/kit/share'
+import { showPlainToast } from '@/kit/ui/plain-toast'
 import { $showMsg } from '@/utils/show-msg'
 
 /** What a menu item does when it is not a share to another app. */
@@ -46,7 +49,10 @@ export type ShareCallback = (state: { isShow: boolean }, answer: ShareAnswer) =>
 /** App-wide event of the item "删除", with the content. */
 export const DELETE_CONTENT_EVENT = 'share:delcontent'
 
-const state = panelState
+// Shallow, so the content reaches the actions as the page handed it over.
+const state = shallowReactive<{ isShow: boolean; request: ShareShowRequest | null }>({ isShow: false, request: null })
+
+const loadPanel = () => import('./SharePanel.vue')
 
 let pending: ShareCallback | undefined
 
@@ -126,6 +132,12 @@ export const sharePanel = {
     state.request = request
     state.isShow = true
     pending = callback
+    showOverlay(loadPanel).catch(() => {
+      // Not drawn (offline): said, and the caller hears a cancel.
+      if (state.request !== request || !state.isShow) return
+      showPlainToast()
+      sharePanel.hide()
+    })
   },
   hide(): void {
     if (!state.isShow) return

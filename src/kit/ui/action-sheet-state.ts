@@ -1,5 +1,7 @@
 import { shallowReactive } from 'vue'
 import { addBackLayer } from '../back-layers'
+import { showOverlay } from '../overlays'
+import { showPlainToast } from './plain-toast'
 
 export type SheetItem = { name: string; color?: string; fontSize?: string }
 
@@ -12,9 +14,12 @@ type OpenRequest = {
 
 let removeLayer: () => void = () => {}
 
-// The one action sheet of the app; ActionSheetHost draws it. Each request is
-// answered once: a tap on a row, or a cancel however the sheet closes (its
-// 取消, a tap outside, a back press, a sheet opened over it).
+const loadHost = () => import('./ActionSheetHost.vue')
+
+// The one action sheet of the app; ActionSheetHost draws it, loaded with the
+// first sheet. Each request is answered once: a tap on a row, or a cancel
+// however the sheet closes (its 取消, a tap outside, a back press, a sheet
+// opened over it, or a host that cannot be had offline, which says so).
 export const actionSheetState = shallowReactive({
   visible: false,
   request: null as OpenRequest | null,
@@ -24,6 +29,11 @@ export const actionSheetState = shallowReactive({
     actionSheetState.request = request
     actionSheetState.visible = true
     removeLayer = addBackLayer(() => actionSheetState.cancel())
+    showOverlay(loadHost).catch(() => {
+      if (actionSheetState.request !== request) return
+      showPlainToast()
+      actionSheetState.cancel()
+    })
   },
   select(index: number) {
     take()?.onSelect(index)

@@ -1,41 +1,32 @@
 // The recommend tab's slides. The games home opened from the address bar asks
 // them the moment its code is in, while the route guard and the page are
-// still being set up, and asks the first slide's picture as soon as the answer
-// is read: that picture is the largest thing the first screen draws.
+// still being set up (or the start-up page asked them before: that request is
+// taken), and asks the first slide's picture as soon as the answer is read:
+// that picture is the largest thing the first screen draws.
 import { SlideShowAPI } from '@/api/mini-games-home'
 import { signedQuery } from '@/api/request-forms'
-import { platform } from '@/kit/device'
 import { firstScreenIsDrawn } from '@/kit/first-screen'
 import { initialAddress } from '@/kit/navigation/address'
-import { readReply } from '@/utils/reply'
+import { replyTo } from '@/utils/service-client'
 import { isSignedIn } from '@/utils/session-read'
-import { prepareSlides, type PreparedSlide } from '@/utils/slide-list'
+import type { PreparedSlide } from '@/utils/slide-list'
+import { pictureArrived, slidesOf, takeSlidesAtStart } from './slides-at-start'
 
 const GAMES_HOME = '/pages/play-home-n/play-home-n'
 
+export { pictureArrived } from './slides-at-start'
+
 /** The slides to draw; null when the answer holds no list (a refusal). A failed request rejects. */
 export function askSlides(): Promise<PreparedSlide[] | null> {
-  return SlideShowAPI(signedQuery({ slidetype: 3 })).then((response) => {
-    const { result } = readReply(response)
-    return Array.isArray(result) ? prepareSlides(result, platform() === 'android') : null
-  })
-}
-
-/** Settles once a picture has arrived (or failed); at once where there is none. */
-export function pictureArrived(url: string): Promise<void> {
-  if (!url || typeof Image === 'undefined') return Promise.resolve()
-  return new Promise<void>((resolve) => {
-    const picture = new Image()
-    // Ahead of the glyphs and the tab pictures asked at the same time.
-    picture.fetchPriority = 'high'
-    picture.onload = picture.onerror = () => resolve()
-    picture.src = url
-  })
+  return SlideShowAPI(signedQuery({ slidetype: 3 })).then(slidesOf)
 }
 
 function askedAtLoad(): Promise<PreparedSlide[] | null> | null {
-  if (firstScreenIsDrawn() || initialAddress().split('?')[0] !== GAMES_HOME) return null
-  if (!isSignedIn() || navigator.onLine === false) return null
+  const atStart = takeSlidesAtStart()
+  if (firstScreenIsDrawn()) return null
+  // The start-up page asked only where the games home comes first.
+  if (atStart) return replyTo(atStart.req, atStart.sent).then(slidesOf)
+  if (initialAddress().split('?')[0] !== GAMES_HOME || !isSignedIn() || navigator.onLine === false) return null
   const asked = askSlides()
   asked.then((slides) => pictureArrived(slides?.[0]?.slideUrl ?? ''), () => {})
   return asked
