@@ -6,6 +6,9 @@ import type { ResultEnvelope } from '@/utils/service-client'
 import { endpointsOn, callResponse } from './endpoint'
 import { paged, type NoKeys, type SignedQuery } from './request-forms'
 
+// The games home's two, in a module of their own: its first screen carries no other of these.
+export { HomeTabAPI, HomeTipsAPI, type HomeTab, type HomeTips } from './games-home-switches'
+
 const { get } = endpointsOn('baseApi')
 
 const api = {
@@ -20,8 +23,6 @@ const api = {
   TopicIndexAdsAPI: get('/3/Qz/TopicIndexAds'),
   MyThemeConcernNewTopicCountAPI: get('/3/Qz/MyThemeConcernNewTopicCount'),
   SpTabShowAPI: get('/3/Qz/SpTabShow'),
-  HomeTabAPI: get('/3/Qz/HomeTab'),
-  HomeTipsAPI: get('/3/Welfare/tipshome'),
 }
 
 /** No keys, or `isRandom` for a fresh row of people. */
@@ -43,10 +44,6 @@ export type FeedAdvert = Row & { resourceType?: number | null; resourceUrl?: str
 export type FeedBanner = Row & { imgurl?: string | null; ardgoto?: string | null }
 /** One recommended user as the recommended-user card reads it. */
 export type RecommendedUser = Row & { userMsgInfo?: UserRow | null; fansNum?: number | string | null }
-/** `[0].show` switches the crowd-funding tab, `[1].show` the arena tab. */
-export type HomeTab = Row & { show: boolean }
-/** With `openflag` 1 the games home opens the launch notice. */
-export type HomeTips = { openflag: number; imageurl: string; url: string; clicktype: number }
 
 type Reply<R> = ResultEnvelope<R>
 
@@ -63,5 +60,3 @@ export const TopicIndexAdsAPI = (parameters: TopicIndexAdsParams) => callRespons
 export const MyThemeConcernNewTopicCountAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<number>>(api.MyThemeConcernNewTopicCountAPI, { query })
 /** A true `result` shows the game-series tab. */
 export const SpTabShowAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<number>>(api.SpTabShowAPI, { query })
-export const HomeTabAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<HomeTab[]>>(api.HomeTabAPI, { query })
-export const HomeTipsAPI = (query: SignedQuery<NoKeys>) => callResponse<Reply<HomeTips>>(api.HomeTipsAPI, { query })

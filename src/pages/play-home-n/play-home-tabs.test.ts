@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HomeTabAPI, HomeTipsAPI } from '@/api/discovery'
+import { HomeTabAPI, HomeTipsAPI } from '@/api/games-home-switches'
 import { TAB_ARENA, TAB_CROWDFUND, TAB_GAMES, TAB_ONLINE, TAB_PC, type HostedTabPage } from '@/components/play-page/hosted-tab'
 import { setPlatformName } from '@/kit/device'
 import { $off, $on } from '@/kit/events'
@@ -8,7 +8,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import { SESSION_KEY, writeSession } from '@/utils/session'
 import { createPlayHome, startTabs, tipsRoute, withTab } from './play-home-tabs'
 
-vi.mock('@/api/discovery', () => ({ HomeTabAPI: vi.fn(), HomeTipsAPI: vi.fn() }))
+vi.mock('@/api/games-home-switches', () => ({ HomeTabAPI: vi.fn(), HomeTipsAPI: vi.fn() }))
 vi.mock('@/kit/navigation/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/navigation/router')>()),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),

@@ -5,7 +5,7 @@
 // tab pages are reached through a getter by tab id, so the page and its
 // tests hand in what they have.
 import { reactive } from 'vue'
-import { HomeTabAPI, HomeTipsAPI } from '@/api/discovery'
+import { HomeTabAPI, HomeTipsAPI } from '@/api/games-home-switches'
 import type { TabEntry } from '@/components/tab-strip/tab-strip.vue'
 import { TAB_ARENA, TAB_CROWDFUND, TAB_GAMES, TAB_ONLINE, TAB_PC, type HostedTabPage } from '@/components/play-page/hosted-tab'
 import { platform } from '@/kit/device'
