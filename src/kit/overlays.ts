@@ -4,6 +4,7 @@
 // stays, so that it can slide away.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { importNow } from './lazy-import'
+import { showPlainToast } from './ui/plain-toast'
 
 type Load = () => Promise<{ default: Component }>
 
@@ -11,8 +12,9 @@ export const overlays = shallowReactive<Component[]>([])
 const loading = new Map<Load, Promise<void>>()
 
 /**
- * Draws the layer `load` brings, once. Rejects when its code cannot be had
- * (offline, or cut off): the opener says so, and the next call loads again.
+ * Draws the layer `load` brings, once. When its code cannot be had (offline,
+ * or cut off) that is said here and the promise rejects: the opener cancels
+ * what it opened, and the next call loads again.
  */
 export function showOverlay(load: Load): Promise<void> {
   let shown = loading.get(load)
@@ -23,6 +25,7 @@ export function showOverlay(load: Load): Promise<void> {
       },
       (err: unknown) => {
         loading.delete(load)
+        showPlainToast()
         throw err
       },
     )

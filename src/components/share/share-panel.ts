@@ -7,7 +7,6 @@ import { $emit } from '@/kit/events'
 import { navigateTo } from '@/kit/navigation/router'
 import { showOverlay } from '@/kit/overlays'
 import { share, type ShareProvider, type ShareScene } from '@/kit/share'
-import { showPlainToast } from '@/kit/ui/plain-toast'
 import { $showMsg } from '@/utils/show-msg'
 
 /** What a menu item does when it is not a share to another app. */
@@ -132,11 +131,9 @@ export const sharePanel = {
     state.request = request
     state.isShow = true
     pending = callback
+    // Not drawn (offline): said by the shell, and the caller hears a cancel.
     showOverlay(loadPanel).catch(() => {
-      // Not drawn (offline): said, and the caller hears a cancel.
-      if (state.request !== request || !state.isShow) return
-      showPlainToast()
-      sharePanel.hide()
+      if (state.request === request) sharePanel.hide()
     })
   },
   hide(): void {

@@ -1,7 +1,6 @@
 import { shallowReactive } from 'vue'
 import { addBackLayer } from '../back-layers'
 import { showOverlay } from '../overlays'
-import { showPlainToast } from './plain-toast'
 
 export type SheetItem = { name: string; color?: string; fontSize?: string }
 
@@ -30,9 +29,7 @@ export const actionSheetState = shallowReactive({
     actionSheetState.visible = true
     removeLayer = addBackLayer(() => actionSheetState.cancel())
     showOverlay(loadHost).catch(() => {
-      if (actionSheetState.request !== request) return
-      showPlainToast()
-      actionSheetState.cancel()
+      if (actionSheetState.request === request) actionSheetState.cancel()
     })
   },
   select(index: number) {
