@@ -47,7 +47,6 @@ test('add, edit and delete an address, choosing a four-level region by the lette
   await editor.getByTestId('address-name-input').locator('input').fill('王小明')
   await editor.getByTestId('address-phone-input').locator('input').fill('13912345678')
   await editor.getByTestId('address-region').click()
-  await page.waitForTimeout(400)
   await chooseRegion(page, [
     ['Z', '浙江省'],
     ['H', '杭州市'],
