@@ -5,7 +5,7 @@ import { addBackLayer } from '../back-layers'
 import { hidePlainToast } from '../ui/plain-toast'
 import { startHistorySync, stopHistorySync } from './history'
 import type { Held } from './history-start'
-import { homePath, navigateBack, navigateTo, navState, onStackChange, redirectTo, reLaunch } from './router'
+import { homePath, navigateBack, navigateTo, navState, onStackChange, redirectTo, reLaunch, switchTab } from './router'
 
 type Entry = { state: unknown; hash: string }
 
@@ -136,16 +136,22 @@ describe('the browser follows the stack', () => {
     expect(browser.index).toBe(2)
   })
 
-  it('a back in the app moves the browser back, and its forward button does not reopen the closed page', async () => {
+  // Each leaves one page, whose entry is the first: the browser goes back to it, not two entries ahead.
+  it.each([
+    ['a back of two pages', () => navigateBack({ delta: 2 }), MY],
+    ['a switch to the tab under the pages', () => switchTab(MY.slice(1)), MY],
+    ['a switch to another tab', () => switchTab('/pages/qz/qz'), '#/pages/qz/qz'],
+    ['a relaunch', () => reLaunch('/subpkg/my/info/contact'), '#/subpkg/my/info/contact'],
+  ])('%s in the app moves the browser back, and its forward button does not reopen a closed page', async (_name, move, here) => {
     await start()
     await pushTwo()
-    await navigateBack({ delta: 2 })
+    await move()
     await browser.settle()
-    expect(browser.here()).toBe(MY)
+    expect([browser.index, browser.here()]).toEqual([0, here])
     browser.press(1)
     await browser.settle()
-    expect(stackRoutes()).toEqual(['pages/my/my'])
-    expect(browser.here()).toBe(MY)
+    expect(stackRoutes()).toEqual([here.slice(2)])
+    expect([browser.index, browser.here()]).toEqual([0, here])
   })
 })
 
@@ -280,6 +286,20 @@ describe('the entry kept under the first page', () => {
     expect(`/${stackRoutes()[0]}`).toBe(homePath())
   })
 
+  it.each([
+    ['returns nothing', () => {}],
+    ['returns false', () => false],
+  ])('a back onto it is not kept by a back handler of the lone page that %s', async (_name, handler) => {
+    await start([{ state: null, hash: BASIC }])
+    tap()
+    const heard = vi.fn(handler)
+    navState.stack.at(-1)!.hooks.backPress.add(heard)
+    browser.press(-1)
+    await browser.settle()
+    expect(heard).toHaveBeenCalledWith({ from: 'backbutton' })
+    expect(stackRoutes()).toEqual([homePath().slice(1)])
+  })
+
   it('a back onto it from a lone page that is not a tab page opens the home above it; from a lone tab page it leaves', async () => {
     await start([{ state: null, hash: BASIC }])
     tap()
@@ -292,7 +312,8 @@ describe('the entry kept under the first page', () => {
     browser.press(-1)
     await browser.settle()
     expect(stackRoutes()).toEqual([homePath().slice(1)])
-    expect(leave).toHaveBeenCalledWith(-1)
+    // Back once, never forward: the entry ahead is the one the home just left.
+    expect(leave.mock.calls).toEqual([[-1]])
     expect(browser.index).toBe(0)
     // With nothing before it the home stays on that entry, and a page pushed over it steps back to it.
     await navigateTo(SETTING.slice(1))
