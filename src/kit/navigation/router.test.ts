@@ -16,6 +16,11 @@ import {
   prefetchMoves,
   redirectTo,
   reLaunch,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  setTitleNViewButtonText,
+  startPullDownRefresh,
+  stopPullDownRefresh,
   switchTab,
   switchTabFromBar,
 } from './router'
@@ -171,12 +176,43 @@ describe('page stack', () => {
     expect(events).toContainEqual(['pages/qz/qz', 'unload'])
   })
 
+  it.each([
+    ['the tab on the stack\'s bottom', '/pages/qz/qz'],
+    ['another tab', '/pages/my/my'],
+    ['a page of no tab', '/subpkg/my/info/basicinfo'],
+  ])('reLaunch to %s unloads every page once, the tab pages kept alive off the stack too', async (_name, url) => {
+    await switchTab('/pages/message/message')
+    await switchTab('/pages/qz/qz')
+    await navigateTo('/subpkg/my/info/mysetting')
+    events.length = 0
+    await reLaunch(url)
+    const unloaded = events.filter(([, h]) => h === 'unload').map(([r]) => r)
+    expect(unloaded.sort()).toEqual(['pages/message/message', 'pages/my/my', 'pages/qz/qz', 'subpkg/my/info/mysetting'])
+    expect(aliveRoutes()).toEqual([url.slice(1)])
+    expect(mountedRoutes()).toEqual([url.slice(1)])
+  })
+
   it('shows the not-found screen for a route in no row, and says so', async () => {
     await expect(navigateTo('/subpkg/nowhere/page')).rejects.toEqual({ errMsg: 'navigateTo:fail page "/subpkg/nowhere/page" is not found' })
     expect(wrapper.find('[data-testid="page-not-found"]').exists()).toBe(true)
     await wrapper.find('[data-testid="page-not-found-back"]').trigger('click')
     await new Promise((r) => setTimeout(r))
     expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+
+  it.each([
+    ['navigateTo', navigateTo],
+    ['redirectTo', redirectTo],
+    ['reLaunch', reLaunch],
+  ] as const)('%s to a route in no row fails while its not-found screen shows: it never answers ok', async (kind, call) => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    const success = vi.fn()
+    const fail = vi.fn()
+    await expect(call({ url: '/subpkg/nowhere/page', success, fail })).rejects.toEqual({ errMsg: `${kind}:fail page "/subpkg/nowhere/page" is not found` })
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(stackRoutes().at(-1)).toBe('subpkg/nowhere/page')
+    expect(wrapper.find('[data-testid="page-not-found"]').exists()).toBe(true)
   })
 
   it('lists the stack with routes, options, and exposed fields that setData sets', async () => {
@@ -535,6 +571,33 @@ describe('a page that fails to load', () => {
     }
   })
 
+  it.each([
+    [
+      'a push to a route in no row',
+      () => navigateTo('/subpkg/nowhere/page'),
+      ['pages/my/my', 'subpkg/my/info/basicinfo', 'subpkg/nowhere/page'],
+    ],
+    [
+      'a back its page kept once',
+      () => {
+        navState.stack.at(-1)!.hooks.backPress.add(vi.fn().mockReturnValueOnce(true))
+        return navigateBack()
+      },
+      ['pages/my/my', 'subpkg/my/info/basicinfo'],
+    ],
+  ] as const)('%s, a failure the network did not cause, is not made again at the next "online"', async (_name, call, stack) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    try {
+      await navigateTo('/subpkg/my/info/basicinfo')
+      await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail /) })
+      window.dispatchEvent(new Event('online'))
+      await flushPromises()
+      expect(stackRoutes()).toEqual(stack)
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
   describe('offline', () => {
     beforeEach(() => {
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
@@ -653,5 +716,79 @@ describe('a page whose code is on its way', () => {
     await nextFrame()
     stop()
     expect(seen.filter(Boolean)).toEqual([])
+  })
+})
+
+describe('what the top page sets on its window, and a tap on its own tab', () => {
+  const topEntry = () => navState.stack.at(-1)!
+  const bar = () => wrapper.findAll('[data-testid="page"]').at(-1)!.find('[data-testid="title-bar"]')
+
+  it.each([
+    [
+      'its title',
+      async () => {
+        await setNavigationBarTitle({ title: '张三' })
+      },
+      () => bar().find('[data-testid="title-bar-title"]').text(),
+      '张三',
+    ],
+    [
+      'its colours, one call adding to the one before',
+      async () => {
+        await setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#123456' })
+        await setNavigationBarColor({ backgroundColor: '#654321' })
+      },
+      () => {
+        const { background, color } = (bar().element as HTMLElement).style
+        return { background, color }
+      },
+      { background: '#654321', color: '#ffffff' },
+    ],
+    [
+      'the text of its buttons, one by one',
+      async () => {
+        setTitleNViewButtonText(1, '编辑')
+        setTitleNViewButtonText(0, '')
+      },
+      () => [0, 1].map((i) => bar().find(`[data-testid="title-bar-button-${i}"]`).text()),
+      ['', '编辑'],
+    ],
+  ] as const)('sets %s on the top page alone', async (_name, set, drawn, expected) => {
+    await navigateTo('/subpkg/my/info/basicinfo')
+    const below = topEntry()
+    await navigateTo('/subpkg/message/follow-trends/follow-trends')
+    await set()
+    await flushPromises()
+    expect(drawn()).toEqual(expected)
+    expect([below.title.value, below.titleBar.value]).toEqual(['基本信息', {}])
+  })
+
+  it.each([
+    ['with pull-down refresh', '/subpkg/mygrouplist/mygrouplist', true],
+    ['without it', '/subpkg/my/info/basicinfo', false],
+  ])('a refresh started on a page %s shows its indicator and tells the page, until the page stops it', async (_name, path, refreshes) => {
+    await navigateTo(path)
+    const heard = vi.fn()
+    topEntry().hooks.pullDownRefresh.add(heard)
+    startPullDownRefresh()
+    expect([topEntry().refreshing.value, heard.mock.calls.length]).toEqual([refreshes, refreshes ? 1 : 0])
+    stopPullDownRefresh()
+    expect(topEntry().refreshing.value).toBe(false)
+  })
+
+  it.each([
+    ['alone on the stack: it stays as it is', [], ['pages/my/my'], []],
+    ['under a page: that page closes', ['/subpkg/my/info/basicinfo'], ['pages/my/my'], [['subpkg/my/info/basicinfo', 'unload'], ['pages/my/my', 'show']]],
+  ] as const)('a tap on the tab bar item of the tab the stack stands on, %s, and the tab hears its tap', async (_name, above, stack, seen) => {
+    for (const url of above) await navigateTo(url)
+    const tab = navState.stack[0]
+    const taps = vi.fn()
+    tab.hooks.tabItemTap.add(taps)
+    events.length = 0
+    await switchTabFromBar(3)
+    expect(stackRoutes()).toEqual(stack)
+    expect(navState.stack[0]).toBe(tab)
+    expect(events).toEqual(seen)
+    expect(taps.mock.calls).toEqual([[{ index: 3, pagePath: 'pages/my/my', text: '我的' }]])
   })
 })
