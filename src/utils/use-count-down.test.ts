@@ -136,6 +136,34 @@ describe('useCountDown', () => {
     expect(onEnd).not.toHaveBeenCalled()
   })
 
+  it('runs from its start until it reaches zero, a stop or a reset, and runs again at the next start', () => {
+    vi.useFakeTimers({ now: T0 })
+    const { cd, onEnd } = record(2)
+    const runningAtEnd: boolean[] = []
+    onEnd.mockImplementation(() => runningAtEnd.push(cd.running.value))
+    const steps: [string, () => void][] = [
+      ['started', () => {}],
+      ['a second in', () => vi.advanceTimersByTime(1000)],
+      ['at zero', () => vi.advanceTimersByTime(1000)],
+      ['started again', () => cd.start(5000)],
+      ['stopped', () => cd.stop()],
+      ['started once more', () => cd.start(5000)],
+      ['reset', () => cd.reset()],
+    ]
+    const seen = steps.map(([name, step]) => (step(), [name, cd.running.value]))
+    expect(seen).toEqual([
+      ['started', true],
+      ['a second in', true],
+      ['at zero', false],
+      ['started again', true],
+      ['stopped', false],
+      ['started once more', true],
+      ['reset', false],
+    ])
+    // Its end step already sees it stopped, so it may start the next count.
+    expect(runningAtEnd).toEqual([false])
+  })
+
   it('stop holds the shown value, reset shows zero, neither ends', () => {
     vi.useFakeTimers({ now: T0 })
     const { cd, onEnd } = record(10)

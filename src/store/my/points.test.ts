@@ -81,6 +81,22 @@ describe('the points balance', () => {
     expect(points.balance()).toBe(3500)
   })
 
+  it.each([
+    ['no figure', undefined],
+    ['null', null],
+    ['a text of no number', 'viele'],
+    ['a figure with a thousands comma', '3,500'],
+    ['not a number', Number.NaN],
+    ['a record', { point: 1 }],
+  ])('keeps the balance it holds when a reply carries %s, and says it took none', async (_, value) => {
+    const points = usePointsStore()
+    await points.refresh()
+    expect(points.set(value)).toBe(false)
+    expect(points.balance()).toBe(3500)
+    expect(points.set('3600')).toBe(true)
+    expect(points.balance()).toBe(3600)
+  })
+
   it('forgets the balance of the account before when another signs in', async () => {
     const points = usePointsStore()
     await points.refresh()
