@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import KitRoot from './KitRoot.vue'
 import { hidePlainToast, NETWORK_FAILURE_TEXT } from './ui/plain-toast'
 
@@ -28,6 +28,32 @@ describe('the layers over the pages', () => {
     const row = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent?.includes('不保存'))
     row?.click()
     await expect(picked).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('draws each layer once, however often and however fast it is opened', async () => {
+    vi.resetModules()
+    const Root = (await import('./KitRoot.vue')).default
+    root = mount(Root, { attachTo: document.body })
+    const { overlays, showOverlay } = await import('./overlays')
+    const layer = defineComponent({ render: () => h('i', { 'data-testid': 'a-layer' }) })
+    const load = vi.fn(async () => ({ default: layer }))
+    await Promise.all([showOverlay(load), showOverlay(load)])
+    await showOverlay(load)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(overlays).toEqual([layer])
+    // The app's own layers, each opened again and again (a newer request cancels the one before).
+    const { showActionSheet } = await import('./ui')
+    const { sharePanel } = await import('@/components/share/share-panel')
+    for (let i = 0; i < 3; i++) {
+      showActionSheet({ itemList: ['举报'] }).catch(() => {})
+      sharePanel.show({ menus: [], cancelText: '取消' })
+      await flushPromises()
+    }
+    await vi.waitFor(() => expect(overlays).toHaveLength(3))
+    await flushPromises()
+    expect(overlays).toHaveLength(3)
+    expect(new Set(overlays).size).toBe(3)
+    expect(document.querySelectorAll('[data-testid="a-layer"]')).toHaveLength(1)
   })
 
   it.each([
