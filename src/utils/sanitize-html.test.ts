@@ -70,6 +70,8 @@ describe('hostile input', () => {
   it.each([
     ['a javascript: source', '<video src="javascript:window.hit=1" poster="javascript:1"></video>'],
     ['a data: source', '<video src="data:video/mp4;base64,AAAA" poster="data:image/png;base64,AAAA"></video>'],
+    ['an ftp source', '<video src="ftp://files.example/a.mp4" poster="ftp://files.example/p.png"></video>'],
+    ['a relative source', '<video src="/static/a.mp4" poster="/static/p.png"></video>'],
   ])('leaves a video with %s without an address', (_name, html) => {
     const video = parse(html).querySelector('video')!
     expect(video.hasAttribute('src')).toBe(false)
@@ -198,5 +200,38 @@ describe('links of posts', () => {
     expect(a.hasAttribute('pseudoref')).toBe(false)
     expect(a.hasAttribute('datauserid')).toBe(false)
     expect(a.hasAttribute('contenteditable')).toBe(false)
+  })
+})
+
+describe('texts made safe before', () => {
+  it('are not parsed again while among the last hundred, and are once newer ones pushed them out', async () => {
+    vi.resetModules()
+    const parsed: string[] = []
+    vi.doMock('dompurify', async (importOriginal) => {
+      const real = (await importOriginal<typeof import('dompurify')>()).default
+      return {
+        default: (win: Window & typeof globalThis) => {
+          const purifier = real(win)
+          const sanitize = purifier.sanitize.bind(purifier) as (html: string, config: object) => string
+          return Object.assign(purifier, { sanitize: (html: string, config: object) => (parsed.push(html), sanitize(html, config)) })
+        },
+      }
+    })
+    try {
+      const { sanitizeHtml: made } = await import('./sanitize-html')
+      const text = (n: number) => `<p onclick="x()">第${n}段</p>`
+      const first = made(text(0))
+      expect(first).toBe('<p>第0段</p>')
+      for (let n = 1; n < 100; n++) made(text(n))
+      parsed.length = 0
+      // The first, read again, is the newest now: the next new one pushes out the second.
+      expect(made(text(0))).toBe(first)
+      made(text(100))
+      expect(made(text(0))).toBe(first)
+      expect(made(text(1))).toBe('<p>第1段</p>')
+      expect(parsed).toEqual([text(100), text(1)])
+    } finally {
+      vi.doUnmock('dompurify')
+    }
   })
 })
