@@ -131,6 +131,28 @@ describe('the account', () => {
     expect(step()).toBe('account')
     expect((byId('forgotpassword-account').find('input').element as HTMLInputElement).value).toBe(DEMO_LOGIN.email)
   })
+
+  // A double tap's second click comes with detail 2, as the browser counts it.
+  const burstTap = (id: string) => byId(id).element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 }))
+
+  it('the rest of a double tap on "确认" does not reach "上一步" of the step it opened; the next tap does', async () => {
+    await lookedUp(DEMO_LOGIN.email)
+    expect(step()).toBe('way')
+    burstTap('forgotpassword-previous')
+    await flushPromises()
+    expect(step()).toBe('way')
+    // A tap of its own, after the burst, is the user's.
+    await tap('forgotpassword-previous')
+    expect(step()).toBe('account')
+  })
+
+  it('the rest of the burst on a card of the new step sends no code', async () => {
+    await lookedUp()
+    burstTap('forgotpassword-way-phone')
+    await flushPromises()
+    expect(step()).toBe('way')
+    expect(log.find(SEND)).toHaveLength(0)
+  })
 })
 
 describe('sending the code', () => {
