@@ -8,6 +8,7 @@ import { login, loginBody } from '@/api/account'
 import { settings } from '@/config/settings'
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
+import * as router from '@/kit/navigation/router'
 import { stackRoutes } from '@/test/nav-harness'
 import { PASSWORD_RULE_TEXT } from '@/components/login/password-rules'
 import { getMd5, getSign } from '@/utils/apisign'
@@ -246,6 +247,19 @@ describe('setting the new password', () => {
       login(loginBody({ userName: DEMO_LOGIN.phone, passWord: getMd5(password).toUpperCase(), opt: '', mcode: '' as const }))
     expect((await withPassword('fresh2024')).resultCode).toBe(1)
     expect((await withPassword(DEMO_LOGIN.password)).resultCode).toBe(0)
+  })
+
+  it('once set, "设置" sends nothing more while the page steps back', async () => {
+    // A step back that takes its time (a slow page below).
+    const back = vi.spyOn(router, 'navigateBack').mockReturnValue(new Promise(() => {}))
+    await codeChecked()
+    await typePasswords('fresh2024', 'fresh2024')
+    await tap('forgotpassword-set')
+    await answered(RESET)
+    expect(toastTexts(toast)).toEqual(['已完成设置'])
+    await tap('forgotpassword-set')
+    expect(log.find(RESET)).toHaveLength(1)
+    back.mockRestore()
   })
 
   it('two different passwords are sent as they are and the server\'s refusal shows; the page stays', async () => {
