@@ -147,6 +147,8 @@ test('identity verification with a backUrl goes on to the closing page; closing 
   await expect(toast(page)).toHaveText('已认证')
 
   await onPage(page, 'subpkg/my/info/suicideAccount')
+  // In the verified form's place: no back road returns to its live "提交".
+  expect(await stackOf(page)).not.toContain('subpkg/my/info/idcard')
   const closing = visiblePage(page)
   await expect(closing.getByTestId('suicide-account')).toHaveText('138****8000')
   await shot(page, 'suicide')
