@@ -17,6 +17,8 @@ async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
 }
 
+const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __vexl: { getCurrentPages(): { route: string }[] } }).__vexl.getCurrentPages().map((p) => p.route))
+
 const toast = (page: Page) => page.locator('.kit-toast, .van-toast').filter({ hasText: /\S/ })
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -39,9 +41,11 @@ function steer(page: Page, call: 'fail' | 'reset', path = '', options: object = 
   )
 }
 
-test('binding an e-mail: the address, "下一步", the code, then the settings page; a reload shows it bound', async ({ page, signIn }) => {
+test('binding an e-mail: the address, "下一步", the code, then the settings page in its place; no back road returns to it; a reload shows it bound', async ({ page, signIn }) => {
   await signIn()
   await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/info/mysetting')
+  await onPage(page, 'subpkg/my/info/mysetting')
   await kit(page, 'navigateTo', '/subpkg/my/account/bindemail')
   await onPage(page, 'subpkg/my/account/bindemail')
   const bind = visiblePage(page)
@@ -58,10 +62,17 @@ test('binding an e-mail: the address, "下一步", the code, then the settings p
 
   await typeCode(page, CODE)
   await expect(toast(page)).toHaveText('绑定成功')
-  // Pushed on top of the binding page.
+  // In the binding page's place: the spent code and its count-down are gone.
   await onPage(page, 'subpkg/my/info/mysetting')
-  const stack = await page.evaluate(() => (window as unknown as { __vexl: { getCurrentPages(): { route: string }[] } }).__vexl.getCurrentPages?.().map((p) => p.route))
-  if (stack) expect(stack.slice(-2)).toEqual(['subpkg/my/account/bindemail', 'subpkg/my/info/mysetting'])
+  const stack = await stackOf(page)
+  expect(stack).not.toContain('subpkg/my/account/bindemail')
+  expect(stack.slice(-2)).toEqual(['subpkg/my/info/mysetting', 'subpkg/my/info/mysetting'])
+  await shot(page, 'bindemail-done')
+  // The browser's back lands on the settings page that opened the binding, not on the binding page.
+  await page.goBack()
+  await expect.poll(() => stackOf(page)).toEqual(stack.slice(0, -1))
+  await onPage(page, 'subpkg/my/info/mysetting')
+  await expect(page.getByTestId('bindemail-page')).toHaveCount(0)
 
   // The stand-in keeps the binding across a reload: the page now changes the address.
   await page.reload()
@@ -136,6 +147,8 @@ test('identity verification with a backUrl goes on to the closing page; closing 
   await expect(toast(page)).toHaveText('已认证')
 
   await onPage(page, 'subpkg/my/info/suicideAccount')
+  // In the verified form's place: no back road returns to its live "提交".
+  expect(await stackOf(page)).not.toContain('subpkg/my/info/idcard')
   const closing = visiblePage(page)
   await expect(closing.getByTestId('suicide-account')).toHaveText('138****8000')
   await shot(page, 'suicide')

@@ -1,5 +1,6 @@
 // Customer service: the ticket list with folded texts, a ticket's page, and an
 // appeal with two pictures that then heads the list.
+import type { Page } from '@playwright/test'
 import { expect, kit, openApp, test, visiblePage } from './fixtures'
 import { pictureFile } from './media-files'
 
@@ -73,6 +74,36 @@ test('tickets fold long texts, open their page with pictures, and an appeal with
   const after = visiblePage(page).getByTestId('service-list-page')
   await expect(after.getByTestId('ticket-row').first().getByTestId('ticket-type')).toHaveText('活动问题|空洞骑士')
   await expect(after.getByTestId('ticket-row').first().getByTestId('ticket-state')).toHaveText('未回复')
+})
+
+const routeOf = (page: Page) => visiblePage(page).getAttribute('data-route')
+const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __vexl: { getCurrentPages(): { route: string }[] } }).__vexl.getCurrentPages().map((p) => p.route))
+const ticketsSent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __standIn: { log: { entries(): LogEntry[] } } }).__standIn.log.entries().filter((e) => e.path === '/api/Customer/SubmitQuestion').length)
+
+test('a sent appeal is replaced by the ticket list: neither back road returns to the filled form, one ticket per sending', async ({ page }) => {
+  await kit(page, 'navigateTo', '/subpkg/message/service-notice/service-list')
+  await visiblePage(page).getByTestId('ticket-submit').tap()
+  const form = visiblePage(page).getByTestId('problem-appeal-page')
+  await form.getByTestId('appeal-content').locator('textarea').fill('充值后金币没有到账')
+  await form.getByTestId('appeal-submit').tap()
+  await expect(page.locator('.van-toast:visible')).toHaveText('提交成功')
+  await expect.poll(() => routeOf(page)).toBe('subpkg/message/service-notice/service-list')
+  const list = visiblePage(page).getByTestId('service-list-page')
+  await expect(list.getByTestId('ticket-row').first().getByTestId('ticket-state')).toHaveText('未回复')
+  const stack = await stackOf(page)
+  expect(stack).not.toContain('subpkg/message/service-notice/problem-appeal')
+  expect(stack.at(-1)).toBe('subpkg/message/service-notice/service-list')
+  await page.screenshot({ path: `${SHOTS}/appeal-sent.png` })
+
+  // The title bar's back lands on the list that opened the form; the browser's back goes on below it.
+  await visiblePage(page).getByTestId('title-bar-back').tap()
+  await expect.poll(() => stackOf(page)).toEqual(stack.slice(0, -1))
+  await expect.poll(() => routeOf(page)).toBe('subpkg/message/service-notice/service-list')
+  await page.goBack()
+  await expect.poll(() => stackOf(page)).toEqual(stack.slice(0, -2))
+  await expect(page.getByTestId('problem-appeal-page')).toHaveCount(0)
+  expect(await ticketsSent(page)).toBe(1)
 })
 
 test('the migration form asks for a game and a code or a picture', async ({ page }) => {

@@ -12,6 +12,8 @@ const storedSession = (page: Page) =>
     return text ? (JSON.parse(text) as { userNumber?: number }) : null
   })
 
+const stackOf = (page: Page) => page.evaluate(() => (window as unknown as { __vexl: { getCurrentPages(): { route: string }[] } }).__vexl.getCurrentPages().map((p) => p.route))
+
 async function onPage(page: Page, route: string): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', route)
 }
@@ -69,7 +71,7 @@ test('a forgotten password: the phone code 123456 sets a new one, which the pass
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('fresh2024')
 })
 
-test('changing the password: a wrong old one is refused, the right one saves and the settings page opens on top', async ({ page, signIn }) => {
+test('changing the password: a wrong old one is refused, the right one saves and the settings page opens in the form’s place', async ({ page, signIn }) => {
   await signIn()
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/my/account/changepwd')
@@ -92,10 +94,36 @@ test('changing the password: a wrong old one is refused, the right one saves and
   await change.getByTestId('changepwd-save').tap()
   await expect(page.locator('.kit-toast')).toHaveText('修改成功')
   await onPage(page, 'subpkg/my/info/mysetting')
+  // No back road returns to the typed passwords.
+  expect(await stackOf(page)).not.toContain('subpkg/my/account/changepwd')
 
   // The new password holds for the password login.
   await kit(page, 'navigateTo', '/subpkg/my/account/login')
   await onPage(page, 'subpkg/my/account/login')
   await passwordLogin(page, 'fresh2024')
   await onPage(page, GAMES_HOME)
+})
+
+test('a double tap on "确认" of the forgotten password stays on the way to the code: its second tap does not reach "上一步"', async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/my/account/forgotpassword')
+  await onPage(page, 'subpkg/my/account/forgotpassword')
+  const forgot = visiblePage(page)
+  await forgot.getByTestId('forgotpassword-account').locator('input').fill(DEMO.phone)
+  // The first tap of the burst; the lookup answers before its second tap.
+  const confirm = (await forgot.getByTestId('forgotpassword-confirm').boundingBox())!
+  await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2)
+  const previous = forgot.getByTestId('forgotpassword-previous')
+  await expect(previous).toBeVisible()
+  // The second tap, counted by the browser as the burst's second, lands on the new step's "上一步".
+  const box = (await previous.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
+  await expect(forgot.getByTestId('forgotpassword-way-phone')).toBeVisible()
+  await expect(forgot.getByTestId('forgotpassword-step-account')).toHaveCount(0)
+  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? '/tmp'}/forgotpassword-way.png` })
+  // A tap of its own afterwards is the user's.
+  await previous.tap()
+  await expect(forgot.getByTestId('forgotpassword-account').locator('input')).toHaveValue(DEMO.phone)
 })

@@ -167,6 +167,8 @@ describe('adding and removing members', () => {
     await until(() => expect(stackRoutes().at(-1)).toBe('subpkg/mygrouplist/group-message/group-message'))
     expect(add).toHaveBeenCalledWith({ groupID: 'g1003', userIDList: ['10002'] })
     expect(getCurrentPages().at(-1)?.options).toEqual({ groupID: 'g1003', ownerID: '10086' })
+    // In the picker's place: no back road returns to the sent invitation.
+    expect(stackRoutes()).not.toContain('subpkg/mygrouplist/add-members/add-members')
   })
 
   it('the remove list never holds the owner, and a blank search says "搜索内容不能为空"', async () => {
@@ -185,7 +187,7 @@ describe('the notice editor', () => {
     await wrapper.find('[data-testid="title-bar-button-0"]').trigger('click')
   }
 
-  it('an empty text says "输入不能为空"; a route without the name writes the notice alone', async () => {
+  it('an empty text says "输入不能为空"; a route without the name writes the notice alone, and the settings page takes the editor’s place', async () => {
     const update = vi.spyOn(getChat(), 'updateGroupProfile')
     await openPage(wrapper, '/subpkg/mygrouplist/edit-group-public/edit-group-public?groupID=g1001&ownerID=10086', 'edit-group-public-page')
     await until(() => expect((byId('notice-input').find('textarea').element as HTMLTextAreaElement).value).toBe('欢迎新朋友，发言请友善。'))
@@ -199,6 +201,8 @@ describe('the notice editor', () => {
     expect(update.mock.calls[0][0]).toEqual({ groupID: 'g1001', notification: '今晚八点开黑' })
     await vi.advanceTimersByTimeAsync(2000)
     await until(() => expect(stackRoutes().at(-1)).toBe('subpkg/mygrouplist/group-message/group-message'))
+    // In the editor's place: no back road returns to the saved text and its live "保存".
+    expect(stackRoutes()).not.toContain('subpkg/mygrouplist/edit-group-public/edit-group-public')
   })
 })
 

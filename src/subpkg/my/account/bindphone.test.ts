@@ -94,8 +94,9 @@ describe('with nothing bound (the demo account has no e-mail)', () => {
     expect(stackRoutes()).toEqual(before)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    // Pushed on top of the binding page, not returned to.
-    await vi.waitFor(() => expect(stackRoutes()).toEqual([...before, SETTINGS.slice(1)]))
+    // In the binding page's place: no back road returns to the spent code.
+    await vi.waitFor(() => expect(stackRoutes()).toEqual([...before.slice(0, -1), SETTINGS.slice(1)]))
+    expect(before.at(-1)).toBe('subpkg/my/account/bindemail')
     expect((await myaccountbind(getMobileApiGetUserReq())).result).toEqual({ phone: DEMO_LOGIN.phone, email: NEW_EMAIL })
     expect(readSession()?.email).toBe(NEW_EMAIL)
   })

@@ -100,7 +100,7 @@ describe('checks before anything is sent', () => {
 })
 
 describe('saving', () => {
-  it('sends the signed body with the user, "修改成功", and 300 ms later pushes the settings page on top', async () => {
+  it('sends the signed body with the user, "修改成功", and 300 ms later the settings page takes the form’s place', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await type(DEMO_LOGIN.password, 'fresh2024', 'fresh2024')
     await save()
@@ -121,7 +121,9 @@ describe('saving', () => {
     expect(stackRoutes()).toEqual(OPENED)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual([...OPENED, SETTINGS.slice(1)]))
+    // No back road returns to the typed passwords: the form is gone from the stack.
+    await vi.waitFor(() => expect(stackRoutes()).toEqual([...OPENED.slice(0, 2), SETTINGS.slice(1)]))
+    expect(byId('changepwd-page').exists()).toBe(false)
 
     // The session is as it was and holds no password; the password login takes the new one.
     expect(getStorageSync('userInfo')).toEqual(session)
@@ -184,10 +186,11 @@ describe('saving', () => {
     await type(DEMO_LOGIN.password, 'fresh2024', 'fresh2024')
     await byId('changepwd-save').trigger('click')
     await byId('changepwd-save').trigger('click')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual([...OPENED, 'subpkg/my/info/mysetting']), { timeout: STATE_WAIT_MS })
+    const after = [...OPENED.slice(0, 2), 'subpkg/my/info/mysetting']
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(after), { timeout: STATE_WAIT_MS })
     await new Promise((resolve) => setTimeout(resolve, 500))
     expect(log.find(SET_PWD)).toHaveLength(1)
-    expect(stackRoutes()).toEqual([...OPENED, 'subpkg/my/info/mysetting'])
+    expect(stackRoutes()).toEqual(after)
   })
 })
 

@@ -8,6 +8,7 @@ import { login, loginBody } from '@/api/account'
 import { settings } from '@/config/settings'
 import { setStorageSync } from '@/kit/storage'
 import * as ui from '@/kit/ui'
+import * as router from '@/kit/navigation/router'
 import { stackRoutes } from '@/test/nav-harness'
 import { PASSWORD_RULE_TEXT } from '@/components/login/password-rules'
 import { getMd5, getSign } from '@/utils/apisign'
@@ -131,6 +132,28 @@ describe('the account', () => {
     expect(step()).toBe('account')
     expect((byId('forgotpassword-account').find('input').element as HTMLInputElement).value).toBe(DEMO_LOGIN.email)
   })
+
+  // A double tap's second click comes with detail 2, as the browser counts it.
+  const burstTap = (id: string) => byId(id).element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 }))
+
+  it('the rest of a double tap on "确认" does not reach "上一步" of the step it opened; the next tap does', async () => {
+    await lookedUp(DEMO_LOGIN.email)
+    expect(step()).toBe('way')
+    burstTap('forgotpassword-previous')
+    await flushPromises()
+    expect(step()).toBe('way')
+    // A tap of its own, after the burst, is the user's.
+    await tap('forgotpassword-previous')
+    expect(step()).toBe('account')
+  })
+
+  it('the rest of the burst on a card of the new step sends no code', async () => {
+    await lookedUp()
+    burstTap('forgotpassword-way-phone')
+    await flushPromises()
+    expect(step()).toBe('way')
+    expect(log.find(SEND)).toHaveLength(0)
+  })
 })
 
 describe('sending the code', () => {
@@ -224,6 +247,19 @@ describe('setting the new password', () => {
       login(loginBody({ userName: DEMO_LOGIN.phone, passWord: getMd5(password).toUpperCase(), opt: '', mcode: '' as const }))
     expect((await withPassword('fresh2024')).resultCode).toBe(1)
     expect((await withPassword(DEMO_LOGIN.password)).resultCode).toBe(0)
+  })
+
+  it('once set, "设置" sends nothing more while the page steps back', async () => {
+    // A step back that takes its time (a slow page below).
+    const back = vi.spyOn(router, 'navigateBack').mockReturnValue(new Promise(() => {}))
+    await codeChecked()
+    await typePasswords('fresh2024', 'fresh2024')
+    await tap('forgotpassword-set')
+    await answered(RESET)
+    expect(toastTexts(toast)).toEqual(['已完成设置'])
+    await tap('forgotpassword-set')
+    expect(log.find(RESET)).toHaveLength(1)
+    back.mockRestore()
   })
 
   it('two different passwords are sent as they are and the server\'s refusal shows; the page stays', async () => {

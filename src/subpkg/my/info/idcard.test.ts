@@ -101,7 +101,7 @@ describe('after the reply', () => {
     expect(toastTexts(toast)).toEqual(['已认证'])
   })
 
-  it('with the closing page as backUrl: pushes it, decoded once, with its account state; this page stays below', async () => {
+  it('with the closing page as backUrl: opens it in this page’s place, decoded once, with its account state', async () => {
     const sdata = encodeURIComponent(JSON.stringify({ idaccountEmpty: 1, phone: '138****8000', email: '' }))
     const backUrl = `${CLOSING}?sdata=${sdata}`
     await open(`?backUrl=${encodeURIComponent(backUrl)}`)
@@ -109,7 +109,9 @@ describe('after the reply', () => {
     await fill({ 'idcard-name': DEMO_IDENTITY.name, 'idcard-number': DEMO_IDENTITY.idcard })
     await submit()
     await vi.waitFor(() => expect(byId('suicide-page').exists()).toBe(true))
-    expect(stackRoutes().slice(-2)).toEqual([PAGE.slice(1), CLOSING.slice(1)])
+    // No back road returns to the verified form and its live "提交".
+    expect(stackRoutes()).not.toContain(PAGE.slice(1))
+    expect(stackRoutes().at(-1)).toBe(CLOSING.slice(1))
     expect(byId('suicide-account').text()).toBe('138****8000')
   })
 

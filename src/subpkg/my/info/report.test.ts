@@ -95,7 +95,11 @@ describe('sending a report', () => {
     await byId('report-submit').trigger('click')
     await until(() => expect(toastTexts(toast)).toContain('举报成功'))
     expect(stackRoutes().at(-1)).toBe('subpkg/my/info/report')
+    // Taken: while the page waits to step back, "提交" sends no second report.
+    expect(byId('report-submit').attributes('aria-busy')).toBe('true')
+    await byId('report-submit').trigger('click')
     await until(() => expect(stackRoutes().at(-1)).toBe('pages/my/my'), 3000)
+    expect(sentReports()).toHaveLength(1)
     expect(accountLists.reports()[0]).toMatchObject({ topicId: 5203, userMsg: null, ishand: 0 })
   })
 
