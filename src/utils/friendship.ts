@@ -1,7 +1,8 @@
 // Following other users. The follow relation lives on the message API; the
 // chat service's friend list is kept in step with it (a mutual follow is a
 // two-way chat friend, an unfollow removes the friend). The helpers show
-// nothing: every caller has its own texts for the result.
+// nothing: every caller has its own texts for the result. A follow taken by
+// the platform moves the follow figures every page draws (follow-counts).
 import {
   cancelfollow,
   QueryUserFollowStatus,
@@ -16,6 +17,7 @@ import {
 } from '@/api/msgmanager'
 import { TYPE } from '@/kit/chat'
 import { getChat } from '@/store/message/IMInit'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 import { getMobileApiGetUserDataReq } from './apisign'
 import { messageApiSign, messageKeyPair, type MessagePairs } from './message-sign'
 import { readSession } from './session'
@@ -133,6 +135,7 @@ export function addFriendship(target: FollowTarget): Promise<FollowResult> {
           }),
         )
       }
+      useFollowCounts().followCounted(userID, true, gx)
       return { flag: true, gx }
     },
     (err: unknown): FollowResult => {
@@ -154,7 +157,9 @@ export function cancelFriendship(target: Pick<FollowTarget, 'userID'>): Promise<
       const reply = replyOf(res)
       if (!isSuccess(reply.code)) return { flag: false }
       onChat((chat) => chat.deleteFriend({ userIDList: [userID], type: TYPE.SNS_DELETE_TYPE_BOTH }))
-      return { flag: true, gx: relationOf(reply.data) ?? '' }
+      const gx = relationOf(reply.data) ?? ''
+      useFollowCounts().followCounted(userID, false, gx)
+      return { flag: true, gx }
     },
     (err: unknown): FollowResult => {
       console.warn('[follow] request failed', errMsgOf(err))

@@ -95,6 +95,13 @@ export function setFollowing(user: unknown, other: unknown, on: boolean): void {
 /** The message API's user id of a mobile-API user number, as the stand-in's sessions pair them. */
 export const messageUserOf = (userNumber: string) => `u-${userNumber}`
 
+/** How far the viewer's own follow has moved `other`'s fans from the seed's figure (-1, 0 or 1). */
+export function fansMoved(viewer: string | null, other: unknown): number {
+  if (viewer === null) return 0
+  const seeded = FOLLOWED.some((n) => String(n) === key(other))
+  return Number(isFollowing(messageUserOf(viewer), other)) - Number(seeded)
+}
+
 /** Forgets every like and follow given here. */
 export function resetFeedActions(): void {
   resetPersistedState(NAME)

@@ -22,6 +22,7 @@ import {
   signedPost,
   type Envelope,
 } from './forms'
+import { followedBy, messageUserOf } from './feed-actions'
 import { ownAvatar } from './profile'
 import { persisted, resetPersistedState } from '../persist'
 import { seedVideo } from '../video-clips'
@@ -120,7 +121,9 @@ export const personalCentreHandlers = [
   ),
 
   // the me tab's counts, blocking and grade
-  signedGet(`${api}/3/Account/MyHomePage`, { login: true }, () => ok({ topicNum: 12, goodNum: 86, fansNum: 3, attentionNum: 2 })),
+  signedGet(`${api}/3/Account/MyHomePage`, { login: true }, ({ user }) =>
+    ok({ topicNum: 12, goodNum: 86, fansNum: 3, attentionNum: user ? followedBy(messageUserOf(user)).length : 2 }),
+  ),
   // The home page, its lists and games are in personal-home.ts.
   signedPost(`${api}/3/Qz/AddUserScreen`, { fields: ['screenVexlid'], ordered: true }, ({ data }) => {
     state.screened.add(String(data.screenVexlid))

@@ -12,7 +12,7 @@ import { settings } from '@/config/settings'
 import { route, type StandInRequest } from '../route'
 import { persisted, resetPersistedState } from '../persist'
 import { refuseSignature, verifySignedQuery } from '../verify'
-import { isFollowing } from './feed-actions'
+import { fansMoved, followedBy, isFollowing, messageUserOf } from './feed-actions'
 import { feedbackOn } from './feed-feedback'
 import { feedPost, GAME_REVIEWS, type FeedAuthor, type FeedPost, type FeedPostKind } from './feed-posts'
 import { ok, pageOf, refused, reply, type Envelope } from './forms'
@@ -190,8 +190,9 @@ function homePage(vexlid: string, viewer: string | null): Envelope {
     topicNum: posts,
     imgBg: own ? ownBackground() : img(`homebg/${(user.vexlid % 8) + 1}.jpg`),
     goodNum: user.goodNum,
-    fansNum: user.fansNum,
-    attentionNum: user.attentionNum,
+    // The viewer's follows count at once, and after a reload.
+    fansNum: Math.max(0, user.fansNum + fansMoved(viewer, user.vexlid)),
+    attentionNum: own && viewer ? followedBy(messageUserOf(viewer)).length : user.attentionNum,
     userMsgInfo,
   })
 }

@@ -14,6 +14,7 @@ import { getStorageSync } from '@/kit/storage'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { messageKeyPair, messageSignature } from '@/utils/message-sign'
 import { $showMsg } from '@/utils/show-msg'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 import type { UserInfo } from '@/utils/session'
 import { readPlatform } from './me-tab-platform'
 import type { AssetInfo, FigureSource, HomeCounts, MeTabState, RecentGame } from './me-tab-state'
@@ -119,6 +120,10 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
         mutual: mutualCount(user.userNumber),
       }
       state.homeinfo = counts
+      const figures = useFollowCounts()
+      figures.seen(user.userNumber, { fans: counts.fansNum, follows: counts.attentionNum })
+      // The stored friends may lag behind a follow given since; the follow list page renews both.
+      figures.friendsAtFirst(user.userNumber, counts.mutual)
     },
     () => {
       answered('counts')

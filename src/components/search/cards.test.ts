@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { navigateTo } from '@/kit/navigation/router'
 import { setPlatformName, platform } from '@/kit/device'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 import * as friendship from '@/utils/friendship'
 import TopicItem from './topicitem.vue'
 import UserCard from './usercard.vue'
@@ -18,6 +19,7 @@ vi.mock('@/kit/navigation/router', async (importOriginal) => ({
 const shownAs = platform()
 beforeEach(() => {
   setActivePinia(createPinia())
+  useFollowCounts().clear()
   removeStorageSync('usercardModify')
   vi.mocked(navigateTo).mockClear()
 })
@@ -28,8 +30,15 @@ afterEach(() => {
 
 describe('the user card', () => {
   it('follows a fan with 关注, then unfollows back to what the server says, counting the fans', async () => {
-    vi.spyOn(friendship, 'addFriendship').mockResolvedValue({ flag: true, gx: 'hg' })
-    vi.spyOn(friendship, 'cancelFriendship').mockResolvedValue({ flag: true, gx: 'fans' })
+    // As the helpers do: the follow figures move where every page holds them.
+    vi.spyOn(friendship, 'addFriendship').mockImplementation(async (target) => {
+      useFollowCounts().followCounted(target.userID, true, 'hg')
+      return { flag: true, gx: 'hg' }
+    })
+    vi.spyOn(friendship, 'cancelFriendship').mockImplementation(async (target) => {
+      useFollowCounts().followCounted(target.userID, false, 'fans')
+      return { flag: true, gx: 'fans' }
+    })
     const row = reactive<friendship.AccountSearchRow>({ nick: '', avatar: '', userID: 7, fansNum: 0, ralationState: 'fans' })
     const card = mount(UserCard, { props: { datamodel: row, fansflag: true } })
     const button = () => card.get('[data-testid="usercard-follow"]')
@@ -38,11 +47,11 @@ describe('the user card', () => {
     expect(button().text()).toBe('关注')
     await button().trigger('click')
     await flushPromises()
-    expect([row.ralationState, row.fansNum, button().text(), card.get('[data-testid="usercard-fans"]').text()]).toEqual(['yg', 1, '已关注', '粉丝：1'])
+    expect([row.ralationState, button().text(), card.get('[data-testid="usercard-fans"]').text()]).toEqual(['yg', '已关注', '粉丝：1'])
     expect(getStorageSync('usercardModify')).toBe(true)
     await button().trigger('click', { detail: 1 })
     await flushPromises()
-    expect([row.ralationState, row.fansNum, button().text(), card.find('[data-testid="usercard-fans"]').exists()]).toEqual(['fans', 0, '关注', false])
+    expect([row.ralationState, button().text(), card.find('[data-testid="usercard-fans"]').exists()]).toEqual(['fans', '关注', false])
   })
 
   it('changes nothing when the platform refuses, and shows no button without a relation', async () => {

@@ -1,7 +1,8 @@
 // Liking a post: the like state of the post last acted on, the posts of the
 // feed on screen, and the like notice that tells a post's author. A comment
-// written on a post's page, and a like given anywhere (the short videos
-// included), count at once on those feed posts too.
+// written on a post's page, and a like or a favourite given anywhere (the
+// post's own page and the short videos included), count at once on every
+// post record drawn: the feeds' cards and the post's page alike.
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { SupportTopicAPI } from '@/api/circle'
@@ -114,12 +115,21 @@ export const useSupportStore = defineStore('support', () => {
   const drawn: topic[] = []
   const known = new Set<topic>()
 
-  function setDataList(posts: topic[]): void {
-    list.value = posts
+  function draw(posts: readonly topic[]): void {
     const fresh = posts.filter((p) => p && typeof p === 'object' && !known.has(p))
     for (const p of fresh) known.add(p)
     drawn.unshift(...fresh)
     for (const old of drawn.splice(MOST_DRAWN)) known.delete(old)
+  }
+
+  function setDataList(posts: topic[]): void {
+    list.value = posts
+    draw(posts)
+  }
+
+  /** A page that draws one post (its own page) holds its record with the feeds' ones; `list` stays the feed's. */
+  function drawPost(post: topic): void {
+    draw([post])
   }
 
   function notifyAuthor(topicid: number | string): void {
@@ -147,6 +157,11 @@ export const useSupportStore = defineStore('support', () => {
       if ('isGood' in post) post.isGood = liked
       if (count !== null) post.goodNum = count
     }
+  }
+
+  /** The user has now favourited the post or not: every record drawn shows the same. */
+  function collectCounted(topicid: number | string, collected: boolean): void {
+    for (const post of drawn) if (samePost(post.topicid, topicid)) post.isCollect = collected
   }
 
   // The server flips the like on every request: a second call for a post whose
@@ -189,5 +204,5 @@ export const useSupportStore = defineStore('support', () => {
     return true
   }
 
-  return { supportBool, list, setSupport, setDataList, commentsCounted, likeCounted, supActionsBool }
+  return { supportBool, list, setSupport, setDataList, drawPost, commentsCounted, likeCounted, collectCounted, supActionsBool }
 })
