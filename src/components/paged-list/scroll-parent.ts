@@ -24,3 +24,13 @@ export function offsetInScroller(el: Element, scroller: Scroller): number {
   const box = (scroller as HTMLElement).getBoundingClientRect().top
   return Math.max(0, Math.round(top - box + (scroller as HTMLElement).scrollTop))
 }
+
+/**
+ * Whether `el` is drawn at all: a page put away under another keeps its
+ * elements but draws none, and their sizes then read as zero. A size seen
+ * then is no size of the page's, and acting on it (clamping a scroll to a
+ * header of height 0) would lose where the page was scrolled.
+ */
+export function isDrawn(el: Element): boolean {
+  return el.getClientRects().length > 0
+}
