@@ -49,6 +49,18 @@ describe('the goods check and coupons', () => {
     expect(rows.map((c) => c.C_Type)).toEqual([1, 2, 3])
     expect(Object.keys(rows[0]).sort()).toEqual(['C_Describe', 'C_EndTime', 'C_FullMoney', 'C_ID', 'C_Money', 'C_Name', 'C_Type'])
   })
+
+  // 9101 takes 10 off from 50 yuan on, 9102 is for every goods, 9103 for 701 only, 9104 for the two shipped goods.
+  it.each([
+    ['a game above the threshold, with its own coupon', 701, [9101, 9102, 9103]],
+    ['a 34-yuan game, below the threshold', 5123, [9102]],
+    ['a shipped goods below the threshold', 9002, [9102, 9104]],
+    ['a shipped goods above it', 9001, [9101, 9102, 9104]],
+    ['an unknown goods', 4242, []],
+  ])('lists only the coupons an order of %s can use', async (_name, goodslist, ids) => {
+    const res = await getcouponbygoods(signedTradeRecord({ goodslist }, ['datafrom', 'goodslist', 'key']))
+    expect((res.data.data as { C_ID: number }[]).map((c) => c.C_ID)).toEqual(ids)
+  })
 })
 
 describe('creating an order', () => {
@@ -60,6 +72,7 @@ describe('creating an order', () => {
     ['a price that is not the goods price less the coupon', { orderprice: 7550, conponid: 9103, conponprice: 1250, goods: [GAME] }, '订单金额错误'],
     ['a coupon amount other than the coupon holds', { orderprice: 6550, conponid: 9103, conponprice: 1000, goods: [GAME] }, '优惠金额错误'],
     ["another goods' coupon", { orderprice: 5550, conponid: 9104, conponprice: 2000, goods: [GAME] }, '优惠券不可用'],
+    ['a coupon whose threshold the goods does not reach', { orderprice: 2400, conponid: 9101, conponprice: 1000, goods: [{ goodsid: '5123', goodsnum: 1, type: '2' }] }, '优惠券不可用'],
     ['a shipped goods without an address', { orderprice: 12800, goods: [{ goodsid: '9001', goodsnum: 1, type: 1 }] }, '请选择收货地址'],
     ['a game with an address', { orderprice: 7550, addressid: 501, goods: [GAME] }, '虚拟商品无需收货地址'],
     ['a wrong goods type', { orderprice: 7550, goods: [{ ...GAME, type: 1 }] }, '商品类型错误'],

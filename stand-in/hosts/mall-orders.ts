@@ -273,9 +273,14 @@ function dateText(ms: number): string {
 
 const holdsCoupon = (o: MallOrder) => o.phase !== 'cancelled'
 
+/** The coupons an order of one goods can use: not spent, for that goods, its threshold reached and something left to pay. */
 function couponsFor(goodsid: unknown): Coupon[] {
+  const goods = goodsOf(goodsid)
+  if (!goods) return []
   const held = new Set(allOrders().filter(holdsCoupon).map((o) => o.couponid))
-  return COUPONS.filter((c) => !held.has(c.C_ID) && (!c.goods || c.goods.includes(Number(goodsid))))
+  return COUPONS.filter(
+    (c) => !held.has(c.C_ID) && (!c.goods || c.goods.includes(goods.goodsid)) && goods.price >= c.C_FullMoney && goods.price - c.C_Money >= 1,
+  )
 }
 
 function createOrder({ fields }: Accepted): Response {
@@ -300,8 +305,6 @@ function createOrder({ fields }: Accepted): Response {
     const coupon = couponsFor(goods.goodsid).find((c) => c.C_ID === couponid)
     if (!coupon || coupon.C_EndTime * 1000 < Date.now()) return tradeRefused('优惠券不可用')
     if (coupon.C_Money !== couponprice) return tradeRefused('优惠金额错误')
-    if (full < coupon.C_FullMoney) return tradeRefused('未达到优惠券使用条件')
-    if (full - coupon.C_Money < 1) return tradeRefused('优惠券不可用于该商品')
   } else if (couponprice !== 0) {
     return tradeRefused('优惠金额错误')
   }
