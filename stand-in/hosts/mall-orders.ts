@@ -13,7 +13,8 @@ import { verifiedName } from './account-security'
 import { addressOf } from './address'
 import { ok, serve, signedGet, signedTradeBody, signedTradeQuery, tradeOk, tradeRefused, type Accepted } from './forms'
 import { storeGoodsOf } from './game-detail'
-import { closeOrder, nextOrderId, orderInLedger, payableOrder } from './pay'
+import { recordBoughtGame } from './owned-games'
+import { closeOrder, nextOrderId, orderInLedger, payableOrder, whenPaid } from './pay'
 
 const api = settings.hosts.baseApi
 const trade = settings.hosts.tradeapi
@@ -161,6 +162,13 @@ function settle(order: MallOrder, now = Date.now()): MallOrder {
   }
   return order
 }
+
+// A game of the platform is activated on the buyer's account as the channel's notice comes in.
+whenPaid(({ orderid }) => {
+  const order = state.orders.find((o) => o.orderid === orderid)
+  const game = order?.kind === 'vexl' ? goodsOf(order.goodsid) : undefined
+  if (game) recordBoughtGame({ gameid: game.gameid, name: game.name })
+})
 
 function allOrders(): MallOrder[] {
   const now = Date.now()
