@@ -4,10 +4,15 @@
 //
 //   const state = persisted('profile', () => ({ nick: 'Vexl玩家', blocked: new Set<number>() }))
 //   state.nick = '新名字'   // saved once the request that changed it is answered
+//
+// A seed that dates its records takes the time it is seeded at (its epoch) as
+// its argument and reads no clock of its own: a saved state is told from an
+// older build's by the seed made at one fixed epoch, so it is kept however
+// long ago it was seeded.
 
 const PREFIX = 'vexl-stand-in:'
 
-type Entry = { seed: () => object; value: object | null; print: string | null; saved: string }
+type Entry = { seed: (epoch: number) => object; value: object | null; print: string | null; saved: string }
 
 const entries = new Map<string, Entry>()
 let inBrowser = false
@@ -48,8 +53,10 @@ function storage(): Storage | undefined {
 }
 
 // A state saved under another seed (an older build) is not read back.
+const PRINT_EPOCH = 0
+
 function printOf(entry: Entry): string {
-  return (entry.print ??= JSON.stringify(entry.seed(), replacer))
+  return (entry.print ??= JSON.stringify(entry.seed(PRINT_EPOCH), replacer))
 }
 
 function load(name: string, entry: Entry): object {
@@ -65,7 +72,7 @@ function load(name: string, entry: Entry): object {
       // Unreadable: start from the seed.
     }
   }
-  return entry.seed()
+  return entry.seed(Date.now())
 }
 
 /**
@@ -73,7 +80,7 @@ function load(name: string, entry: Entry): object {
  * object answers for the current state, so a host reads and writes it as a
  * plain record; replace whole members (`state.list = …`) or change them in place.
  */
-export function persisted<T extends object>(name: string, seed: () => T): T {
+export function persisted<T extends object>(name: string, seed: (epoch: number) => T): T {
   const entry: Entry = { seed, value: null, print: null, saved: '' }
   entries.set(name, entry)
   const current = (): object => (entry.value ??= load(name, entry))
@@ -88,6 +95,11 @@ export function persisted<T extends object>(name: string, seed: () => T): T {
       return d ? { ...d, configurable: true } : undefined
     },
   })
+}
+
+/** Every host's current state by name, read from the browser or seeded (for the console and tests). */
+export function persistedStates(): Record<string, object> {
+  return Object.fromEntries([...entries].map(([name, entry]) => [name, (entry.value ??= load(name, entry))]))
 }
 
 /** Writes every state a request changed; the stand-in calls it after each answer. */

@@ -35,7 +35,7 @@ const DAY = 24 * 60 * MINUTE
 type PayWord = 'WechatPay' | 'AliPay' | 'Point'
 
 // The order record the app reads, with what only the server keeps.
-type CrowdOrder = Omit<ProOrder, 'orderid' | 'expTime' | 'userinfo' | 'ordername' | 'orderphone' | 'orderaddress'> & {
+type CrowdOrder = Omit<ProOrder, 'orderid' | 'expTime' | 'userinfo' | 'ordername' | 'orderphone' | 'orderaddress' | 'salesEndTime'> & {
   orderid: string
   user: string
   /** When an unpaid order closes (ms); null until first asked, for a seeded one. */
@@ -45,9 +45,10 @@ type CrowdOrder = Omit<ProOrder, 'orderid' | 'expTime' | 'userinfo' | 'ordername
   hidden: boolean
 }
 
-const at = (ms: number) => dateTimeText(new Date(Date.now() + ms))
+// The seeded orders are dated from the time they were seeded, so that a reload keeps them.
+const dating = (epoch: number) => (ms: number) => dateTimeText(new Date(epoch + ms))
 
-function fromTier(t: TierSeed, fields: Partial<CrowdOrder> & Pick<CrowdOrder, 'orderid' | 'state'>): CrowdOrder {
+function fromTier(t: TierSeed, fields: Partial<CrowdOrder> & Pick<CrowdOrder, 'orderid' | 'state'>, at = dating(Date.now())): CrowdOrder {
   const p = projectById(t.pro_id) as ProjectSeed
   const buyNum = fields.buyNum ?? 1
   return {
@@ -67,7 +68,6 @@ function fromTier(t: TierSeed, fields: Partial<CrowdOrder> & Pick<CrowdOrder, 'o
     orderdate: at(-3 * DAY),
     paydate: fields.state === 0 || fields.state === 5 ? null : at(-3 * DAY + MINUTE),
     maildate: null,
-    salesEndTime: p.endTime,
     cdklist: [],
     expressInfoList: [],
     addressId: 0,
@@ -77,10 +77,10 @@ function fromTier(t: TierSeed, fields: Partial<CrowdOrder> & Pick<CrowdOrder, 'o
 }
 
 /** Support without reward: the project's cover, no tier. */
-function noBack(projectId: number, fields: Partial<CrowdOrder> & Pick<CrowdOrder, 'orderid' | 'state' | 'orderPrice'>): CrowdOrder {
+function noBack(projectId: number, fields: Partial<CrowdOrder> & Pick<CrowdOrder, 'orderid' | 'state' | 'orderPrice'>, at?: (ms: number) => string): CrowdOrder {
   const p = projectById(projectId) as ProjectSeed
   return {
-    ...fromTier(tiersOf(projectId)[0], fields),
+    ...fromTier(tiersOf(projectId)[0], fields, at),
     pro_goodsid: 0,
     goodsname: '无偿支持',
     coverImg: p.listCoverImg,
@@ -93,49 +93,52 @@ function noBack(projectId: number, fields: Partial<CrowdOrder> & Pick<CrowdOrder
 const tier = (id: number) => tierById(id) as TierSeed
 
 /** The demo account's orders in every state, newest first. */
-const SEEDS = (): CrowdOrder[] => [
-  // Unpaid, still within its window.
-  fromTier(tier(300101), { orderid: 'CF20240501002', state: 0, orderdate: at(-10 * MINUTE), paydate: null }),
-  // Paid, every supporter served; two copies shipped to an address.
-  fromTier(tier(300102), { orderid: 'CF20240501001', state: 1, buyNum: 2, orderPrice: 39800, addressId: 501, orderdate: at(-1 * DAY) }),
-  // Paid into a draw.
-  fromTier(tier(300104), { orderid: 'CF20240428003', state: 1, orderdate: at(-2 * DAY) }),
-  // Paid without reward.
-  noBack(3001, { orderid: 'CF20240427004', state: 1, orderPrice: 1000, orderdate: at(-3 * DAY) }),
-  // Points, paid.
-  fromTier(tier(300201), { orderid: 'CF20240426005', state: 1, orderdate: at(-4 * DAY) }),
-  // Delivered, every supporter served: three Steam keys, only the first shows.
-  fromTier(tier(300801), {
-    orderid: 'CF20240420006',
-    state: 2,
-    orderdate: at(-8 * DAY),
-    maildate: at(-2 * DAY),
-    cdklist: [
-      { cdktype: 0, cdk: 'CYBR-7XK2-9QPL-M4TZ' },
-      { cdktype: 0, cdk: 'CYBR-2WNB-6HDE-R8YC' },
-      { cdktype: 0, cdk: 'CYBR-5JFA-3KVU-T1XS' },
-    ],
-  }),
-  // Delivered from a draw, with its parcel.
-  fromTier(tier(300802), {
-    orderid: 'CF20240419007',
-    state: 2,
-    orderdate: at(-9 * DAY),
-    maildate: at(-1 * DAY),
-    addressId: 501,
-    expressInfoList: [{ expressCompany: '顺丰速运', expressNo: 'SF1420038815736' }],
-  }),
-  fromTier(tier(300401), { orderid: 'CF20240415008', state: 3, orderdate: at(-12 * DAY) }),
-  fromTier(tier(300501), { orderid: 'CF20240410009', state: 4, orderdate: at(-15 * DAY) }),
-  fromTier(tier(300301), { orderid: 'CF20240405010', state: 5, orderdate: at(-18 * DAY) }),
-  // Completed: a points reward and a key of the platform's own.
-  fromTier(tier(300901), { orderid: 'CF20240401011', state: 6, orderdate: at(-40 * DAY), cdklist: [{ cdktype: 1, cdk: 'VEXL-CAFE-2024-0411' }] }),
-  noBack(3008, { orderid: 'CF20240330012', state: 6, orderPrice: 5000, orderdate: at(-45 * DAY) }),
-  // Not drawn: three copies.
-  fromTier(tier(300802), { orderid: 'CF20240325013', state: 7, buyNum: 3, orderPrice: 2970, orderdate: at(-50 * DAY) }),
-]
+const SEEDS = (epoch: number): CrowdOrder[] => {
+  const at = dating(epoch)
+  return [
+    // Unpaid, still within its window.
+    fromTier(tier(300101), { orderid: 'CF20240501002', state: 0, orderdate: at(-10 * MINUTE), paydate: null }, at),
+    // Paid, every supporter served; two copies shipped to an address.
+    fromTier(tier(300102), { orderid: 'CF20240501001', state: 1, buyNum: 2, orderPrice: 39800, addressId: 501, orderdate: at(-1 * DAY) }, at),
+    // Paid into a draw.
+    fromTier(tier(300104), { orderid: 'CF20240428003', state: 1, orderdate: at(-2 * DAY) }, at),
+    // Paid without reward.
+    noBack(3001, { orderid: 'CF20240427004', state: 1, orderPrice: 1000, orderdate: at(-3 * DAY) }, at),
+    // Points, paid.
+    fromTier(tier(300201), { orderid: 'CF20240426005', state: 1, orderdate: at(-4 * DAY) }, at),
+    // Delivered, every supporter served: three Steam keys, only the first shows.
+    fromTier(tier(300801), {
+      orderid: 'CF20240420006',
+      state: 2,
+      orderdate: at(-8 * DAY),
+      maildate: at(-2 * DAY),
+      cdklist: [
+        { cdktype: 0, cdk: 'CYBR-7XK2-9QPL-M4TZ' },
+        { cdktype: 0, cdk: 'CYBR-2WNB-6HDE-R8YC' },
+        { cdktype: 0, cdk: 'CYBR-5JFA-3KVU-T1XS' },
+      ],
+    }, at),
+    // Delivered from a draw, with its parcel.
+    fromTier(tier(300802), {
+      orderid: 'CF20240419007',
+      state: 2,
+      orderdate: at(-9 * DAY),
+      maildate: at(-1 * DAY),
+      addressId: 501,
+      expressInfoList: [{ expressCompany: '顺丰速运', expressNo: 'SF1420038815736' }],
+    }, at),
+    fromTier(tier(300401), { orderid: 'CF20240415008', state: 3, orderdate: at(-12 * DAY) }, at),
+    fromTier(tier(300501), { orderid: 'CF20240410009', state: 4, orderdate: at(-15 * DAY) }, at),
+    fromTier(tier(300301), { orderid: 'CF20240405010', state: 5, orderdate: at(-18 * DAY) }, at),
+    // Completed: a points reward and a key of the platform's own.
+    fromTier(tier(300901), { orderid: 'CF20240401011', state: 6, orderdate: at(-40 * DAY), cdklist: [{ cdktype: 1, cdk: 'VEXL-CAFE-2024-0411' }] }, at),
+    noBack(3008, { orderid: 'CF20240330012', state: 6, orderPrice: 5000, orderdate: at(-45 * DAY) }, at),
+    // Not drawn: three copies.
+    fromTier(tier(300802), { orderid: 'CF20240325013', state: 7, buyNum: 3, orderPrice: 2970, orderdate: at(-50 * DAY) }, at),
+  ]
+}
 
-const state = persisted('crowd-orders', () => ({ orders: SEEDS() }))
+const state = persisted('crowd-orders', (epoch) => ({ orders: SEEDS(epoch) }))
 
 // Brings an unpaid order up to date: paid once the ledger says so, closed once its time is up.
 function settle(order: CrowdOrder, now: number): CrowdOrder {
@@ -183,7 +186,7 @@ function record(o: CrowdOrder): ProOrder {
     orderdate: o.orderdate,
     paydate: o.paydate,
     maildate: o.maildate,
-    salesEndTime: o.salesEndTime,
+    salesEndTime: projectById(o.pro_id)?.endTime ?? '',
     cdklist: o.cdklist.map((k) => ({ ...k })),
     expressInfoList: o.expressInfoList.map((e) => ({ ...e })),
     userinfo: { userhead: picture(`avatar/${o.user}.png`) },

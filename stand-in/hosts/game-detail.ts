@@ -11,6 +11,7 @@ import { DEMO_VEXLID } from './people'
 import type { SearchForm } from './search-all'
 import { standIn } from '../route'
 import { either, ok, reply, ownSignature, pageOf, refused, serve, signedQuery, type Accepted, type Fields, type Form } from './forms'
+import { ownsBoughtGame } from './owned-games'
 import { smallGameStoreDetail } from './small-games'
 import { seedVideo } from '../video-clips'
 
@@ -288,7 +289,7 @@ export const gameDetailHandlers = [
     return seed ? ok({ configMsg: config(seed) }) : refused('游戏不存在')
   }),
   serve('get', `${api}/Goods/IsActive`, signedQuery({ keys: ['GameId'] }), ({ fields }) =>
-    ok(userOf(fields) === String(DEMO_VEXLID) && OWNED.has(Number(fields.GameId))),
+    ok(userOf(fields) === String(DEMO_VEXLID) && (OWNED.has(Number(fields.GameId)) || ownsBoughtGame(Number(fields.GameId)))),
   ),
   // The store game page appends goodsId after the signature; the payment result page signs it.
   serve('get', `${api}/3/Goods/GoodsSimilarRec`, signedQuery({ anywhere: ['goodsId'] }), ({ fields }) =>

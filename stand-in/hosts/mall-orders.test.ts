@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createorder, getcouponbygoods, getorderconfirm, orderaddress, orderJson, sumitOderaddress, tradeorder, type OrderJson } from '@/api/order'
+import { myrecentlygamesAPI, vexloragamedataAPI } from '@/api/my-games'
+import { IsActiveAPI } from '@/api/store'
+import { cratepayorder, createorder, getcouponbygoods, getorderconfirm, orderaddress, orderJson, sumitOderaddress, tradeorder, type OrderJson } from '@/api/order'
 import { cancelorder, idcard, orderdetail, orderlist, refundorder } from '@/api/personal-centre'
 import { signedQuery } from '@/api/request-forms'
 import { signedOrderRecord, signedTradeRecord } from '@/api/trade-record'
-import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
+import { getMobileApiDataWithTokenReq, getMobileApiGetUserDataReq } from '@/utils/apisign'
 import { writeSession } from '@/utils/session'
 import { resetStandIn } from '../handlers'
 import { demoSession } from './account'
 import { DEMO_IDENTITY } from './account-security'
 import { PAY_WINDOW_MS } from './mall-orders'
 import { orderInLedger } from './pay'
+import { paymentStandIn, payStandIn } from '../pay/stand-in'
 
 const verify = () => idcard(getMobileApiDataWithTokenReq({ oldname: '', oldidcard: '', name: DEMO_IDENTITY.name, idcard: DEMO_IDENTITY.idcard }))
 
@@ -49,6 +52,18 @@ describe('the goods check and coupons', () => {
     expect(rows.map((c) => c.C_Type)).toEqual([1, 2, 3])
     expect(Object.keys(rows[0]).sort()).toEqual(['C_Describe', 'C_EndTime', 'C_FullMoney', 'C_ID', 'C_Money', 'C_Name', 'C_Type'])
   })
+
+  // 9101 takes 10 off from 50 yuan on, 9102 is for every goods, 9103 for 701 only, 9104 for the two shipped goods.
+  it.each([
+    ['a game above the threshold, with its own coupon', 701, [9101, 9102, 9103]],
+    ['a 34-yuan game, below the threshold', 5123, [9102]],
+    ['a shipped goods below the threshold', 9002, [9102, 9104]],
+    ['a shipped goods above it', 9001, [9101, 9102, 9104]],
+    ['an unknown goods', 4242, []],
+  ])('lists only the coupons an order of %s can use', async (_name, goodslist, ids) => {
+    const res = await getcouponbygoods(signedTradeRecord({ goodslist }, ['datafrom', 'goodslist', 'key']))
+    expect((res.data.data as { C_ID: number }[]).map((c) => c.C_ID)).toEqual(ids)
+  })
 })
 
 describe('creating an order', () => {
@@ -60,6 +75,7 @@ describe('creating an order', () => {
     ['a price that is not the goods price less the coupon', { orderprice: 7550, conponid: 9103, conponprice: 1250, goods: [GAME] }, '订单金额错误'],
     ['a coupon amount other than the coupon holds', { orderprice: 6550, conponid: 9103, conponprice: 1000, goods: [GAME] }, '优惠金额错误'],
     ["another goods' coupon", { orderprice: 5550, conponid: 9104, conponprice: 2000, goods: [GAME] }, '优惠券不可用'],
+    ['a coupon whose threshold the goods does not reach', { orderprice: 2400, conponid: 9101, conponprice: 1000, goods: [{ goodsid: '5123', goodsnum: 1, type: '2' }] }, '优惠券不可用'],
     ['a shipped goods without an address', { orderprice: 12800, goods: [{ goodsid: '9001', goodsnum: 1, type: 1 }] }, '请选择收货地址'],
     ['a game with an address', { orderprice: 7550, addressid: 501, goods: [GAME] }, '虚拟商品无需收货地址'],
     ['a wrong goods type', { orderprice: 7550, goods: [{ ...GAME, type: 1 }] }, '商品类型错误'],
@@ -120,5 +136,45 @@ describe('order actions', () => {
     expect((await change('VX20240003')).data).toMatchObject({ code: 1 })
     expect((await orderaddress(signedOrderRecord({ orderid: 'VX20240003' }, 'afterKey'))).data).toEqual([{ name: '林小溪', phone: '13900000000', address: '浙江省§杭州市§西湖区§文三路1号' }])
     expect((await change('VX20240011')).data).toMatchObject({ code: 0, msg: '订单不允许修改地址' })
+  })
+})
+
+describe('a game bought and paid', () => {
+  // 维克斯传说：群星 (game 2123) sells as goods 5123 for 34 yuan.
+  const owns = async () => (await IsActiveAPI(getMobileApiGetUserDataReq({ GameId: 2123 }))).data.result
+  const myGames = async (apptype: 0 | 1) => {
+    const reply = await vexloragamedataAPI(signedQuery({ apptype }), 1, 50)
+    return { ids: reply.result.list.map((g) => g.gameid), total: reply.totalcount }
+  }
+
+  async function buyAndPay(): Promise<void> {
+    await verify()
+    const created = await create(body({ orderprice: 3400, goods: [{ goodsid: '5123', goodsnum: 1, type: '2' }] }))
+    const pay = await cratepayorder({ orderid: String(created.data.orderid), appid: String(created.data.appid), paytype: 'AliPay' })
+    payStandIn.steer({ outcome: { kind: 'success' } })
+    const paying = paymentStandIn.pay({ provider: 'alipay', orderInfo: String(pay.data.data) })
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="pay-sheet-pay"]')).not.toBeNull())
+    document.querySelector<HTMLButtonElement>('[data-testid="pay-sheet-pay"]')!.click()
+    expect(await paying).toMatchObject({ ok: true })
+  }
+
+  it("is the account's own: the ownership check and my games show it, recently played does not", async () => {
+    const before = { pc: await myGames(1), all: await myGames(0) }
+    expect(await owns()).toBe(false)
+    expect(before.pc.ids).not.toContain(2123)
+    await buyAndPay()
+    expect(await owns()).toBe(true)
+    const pc = await myGames(1)
+    expect(pc.ids[0]).toBe(2123)
+    expect(pc.total).toBe(before.pc.total + 1)
+    expect((await myGames(0)).total).toBe(before.all.total + 1)
+    const recent = await myrecentlygamesAPI(signedQuery({ apptype: 0 }), 1, 50)
+    expect(recent.result.list.map((g) => g.gameid)).not.toContain(2123)
+  })
+
+  it('an order made and left unpaid owns nothing', async () => {
+    await verify()
+    await create(body({ orderprice: 3400, goods: [{ goodsid: '5123', goodsnum: 1, type: '2' }] }))
+    expect(await owns()).toBe(false)
   })
 })

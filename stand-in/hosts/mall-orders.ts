@@ -13,7 +13,8 @@ import { verifiedName } from './account-security'
 import { addressOf } from './address'
 import { ok, serve, signedGet, signedTradeBody, signedTradeQuery, tradeOk, tradeRefused, type Accepted } from './forms'
 import { storeGoodsOf } from './game-detail'
-import { closeOrder, nextOrderId, orderInLedger, payableOrder } from './pay'
+import { recordBoughtGame } from './owned-games'
+import { closeOrder, nextOrderId, orderInLedger, payableOrder, whenPaid } from './pay'
 
 const api = settings.hosts.baseApi
 const trade = settings.hosts.tradeapi
@@ -162,6 +163,13 @@ function settle(order: MallOrder, now = Date.now()): MallOrder {
   return order
 }
 
+// A game of the platform is activated on the buyer's account as the channel's notice comes in.
+whenPaid(({ orderid }) => {
+  const order = state.orders.find((o) => o.orderid === orderid)
+  const game = order?.kind === 'vexl' ? goodsOf(order.goodsid) : undefined
+  if (game) recordBoughtGame({ gameid: game.gameid, name: game.name })
+})
+
 function allOrders(): MallOrder[] {
   const now = Date.now()
   const orders = state.orders.map((o) => settle({ ...o }, now))
@@ -273,9 +281,14 @@ function dateText(ms: number): string {
 
 const holdsCoupon = (o: MallOrder) => o.phase !== 'cancelled'
 
+/** The coupons an order of one goods can use: not spent, for that goods, its threshold reached and something left to pay. */
 function couponsFor(goodsid: unknown): Coupon[] {
+  const goods = goodsOf(goodsid)
+  if (!goods) return []
   const held = new Set(allOrders().filter(holdsCoupon).map((o) => o.couponid))
-  return COUPONS.filter((c) => !held.has(c.C_ID) && (!c.goods || c.goods.includes(Number(goodsid))))
+  return COUPONS.filter(
+    (c) => !held.has(c.C_ID) && (!c.goods || c.goods.includes(goods.goodsid)) && goods.price >= c.C_FullMoney && goods.price - c.C_Money >= 1,
+  )
 }
 
 function createOrder({ fields }: Accepted): Response {
@@ -300,8 +313,6 @@ function createOrder({ fields }: Accepted): Response {
     const coupon = couponsFor(goods.goodsid).find((c) => c.C_ID === couponid)
     if (!coupon || coupon.C_EndTime * 1000 < Date.now()) return tradeRefused('优惠券不可用')
     if (coupon.C_Money !== couponprice) return tradeRefused('优惠金额错误')
-    if (full < coupon.C_FullMoney) return tradeRefused('未达到优惠券使用条件')
-    if (full - coupon.C_Money < 1) return tradeRefused('优惠券不可用于该商品')
   } else if (couponprice !== 0) {
     return tradeRefused('优惠金额错误')
   }

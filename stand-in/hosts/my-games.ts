@@ -3,6 +3,7 @@
 // signed out gets 401.
 import { settings } from '@/config/settings'
 import { ok, pageOf, pageRows, refused, rowsOf, signedGet, type Envelope, type Paging } from './forms'
+import { boughtGames } from './owned-games'
 import { DEMO_VEXLID } from './people'
 import { signedRead } from './post-detail'
 
@@ -74,15 +75,39 @@ function taGames(owner: string | undefined, paging: Paging | null): Envelope {
   return pageOf(rows, paging)
 }
 
-function gamesOf(apptype: string | undefined): typeof MY_GAMES | null {
-  if (apptype === '0') return MY_GAMES
+type MyGame = (typeof MY_GAMES)[number]
+
+// A PC game bought in the shop, not played yet.
+const boughtRow = ({ gameid, name }: { gameid: number; name: string }): MyGame => ({
+  gameid,
+  gamename: name,
+  gameimg: `${settings.imageHost}/game/${gameid}.png`,
+  hcover: `${settings.imageHost}/game/${gameid}-cover.png`,
+  apptype: 1,
+  state: 1,
+  playtime: 0,
+  tlength: 0,
+  rankDes: '未上榜',
+  runTimeStr: '',
+  isactive: 1,
+  gameicon: `${settings.imageHost}/game/${gameid}.png`,
+  gamedisc: `${name}的一句话介绍`,
+  gamenum: 0,
+  time: '0',
+  achDes: '0/20',
+})
+
+// The games owned, or (`played`) those played lately, which leaves out a bought game not yet played.
+function gamesOf(apptype: string | undefined, played: boolean): MyGame[] | null {
+  const all = played ? MY_GAMES : [...boughtGames().map(boughtRow), ...MY_GAMES]
+  if (apptype === '0') return all
   const kind = Number(apptype)
-  return KINDS.some((k) => k === kind) ? MY_GAMES.filter((g) => g.apptype === kind) : null
+  return KINDS.some((k) => k === kind) ? all.filter((g) => g.apptype === kind) : null
 }
 
 // {list, totaltime} with the number of games as totalcount
-function gamePage(apptype: string | undefined, paging: Paging, kinds: readonly string[]): Envelope {
-  const games = kinds.includes(apptype ?? '') ? gamesOf(apptype) : null
+function gamePage(apptype: string | undefined, paging: Paging, kinds: readonly string[], played = false): Envelope {
+  const games = kinds.includes(apptype ?? '') ? gamesOf(apptype, played) : null
   if (!games) return refused('apptype错误')
   return ok({ list: pageRows(games, paging), totaltime: games.reduce((sum, g) => sum + g.playtime, 0) }, { totalcount: games.length })
 }
@@ -93,6 +118,6 @@ export const myGamesHandlers = [
   signedGet(`${api}/My/myvexlgamedata`, { keys: ['apptype'], paging: 'pageindex', login: true }, ({ fields, paging }) => gamePage(fields.apptype, paging, ['0', '4', '1'])),
   signedGet(`${api}/My/MyOtherGameData`, { paging: 'pageindex', login: true }, ({ paging }) => pageOf(OTHER_GAMES, paging)),
   signedGet(`${api}/My/myrecentlygames`, { keys: ['apptype'], paging: 'pageindex', login: true }, ({ fields, paging }) =>
-    gamePage(fields.apptype, paging, ['0', '4', '1', '10']),
+    gamePage(fields.apptype, paging, ['0', '4', '1', '10'], true),
   ),
 ]
