@@ -238,7 +238,7 @@ test('a QR code is made, remade at a new size and saved to the album', async ({ 
   await expect(page.getByText('二维码内容不能为空')).toBeVisible()
 })
 
-test('the preview page shows its pictures and closes with the previewer; a list that is no array closes it', async ({ page }) => {
+test('the preview page shows its pictures and closes with the previewer; a list that is no array says so and steps back', async ({ page }) => {
   await openApp(page, '#/subpkg/my/info/mysetting')
   const list = encodeURIComponent(JSON.stringify(['https://img.vexl.stand-in/preview/a.png', 'https://img.vexl.stand-in/preview/b.png']))
   await kit(page, 'navigateTo', `/subpkg/share/previewImgBottom?urllist=${list}&openindex=1`)
@@ -247,6 +247,8 @@ test('the preview page shows its pictures and closes with the previewer; a list 
   await expect(topPage(page).getByTestId('preview-img-bottom')).toHaveCount(0)
   await kit(page, 'navigateTo', `/subpkg/share/previewImgBottom?urllist=${encodeURIComponent('{"a":1}')}`)
   await expect(topPage(page)).not.toContainText('2 / 2')
+  await expect(topPage(page).getByTestId('preview-unreadable')).toContainText('图片地址有误，无法预览')
+  await topPage(page).getByTestId('preview-go-on').click()
   await expect(page).toHaveURL(/mysetting/)
 })
 

@@ -7,4 +7,6 @@ export const networkTimeout = {
   connectSocket: 60000,
   uploadFile: 60000,
   downloadFile: 60000,
+  /** A picture still not in after this long is given up: its fallback shows. */
+  picture: 15000,
 } as const
