@@ -12,6 +12,7 @@ import { navigateTo, redirectTo } from '@/kit/navigation/router'
 import { openOverMeTab } from '@/utils/over-me-tab'
 import { untilNavigated } from '@/utils/until-navigated'
 import { loadPayChannels, NO_CHANNELS, payTypeOf, usePayStep, type PayChannels, type PayChoice, type PayOutcome, type ReadyPayData } from '@/utils/pay-step'
+import { $showMsg } from '@/utils/show-msg'
 import { orderChanged } from './order-changes'
 import { orderDetailRoute, paybackRoute } from './order-texts'
 
@@ -26,6 +27,11 @@ export function readyPayData(result: Partial<ProPayInfo> | null | undefined): Re
     wechatPayData: result.wechatPayData as ReadyPayData['wechatPayData'],
     alipayData: result.alipayData as string,
   }
+}
+
+/** Says why the platform refused an order: its own `msg`, else the toast helper's default. */
+export function sayRefusal(reply: { msg?: unknown } | null | undefined): void {
+  $showMsg(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : undefined)
 }
 
 /** The pay data of an unpaid order for a channel; null (nothing shown) when the platform refuses it. */
