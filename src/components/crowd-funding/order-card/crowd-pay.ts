@@ -14,7 +14,8 @@ import { untilNavigated } from '@/utils/until-navigated'
 import { loadPayChannels, NO_CHANNELS, payTypeOf, usePayStep, type PayChannels, type PayChoice, type PayOutcome, type ReadyPayData } from '@/utils/pay-step'
 import { $showMsg } from '@/utils/show-msg'
 import { orderChanged } from './order-changes'
-import { orderDetailRoute, paybackRoute } from './order-texts'
+import { usePagesAhead } from '@/utils/pages-ahead'
+import { ORDER_DETAIL_PATH, orderDetailRoute, PAYBACK_PATH, paybackRoute } from './order-texts'
 
 /** Both channel rows are always offered; the pay step says when the phone lacks the chosen one. */
 export const BOTH_ROWS: PayChannels = Object.freeze({ wxpay: true, alipay: true })
@@ -60,6 +61,8 @@ function leadOn(site: PaySite) {
  * step once per tap burst, `payData` making or fetching the order.
  */
 export function useCrowdPay(site: PaySite) {
+  // Where a payment ends: a paid order opens there whatever the browser's offline flag says.
+  usePagesAhead([ORDER_DETAIL_PATH, PAYBACK_PATH])
   const channels = ref<PayChannels>(NO_CHANNELS)
   const curzftype = ref<PayChoice>(0)
   const { busy, pay: run } = usePayStep()
