@@ -19,17 +19,18 @@ const rows = pageTable.map((r) => r.path).filter((p) => !only || only.has(p))
 
 type Found = { path: string; rule: string; impact: string; nodes: string[] }
 
-/** Opens a row afresh on the signed-in demo account and waits until it has loaded. */
-async function openRow(page: Page, path: string): Promise<void> {
+/** Opens a row afresh on the signed-in demo account (null: signed out) and waits until it has loaded. */
+async function openRow(page: Page, path: string, session: object | null = demoSession): Promise<void> {
   const query = sampleQueries[path]
   const url = query ? `${path}?${query}` : path
   await page.evaluate(
     ([u, session]) => {
       const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
-      localStorage.setItem('vexl:userInfo', JSON.stringify(session))
+      if (session) localStorage.setItem('vexl:userInfo', JSON.stringify(session))
+      else localStorage.removeItem('vexl:userInfo')
       void w.__vexl.reLaunch({ url: u }).catch(() => {})
     },
-    [url, demoSession] as const,
+    [url, session] as const,
   )
   await expect(page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`), `${path} opens`).toBeVisible()
   await standInSettled(page)
@@ -97,6 +98,23 @@ function sweep(title: string, report: string, shards: number, perPage: number, v
 }
 
 sweep('accessible pages', 'part', SHARDS, 15_000, (page, path) => findings(page, path))
+
+// Signed out, the app starts on the me tab with its login prompt: the first
+// screen and the pages open to everyone get the same check, signed out.
+const OPEN_TO_ALL = ['/pages/my/my', '/subpkg/my/account/login', '/subpkg/my/account/quicklogin', '/subpkg/my/account/forgotpassword', '/subpkg/my/protocol']
+
+test('accessible pages signed out: the first screen and the pages open to everyone', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openApp(page)
+  const found: Found[] = []
+  for (const path of OPEN_TO_ALL.filter((p) => !only || only.has(p))) {
+    await openRow(page, path, null)
+    found.push(...(await findings(page, path, 'signed out')))
+  }
+  mkdirSync(out, { recursive: true })
+  writeFileSync(`${out}/signed-out.json`, JSON.stringify(found, null, 1))
+  expect(found.map((f) => `${f.impact} ${f.rule} on ${f.path}: ${f.nodes[0]}`)).toEqual([])
+})
 
 // What a first open never shows: a page's tabs past the first, and the sheets, pickers,
 // popovers, menus and dialogs its controls open. Only what may open something in place is

@@ -348,3 +348,28 @@ test('a cash-out that does not go through says so and leaves the sheet for anoth
   await expect(topPage(page).getByTestId('pickuplog-page')).toBeVisible()
   expect(await bodies(page, '/Reward/PickupToMy')).toHaveLength(4)
 })
+
+test('a cash-out answered while the browser calls itself offline says it went through: the records page opens with it, no network message, nothing opens later', async ({ page, context }) => {
+  await openApp(page, '#/subpkg/creator-center/pickup')
+  const top = topPage(page).getByTestId('pickup-page')
+  await expect(top.getByTestId('pickup-balance')).toHaveText('128.50')
+  await top.getByTestId('pickup-account').click()
+  await topPage(page).getByTestId('banklist-page').getByTestId('banklist-card').first().click()
+  await expect(top.getByTestId('pickup-account')).not.toHaveText('添加提现账户')
+  await top.getByTestId('pickup-confirm').click()
+  await typeDigits(page, '123456')
+  // The stand-in answers inside the browser: only the browser's flag says offline.
+  await context.setOffline(true)
+  await page.getByTestId('pickup-sheet').getByTestId('pickup-submit').click()
+  const log = topPage(page).getByTestId('pickuplog-page')
+  await expect(log.getByTestId('record-row').first()).toContainText('-101.95')
+  await expect(log.getByTestId('record-row').first()).toContainText('审核中')
+  await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0)
+  await settledShot(page, 'cash-out-offline-flag')
+  expect(await bodies(page, '/Reward/PickupToMy')).toHaveLength(1)
+  // Back online, nothing opens by itself: back leads to the cash-out page.
+  await context.setOffline(false)
+  await topPage(page).getByTestId('cash-bar-back').click()
+  await expect(topPage(page).getByTestId('pickup-page')).toBeVisible()
+  await expect(topPage(page).getByTestId('pickup-balance')).toHaveText('0.00')
+})

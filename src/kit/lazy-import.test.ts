@@ -58,3 +58,18 @@ describe('a load asked again after a failure', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a load that came once', () => {
+  it('comes again while the browser calls itself offline: its module is in, no fetch is needed', async () => {
+    const state = offline(false)
+    const load = vi.fn(() => Promise.resolve('chunk'))
+    await expect(importAgain(load)).resolves.toBe('chunk')
+    state.mockReturnValue(false)
+    await expect(importAgain(load)).resolves.toBe('chunk')
+    expect(load).toHaveBeenCalledTimes(2)
+    // One never had is still refused without a fetch.
+    const other = vi.fn(() => Promise.resolve('other'))
+    await expect(importAgain(other)).rejects.toBeInstanceOf(OfflineImportError)
+    expect(other).not.toHaveBeenCalled()
+  })
+})

@@ -44,13 +44,19 @@ function sameOrigin(url: string): boolean {
 
 // The address each loader last failed at; its next call asks that address anew.
 const failedAt = new Map<() => Promise<unknown>, string>()
+// Loaders whose module is in: the browser answers them from memory, so the
+// offline flag does not stop them (a page's code had ahead opens offline too).
+const loadedOnce = new WeakSet<() => Promise<unknown>>()
 
 /** Loads now as importNow does; after a failure, the next call fetches the failed address anew. */
 export async function importAgain<T>(load: () => Promise<T>): Promise<T> {
+  if (loadedOnce.has(load)) return load()
   const failed = failedAt.get(load)
   try {
     const loaded = await importNow(() => (failed ? (import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${++retries}`) as Promise<T>) : load()))
     failedAt.delete(load)
+    // A module had under the fresh address is not the loader's own: the next call asks again.
+    if (!failed) loadedOnce.add(load)
     return loaded
   } catch (err) {
     const url = FAILED_IMPORT.exec(err instanceof Error ? err.message : String(err))?.[1]?.replace(/[?&]retry=\d+$/, '')

@@ -101,6 +101,23 @@ describe('exchange field', () => {
     ['abc', 0],
     ['12.5', 125],
   ])('%j shows %i coins', (typed, coins) => expect(coinsFor(typed)).toBe(coins))
+
+  // Counted in whole fen: no binary fraction reaches the figure.
+  it.each([
+    ['19.99', 199.9],
+    ['0.3', 3],
+    ['0.1', 1],
+    ['1.15', 11.5],
+    ['4.35', 43.5],
+    ['0.07', 0.7],
+    ['12.34', 123.4],
+    ['100', 1000],
+    [' 2.5 ', 25],
+    ['1e400', 0],
+  ])('%j shows %s coins', (typed, coins) => {
+    expect(coinsFor(typed)).toBe(coins)
+    expect(String(coinsFor(typed))).toBe(String(coins))
+  })
 })
 
 describe('payee phone', () => {

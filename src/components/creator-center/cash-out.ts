@@ -2,7 +2,7 @@
 // reaches the card, the record rows' texts, the exchange field's checks and
 // the payee phone pattern of a new card.
 import type { BankCard } from '@/api/bank-card'
-import { fenToYuanShort, wholeFen } from '@/utils/money'
+import { fenToYuanShort, wholeFen, yuanToFen } from '@/utils/money'
 
 /** A cash-out needs at least this much income, in fen (before fee and tax). */
 export const CASH_OUT_FLOOR = 10000
@@ -70,11 +70,15 @@ export function exchangeCheck(typed: unknown, balanceFen: number): { error: stri
   return { money }
 }
 
-/** Coins for a typed amount: ten to the yuan; nothing a number can't make shows 0. */
+/**
+ * Coins for a typed amount: ten to the yuan, a coin being 10 fen. Counted in
+ * whole fen as the amount is sent, so 19.99 gives 199.9 (not 199.89999…);
+ * nothing a number can't make shows 0.
+ */
 export function coinsFor(typed: unknown): number {
   const text = String(typed ?? '').trim()
-  const n = text === '' ? 0 : Number(text)
-  return Number.isFinite(n) ? 10 * n : 0
+  const fen = text === '' ? 0 : yuanToFen(text)
+  return Number.isSafeInteger(fen) ? fen / 10 : 0
 }
 
 // Mainland mobile heads the payee phone may start with.

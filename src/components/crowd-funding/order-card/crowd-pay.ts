@@ -12,8 +12,10 @@ import { navigateTo, redirectTo } from '@/kit/navigation/router'
 import { openOverMeTab } from '@/utils/over-me-tab'
 import { untilNavigated } from '@/utils/until-navigated'
 import { loadPayChannels, NO_CHANNELS, payTypeOf, usePayStep, type PayChannels, type PayChoice, type PayOutcome, type ReadyPayData } from '@/utils/pay-step'
+import { $showMsg } from '@/utils/show-msg'
 import { orderChanged } from './order-changes'
-import { orderDetailRoute, paybackRoute } from './order-texts'
+import { usePagesAhead } from '@/utils/pages-ahead'
+import { ORDER_DETAIL_PATH, orderDetailRoute, PAYBACK_PATH, paybackRoute } from './order-texts'
 
 /** Both channel rows are always offered; the pay step says when the phone lacks the chosen one. */
 export const BOTH_ROWS: PayChannels = Object.freeze({ wxpay: true, alipay: true })
@@ -26,6 +28,11 @@ export function readyPayData(result: Partial<ProPayInfo> | null | undefined): Re
     wechatPayData: result.wechatPayData as ReadyPayData['wechatPayData'],
     alipayData: result.alipayData as string,
   }
+}
+
+/** Says why the platform refused an order: its own `msg`, else the toast helper's default. */
+export function sayRefusal(reply: { msg?: unknown } | null | undefined): void {
+  $showMsg(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : undefined)
 }
 
 /** The pay data of an unpaid order for a channel; null (nothing shown) when the platform refuses it. */
@@ -54,6 +61,8 @@ function leadOn(site: PaySite) {
  * step once per tap burst, `payData` making or fetching the order.
  */
 export function useCrowdPay(site: PaySite) {
+  // Where a payment ends: a paid order opens there whatever the browser's offline flag says.
+  usePagesAhead([ORDER_DETAIL_PATH, PAYBACK_PATH])
   const channels = ref<PayChannels>(NO_CHANNELS)
   const curzftype = ref<PayChoice>(0)
   const { busy, pay: run } = usePayStep()
