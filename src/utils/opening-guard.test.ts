@@ -20,21 +20,4 @@ describe('the opening guard', () => {
     document.querySelector<HTMLElement>(tapped)!.click()
     expect(handler).toHaveBeenCalledTimes(reaches ? 1 : 0)
   })
-
-  it.each<[string, string, number, boolean]>([
-    ['the rest of a burst on a dialog coming in', 'van-popup van-dialog van-dialog-bounce-enter-active', 2, false],
-    ['a first tap on a dialog coming in', 'van-popup van-dialog van-dialog-bounce-enter-active', 1, true],
-    ['the rest of a burst on a dialog shown', 'van-popup van-dialog', 2, true],
-  ])('%s', (_name, dialogClass, detail, reaches) => {
-    guardOpeningTaps()
-    const dialog = document.createElement('div')
-    dialog.className = dialogClass
-    const confirm = document.createElement('button')
-    dialog.append(confirm)
-    document.body.append(dialog)
-    const handler = vi.fn()
-    confirm.addEventListener('click', handler)
-    confirm.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }))
-    expect(handler).toHaveBeenCalledTimes(reaches ? 1 : 0)
-  })
 })

@@ -1,11 +1,8 @@
 // A tap that opens a sheet or a dialog often comes in a burst (a double tap):
 // the rest of the burst lands on the overlay that has just come up and would
 // close it again. While an overlay is still fading in, taps on it are dropped,
-// so one burst opens a sheet once and leaves it open. A first tap inside the
-// sheet or dialog itself is never dropped; the rest of a burst (a double tap's
-// second tap, as the browser counts it in the click's `detail`) that lands on
-// one still coming in is: a dialog that a quick reply brings up ("注销申请成功")
-// is not confirmed by the tap that sent the request.
+// so one burst opens a sheet once and leaves it open. Taps inside the sheet or
+// dialog itself are never dropped.
 
 /** True while the overlay under the event's target is still coming in. */
 function onEnteringOverlay(target: EventTarget | null): boolean {
@@ -14,15 +11,8 @@ function onEnteringOverlay(target: EventTarget | null): boolean {
   return overlay !== null && [...overlay.classList].some((c) => c.endsWith('-enter-active'))
 }
 
-/** True for the rest of a burst landing inside a sheet or dialog that is still coming in. */
-function burstOnEnteringLayer(event: Event): boolean {
-  if (!(event instanceof MouseEvent) || event.detail <= 1 || !(event.target instanceof Element)) return false
-  const layer = event.target.closest('.van-popup')
-  return layer !== null && [...layer.classList].some((c) => c.endsWith('-enter-active'))
-}
-
 function dropOnEnteringOverlay(event: Event): void {
-  if (!onEnteringOverlay(event.target) && !burstOnEnteringLayer(event)) return
+  if (!onEnteringOverlay(event.target)) return
   event.preventDefault()
   event.stopImmediatePropagation()
 }

@@ -82,6 +82,11 @@ describe('with nothing bound (the demo account has no e-mail)', () => {
     expect(byId('binding-count-down').text()).toBe('60秒后可重新获取验证码')
     // The right button is "发送验证码" again while the code area shows.
     expect(byId('binding-send').exists()).toBe(true)
+    // The rest of a double tap on "下一步" lands on it: no second send, no "短信发送频繁".
+    byId('binding-send').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 }))
+    await flushPromises()
+    expect(log.find(PATHS.send)).toHaveLength(1)
+    expect(toastTexts(toast)).toEqual([])
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await typeKeys(DEMO_LOGIN.smsCode)
