@@ -97,6 +97,17 @@ const toggles: Toggle[] = [
     },
   },
   {
+    what: "the post page's 收藏",
+    path: /\/Qz\/(AddCollect|DeleteCollect)$/,
+    async open(page) {
+      await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=7102')
+      const detail = visiblePage(page)
+      const button = detail.getByTestId('bar-collect')
+      await expect(detail.getByTestId('bar-like-text')).toBeVisible()
+      return { button, state: async () => String(await button.evaluate((el) => el.classList.contains('topic-detail__entry--gold'))) }
+    },
+  },
+  {
     what: 'a follow of a recommended user',
     path: /\/followuser\/(tofollowuser|delbothfollowuser)$/,
     async open(page) {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chatStandIn } from '@stand-in/chat/stand-in'
 import { EVENT, TYPE } from '@/kit/chat'
 import { getChat, resetChatSetUp } from '@/store/message/IMInit'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 import { control } from '@stand-in/control'
 import { msgmanagerHandlers } from '@stand-in/hosts/msgmanager'
 import { log } from '@stand-in/log'
@@ -307,6 +308,20 @@ describe('against the message API stand-in', () => {
     expect((await chatFriends()).map((f) => f.userID)).toEqual(['10003'])
     expect(await cancelFriendship({ userID: 10003 })).toEqual({ flag: true, gx: 'fans' })
     expect(await chatFriends()).toEqual([])
+  })
+
+  it('moves the follow figures every page draws, by the relation the server gave', async () => {
+    const figures = useFollowCounts()
+    figures.clear()
+    figures.seen(10003, { fans: 7 })
+    figures.seen(ME.userNumber, { follows: 2, friends: 30 })
+    await addFriendship({ userID: 10003, nick: '小雨', avatar: '' })
+    expect([figures.fansOf(10003), figures.followsOf(ME.userNumber), figures.friendsOf(ME.userNumber)]).toEqual([8, 3, 31])
+    await cancelFriendship({ userID: 10003 })
+    expect([figures.fansOf(10003), figures.followsOf(ME.userNumber), figures.friendsOf(ME.userNumber)]).toEqual([7, 2, 30])
+    // A refused follow moves nothing.
+    await addFriendship({ userID: ME.userNumber, nick: '我', avatar: '' })
+    expect([figures.followsOf(ME.userNumber), figures.friendsOf(ME.userNumber)]).toEqual([2, 30])
   })
 
   it('searches accounts with a relation for each', async () => {

@@ -9,7 +9,7 @@ import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { route, standIn } from '../route'
 import { refuseSignature, verifyMobileSignature, verifySignedQuery } from '../verify'
-import { isFollowing, isSupported, messageUserOf, resetFeedActions, toggleSupport, withSupport } from './feed-actions'
+import { fansMoved, isFollowing, isSupported, messageUserOf, resetFeedActions, toggleSupport, withSupport } from './feed-actions'
 import { circleFollowedBy, feedbackOn } from './feed-feedback'
 import { people } from './people'
 import { persisted, resetPersistedState } from '../persist'
@@ -306,13 +306,13 @@ const memberInfo = (user: string | null, vexlid: number, nick: string, avatar: s
 function masterOf(themeid: number, user: string | null) {
   if (themeid === 102) return { topicNum: 0, fansNum: 0 }
   const master = themeid % 2 ? people[1] : people[3]
-  return { userMsgInfo: memberInfo(user, master.vexlid, master.nick, master.avatar), topicNum: 86, fansNum: master.fansNum }
+  return { userMsgInfo: memberInfo(user, master.vexlid, master.nick, master.avatar), topicNum: 86, fansNum: Math.max(0, master.fansNum + fansMoved(user, master.vexlid)) }
 }
 
 /** Active members of a circle: the known accounts, then made-up ones; one has no nick, one no fans. */
 function membersOf(themeid: number, user: string | null) {
   if (themeid === 303) return []
-  const known = people.slice(1).map((p) => ({ userMsgInfo: memberInfo(user, p.vexlid, p.nick, p.avatar), funs: p.fansNum }))
+  const known = people.slice(1).map((p) => ({ userMsgInfo: memberInfo(user, p.vexlid, p.nick, p.avatar), funs: Math.max(0, p.fansNum + fansMoved(user, p.vexlid)) }))
   const more = rowsOf(9, (i) => ({ userMsgInfo: memberInfo(user, 30000 + i, i === 4 ? '' : `活跃成员${i}`, `${settings.imageHost}/head/${i}.png`), funs: i === 5 ? 0 : i * 11 }))
   return [...known, ...more]
 }

@@ -8,7 +8,7 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route, type StandInResolver } from '../route'
 import { verifyMessageSignature } from '../verify'
-import { followedBy, isFollowing, setFollowing } from './feed-actions'
+import { fansMoved, followedBy, isFollowing, setFollowing } from './feed-actions'
 import { chatStandIn } from '../chat/stand-in'
 import { MORE_FRIENDS } from '../chat/seed'
 import { addApplication, answerApplication, applicationsOf, dismiss, isDismissed } from './group-applications'
@@ -182,7 +182,8 @@ const accountSearch = mobileHandler({
   reply: (f) => {
     const text = String(f.searchTxt)
     const found = [...people, ...SEARCH_PEOPLE].filter((p) => p.vexlid !== DEMO_VEXLID && (p.nick.includes(text) || String(p.vexlid) === text))
-    const rows = found.map((p) => ({ nick: p.nick, avatar: p.avatar, vexlid: p.vexlid, fansNum: p.fansNum }))
+    const viewer = f.vexlid !== undefined && String(f.vexlid) !== '0' ? String(f.vexlid) : null
+    const rows = found.map((p) => ({ nick: p.nick, avatar: p.avatar, vexlid: p.vexlid, fansNum: Math.max(0, p.fansNum + fansMoved(viewer, p.vexlid)) }))
     return result(pageSlice(rows, f.pageindex, f.pagesize), rows.length)
   },
 })

@@ -4,6 +4,7 @@ import { signedQuery } from '@/api/request-forms'
 import { Http } from '@/utils/dt-request'
 import { writeSession } from '@/utils/session'
 import { resetStandIn } from '../handlers'
+import { messageUserOf, setFollowing } from './feed-actions'
 import { homePostId, homePostSetting, PRIVATE_HOME } from './personal-home'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely here
@@ -23,6 +24,20 @@ describe('personal home stand-in', () => {
     expect(reply.result.userMsgInfo).toMatchObject({ vexlid: 10001, nick: '林小夏', sex: 2, ipAddress: '上海', isAuthor: true, isConcern: 1, isShowInformation: true })
     expect(reply.result).toMatchObject({ goodNum: 56789, fansNum: 128, attentionNum: 35 })
     expect(((await HomePageAPI(signedQuery({ vexlidHomePage: 10003 }))).data as Env).result.userMsgInfo.isShowInformation).toBe(false)
+  })
+
+  it("counts the viewer's follows in the fans of the one followed and in the viewer's own follows", async () => {
+    const figures = async (vexlidHomePage: number) => {
+      const r = ((await HomePageAPI(signedQuery({ vexlidHomePage }))).data as Env).result
+      return [r.fansNum, r.attentionNum]
+    }
+    setFollowing(messageUserOf('10086'), 10001, false)
+    setFollowing(messageUserOf('10086'), 10003, true)
+    expect([await figures(10001), await figures(10003), await figures(10086)]).toEqual([
+      [127, 35],
+      [8, 3],
+      [3, 2],
+    ])
   })
 
   it('lists posts in both request forms, by flag', async () => {

@@ -4,8 +4,9 @@ import { settings } from '@/config/settings'
 import { chatSDK, loadChat, uploadPlugin, type ChatEvent, type ChatSDK, type ChatService } from '@/kit/chat'
 import { getApp } from '@/kit/app'
 import { navigateTo } from '@/kit/navigation/router'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
+import { storeFriends } from '@/store/modules/follow-counts'
 import { chatKickedOut, chatModuleEvaluated, resetChatStart } from './chat-start'
 
 // Whatever imports this module waits for the build's chat implementation,
@@ -62,7 +63,7 @@ function onReady(): void {
   getChat()
     .getFriendList()
     .then((reply) => {
-      if (reply.code === 0 && Array.isArray(reply.data)) setStorageSync(`Friend${String(user.userNumber)}`, reply.data)
+      if (reply.code === 0 && Array.isArray(reply.data)) storeFriends(String(user.userNumber), reply.data)
     })
     .catch(() => {})
 }

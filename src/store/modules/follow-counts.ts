@@ -6,6 +6,7 @@
 // reactive module rather than a Pinia one: the me tab's signed-in view draws
 // it, and that view carries no Pinia.
 import { computed, reactive, watch, type ComputedRef } from 'vue'
+import { setStorageSync } from '@/kit/storage'
 import type { ralationState } from '@/utils/friendship'
 import { readSession } from '@/utils/session-read'
 
@@ -99,4 +100,10 @@ export function useFansFigure(user: () => unknown, drawn: () => unknown): Comput
   const counts = useFollowCounts()
   watch([user, drawn], ([who, value]) => counts.seen(who, { fans: value }), { immediate: true })
   return computed(() => counts.fansOf(user()) ?? countOf(drawn()) ?? 0)
+}
+
+/** Stores the user's chat friends (`Friend<userNumber>`, which the me tab and the contact search read) and their count. */
+export function storeFriends(userNumber: number | string, friends: readonly unknown[]): void {
+  setStorageSync(`Friend${String(userNumber)}`, friends)
+  useFollowCounts().seen(userNumber, { friends: friends.length })
 }

@@ -248,6 +248,21 @@ describe('a like counted', () => {
     expect([onCircles.supportBool, onHome.goodNum, detailShaped.isGood]).toEqual([false, 4, false])
   })
 
+  it("reaches the post's own page, which holds its record apart from the feed's list, and back", () => {
+    const onCircles = post({ topicid: 7601, supportBool: false, goodNum: 6 })
+    const s = store([onCircles])
+    const onItsPage = post({ topicid: 7601, isGood: false, isCollect: false, goodNum: 6 })
+    s.drawPost(onItsPage)
+    // The like notices still look up the feed's posts.
+    expect(s.list).toEqual([onCircles])
+    s.likeCounted(7601, true, 7)
+    expect([onCircles.supportBool, onCircles.goodNum, onItsPage.isGood, onItsPage.goodNum]).toEqual([true, 7, true, 7])
+    s.collectCounted('7601', true)
+    expect(onItsPage.isCollect).toBe(true)
+    s.collectCounted(7602, false)
+    expect(onItsPage.isCollect).toBe(true)
+  })
+
   it('leaves other posts alone and never counts below 0', () => {
     const other = post({ topicid: 7603, supportBool: true, goodNum: 9 })
     const liked = post({ topicid: 7601, supportBool: true, goodNum: 0 })
