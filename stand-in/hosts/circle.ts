@@ -18,6 +18,7 @@ import type { SearchForm } from './search-all'
 import { answerQuery, LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 import { homePostSetting } from './personal-home'
 import { commentTotal } from './post-detail'
+import { publishedInCircle, publishedReviews } from './published'
 import { noteTopicSetting, topicHandle } from './share-sheets'
 
 const api = settings.hosts.baseApi
@@ -143,7 +144,9 @@ function seededTabPosts(found: CircleSeed, tabid: number): FeedPost[] {
 export function circleTabPosts(themeid: unknown, tabid: unknown, user: string | null): FeedPost[] {
   const found = circle(Number(themeid))
   if (!found) return []
-  return seededTabPosts(found, Number(tabid))
+  // What users published in the circle leads its first tab.
+  const published = found.listTab[0]?.id === Number(tabid) ? publishedInCircle(found.themeid) : []
+  return [...published, ...seededTabPosts(found, Number(tabid))]
     .filter((post) => feedbackOn(user, post.topicid) === undefined)
     .map((post) => ({ ...withSupport(post, user), commentNum: commentTotal(post.topicid) }))
 }
@@ -216,10 +219,11 @@ function review(gameId: number, i: number): GameReview {
 
 const reviewsOf = new Map<number, GameReview[]>()
 
+/** A game's reviews, the users' own first. */
 export function gameReviews(gameId: number): GameReview[] {
   let rows = reviewsOf.get(gameId)
   if (!rows) reviewsOf.set(gameId, (rows = rowsOf(REVIEW_COUNTS[gameId] ?? 0, (i) => review(gameId, i))))
-  return rows
+  return [...publishedReviews(gameId), ...rows]
 }
 
 /** The demo user's attitude to a review of a game: the first liked, the second disliked. */

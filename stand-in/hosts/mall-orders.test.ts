@@ -144,7 +144,7 @@ describe('a game bought and paid', () => {
   const owns = async () => (await IsActiveAPI(getMobileApiGetUserDataReq({ GameId: 2123 }))).data.result
   const myGames = async (apptype: 0 | 1) => {
     const reply = await vexloragamedataAPI(signedQuery({ apptype }), 1, 50)
-    return { ids: reply.result.list.map((g) => g.gameid), total: reply.totalcount }
+    return { ids: reply.result.list.map((g) => g.gameid), total: Number(reply.totalcount) }
   }
 
   async function buyAndPay(): Promise<void> {

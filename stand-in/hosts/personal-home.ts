@@ -18,6 +18,7 @@ import { feedPost, GAME_REVIEWS, type FeedAuthor, type FeedPost, type FeedPostKi
 import { ok, pageOf, refused, reply, type Envelope } from './forms'
 import { DEMO_VEXLID, person } from './people'
 import { ownAvatar, ownBackground, profileState } from './profile'
+import { publishedByUser } from './published'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
@@ -138,7 +139,12 @@ const hasVideo = (post: FeedPost) => Array.isArray(post.videoArr) && post.videoA
 
 function postsOf(user: HomeUser, flag: string, viewer: string | null): FeedPost[] {
   const n = state.lengths.get(user.vexlid) ?? user.posts
-  const rows: FeedPost[] = []
+  const own = viewer === String(user.vexlid)
+  // What the owner published here comes first, newest first.
+  const rows: FeedPost[] = publishedByUser(user.vexlid)
+    .filter((post) => feedbackOn(String(user.vexlid), post.topicid) !== 3)
+    .map((post) => ({ ...post, userMsg: authorOf(user, viewer), handleStatus: own ? 2 : 1 }))
+    .filter((post) => (flag === '3' ? hasVideo(post) : flag === '2' ? !hasVideo(post) : true))
   for (let i = 1; i <= n; i++) {
     // Deleted by its owner through the post settings or the share sheet.
     if (state.deleted.has(homePostId(user.vexlid, i)) || feedbackOn(String(user.vexlid), homePostId(user.vexlid, i)) === 3) continue

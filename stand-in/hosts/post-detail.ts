@@ -12,6 +12,7 @@ import { refuseSignature, verifyPageClientBody, verifySignedBody, verifySignedQu
 import { isFollowing, isSupported, supportCount, toggleSupport, withSupport } from './feed-actions'
 import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, handedOutPost, ordinaryPost, type FeedAuthor, type FeedPost, type VideoArrItem } from './feed-posts'
 import { gameReviews } from './circle'
+import { publishedPost } from './published'
 import { addCollected, isCollected } from './personal-centre'
 import { LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, type Envelope } from './forms'
 import { DEMO_VEXLID, person } from './people'
@@ -59,7 +60,7 @@ const postsByPostsid = new Map<number, number>()
 
 function seedPost(topicid: number): FeedPost {
   if (topicid === AUTHOR_ONLY_TOPIC) return { ...ordinaryPost(topicid, 2), postsAdd: 4, postsadd: 4 }
-  const handed = handedOutPost(topicid)
+  const handed = publishedPost(topicid) ?? handedOutPost(topicid)
   if (handed) return handed
   return feedPost(FEED_POST_KINDS[topicid % FEED_POST_KINDS.length], topicid)
 }

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { TopicListAPI } from '@/api/game-series'
+import { signedQuery } from '@/api/request-forms'
 import { Http } from '@/utils/dt-request'
 import { writeSession } from '@/utils/session'
 import { resetStandIn } from '../handlers'
-import { ARTICLE_FIELDS, reviewsStored } from './publishing'
+import { ARTICLE_FIELDS, DYNAMIC_FIELDS, reviewsStored } from './publishing'
 
 const http = new Http()
 const signed = { login: true, sign: true } as const
@@ -61,5 +63,59 @@ describe('publishing stand-in', () => {
     expect(await post('Comment/CommentUpInsert', { point: 4, gameid: 12, content: '好' })).not.toMatchObject({ resultCode: 1 })
     expect(await post('Comment/CommentUpInsert', { gameid: 12, point: 6, content: '好' })).toMatchObject({ resultCode: 0 })
     expect(reviewsStored().map((r) => [r.gameid, r.point, r.content])).toEqual([[12, 4, '  好']])
+  })
+})
+
+describe('what is published shows where posts and reviews are listed', () => {
+  const dynamic = (extra: Record<string, unknown>) => {
+    const all = article({ type: 2, name: '', isDraft: false, themeid: [101], content: '<p>今天抽到了新角色</p>', ...extra })
+    return Object.fromEntries(DYNAMIC_FIELDS.map((f) => [f, all[f]]))
+  }
+  const circleIds = async (tabid = 1) => ((await TopicListAPI(signedQuery({ themeid: 101, tabid }), 1, 50)).data.result as { topicid: number }[]).map((p) => p.topicid)
+  const homeList = async () => get('Qz/TATopicList', { vexlidHomePage: 10086, flag: 0, pageindex: 1, pagesize: 50 })
+  const homeCount = async () => (await get('Account/HomePage', { vexlidHomePage: 10086 })).result.topicNum as number
+
+  it("a plain post leads the circle's first tab and the author's home, whose count grows by one, and opens as written", async () => {
+    const before = { circle: await circleIds(), home: (await homeList()).totalcount, count: await homeCount() }
+    expect(before.count).toBe(12)
+    const sent = await post('Qz/AddTopic', dynamic({}))
+    expect(sent).toMatchObject({ resultCode: 1, msg: '发布成功' })
+    const circle = await circleIds()
+    expect(circle[0]).toBe(sent.result)
+    expect(circle).toHaveLength(before.circle.length + 1)
+    // Only the first tab.
+    expect(await circleIds(2)).not.toContain(sent.result)
+    const home = await homeList()
+    expect(home.totalcount).toBe((before.home ?? 0) + 1)
+    expect(home.result[0]).toMatchObject({ topicid: sent.result, des: '今天抽到了新角色', handleStatus: 2, addDateStr: '刚刚', userMsg: { vexlid: 10086 } })
+    expect(await homeCount()).toBe(13)
+    const detail = await get('Qz/PostsDetail', { topicid: sent.result })
+    expect(detail.result).toMatchObject({ topicid: sent.result, desHtml: '<p>今天抽到了新角色</p>', userMsg: { vexlid: 10086 } })
+  })
+
+  it('a draft, a post waiting for review and one timed for tomorrow show in no list', async () => {
+    const before = await circleIds()
+    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ')
+    const sent = [
+      await post('Qz/AddTopic', dynamic({ isDraft: true, content: '<p>草稿</p>' })),
+      await post('Qz/AddTopic', dynamic({ isCheck: true, checkLabel: 'abuse', checkLabelStr: 'm', content: '<p>违规词</p>' })),
+      await post('Qz/AddTopic', dynamic({ timing: tomorrow, content: '<p>明天见</p>' })),
+    ]
+    expect(sent.map((s) => s.resultCode)).toEqual([1, 1, 1])
+    expect(await circleIds()).toEqual(before)
+    expect(await homeCount()).toBe(12)
+  })
+
+  it('a review leads the game’s reviews with the count one up; writing it again replaces it', async () => {
+    const reviews = async () => (await http.get('/api/3/Comment/CommentList', { gameid: 77, pageindex: 1, pagesize: 10, sort: 2 }, {})).data as Body
+    expect((await reviews()).totalcount).toBe(23)
+    expect(await post('Comment/CommentUpInsert', { gameid: 77, point: 4, content: '值得一玩' })).toMatchObject({ resultCode: 1, msg: '发布成功' })
+    const after = await reviews()
+    expect(after.totalcount).toBe(24)
+    expect(after.result[0]).toMatchObject({ gameId: 77, point: 4, content: '值得一玩', userMsg: { vexlid: 10086 } })
+    await post('Comment/CommentUpInsert', { gameid: 77, point: 5, content: '二周目更好玩' })
+    const again = await reviews()
+    expect(again.totalcount).toBe(24)
+    expect(again.result[0]).toMatchObject({ point: 5, content: '二周目更好玩' })
   })
 })

@@ -5,9 +5,12 @@
 import { route } from '../route'
 import { persisted } from '../persist'
 import { LOGIN_NEEDED, ok, pageOf, refused, reply, signedDelete, type Envelope } from './forms'
-import { CIRCLES } from './circle'
+import { CIRCLES, type GameReview } from './circle'
+import { FEED_AUTHORS, type FeedAuthor, type FeedPost } from './feed-posts'
 import { detailPost, signedRead, signedWrite } from './post-detail'
+import { person } from './people'
 import { homePostEditDetail } from './personal-home'
+import { listPublishedWith } from './published'
 import { settings } from '@/config/settings'
 import { seedVideo } from '../video-clips'
 
@@ -261,7 +264,8 @@ export const publishingHandlers = [
     if (typeof gameid !== 'number' || !Number.isInteger(gameid) || gameid < 0) return refused('参数错误')
     if (typeof point !== 'number' || !Number.isInteger(point) || point < 1 || point > 5) return refused('评分错误')
     if (typeof content !== 'string' || content.trim() === '') return refused('请填写评论内容')
-    state.reviews.push({ gameid, point, content, vexlid: Number(user), at: now() })
+    // One review per user and game: writing it again replaces it.
+    state.reviews = [...state.reviews.filter((r) => r.gameid !== gameid || r.vexlid !== Number(user)), { gameid, point, content, vexlid: Number(user), at: now() }]
     return ok(true, { msg: '发布成功' })
   }),
 ]
@@ -274,3 +278,146 @@ export function publishedBy(user: string): readonly StoredTopic[] {
 export function reviewsStored(): readonly StoredReview[] {
   return state.reviews
 }
+
+// --- what the lists show ------------------------------------------------------------
+
+function authorOf(vexlid: number): FeedAuthor {
+  const known = FEED_AUTHORS.find((a) => a.vexlid === vexlid)
+  if (known) return known
+  const p = person(vexlid)
+  return {
+    vexlid,
+    avatar: p?.avatar ?? `${settings.imageHost}/avatar/${vexlid}.png`,
+    nick: p?.nick ?? null,
+    grade: 3,
+    gradeDes: '见习玩家',
+    isJSJ: false,
+    isVIP: false,
+    isDev: false,
+    isAuthor: false,
+    sex: 0,
+    honorImgSmall: null,
+    authorDes: null,
+    isConcern: 0,
+  }
+}
+
+const MINUTE = 60_000
+
+/** When a post was published, as a feed writes it: 刚刚, minutes or hours ago, then the date. */
+function agoText(addTime: string, nowMs: number): string {
+  const at = Date.parse(addTime.replace(' ', 'T'))
+  if (!Number.isFinite(at)) return addTime
+  const minutes = Math.floor((nowMs - at) / MINUTE)
+  if (minutes < 1) return '刚刚'
+  if (minutes < 60) return `${minutes}分钟前`
+  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`
+  return addTime.slice(5, 10)
+}
+
+// A timed post shows from its time on; one whose time cannot be read shows at once.
+function isDue(timing: string | null, nowMs: number): boolean {
+  if (!timing) return true
+  const at = Date.parse(timing.replace(' ', 'T'))
+  return !Number.isFinite(at) || at <= nowMs
+}
+
+function feedPostOf(user: string, t: StoredTopic, nowMs: number): FeedPost {
+  // A timed post is dated by its time.
+  const shownAt = t.timing && Number.isFinite(Date.parse(t.timing.replace(' ', 'T'))) ? t.timing : t.addTime
+  return {
+    goodsMsg: null,
+    addDateStr: agoText(shownAt, nowMs),
+    addDate: shownAt,
+    addTime: shownAt.slice(0, 16),
+    updateTime: '',
+    pNewTimeStr: '',
+    pNewTime: '',
+    topicid: t.topicid,
+    postsid: t.topicid * 10,
+    type: t.type,
+    title: t.title,
+    originalTitle: null,
+    viceTitle: null,
+    des: t.des,
+    desHtml: t.desHtml,
+    imgCover: t.imgCover || null,
+    imgArr: [...t.imgArr],
+    videoArr: t.videoArr.map((v) => ({ ...v, videoSize: { ...v.videoSize } })),
+    goodNum: 0,
+    commentNum: 0,
+    shareNum: 0,
+    lookNum: 0,
+    rewardNum: 0,
+    themeMsgList: t.themeMsgList.map(({ themeId, themeName }) => {
+      const seed = CIRCLES.find((c) => c.themeid === themeId)
+      return { themeId, themeName, themeImg: seed?.imgUrl ?? `${settings.imageHost}/theme/cover-${themeId}.png`, isConcern: seed?.isConcern ?? false }
+    }),
+    tclass: 1,
+    isessence: 0,
+    specialComment: null,
+    antVexlids: null,
+    isHot: false,
+    hotShowNum: 0,
+    showStatus: t.showStatus,
+    postsAdd: t.postsadd,
+    postsadd: t.postsadd,
+    handleStatus: 1,
+    isContainsForward: false,
+    forwardTopicid: 0,
+    forwardVexlid: 0,
+    forwardNick: null,
+    forwardAvatar: null,
+    forwardTitle: null,
+    forwardDes: null,
+    forwardImgArr: [],
+    forwardVideoArr: [],
+    userMsg: authorOf(Number(user)),
+    supportBool: false,
+    isGood: false,
+    isCollect: false,
+    isAddComment: true,
+    ipAddress: null,
+    showtype: 1,
+  }
+}
+
+function listedPosts(): FeedPost[] {
+  const nowMs = Date.now()
+  const posts: FeedPost[] = []
+  for (const [user, topics] of state.topics) {
+    for (const t of topics) {
+      // A post waiting for manual review shows nowhere until it is passed.
+      if (!t.isDraft && t.handleStatus === 1 && isDue(t.timing, nowMs)) posts.push(feedPostOf(user, t, nowMs))
+    }
+  }
+  return posts.sort((a, b) => b.addDate.localeCompare(a.addDate) || b.topicid - a.topicid)
+}
+
+function reviewOf(r: StoredReview, k: number): GameReview {
+  const day = r.at.slice(0, 10)
+  return {
+    // Ids of their own within the game's (the seeded ones count up from 1).
+    id: r.gameid * 100 + 99 - k,
+    gameId: r.gameid,
+    content: r.content,
+    point: r.point,
+    updateDateFormat: day,
+    updateDateStr: day,
+    c_IpAddress: null,
+    devloperReply: [],
+    userMsg: authorOf(r.vexlid),
+    goodNum: 0,
+    badNum: 0,
+    replyNum: 0,
+  }
+}
+
+listPublishedWith({
+  posts: listedPosts,
+  reviews: (gameId) =>
+    state.reviews
+      .filter((r) => r.gameid === gameId)
+      .map(reviewOf)
+      .reverse(),
+})
