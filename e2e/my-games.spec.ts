@@ -19,6 +19,9 @@ test('my games: small games at once, the PC switch loading each list afresh, a t
   const tab = (i: number) => p.locator('.van-tab__panel').nth(i)
   await expect(tab(0).getByTestId('my-game-row')).toHaveCount(3)
   expect(asked).toEqual(['myrecentlygames:10:1:12'])
+  // The summary's time is the rows' hours together (1 + 2.5 + 4).
+  await expect(tab(0).getByTestId('my-game-row').locator('small')).toHaveText(['1h', '2.5h', '4h'])
+  await expect(tab(0).getByTestId('my-games-time')).toHaveText('7.5h')
   await settledShot(page, 'my-games-small')
   // a taken-down web game
   await p.getByTestId('my-games-tabs').locator('.van-tab').nth(1).click()
@@ -28,6 +31,8 @@ test('my games: small games at once, the PC switch loading each list afresh, a t
 
   await p.getByTestId('my-games-tabs').locator('.van-tab').nth(2).click()
   await expect(tab(2).getByTestId('pc-vexl')).toHaveText('Vexl平台(3)')
+  await expect(tab(2).getByTestId('my-game-row').locator('small')).toHaveText(['0.5h', '2h', '3.5h'])
+  await expect(tab(2).getByTestId('my-games-time')).toHaveText('6h')
   await expect(tab(2).getByTestId('pc-other')).toHaveText('其他平台(0)')
   await tab(2).getByTestId('pc-other').click()
   await expect(tab(2).getByTestId('other-game-row')).toHaveCount(3)

@@ -82,7 +82,7 @@ test.describe('a closed swipe row shows nothing of its delete button, an open on
 
 type ChatDriver = { state(): { ready: boolean }; deliver(input: Record<string, unknown>): unknown }
 
-test('a group chat names each sender over their message, and its strip shows 退出群聊 whole', async ({ page }) => {
+test('a group chat names each sender over their message; its owner is offered no 退出群聊, a member sees it whole', async ({ page }) => {
   const group = await open(page, '/subpkg/message/chatgroup/chatgroup?conversationID=GROUPg1003')
   await page.waitForFunction(() => (window as unknown as { __standIn: { chat: ChatDriver } }).__standIn.chat.state().ready)
   const senders = [
@@ -102,7 +102,11 @@ test('a group chat names each sender over their message, and its strip shows 退
   await expect(rowOf('队长发言').getByTestId('tui-row-nick')).toHaveText('副本队长')
   await expect(rowOf('队长发言').getByTestId('tui-row-tag')).toHaveCount(0)
 
-  const quit = group.getByTestId('group-profile-quit')
+  // The user owns this group: it can be dismissed, not left.
+  await expect(group.getByTestId('group-profile-more')).toBeVisible()
+  await expect(group.getByTestId('group-profile-quit')).toHaveCount(0)
+  const member = await open(page, '/subpkg/message/chatgroup/chatgroup?conversationID=GROUPg1002')
+  const quit = member.getByTestId('group-profile-quit')
   await expect(quit).toBeVisible()
   const box = (await quit.boundingBox())!
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width - 4)

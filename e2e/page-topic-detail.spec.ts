@@ -150,3 +150,13 @@ test('opening with reply scrolls to the comments; a refused post page keeps the 
   await expect(visiblePage(page).getByTestId('topic-title')).toHaveCount(0)
   await expect(visiblePage(page).getByTestId('topic-bar')).toBeVisible()
 })
+
+test('a post a list dressed opens as its card showed it, also opened afresh: a home post’s owner and pictures, a feed post’s circle', async ({ page }) => {
+  // The demo home's seventh post: three pictures, by the home's owner.
+  let detail = await openPost(page, 100860007)
+  await expect(detail.getByTestId('user-nick')).toContainText('Vexl玩家')
+  await expect(detail.getByTestId('image-album')).toHaveAttribute('data-count', '3')
+  // The circles feed's third post wears the chip the feed gave it.
+  detail = await openPost(page, 7603)
+  await expect(detail.getByTestId('topic-chip')).toHaveText(['#独立游戏'])
+})

@@ -3,7 +3,7 @@
 // visibility change and a deletion), and a private home that ends its list.
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { brokenPictures, expect, kit, openApp, standInSettled, test, visiblePage } from './fixtures'
+import { brokenPictures, expect, kit, openApp, settledShot, standInSettled, test, topPage, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-i26'
 mkdirSync(SHOTS, { recursive: true })
@@ -340,4 +340,18 @@ test('own home: each control opens the page its table names', async ({ page }) =
   // The ID copies itself.
   await home.getByTestId('home-id').click()
   await expect(page.getByText('复制成功')).toBeVisible()
+})
+
+test('own home: the badge beside the name and the badge row are the badges the badge page holds', async ({ page }) => {
+  const home = await openHome(page)
+  // 活跃成员 (1102) worn; four owned in three classes.
+  await expect(home.getByTestId('home-name-block').locator('.home__honor')).toHaveAttribute('src', /badge-1102\.png$/)
+  await expect(home.getByTestId('home-badge-row').locator('img')).toHaveCount(4)
+  await settledShot(page, 'home-own-badges')
+  await home.getByTestId('home-badge-link').click()
+  const badges = topPage(page).getByTestId('mybadge-page')
+  await expect(badges.getByTestId('badge-worn-name')).toContainText('活跃成员')
+  await expect(badges).toContainText('我的徽章(4/26)')
+  // A class shows one card, the last badge owned in it: three lit.
+  await expect(badges.locator('[data-testid="badge-card"] img:not(.badges__grey)')).toHaveCount(3)
 })

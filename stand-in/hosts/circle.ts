@@ -13,7 +13,7 @@ import { fansMoved, isFollowing, isSupported, messageUserOf, resetFeedActions, t
 import { circleFollowedBy, feedbackOn } from './feed-feedback'
 import { people } from './people'
 import { persisted, resetPersistedState } from '../persist'
-import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, ordinaryPost, type FeedPost } from './feed-posts'
+import { addListSource, FEED_AUTHORS, FEED_POST_KINDS, feedPost, ordinaryPost, type FeedPost } from './feed-posts'
 import type { SearchForm } from './search-all'
 import { answerQuery, LOGIN_NEEDED, ok, pageOf, plainRoute, refused, reply, rowsOf, signedDelete, signedGet, signedPost, type Envelope, type QueryCall } from './forms'
 import { homePostSetting } from './personal-home'
@@ -136,6 +136,13 @@ function seededTabPosts(found: CircleSeed, tabid: number): FeedPost[] {
   made.set(key, posts)
   return posts
 }
+
+// A circle tab's post opened by its id: the one the tab listed, with its circle's chip.
+addListSource((topicid) => {
+  const rest = topicid - 100000
+  const found = rest > 0 ? circle(Math.floor(rest / 1000)) : undefined
+  return found ? seededTabPosts(found, Math.floor((rest % 1000) / 50)).find((p) => p.topicid === topicid) : undefined
+})
 
 /**
  * The posts of tab `tabid` of circle `themeid`, as the user sees them: likes

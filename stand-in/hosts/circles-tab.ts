@@ -13,7 +13,7 @@ import { settings } from '@/config/settings'
 import { historyFor, shownTo } from './account-lists'
 import { CIRCLES } from './circle'
 import { circleFollowedBy } from './feed-feedback'
-import { feedPost, ordinaryPost, type FeedCircle, type FeedPost, type FeedPostKind } from './feed-posts'
+import { addListSource, feedPost, ordinaryPost, type FeedCircle, type FeedPost, type FeedPostKind } from './feed-posts'
 import { pageOf, rowsOf, signedGet } from './forms'
 
 const api = settings.hosts.baseApi
@@ -48,6 +48,8 @@ export function circlesFeedPost(i: number): FeedPost {
 }
 
 const FEED: readonly FeedPost[] = rowsOf(CIRCLES_FEED_SIZE, circlesFeedPost)
+
+addListSource((topicid) => FEED.find((p) => p.topicid === topicid))
 
 /** An active circle as the circle cell reads it. */
 export type ActiveCircle = {

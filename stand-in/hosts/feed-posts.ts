@@ -179,6 +179,25 @@ export function handedOutPost(topicid: number): FeedPost | undefined {
   return handedOut.get(topicid)
 }
 
+// Lists that dress a seeded post for themselves (a home's owner as its author,
+// a feed's circle chip) answer for their own ids, so that the detail shows the
+// post their card showed, after a reload too.
+const listSources: ((topicid: number) => FeedPost | undefined)[] = []
+
+/** A list's own posts by id (undefined for an id not of the list). */
+export function addListSource(source: (topicid: number) => FeedPost | undefined): void {
+  listSources.push(source)
+}
+
+/** The post a list shows under the id, if a list makes it. */
+export function listedPost(topicid: number): FeedPost | undefined {
+  for (const source of listSources) {
+    const post = source(topicid)
+    if (post) return post
+  }
+  return undefined
+}
+
 function record(topicid: number, seq: number, shape: Shape): FeedPost {
   const post = recordOf(topicid, seq, shape)
   handedOut.set(topicid, post)

@@ -12,6 +12,9 @@ const api = settings.hosts.baseApi
 // apptype 4 web games, 1 PC games, 10 small games
 const KINDS = [4, 1, 10] as const
 
+/** Minutes played as the page shows them, the rows' `time` and the lists' `totaltime`: hours with one decimal. */
+const hoursOf = (minutes: number): number => Math.round(minutes / 6) / 10
+
 const ACHIEVEMENTS = ['3/20', '12/30', '5/48', '8/10', '1/25', '20/52', '6/6', '0/40', '9/36']
 
 // `hcover` the cover the me tab and the PC and web tabs show, `gameicon` the
@@ -34,7 +37,7 @@ export const MY_GAMES = rowsOf(9, (i) => ({
   gamedisc: `我的游戏${i}的一句话介绍`,
   gamenum: i * 1000,
   // What the my-games page shows: the hours played and the achievements.
-  time: String(Math.round((i * 30) / 6) / 10),
+  time: String(hoursOf(i * 30)),
   achDes: ACHIEVEMENTS[i - 1],
 }))
 
@@ -109,7 +112,7 @@ function gamesOf(apptype: string | undefined, played: boolean): MyGame[] | null 
 function gamePage(apptype: string | undefined, paging: Paging, kinds: readonly string[], played = false): Envelope {
   const games = kinds.includes(apptype ?? '') ? gamesOf(apptype, played) : null
   if (!games) return refused('apptype错误')
-  return ok({ list: pageRows(games, paging), totaltime: games.reduce((sum, g) => sum + g.playtime, 0) }, { totalcount: games.length })
+  return ok({ list: pageRows(games, paging), totaltime: hoursOf(games.reduce((sum, g) => sum + g.playtime, 0)) }, { totalcount: games.length })
 }
 
 export const myGamesHandlers = [

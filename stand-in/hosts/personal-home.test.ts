@@ -70,4 +70,19 @@ describe('personal home stand-in', () => {
     expect(homePostSetting('10086', { topicid: homePostId(10001, 1), isDel: true })).toBeNull()
     expect((await pageClient('/api/3/Qz/TATopicList', 10001)).totalcount).toBe(14)
   })
+
+  it('shows on the home card the badges the badge records hold: the one worn and every one owned', async () => {
+    type Badge = { id: number; name: string; imgurlsmall: string; isDefault: number }
+    const owned = async () => (await http.get('/api/3/Account/UserHonor', { vexlidHonor: 10086, pageindex: 1, pagesize: 200 }, { login: true, sign: true })).data as Env & { result: Badge[] }
+    const card = async () => ((await HomePageAPI(signedQuery({ vexlidHomePage: 10086 }))).data as Env).result.userMsgInfo
+    const badges = (await owned()).result
+    const worn = badges.find((b) => b.isDefault === 1)
+    expect(worn?.name).toBe('活跃成员')
+    expect(await card()).toMatchObject({ honorImgSmall: worn?.imgurlsmall, honorImgSmallLog: badges.map((b) => b.imgurlsmall) })
+    // Taken off, the card wears none and still shows what is owned.
+    await http.post('/api/3/Account/UnloadHonor', { honorid: worn?.id }, { login: true, sign: true })
+    expect(await card()).toMatchObject({ honorImgSmall: '', honorImgSmallLog: badges.map((b) => b.imgurlsmall) })
+    // A user without badge records keeps an empty row.
+    expect(((await HomePageAPI(signedQuery({ vexlidHomePage: 10002 }))).data as Env).result.userMsgInfo).toMatchObject({ honorImgSmall: '', honorImgSmallLog: [] })
+  })
 })

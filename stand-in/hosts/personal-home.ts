@@ -14,11 +14,12 @@ import { persisted, resetPersistedState } from '../persist'
 import { refuseSignature, verifySignedQuery } from '../verify'
 import { fansMoved, followedBy, isFollowing, messageUserOf } from './feed-actions'
 import { feedbackOn } from './feed-feedback'
-import { feedPost, GAME_REVIEWS, type FeedAuthor, type FeedPost, type FeedPostKind } from './feed-posts'
+import { addListSource, feedPost, GAME_REVIEWS, type FeedAuthor, type FeedPost, type FeedPostKind } from './feed-posts'
 import { ok, pageOf, refused, reply, type Envelope } from './forms'
 import { DEMO_VEXLID, person } from './people'
 import { ownAvatar, ownBackground, profileState } from './profile'
 import { publishedByUser } from './published'
+import { homeBadges } from './wallet-badges'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`
@@ -63,7 +64,10 @@ const USERS: readonly HomeUser[] = [
 ]
 
 function homeUser(vexlid: unknown): HomeUser | undefined {
-  return USERS.find((u) => String(u.vexlid) === String(vexlid))
+  const user = USERS.find((u) => String(u.vexlid) === String(vexlid))
+  // The badges as the badge records have them: what the user wears and owns now.
+  const badges = user && homeBadges(user.vexlid)
+  return user && badges ? { ...user, honorImgSmall: badges.worn, honorImgSmallLog: badges.owned } : user
 }
 
 // Kinds a home's posts cycle through: articles with and without pictures,
@@ -134,6 +138,13 @@ function postAt(user: HomeUser, i: number, viewer: string | null): FeedPost {
     handleStatus: own ? 2 : 1,
   }
 }
+
+// A home's post opened by its id: the home's own, with the owner as its author.
+addListSource((topicid) => {
+  const owner = homeUser(Math.floor(topicid / 10000))
+  const i = topicid % 10000
+  return owner && i >= 1 && i <= (state.lengths.get(owner.vexlid) ?? owner.posts) ? postAt(owner, i, null) : undefined
+})
 
 const hasVideo = (post: FeedPost) => Array.isArray(post.videoArr) && post.videoArr.length > 0
 

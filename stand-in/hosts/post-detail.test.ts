@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Http } from '@/utils/dt-request'
 import { writeSession } from '@/utils/session'
 import { resetStandIn } from '../handlers'
+import { circleTabPosts } from './circle'
+import { circlesFeedPost } from './circles-tab'
 import { AUTHOR_ONLY_TOPIC, DELETED_TOPIC, setCommentCount } from './post-detail'
 
 const http = new Http()
@@ -166,5 +168,17 @@ describe('the comment count of a post', () => {
     as(10086)
     expect([(await comments(7101)).totalcount, (await comments(7106)).totalcount]).toEqual([1, 1])
     for (const [topicid, n] of [[7101, -1], [7101, 2.5], [0, 10]]) expect(() => setCommentCount(topicid, n)).toThrow(RangeError)
+  })
+
+  it('answers a post a list dressed for itself as its card showed it: a home’s owner, a feed’s circle chip', async () => {
+    type Card = { topicid: number; userMsg: { vexlid: number; nick: string | null }; imgArr: string[]; videoArr: unknown[]; themeMsgList: { themeName: string }[]; title: string }
+    const home = (await get('Qz/TATopicList', { vexlidHomePage: 10086, flag: 0, pageindex: 1, pagesize: 50 })).result as Card[]
+    const circlesFeed = Array.from({ length: 12 }, (_, i) => circlesFeedPost(i + 1)) as Card[]
+    const tab = [0, 1, 2, 3, 4, 5, 6].map((t) => circleTabPosts(301, t, '10086')).find((posts) => posts.length > 0) as Card[]
+    const cards = [...home, ...circlesFeed, ...tab.slice(0, 8)]
+    expect(home.some((c) => c.imgArr.length === 3 && c.userMsg.nick === 'Vexl玩家')).toBe(true)
+    expect(cards.map((c) => c.topicid)).toContain(7603)
+    const seen = (c: Card) => ({ topicid: c.topicid, author: c.userMsg.vexlid, nick: c.userMsg.nick, imgArr: c.imgArr, videos: c.videoArr.length, circles: c.themeMsgList.map((t) => t.themeName), title: c.title })
+    for (const card of cards) expect(seen((await detail(card.topicid)).result)).toEqual(seen(card))
   })
 })

@@ -10,7 +10,7 @@ import { persisted } from '../persist'
 import { route } from '../route'
 import { refuseSignature, verifyPageClientBody, verifySignedBody, verifySignedQuery } from '../verify'
 import { isFollowing, isSupported, supportCount, toggleSupport, withSupport } from './feed-actions'
-import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, handedOutPost, ordinaryPost, type FeedAuthor, type FeedPost, type VideoArrItem } from './feed-posts'
+import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, handedOutPost, listedPost, ordinaryPost, type FeedAuthor, type FeedPost, type VideoArrItem } from './feed-posts'
 import { gameReviews } from './circle'
 import { publishedPost } from './published'
 import { addCollected, isCollected } from './personal-centre'
@@ -60,7 +60,11 @@ const postsByPostsid = new Map<number, number>()
 
 function seedPost(topicid: number): FeedPost {
   if (topicid === AUTHOR_ONLY_TOPIC) return { ...ordinaryPost(topicid, 2), postsAdd: 4, postsadd: 4 }
-  const handed = publishedPost(topicid) ?? handedOutPost(topicid)
+  const published = publishedPost(topicid)
+  if (published) return published
+  const listed = listedPost(topicid)
+  if (listed) return listed
+  const handed = handedOutPost(topicid)
   if (handed) return handed
   return feedPost(FEED_POST_KINDS[topicid % FEED_POST_KINDS.length], topicid)
 }

@@ -140,6 +140,14 @@ function asRow(badge: Badge, user: string) {
   }
 }
 
+/** What a home page shows of a user's badges: the worn one's small picture ('' for none) and every owned one's; null for a user without badge records. */
+export function homeBadges(user: number | string): { worn: string; owned: string[] } | null {
+  const owned = BADGES.filter((b) => ownedBy(String(user))[b.id])
+  if (owned.length === 0) return null
+  const worn = owned.find((b) => b.id === badgeState.worn[String(user)])
+  return { worn: worn?.imgurlsmall ?? '', owned: owned.map((b) => b.imgurlsmall) }
+}
+
 const ofClass = (classid: unknown) => BADGES.filter((b) => String(b.classid) === String(classid))
 
 const badgePaging = (fields: Record<string, string>) => ({ page: Number(fields.pageindex) || 1, size: Number(fields.pagesize) || 200 })
