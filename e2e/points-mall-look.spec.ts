@@ -18,11 +18,12 @@ const open = openPushed
 /** How far the slide in view falls short of its carousel's right edge, in px (0 when it fills it). */
 function shortfall(slides: Locator): Promise<number> {
   return slides.evaluate((root) => {
-    const swipe = root.querySelector('.van-swipe')!
+    // The app's carousel, or Vant's swipe where a page places one itself.
+    const swipe = root.querySelector('.u-swiper__pager, .van-swipe')!
     // The rounded box the slides are drawn in.
     const box = swipe.parentElement!.getBoundingClientRect()
     const right = Math.min(box.right, swipe.getBoundingClientRect().right)
-    const items = [...swipe.querySelectorAll('.van-swipe-item')].map((item) => item.getBoundingClientRect())
+    const items = [...swipe.querySelectorAll('.u-swiper__item, .van-swipe-item')].map((item) => item.getBoundingClientRect())
     const inView = items.find((item) => Math.abs(item.left - box.left) < 1)
     return inView ? Math.max(0, right - inView.right) : Infinity
   })
@@ -38,7 +39,7 @@ test.describe('a carousel’s slide fills its box at a width that is not a whole
     test(c.name, async ({ page }) => {
       const shown = await open(page, c.url)
       const slides = shown.getByTestId(c.slides)
-      await expect(slides.locator('.van-swipe-item').first()).toBeVisible()
+      await expect(slides.locator('.u-swiper__item, .van-swipe-item').first()).toBeVisible()
       // 390 px less rpx margins is fractional; a slide a fraction short let the next one show as a line.
       await expect.poll(() => shortfall(slides)).toBeLessThan(0.01)
     })

@@ -48,6 +48,15 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** A finger drawn sideways across the pager by `dx` px. */
+async function swipe(dx: number) {
+  const pager = wrapper!.find('[data-testid="u-swiper-pager"]')
+  const at = (x: number) => ({ touches: [{ clientX: x, clientY: 40 }] })
+  await pager.trigger('touchstart', at(200))
+  for (let step = 1; step <= 4; step++) await pager.trigger('touchmove', at(200 + (dx * step) / 4))
+  await pager.trigger('touchend', { touches: [] })
+}
+
 function mountSwiper(props: Record<string, unknown>) {
   wrapper = mount(USwiper, { props, attachTo: document.body })
   return { wrapper, api: wrapper.vm as unknown as USwiperExpose }
@@ -87,7 +96,7 @@ describe('u-swiper players by position', () => {
 
   it('follows a swipe of the pager', async () => {
     const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
-    wrapper!.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await swipe(-120)
     await flushPromises()
     expect(played).toEqual(['video-1'])
     expect(api.currentIndex).toBe(1)
@@ -155,9 +164,11 @@ describe('u-swiper volume', () => {
 
 describe('u-swiper drawing', () => {
   it('reports taps on pictures and players with their position', async () => {
-    mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
+    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
     await wrapper!.find('#video-1').trigger('click')
-    await wrapper!.findAll('img')[1].trigger('click')
+    api.change({ detail: { current: 3 } })
+    await flushPromises()
+    await wrapper!.find('[data-testid="u-swiper-item-3"] img').trigger('click')
     expect(wrapper!.emitted('click')).toEqual([[1], [3]])
   })
 
@@ -174,7 +185,7 @@ describe('u-swiper drawing', () => {
   it('shows the spinner alone while loading', () => {
     mountSwiper({ list: [IMAGE_A], loading: true })
     expect(wrapper!.find('[data-testid="u-swiper-loading"]').exists()).toBe(true)
-    expect(wrapper!.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper!.find('[data-testid="u-swiper-pager"]').exists()).toBe(false)
   })
 
   it('marks the position with as many dots as items', async () => {
@@ -210,5 +221,70 @@ describe('u-swiper drawing', () => {
     setPlatformName(name)
     mountSwiper({ list: [VIDEO_A] })
     expect(wrapper!.find('#video-0').attributes('data-direction')).toBe(direction)
+  })
+})
+
+describe('u-swiper with a long list', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ imgurl: `https://img.vexl.stand-in/slide-${i}.jpg`, type: 'image' }))
+  const drawn = () => wrapper!.findAll('.u-swiper__item').map((item) => Number(item.attributes('data-testid')!.replace('u-swiper-item-', '')))
+
+  it.each([
+    ['in a loop, at the first', true, 0, [4999, 0, 1]],
+    ['in a loop, in the middle', true, 2500, [2499, 2500, 2501]],
+    ['in a loop, at the last', true, 4999, [4998, 4999, 0]],
+    ['without a loop, at the first', false, 0, [0, 1]],
+    ['without a loop, at the last', false, 4999, [4998, 4999]],
+  ])('draws only the slide shown and its neighbours: %s', (_name, circular, current, expected) => {
+    mountSwiper({ list: many(5000), keyName: 'imgurl', circular, current })
+    expect(drawn()).toEqual(expected)
+    expect(wrapper!.findAll('img')).toHaveLength(expected.length)
+  })
+
+  it('follows a change by reference and a swipe past the first slide of a loop', async () => {
+    const { api } = mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, duration: 0 })
+    api.change({ detail: { current: 3000 } })
+    await flushPromises()
+    expect(drawn()).toEqual([2999, 3000, 3001])
+    api.change({ detail: { current: 0 } })
+    await flushPromises()
+    await swipe(120)
+    await vi.waitFor(() => expect(drawn()).toEqual([4998, 4999, 0]))
+    expect(api.currentIndex).toBe(4999)
+  })
+
+  it('does not page past the ends without a loop', async () => {
+    const { api } = mountSwiper({ list: many(20), keyName: 'imgurl' })
+    await swipe(120)
+    expect(api.currentIndex).toBe(0)
+    expect(wrapper!.emitted('change')).toBeUndefined()
+  })
+
+  it('plays by itself, slide by slide, and wraps at the end of a loop', async () => {
+    vi.useFakeTimers()
+    try {
+      const { api } = mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, autoplay: true, interval: 5000, current: 4998 })
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(api.currentIndex).toBe(4998)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(api.currentIndex).toBe(4999)
+      await vi.advanceTimersByTimeAsync(5300)
+      expect(api.currentIndex).toBe(0)
+      expect(wrapper!.emitted('change')).toEqual([[{ current: 4999 }], [{ current: 0 }]])
+      await vi.advanceTimersByTimeAsync(300)
+      expect(drawn()).toEqual([4999, 0, 1])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps the indicator to a few marks', async () => {
+    const { api } = mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, indicator: true, indicatorMode: 'dot' })
+    api.change({ detail: { current: 2500 } })
+    await flushPromises()
+    const dots = wrapper!.findAll('.u-swiper__dot')
+    expect(dots.length).toBeLessThanOrEqual(9)
+    expect(dots.filter((d) => d.classes().includes('u-swiper__dot--active'))).toHaveLength(1)
+    await wrapper!.setProps({ indicatorMode: 'line' })
+    expect(Number.parseFloat((wrapper!.find('.u-swiper__line').element as HTMLElement).style.width)).toBeLessThanOrEqual(88)
   })
 })
