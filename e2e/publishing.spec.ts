@@ -419,6 +419,8 @@ test('an article draft opened from 草稿箱: a video is refused; ← asks, 不�
   await onTop(page, 'subpkg/release-dynamic/article-drafts')
   // Not reloaded: the rows it had, in their order.
   await expect.poll(async () => (await titles.allTextContents()).slice(0, listed.length)).toEqual(listed)
+  await expect(page.getByTestId('kit-action-sheet')).toBeHidden()
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: `${SHOTS}/article-exit-drafts.png` })
   // The drafts box is where the draft came from; its own back leads on.
   await visiblePage(page).getByTestId('title-bar-back').click()
