@@ -395,7 +395,7 @@ test('step 2: an unreadable hand-over, a chosen time, a failed check that sends 
   expect(topics).toHaveLength(1)
 })
 
-test('an article draft opened from 草稿箱: a video is refused; ← asks, 不保存 lands on 草稿箱 as it was', async ({ page }) => {
+test('an article draft opened from 草稿箱: a video is refused; ← asks, 不保存 lands on 草稿箱 as it was, 保存 and 存至草稿箱 on it reloaded', async ({ page }) => {
   await openApp(page)
   const home = await visiblePage(page).getAttribute('data-route')
   await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
@@ -422,6 +422,18 @@ test('an article draft opened from 草稿箱: a video is refused; ← asks, 不�
   await expect(page.getByTestId('kit-action-sheet')).toBeHidden()
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: `${SHOTS}/article-exit-drafts.png` })
+
+  // 保存 goes on to step 2, whose 存至草稿箱 lands on the drafts box too, reloaded with the change.
+  await drafts.getByTestId('draft-row').first().click()
+  await onTop(page, 'subpkg/release-dynamic/article')
+  await expect(composer.locator('.kit-editor__body')).not.toHaveText('')
+  await composer.getByTestId('article-title').fill('改过标题的草稿')
+  await page.locator('[data-testid="title-bar-back"]:visible').click()
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  await onTop(page, 'subpkg/release-dynamic/special')
+  await visiblePage(page).getByTestId('save-draft').click()
+  await onTop(page, 'subpkg/release-dynamic/article-drafts')
+  await expect(titles.first()).toHaveText('改过标题的草稿')
   // The drafts box is where the draft came from; its own back leads on.
   await visiblePage(page).getByTestId('title-bar-back').click()
   await onTop(page, home!)
