@@ -219,11 +219,15 @@ function review(gameId: number, i: number): GameReview {
 
 const reviewsOf = new Map<number, GameReview[]>()
 
-/** A game's reviews, the users' own first. */
-export function gameReviews(gameId: number): GameReview[] {
+function seededReviews(gameId: number): GameReview[] {
   let rows = reviewsOf.get(gameId)
   if (!rows) reviewsOf.set(gameId, (rows = rowsOf(REVIEW_COUNTS[gameId] ?? 0, (i) => review(gameId, i))))
-  return [...publishedReviews(gameId), ...rows]
+  return rows
+}
+
+/** A game's reviews, the users' own first. */
+export function gameReviews(gameId: number): GameReview[] {
+  return [...publishedReviews(gameId), ...seededReviews(gameId)]
 }
 
 /** The demo user's attitude to a review of a game: the first liked, the second disliked. */
@@ -231,7 +235,7 @@ export type AttitudeRecord = { c_Commentid: number; c_Good: number; c_Bad: numbe
 
 function attitudes(user: string | null, gameId: number): AttitudeRecord[] {
   if (user === null) return []
-  const [first, second, third] = gameReviews(gameId)
+  const [first, second, third] = seededReviews(gameId)
   const records: AttitudeRecord[] = []
   if (first) records.push({ c_Commentid: first.id, c_Good: 1, c_Bad: 0 })
   if (second) records.push({ c_Commentid: second.id, c_Good: 0, c_Bad: 1 })
