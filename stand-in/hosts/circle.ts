@@ -265,7 +265,8 @@ export function resetCircleStandIn(): void {
 }
 
 function circle(themeid: number): CircleSeed | undefined {
-  return madeCircles.circles.find((c) => c.themeid === themeid) ?? edited(CIRCLES.find((c) => c.themeid === themeid))
+  const found = madeCircles.circles.find((c) => c.themeid === themeid) ?? edited(CIRCLES.find((c) => c.themeid === themeid))
+  return found && counted(found)
 }
 
 // Circles users made here, and edits of the seeded ones, kept across reloads.
@@ -279,9 +280,15 @@ function edited(found: CircleSeed | undefined): CircleSeed | undefined {
   return found && change ? { ...found, ...change } : found
 }
 
+// A circle's post count takes in what users published there.
+function counted(found: CircleSeed): CircleSeed {
+  const published = publishedInCircle(found.themeid).length
+  return published ? { ...found, topicNum: found.topicNum + published } : found
+}
+
 /** Every circle as users see it now: the made ones first. */
 export function allCircles(): CircleSeed[] {
-  return [...madeCircles.circles, ...CIRCLES.map((c) => edited(c)!)]
+  return [...madeCircles.circles, ...CIRCLES.map((c) => edited(c)!)].map(counted)
 }
 
 function labelsOf(found: CircleSeed): number[] {
