@@ -13,12 +13,12 @@ import { route, type StandInRequest } from '../route'
 import { persisted, resetPersistedState } from '../persist'
 import { refuseSignature, verifySignedQuery } from '../verify'
 import { isFollowing } from './feed-actions'
-import { publishedByUser } from './published'
 import { feedbackOn } from './feed-feedback'
 import { feedPost, GAME_REVIEWS, type FeedAuthor, type FeedPost, type FeedPostKind } from './feed-posts'
 import { ok, pageOf, refused, reply, type Envelope } from './forms'
 import { DEMO_VEXLID, person } from './people'
 import { ownAvatar, ownBackground, profileState } from './profile'
+import { publishedByUser } from './published'
 
 const api = settings.hosts.baseApi
 const img = (path: string) => `${settings.imageHost}/${path}`

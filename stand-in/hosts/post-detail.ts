@@ -59,10 +59,8 @@ const state = persisted('post-detail', () => ({
 const postsByPostsid = new Map<number, number>()
 
 function seedPost(topicid: number): FeedPost {
-  const published = publishedPost(topicid)
-  if (published) return published
   if (topicid === AUTHOR_ONLY_TOPIC) return { ...ordinaryPost(topicid, 2), postsAdd: 4, postsadd: 4 }
-  const handed = handedOutPost(topicid)
+  const handed = publishedPost(topicid) ?? handedOutPost(topicid)
   if (handed) return handed
   return feedPost(FEED_POST_KINDS[topicid % FEED_POST_KINDS.length], topicid)
 }
