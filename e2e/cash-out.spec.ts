@@ -164,7 +164,7 @@ test('the member site opens signed in; its Alipay payment ends on the mystery sh
   await openApp(page, '#/subpkg/my/login_web?name=case')
   const site = page.frameLocator('[data-testid="web-view-frame"]')
   await expect(site.locator('#title')).toHaveText('开箱子')
-  await expect(site.locator('#who')).toContainText('13800000000')
+  await expect(site.locator('#who')).toContainText('会员 138****0000')
   // A payment the pay host does not know says why and pays nothing.
   await site.locator('#unknown').click()
   await expect(page.getByText('订单不存在')).toBeVisible()
