@@ -143,6 +143,12 @@ test('income → exchange → success → records, and the coins move', async ({
     await top.getByTestId('exchange-confirm').click()
     await expect(page.getByText(message)).toBeVisible()
   }
+  // The preview counts in whole fen: no binary fraction shows.
+  for (const [typed, coins] of [['19.99', '199.9'], ['0.3', '3']] as const) {
+    await field.fill(typed)
+    await expect(top.getByTestId('exchange-coins')).toHaveText(coins)
+  }
+  await settledShot(page, 'exchange-preview')
   await field.fill('012')
   await expect(top.getByTestId('exchange-coins')).toHaveText('120')
   await top.getByTestId('exchange-confirm').dblclick()
