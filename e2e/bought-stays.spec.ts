@@ -2,23 +2,8 @@
 // checkout opens its result over the me tab (no back reaches a live 去支付),
 // and after a reload its detail page reads 已拥有 and 我的游戏 lists it; a
 // crowd-funding order paid is still in the order list after a reload.
-import type { Page } from '@playwright/test'
+import { steerPay as steer, verifyIdentityAt as verifyIdentity } from './checkout-steps'
 import { expect, kit, openApp, reloadApp, settledShot, test, topPage } from './fixtures'
-
-type Steering = { outcome?: { kind: 'success' } | { kind: 'fail'; code?: number } }
-const steer = (page: Page, s: Steering) => page.evaluate((x) => (window as unknown as { __standIn: { pay: { steer(s: Steering): void } } }).__standIn.pay.steer(x), s)
-
-/** A first order asks for the identity: verify it and come back to the checkout. */
-async function verifyIdentity(page: Page, pay: string, checkout: string): Promise<void> {
-  await topPage(page).getByTestId(pay).click()
-  await expect(page.getByText('购买商品必须先进行身份认证')).toBeVisible()
-  await page.getByRole('button', { name: '去认证' }).click()
-  const idcard = topPage(page)
-  await idcard.getByTestId('idcard-name').locator('input').fill('林小夏')
-  await idcard.getByTestId('idcard-number').locator('input').fill('110101199003077778')
-  await idcard.getByTestId('idcard-submit').click()
-  await expect(topPage(page).getByTestId(checkout)).toBeVisible()
-}
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()

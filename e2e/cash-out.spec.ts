@@ -143,6 +143,12 @@ test('income → exchange → success → records, and the coins move', async ({
     await top.getByTestId('exchange-confirm').click()
     await expect(page.getByText(message)).toBeVisible()
   }
+  // The preview counts in whole fen: no binary fraction shows.
+  for (const [typed, coins] of [['19.99', '199.9'], ['0.3', '3']] as const) {
+    await field.fill(typed)
+    await expect(top.getByTestId('exchange-coins')).toHaveText(coins)
+  }
+  await settledShot(page, 'exchange-preview')
   await field.fill('012')
   await expect(top.getByTestId('exchange-coins')).toHaveText('120')
   await top.getByTestId('exchange-confirm').dblclick()
@@ -164,7 +170,7 @@ test('the member site opens signed in; its Alipay payment ends on the mystery sh
   await openApp(page, '#/subpkg/my/login_web?name=case')
   const site = page.frameLocator('[data-testid="web-view-frame"]')
   await expect(site.locator('#title')).toHaveText('开箱子')
-  await expect(site.locator('#who')).toContainText('13800000000')
+  await expect(site.locator('#who')).toContainText('会员 138****0000')
   // A payment the pay host does not know says why and pays nothing.
   await site.locator('#unknown').click()
   await expect(page.getByText('订单不存在')).toBeVisible()

@@ -102,7 +102,7 @@ test.describe('the composer opened from the personal home', () => {
     await page.keyboard.type(text)
   }
 
-  test('goes back to the personal home with 保留 and with 不保留; the kept draft comes back from the series tab’s 投稿', async ({ page }) => {
+  test('goes back to the personal home with 保留 and with 不保留; the series tab’s 投稿 leaves the kept draft for a plain opening', async ({ page }) => {
     await openApp(page)
     await kit(page, 'navigateTo', '/subpkg/my/myhome-n')
     await onTop(page, 'subpkg/my/myhome-n')
@@ -119,14 +119,20 @@ test.describe('the composer opened from the personal home', () => {
     await qz.getByRole('tab').nth(2).click()
     await qz.getByTestId('kir4-contribute').click()
     await onTop(page, 'subpkg/release-dynamic/release-dynamic')
-    await expect(topPage(page).locator('.kit-editor__body')).toContainText('留着下次写')
-    await expect(topPage(page).getByTestId('theme-chip').first()).toContainText('Kir四')
-    await leave(page, '保留')
+    // Handed a circle, the composer starts on that circle alone; nothing written, it closes without a question.
+    await expect(topPage(page).getByTestId('theme-chip')).toHaveText(['#Kir四×'])
+    await expect(topPage(page).locator('.kit-editor__body')).not.toContainText('留着下次写')
+    await topPage(page).getByTestId('title-bar-back').click()
     await onTop(page, 'pages/qz/qz')
 
+    // A plain opening brings the kept draft back.
     await kit(page, 'navigateTo', '/subpkg/my/myhome-n')
     await onTop(page, 'subpkg/my/myhome-n')
-    await compose(page, '不要了')
+    await topPage(page).getByTestId('home-publish').click()
+    await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+    await expect(topPage(page).locator('.kit-editor__body')).toContainText('留着下次写')
+    await topPage(page).locator('.kit-editor__body').click()
+    await page.keyboard.type('不要了')
     await leave(page, '不保留')
     await onTop(page, 'subpkg/my/myhome-n')
     expect(await page.evaluate(() => localStorage.getItem('vexl:dynamic'))).toBeNull()

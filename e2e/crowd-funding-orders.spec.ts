@@ -5,6 +5,7 @@
 // reward goes as whole fen; a cancelled order is hidden from the list, and an
 // unpaid one is cancelled from its detail.
 import type { Page } from '@playwright/test'
+import { verifyIdentityAt } from './checkout-steps'
 import { expect, failOnStandIn, openApp, settledShot, test, topPage } from './fixtures'
 
 type Steering = { channels?: ('wxpay' | 'alipay')[]; outcome?: { kind: 'success' } | { kind: 'fail'; code?: number } }
@@ -25,16 +26,7 @@ const RARE_TOOL = { id: 300202, title: '积分支持：稀有农具', des: '稀�
 const FREE_TIER = { id: 0, title: '无偿支持', des: '不需要回报，支持梦想~', price: 0, salestype: 0 }
 
 /** A first order asks for the identity: verify it and come back to the checkout. */
-async function verifyIdentity(page: Page): Promise<void> {
-  await topPage(page).getByTestId('crowd-confirm-pay').click()
-  await expect(page.getByText('购买商品必须先进行身份认证')).toBeVisible()
-  await page.getByRole('button', { name: '去认证' }).click()
-  const idcard = topPage(page)
-  await idcard.getByTestId('idcard-name').locator('input').fill('林小夏')
-  await idcard.getByTestId('idcard-number').locator('input').fill('110101199003077778')
-  await idcard.getByTestId('idcard-submit').click()
-  await expect(topPage(page).getByTestId('crowd-confirm-page')).toBeVisible()
-}
+const verifyIdentity = (page: Page) => verifyIdentityAt(page, 'crowd-confirm-pay', 'crowd-confirm-page')
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()
@@ -399,4 +391,21 @@ test('a typed amount keeps two decimals at most, and the button shows what the o
   await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toHaveText('￥12.50')
   const sent = await logged(page, '/api/3/Crowdfunding/Pro_NoBackOrder')
   expect((sent[0].body as { data: Record<string, unknown> }).data).toMatchObject({ orderPrice: 1250 })
+})
+
+test('support without reward the platform refuses says the platform’s reason and stays for another amount', async ({ page }) => {
+  await openApp(page, `#/subpkg/crowd-funding/free-support?id=3001&obj=${encodeURIComponent(JSON.stringify(FREE_TIER))}`)
+  const view = topPage(page).getByTestId('free-support-page')
+  await view.getByTestId('free-custom').fill('0.001')
+  await expect(view.getByTestId('free-pay')).toHaveText('合计 ￥0 去支付')
+  await view.getByTestId('free-pay').click()
+  await expect(page.getByText('支持金额需大于0')).toBeVisible()
+  await settledShot(page, 'crowd-free-support-refused')
+  await expect(page.getByTestId('pay-sheet')).toHaveCount(0)
+  await view.getByTestId('free-custom').fill('50001')
+  await view.getByTestId('free-pay').click()
+  await expect(page.getByText('单笔支持金额不能超过50000元')).toBeVisible()
+  const sent = await logged(page, '/api/3/Crowdfunding/Pro_NoBackOrder')
+  expect(sent.map((e) => (e.body as { data: { orderPrice: number } }).data.orderPrice)).toEqual([0, 5000100])
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/crowd-funding/free-support')
 })

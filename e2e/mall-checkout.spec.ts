@@ -3,6 +3,7 @@
 // notice arrives late; the refusals of a second unpaid order and of an
 // unknown goods; the identity check of a first purchase.
 import type { Page } from '@playwright/test'
+import { verifyIdentityAt } from './checkout-steps'
 import { expect, failOnStandIn, kit, openApp, reloadApp, settledShot, test, visiblePage } from './fixtures'
 
 type Steering = { channels?: ('wxpay' | 'alipay')[]; outcome?: { kind: 'success' } | { kind: 'fail'; code?: number }; noticeDelayMs?: number }
@@ -15,16 +16,7 @@ const requests = (page: Page, path: string) =>
 const confirm = (page: Page) => visiblePage(page).getByTestId('confirm-page')
 
 /** The first purchase asks for the identity: verify it and come back to the confirmation. */
-async function verifyIdentity(page: Page): Promise<void> {
-  await confirm(page).getByTestId('confirm-pay').click()
-  await expect(page.getByText('购买商品必须先进行身份认证')).toBeVisible()
-  await page.getByRole('button', { name: '去认证' }).click()
-  const idcard = visiblePage(page)
-  await idcard.getByTestId('idcard-name').locator('input').fill('林小夏')
-  await idcard.getByTestId('idcard-number').locator('input').fill('110101199003077778')
-  await idcard.getByTestId('idcard-submit').click()
-  await expect(confirm(page)).toBeVisible()
-}
+const verifyIdentity = (page: Page) => verifyIdentityAt(page, 'confirm-pay', 'confirm-page')
 
 test.beforeEach(async ({ signIn }) => {
   await signIn()

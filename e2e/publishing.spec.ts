@@ -180,10 +180,12 @@ test('an article: a circle from the real picker, saved as a draft, listed, reope
   const body = (await sent).postDataJSON() as { data: Record<string, unknown> }
   expect(body.data).toMatchObject({ isDraft: false, timing: null, name: '我的攻略&#%?笔记' })
   expect(body.data.topicid).toBeGreaterThan(0)
-  // Stack: first page, drafts, composer, step 2: back three pages to the first, a second later.
-  await onTop(page, home!)
-  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
+  // Stack: first page, drafts, composer, step 2: back to the drafts box that opened the draft, which no longer lists it.
+  await onTop(page, 'subpkg/release-dynamic/article-drafts')
+  await expect(visiblePage(page).getByTestId('draft-title').first()).toBeVisible()
   await expect(visiblePage(page).getByTestId('draft-title').first()).not.toHaveText('我的攻略&#%?笔记')
+  await visiblePage(page).getByTestId('title-bar-back').click()
+  await onTop(page, home!)
 })
 
 test('the drafts box: a swiped row deletes that draft only, 清空 empties the list', async ({ page }) => {
@@ -308,7 +310,6 @@ test('the leave dialog keeps a draft for its writer, restored at the next plain 
 
 test('a post with a mention, then edited: the mention loads back and is linked again; the new post’s draft is left alone', async ({ page }) => {
   await openApp(page)
-  const home = await visiblePage(page).getAttribute('data-route')
   await kit(page, 'navigateTo', '/subpkg/postbar-games/postbar-games?themeid=102')
   await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic?themeid=102&themename=%E7%8B%AC%E7%AB%8B%E6%B8%B8%E6%88%8F')
   await onTop(page, 'subpkg/release-dynamic/release-dynamic')
@@ -326,8 +327,8 @@ test('a post with a mention, then edited: the mention loads back and is linked a
   expect(created.data.antVexlids).toEqual([vexlid])
   expect(created.data.content).toContain(`href="/subpkg/my/myhome-n?vexlidHomePage=${vexlid}"`)
   const notice = page.waitForRequest((r) => r.url().endsWith('/msg/BatchCommunitySend'))
-  // Three pages open: back two, past the circle page.
-  await onTop(page, home!)
+  // Opened straight from the circle page: back on it.
+  await onTop(page, 'subpkg/postbar-games/postbar-games')
   expect(((await notice).postDataJSON() as { useridlist: string }).useridlist).toBe(String(vexlid))
   const id = (await homelist(page))![0].topicid
 
@@ -343,7 +344,8 @@ test('a post with a mention, then edited: the mention loads back and is linked a
   const edited = (await edit).postDataJSON() as { data: { topicid: number; content: string; antVexlids: number[] } }
   expect(edited.data).toMatchObject({ topicid: id, antVexlids: [vexlid] })
   expect(edited.data.content).toContain(`vexlidHomePage=${vexlid}`)
-  await onTop(page, home!)
+  await onTop(page, 'subpkg/postbar-games/postbar-games')
+  expect(await stackRoutes(page)).not.toContain('subpkg/release-dynamic/release-dynamic')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('vexl:dynamic') ?? 'null')?.content)).toBe('<p>别的草稿</p>')
 })
 
@@ -393,13 +395,20 @@ test('step 2: an unreadable hand-over, a chosen time, a failed check that sends 
   expect(topics).toHaveLength(1)
 })
 
-test('the article composer asks before leaving with a body; 不保存 goes back two pages; a video is refused', async ({ page }) => {
+test('an article draft opened from 草稿箱: a video is refused; ← asks, 不保存 lands on 草稿箱 as it was, 保存 and 存至草稿箱 on it reloaded', async ({ page }) => {
   await openApp(page)
   const home = await visiblePage(page).getAttribute('data-route')
   await kit(page, 'navigateTo', '/subpkg/release-dynamic/article-drafts')
-  await kit(page, 'navigateTo', '/subpkg/release-dynamic/article')
+  await onTop(page, 'subpkg/release-dynamic/article-drafts')
+  const drafts = visiblePage(page)
+  const titles = drafts.getByTestId('draft-title')
+  await expect(titles.first()).toBeVisible()
+  const listed = await titles.allTextContents()
+  await drafts.getByTestId('draft-row').first().click()
   await onTop(page, 'subpkg/release-dynamic/article')
-  await visiblePage(page).getByTestId('tool-1').click()
+  const composer = visiblePage(page)
+  await expect(composer.locator('.kit-editor__body')).not.toHaveText('')
+  await composer.getByTestId('tool-1').click()
   await expect(page.getByText('长文章不支持上传视频')).toBeVisible()
   await type(page, '写了一半')
   await page.locator('[data-testid="title-bar-back"]:visible').click()
@@ -407,7 +416,86 @@ test('the article composer asks before leaving with a body; 不保存 goes back 
   await expect(sheet).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/article-exit.png` })
   await page.getByRole('button', { name: '不保存' }).click()
+  await onTop(page, 'subpkg/release-dynamic/article-drafts')
+  // Not reloaded: the rows it had, in their order.
+  await expect.poll(async () => (await titles.allTextContents()).slice(0, listed.length)).toEqual(listed)
+  await expect(page.getByTestId('kit-action-sheet')).toBeHidden()
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await page.screenshot({ path: `${SHOTS}/article-exit-drafts.png` })
+
+  // 保存 goes on to step 2, whose 存至草稿箱 lands on the drafts box too, reloaded with the change.
+  await drafts.getByTestId('draft-row').first().click()
+  await onTop(page, 'subpkg/release-dynamic/article')
+  await expect(composer.locator('.kit-editor__body')).not.toHaveText('')
+  await composer.getByTestId('article-title').fill('改过标题的草稿')
+  await page.locator('[data-testid="title-bar-back"]:visible').click()
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  await onTop(page, 'subpkg/release-dynamic/special')
+  await visiblePage(page).getByTestId('save-draft').click()
+  await onTop(page, 'subpkg/release-dynamic/article-drafts')
+  await expect(titles.first()).toHaveText('改过标题的草稿')
+  // The drafts box is where the draft came from; its own back leads on.
+  await visiblePage(page).getByTestId('title-bar-back').click()
   await onTop(page, home!)
+})
+
+test('the personal home’s +: a publish and a kept draft both land back on the personal home', async ({ page }) => {
+  await openApp(page)
+  await page.getByTestId('tab-bar-item-3').click()
+  await topPage(page).getByTestId('my-home-link').click()
+  await onTop(page, 'subpkg/my/myhome-n')
+  const lists = () => page.evaluate(() => (window as unknown as { __standIn: { log: { find(m: string): unknown[] } } }).__standIn.log.find('/api/3/Qz/TATopicList').length)
+  await expect.poll(lists).toBeGreaterThan(0)
+
+  for (const road of ['publish', 'keep'] as const) {
+    await topPage(page).getByTestId('home-publish').click()
+    await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+    await type(page, road === 'publish' ? '从主页发的动态' : '留着下次写')
+    const asked = await lists()
+    if (road === 'publish') {
+      // A post goes to a circle: one from the picker.
+      await topPage(page).getByTestId('theme-add').click()
+      await onTop(page, 'subpkg/qz/more-qz-list')
+      await topPage(page).getByTestId('theme-item').first().click()
+      await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+      await expect(topPage(page).getByTestId('theme-chip')).toHaveCount(1)
+      const sent = page.waitForResponse((r) => r.url().endsWith('/api/3/Qz/AddTopic'))
+      await titleButton(page).click()
+      expect(await (await sent).json()).toMatchObject({ resultCode: 1 })
+    } else {
+      await page.locator('[data-testid="title-bar-back"]:visible').click()
+      await page.locator('.kit-modal').getByRole('button', { name: '保留', exact: true }).click()
+    }
+    await onTop(page, 'subpkg/my/myhome-n')
+    expect(await stackRoutes(page)).not.toContain('subpkg/release-dynamic/release-dynamic')
+    // Its list is asked again, so that what was written shows.
+    await expect.poll(lists).toBeGreaterThan(asked)
+  }
+  await page.screenshot({ path: `${SHOTS}/home-after-publish.png` })
+})
+
+test('a kept draft comes back in a plain opening only: not in one handed a circle', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => localStorage.setItem('vexl:dynamic', JSON.stringify({ themeid: [102], themename: [{ title: '主机玩家' }], content: '<p>旧草稿</p>', imgArr: [], videoArr: [], showStatus: 2, postsAdd: 1, antVexlids: [], labelId: [], labelNames: [], owner: '10086' })))
+  const editor = () => visiblePage(page).locator('.kit-editor__body')
+  const chips = () => visiblePage(page).getByTestId('theme-chip')
+  for (const query of [`?themeid=101&themename=${encodeURIComponent('独立游戏')}`, `?themeid=370&title=${encodeURIComponent('投稿')}`]) {
+    await kit(page, 'navigateTo', `/subpkg/release-dynamic/release-dynamic${query}`)
+    await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+    await expect(chips()).toHaveCount(1)
+    await expect(chips()).not.toContainText('主机玩家')
+    await expect(editor()).not.toContainText('旧草稿')
+    await expect(visiblePage(page).getByTestId('visibility-value')).toHaveText('公开')
+    await page.screenshot({ path: `${SHOTS}/composer-circle-no-draft.png` })
+    // Nothing written: it closes without a question, and the draft is still kept.
+    await page.locator('[data-testid="title-bar-back"]:visible').click()
+    await expect(topPage(page)).not.toHaveAttribute('data-route', 'subpkg/release-dynamic/release-dynamic')
+  }
+  await kit(page, 'navigateTo', '/subpkg/release-dynamic/release-dynamic?themeid=0')
+  await onTop(page, 'subpkg/release-dynamic/release-dynamic')
+  await expect(editor()).toContainText('旧草稿')
+  await expect(chips()).toHaveText(['#主机玩家×'])
+  await expect(visiblePage(page).getByTestId('visibility-value')).toHaveText('粉丝')
 })
 
 test('a clip under a second skips the cover popup: its first frame is the cover', async ({ page }) => {

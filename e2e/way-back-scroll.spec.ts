@@ -2,7 +2,7 @@
 // home (reached from the me tab), another user's, a circle page, the browsing
 // history and the collections; by the title bar's arrow and by the browser's back.
 import type { Locator, Page } from '@playwright/test'
-import { expect, kit, openApp, standInSettled, test, topPage } from './fixtures'
+import { expect, kit, openApp, settledShot, standInSettled, test, topPage } from './fixtures'
 
 test.beforeEach(async ({ signIn }) => signIn())
 
@@ -75,7 +75,7 @@ const LISTS: List[] = [
   },
 ]
 
-for (const list of LISTS) {
+for (const [at, list] of LISTS.entries()) {
   for (const how of ['title bar', 'browser'] as const) {
     test(`${list.name}: a post opened at ${list.top} px, back by the ${how}, the list is where it was`, async ({ page }) => {
       scrollerOf = list.scroller ?? '.kit-page__body'
@@ -109,6 +109,7 @@ for (const list of LISTS) {
       await standInSettled(page)
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       expect(Math.abs((await scrollOf(page)) - list.top)).toBeLessThan(50)
+      await settledShot(page, `back-${at}-${list.route.split('/').pop()}-${how.replace(' ', '-')}`)
     })
   }
 }

@@ -47,7 +47,10 @@ test.describe('signed in', () => {
 
   test('the game opens signed in; the opening report carries the game id; a recharge is paid and the game is told', async ({ page }) => {
     await openGame(page)
-    await expect(game(page).locator('#who')).toContainText('13800000000')
+    // Signed in as the account, whose phone number reaches the game masked: the game's page holds no full number.
+    await expect(game(page).locator('#who')).toContainText('玩家 138****0000')
+    expect(await game(page).locator('body').innerText()).not.toContain('13800000000')
+    expect(await page.frames().find((f) => f.url().includes('/wg/h5gameapp'))?.evaluate(() => `${location.href} ${document.referrer} ${window.name}`)).not.toContain('13800000000')
     await expect.poll(async () => (await logged(page, '/Box/launchapptime')).map((e) => e.method)).toEqual(['POST'])
     expect((await logged(page, '/Box/launchapptime'))[0].body).toMatchObject({ data: { appId: 3102 }, platform: 4 })
     await shot(page, 'player')

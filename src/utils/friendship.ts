@@ -20,12 +20,10 @@ import { getChat } from '@/store/message/IMInit'
 import { useFollowCounts } from '@/store/modules/follow-counts'
 import { getMobileApiGetUserDataReq } from './apisign'
 import { messageApiSign, messageKeyPair, type MessagePairs } from './message-sign'
+import { relationOf, type ralationState } from './relation'
 import { readSession } from './session'
 
-/** The relation of the signed-in user to another user, by the message API's codes 0 to 3. */
-export type ralationState = 'wg' | 'fans' | 'yg' | 'hg'
-
-const RELATIONS: readonly ralationState[] = ['wg', 'fans', 'yg', 'hg']
+export { relationOf, type ralationState }
 
 /** The user to follow or unfollow; any other member a card keeps on it is left alone. */
 export type FollowTarget = {
@@ -46,12 +44,6 @@ export type AccountSearchRow = {
 }
 
 export type { GameGroup }
-
-/** The relation for a code (a number or its decimal text), or undefined for anything else. */
-export function relationOf(code: unknown): ralationState | undefined {
-  const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : ''
-  return /^[0-3]$/.test(text) ? RELATIONS[Number(text)] : undefined
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -226,11 +226,15 @@ function review(gameId: number, i: number): GameReview {
 
 const reviewsOf = new Map<number, GameReview[]>()
 
-/** A game's reviews, the users' own first. */
-export function gameReviews(gameId: number): GameReview[] {
+function seededReviews(gameId: number): GameReview[] {
   let rows = reviewsOf.get(gameId)
   if (!rows) reviewsOf.set(gameId, (rows = rowsOf(REVIEW_COUNTS[gameId] ?? 0, (i) => review(gameId, i))))
-  return [...publishedReviews(gameId), ...rows]
+  return rows
+}
+
+/** A game's reviews, the users' own first. */
+export function gameReviews(gameId: number): GameReview[] {
+  return [...publishedReviews(gameId), ...seededReviews(gameId)]
 }
 
 /** The demo user's attitude to a review of a game: the first liked, the second disliked. */
@@ -238,7 +242,7 @@ export type AttitudeRecord = { c_Commentid: number; c_Good: number; c_Bad: numbe
 
 function attitudes(user: string | null, gameId: number): AttitudeRecord[] {
   if (user === null) return []
-  const [first, second, third] = gameReviews(gameId)
+  const [first, second, third] = seededReviews(gameId)
   const records: AttitudeRecord[] = []
   if (first) records.push({ c_Commentid: first.id, c_Good: 1, c_Bad: 0 })
   if (second) records.push({ c_Commentid: second.id, c_Good: 0, c_Bad: 1 })
@@ -268,7 +272,8 @@ export function resetCircleStandIn(): void {
 }
 
 function circle(themeid: number): CircleSeed | undefined {
-  return madeCircles.circles.find((c) => c.themeid === themeid) ?? edited(CIRCLES.find((c) => c.themeid === themeid))
+  const found = madeCircles.circles.find((c) => c.themeid === themeid) ?? edited(CIRCLES.find((c) => c.themeid === themeid))
+  return found && counted(found)
 }
 
 // Circles users made here, and edits of the seeded ones, kept across reloads.
@@ -282,9 +287,15 @@ function edited(found: CircleSeed | undefined): CircleSeed | undefined {
   return found && change ? { ...found, ...change } : found
 }
 
+// A circle's post count takes in what users published there.
+function counted(found: CircleSeed): CircleSeed {
+  const published = publishedInCircle(found.themeid).length
+  return published ? { ...found, topicNum: found.topicNum + published } : found
+}
+
 /** Every circle as users see it now: the made ones first. */
 export function allCircles(): CircleSeed[] {
-  return [...madeCircles.circles, ...CIRCLES.map((c) => edited(c)!)]
+  return [...madeCircles.circles, ...CIRCLES.map((c) => edited(c)!)].map(counted)
 }
 
 function labelsOf(found: CircleSeed): number[] {

@@ -153,6 +153,23 @@ const mention = (author: FeedAuthor) =>
 
 type Shape = Partial<FeedPost> & { author?: FeedAuthor }
 
+type ForwardFields = Pick<FeedPost, 'isContainsForward' | 'forwardTopicid' | 'forwardVexlid' | 'forwardNick' | 'forwardAvatar' | 'forwardTitle' | 'forwardDes' | 'forwardImgArr' | 'forwardVideoArr'>
+
+/** The forward fields of a post that forwards nothing. */
+export function notForwarding(): ForwardFields {
+  return {
+    isContainsForward: false,
+    forwardTopicid: 0,
+    forwardVexlid: 0,
+    forwardNick: null,
+    forwardAvatar: null,
+    forwardTitle: null,
+    forwardDes: null,
+    forwardImgArr: [],
+    forwardVideoArr: [],
+  }
+}
+
 /** The fields of a post that forwards the post `forwardTopicid` of `of`, with its pictures or its video. */
 function forwardOf(forwardTopicid: number, of: FeedAuthor, title: string, des: string, media: Partial<Pick<FeedPost, 'forwardImgArr' | 'forwardVideoArr'>>): Shape {
   return {
@@ -244,15 +261,7 @@ function recordOf(topicid: number, seq: number, shape: Shape): FeedPost {
     hotShowNum: 0,
     showStatus: 1,
     handleStatus: 1,
-    isContainsForward: false,
-    forwardTopicid: 0,
-    forwardVexlid: 0,
-    forwardNick: null,
-    forwardAvatar: null,
-    forwardTitle: null,
-    forwardDes: null,
-    forwardImgArr: [],
-    forwardVideoArr: [],
+    ...notForwarding(),
     userMsg: author,
     isCollect: seq % 4 === 1,
     isAddComment: true,

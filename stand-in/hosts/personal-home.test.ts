@@ -73,9 +73,9 @@ describe('personal home stand-in', () => {
 
   it('shows on the home card the badges the badge records hold: the one worn and every one owned', async () => {
     type Badge = { id: number; name: string; imgurlsmall: string; isDefault: number }
-    const owned = async () => (await http.get('/api/3/Account/UserHonor', { vexlidHonor: 10086, pageindex: 1, pagesize: 200 }, { login: true, sign: true })).data as Env & { result: Badge[] }
+    const owned = async () => (await http.get('/api/3/Account/UserHonor', { vexlidHonor: 10086, pageindex: 1, pagesize: 200 }, { login: true, sign: true })).data as Env
     const card = async () => ((await HomePageAPI(signedQuery({ vexlidHomePage: 10086 }))).data as Env).result.userMsgInfo
-    const badges = (await owned()).result
+    const badges: Badge[] = (await owned()).result
     const worn = badges.find((b) => b.isDefault === 1)
     expect(worn?.name).toBe('活跃成员')
     expect(await card()).toMatchObject({ honorImgSmall: worn?.imgurlsmall, honorImgSmallLog: badges.map((b) => b.imgurlsmall) })

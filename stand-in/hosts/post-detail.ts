@@ -129,7 +129,8 @@ const lengths = persisted('post-detail-lengths', () => ({ counts: new Map<number
 
 /** Seeded comments of a post: its set count, or the seed's by its id. */
 function commentCountOf(topicid: number): number {
-  if (topicid === DELETED_TOPIC) return 0
+  // A post just published (and one deleted) has no comments but those sent to it.
+  if (topicid === DELETED_TOPIC || publishedPost(topicid)) return 0
   return lengths.counts.get(topicid) ?? SMALL_GAME_TOPIC_COMMENTS.get(topicid) ?? COMMENT_COUNTS[topicid % COMMENT_COUNTS.length]
 }
 

@@ -89,6 +89,7 @@ describe('what is published shows where posts and reviews are listed', () => {
     expect(home.totalcount).toBe((before.home ?? 0) + 1)
     expect(home.result[0]).toMatchObject({ topicid: sent.result, des: '今天抽到了新角色', handleStatus: 2, addDateStr: '刚刚', userMsg: { vexlid: 10086 } })
     expect(await homeCount()).toBe(13)
+    expect((await get('Qz/ThemeMsg', { themeid: 101, showLabels: 0 })).result.topicNum).toBe(1281)
     const detail = await get('Qz/PostsDetail', { topicid: sent.result })
     expect(detail.result).toMatchObject({ topicid: sent.result, desHtml: '<p>今天抽到了新角色</p>', userMsg: { vexlid: 10086 } })
   })

@@ -6,7 +6,7 @@ import { route } from '../route'
 import { persisted } from '../persist'
 import { LOGIN_NEEDED, ok, pageOf, refused, reply, signedDelete, type Envelope } from './forms'
 import { CIRCLES, type GameReview } from './circle'
-import { FEED_AUTHORS, type FeedAuthor, type FeedPost } from './feed-posts'
+import { FEED_AUTHORS, notForwarding, type FeedAuthor, type FeedPost } from './feed-posts'
 import { detailPost, signedRead, signedWrite } from './post-detail'
 import { person } from './people'
 import { homePostEditDetail } from './personal-home'
@@ -363,15 +363,7 @@ function feedPostOf(user: string, t: StoredTopic, nowMs: number): FeedPost {
     postsAdd: t.postsadd,
     postsadd: t.postsadd,
     handleStatus: 1,
-    isContainsForward: false,
-    forwardTopicid: 0,
-    forwardVexlid: 0,
-    forwardNick: null,
-    forwardAvatar: null,
-    forwardTitle: null,
-    forwardDes: null,
-    forwardImgArr: [],
-    forwardVideoArr: [],
+    ...notForwarding(),
     userMsg: authorOf(Number(user)),
     supportBool: false,
     isGood: false,

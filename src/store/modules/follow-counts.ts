@@ -7,7 +7,7 @@
 // it, and that view carries no Pinia.
 import { computed, reactive, watch, type ComputedRef } from 'vue'
 import { setStorageSync } from '@/kit/storage'
-import type { ralationState } from '@/utils/friendship'
+import type { ralationState } from '@/utils/relation'
 import { readSession } from '@/utils/session-read'
 
 type Figures = Map<string, number>

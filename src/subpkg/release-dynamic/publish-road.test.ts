@@ -25,7 +25,9 @@ import {
   placeholderFor,
   RATING_NAMES,
   readDraft,
+  openerDistance,
   removeDraft,
+  restoresDraft,
   roadSubmission,
   runChecks,
   saveDraft,
@@ -125,6 +127,47 @@ describe('routes', () => {
 
   it('leaves absent values out', () => {
     expect(buildRoute('/a', [['x', undefined], ['y', 0]])).toBe('/a?y=0')
+  })
+})
+
+describe('the way back from a composer', () => {
+  const ME = 'pages/my/my'
+  const HOME = 'subpkg/my/myhome-n'
+  const CIRCLE = 'subpkg/postbar-games/postbar-games'
+  const CHOOSER = 'subpkg/release-dynamic/select-publish-type'
+  const DYNAMIC = 'subpkg/release-dynamic/release-dynamic'
+  const ARTICLE = 'subpkg/release-dynamic/article'
+  const STEP2 = 'subpkg/release-dynamic/special'
+  const DRAFTS = 'subpkg/release-dynamic/article-drafts'
+
+  // The page each road lands on is the one under the pages it closes.
+  it.each([
+    { road: 'the personal home’s +', stack: [ME, HOME, DYNAMIC], above: 0, lands: HOME },
+    { road: 'a circle page’s chooser', stack: [ME, CIRCLE, CHOOSER, DYNAMIC], above: 0, lands: CIRCLE },
+    { road: 'the circles tab’s chooser', stack: ['pages/qz/qz', CHOOSER, DYNAMIC], above: 0, lands: 'pages/qz/qz' },
+    { road: 'a composer alone after a reload', stack: [DYNAMIC], above: 0, lands: undefined },
+    { road: 'a draft of the drafts box', stack: [ME, DRAFTS, ARTICLE], above: 0, lands: DRAFTS },
+    { road: 'a draft of the drafts box, from step 2', stack: [ME, DRAFTS, ARTICLE, STEP2], above: 1, lands: DRAFTS },
+    { road: 'the chooser’s 写长文章, from step 2', stack: [CIRCLE, CHOOSER, ARTICLE, STEP2], above: 1, lands: CIRCLE },
+    { road: 'the me tab’s 发布文章, from step 2', stack: [ME, ARTICLE, STEP2], above: 1, lands: ME },
+    { road: 'routes written with their leading slash', stack: [`/${HOME}`, `/${CHOOSER}`, `/${DYNAMIC}`], above: 0, lands: `/${HOME}` },
+  ])('$road lands on $lands', ({ stack, above, lands }) => {
+    const delta = openerDistance(stack, above)
+    expect(stack[stack.length - 1 - delta]).toBe(lands)
+  })
+
+  it.each([
+    { query: {}, restores: true },
+    { query: { themeid: '0', title: '发布动态' }, restores: true },
+    { query: { title: '求帮助' }, restores: true },
+    { query: { themeid: '101' }, restores: false },
+    { query: { themeid: '370', themename: 'Kir四' }, restores: false },
+    { query: { themeid: '215', title: '写故事' }, restores: false },
+    { query: { topicId: '5' }, restores: false },
+    { query: { topicId: '0' }, restores: false },
+    { query: { themeid: '0', title: '发视频', videoUrl: 'https://video.vexl.stand-in/v.mp4', videoTime: '3' }, restores: false },
+  ])('an opening with $query restores the kept draft: $restores', ({ query, restores }) => {
+    expect(restoresDraft(query)).toBe(restores)
   })
 })
 

@@ -344,6 +344,18 @@ export type DynamicDraft = {
 
 const ownerNow = (): string => String(readSession()?.userNumber ?? '')
 
+/**
+ * Whether an opening of the dynamic composer brings the kept draft back: a
+ * plain one only, with no post to edit and no circle handed in (`themeid`
+ * absent or 0, as the series' 投稿 or a circle's chooser hand one in), and no
+ * video the chooser has just uploaded, which the draft's media would replace.
+ */
+export function restoresDraft(query: Readonly<Record<string, string | undefined>>): boolean {
+  if (query.topicId !== undefined) return false
+  if (typeof query.videoUrl === 'string' && query.videoUrl !== '') return false
+  return query.themeid === undefined || routeNumber(query.themeid, -1) === 0
+}
+
 export function saveDraft(draft: Omit<DynamicDraft, 'owner'>): void {
   setStorageSync(DRAFT_KEY, { ...draft, owner: ownerNow() })
 }
@@ -415,12 +427,31 @@ export function refreshableBelow(depth: number): (() => void) | null {
 export const pageCount = (): number => getCurrentPages().length
 
 /**
- * The pages a composer closes to go back to the page that opened it: itself,
- * and the publish chooser when it was opened through it.
+ * How many pages a composer's road closes to land on the page that opened it,
+ * given the stack's routes bottom to top: the `above` pages stacked over the
+ * composer (the article's second step), the composer itself, and the publish
+ * chooser when the composer was opened through it. Opened straight from a page
+ * (the personal home's +, a draft of the drafts box, the series' 投稿), it
+ * closes itself only.
  */
-export function pagesToOpener(): number {
-  const pages = getCurrentPages()
-  return pages.length > 2 && `/${pages[pages.length - 2]?.route ?? ''}` === CHOOSER_ROUTE ? 2 : 1
+export function openerDistance(routes: readonly string[], above = 0): number {
+  const below = routes[routes.length - 2 - above]
+  return above + 1 + (below !== undefined && `/${below.replace(/^\//, '')}` === CHOOSER_ROUTE ? 1 : 0)
+}
+
+export function pagesToOpener(above = 0): number {
+  return openerDistance(getCurrentPages().map((p) => p.route ?? ''), above)
+}
+
+/**
+ * Every way a composer leaves (a publish, a kept or dropped draft, a save to
+ * the drafts box) lands on the page that opened it; `refresh` has that page
+ * reload when it offers `RefreshData`, so that what was just written shows.
+ */
+export async function backToOpener({ above = 0, refresh = false }: { above?: number; refresh?: boolean } = {}): Promise<void> {
+  const delta = pagesToOpener(above)
+  if (refresh) refreshableBelow(delta)?.()
+  await back(delta)
 }
 
 export const back = (delta: number): Promise<unknown> => navigateBack({ delta }).catch(() => {})

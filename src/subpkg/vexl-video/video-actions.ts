@@ -4,8 +4,10 @@
 import { SingleMsgSend, type BatchCommunitySendBody } from '@/api/community-notice'
 import { addfollowuser, type FollowRequest } from '@/api/msgmanager'
 import { getCurentTime, useSupportStore } from '@/store/modules/support'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 import { compactJson, userInfo } from '@/utils/apisign'
 import { Http } from '@/utils/dt-request'
+import { relationOf } from '@/utils/relation'
 import { messageKeyPair, messageSignature } from '@/utils/message-sign'
 import { readReply } from '@/utils/reply'
 import { readSession } from '@/utils/session-read'
@@ -113,6 +115,8 @@ export async function collectItem(item: FeedItem): Promise<boolean> {
   }
   item.isshouchang = !on
   item.sourceObj.isCollect = !on
+  // The post's page below, if it drew this post, shows the same.
+  useSupportStore().collectCounted(item.topicid, !on)
   return true
 }
 
@@ -151,8 +155,11 @@ export async function followAuthor(item: FeedItem): Promise<boolean> {
   const request = followRequest(item)
   if (!request) return false
   try {
-    const reply = (await addfollowuser(request)) as { code?: unknown } | undefined
-    return Number(reply?.code) === 1
+    const reply = (await addfollowuser(request)) as { code?: unknown; data?: unknown } | undefined
+    if (Number(reply?.code) !== 1) return false
+    // The author's fans and one's own follows, wherever drawn, count it.
+    useFollowCounts().followCounted(item.vexlid, true, relationOf(reply?.data) ?? '')
+    return true
   } catch {
     return false
   }
