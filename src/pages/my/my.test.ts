@@ -15,6 +15,7 @@ import { log } from '@stand-in/log'
 import MyPage from './my.vue'
 import { firstScreenIsDrawn, firstScreenDrawn, resetFirstScreen } from '@/kit/first-screen'
 import { STATE_WAIT_MS } from '@/test/waits'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 
 vi.mock('@/kit/navigation/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/navigation/router')>()),
@@ -62,6 +63,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.clearAllMocks()
   setPlatformName('android')
+  useFollowCounts().clear()
 })
 
 afterEach(() => {

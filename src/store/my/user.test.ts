@@ -9,6 +9,7 @@ import { chatStandIn } from '@stand-in/chat/stand-in'
 import { getChat } from '@/store/message/IMInit'
 import { replayPending, useUserStore, REPLAY_DELAY_MS, SESSION_NOT_KEPT } from './user'
 import { STATE_WAIT_MS } from '@/test/waits'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 
 const replies = vi.hoisted(() => ({ login: undefined as unknown, autologin: undefined as unknown, failure: undefined as unknown }))
 
@@ -257,6 +258,7 @@ describe('logout', () => {
     setStorageSync('10086_userInfo', R)
     setStorageSync('nologinGopage', { url: '/pages/qz/qz', gotype: 'switchTab' })
     for (const [key, value] of Object.entries({ ...LISTS, ...KEPT })) setStorageSync(key, value)
+    useFollowCounts().seen(10086, { fans: 3, follows: 2, friends: 1 })
   }
 
   function expectUserDataGone(): void {
@@ -267,6 +269,9 @@ describe('logout', () => {
     // The per-user copy is never read back; it stays, without what would sign the user in.
     const { token: _token, sig: _sig, ...signedOut } = R
     expect(getStorageSync('10086_userInfo')).toEqual(signedOut)
+    // The figures held from those lists go too: the next sign-in counts its own.
+    const counts = useFollowCounts()
+    expect([counts.fansOf(10086), counts.followsOf(10086), counts.friendsOf(10086)]).toEqual([undefined, undefined, undefined])
   }
 
   it('removes the session, the pending navigation and the user\'s cached lists, logs the chat out, and shows the me tab', async () => {

@@ -19,6 +19,7 @@ import { emptyUserInfo, readSession, removeSession, userKey, writeSession, type 
 import type { ResultEnvelope } from '@/utils/service-client'
 import { PENDING_KEY, ME_TAB, type PendingNavigation } from '@/utils/routingIntercercept'
 import { ensurePinia } from '@/store/pinia'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 
 ensurePinia()
 
@@ -115,6 +116,8 @@ function forgetLeavingUser(): void {
   const userNumber = readSession()?.userNumber
   if (userNumber === undefined || userNumber === null || String(userNumber) === '') return
   for (const key of leavingUserKeys(userNumber)) removeStorageSync(key)
+  // The figures held from those lists go with them: the next sign-in reads them afresh.
+  useFollowCounts().clear()
 }
 
 function never<T>(): Promise<T> {
