@@ -205,3 +205,20 @@ test('failures: movements and coupons that cannot load offer a retry; another us
   await expect(page.getByTestId('badge-banner-popup').getByTestId('banner-wear')).toHaveCount(0)
   await shot(page, 'badges-other')
 })
+
+test('a recharge paid while the browser calls itself offline leads on to the movements, with no network message', async ({ page, context }) => {
+  await openWallet(page)
+  await visiblePage(page).getByTestId('wallet-tier-3').click()
+  await verifyIdentityFromWallet(page)
+  await payWithAlipay(page)
+  const sheet = page.getByTestId('pay-sheet')
+  await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥20.00')
+  // The stand-in answers inside the browser: only the browser's flag says offline.
+  await context.setOffline(true)
+  await sheet.getByTestId('pay-sheet-pay').click()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  const movements = visiblePage(page).getByTestId('walletbalance-page')
+  await expect(movements.getByTestId('wallet-movement-amount').first()).toHaveText('+200')
+  await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0)
+  await context.setOffline(false)
+})

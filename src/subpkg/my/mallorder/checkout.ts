@@ -9,11 +9,14 @@ import type { TradeReply } from '@/api/request-forms'
 import { signedTradeRecord } from '@/api/trade-record'
 import { fenToYuan, wholeFen } from '@/utils/money'
 
+// The payment's result page, the same for a new order and one paid from its detail.
+export { PAYBACK_PATH, paybackRoute } from './orderdetail/order-actions'
+
 export const ORDER_LIST_ROUTE = '/subpkg/my/mallorder/myorder/myorderN'
 export const IDCARD_ROUTE = '/subpkg/my/info/idcard'
 export const ADDRESS_BOOK_ROUTE = '/subpkg/my/address/address?type=select'
-export const paybackRoute = (orderid: unknown) => `/subpkg/my/mallorder/payback?orderid=${encodeURIComponent(String(orderid))}`
-export const orderDetailRoute = (orderid: unknown) => `/subpkg/my/mallorder/orderdetail/orderdetail?orderid=${encodeURIComponent(String(orderid))}`
+export const ORDER_DETAIL_PATH = '/subpkg/my/mallorder/orderdetail/orderdetail'
+export const orderDetailRoute = (orderid: unknown) => `${ORDER_DETAIL_PATH}?orderid=${encodeURIComponent(String(orderid))}`
 
 /** The storage key under which the address book hands back a pick for a new order. */
 export const PICKED_ADDRESS_KEY = 'selectaddress'

@@ -20,7 +20,8 @@ export const DETAIL_TEXT = {
 export const pickedAddressKey = (orderid: string) => `selectaddress_${orderid}`
 
 export const addressBookRoute = (orderid: string) => `/subpkg/my/address/address?type=selectorderaddress&orderid=${encodeURIComponent(orderid)}`
-export const paybackRoute = (orderid: unknown) => `/subpkg/my/mallorder/payback?orderid=${encodeURIComponent(String(orderid))}`
+export const PAYBACK_PATH = '/subpkg/my/mallorder/payback'
+export const paybackRoute = (orderid: unknown) => `${PAYBACK_PATH}?orderid=${encodeURIComponent(String(orderid))}`
 export const appealRoute = (orderid: string, gameName: string) =>
   `/subpkg/message/service-notice/problem-appeal?orderid=${encodeURIComponent(orderid)}&orderFlag=1&gameName=${encodeURIComponent(gameName)}`
 
