@@ -450,8 +450,10 @@ export function pagesToOpener(above = 0): number {
  */
 export async function backToOpener({ above = 0, refresh = false }: { above?: number; refresh?: boolean } = {}): Promise<void> {
   const delta = pagesToOpener(above)
-  if (refresh) refreshableBelow(delta)?.()
+  const reload = refresh ? refreshableBelow(delta) : null
   await back(delta)
+  // Reloaded once it is on top again, where its list can measure itself.
+  reload?.()
 }
 
 export const back = (delta: number): Promise<unknown> => navigateBack({ delta }).catch(() => {})
