@@ -21,6 +21,7 @@ test('game 2123 bought for 34 yuan: back from its result is the me tab, and afte
   const sheet = page.getByTestId('coupon-sheet')
   await expect(sheet.getByTestId('coupon-9102')).toBeVisible()
   await expect(sheet.getByTestId('coupon-9101')).toHaveCount(0)
+  await settledShot(page, 'bought-game-coupons')
   await sheet.getByTestId('coupon-9102').click()
   await expect(confirm.getByTestId('confirm-pay')).toHaveText('合计 ￥29.00 去支付')
 

@@ -12,7 +12,7 @@ import { demoSession } from './account'
 import { DEMO_IDENTITY } from './account-security'
 import { PAY_WINDOW_MS } from './mall-orders'
 import { orderInLedger } from './pay'
-import { paymentStandIn, payStandIn } from '../pay/stand-in'
+import { payOnStandInSheet } from '@/test/pay-sheet'
 
 const verify = () => idcard(getMobileApiDataWithTokenReq({ oldname: '', oldidcard: '', name: DEMO_IDENTITY.name, idcard: DEMO_IDENTITY.idcard }))
 
@@ -151,11 +151,7 @@ describe('a game bought and paid', () => {
     await verify()
     const created = await create(body({ orderprice: 3400, goods: [{ goodsid: '5123', goodsnum: 1, type: '2' }] }))
     const pay = await cratepayorder({ orderid: String(created.data.orderid), appid: String(created.data.appid), paytype: 'AliPay' })
-    payStandIn.steer({ outcome: { kind: 'success' } })
-    const paying = paymentStandIn.pay({ provider: 'alipay', orderInfo: String(pay.data.data) })
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="pay-sheet-pay"]')).not.toBeNull())
-    document.querySelector<HTMLButtonElement>('[data-testid="pay-sheet-pay"]')!.click()
-    expect(await paying).toMatchObject({ ok: true })
+    await payOnStandInSheet('alipay', String(pay.data.data))
   }
 
   it("is the account's own: the ownership check and my games show it, recently played does not", async () => {

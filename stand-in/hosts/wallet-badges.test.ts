@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { cratepayorder } from '@/api/order'
 import { rechargeRequest, userrecharge } from '@/api/assets'
 import { ME, signIn } from '@/api/service-cases'
@@ -9,7 +9,7 @@ import { walletList } from '@/api/assets'
 import { GetUserVexlMoney } from '@/api/reward'
 import { identityBody } from '@/components/reward/gift-rules'
 import { getMobileApiDataWithTokenReq, getMobileApiGetUserReq } from '@/utils/apisign'
-import { paymentStandIn, payStandIn } from '../pay/stand-in'
+import { payOnStandInSheet } from '@/test/pay-sheet'
 import { resetStandIn } from '../handlers'
 import { SEEDED_COINS } from './points-balance'
 
@@ -66,11 +66,7 @@ describe('the coin balance on the stand-in', () => {
   async function rechargePaid(fen: number): Promise<void> {
     const reply = await userrecharge(rechargeRequest(fen))
     const pay = await cratepayorder({ orderid: String(reply.data?.OrderId), appid: String(reply.data?.appid), paytype: 'AliPay' })
-    payStandIn.steer({ outcome: { kind: 'success' } })
-    const paying = paymentStandIn.pay({ provider: 'alipay', orderInfo: String(pay.data.data) })
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="pay-sheet-pay"]')).not.toBeNull())
-    document.querySelector<HTMLButtonElement>('[data-testid="pay-sheet-pay"]')!.click()
-    expect(await paying).toMatchObject({ ok: true })
+    await payOnStandInSheet('alipay', String(pay.data.data))
   }
 
   it('one balance moves with a paid recharge, once, and every balance endpoint answers it', async () => {
