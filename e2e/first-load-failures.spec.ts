@@ -115,3 +115,32 @@ test('pictures that never come: a list of avatars shows the fallbacks, and no pl
   await expect(shown.locator('.van-image__error').first()).toBeVisible()
   await settledShot(page, 'avatars-hung')
 })
+
+for (const { kind, name } of KINDS) {
+  test(`a page that only toasts its failed first answer (my grade, under ${name}) gets 页面内容加载失败 and 重试 from its frame`, async ({ page }) => {
+    await openApp(page)
+    await steer(page, kind, /\/3\/Account\/Grade$/)
+    await kit(page, 'navigateTo', '/subpkg/my/mygrade/mygrade')
+    const shown = topPage(page)
+    await expect(shown).toHaveAttribute('data-route', 'subpkg/my/mygrade/mygrade')
+    await expect(shown.getByTestId('page-load-failed')).toContainText('页面内容加载失败')
+    await settledShot(page, `mygrade-${kind}`)
+    await steer(page, 'reset')
+    await shown.getByTestId('page-load-retry').click()
+    const again = topPage(page)
+    await expect(again.getByTestId('grade-level')).toHaveText(/Lv\.\d/)
+    await expect(again.getByTestId('page-load-failed')).toHaveCount(0)
+    // 重试 opened the page in its own place: back still leads where it did.
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
+  })
+}
+
+test('a list that says its own failure gets no second notice from its frame', async ({ page }) => {
+  await openApp(page)
+  await steer(page, 'fail', /\/3\/Qz\/MyThemeConcernList$/)
+  await kit(page, 'navigateTo', '/subpkg/myfollowgame/myfollowgame')
+  const shown = topPage(page)
+  await expect(shown.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(shown.getByTestId('page-load-failed')).toHaveCount(0)
+})
