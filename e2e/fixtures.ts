@@ -228,3 +228,17 @@ export async function pullDown(page: Page, from: Locator, steps = 12): Promise<v
   await touch('touchEnd', 0)
   await cdp.detach()
 }
+
+/** Opens a row of the route table afresh (with its sample query), signed in as the demo account, without waiting for it. */
+export async function relaunchRow(page: Page, path: string, query?: string): Promise<void> {
+  const url = query ? `${path}?${query}` : path
+  await page.evaluate(
+    ([u, session]) => {
+      const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
+      // A page that signs the user out must not leave the next pages behind the guard.
+      localStorage.setItem('vexl:userInfo', JSON.stringify(session))
+      void w.__vexl.reLaunch({ url: u }).catch(() => {})
+    },
+    [url, demoSession] as const,
+  )
+}
