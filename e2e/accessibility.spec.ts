@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { pageTable } from '../src/subpackages'
 import { sampleQueries } from './every-page-queries'
-import { demoSession, expect, openApp, standInSettled, test } from './fixtures'
+import { expect, openApp, relaunchRow, standInSettled, test } from './fixtures'
 import { keptColours } from './kept-colours'
 
 const SHARDS = 8
@@ -21,16 +21,7 @@ type Found = { path: string; rule: string; impact: string; nodes: string[] }
 
 /** Opens a row afresh on the signed-in demo account and waits until it has loaded. */
 async function openRow(page: Page, path: string): Promise<void> {
-  const query = sampleQueries[path]
-  const url = query ? `${path}?${query}` : path
-  await page.evaluate(
-    ([u, session]) => {
-      const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
-      localStorage.setItem('vexl:userInfo', JSON.stringify(session))
-      void w.__vexl.reLaunch({ url: u }).catch(() => {})
-    },
-    [url, demoSession] as const,
-  )
+  await relaunchRow(page, path, sampleQueries[path])
   await expect(page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`), `${path} opens`).toBeVisible()
   await standInSettled(page)
 }
