@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { pageTable } from '../src/subpackages'
 import { sampleQueries } from './every-page-queries'
-import { demoSession, expect, openApp, standInSettled, test } from './fixtures'
+import { demoSession, expect, openApp, relaunchRow, standInSettled, test } from './fixtures'
 import { keptColours } from './kept-colours'
 
 const SHARDS = 8
@@ -21,17 +21,7 @@ type Found = { path: string; rule: string; impact: string; nodes: string[] }
 
 /** Opens a row afresh on the signed-in demo account (null: signed out) and waits until it has loaded. */
 async function openRow(page: Page, path: string, session: object | null = demoSession): Promise<void> {
-  const query = sampleQueries[path]
-  const url = query ? `${path}?${query}` : path
-  await page.evaluate(
-    ([u, session]) => {
-      const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
-      if (session) localStorage.setItem('vexl:userInfo', JSON.stringify(session))
-      else localStorage.removeItem('vexl:userInfo')
-      void w.__vexl.reLaunch({ url: u }).catch(() => {})
-    },
-    [url, session] as const,
-  )
+  await relaunchRow(page, path, sampleQueries[path], session)
   await expect(page.locator(`[data-testid="page"][data-route="${path.slice(1)}"]`), `${path} opens`).toBeVisible()
   await standInSettled(page)
 }

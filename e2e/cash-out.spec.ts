@@ -253,8 +253,8 @@ test('the preview page shows its pictures and closes with the previewer; a list 
   await expect(topPage(page).getByTestId('preview-img-bottom')).toHaveCount(0)
   await kit(page, 'navigateTo', `/subpkg/share/previewImgBottom?urllist=${encodeURIComponent('{"a":1}')}`)
   await expect(topPage(page)).not.toContainText('2 / 2')
-  await expect(topPage(page).getByTestId('preview-unreadable')).toContainText('图片地址有误，无法预览')
-  await topPage(page).getByTestId('preview-go-on').click()
+  await expect(topPage(page).getByTestId('preview-failed')).toContainText('图片地址有误，无法预览')
+  await topPage(page).getByTestId('preview-retry').click()
   await expect(page).toHaveURL(/mysetting/)
 })
 

@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test'
 import { pageTable } from '../src/subpackages'
 import { sampleQueries } from './every-page-queries'
-import { demoSession, expect, openApp, test } from './fixtures'
+import { expect, openApp, relaunchRow, test } from './fixtures'
 
 type Failing = 'networkError' | 'fail' | 'malformed' | 'hang'
 
@@ -80,17 +80,7 @@ for (const { kind, name } of KINDS) {
       await steer(page, kind)
       const blank: string[] = []
       for (const path of mine) {
-        const query = sampleQueries[path]
-        const url = query ? `${path}?${query}` : path
-        await page.evaluate(
-          ([u, session]) => {
-            const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
-            // A page that signs the user out must not leave the next pages behind the guard.
-            localStorage.setItem('vexl:userInfo', JSON.stringify(session))
-            void w.__vexl.reLaunch({ url: u }).catch(() => {})
-          },
-          [url, demoSession] as const,
-        )
+        await relaunchRow(page, path, sampleQueries[path])
         const route = path.slice(1)
         const shown = page.locator(`[data-testid="page"][data-route="${route}"]`)
         await expect(shown, `${path} opens`).toBeVisible()

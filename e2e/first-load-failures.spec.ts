@@ -65,11 +65,11 @@ test('the preview opened by its address with a list it cannot read says so, and 
     await openApp(page, `#${PREVIEW}?urllist=${encodeURIComponent(list)}&openindex=0`)
     const shown = topPage(page)
     await expect(shown, list).toHaveAttribute('data-route', PREVIEW.slice(1))
-    await expect(shown.getByTestId('preview-unreadable'), list).toContainText('图片地址有误，无法预览')
-    await expect(shown.getByTestId('preview-go-on')).toHaveText('回到首页')
+    await expect(shown.getByTestId('preview-failed'), list).toContainText('图片地址有误，无法预览')
+    await expect(shown.getByTestId('preview-retry')).toHaveText('回到首页')
   }
-  await settledShot(page, 'preview-unreadable')
-  await topPage(page).getByTestId('preview-go-on').click()
+  await settledShot(page, 'preview-failed')
+  await topPage(page).getByTestId('preview-retry').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
   await expect(page.getByTestId('tab-bar')).toBeVisible()
 })
@@ -80,8 +80,8 @@ test('the preview pushed with a list it cannot read says so, and 返回 steps ba
     await kit(page, 'navigateTo', `${PREVIEW}?urllist=${encodeURIComponent(list)}`)
     const shown = topPage(page)
     await expect(shown, list).toHaveAttribute('data-route', PREVIEW.slice(1))
-    await expect(shown.getByTestId('preview-unreadable'), list).toContainText('图片地址有误，无法预览')
-    await shown.getByTestId('preview-go-on').filter({ hasText: '返回' }).click()
+    await expect(shown.getByTestId('preview-failed'), list).toContainText('图片地址有误，无法预览')
+    await shown.getByTestId('preview-retry').filter({ hasText: '返回' }).click()
     await expect(topPage(page), list).toHaveAttribute('data-route', 'subpkg/my/info/mysetting')
   }
 })
@@ -114,4 +114,33 @@ test('pictures that never come: a list of avatars shows the fallbacks, and no pl
   await expect(shown.locator('.van-image__loading'), 'no placeholder stays').toHaveCount(0, PAST_THE_WAIT)
   await expect(shown.locator('.van-image__error').first()).toBeVisible()
   await settledShot(page, 'avatars-hung')
+})
+
+for (const { kind, name } of KINDS) {
+  test(`a page that only toasts its failed first answer (my grade, under ${name}) gets 页面内容加载失败 and 重试 from its frame`, async ({ page }) => {
+    await openApp(page)
+    await steer(page, kind, /\/3\/Account\/Grade$/)
+    await kit(page, 'navigateTo', '/subpkg/my/mygrade/mygrade')
+    const shown = topPage(page)
+    await expect(shown).toHaveAttribute('data-route', 'subpkg/my/mygrade/mygrade')
+    await expect(shown.getByTestId('page-load-failed')).toContainText('页面内容加载失败')
+    await settledShot(page, `mygrade-${kind}`)
+    await steer(page, 'reset')
+    await shown.getByTestId('page-load-retry').click()
+    const again = topPage(page)
+    await expect(again.getByTestId('grade-level')).toHaveText(/Lv\.\d/)
+    await expect(again.getByTestId('page-load-failed')).toHaveCount(0)
+    // 重试 opened the page in its own place: back still leads where it did.
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
+  })
+}
+
+test('a list that says its own failure gets no second notice from its frame', async ({ page }) => {
+  await openApp(page)
+  await steer(page, 'fail', /\/3\/Qz\/MyThemeConcernList$/)
+  await kit(page, 'navigateTo', '/subpkg/myfollowgame/myfollowgame')
+  const shown = topPage(page)
+  await expect(shown.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(shown.getByTestId('page-load-failed')).toHaveCount(0)
 })

@@ -228,3 +228,19 @@ export async function pullDown(page: Page, from: Locator, steps = 12): Promise<v
   await touch('touchEnd', 0)
   await cdp.detach()
 }
+
+/** Opens a row of the route table afresh (with its sample query), signed in as the demo account, without waiting for it. */
+export async function relaunchRow(page: Page, path: string, query?: string, session: object | null = demoSession): Promise<void> {
+  const url = query ? `${path}?${query}` : path
+  await page.evaluate(
+    ([u, session]) => {
+      const w = window as unknown as { __vexl: { reLaunch(o: { url: string }): Promise<unknown> } }
+      // A page that signs the user out must not leave the next pages behind the guard
+      // (null: the row is opened signed out).
+      if (session) localStorage.setItem('vexl:userInfo', JSON.stringify(session))
+      else localStorage.removeItem('vexl:userInfo')
+      void w.__vexl.reLaunch({ url: u }).catch(() => {})
+    },
+    [url, session] as const,
+  )
+}
