@@ -6,34 +6,24 @@
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { isRecord, SESSION_KEY } from './session-record'
 
-/** How many times this phone has signed out: a sign-in after one is another session, even of the same user and token. */
-const SIGN_OUTS_KEY = 'signOuts'
-
-function signOuts(): number {
-  const count = Number(getStorageSync(SIGN_OUTS_KEY))
-  return Number.isSafeInteger(count) && count > 0 ? count : 0
-}
+/** How often this phone has signed out: a sign-in after a sign-out is another session, even of the same user and token. */
+const SIGNED_OUT_KEY = 'signOuts'
 
 /** The sign-in the app is under; null when signed out. */
 export function sessionMark(): string | null {
   const stored: unknown = getStorageSync(SESSION_KEY)
-  if (!isRecord(stored) || typeof stored.userId !== 'string' || stored.userId === '') return null
-  return `${String(stored.userNumber)}:${String(stored.token ?? '')}:${signOuts()}`
+  return isRecord(stored) && stored.userId ? [stored.userNumber, stored.token, getStorageSync(SIGNED_OUT_KEY)].join(':') : null
 }
 
-/** Every sign-out counts itself here (see `removeSession`). */
-export function countSignOut(): void {
-  setStorageSync(SIGN_OUTS_KEY, signOuts() + 1)
+/** Every sign-out notes itself here (see `removeSession`). */
+export function noteSignOut(): void {
+  setStorageSync(SIGNED_OUT_KEY, (Number(getStorageSync(SIGNED_OUT_KEY)) || 0) + 1)
 }
 
 /** A value asked for the sign-in of now. */
 export type SessionHeld<T> = { readonly mark: string | null; readonly value: T }
 
-export function holdForSession<T>(value: T): SessionHeld<T> {
-  return { mark: sessionMark(), value }
-}
+export const holdForSession = <T>(value: T): SessionHeld<T> => ({ mark: sessionMark(), value })
 
 /** The held value while the sign-in it was asked under lasts; null once another (or none) has come. */
-export function takeForSession<T>(held: SessionHeld<T> | null | undefined): T | null {
-  return held && held.mark !== null && held.mark === sessionMark() ? held.value : null
-}
+export const takeForSession = <T>(held: SessionHeld<T> | null | undefined): T | null => (held?.mark && held.mark === sessionMark() ? held.value : null)

@@ -4,7 +4,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { clearTabBadges } from '@/kit/tabbar'
 import { isRecord, SESSION_KEY, type UserInfo } from './session-read'
-import { countSignOut } from './session-mark'
+import { noteSignOut } from './session-mark'
 
 export { isSignedIn, readSession, SESSION_KEY, type UserInfo } from './session-read'
 
@@ -88,7 +88,7 @@ export function removeSession(): void {
   }
   removeStorageSync(SESSION_KEY)
   // What was asked ahead for this sign-in is not the next one's.
-  countSignOut()
+  noteSignOut()
   clearTabBadges()
 }
 

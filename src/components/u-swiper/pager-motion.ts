@@ -19,7 +19,6 @@ export type PagerMotionHost = {
   side: Ref<1 | -1>
   /** Makes `index` the position (the videos follow, the host hears of it). */
   showAt(index: number): void
-  dragEnded(): void
 }
 
 export type PagerMotion = {
@@ -33,6 +32,8 @@ export type PagerMotion = {
   /** (Re)starts the wait for the next automatic page; none where there is nothing to page. */
   startAutoplay(): void
   stopAutoplay(): void
+  /** A drag ends in a click on some browsers: that click, right after it, is not a tap. */
+  dragJustEnded(): boolean
   dispose(): void
 }
 
@@ -41,12 +42,14 @@ type Touching = { x: number; y: number; at: number; width: number; axis: 'x' | '
 /** The share of the width, or the speed (px/ms), that pages on release. */
 const PAGE_SHARE = 0.5
 const PAGE_SPEED = 0.25
+const CLICK_AFTER_DRAG_MS = 100
 
 export function pagerMotion(host: PagerMotionHost): PagerMotion {
   const { props, count, base, drag, moving } = host
   let touching: Touching | null = null
   let autoplayTimer: ReturnType<typeof setTimeout> | undefined
   let settleTimer: ReturnType<typeof setTimeout> | undefined
+  let dragEndedAt = -Infinity
 
   function neighbour(step: 1 | -1): number | null {
     const n = count.value
@@ -120,6 +123,7 @@ export function pagerMotion(host: PagerMotionHost): PagerMotion {
     settle,
     startAutoplay,
     stopAutoplay,
+    dragJustEnded: () => Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS,
     dispose() {
       stopAutoplay()
       clearTimeout(settleTimer)
@@ -150,7 +154,7 @@ export function pagerMotion(host: PagerMotionHost): PagerMotion {
     end() {
       const was = touching
       touching = null
-      if (was?.dragged) host.dragEnded()
+      if (was?.dragged) dragEndedAt = Date.now()
       if (!was || was.axis !== 'x') {
         startAutoplay()
         return
