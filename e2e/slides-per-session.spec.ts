@@ -2,10 +2,10 @@
 // new sign-in bring the games home the slides of the new session.
 import type { Page } from '@playwright/test'
 import { demoSession, expect, kit, openApp, test, visiblePage } from './fixtures'
+import { signInOnLoginPage } from './demo-login'
 import { slidesFromStart } from './steered-slides'
 
 const HOME = 'pages/play-home-n/play-home-n'
-const DEMO = { phone: '13800138000', password: 'vexl2024' }
 
 const slidesOf = (tag: string) => ({
   resultCode: 1,
@@ -27,14 +27,7 @@ async function signOutAndIn(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
   await visiblePage(page).last().getByTestId('setting-logout').click()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
-  await kit(page, 'navigateTo', '/subpkg/my/account/login')
-  const login = visiblePage(page)
-  await expect(login).toHaveAttribute('data-route', 'subpkg/my/account/login')
-  await login.getByTestId('login-account').locator('input').fill(DEMO.phone)
-  await login.getByTestId('login-password').locator('input').fill(DEMO.password)
-  await login.getByTestId('login-submit').tap()
-  await login.getByTestId('agreement-dialog').getByTestId('agreement-confirm').tap()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
+  await signInOnLoginPage(page)
 }
 
 test('the games home of a new session draws its own slides, not the last session\'s', async ({ page, signIn }) => {
