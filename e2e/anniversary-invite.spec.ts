@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { expect, failOnStandIn, kit, openApp, settledShot, test, topPage } from './fixtures'
+import { expectShownWhole, recordToasts } from './toast-record'
 
 type Logged = { path: string; body: unknown }
 const logged = (page: Page, path: string) =>
@@ -92,6 +93,7 @@ test('the anniversary table on 7月30日: its windows, a limited gift claimed on
 test('a refused claim shows as used up with the host\'s message; a gift not yet open says so', async ({ page, signIn }) => {
   await page.clock.setFixedTime(new Date(2023, 6, 28, 13, 0, 0))
   await signIn()
+  await page.addInitScript(recordToasts)
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/welfare/welfareDetail?goodsid=6')
   const claim = page.getByTestId('gift-claim-page')
@@ -104,9 +106,9 @@ test('a refused claim shows as used up with the host\'s message; a gift not yet 
   await kit(page, 'redirectTo', '/subpkg/welfare/welfareDetail?goodsid=7')
   await expect(page.getByTestId('gift-claim-page').getByTestId('gift-claim-button')).toHaveText('未到领取时间')
   await page.getByTestId('gift-claim-page').getByTestId('gift-claim-button').click({ force: true })
-  // A toast of one second, two seconds after the tap: a polling look may fall on either side of
-  // it on a busy machine, so the page looks at every frame.
-  await page.waitForFunction((text) => [...document.querySelectorAll('.kit-toast')].some((t) => t.textContent?.trim() === text), '未到领取时间', { polling: 'raf' })
+  // A toast of one second, two seconds after the tap, in the turn the claim's loading goes: the page
+  // notes every toast as it shows, for on a busy machine the tap's round trip can outlast it.
+  await expectShownWhole(page, '未到领取时间', 1000)
   expect(await logged(page, '/Active/CreateActiveOrder')).toHaveLength(1)
 })
 

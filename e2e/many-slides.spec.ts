@@ -3,6 +3,7 @@
 // the carousel still pages, loops and opens a tapped slide.
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage, visiblePage } from './fixtures'
+import { slidesFromStart } from './steered-slides'
 
 const HOME = '/pages/play-home-n/play-home-n'
 const SLIDES = 5000
@@ -16,22 +17,6 @@ function manySlides(count: number) {
     ardgoto: `appUrl:/subpkg/smallgame/detail?gameid=${8001 + (i % 3)}`,
     islinkgoto: 0,
   }))
-}
-
-/** The stand-in answers the slides with `body` from its start on, before the app asks anything. */
-export async function slidesFromStart(page: Page, body: unknown): Promise<void> {
-  await page.addInitScript((answer) => {
-    if (window !== window.top) return
-    let standIn: { control: { fail(path: string, options: object): void } } | undefined
-    Object.defineProperty(window, '__standIn', {
-      configurable: true,
-      get: () => standIn,
-      set(value) {
-        standIn = value
-        value.control.fail('/api/3/Qz/SlideShow', { status: 200, body: answer })
-      },
-    })
-  }, body)
 }
 
 async function shot(page: Page, name: string): Promise<void> {

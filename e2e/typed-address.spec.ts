@@ -2,9 +2,9 @@
 // sign-in, and right after a start, before the history sync and the launch's
 // own moves are in place.
 import type { Page } from '@playwright/test'
-import { expect, kit, openApp, test, topPage, visiblePage } from './fixtures'
+import { expect, openApp, test, topPage, visiblePage } from './fixtures'
+import { signInOnLoginPage } from './demo-login'
 
-const DEMO = { phone: '13800138000', password: 'vexl2024' }
 const POST = 'subpkg/topic-detail/topic-detail'
 // At once, with room for a busy machine: the post's code, its first answers and its first draw.
 const AT_ONCE = { timeout: 8_000 }
@@ -13,14 +13,7 @@ const typeAddress = (page: Page) => page.evaluate((route) => (location.hash = `#
 
 test('an address typed right after a password sign-in opens its post', async ({ page }) => {
   await openApp(page)
-  await kit(page, 'navigateTo', '/subpkg/my/account/login')
-  const login = visiblePage(page)
-  await expect(login).toHaveAttribute('data-route', 'subpkg/my/account/login')
-  await login.getByTestId('login-account').locator('input').fill(DEMO.phone)
-  await login.getByTestId('login-password').locator('input').fill(DEMO.password)
-  await login.getByTestId('login-submit').tap()
-  await login.getByTestId('agreement-dialog').getByTestId('agreement-confirm').tap()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
+  await signInOnLoginPage(page)
   await typeAddress(page)
   await expect(visiblePage(page)).toHaveAttribute('data-route', POST, AT_ONCE)
   await expect(page).toHaveURL(new RegExp(`#/${POST}\\?topicId=7102$`))

@@ -4,6 +4,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { clearTabBadges } from '@/kit/tabbar'
 import { isRecord, SESSION_KEY, type UserInfo } from './session-read'
+import { noteSignOut } from './session-mark'
 
 export { isSignedIn, readSession, SESSION_KEY, type UserInfo } from './session-read'
 
@@ -86,6 +87,8 @@ export function removeSession(): void {
     }
   }
   removeStorageSync(SESSION_KEY)
+  // What was asked ahead for this sign-in is not the next one's.
+  noteSignOut()
   clearTabBadges()
 }
 

@@ -56,6 +56,7 @@ describe('the recommend page asked ahead', () => {
   it.each([
     ['signed out', () => removeSession()],
     ['after another sign-in', () => signIn('tok-other')],
+    ['after a sign-out and a sign-in of the same user with the same token', () => (removeSession(), signIn())],
     ['once it is no longer fresh', () => vi.setSystemTime(Date.now() + AHEAD_FRESH_MS + 1)],
   ])('is not taken %s', async (_, then) => {
     vi.useFakeTimers({ toFake: ['Date'] })

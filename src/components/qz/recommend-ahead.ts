@@ -17,6 +17,7 @@ import { whenIdle } from '@/kit/idle'
 import { readReply } from '@/utils/reply'
 import { sanitizeHtml } from '@/utils/sanitize-html'
 import { readSession } from '@/utils/session'
+import { holdForSession, sessionMark, takeForSession, type SessionHeld } from '@/utils/session-mark'
 import { askFeedPage, loadFeedPage, type FeedPage } from './recommend-feed'
 
 const ACTIVE_CIRCLES = 3
@@ -76,22 +77,16 @@ export function askRecommendPage(size = DEFAULT_PAGE_SIZE, feed: typeof loadFeed
   return { size, feed: feed(1, size), active: askActive(), recent: askRecent(), people: askPeople() }
 }
 
-let held: { who: string; at: number; page: RecommendPage } | null = null
+let held: SessionHeld<{ at: number; page: RecommendPage }> | null = null
 // Once the tab has opened, it asks for itself: nothing more is asked ahead.
 let opened = false
 
-const signedInAs = (): string | null => {
-  const user = readSession()
-  return user ? `${String(user.userNumber)}:${String(user.token ?? '')}` : null
-}
-
 /** Asks the page ahead of the tab's first open (signed in only); settles once every part has. */
 export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
-  const who = signedInAs()
-  if (who === null || opened) return
+  if (sessionMark() === null || opened) return
   // Held as asked: an open while it is on its way takes it still on its way.
   const page = askRecommendPage(size, askFeedPage)
-  held = { who, at: Date.now(), page }
+  held = holdForSession({ at: Date.now(), page })
   const { feed } = page
   await Promise.allSettled([feed, page.active, page.recent, page.people])
   // Their texts are made safe at idle moments, one a task, as the feed's cards draw
@@ -109,10 +104,10 @@ export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
  * From the first call on nothing more is held, so a pull-down asks anew.
  */
 export function takeAhead(size = DEFAULT_PAGE_SIZE): RecommendPage | null {
-  const taken = held
+  const taken = takeForSession(held)
   held = null
   opened = true
-  if (!taken || taken.page.size !== size || taken.who !== signedInAs() || Date.now() - taken.at > AHEAD_FRESH_MS) return null
+  if (!taken || taken.page.size !== size || Date.now() - taken.at > AHEAD_FRESH_MS) return null
   const { page } = taken
   const again = <T>(part: Promise<T | null>, ask: () => Promise<T | null>) => part.then((rows) => rows ?? ask())
   return {

@@ -10,15 +10,12 @@ export type DrawnSlide = { index: number; offset: -1 | 0 | 1 }
  * drawn on `side`.
  */
 export function slideWindow(at: number, count: number, circular: boolean, side: 1 | -1 = 1): DrawnSlide[] {
-  if (count <= 0 || at < 0 || at >= count) return []
-  const drawn: DrawnSlide[] = [{ index: at, offset: 0 }]
-  if (count === 1) return drawn
-  if (circular && count === 2) return side === 1 ? [...drawn, { index: 1 - at, offset: 1 }] : [{ index: 1 - at, offset: -1 }, ...drawn]
-  const before = circular ? (at - 1 + count) % count : at - 1
-  const after = circular ? (at + 1) % count : at + 1
-  if (before >= 0) drawn.unshift({ index: before, offset: -1 })
-  if (after < count) drawn.push({ index: after, offset: 1 })
-  return drawn
+  if (at < 0 || at >= count) return []
+  return ([-1, 0, 1] as const).flatMap((offset) => {
+    if (offset && (count < 2 || (circular && count === 2 && offset !== side))) return []
+    const index = circular ? (at + offset + count) % count : at + offset
+    return index >= 0 && index < count ? [{ index, offset }] : []
+  })
 }
 
 const MARK_PX = 11

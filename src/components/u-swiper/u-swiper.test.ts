@@ -57,23 +57,26 @@ async function swipe(dx: number) {
   await pager.trigger('touchend', { touches: [] })
 }
 
-function mountSwiper(props: Record<string, unknown>) {
+// The players come in a part of their own, loaded with the first video slide.
+async function mountSwiper(props: Record<string, unknown>) {
   wrapper = mount(USwiper, { props, attachTo: document.body })
+  await Promise.all([import('./video-slide.vue'), import('./slide-bands.vue'), import('./slide-indicator.vue'), import('./pager-motion')])
+  await flushPromises()
   return { wrapper, api: wrapper.vm as unknown as USwiperExpose }
 }
 
 describe('u-swiper players by position', () => {
-  it('plays and pauses the player whose id carries the position', () => {
-    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
+  it('plays and pauses the player whose id carries the position', async () => {
+    const { api } = await mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
     api.playVideo(1)
     api.pauseVideo(0)
     expect(played).toEqual(['video-1'])
     expect(paused).toEqual(['video-0'])
   })
 
-  it('leaves pictures and positions past the list alone, logging a pause past the end', () => {
+  it('leaves pictures and positions past the list alone, logging a pause past the end', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
+    const { api } = await mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
     api.playVideo(2)
     api.playVideo(9)
     expect(error).not.toHaveBeenCalled()
@@ -84,7 +87,7 @@ describe('u-swiper players by position', () => {
   })
 
   it('on change pauses the old video, plays the new one and reports the detail', async () => {
-    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
+    const { api } = await mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
     api.change({ detail: { current: 1 } })
     api.change({ detail: { current: 2 } })
     await flushPromises()
@@ -95,7 +98,7 @@ describe('u-swiper players by position', () => {
   })
 
   it('follows a swipe of the pager', async () => {
-    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
+    const { api } = await mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
     await swipe(-120)
     await flushPromises()
     expect(played).toEqual(['video-1'])
@@ -104,16 +107,16 @@ describe('u-swiper players by position', () => {
   })
 
   it('starts and stops nothing for a list of plain picture addresses', async () => {
-    const { api } = mountSwiper({ list: [IMAGE_A, IMAGE_B], indicator: true })
+    const { api } = await mountSwiper({ list: [IMAGE_A, IMAGE_B], indicator: true })
     expect(wrapper!.findAll('img').map((i) => i.attributes('src'))).toEqual([IMAGE_A, IMAGE_B])
     expect(wrapper!.find('video').exists()).toBe(false)
     api.change({ detail: { current: 1 } })
     expect([played, paused]).toEqual([[], []])
   })
 
-  it('draws a record typed video with a non-video address as a player it never starts', () => {
+  it('draws a record typed video with a non-video address as a player it never starts', async () => {
     const list = [{ src: IMAGE_A, type: 'video' }, { src: VIDEO_A }]
-    const { api } = mountSwiper({ list, keyName: 'src' })
+    const { api } = await mountSwiper({ list, keyName: 'src' })
     expect(wrapper!.find('#video-0').exists()).toBe(true)
     expect(wrapper!.find('#video-1').exists()).toBe(true)
     api.change({ detail: { current: 1 } })
@@ -124,7 +127,7 @@ describe('u-swiper players by position', () => {
   })
 
   it('sets the players to start by themselves through videoautoplay', async () => {
-    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
+    const { api } = await mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
     expect((wrapper!.find('#video-0').element as HTMLVideoElement).autoplay).toBe(false)
     api.videoautoplay = true
     await flushPromises()
@@ -132,7 +135,7 @@ describe('u-swiper players by position', () => {
   })
 
   it('follows the host position', async () => {
-    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize', current: 0 })
+    const { api } = await mountSwiper({ list: banner(), keyName: 'imgUrlsize', current: 0 })
     await wrapper!.setProps({ current: 3 })
     expect(api.currentIndex).toBe(3)
   })
@@ -141,7 +144,7 @@ describe('u-swiper players by position', () => {
 describe('u-swiper volume', () => {
   it('unmutes a muted video in the host record and flips the icon', async () => {
     const list = banner()
-    mountSwiper({ list, keyName: 'imgUrlsize' })
+    await mountSwiper({ list, keyName: 'imgUrlsize' })
     const button = wrapper!.find('[data-testid="u-swiper-volume-0"]')
     const video = wrapper!.find('#video-0').element as HTMLVideoElement
     expect(button.attributes('data-icon')).toBe('volume-off-fill')
@@ -155,7 +158,7 @@ describe('u-swiper volume', () => {
 
   it('works the same when the host list is reactive', async () => {
     const list = reactive(banner())
-    mountSwiper({ list, keyName: 'imgUrlsize' })
+    await mountSwiper({ list, keyName: 'imgUrlsize' })
     await wrapper!.find('[data-testid="u-swiper-volume-1"]').trigger('click')
     expect(list[1].jyflag).toBe(false)
     expect(wrapper!.find('[data-testid="u-swiper-volume-1"]').attributes('data-icon')).toBe('volume-fill')
@@ -164,7 +167,7 @@ describe('u-swiper volume', () => {
 
 describe('u-swiper drawing', () => {
   it('reports taps on pictures and players with their position', async () => {
-    const { api } = mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
+    const { api } = await mountSwiper({ list: banner(), keyName: 'imgUrlsize' })
     await wrapper!.find('#video-1').trigger('click')
     api.change({ detail: { current: 3 } })
     await flushPromises()
@@ -177,39 +180,39 @@ describe('u-swiper drawing', () => {
     ['a title shown', { indicator: true, showTitle: true }, false],
     ['loading', { indicator: true, loading: true }, false],
     ['indicator off', { indicator: false }, false],
-  ])('with %s shows the indicator: %s', (_name, props, shown) => {
-    mountSwiper({ list: [IMAGE_A, IMAGE_B], ...props })
+  ])('with %s shows the indicator: %s', async (_name, props, shown) => {
+    await mountSwiper({ list: [IMAGE_A, IMAGE_B], ...props })
     expect(wrapper!.find('[data-testid="u-swiper-indicator"]').exists()).toBe(shown)
   })
 
-  it('shows the spinner alone while loading', () => {
-    mountSwiper({ list: [IMAGE_A], loading: true })
+  it('shows the spinner alone while loading', async () => {
+    await mountSwiper({ list: [IMAGE_A], loading: true })
     expect(wrapper!.find('[data-testid="u-swiper-loading"]').exists()).toBe(true)
     expect(wrapper!.find('[data-testid="u-swiper-pager"]').exists()).toBe(false)
   })
 
   it('marks the position with as many dots as items', async () => {
-    const { api } = mountSwiper({ list: [IMAGE_A, IMAGE_B, IMAGE_A], indicator: true, indicatorMode: 'dot' })
+    const { api } = await mountSwiper({ list: [IMAGE_A, IMAGE_B, IMAGE_A], indicator: true, indicatorMode: 'dot' })
     api.change({ detail: { current: 2 } })
     await flushPromises()
     const dots = wrapper!.findAll('.u-swiper__dot')
     expect(dots.map((d) => d.classes().includes('u-swiper__dot--active'))).toEqual([false, false, true])
   })
 
-  it('lays the title band and the caption over pictures only', () => {
+  it('lays the title band and the caption over pictures only', async () => {
     const list = [
       { src: IMAGE_A, title: '新版本', des: '今晚开服' },
       { src: VIDEO_A, title: '预告' },
     ]
-    mountSwiper({ list, keyName: 'src', showTitle: true, showDes: true })
+    await mountSwiper({ list, keyName: 'src', showTitle: true, showDes: true })
     expect(wrapper!.findAll('[data-testid="u-swiper-title"]').map((t) => t.text())).toEqual(['新版本'])
     expect(wrapper!.find('[data-testid="u-swiper-caption"]').text()).toBe('新版本今晚开服')
     expect(wrapper!.find('#video-1').attributes('title')).toBe('预告')
   })
 
-  it('logs a list in the wrong shape and leaves that page empty', () => {
+  it('logs a list in the wrong shape and leaves that page empty', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    mountSwiper({ list: [{ imgurl: IMAGE_A }] })
+    await mountSwiper({ list: [{ imgurl: IMAGE_A }] })
     expect(error).toHaveBeenCalledWith('请按格式传递列表参数')
     expect(wrapper!.find('[data-testid="u-swiper-item-0"]').element.children).toHaveLength(0)
   })
@@ -217,9 +220,9 @@ describe('u-swiper drawing', () => {
   it.each([
     ['android', '-90'],
     ['ios', '0'],
-  ] as const)('turns the full-screen player on %s by %s degrees', (name, direction) => {
+  ] as const)('turns the full-screen player on %s by %s degrees', async (name, direction) => {
     setPlatformName(name)
-    mountSwiper({ list: [VIDEO_A] })
+    await mountSwiper({ list: [VIDEO_A] })
     expect(wrapper!.find('#video-0').attributes('data-direction')).toBe(direction)
   })
 })
@@ -234,14 +237,14 @@ describe('u-swiper with a long list', () => {
     ['in a loop, at the last', true, 4999, [4998, 4999, 0]],
     ['without a loop, at the first', false, 0, [0, 1]],
     ['without a loop, at the last', false, 4999, [4998, 4999]],
-  ])('draws only the slide shown and its neighbours: %s', (_name, circular, current, expected) => {
-    mountSwiper({ list: many(5000), keyName: 'imgurl', circular, current })
+  ])('draws only the slide shown and its neighbours: %s', async (_name, circular, current, expected) => {
+    await mountSwiper({ list: many(5000), keyName: 'imgurl', circular, current })
     expect(drawn()).toEqual(expected)
     expect(wrapper!.findAll('img')).toHaveLength(expected.length)
   })
 
   it('follows a change by reference and a swipe past the first slide of a loop', async () => {
-    const { api } = mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, duration: 0 })
+    const { api } = await mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, duration: 0 })
     api.change({ detail: { current: 3000 } })
     await flushPromises()
     expect(drawn()).toEqual([2999, 3000, 3001])
@@ -253,7 +256,7 @@ describe('u-swiper with a long list', () => {
   })
 
   it('does not page past the ends without a loop', async () => {
-    const { api } = mountSwiper({ list: many(20), keyName: 'imgurl' })
+    const { api } = await mountSwiper({ list: many(20), keyName: 'imgurl' })
     await swipe(120)
     expect(api.currentIndex).toBe(0)
     expect(wrapper!.emitted('change')).toBeUndefined()
@@ -262,7 +265,7 @@ describe('u-swiper with a long list', () => {
   it('plays by itself, slide by slide, and wraps at the end of a loop', async () => {
     vi.useFakeTimers()
     try {
-      const { api } = mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, autoplay: true, interval: 5000, current: 4998 })
+      const { api } = await mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, autoplay: true, interval: 5000, current: 4998 })
       await vi.advanceTimersByTimeAsync(4999)
       expect(api.currentIndex).toBe(4998)
       await vi.advanceTimersByTimeAsync(1)
@@ -278,7 +281,7 @@ describe('u-swiper with a long list', () => {
   })
 
   it('keeps the indicator to a few marks', async () => {
-    const { api } = mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, indicator: true, indicatorMode: 'dot' })
+    const { api } = await mountSwiper({ list: many(5000), keyName: 'imgurl', circular: true, indicator: true, indicatorMode: 'dot' })
     api.change({ detail: { current: 2500 } })
     await flushPromises()
     const dots = wrapper!.findAll('.u-swiper__dot')

@@ -16,13 +16,14 @@ describe('a toast\'s time', () => {
     const closedAt: number[] = []
     const shown = vi.fn((_options: { message: string }) => void drawn.push(Date.now()))
     const closed = vi.fn(() => void closedAt.push(Date.now()))
+    const loading = vi.fn()
     vi.resetModules()
     vi.doMock('./vant-ui', async () => {
       await new Promise((resolve) => setTimeout(resolve, slowFor))
-      return { showToast: shown, closeToast: closed, showLoadingToast: vi.fn() }
+      return { showToast: shown, closeToast: closed, showLoadingToast: loading }
     })
     const ui = await import('./index')
-    return { ui, shown, closed, drawn, closedAt }
+    return { ui, shown, closed, loading, drawn, closedAt }
   }
 
   it.each([
@@ -48,5 +49,25 @@ describe('a toast\'s time', () => {
     expect(shown.mock.calls.map(([o]) => o.message)).toEqual(['第二条'])
     await vi.advanceTimersByTimeAsync(1600)
     expect(closed).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['with Vant at hand', 0],
+    ['while Vant still loads', 800],
+  ])('a toast shown in the same turn as the loading indicator goes stays its whole time, %s', async (_name, slowFor) => {
+    const { ui, shown, closed, loading, drawn, closedAt } = await loadKit(slowFor)
+    ui.showLoading({ title: '提交中' })
+    await vi.advanceTimersByTimeAsync(slowFor + 2000)
+    expect(loading).toHaveBeenCalledTimes(1)
+    // The claim's timer: the indicator goes and the toast comes in one turn.
+    ui.hideLoading()
+    ui.showToast({ title: '未到领取时间', icon: 'none', duration: 1000 })
+    await vi.advanceTimersByTimeAsync(990)
+    expect(shown.mock.calls.map(([o]) => o.message)).toEqual(['未到领取时间'])
+    // Vant has one toast: a close now would take the text toast with the indicator.
+    expect(closed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(closedAt[0] - drawn[0]).toBeGreaterThanOrEqual(1000)
   })
 })

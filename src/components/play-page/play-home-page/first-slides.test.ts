@@ -39,4 +39,15 @@ describe('the slides asked as the games home code comes in', () => {
     if (taken) expect(Array.isArray(await taken)).toBe(true)
     await vi.waitFor(() => expect(log.find(SLIDES).length - before).toBe(asked ? 1 : 0))
   })
+
+  it('are not taken by the games home of a later sign-in, even of the same user', async () => {
+    location.hash = '#/pages/play-home-n/play-home-n'
+    const session = { userId: 'u-1', userNumber: 1001, token: 'T', sig: 's', userNick: '玩家', userHead: '' }
+    writeSession(session)
+    vi.resetModules()
+    const m = await import('./first-slides')
+    removeSession()
+    writeSession(session)
+    expect(m.takeSlidesAskedAtLoad()).toBeNull()
+  })
 })

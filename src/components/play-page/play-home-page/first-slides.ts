@@ -8,6 +8,7 @@ import { signedQuery } from '@/api/request-forms'
 import { firstScreenIsDrawn } from '@/kit/first-screen'
 import { initialAddress } from '@/kit/navigation/address'
 import { replyTo } from '@/utils/service-client'
+import { holdForSession, takeForSession } from '@/utils/session-mark'
 import { isSignedIn } from '@/utils/session-read'
 import type { PreparedSlide } from '@/utils/slide-list'
 import { pictureArrived, slidesOf, takeSlidesAtStart } from './slides-at-start'
@@ -32,11 +33,14 @@ function askedAtLoad(): Promise<PreparedSlide[] | null> | null {
   return asked
 }
 
-let early = askedAtLoad()
+let early = holdForSession(askedAtLoad())
 
-/** The slides asked at load, once: the tab's first load takes them instead of asking again. */
+/**
+ * The slides asked at load, once: the tab's first load takes them instead of
+ * asking again, under the sign-in they were asked for only.
+ */
 export function takeSlidesAskedAtLoad(): Promise<PreparedSlide[] | null> | null {
-  const asked = early
-  early = null
+  const asked = takeForSession(early)
+  early = holdForSession(null)
   return asked
 }

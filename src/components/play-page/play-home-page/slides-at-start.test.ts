@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { writeSession } from '@/utils/session'
+import { removeSession, writeSession } from '@/utils/session'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
 
@@ -11,9 +11,11 @@ afterEach(() => {
   location.hash = ''
 })
 
+const signIn = () => writeSession({ userId: 'u-1', userNumber: 1001, token: 'T', sig: 's', userNick: '玩家', userHead: '' })
+
 function start(hash: string) {
   location.hash = hash
-  writeSession({ userId: 'u-1', userNumber: 1001, token: 'T', sig: 's', userNick: '玩家', userHead: '' })
+  signIn()
   vi.resetModules()
 }
 
@@ -29,6 +31,17 @@ describe('the slides the start-up page asks', () => {
     expect(m.takeSlidesAtStart()).not.toBeNull()
     expect(m.takeSlidesAtStart()).toBeNull()
     await vi.waitFor(() => expect(log.find(SLIDES).length - before).toBe(1))
+  })
+
+  it.each([
+    ['a sign-out and a sign-in again', () => (removeSession(), signIn())],
+    ['another user signing in', () => writeSession({ userId: 'u-2', userNumber: 1002, token: 'T2', sig: 's', userNick: '另一个', userHead: '' })],
+  ])('is not taken after %s', async (_name, then) => {
+    start(GAMES_HOME)
+    const m = await import('./slides-at-start')
+    m.askSlidesAtStart()
+    then()
+    expect(m.takeSlidesAtStart()).toBeNull()
   })
 
   it('is taken by a games home that opens from a fresh start at the bare address too', async () => {

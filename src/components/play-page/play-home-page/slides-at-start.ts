@@ -11,6 +11,7 @@ import { platform } from '@/kit/device'
 import type { RequestSuccess } from '@/kit/http'
 import { readReply } from '@/utils/reply-read'
 import type { ServiceRequest } from '@/utils/service-client'
+import { holdForSession, takeForSession, type SessionHeld } from '@/utils/session-mark'
 import { transmit } from '@/utils/service-request'
 import { prepareSlides, type PreparedSlide } from '@/utils/slide-list'
 
@@ -35,7 +36,7 @@ export function pictureArrived(url: string): Promise<void> {
   })
 }
 
-let asked: SlidesRequest | null = null
+let asked: SessionHeld<SlidesRequest> | null = null
 let made = false
 
 /**
@@ -45,13 +46,14 @@ let made = false
 export function askSlidesAtStart(): void {
   if (made) return
   made = true
-  asked = transmit<unknown>({ url: endpointUrl(SLIDE_SHOW, signedQuery({ slidetype: 3 })), method: SLIDE_SHOW.method, data: undefined })
-  asked.sent.then((reply) => pictureArrived(slidesOf(reply)?.[0]?.slideUrl ?? ''), () => {})
+  const request = transmit<unknown>({ url: endpointUrl(SLIDE_SHOW, signedQuery({ slidetype: 3 })), method: SLIDE_SHOW.method, data: undefined })
+  asked = holdForSession(request)
+  request.sent.then((reply) => pictureArrived(slidesOf(reply)?.[0]?.slideUrl ?? ''), () => {})
 }
 
-/** The request made at start, once; null when none was made. */
+/** The request made at start, once; null when none was made or it was made for another sign-in. */
 export function takeSlidesAtStart(): SlidesRequest | null {
-  const taken = asked
+  const taken = takeForSession(asked)
   asked = null
   return taken
 }
