@@ -37,6 +37,30 @@ test("a like on a post's page shows on the circles tab's card at once, heart and
   await expect(like.getByTestId('menus-like-text')).toHaveText(String(before + 1))
 })
 
+test("取消关注 on the author's home shows on the author bar of the post page below at once, and 关注 there follows again", async ({ page }) => {
+  await openApp(page)
+  await kit(page, 'navigateTo', '/subpkg/topic-detail/topic-detail?topicId=7102')
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')
+  const follow = detail.getByTestId('user-nick').first().getByTestId('follows')
+  await expect(follow).toHaveAttribute('data-state', 'followed')
+  await detail.getByTestId('bar-avatar').first().click()
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
+  const homeFollow = home.getByTestId('home-buttons').getByRole('button', { name: /关注/ }).first()
+  await expect(homeFollow).toHaveText('已关注')
+  await homeFollow.click()
+  await expect(homeFollow).toHaveText('关注')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/topic-detail/topic-detail')
+  await expect(follow).toHaveAttribute('data-state', 'not-followed')
+  await expect(follow).toHaveText('关注')
+  await settledShot(page, 'figures-author-unfollowed')
+  await follow.click()
+  await expect(follow).toHaveAttribute('data-state', 'followed')
+})
+
 for (const route of ['/subpkg/my/myhome-n', '/subpkg/my/myhome']) {
   test(`关注 and 取消关注 on 林小夏's home (${route}) move its 粉丝 at once, and a reload keeps them`, async ({ page }) => {
     await openApp(page)

@@ -82,6 +82,38 @@ test('a reply to a developer answer goes to its review, and the popup counts it'
   await expect(first.getByTestId('comment-more')).toContainText('6')
 })
 
+test('a reply tapped twice, answered before the second tap, is sent once, counts on its review at once and leaves the next reply empty', async ({ page }) => {
+  await openGame(page, 'id=77')
+  const d = detail(page)
+  await d.getByTestId('reviews-head').scrollIntoViewIfNeeded()
+  const first = d.getByTestId('game-review').filter({ hasText: '运营小星' })
+  await expect(first.getByTestId('comment-more')).toContainText('5')
+  const sent = () => page.evaluate(() => (window as unknown as { __standIn: { log: { find(m: RegExp): { status: number }[] } } }).__standIn.log.find(/\/AddCommentReply$/))
+  await first.getByTestId('comment-preview').first().click()
+  const input = page.getByTestId('reply-text').locator('textarea')
+  await input.fill('开发者辛苦了')
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  const box = (await page.getByTestId('reply-send').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  // The burst's first tap, answered before its second tap comes.
+  await page.mouse.click(x, y)
+  await expect.poll(async () => (await sent()).filter((r) => r.status !== 0).length).toBe(1)
+  await page.mouse.move(x, y)
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
+  await expect(input).toBeHidden()
+  await expect(first.getByTestId('comment-more')).toContainText('6')
+  expect(await sent()).toHaveLength(1)
+
+  // The next reply starts empty.
+  await first.getByTestId('comment-preview').nth(1).click()
+  await expect(input).toBeVisible()
+  await expect(input).toHaveValue('')
+  await expect(page.getByTestId('reply-send')).toHaveCount(0)
+  expect(await sent()).toHaveLength(1)
+})
+
 test('the label picker writes the game\'s labels back', async ({ page }) => {
   await openGame(page, 'id=77')
   const d = detail(page)

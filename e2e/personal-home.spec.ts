@@ -193,8 +193,8 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await control(page, 'reset')
   await sheet.getByTestId('home-privacy-close').click()
 
-  // Deletion: the card goes, the count stays.
-  const before = await home.getByTestId('home-count-content').textContent()
+  // Deletion: the card goes, and the count with it, as a reload would read it.
+  const before = Number.parseInt((await home.getByTestId('home-count-content').textContent()) ?? '', 10)
   await openPostMenu(first)
   await page.getByTestId('home-post-menu').getByText('删除').click()
   const dialog = page.getByTestId('home-delete-dialog')
@@ -202,7 +202,7 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await dialog.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('删除成功!')).toBeVisible()
   await expect(list.locator(`[data-topicid="${topicid}"]`)).toHaveCount(0)
-  await expect(home.getByTestId('home-count-content')).toHaveText(before ?? '')
+  await expect(home.getByTestId('home-count-content')).toHaveText(`${before - 1}内容`)
   const deleted = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
   expect(deleted.data).toEqual({ topicid: Number(topicid), postsadd: 3, showstatus: 2, isDel: true, essenceOrTop: 0 })
 })

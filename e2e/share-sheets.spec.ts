@@ -3,7 +3,7 @@
 // dropping the post from the home it was opened from), and a small game's sheet.
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { brokenPictures, expect, failOnStandIn, kit, openApp, standInSettled, test, topPage, visiblePage } from './fixtures'
+import { brokenPictures, expect, failOnStandIn, kit, openApp, reloadApp, standInSettled, test, topPage, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-share'
 mkdirSync(SHOTS, { recursive: true })
@@ -141,7 +141,7 @@ test('post detail → 更多 → 收藏: the post detail below shows it collecte
   await expect(detail.getByTestId('bar-collect')).not.toHaveClass(/topic-detail__entry--gold/)
 })
 
-test('own home → post → 更多 → 删除: back on the home, the post has left its list', async ({ page }) => {
+test('own home → post → 更多 → 删除: back on the home, the post has left its list and its count', async ({ page }) => {
   await openApp(page)
   await kit(page, 'navigateTo', '/subpkg/my/myhome-n')
   const home = visiblePage(page)
@@ -150,6 +150,9 @@ test('own home → post → 更多 → 删除: back on the home, the post has le
   const first = list.getByTestId('home-row').first()
   await expect(first).toBeVisible()
   const topicid = await first.getAttribute('data-topicid')
+  const badge = home.getByTestId('home-tab-badge')
+  await expect(badge).toHaveText(/^\d+$/)
+  const posts = Number(await badge.textContent())
   await first.locator('[data-testid^="article-"], [data-testid="dynamic-text"], [data-testid="dynamic-images"]').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await expect(topPage(page).getByTestId('bar-share')).toBeVisible()
@@ -195,8 +198,12 @@ test('own home → post → 更多 → 删除: back on the home, the post has le
   await expect(page.getByText('删除成功!')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
   await expect(list.locator(`[data-testid="home-row"][data-topicid="${topicid}"]`)).toHaveCount(0)
+  // The count beside 全部 drops at once, as the platform's does.
+  await expect(badge).toHaveText(String(posts - 1))
   const sent = (await logged(page, '/api/3/Qz/AddTopicFeedBack')).at(-1)!.body as { data: Record<string, unknown> }
   expect(sent.data).toEqual({ topicid: Number(topicid), feedbackid: 3 })
+  await reloadApp(page)
+  await expect(visiblePage(page).getByTestId('home-tab-badge')).toHaveText(String(posts - 1))
 })
 
 test('the small-game sheet: WeChat targets (the share says it went, the sheet stays), the copied link, report', async ({ page, context }) => {

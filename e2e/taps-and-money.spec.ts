@@ -21,16 +21,16 @@ const sent = (page: Page, path: RegExp) =>
 const notices = (page: Page) => page.evaluate(() => (window as unknown as { __standIn: StandIn }).__standIn.pay.state().notices)
 
 /**
- * Two taps 100 ms apart at the middle of `target`: by a finger (the browser
+ * Two taps `gap` ms apart at the middle of `target`: by a finger (the browser
  * counts them as one burst), or by a mouse as two single clicks (a tap that
  * lands on a confirmation on its way out).
  */
-async function doubleTap(page: Page, target: Locator, by: 'finger' | 'mouse'): Promise<void> {
+async function doubleTap(page: Page, target: Locator, by: 'finger' | 'mouse', gap = 100): Promise<void> {
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   for (const tap of [0, 1]) {
-    if (tap) await page.waitForTimeout(100)
+    if (tap) await page.waitForTimeout(gap)
     if (by === 'finger') await page.touchscreen.tap(x, y)
     else await page.mouse.click(x, y)
   }
@@ -171,6 +171,58 @@ for (const toggle of toggles) {
     await page.mouse.click(x, y)
     await expect.poll(state).toBe(before)
     expect(await sent(page, toggle.path)).toBe(requests + 2)
+  })
+}
+
+type SheetAction = {
+  what: string
+  path: RegExp
+  /** Opens the page and the sheet, and gives the action to tap and what shows once it is done. */
+  open(page: Page): Promise<{ action: Locator; done: Locator }>
+}
+
+// A sheet's action closes the sheet: the burst's later taps land on it on its way out.
+const sheetActions: SheetAction[] = [
+  {
+    what: "确认屏蔽 on another user's home",
+    path: /\/Qz\/AddUserScreen$/,
+    async open(page) {
+      await kit(page, 'navigateTo', '/subpkg/my/myhome-n?vexlidHomePage=10003')
+      const home = visiblePage(page)
+      await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
+      await home.getByTestId('home-more').click()
+      await page.getByTestId('home-user-menu').getByText('屏蔽TA').click()
+      return { action: page.getByTestId('home-block-confirm').getByText('确认屏蔽'), done: page.getByText('已屏蔽') }
+    },
+  },
+  {
+    what: "解除屏蔽 on a blocked user's home",
+    path: /\/Qz\/DelUserScreen/,
+    async open(page) {
+      await kit(page, 'navigateTo', '/subpkg/my/myhome-n?vexlidHomePage=10002')
+      const home = visiblePage(page)
+      await expect(home).toHaveAttribute('data-route', 'subpkg/my/myhome-n')
+      await standInSettled(page)
+      await home.getByTestId('home-more').click()
+      return { action: page.getByTestId('home-user-menu').getByText('解除屏蔽'), done: page.getByText('已取消屏蔽') }
+    },
+  },
+]
+
+for (const row of sheetActions) {
+  for (const by of ['finger', 'mouse'] as const)
+  test(`a double tap (${by}) on ${row.what} sends it once`, async ({ page }) => {
+    await openApp(page)
+    const { action, done } = await row.open(page)
+    await expect(action).toBeVisible()
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+    const requests = await sent(page, row.path)
+    await doubleTap(page, action, by, 80)
+    await expect(done).toBeVisible()
+    // A request the second tap set off would be out within this quiet spell.
+    await page.waitForTimeout(500)
+    await standInSettled(page)
+    expect(await sent(page, row.path)).toBe(requests + 1)
   })
 }
 

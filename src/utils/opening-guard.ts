@@ -2,7 +2,8 @@
 // the rest of the burst lands on the overlay that has just come up and would
 // close it again. While an overlay is still fading in, taps on it are dropped,
 // so one burst opens a sheet once and leaves it open. Taps inside the sheet or
-// dialog itself are never dropped.
+// dialog itself are dropped only once it is on its way out: the burst's first
+// tap chose an action and closed it, and the rest must not choose it again.
 
 /** True while the overlay under the event's target is still coming in. */
 function onEnteringOverlay(target: EventTarget | null): boolean {
@@ -11,8 +12,15 @@ function onEnteringOverlay(target: EventTarget | null): boolean {
   return overlay !== null && [...overlay.classList].some((c) => c.endsWith('-enter-active'))
 }
 
+/** True while the sheet or dialog under the event's target is going away. */
+function inLeavingPopup(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false
+  const popup = target.closest('.van-popup')
+  return popup !== null && [...popup.classList].some((c) => c.endsWith('-leave-active'))
+}
+
 function dropOnEnteringOverlay(event: Event): void {
-  if (!onEnteringOverlay(event.target)) return
+  if (!onEnteringOverlay(event.target) && !inLeavingPopup(event.target)) return
   event.preventDefault()
   event.stopImmediatePropagation()
 }

@@ -35,6 +35,7 @@ describe('every toggle takes one action per tap burst', () => {
     ['subpkg/my/info/myblacklist.vue', 'blacklist-remove'],
     ['subpkg/my/otherhome.vue', 'otherhome-unfollow'],
     ['subpkg/vexl-video/vexl-nvideo.vue', 'video-follow'],
+    ['subpkg/game/game-detail.vue', 'reply-send'],
   ])('%s: %s', (file, testid) => {
     const tag = tagOf(readFileSync(join(SRC, file), 'utf8'), testid)
     expect(tag, `no element ${testid}`).not.toBe('')

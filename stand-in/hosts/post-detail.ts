@@ -9,7 +9,7 @@ import { settings } from '@/config/settings'
 import { persisted } from '../persist'
 import { route } from '../route'
 import { refuseSignature, verifyPageClientBody, verifySignedBody, verifySignedQuery } from '../verify'
-import { isFollowing, isSupported, supportCount, toggleSupport, withSupport } from './feed-actions'
+import { isFollowing, isSupported, messageUserOf, supportCount, toggleSupport, withSupport } from './feed-actions'
 import { FEED_AUTHORS, FEED_POST_KINDS, feedPost, handedOutPost, listedPost, ordinaryPost, type FeedAuthor, type FeedPost, type VideoArrItem } from './feed-posts'
 import { gameReviews } from './circle'
 import { publishedPost } from './published'
@@ -80,7 +80,7 @@ export function detailPost(topicid: number, user: string | null): FeedPost {
   const seed = seedPost(topicid)
   const post = withSupport(seed, user)
   const own = user !== null && String(post.userMsg.vexlid) === user
-  const commentable = own || post.postsadd === 1 || (post.postsadd === 2 && user !== null) || (post.postsadd === 3 && user !== null && isFollowing(user, post.userMsg.vexlid))
+  const commentable = own || post.postsadd === 1 || (post.postsadd === 2 && user !== null) || (post.postsadd === 3 && user !== null && isFollowing(messageUserOf(user), post.userMsg.vexlid))
   postsByPostsid.set(post.postsid, topicid)
   return {
     ...post,
@@ -89,7 +89,8 @@ export function detailPost(topicid: number, user: string | null): FeedPost {
     isCollect: isCollected(topicid),
     isAddComment: commentable,
     updateTime: post.updateTime || post.addTime,
-    userMsg: { ...post.userMsg, isConcern: user !== null && isFollowing(user, post.userMsg.vexlid) ? 1 : 0 },
+    // Follows are kept by the message API's user id, as the follow requests name the user.
+    userMsg: { ...post.userMsg, isConcern: user !== null && isFollowing(messageUserOf(user), post.userMsg.vexlid) ? 1 : 0 },
     commentNum: commentsOf(topicid, user).length,
   }
 }

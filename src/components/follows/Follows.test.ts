@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { showToast } from '@/kit/ui'
+import { useFollowCounts } from '@/store/modules/follow-counts'
 import { writeSession } from '@/utils/session'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
@@ -18,6 +20,7 @@ const ME = { userId: 'u-7', userNumber: 10086, token: 'tok-7', sig: 'sig-7', use
 
 beforeEach(() => {
   writeSession(ME)
+  useFollowCounts().clear()
 })
 
 afterEach(() => {
@@ -89,8 +92,20 @@ describe('Follows taps', () => {
     expect(log.find(FOLLOW)).toHaveLength(1)
     expect(seen).toEqual(['event 1', 'toast 关注成功'])
     expect(wrapper.emitted('stateFollow')?.[0]).toEqual([1, item])
-    // The host has not written isConcern: the label stays.
+    // Held with the follow figures: the label shows it before the host writes isConcern.
+    expect(button().text()).toBe('已关注')
+  })
+
+  it('a follow given on another page shows on the button at once; a fresh record is the state again', async () => {
+    const { wrapper, button } = mountButton({ item: user(1), name: true })
+    expect(button().text()).toBe('已关注')
+    // The user's home over this page unfollowed: the record here is the one read before.
+    useFollowCounts().followCounted(10003, false, 'wg')
+    await nextTick()
+    expect(button().attributes('data-state')).toBe('not-followed')
     expect(button().text()).toBe('关注')
+    await wrapper.setProps({ item: user(1) })
+    expect(button().text()).toBe('已关注')
   })
 
   it('unfollows a row without asking: "已取消关注" before the event', async () => {

@@ -2,7 +2,8 @@
 // follows, and how many mutual friends the signed-in user has. Each figure is
 // held here once, whichever page drew it first, so that a follow given on one
 // page (a personal home, a user card, the follow list) counts at once on every
-// page that draws it: the home's 粉丝, the me tab's 关注 and 互关. A plain
+// page that draws it: the home's 粉丝, the me tab's 关注 and 互关, and every
+// follow button of that user (已关注 or 关注). A plain
 // reactive module rather than a Pinia one: the me tab's signed-in view draws
 // it, and that view carries no Pinia.
 import { computed, reactive, watch, type ComputedRef } from 'vue'
@@ -29,6 +30,8 @@ function createFollowCounts() {
   const fans: Figures = reactive(new Map())
   const follows: Figures = reactive(new Map())
   const friends: Figures = reactive(new Map())
+  /** Whether the signed-in user follows each user, as last read or changed. */
+  const following: Map<string, boolean> = reactive(new Map())
 
   function put(figures: Figures, user: unknown, value: unknown): void {
     const key = keyOf(user)
@@ -53,6 +56,13 @@ function createFollowCounts() {
     if (!friends.has(keyOf(user))) put(friends, user, value)
   }
 
+  /** A page drew whether the signed-in user follows `user`, from the platform's record. */
+  function followingSeen(user: unknown, on: boolean): void {
+    const key = keyOf(user)
+    if (key !== '') following.set(key, on)
+  }
+
+  const followingOf = (user: unknown): boolean | undefined => following.get(keyOf(user))
   const fansOf = (user: unknown): number | undefined => fans.get(keyOf(user))
   const followsOf = (user: unknown): number | undefined => follows.get(keyOf(user))
   const friendsOf = (user: unknown): number | undefined => friends.get(keyOf(user))
@@ -62,24 +72,26 @@ function createFollowCounts() {
    * the relation after the change: the other user's fans, one's own follows
    * and one's own friends move with it.
    */
-  function followCounted(user: unknown, following: boolean, gx: ralationState | '' = ''): void {
+  function followCounted(user: unknown, on: boolean, gx: ralationState | '' = ''): void {
     const other = keyOf(user)
     const self = signedInUser()
     if (other === '' || other === self) return
-    const by = following ? 1 : -1
+    const by = on ? 1 : -1
+    following.set(other, on)
     move(fans, other, by)
     if (self === '') return
     move(follows, self, by)
     // Mutual now after a follow, or mutual before an unfollow that leaves a fan.
-    if (following ? gx === 'hg' : gx === 'fans') move(friends, self, by)
+    if (on ? gx === 'hg' : gx === 'fans') move(friends, self, by)
   }
 
   /** Forgets every figure (a test's fresh start). */
   function clear(): void {
     for (const figures of [fans, follows, friends]) figures.clear()
+    following.clear()
   }
 
-  return { seen, friendsAtFirst, fansOf, followsOf, friendsOf, followCounted, clear }
+  return { seen, friendsAtFirst, followingSeen, followingOf, fansOf, followsOf, friendsOf, followCounted, clear }
 }
 
 export type FollowCounts = ReturnType<typeof createFollowCounts>
