@@ -69,6 +69,16 @@ describe('saving the nickname and going on', () => {
     for (const key of ['userInfo', '10086_userInfo']) expect(getStorageSync(key)).toMatchObject({ userNick: '新玩家', isNick: 0 })
   })
 
+  it('opened alone (a reload), a saved nickname opens the stopped page in its place: no back comes to the sent form', async () => {
+    await t.mount({ isNick: 1, userNick: '' })
+    await reLaunch(`/${SETNICK}?ret=${TARGET}&gotype=navigateTo`)
+    await settle(() => stackRoutes().at(-1) === SETNICK)
+    await type('新玩家')
+    await inPage('setnick-submit').trigger('click')
+    await answered('/api/Account/setnick')
+    await settle(() => JSON.stringify(stackRoutes()) === JSON.stringify([TARGET.slice(1)]))
+  })
+
   it('a refused nickname shows the server message and the page stays, ready to try again', async () => {
     await stopped(() => navigateTo(TARGET))
     await type('小雨')
