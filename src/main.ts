@@ -7,7 +7,6 @@ import { historySynced, startHistorySyncSoon } from './kit/navigation/history-st
 import { configurePages, getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from './kit/navigation/router'
 import { afterLaunchIdle, application, launchDone, openFirstPage } from './launch'
 import { pageSource } from './page-loaders'
-import { boundPictureWaits } from './kit/picture-wait'
 import './static/iconfont/iconfont.css'
 import './static/colourfont/iconfont.css'
 import './static/css/common.css'
@@ -46,8 +45,10 @@ async function boot(): Promise<void> {
     void import('./utils/show-msg').then((m) => m.$showMsg(...args))
   app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
-  boundPictureWaits()
   app.mount('#app')
+  // Pictures' bounded waits come beside the first screen, not in its script: the
+  // watcher takes the pictures already drawn as it starts.
+  void import('./kit/picture-wait').then((m) => m.boundPictureWaits(), () => {})
   // No first screen draws a Vant part that needs fixing: they come at the launch's idle
   // moment after its first paint, and fix what is drawn by then and whatever comes next.
   void afterLaunchIdle
