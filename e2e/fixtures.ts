@@ -4,7 +4,7 @@ import session from './demo-session.json' with { type: 'json' }
 // As the stand-in's login issues it: the message API's id of user 10086.
 export const demoSession = session
 
-type Fixtures = { pageErrors: string[]; vueWarnings: string[]; signIn: () => Promise<void>; resourceTimeline: void }
+type Fixtures = { pageErrors: string[]; vueWarnings: string[]; signIn: () => Promise<void>; resourceTimeline: void; cpuThrottle: void }
 
 /**
  * Every test fails on an uncaught error or rejection in the page, and on a
@@ -37,6 +37,15 @@ export const test = base.extend<Fixtures>({
   resourceTimeline: [
     async ({ page }, use) => {
       await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
+      await use()
+    },
+    { auto: true },
+  ],
+  // E2E_CPU_THROTTLE=N slows the page's CPU N times (Chromium's own throttling): a busy machine on demand.
+  cpuThrottle: [
+    async ({ page }, use) => {
+      const rate = Number(process.env.E2E_CPU_THROTTLE ?? 0)
+      if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate })
       await use()
     },
     { auto: true },

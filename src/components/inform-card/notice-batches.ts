@@ -25,6 +25,16 @@ export function useNoticeBatches(conversationID: () => string): NoticeBatches {
   let completed = false
   let continueFromCursor = false
   const newMessageList = shallowRef<ChatMessage[]>([])
+  // A batch and a clearing never overlap: a clearing waits for the batch on its way
+  // (its rows were shown, so they go too), and a batch asked for meanwhile waits for
+  // the clearing. Overlapping, a batch that landed during the deletion moved the
+  // cursor past rows that were then forgotten undeleted, and the list ended empty.
+  let turn: Promise<unknown> = Promise.resolve()
+  function inTurn<R>(run: () => Promise<R>): Promise<R> {
+    const mine = turn.then(run)
+    turn = mine.catch(() => undefined)
+    return mine
+  }
 
   async function queryList(pageNo: number): Promise<PageReply<ChatMessage>> {
     const first = pageNo <= 1
@@ -78,7 +88,7 @@ export function useNoticeBatches(conversationID: () => string): NoticeBatches {
     return true
   }
 
-  return { newMessageList, queryList, fromCursor: () => (continueFromCursor = true), clear }
+  return { newMessageList, queryList: (pageNo) => inTurn(() => queryList(pageNo)), clear: () => inTurn(clear), fromCursor: () => (continueFromCursor = true) }
 }
 
 /** The batches of the conversation a host hands in: each new one is taken and the list loads again from its newest. */
