@@ -32,6 +32,10 @@ export type ToastOptions = {
 }
 
 let showing: 'toast' | 'loading' | null = null
+type LoadingOptions = { title?: string; mask?: boolean }
+// A loading asked for while a toast is up: it waits for the toast's end, so that
+// the toast is seen for its whole time (the page that opens next often loads at once).
+let loadingAfterToast: LoadingOptions | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 // Each show or hide supersedes the ones before it, even while Vant is loading.
 let generation = 0
@@ -67,6 +71,7 @@ export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? 1500
   clearTimeout(toastTimer)
+  loadingAfterToast = null
   showing = 'toast'
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   whenCurrent(
@@ -98,10 +103,21 @@ export function hideToast(): void {
   if (showing !== 'toast') return
   clearTimeout(toastTimer)
   showing = null
-  whenCurrent((v) => v.closeToast())
+  const next = loadingAfterToast
+  loadingAfterToast = null
+  if (next) showLoadingNow(next)
+  else whenCurrent((v) => v.closeToast())
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+export function showLoading(options: LoadingOptions = {}): void {
+  if (showing === 'toast') {
+    loadingAfterToast = options
+    return
+  }
+  showLoadingNow(options)
+}
+
+function showLoadingNow(options: LoadingOptions): void {
   clearTimeout(toastTimer)
   showing = 'loading'
   whenCurrent((v) =>
@@ -116,6 +132,11 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 }
 
 export function hideLoading(): void {
+  if (loadingAfterToast) {
+    // Over before the toast ended: it is never drawn.
+    loadingAfterToast = null
+    return
+  }
   if (showing !== 'loading') return
   showing = null
   whenCurrent((v) => v.closeToast())

@@ -70,4 +70,23 @@ describe('a toast\'s time', () => {
     expect(closed).toHaveBeenCalledTimes(1)
     expect(closedAt[0] - drawn[0]).toBeGreaterThanOrEqual(1000)
   })
+
+  it.each([
+    ['and goes before the toast ends: it is never drawn', 300, 0],
+    ['and lasts past the toast: it is drawn once the toast has gone', 3000, 1],
+  ])('a loading asked for while a toast is up leaves the toast its whole time, %s', async (_name, loadsFor, drawnLoadings) => {
+    const { ui, shown, closed, loading, drawn, closedAt } = await loadKit(0)
+    ui.showToast({ title: '提交成功', icon: 'success', duration: 1500 })
+    await vi.advanceTimersByTimeAsync(100)
+    // The next page loads at once, behind its loading indicator.
+    ui.showLoading({ title: '载入中...' })
+    await vi.advanceTimersByTimeAsync(loadsFor)
+    ui.hideLoading()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown.mock.calls.map(([o]) => o.message)).toEqual(['提交成功'])
+    expect(closedAt[0] - drawn[0]).toBeGreaterThanOrEqual(1500)
+    expect(loading).toHaveBeenCalledTimes(drawnLoadings)
+    // Whatever was drawn last is gone again (Vant's one toast: the indicator takes the toast's place).
+    expect(closed).toHaveBeenCalledTimes(1)
+  })
 })
