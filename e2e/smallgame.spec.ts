@@ -4,7 +4,7 @@
 // landing pages opened signed out.
 import type { Locator, Page } from '@playwright/test'
 import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
-import { slidesFromStart } from './steered-slides'
+import { manySlides, slidesFromStart } from './steered-slides'
 
 const SHOTS = '/tmp/shots-i25'
 
@@ -234,15 +234,7 @@ test.describe('signed out', () => {
   })
 
   test('a landing page with 5 000 slides draws a few and still pages them', async ({ page }) => {
-    const slides = Array.from({ length: 5000 }, (_, i) => ({
-      mediatype: 1,
-      imgurl: `https://img.vexl.stand-in/smallgame/slide-${(i % 3) + 1}.png?n=${i}`,
-      videocover: '',
-      name: `第 ${i + 1} 张`,
-      ardgoto: `appUrl:/subpkg/smallgame/detail?gameid=${8001 + (i % 3)}`,
-      islinkgoto: 0,
-    }))
-    await slidesFromStart(page, { resultCode: 1, msg: '', result: slides })
+    await slidesFromStart(page, { resultCode: 1, msg: '', result: manySlides(5000) })
     await openApp(page, '#/subpkg/pc-h5-pages/pc-h5-pages')
     const landing = visiblePage(page)
     const carousel = landing.getByTestId('u-swiper')
