@@ -3,21 +3,10 @@
 // the carousel still pages, loops and opens a tapped slide.
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage, visiblePage } from './fixtures'
-import { slidesFromStart } from './steered-slides'
+import { manySlides, slidesFromStart } from './steered-slides'
 
 const HOME = '/pages/play-home-n/play-home-n'
 const SLIDES = 5000
-
-function manySlides(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    mediatype: 1,
-    imgurl: `https://img.vexl.stand-in/smallgame/slide-${(i % 3) + 1}.png?n=${i}`,
-    videocover: '',
-    name: `第 ${i + 1} 张`,
-    ardgoto: `appUrl:/subpkg/smallgame/detail?gameid=${8001 + (i % 3)}`,
-    islinkgoto: 0,
-  }))
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })

@@ -4,6 +4,7 @@
 // landing pages opened signed out.
 import type { Locator, Page } from '@playwright/test'
 import { expect, failOnStandIn, kit, openApp, test, visiblePage } from './fixtures'
+import { manySlides, slidesFromStart } from './steered-slides'
 
 const SHOTS = '/tmp/shots-i25'
 
@@ -230,6 +231,21 @@ test.describe('signed out', () => {
     await expect(web.getByTestId('smallgame-open-app')).toBeVisible()
     expect(await logged(page, '/smallgame/getuserfrontcolumns')).toHaveLength(0)
     await page.screenshot({ path: `${SHOTS}/detail-h5.png` })
+  })
+
+  test('a landing page with 5 000 slides draws a few and still pages them', async ({ page }) => {
+    await slidesFromStart(page, { resultCode: 1, msg: '', result: manySlides(5000) })
+    await openApp(page, '#/subpkg/pc-h5-pages/pc-h5-pages')
+    const landing = visiblePage(page)
+    const carousel = landing.getByTestId('u-swiper')
+    await expect(carousel.getByTestId('u-swiper-item-4999')).toHaveCount(1)
+    await expect(carousel.locator('.u-swiper__item')).toHaveCount(3)
+    await expect(landing.getByTestId('landing-game')).toHaveCount(8)
+    await expect(carousel.locator('.u-swiper__dot')).toHaveCount(9)
+    await page.screenshot({ path: `${SHOTS}/landing-many-slides.png` })
+    // Autoplay moves it on within its interval, still drawing a few.
+    await expect(carousel.locator('.u-swiper__item:not([aria-hidden])')).toHaveAttribute('data-testid', 'u-swiper-item-1', { timeout: 10_000 })
+    await expect(carousel.locator('.u-swiper__item')).toHaveCount(3)
   })
 })
 

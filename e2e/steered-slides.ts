@@ -19,3 +19,15 @@ export async function slidesFromStart(page: Page, body: unknown): Promise<void> 
     })
   }, body)
 }
+
+/** A slides answer's rows, `count` of them, each opening a small game. */
+export function manySlides(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    mediatype: 1,
+    imgurl: `https://img.vexl.stand-in/smallgame/slide-${(i % 3) + 1}.png?n=${i}`,
+    videocover: '',
+    name: `第 ${i + 1} 张`,
+    ardgoto: `appUrl:/subpkg/smallgame/detail?gameid=${8001 + (i % 3)}`,
+    islinkgoto: 0,
+  }))
+}

@@ -16,7 +16,7 @@ async function openStore(page: Page) {
   await kit(page, 'navigateTo', `/${STORE}`)
   await expect(topPage(page)).toHaveAttribute('data-route', STORE)
   const store = topPage(page)
-  await expect(store.getByTestId('store-slide')).toHaveCount(4)
+  await expect(store.getByTestId('store-slide-dot')).toHaveCount(4)
   return store
 }
 
@@ -53,9 +53,14 @@ test('the store draws its sections; only a "detail:" slide opens its goods', asy
   await settledShot(page, 'store-page')
 
   // "goodsDetail:", "appUrl:" and an outside address do nothing here.
-  for (const i of [1, 2, 3]) await store.getByTestId('store-slide').nth(i).dispatchEvent('click')
+  const slide = (i: number) => store.getByTestId('store-slides').getByTestId(`u-swiper-item-${i}`).locator('img')
+  for (const i of [1, 2, 3]) {
+    await store.getByTestId('store-slide-dot').nth(i).click()
+    await slide(i).dispatchEvent('click')
+  }
   await expect(topPage(page)).toHaveAttribute('data-route', STORE)
-  await store.getByTestId('store-slide').first().dispatchEvent('click')
+  await store.getByTestId('store-slide-dot').first().click()
+  await slide(0).dispatchEvent('click')
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/store/game-details')
   await expect.poll(() => page.url()).toContain('gameID=0&goodsId=501')
   await expect(topPage(page).getByTestId('goods-name')).toHaveText('灰烬王座')
@@ -133,7 +138,7 @@ test('a refused index or search says so and keeps what was shown', async ({ page
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/store/game-list')
   await page.goBack()
   await expect(page.locator('.kit-toast')).toHaveText('数据加载失败！')
-  await expect(store.getByTestId('store-slide')).toHaveCount(4)
+  await expect(store.getByTestId('store-slide-dot')).toHaveCount(4)
   await expect(store.getByTestId('recommend-game')).toHaveCount(3)
 })
 
@@ -147,7 +152,7 @@ test('a first visit whose index gets no reply says so and still draws the rest',
   await store.getByTestId('store-rank-list').first().scrollIntoViewIfNeeded()
   await expect(store.getByTestId('store-rank-list').first().getByTestId('store-goods-row')).toHaveCount(5)
   await expect(store.getByTestId('store-pick')).toHaveCount(4)
-  await expect(store.getByTestId('store-slide')).toHaveCount(0)
+  await expect(store.getByTestId('store-slide-dot')).toHaveCount(0)
 })
 
 test('the sample goods page: a switch of two options and one goods row', async ({ page }) => {
@@ -164,4 +169,30 @@ test('the sample goods page: a switch of two options and one goods row', async (
   await expect.poll(async () => (await requests(page, '/api/3/Qz/ThemeMsg')).map((r) => r.query.themeid)).toContain('13')
   expect(await brokenPictures(sample)).toEqual([])
   await settledShot(page, 'goods-detail-sample')
+})
+
+test('an index of 5 000 slides: the store draws a few, pages them and opens the one tapped', async ({ page }) => {
+  const slides = Array.from({ length: 5000 }, (_, i) => ({
+    id: i + 1,
+    mediatype: 1,
+    imgurl: `https://img.vexl.stand-in/store/slide-${(i % 4) + 1}.jpg?n=${i}`,
+    // From the seventh on each opens a goods: autoplay may move on before the tap.
+    ardgoto: i >= 6 ? 'detail:501' : 'goodsDetail:502',
+    islinkgoto: 0,
+    name: `第 ${i + 1} 张`,
+  }))
+  await openApp(page)
+  await failOnStandIn(page, '/api/3/Goods/StoreIndex', { status: 200, body: { resultCode: 1, msg: '', result: { listStoreslide: slides, listStoreChannel: [], listMasterpiece: [], listRecGoods: [] } } })
+  await kit(page, 'navigateTo', `/${STORE}`)
+  const store = topPage(page)
+  const carousel = store.getByTestId('store-slides')
+  await expect(carousel.getByTestId('u-swiper-item-4999')).toHaveCount(1)
+  await expect(carousel.locator('.u-swiper__item')).toHaveCount(3)
+  await expect(store.getByTestId('store-slide-dot')).toHaveCount(9)
+  await settledShot(page, 'store-many-slides')
+  await store.getByTestId('store-slide-dot').nth(6).click()
+  await expect(carousel.getByTestId('u-swiper-item-6')).toBeInViewport({ ratio: 0.95 })
+  await expect(carousel.locator('.u-swiper__item')).toHaveCount(3)
+  await carousel.locator('.u-swiper__item:not([aria-hidden]) img').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/store/game-details')
 })

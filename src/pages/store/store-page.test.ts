@@ -9,6 +9,7 @@ import type { PageEntry } from '@/kit/navigation/types'
 import { $showMsg } from '@/utils/show-msg'
 import { control } from '@stand-in/control'
 import { log } from '@stand-in/log'
+import { MASTERPIECES, STORE_CHANNELS, STORE_SLIDES } from '@stand-in/hosts/store-index'
 import { onePlaying, rankPagerHeight, readTodayPicks, storeSlideRoute, type Player } from './store-page'
 
 vi.mock('@/utils/show-msg', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/show-msg')>()), $showMsg: vi.fn() }))
@@ -138,7 +139,7 @@ describe('the store page', () => {
     const { fire } = await opened()
     fire('show')
     await settled(() => expect(wrapper!.findAll('[data-testid="store-pick"]')).toHaveLength(4))
-    await settled(() => expect(wrapper!.findAll('[data-testid="store-slide"]')).toHaveLength(4))
+    await settled(() => expect(wrapper!.findAll('[data-testid="store-slide-dot"]')).toHaveLength(4))
     fire('show')
     await settled(() => expect(log.find('/api/3/Goods/StoreIndex')).toHaveLength(2))
     const picks = log.find('/api/3/Search/SearchAll')
@@ -162,11 +163,31 @@ describe('the store page', () => {
   it('a refused index says "数据加载失败！" and keeps what was shown', async () => {
     const { fire } = await opened()
     fire('show')
-    await settled(() => expect(wrapper!.findAll('[data-testid="store-slide"]')).toHaveLength(4))
+    await settled(() => expect(wrapper!.findAll('[data-testid="store-slide-dot"]')).toHaveLength(4))
     control.fail('/api/3/Goods/StoreIndex', { status: 200, body: { resultCode: 0, msg: '', result: null } })
     fire('show')
     await settled(() => expect($showMsg).toHaveBeenCalledWith())
-    expect(wrapper!.findAll('[data-testid="store-slide"]')).toHaveLength(4)
+    expect(wrapper!.findAll('[data-testid="store-slide-dot"]')).toHaveLength(4)
+    expect(wrapper!.findAll('.u-swiper__item')).toHaveLength(3)
     expect(wrapper!.findAll('[data-testid="store-channel"]')).toHaveLength(8)
+  })
+
+  it('an index of 5 000 slides draws the slide shown, its neighbours and the dots around it; a dot moves the carousel', async () => {
+    const slides = Array.from({ length: 5000 }, (_, i) => ({ ...STORE_SLIDES[i % 4], id: i + 1, imgurl: `${STORE_SLIDES[i % 4].imgurl}?n=${i}` }))
+    control.fail('/api/3/Goods/StoreIndex', {
+      status: 200,
+      body: { resultCode: 1, msg: '', result: { listStoreslide: slides, listStoreChannel: STORE_CHANNELS, listMasterpiece: MASTERPIECES, listRecGoods: [] } },
+    })
+    const { fire } = await opened()
+    fire('show')
+    await settled(() => expect(wrapper!.findAll('[data-testid="store-channel"]')).toHaveLength(8))
+    const drawn = () => wrapper!.findAll('.u-swiper__item').map((el) => el.attributes('data-testid'))
+    expect(drawn().sort()).toEqual(['u-swiper-item-0', 'u-swiper-item-1', 'u-swiper-item-4999'])
+    const dots = () => wrapper!.findAll('[data-testid="store-slide-dot"]')
+    expect(dots().map((d) => d.attributes('aria-label'))).toEqual(['第1张', '第2张', '第3张', '第4张', '第5张', '第6张', '第7张', '第8张', '第9张'])
+    await dots()[6].trigger('click')
+    await settled(() => expect(drawn().sort()).toEqual(['u-swiper-item-5', 'u-swiper-item-6', 'u-swiper-item-7']))
+    expect(dots().find((d) => d.attributes('aria-selected') === 'true')?.attributes('aria-label')).toBe('第7张')
+    expect(dots()).toHaveLength(9)
   })
 })

@@ -75,6 +75,22 @@ describe('the arena tab', () => {
     expect(joins()).toEqual(['200积分参与'])
   })
 
+  it('draws a few rows of each ticker over answers of 5 000', async () => {
+    const many = (row: (i: number) => object) => () => HttpResponse.json({ resultCode: 1, msg: '', result: Array.from({ length: 5000 }, (_, i) => row(i)) })
+    const win = (i: number) => ({ nickname: `玩家${i}`, dateTimeStr: '10:00', point: i })
+    standInServer.use(
+      http.get(`${api}/3/Arena/Message`, many((i) => ({ topicid: i + 1, title: `第${i + 1}条消息` }))),
+      http.get(`${api}/3/Arena/StallWinMsg`, many(win)),
+      http.get(`${api}/3/Arena/CardWinMsg`, many(win)),
+    )
+    const w = await arena()
+    await vi.waitFor(() => expect(w.findAll('[data-testid="arena-message"]').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(w.findAll('[data-testid="arena-win-notice"]').length).toBeGreaterThan(3))
+    expect(w.findAll('[data-testid="arena-message"]')).toHaveLength(3)
+    expect(w.findAll('[data-testid="arena-win-notice"]')).toHaveLength(6)
+    expect(w.get('.slide-ticker__row:not([aria-hidden]) [data-testid="arena-message"]').text()).toContain('第1条消息')
+  })
+
   it('keeps what it showed when a section is refused', async () => {
     const w = await arena()
     standInServer.use(http.get(`${api}/3/Arena/GangList`, () => HttpResponse.json({ resultCode: 0, msg: 'no', result: [] })))
