@@ -17,6 +17,12 @@ const rules: Rule[] = []
 /** The envelope a failed request answers with unless the test gives a body. */
 export const FAILURE_BODY = { resultCode: 0, msg: 'stand-in failure', result: null }
 
+/**
+ * A refusal every host speaks: a 200 whose code is success for none of them
+ * (the mobile API's `resultCode`, the message API's and the trade host's `code`).
+ */
+export const REFUSAL_BODY = { resultCode: -1, code: -1, msg: '服务繁忙，请稍后再试', result: null, data: null }
+
 /** A reply that claims to be JSON but is cut off. */
 export const MALFORMED_BODY = '{"resultCode":1,"msg":"","result":{"list":['
 
@@ -24,6 +30,10 @@ export const control = {
   /** Answers with `status` (500) and `body` (a failure envelope; a text is sent as text). */
   fail(match: PathMatch, options: { status?: number; body?: unknown } = {}): void {
     rules.push({ match, action: { kind: 'fail', status: options.status ?? 500, body: options.body ?? FAILURE_BODY } })
+  },
+  /** Answers 200 with a refusal (`REFUSAL_BODY`): the server took the request and said no. */
+  refuse(match: PathMatch): void {
+    rules.push({ match, action: { kind: 'fail', status: 200, body: REFUSAL_BODY } })
   },
   /** Holds the answer back for `ms` milliseconds. */
   delay(match: PathMatch, ms: number): void {

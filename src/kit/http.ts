@@ -3,7 +3,6 @@
 // abort fails. Nothing here logs an address's query, a header or a body: they
 // carry tokens and signatures.
 import { networkTimeout } from '@/config/network-timeout'
-import { requestStarted } from './first-answers'
 import { encodeText } from './well-formed'
 
 export type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE'
@@ -141,7 +140,6 @@ export function request<T = unknown>(options: RequestOptions<T>): RequestTask<T>
     stop = 'timeout'
     controller.abort()
   }, timeoutOf(options.timeout, networkTimeout.request))
-  const counted = requestStarted()
 
   const run = (async (): Promise<Outcome<RequestSuccess<T>>> => {
     // As on the phone: only a GET (or a HEAD) carries its data in the address; every other method sends it as the body.
@@ -161,7 +159,6 @@ export function request<T = unknown>(options: RequestOptions<T>): RequestTask<T>
       }
       const response = await fetch(url, { method, headers, body, signal: controller.signal })
       let data: unknown
-      let unreadable = false
       if (options.responseType === 'arraybuffer') {
         data = await response.arrayBuffer()
       } else {
@@ -172,17 +169,14 @@ export function request<T = unknown>(options: RequestOptions<T>): RequestTask<T>
             data = JSON.parse(text)
           } catch {
             // Not JSON after all: the text stands.
-            unreadable = true
           }
         }
       }
-      counted?.(response.status >= 400 || unreadable)
       return {
         ok: true,
         res: { statusCode: response.status, data: data as T, header: responseHeader(response.headers), errMsg: 'request:ok' },
       }
     } catch (error) {
-      if (stop !== 'abort') counted?.(true)
       if (stop) return { ok: false, err: { errMsg: `request:fail ${stop}` } }
       return { ok: false, err: { errMsg: `request:fail ${reasonOf(error, url)}` } }
     } finally {

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { PAGE_KEY } from '@/kit/navigation/hooks'
+import { frameSaysFailure, pageLoadState } from '@/kit/navigation/page-load'
 import { DEFAULT_LOAD_TIMEOUT_MS, DEFAULT_PAGE_SIZE, usePagedList, type PageReply } from './use-paged-list'
 
 // A loader whose every call waits until the script answers it: call n's rows are "n:0", "n:1", …
@@ -227,5 +231,55 @@ describe('usePagedList: options and removal', () => {
     await vi.waitFor(() => expect(done).toBe(true))
     expect(list.refreshing.value).toBe(false)
     expect(list.failed.value).toBe(true)
+  })
+})
+
+describe("what a list tells its page's frame of its first page", () => {
+  // The list set up inside a page, as a page's component does.
+  function inPage(ownRetry?: boolean) {
+    const page = {}
+    const loader = scriptedLoader()
+    let list!: ReturnType<typeof usePagedList<string>>
+    const host = defineComponent({
+      setup() {
+        list = usePagedList<string>({ load: loader.load, pageSize: 2, ownRetry })
+        return () => h('div')
+      },
+    })
+    mount(host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    return { list, calls: loader.calls, state: pageLoadState(page), bar: frameSaysFailure(page) }
+  }
+  const settle = () => flushPromises()
+
+  it.each([
+    { name: 'its first page came', steps: ['first ok'], state: 'done', bar: false },
+    { name: 'its first page failed, said by its own retry row', steps: ['first fails'], state: 'failed', bar: false },
+    { name: 'its first page failed where the page draws no retry', ownRetry: false, steps: ['first fails'], state: 'failed', bar: true },
+    { name: 'a later page failed', steps: ['first ok', 'next fails'], state: 'done', bar: false },
+    { name: 'a refresh failed over the rows it had', steps: ['first ok', 'refresh fails'], state: 'done', bar: false },
+    { name: 'its failed first page was retried and came', steps: ['first fails', 'retry ok'], state: 'done', bar: false },
+  ])('$name: $state', async ({ ownRetry, steps, state, bar }) => {
+    const t = inPage(ownRetry)
+    for (const step of steps) {
+      if (step === 'first ok' || step === 'first fails') void t.list.loadMore()
+      if (step === 'next fails') void t.list.loadMore()
+      if (step === 'refresh fails') void t.list.refresh()
+      if (step === 'retry ok') void t.list.retry()
+      expect(t.state.value, `${step}: on its way`).toBe(step === 'next fails' || step === 'refresh fails' ? 'done' : 'loading')
+      const call = t.calls[t.calls.length - 1]
+      if (step.endsWith('fails')) call.reject(new Error('down'))
+      else call.resolve({ rows: rows(t.calls.length, 2) })
+      await settle()
+    }
+    expect(t.state.value).toBe(state)
+    expect(t.bar.value).toBe(bar)
+  })
+
+  it('a list reset before it loads reports nothing', async () => {
+    const t = inPage()
+    void t.list.loadMore()
+    t.list.reset()
+    await settle()
+    expect(t.state.value).toBe('none')
   })
 })

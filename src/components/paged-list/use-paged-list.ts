@@ -13,6 +13,7 @@
 // - a refresh keeps the rows on screen until the first page has arrived and
 //   then replaces them, so the list never flashes empty.
 import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { usePageLoad } from '@/kit/navigation/page-load'
 
 /** What lists that set no page size of their own ask for (three pages of 15 make 45 rows). */
 export const DEFAULT_PAGE_SIZE = 15
@@ -42,6 +43,12 @@ export type PagedListOptions<T> = {
   firstPage?: number
   /** A load still unanswered after this long fails; 0 waits for ever (only for loaders that always settle). */
   timeoutMs?: number
+  /**
+   * Whether a failed first page is drawn with a retry of the list's own (the
+   * paged list's retry row; true unless set). The list tells its page's frame
+   * how its first page went, and the frame speaks only where it is not.
+   */
+  ownRetry?: boolean
 }
 
 /** Why the last page failed: the loader rejected (`error` is its reason) or did not answer in time. */
@@ -125,14 +132,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let replacing = false
   let total: number | undefined
   let generation = 0
+  // The page's frame hears how the first page of each start went; later pages have their own retry row.
+  const pageLoad = usePageLoad()
+  const ownRetry = options.ownRetry !== false
 
   const empty = computed(() => finished.value && !failed.value && !loading.value && items.value.length === 0)
 
   async function request(): Promise<void> {
     const mine = generation
     const page = nextPage.value
+    const first = page === firstPage && (items.value.length === 0 || pageLoad.state !== 'done')
     loading.value = true
     failure.value = null
+    if (first && !(replacing && items.value.length > 0)) pageLoad.loading()
     try {
       const reply = await withTimeout(options.load(page, pageSize), timeoutMs)
       if (mine !== generation) return
@@ -144,9 +156,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       total = typeof reply.total === 'number' && Number.isFinite(reply.total) ? reply.total : undefined
       // A short page ends the list; so does reaching the server's count, and an empty page always.
       finished.value = rows.length === 0 || rows.length < pageSize || (total !== undefined && merged.length >= total)
+      if (first) pageLoad.done()
     } catch (error: unknown) {
       if (mine !== generation) return
       failure.value = error instanceof PageTimeout ? { kind: 'timeout' } : { kind: 'rejected', error }
+      // A refresh that failed keeps the rows it had: the list is still shown.
+      if (first && items.value.length === 0) pageLoad.failed({ ownRetry })
+      else if (first) pageLoad.done()
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -191,6 +207,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function reset(): void {
     restart(false)
+    pageLoad.drop()
   }
 
   function remove(index: number): void {

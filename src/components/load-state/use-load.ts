@@ -1,0 +1,81 @@
+// One load of a page's own (its figures, a block that is not a list): its
+// state for the page to draw, told to the page's frame as it goes. `run`
+// rejects on every failure, a refusal of the server included; one that has
+// not settled within `timeoutMs` has failed too (the message-API functions
+// leave their promise pending on a failed request).
+import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { DEFAULT_LOAD_TIMEOUT_MS, PageTimeout } from '@/components/paged-list/use-paged-list'
+import { usePageLoad, type LoadState } from '@/kit/navigation/page-load'
+
+export type UseLoadOptions = {
+  /** Whether the page draws this load's failure with a retry of its own (true unless set). */
+  ownRetry?: boolean
+  timeoutMs?: number
+}
+
+export type Load = {
+  /** `idle` until the first call of `load`. */
+  state: Readonly<Ref<LoadState | 'idle'>>
+  failed: ComputedRef<boolean>
+  /** Why the last load failed. */
+  error: Readonly<Ref<unknown>>
+  /** Loads (again); a load still on its way is overtaken: its outcome no longer counts. */
+  load(): Promise<void>
+}
+
+export function useLoad(run: () => Promise<unknown>, options: UseLoadOptions = {}): Load {
+  const report = usePageLoad()
+  const ownRetry = options.ownRetry !== false
+  const timeoutMs = options.timeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS
+  const state = ref<LoadState | 'idle'>('idle')
+  const error = ref<unknown>(null)
+  let generation = 0
+  // The frame hears of the first load only: once the block has come, a later
+  // load that fails leaves it drawn, and says so itself.
+  let cameOnce = false
+
+  async function load(): Promise<void> {
+    const mine = ++generation
+    state.value = 'loading'
+    if (!cameOnce) report.loading()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    try {
+      await Promise.race([
+        run(),
+        new Promise((_, reject) => {
+          if (timeoutMs > 0) timer = setTimeout(() => reject(new PageTimeout(timeoutMs)), timeoutMs)
+        }),
+      ])
+      if (mine !== generation) return
+      state.value = 'done'
+      error.value = null
+      cameOnce = true
+      report.done()
+    } catch (e: unknown) {
+      if (mine !== generation) return
+      state.value = 'failed'
+      error.value = e
+      if (!cameOnce) report.failed({ ownRetry })
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  return { state: readonly(state), failed: computed(() => state.value === 'failed'), error: readonly(error), load }
+}
+
+/** The dash a figure shows while its answer is not known (on its way, or failed). */
+export const UNKNOWN_FIGURE = '--'
+
+/** A figure as drawn: its value once loaded, else the dash (never a 0 that was not answered). */
+export function figureText(state: LoadState | 'idle', value: string | number | null | undefined): string {
+  return state === 'done' && value !== null && value !== undefined && value !== '' ? String(value) : UNKNOWN_FIGURE
+}
+
+/** A refusal of the server (an answer whose code is not success), as a load's failure. */
+export class Refused extends Error {
+  constructor(readonly msg: string = '') {
+    super(msg || 'refused')
+    this.name = 'Refused'
+  }
+}

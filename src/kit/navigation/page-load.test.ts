@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { frameSaysFailure, pageLoadState, reportPageLoad, type PageLoadReport } from './page-load'
+
+type Step = (r: PageLoadReport) => void
+const loading: Step = (r) => r.loading()
+const done: Step = (r) => r.done()
+const failed: Step = (r) => r.failed()
+const failedWithRetry: Step = (r) => r.failed({ ownRetry: true })
+const dropped: Step = (r) => r.drop()
+
+describe("a page's load as its pieces report it", () => {
+  it.each([
+    { name: 'nothing reported', pieces: [], state: 'none', bar: false },
+    { name: 'one on its way', pieces: [[loading]], state: 'loading', bar: false },
+    { name: 'every piece come', pieces: [[loading, done], [done]], state: 'done', bar: false },
+    { name: 'one still on its way beside one come', pieces: [[done], [loading]], state: 'loading', bar: false },
+    { name: 'a failure without a retry of its own', pieces: [[done], [loading, failed]], state: 'failed', bar: true },
+    { name: 'a failure drawn with its own retry', pieces: [[failedWithRetry], [done]], state: 'failed', bar: false },
+    { name: 'a failure retried and come', pieces: [[failed, loading, done]], state: 'done', bar: false },
+    { name: 'a failed piece that went away', pieces: [[failed, dropped], [done]], state: 'done', bar: false },
+  ])('$name: $state, frame bar $bar', ({ pieces, state, bar }) => {
+    const page = {}
+    const reports = pieces.map(() => reportPageLoad(page))
+    pieces.forEach((steps, i) => steps.forEach((step) => step(reports[i])))
+    expect(pageLoadState(page).value).toBe(state)
+    expect(frameSaysFailure(page).value).toBe(bar)
+  })
+
+  it('keeps pages apart and follows a report as it changes', () => {
+    const a = {}
+    const b = {}
+    const ra = reportPageLoad(a)
+    reportPageLoad(b).failed()
+    const state = pageLoadState(a)
+    ra.loading()
+    expect(state.value).toBe('loading')
+    ra.done()
+    expect(state.value).toBe('done')
+    expect(frameSaysFailure(a).value).toBe(false)
+    expect(frameSaysFailure(b).value).toBe(true)
+  })
+})

@@ -1,0 +1,99 @@
+// What a page's first load has come to, as the pieces that load it say: each
+// piece (a paged list, a block of figures, a page's own first request) holds
+// one report on its page. The frame reads them to show its bar 页面内容加载失败
+// only where a first load failed and the piece says no retry of its own is
+// drawn; it never guesses from the page's text or from when requests started.
+import { computed, getCurrentInstance, inject, onUnmounted, shallowReactive, type ComputedRef } from 'vue'
+import { PAGE_KEY } from './hooks'
+
+export type LoadState = 'loading' | 'failed' | 'done'
+
+type Report = { state: LoadState; ownRetry: boolean }
+
+export type PageLoadReport = {
+  /** The piece's first load is on its way. */
+  loading(): void
+  /** It failed; `ownRetry`: the piece draws its failure with a retry of its own. */
+  failed(options?: { ownRetry?: boolean }): void
+  /** It has come. */
+  done(): void
+  /** The piece is gone or loads nothing: its report no longer counts. */
+  drop(): void
+  readonly state: LoadState | undefined
+}
+
+/** The page's load as a whole: `none` while no piece has reported. */
+export type PageLoadState = LoadState | 'none'
+
+const reportsOf = new WeakMap<object, Map<symbol, Report>>()
+
+function reports(page: object): Map<symbol, Report> {
+  let map = reportsOf.get(page)
+  if (!map) {
+    map = shallowReactive(new Map<symbol, Report>())
+    reportsOf.set(page, map)
+  }
+  return map
+}
+
+/** A report of one piece on `page` (outside a component: drop it yourself). */
+export function reportPageLoad(page: object): PageLoadReport {
+  const key = Symbol('load')
+  const map = reports(page)
+  const set = (state: LoadState, ownRetry = false) => {
+    const was = map.get(key)
+    if (was?.state === state && was.ownRetry === ownRetry) return
+    map.set(key, { state, ownRetry })
+  }
+  return {
+    loading: () => set('loading'),
+    failed: (options) => set('failed', options?.ownRetry === true),
+    done: () => set('done'),
+    drop: () => void map.delete(key),
+    get state() {
+      return map.get(key)?.state
+    },
+  }
+}
+
+const detached: PageLoadReport = {
+  loading() {},
+  failed() {},
+  done() {},
+  drop() {},
+  state: undefined,
+}
+
+/**
+ * The report of the calling component on its page; it goes with the
+ * component. Outside a page (a test mount) it reports nowhere.
+ */
+export function usePageLoad(): PageLoadReport {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!page) return detached
+  const report = reportPageLoad(page)
+  onUnmounted(() => report.drop())
+  return report
+}
+
+/** The page's load: failed if a piece failed, loading while one loads, done once all have come. */
+export function pageLoadState(page: object): ComputedRef<PageLoadState> {
+  const map = reports(page)
+  return computed(() => {
+    const all = [...map.values()]
+    if (all.some((r) => r.state === 'failed')) return 'failed'
+    if (all.some((r) => r.state === 'loading')) return 'loading'
+    return all.length ? 'done' : 'none'
+  })
+}
+
+/** Whether the frame says the failure: a piece failed and draws no retry of its own. */
+export function frameSaysFailure(page: object): ComputedRef<boolean> {
+  const map = reports(page)
+  return computed(() => [...map.values()].some((r) => r.state === 'failed' && !r.ownRetry))
+}
+
+/** Forgets every report of the page (it is opened afresh). */
+export function clearPageLoad(page: object): void {
+  reportsOf.get(page)?.clear()
+}
