@@ -1,6 +1,6 @@
 // Opens every row of the route table, signed in on the stand-in, and fails on
 // a page error, a request to an endpoint the stand-in does not know, an empty
-// page, or a picture that does not show.
+// page, a picture that does not show, or a failure bar on a page that loaded.
 import { pageTable } from '../src/subpackages'
 import { brokenPictures, demoSession, expect, openApp, standInSettled, test, watchPictures } from './fixtures'
 import { sampleQueries } from './every-page-queries'
@@ -45,8 +45,10 @@ for (let shard = 0; shard < SHARDS; shard++) {
         return w.__standIn.log.entries().filter((e) => e.unknown).map((e) => `${e.method} ${e.path}`)
       })
       expect(unknown, `${path} asks only for endpoints the stand-in knows`).toEqual([])
-      // Once its data is in, every picture the page shows has loaded.
+      // Once its data is in, every picture the page shows has loaded, and no piece says its load failed.
       await standInSettled(page)
+      await expect(shown, `${path} reports no failed load`).not.toHaveAttribute('data-load', 'failed')
+      await expect(shown.getByTestId('page-load-failed'), `${path} has no failure bar`).toHaveCount(0)
       expect(await brokenPictures(shown), `${path} shows no broken picture`).toEqual([])
       expect(failedPictures.splice(0), `${path} loads every picture it asks for`).toEqual([])
     }
