@@ -1,2 +1,2 @@
-export { figureText, Refused, UNKNOWN_FIGURE, useLoad, type Load, type UseLoadOptions } from './use-load'
+export { acceptedReply, figureText, Refused, UNKNOWN_FIGURE, useLoad, type Load, type UseLoadOptions } from './use-load'
 export { default as LoadFailedLine } from './load-failed-line.vue'

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { PAGE_KEY } from '@/kit/navigation/hooks'
 import { frameSaysFailure, pageLoadState } from '@/kit/navigation/page-load'
-import { figureText, useLoad, type Load } from './use-load'
+import { acceptedReply, figureText, Refused, useLoad, type Load } from './use-load'
 
 function inPage(run: () => Promise<unknown>, ownRetry?: boolean) {
   const page = {}
@@ -67,5 +67,24 @@ describe('a figure as drawn', () => {
     ['done', null, '--'],
   ] as const)('%s with %s shows %s', (state, value, shown) => {
     expect(figureText(state, value)).toBe(shown)
+  })
+})
+
+describe('a reply taken only when its code says success', () => {
+  it.each([
+    { name: 'success', data: { resultCode: 1, result: [] }, options: {}, refused: false },
+    { name: 'a refusal', data: { resultCode: -1, msg: '服务繁忙' }, options: {}, refused: true },
+    { name: 'a success of 0 where the endpoint answers so', data: { resultCode: 0 }, options: { success: [0] }, refused: false },
+    { name: 'a 0 where success is 1', data: { resultCode: 0, result: null }, options: {}, refused: true },
+    { name: "the message API's code", data: { code: 1, data: [] }, options: { key: 'code' as const }, refused: false },
+    { name: 'no envelope at all', data: '{"resultCode":1', options: {}, refused: true },
+    { name: 'nothing', data: null, options: {}, refused: true },
+  ])('$name', ({ data, options, refused }) => {
+    if (refused) expect(() => acceptedReply(data, options)).toThrow(Refused)
+    else expect(acceptedReply(data, options)).toBe(data)
+  })
+
+  it("keeps the server's message", () => {
+    expect(() => acceptedReply({ resultCode: 3, msg: '今日次数已用完' })).toThrow('今日次数已用完')
   })
 })

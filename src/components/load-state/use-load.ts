@@ -79,3 +79,17 @@ export class Refused extends Error {
     this.name = 'Refused'
   }
 }
+
+/**
+ * Throws `Refused` unless the reply is an envelope whose code is success:
+ * `resultCode` for the mobile API and most hosts, `code` for the message API
+ * and the trade host (`key`). A few endpoints answer success with 0: pass it in `success`.
+ */
+export function acceptedReply(data: unknown, options: { key?: 'resultCode' | 'code'; success?: readonly number[] } = {}): Record<string, unknown> {
+  const key = options.key ?? 'resultCode'
+  const success = options.success ?? [1]
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Refused()
+  const record = data as Record<string, unknown>
+  if (!success.includes(Number(record[key]))) throw new Refused(typeof record.msg === 'string' ? record.msg : '')
+  return record
+}
