@@ -32,7 +32,9 @@ const untilSearched = new Set([
 ])
 
 const SHARDS = 6
-const rows = pageTable.map((r) => r.path).filter((p) => !emptyScreens.has(p) && !untilSearched.has(p))
+// SWEEP_ROWS=<regex> sweeps only the rows whose path it matches (a quick look at a few pages).
+const only = process.env.SWEEP_ROWS ? new RegExp(process.env.SWEEP_ROWS) : null
+const rows = pageTable.map((r) => r.path).filter((p) => !emptyScreens.has(p) && !untilSearched.has(p) && (!only || only.test(p)))
 
 async function steer(page: Page, kind: Failing): Promise<void> {
   await page.evaluate((k) => {
