@@ -83,6 +83,8 @@ for (const { kind, name } of KINDS) {
           .toBe('')
           .catch(() => faults.push(`${path}: ${last}`))
       }
+      // Each on a line of its own: a long list is cut short in the assertion's diff.
+      for (const f of faults) console.log(`sweep fault under ${name}: ${f}`)
       expect(faults, `pages under ${name}`).toEqual([])
     })
   }
