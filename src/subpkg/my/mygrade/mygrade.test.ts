@@ -54,12 +54,13 @@ describe('my grade', () => {
   it.each<[string, () => void]>([
     ['a failed request', () => control.fail('/api/3/Account/Grade')],
     ['a reply without result', () => control.fail('/api/3/Account/Grade', { status: 200, body: { resultCode: 1, msg: '' } })],
-  ])('%s leaves the empty card and the session as it was', async (_name, steer) => {
+    ['a refusal', () => control.refuse('/api/3/Account/Grade')],
+  ])('%s leaves the card without figures (dashes, not zeros) and the session as it was', async (_name, steer) => {
     steer()
     await openPage(wrapper, '/subpkg/my/mygrade/mygrade', 'mygrade-page')
     await until(() => expect(log.find('/api/3/Account/Grade')).toHaveLength(1))
-    expect(text('grade-level')).toBe('Lv.')
-    expect(text('grade-points')).toBe('/')
+    await until(() => expect(text('grade-level')).toBe('Lv.--'))
+    expect(text('grade-points')).toBe('--/--')
     expect(getStorageSync('userInfo')).toEqual(SESSION)
   })
 })
