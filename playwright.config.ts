@@ -14,7 +14,14 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173)
+// Checkouts side by side (git worktrees) preview on ports of their own, so that
+// one never reuses another's server.
+function checkoutPort(): number {
+  let hash = 0
+  for (const c of import.meta.dirname) hash = (hash * 31 + c.charCodeAt(0)) >>> 0
+  return 4400 + (hash % 400)
+}
+const port = Number(process.env.E2E_PORT ?? checkoutPort())
 // Several builds can be tried side by side: each in its own folder, on its own port.
 const dist = process.env.E2E_DIST ?? 'dist'
 
