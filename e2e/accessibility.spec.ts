@@ -8,6 +8,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { pageTable } from '../src/subpackages'
+import { gradientTextContrast, type TextOverGradient } from './contrast'
 import { sampleQueries } from './every-page-queries'
 import { demoSession, expect, openApp, relaunchRow, standInSettled, test } from './fixtures'
 import { keptColours } from './kept-colours'
@@ -43,6 +44,62 @@ function settled(page: Page): Promise<void> {
     .catch(() => {})
 }
 
+/**
+ * What lies behind an element's text, from the computed styles of the
+ * elements stacked under its middle: its colour and opacity, the translucent
+ * backgrounds down to the first gradient, that gradient and the colours under
+ * it. Null when an opaque background or nothing with a gradient comes first.
+ */
+function behindText(selector: string): TextOverGradient | null {
+  const el = document.querySelector(selector)
+  if (!el) return null
+  const box = el.getBoundingClientRect()
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1)
+  const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1)
+  // What is painted under the text: the element, its ancestors and whatever else stands below.
+  const stack = document.elementsFromPoint(x, y).filter((e) => e === el || !el.contains(e))
+  const from = stack.indexOf(el)
+  const under = from >= 0 ? stack.slice(from) : [el, ...stack.filter((e) => e.contains(el))]
+  let opacity = 1
+  for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity) || 0
+  const between: string[] = []
+  for (let i = 0; i < under.length; i++) {
+    const style = getComputedStyle(under[i])
+    if (style.backgroundImage.includes('gradient(')) {
+      const beneath = [style.backgroundColor]
+      for (const below of under.slice(i + 1)) {
+        const colour = getComputedStyle(below).backgroundColor
+        beneath.push(colour)
+        if (/^rgb\(/.test(colour)) break
+      }
+      return { text: getComputedStyle(el).color, opacity, between, gradient: style.backgroundImage, beneath }
+    }
+    if (/^rgb\(/.test(style.backgroundColor)) return null
+    between.push(style.backgroundColor)
+  }
+  return null
+}
+
+type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>
+
+/**
+ * axe leaves text over a gradient undecided: each such text is read against
+ * the gradient's lightest stop, and one below the ratio axe asks for counts.
+ */
+async function overGradients(page: Page, result: AxeResult, kept: string[]): Promise<Found['nodes']> {
+  const nodes: string[] = []
+  for (const n of result.incomplete.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes)) {
+    const data = n.any.map((c) => c.data as { messageKey?: string; expectedContrastRatio?: string } | undefined).find((d) => d?.messageKey === 'bgGradient')
+    // A target inside a frame has more than one selector; the frames are other pages' concern.
+    if (!data || n.target.length !== 1 || kept.some((sel) => n.target.join(' ').includes(sel) || n.html.includes(sel))) continue
+    const behind = await page.evaluate(behindText, String(n.target[0])).catch(() => null)
+    const read = behind && gradientTextContrast(behind)
+    const needed = Number.parseFloat(data.expectedContrastRatio ?? '') || 4.5
+    if (read && read.ratio < needed) nodes.push(`${n.target.join(' ')} :: ${n.html.slice(0, 200)} :: ${read.ratio.toFixed(2)}:1 against the gradient's lightest stop ${read.background}, ${needed}:1 needed`)
+  }
+  return nodes
+}
+
 /** The critical and serious findings on the page as it stands, less the colours its design keeps. */
 async function findings(page: Page, path: string, state?: string): Promise<Found[]> {
   await settled(page)
@@ -62,6 +119,8 @@ async function findings(page: Page, path: string, state?: string): Promise<Found
     const why = (n: (typeof nodes)[number]) => n.failureSummary?.split('\n').map((l) => l.trim()).filter(Boolean).pop() ?? ''
     found.push({ path: state ? `${path} (${state})` : path, rule: v.id, impact: v.impact ?? '', nodes: nodes.slice(0, 6).map((n) => `${n.target.join(' ')} :: ${n.html.slice(0, 200)} :: ${why(n)}`) })
   }
+  const faint = await overGradients(page, result, kept)
+  if (faint.length > 0) found.push({ path: state ? `${path} (${state})` : path, rule: 'color-contrast (gradient)', impact: 'serious', nodes: faint.slice(0, 6) })
   return found
 }
 

@@ -166,6 +166,35 @@ test('income → exchange → success → records, and the coins move', async ({
   await expect(topPage(page).getByTestId('exchange-balance')).toHaveText('116.50')
 })
 
+test('an exchange that does not go through says so at once, and the button works again', async ({ page }) => {
+  await openApp(page, '#/subpkg/creator-center/exchangevexl')
+  const top = topPage(page).getByTestId('exchangevexl-page')
+  await expect(top.getByTestId('exchange-balance')).toHaveText('128.50')
+  await top.getByTestId('exchange-amount').fill('12')
+  const confirm = top.getByTestId('exchange-confirm')
+  const steer = (how: 'networkError' | 'refuse' | 'reset') =>
+    page.evaluate((h) => {
+      const control = (window as unknown as { __standIn: { control: Record<string, (...a: unknown[]) => void> } }).__standIn.control
+      control.reset()
+      if (h === 'networkError') control.networkError('/Reward/ExchangeVexlCurrency')
+      if (h === 'refuse') control.fail('/Reward/ExchangeVexlCurrency', { status: 200, body: { code: 0, msg: '今日兑换次数已用完', data: null } })
+    }, how)
+  for (const [how, words] of [
+    ['networkError', '网络异常，请稍后重试'],
+    ['refuse', '今日兑换次数已用完'],
+  ] as const) {
+    await steer(how)
+    await confirm.click()
+    // Said, and the page stays as it was with its amount.
+    await expect(page.getByText(words)).toBeVisible()
+    await expect(confirm).not.toHaveAttribute('aria-busy', 'true')
+    await expect(top.getByTestId('exchange-amount')).toHaveValue('12')
+  }
+  await steer('reset')
+  await confirm.click()
+  await expect(topPage(page).getByTestId('exchange-success-page')).toContainText('兑换成功')
+})
+
 test('the member site opens signed in; its Alipay payment ends on the mystery shop with the order', async ({ page }) => {
   await openApp(page, '#/subpkg/my/login_web?name=case')
   const site = page.frameLocator('[data-testid="web-view-frame"]')

@@ -1,6 +1,6 @@
 // The reward popups and the launch notice over the games home: each reward
-// popup by its id with its fixed texts, closing leaves an invisible layer whose
-// tap steps back; the launch notice opens an app page or closes.
+// popup by its id with its fixed texts, and closed, however it closes, it
+// leaves nothing over the home; the launch notice opens an app page or closes.
 import type { Page } from '@playwright/test'
 import { expect, kit, openApp, test, visiblePage } from './fixtures'
 
@@ -21,41 +21,54 @@ const shot = async (page: Page, name: string) => {
   if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
 }
 
-for (const [id, amount] of [
-  [1, '100积分'],
-  [2, '+100积分'],
-  [3, '6544+2'],
-  [4, '天降财神：+200积分'],
+/** The games home is on top again with its tab bar, and a first tap on the tab bar lands. */
+async function homeTakesTaps(page: Page): Promise<void> {
+  await expect(page.getByTestId('reward-tips')).toHaveCount(0)
+  await expect(page.locator('[data-testid="page"]:visible').last()).toHaveAttribute('data-route', HOME.slice(1))
+  const tab = page.getByTestId('tab-bar-item-1')
+  await expect(tab).toBeVisible()
+  await expect.poll(() => tab.boundingBox()).not.toBeNull()
+  const box = (await tab.boundingBox())!
+  // A raw tap where the tab is drawn: whatever is on top there takes it.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.locator('[data-testid="page"]:visible').last()).not.toHaveAttribute('data-route', HOME.slice(1))
+}
+
+for (const [id, amount, close] of [
+  [1, '100积分', 'reward-ok'],
+  [1, '100积分', 'reward-close'],
+  [2, '+100积分', 'reward-ok'],
+  [2, '+100积分', 'backdrop'],
+  [3, '6544+2', 'reward-ok'],
+  [4, '天降财神：+200积分', 'its own timer'],
 ] as const) {
-  test(`reward popup ${id} shows its fixed texts`, async ({ page }) => {
+  test(`reward popup ${id} shows its fixed texts; closed by ${close}, it leaves the home free`, async ({ page }) => {
     await overHome(page, `/subpkg/subNvue/reward-tips?id=${id}`)
     const popup = page.getByTestId(`reward-popup-${id}`)
     await expect(popup.getByTestId('reward-amount')).toHaveText(amount)
     await shot(page, `reward-${id}`)
-    if (id === 4) {
-      // The strip closes itself.
-      await expect(popup).toBeHidden()
-    } else {
-      await popup.getByTestId('reward-ok').click()
-      await expect(popup).toBeHidden()
+    if (close === 'backdrop') {
+      // A tap on a backdrop still fading in is dropped (a burst's later taps would close it at once).
+      const backdrop = page.locator('.van-overlay:visible')
+      await expect(backdrop).not.toHaveClass(/enter-active/)
+      await backdrop.click({ position: { x: 10, y: 10 } })
     }
-    await expect(page.getByTestId('reward-tips')).toBeAttached()
-    // The invisible layer steps back at the next tap.
-    await page.getByTestId('reward-tips').click({ position: { x: 20, y: 400 } })
-    await expect(page.locator('[data-testid="page"]:visible').last()).toHaveAttribute('data-route', HOME.slice(1))
+    else if (close !== 'its own timer') await popup.getByTestId(close).click()
+    await homeTakesTaps(page)
   })
 }
 
-test('the back key closes a reward popup before its page', async ({ page }) => {
+test('the back key takes a reward popup away with its page', async ({ page }) => {
   await overHome(page, '/subpkg/subNvue/reward-tips?id=1')
   const popup = page.getByTestId('reward-popup-1')
   await expect(popup.getByTestId('reward-amount')).toBeVisible()
   await page.goBack()
-  await expect(popup).toBeHidden()
-  await expect(page.getByTestId('reward-tips')).toBeAttached()
-  await page.goBack()
-  await expect(page.locator('[data-testid="page"]:visible').last()).toHaveAttribute('data-route', HOME.slice(1))
-  await expect(page.getByTestId('reward-tips')).toHaveCount(0)
+  await homeTakesTaps(page)
+})
+
+test('an id that names no popup leaves at once', async ({ page }) => {
+  await overHome(page, '/subpkg/subNvue/reward-tips?id=9')
+  await homeTakesTaps(page)
 })
 
 test('the launch notice opens its app page', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { kept as gradients } from './gradients'
 import { kept as message } from './message'
 import { kept as my } from './my'
 import { kept as other } from './other'
@@ -6,5 +7,5 @@ import type { KeptColours } from './types'
 
 /** '*' stands for every page. */
 export const keptColours: KeptColours = {}
-for (const part of [shared, my, message, other])
+for (const part of [shared, my, message, other, gradients])
   for (const [path, selectors] of Object.entries(part)) keptColours[path] = [...(keptColours[path] ?? []), ...selectors]

@@ -90,12 +90,12 @@ describe('expired login', () => {
     expect(getStorageSync(SESSION_KEY)).toBe('')
   })
 
-  it('ends the session as a sign-out does: no token left in the per-user copy, no badge left on the bar', async () => {
+  it('ends the session as a sign-out does: no per-user copy left, no badge left on the bar', async () => {
     writeSession({ userId: 'u1', userNumber: 1234, token: 'TokA', sig: 'SigA', userNick: '玩家' })
     await setTabBarBadge({ index: 2, text: '5' })
     answer(200, { resultCode: 401, msg: 'expired', result: null })
     await serviceClient.get(`${API}/t`)
-    expect(getStorageSync('1234_userInfo')).toEqual({ userId: 'u1', userNumber: 1234, userNick: '玩家' })
+    expect(getStorageSync('1234_userInfo')).toBe('')
     expect(tabBarState.items[2].badge).toBeNull()
     resetTabBar()
   })

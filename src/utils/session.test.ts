@@ -83,20 +83,51 @@ describe('writing the session', () => {
     expect(getStorageSync('undefined_userInfo')).toBe('')
   })
 
-  it('on sign-out removes the session and keeps the per-user copy without its token and chat signature', () => {
-    writeSession(session({ sig: 'chat-sig' }))
-    removeSession()
-    expect(readSession()).toBeNull()
-    const copy = getStorageSync<Record<string, unknown>>('10086_userInfo')
-    expect(copy).toMatchObject({ userId: 'u-1', userNumber: 10086, userNick: 'nick' })
-    expect(copy).not.toHaveProperty('token')
-    expect(copy).not.toHaveProperty('sig')
-  })
+  describe('on sign-out', () => {
+    const PHONE = '13800138000'
+    const SIGNED_IN = session({ phone: PHONE, sig: 'chat-sig', email: 'a@b.c' })
+    const ADDRESS = { id: 501, name: '张小游', phone: PHONE, address: '广东省§深圳市' }
+    const ITEM = { thingsid: 9401, name: '徽章', sendname: '林小夏', phone: PHONE }
+    // What the signed-in user left in storage, and whether a sign-out takes it away.
+    const TABLE: [key: string, fate: 'goes' | 'stays', value: unknown][] = [
+      ['userInfo', 'goes', SIGNED_IN],
+      ['10086_userInfo', 'goes', SIGNED_IN],
+      // A copy an earlier build kept for a user who signed out before: its token gone, its phone not.
+      ['20002_userInfo', 'goes', { userId: 'u-2', userNumber: 20002, phone: '13900139000' }],
+      ['addressItem', 'goes', ADDRESS],
+      ['selectaddress', 'goes', ADDRESS],
+      ['selectaddress_MO2024', 'goes', ADDRESS],
+      ['goodsItem', 'goes', ITEM],
+      ['giveFriendsItem', 'goes', ITEM],
+      // The per-user flags: read again at the user's next sign-in, and free of account data.
+      ['10086_tuijian', 'stays', 1],
+      ['10086_ignoreNick', 'stays', 1],
+      // Keys that merely look alike are someone else's.
+      ['userInfoBackup', 'stays', { note: 'x' }],
+      ['a_userInfo', 'stays', { note: 'x' }],
+      ['history', 'stays', '["原神"]'],
+    ]
 
-  it('on sign-out with nothing stored removes nothing else', () => {
-    setStorageSync('10086_userInfo', session())
-    removeSession()
-    expect(getStorageSync('10086_userInfo')).toEqual(session())
+    it.each(TABLE)('%s %s', (key, fate, value) => {
+      for (const [k, , v] of TABLE) setStorageSync(k, v)
+      removeSession()
+      if (fate === 'goes') expect(getStorageSync(key)).toBe('')
+      else expect(getStorageSync(key)).toEqual(value)
+    })
+
+    it('leaves no phone number, token or chat signature anywhere in the store', () => {
+      for (const [k, , v] of TABLE) setStorageSync(k, v)
+      removeSession()
+      const everything = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n')
+      for (const secret of [PHONE, '13900139000', 't0k', 'chat-sig']) expect(everything).not.toContain(secret)
+      expect(readSession()).toBeNull()
+    })
+
+    it('with nothing signed in, still clears what an earlier sign-out left', () => {
+      setStorageSync('10086_userInfo', SIGNED_IN)
+      removeSession()
+      expect(getStorageSync('10086_userInfo')).toBe('')
+    })
   })
 
   it('gives a user number written as text its per-user copy', () => {

@@ -1,7 +1,7 @@
 // The session record: the login reply as stored under `userInfo`. Everything
 // that needs to know who is signed in reads it here, at the moment it needs it;
 // the first screen reads it through session-read.ts alone, without the writers.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { clearTabBadges } from '@/kit/tabbar'
 import { isRecord, SESSION_KEY, type UserInfo } from './session-read'
 import { noteSignOut } from './session-mark'
@@ -62,29 +62,32 @@ export function writeSession(record: SessionInput): boolean {
   return kept
 }
 
-// What a signed-out phone keeps of a user: the per-user copy without the
-// members that would still sign requests or the chat service in.
-const SIGN_IN_MEMBERS = ['token', 'sig'] as const
+// What a sign-out takes away besides the session: whatever holds the account's
+// phone number, token or chat signature.
+// - The per-user copies `<userNumber>_userInfo` (this user's and any an earlier
+//   build left stripped of its token alone, phone still in): nothing reads one back.
+// - The pages' hand-offs that carry the leaving user's delivery details (name,
+//   phone, address): a picked address and an owned item on its way to the
+//   shipping or giving page. They are taken by the page that asked, while the
+//   user is signed in; the next user's order must not find them.
+// The per-user flags (`<userNumber>_tuijian`, `<userNumber>_ignoreNick`) stay:
+// they hold no account data and the user's next sign-in reads them.
+const PER_USER_COPY = new RegExp(`^\\d+_${SESSION_KEY}$`)
+const HAND_OFFS = new Set(['addressItem', 'selectaddress', 'goodsItem', 'giveFriendsItem'])
+const HAND_OFF_PREFIXES = ['selectaddress_']
+
+/** True for a stored key that a sign-out removes with the session. */
+export function leavesWithSession(key: string): boolean {
+  return key === SESSION_KEY || PER_USER_COPY.test(key) || HAND_OFFS.has(key) || HAND_OFF_PREFIXES.some((p) => key.startsWith(p))
+}
 
 /**
- * Signs out locally: removes `userInfo`, rewrites the per-user copy without
- * its `token` and `sig` (the copy itself stays; nobody reads it back), and
- * takes the leaving user's badges and red dots off the tab bar.
+ * Signs out locally: removes the session and every key `leavesWithSession`
+ * names, and takes the leaving user's badges and red dots off the tab bar.
  */
 export function removeSession(): void {
-  const stored: unknown = getStorageSync(SESSION_KEY)
-  const userNumber = isRecord(stored) ? stored.userNumber : undefined
-  if (hasUserNumber(userNumber)) {
-    const key = userKey(userNumber, SESSION_KEY)
-    const copy: unknown = getStorageSync(key)
-    if (isRecord(copy)) {
-      const kept: Record<string, unknown> = {}
-      for (const [name, value] of Object.entries(copy)) {
-        if (!(SIGN_IN_MEMBERS as readonly string[]).includes(name)) kept[name] = value
-      }
-      // A copy that cannot be rewritten goes, rather than keep the token.
-      if (!setStorageSync(key, kept)) removeStorageSync(key)
-    }
+  for (const key of getStorageInfoSync().keys) {
+    if (leavesWithSession(key)) removeStorageSync(key)
   }
   removeStorageSync(SESSION_KEY)
   // What was asked ahead for this sign-in is not the next one's.

@@ -3,9 +3,9 @@
 // the privacy texts and what the page below is told.
 import type { TransmitContent } from '@/components/message-group/news-card'
 import { settings } from '@/config/settings'
-import { getCurrentPages, homePath, navigateBack, reLaunch } from '@/kit/navigation/router'
 import type { PageInstance } from '@/kit/navigation/types'
 import { share, type ShareOptions } from '@/kit/share'
+import { leaveOverlayPage } from '@/utils/leave-overlay-page'
 import { $showMsg } from '@/utils/show-msg'
 import type { PersonalHomeExpose } from '@/components/personal-home/PersonalHome.vue'
 import type { TopicDetailExpose } from '@/subpkg/topic-detail/topic-detail.vue'
@@ -15,8 +15,7 @@ export type Rec = Record<string, unknown>
 
 /** Closes a sheet: back to the page below, or home for a sheet reloaded on its own. */
 export function closeSheet(): void {
-  const step = getCurrentPages().length > 1 ? navigateBack() : reLaunch(homePath())
-  void step.catch(() => {})
+  void leaveOverlayPage().catch(() => {})
 }
 
 export const SHARE_TEXT = { done: '分享成功', failed: '分享失败' } as const

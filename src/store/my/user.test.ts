@@ -249,13 +249,21 @@ describe('one-tap login', () => {
 })
 
 describe('logout', () => {
-  const LISTS = { follow10086: [{ fvexlid: 1 }], fans10086: [{ vexlid: 2 }], Friend10086: [{ userID: '3' }] }
+  const SIGNED_IN = { ...R, phone: '13800138000' }
+  // The user's cached lists, the session's per-user copy and the pages' hand-offs of delivery details.
+  const LISTS = {
+    follow10086: [{ fvexlid: 1 }],
+    fans10086: [{ vexlid: 2 }],
+    Friend10086: [{ userID: '3' }],
+    '10086_userInfo': SIGNED_IN,
+    selectaddress: { id: 501, name: '张小游', phone: '13800138000' },
+    goodsItem: { thingsid: 9401, phone: '13800138000' },
+  }
   // Another user's lists, and the per-user flags, are not the leaving user's to take.
   const KEPT = { follow10001: [{ fvexlid: 4 }], Friend10001: [{ userID: '5' }], '10086_tuijian': 1, '10086_ignoreNick': true, dynamic: { owner: '10086' } }
 
   function storeUserData(): void {
-    setStorageSync('userInfo', R)
-    setStorageSync('10086_userInfo', R)
+    setStorageSync('userInfo', SIGNED_IN)
     setStorageSync('nologinGopage', { url: '/pages/qz/qz', gotype: 'switchTab' })
     for (const [key, value] of Object.entries({ ...LISTS, ...KEPT })) setStorageSync(key, value)
     useFollowCounts().seen(10086, { fans: 3, follows: 2, friends: 1 })
@@ -266,9 +274,8 @@ describe('logout', () => {
     expect(getStorageSync('nologinGopage')).toBe('')
     for (const key of Object.keys(LISTS)) expect(getStorageSync(key), key).toBe('')
     for (const [key, value] of Object.entries(KEPT)) expect(getStorageSync(key), key).toEqual(value)
-    // The per-user copy is never read back; it stays, without what would sign the user in.
-    const { token: _token, sig: _sig, ...signedOut } = R
-    expect(getStorageSync('10086_userInfo')).toEqual(signedOut)
+    const everything = Object.values(localStorage).join('\n')
+    for (const secret of ['13800138000', R.token, R.sig]) expect(everything).not.toContain(secret)
     // The figures held from those lists go too: the next sign-in counts its own.
     const counts = useFollowCounts()
     expect([counts.fansOf(10086), counts.followsOf(10086), counts.friendsOf(10086)]).toEqual([undefined, undefined, undefined])

@@ -101,9 +101,9 @@ function isSession(r: unknown): r is UserInfo {
 }
 
 /**
- * What the phone keeps of a user that a sign-out takes away: the cached follow,
- * fan and friend lists. The per-user flags and the per-user copy of the
- * session stay.
+ * What the phone keeps of a user that a sign-out takes away here: the cached
+ * follow, fan and friend lists (the session and its per-user copy go with
+ * `removeSession`). The per-user flags stay.
  */
 export function leavingUserKeys(userNumber: number | string): string[] {
   const n = String(userNumber)
@@ -133,8 +133,8 @@ export const useUserStore = defineStore('userInfo', () => {
 
   /**
    * Ends the session on this phone without going anywhere: the chat service,
-   * the stored session (the per-user copy stays, without token and chat
-   * signature), the tab badges of the user who leaves, and this store's copy.
+   * the stored session with what `removeSession` takes along, the tab badges
+   * of the user who leaves, and this store's copy.
    */
   function endSession(): void {
     void chatSignedOut()

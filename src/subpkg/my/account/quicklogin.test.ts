@@ -83,7 +83,7 @@ async function typeCode(keys: string): Promise<void> {
 const cells = () => wrapper.findAll('[data-testid="quicklogin-code"] li').map((li) => li.text()).join('')
 
 describe('opening the page', () => {
-  it('signs the previous user out: the session, the chat service and the tab badges; the per-user copy stays without token and signature', async () => {
+  it('signs the previous user out: the session and its per-user copy, the chat service and the tab badges', async () => {
     const previous = { userId: 'u-1', userNumber: 777, token: 't', sig: 's', userNick: '旧用户' }
     setStorageSync('userInfo', previous)
     setStorageSync('777_userInfo', previous)
@@ -92,7 +92,7 @@ describe('opening the page', () => {
     await setTabBarBadge({ index: 2, text: '3' })
     await open()
     expect(getStorageSync('userInfo')).toBe('')
-    expect(getStorageSync('777_userInfo')).toEqual({ userId: 'u-1', userNumber: 777, userNick: '旧用户' })
+    expect(getStorageSync('777_userInfo')).toBe('')
     expect(tabBarState.items[2].badge).toBeNull()
     await vi.waitFor(() => expect(chatStandIn.state().userID).toBe(''))
   })
