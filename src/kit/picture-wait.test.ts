@@ -110,3 +110,70 @@ describe('a picture whose request never ends', () => {
     expect(document.querySelector('.van-image-preview [aria-busy="true"]')).toBeNull()
   })
 })
+
+describe('when a picture’s wait starts', () => {
+  it.each([
+    ['added alone', (img: HTMLImageElement) => img],
+    ['added inside a box', (img: HTMLImageElement) => {
+      const box = document.createElement('div')
+      box.append(img)
+      return box
+    }],
+  ])('an <img> %s gives up after the wait', async (_name, added) => {
+    const img = document.createElement('img')
+    const failed = vi.fn()
+    img.addEventListener('error', failed)
+    img.src = SRC
+    const node = added(img)
+    document.body.append(node)
+    await flushPromises()
+    vi.advanceTimersByTime(WAIT - 1)
+    expect(failed).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(failed).toHaveBeenCalledTimes(1)
+    node.remove()
+  })
+
+  it('a lazy picture waits from when it comes on screen, however long it lay below it', async () => {
+    // The browser asks a lazy picture only as it nears the screen; here the test says when.
+    const seen = new Set<Element>()
+    let report: ((entries: IntersectionObserverEntry[]) => void) | undefined
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
+          report = cb
+        }
+        observe(el: Element) {
+          seen.add(el)
+        }
+        unobserve(el: Element) {
+          seen.delete(el)
+        }
+        disconnect() {
+          seen.clear()
+        }
+      },
+    )
+    watch?.stop()
+    watch = boundPictureWaits(document)
+
+    const img = document.createElement('img')
+    const failed = vi.fn()
+    img.addEventListener('error', failed)
+    img.loading = 'lazy'
+    img.src = SRC
+    document.body.append(img)
+    await flushPromises()
+    expect(seen.has(img)).toBe(true)
+    vi.advanceTimersByTime(WAIT * 3)
+    expect(failed).not.toHaveBeenCalled()
+
+    report!([{ target: img, isIntersecting: true } as unknown as IntersectionObserverEntry])
+    vi.advanceTimersByTime(WAIT - 1)
+    expect(failed).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(failed).toHaveBeenCalledTimes(1)
+    img.remove()
+  })
+})
