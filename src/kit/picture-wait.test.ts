@@ -51,6 +51,24 @@ afterEach(() => {
 
 const Picture = defineComponent({ setup: () => () => h(VanImage, { src: SRC, width: 60, height: 60 }) })
 
+/** A plain <img> on its way, not yet in the document, and what hears it given up. */
+function pendingPicture(lazy = false) {
+  const img = document.createElement('img')
+  const failed = vi.fn()
+  img.addEventListener('error', failed)
+  if (lazy) img.loading = 'lazy'
+  img.src = SRC
+  return { img, failed }
+}
+
+/** The picture is given up `ms` from now, not a moment before. */
+function expectGivenUpAfter(failed: ReturnType<typeof vi.fn>, ms: number): void {
+  vi.advanceTimersByTime(ms - 1)
+  expect(failed).not.toHaveBeenCalled()
+  vi.advanceTimersByTime(1)
+  expect(failed).toHaveBeenCalledTimes(1)
+}
+
 describe('a picture whose request never ends', () => {
   it('keeps its placeholder through the wait, then shows the failed picture and no spinner', async () => {
     wrapper = mount(Picture, { attachTo: document.body })
@@ -79,19 +97,13 @@ describe('a picture whose request never ends', () => {
   })
 
   it('gets a fresh wait when its address changes', async () => {
-    const img = document.createElement('img')
-    const failed = vi.fn()
-    img.addEventListener('error', failed)
-    img.src = SRC
+    const { img, failed } = pendingPicture()
     document.body.append(img)
     await flushPromises()
     vi.advanceTimersByTime(WAIT - 10)
     img.src = `${SRC}?v=2`
     await flushPromises()
-    vi.advanceTimersByTime(WAIT - 10)
-    expect(failed).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(10)
-    expect(failed).toHaveBeenCalledTimes(1)
+    expectGivenUpAfter(failed, WAIT)
     img.remove()
   })
 
@@ -120,17 +132,11 @@ describe('when a picture’s wait starts', () => {
       return box
     }],
   ])('an <img> %s gives up after the wait', async (_name, added) => {
-    const img = document.createElement('img')
-    const failed = vi.fn()
-    img.addEventListener('error', failed)
-    img.src = SRC
+    const { img, failed } = pendingPicture()
     const node = added(img)
     document.body.append(node)
     await flushPromises()
-    vi.advanceTimersByTime(WAIT - 1)
-    expect(failed).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(failed).toHaveBeenCalledTimes(1)
+    expectGivenUpAfter(failed, WAIT)
     node.remove()
   })
 
@@ -158,11 +164,7 @@ describe('when a picture’s wait starts', () => {
     watch?.stop()
     watch = boundPictureWaits(document)
 
-    const img = document.createElement('img')
-    const failed = vi.fn()
-    img.addEventListener('error', failed)
-    img.loading = 'lazy'
-    img.src = SRC
+    const { img, failed } = pendingPicture(true)
     document.body.append(img)
     await flushPromises()
     expect(seen.has(img)).toBe(true)
@@ -170,10 +172,7 @@ describe('when a picture’s wait starts', () => {
     expect(failed).not.toHaveBeenCalled()
 
     report!([{ target: img, isIntersecting: true } as unknown as IntersectionObserverEntry])
-    vi.advanceTimersByTime(WAIT - 1)
-    expect(failed).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(failed).toHaveBeenCalledTimes(1)
+    expectGivenUpAfter(failed, WAIT)
     img.remove()
   })
 })
