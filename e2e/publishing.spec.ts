@@ -142,7 +142,16 @@ test('an article: a circle from the real picker, saved as a draft, listed, reope
 
   await composer.getByTestId('article-title').fill('我的 攻略&#%?\n笔记')
   await expect(composer.getByTestId('article-title')).toHaveValue('我的攻略&#%?笔记')
-  await type(page, '正文里有 & # % ? 这些字')
+  // Empty lines alone are no body: refused where they are written.
+  await type(page, '')
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter')
+  await titleButton(page).click()
+  await expect(page.getByText('请输入内容~')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/article-empty-lines.png` })
+  await onTop(page, 'subpkg/release-dynamic/article')
+  await visiblePage(page).locator('.kit-editor__body').click()
+  await page.keyboard.press('ControlOrMeta+A')
+  await page.keyboard.type('正文里有 & # % ? 这些字')
   await page.screenshot({ path: `${SHOTS}/article.png` })
   await titleButton(page).click()
   await onTop(page, 'subpkg/release-dynamic/special')

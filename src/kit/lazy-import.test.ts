@@ -73,3 +73,34 @@ describe('a load that came once', () => {
     expect(other).not.toHaveBeenCalled()
   })
 })
+
+describe('a load that never came as its own', () => {
+  const failure = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`)
+  const PAGE = `${location.origin}/assets/page-abc.js`
+
+  afterEach(() => vi.doUnmock(`${PAGE}?retry=1`))
+
+  // A fresh module for each case: its count of retries starts again, so the fresh address is known.
+  it.each([
+    ['a load that failed', async (again: typeof importAgain) => {
+      const load = vi.fn().mockRejectedValue(failure('https://cdn.example/assets/page-abc.js'))
+      await expect(again(load)).rejects.toThrow(TypeError)
+      return load
+    }],
+    ['a page had at a fresh address after failing at its own', async (again: typeof importAgain) => {
+      vi.doMock(`${PAGE}?retry=1`, () => ({ default: 'page' }))
+      const load = vi.fn().mockRejectedValue(failure(PAGE))
+      await expect(again(load)).rejects.toThrow(TypeError)
+      await expect(again(load)).resolves.toMatchObject({ default: 'page' })
+      return load
+    }],
+  ])('offline, %s is refused at once, not asked at the failed address', async (_name, before) => {
+    vi.resetModules()
+    const { importAgain: again, OfflineImportError: Refused } = await import('./lazy-import')
+    const state = offline(false)
+    const load = await before(again)
+    state.mockReturnValue(false)
+    await expect(again(load)).rejects.toBeInstanceOf(Refused)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+})

@@ -51,6 +51,24 @@ afterEach(() => {
 
 const Picture = defineComponent({ setup: () => () => h(VanImage, { src: SRC, width: 60, height: 60 }) })
 
+/** A plain <img> on its way, not yet in the document, and what hears it given up. */
+function pendingPicture(lazy = false) {
+  const img = document.createElement('img')
+  const failed = vi.fn()
+  img.addEventListener('error', failed)
+  if (lazy) img.loading = 'lazy'
+  img.src = SRC
+  return { img, failed }
+}
+
+/** The picture is given up `ms` from now, not a moment before. */
+function expectGivenUpAfter(failed: ReturnType<typeof vi.fn>, ms: number): void {
+  vi.advanceTimersByTime(ms - 1)
+  expect(failed).not.toHaveBeenCalled()
+  vi.advanceTimersByTime(1)
+  expect(failed).toHaveBeenCalledTimes(1)
+}
+
 describe('a picture whose request never ends', () => {
   it('keeps its placeholder through the wait, then shows the failed picture and no spinner', async () => {
     wrapper = mount(Picture, { attachTo: document.body })
@@ -79,19 +97,13 @@ describe('a picture whose request never ends', () => {
   })
 
   it('gets a fresh wait when its address changes', async () => {
-    const img = document.createElement('img')
-    const failed = vi.fn()
-    img.addEventListener('error', failed)
-    img.src = SRC
+    const { img, failed } = pendingPicture()
     document.body.append(img)
     await flushPromises()
     vi.advanceTimersByTime(WAIT - 10)
     img.src = `${SRC}?v=2`
     await flushPromises()
-    vi.advanceTimersByTime(WAIT - 10)
-    expect(failed).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(10)
-    expect(failed).toHaveBeenCalledTimes(1)
+    expectGivenUpAfter(failed, WAIT)
     img.remove()
   })
 
@@ -108,5 +120,59 @@ describe('a picture whose request never ends', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(document.querySelector('.van-image-preview .van-image__error')).not.toBeNull()
     expect(document.querySelector('.van-image-preview [aria-busy="true"]')).toBeNull()
+  })
+})
+
+describe('when a picture’s wait starts', () => {
+  it.each([
+    ['added alone', (img: HTMLImageElement) => img],
+    ['added inside a box', (img: HTMLImageElement) => {
+      const box = document.createElement('div')
+      box.append(img)
+      return box
+    }],
+  ])('an <img> %s gives up after the wait', async (_name, added) => {
+    const { img, failed } = pendingPicture()
+    const node = added(img)
+    document.body.append(node)
+    await flushPromises()
+    expectGivenUpAfter(failed, WAIT)
+    node.remove()
+  })
+
+  it('a lazy picture waits from when it comes on screen, however long it lay below it', async () => {
+    // The browser asks a lazy picture only as it nears the screen; here the test says when.
+    const seen = new Set<Element>()
+    let report: ((entries: IntersectionObserverEntry[]) => void) | undefined
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: IntersectionObserverEntry[]) => void) {
+          report = cb
+        }
+        observe(el: Element) {
+          seen.add(el)
+        }
+        unobserve(el: Element) {
+          seen.delete(el)
+        }
+        disconnect() {
+          seen.clear()
+        }
+      },
+    )
+    watch?.stop()
+    watch = boundPictureWaits(document)
+
+    const { img, failed } = pendingPicture(true)
+    document.body.append(img)
+    await flushPromises()
+    expect(seen.has(img)).toBe(true)
+    vi.advanceTimersByTime(WAIT * 3)
+    expect(failed).not.toHaveBeenCalled()
+
+    report!([{ target: img, isIntersecting: true } as unknown as IntersectionObserverEntry])
+    expectGivenUpAfter(failed, WAIT)
+    img.remove()
   })
 })

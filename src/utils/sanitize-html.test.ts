@@ -127,6 +127,62 @@ describe('ordinary documents', () => {
     expect(box.textContent).not.toContain('color:red')
   })
 
+  // Every tag a post or a document may be written with, in a fixture where it belongs.
+  it.each<[string, string]>([
+    ['a', '<p><a href="https://www.example.com/">链接</a></p>'],
+    ['abbr', '<p><abbr title="每秒帧数">FPS</abbr></p>'],
+    ['b', '<p><b>粗</b></p>'],
+    ['blockquote', '<blockquote><p>引用</p></blockquote>'],
+    ['br', '<p>上<br>下</p>'],
+    ['caption', '<table><caption>表名</caption><tbody><tr><td>格</td></tr></tbody></table>'],
+    ['code', '<p><code>npm ci</code></p>'],
+    ['del', '<p><del>删去</del></p>'],
+    ['div', '<div>块</div>'],
+    ['em', '<p><em>强调</em></p>'],
+    ['figcaption', '<figure><img src="https://img.example/a.png"><figcaption>图注</figcaption></figure>'],
+    ['figure', '<figure><img src="https://img.example/a.png"></figure>'],
+    ['h1', '<h1>一级</h1>'],
+    ['h2', '<h2>二级</h2>'],
+    ['h3', '<h3>三级</h3>'],
+    ['h4', '<h4>四级</h4>'],
+    ['h5', '<h5>五级</h5>'],
+    ['h6', '<h6>六级</h6>'],
+    ['hr', '<p>上</p><hr><p>下</p>'],
+    ['i', '<p><i>斜</i></p>'],
+    ['img', '<p><img src="https://img.example/a.png" alt="图"></p>'],
+    ['ins', '<p><ins>加上</ins></p>'],
+    ['li', '<ul><li>一</li></ul>'],
+    ['mark', '<p><mark>标记</mark></p>'],
+    ['ol', '<ol><li>第一</li><li>第二</li></ol>'],
+    ['p', '<p>段落</p>'],
+    ['pre', '<pre>  缩进\n保留</pre>'],
+    ['s', '<p><s>划掉</s></p>'],
+    ['section', '<section><p>节</p></section>'],
+    ['small', '<p><small>小字</small></p>'],
+    ['span', '<p><span style="color: red">红</span></p>'],
+    ['strong', '<p><strong>重要</strong></p>'],
+    ['sub', '<p>H<sub>2</sub>O</p>'],
+    ['sup', '<p>10<sup>3</sup></p>'],
+    ['table', '<table><tbody><tr><td>格</td></tr></tbody></table>'],
+    ['tbody', '<table><tbody><tr><td>格</td></tr></tbody></table>'],
+    ['td', '<table><tbody><tr><td rowspan="2">格</td></tr></tbody></table>'],
+    ['tfoot', '<table><tfoot><tr><td>合计</td></tr></tfoot></table>'],
+    ['th', '<table><thead><tr><th>列</th></tr></thead></table>'],
+    ['thead', '<table><thead><tr><th>列</th></tr></thead></table>'],
+    ['tr', '<table><tbody><tr><td>格</td></tr></tbody></table>'],
+    ['u', '<p><u>下划线</u></p>'],
+    ['ul', '<ul><li>一</li></ul>'],
+    ['video', '<video src="https://video.example/a.mp4"></video>'],
+  ])('keeps <%s>', (tag, html) => {
+    // Read from the text given out, not only from a page's parse of it: a table's parser adds a <tbody> or a <tr> by itself.
+    expect(sanitizeHtml(html)).toMatch(new RegExp(`<${tag}[\\s/>]`))
+    const box = parse(html)
+    const kept = box.querySelector(tag)
+    const written = document.createElement('div')
+    written.innerHTML = html
+    expect(kept!.textContent).toBe(written.querySelector(tag)!.textContent)
+  })
+
   it('keeps line breaks and rules', () => {
     expect(sanitizeHtml('<p>第一行<br>第二行</p><hr>')).toBe('<p>第一行<br>第二行</p><hr>')
   })

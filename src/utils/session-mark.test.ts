@@ -26,6 +26,17 @@ describe('an answer held for the sign-in it was asked under', () => {
     expect(takeForSession(held)).toBeNull()
   })
 
+  it('is refused after each sign-out of the same user and token, not only the first', () => {
+    writeSession(A)
+    for (let round = 1; round <= 3; round++) {
+      const held = holdForSession(`slides ${round}`)
+      expect(takeForSession(held)).toBe(`slides ${round}`)
+      removeSession()
+      writeSession(A)
+      expect(takeForSession(held), `after sign-out ${round}`).toBeNull()
+    }
+  })
+
   it('asked signed out, belongs to nobody', () => {
     removeSession()
     expect(sessionMark()).toBeNull()

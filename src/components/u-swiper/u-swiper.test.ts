@@ -255,6 +255,19 @@ describe('u-swiper with a long list', () => {
     expect(api.currentIndex).toBe(4999)
   })
 
+  it.each([
+    ['a drag to the left', -60, '100%'],
+    ['a drag to the right', 60, '-100%'],
+  ])('in a loop of two, draws the other slide on the side %s brings it from', async (_name, dx, place) => {
+    await mountSwiper({ list: many(2), keyName: 'imgurl', circular: true })
+    const pager = wrapper!.find('[data-testid="u-swiper-pager"]')
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 40 }] })
+    await pager.trigger('touchstart', at(200))
+    await pager.trigger('touchmove', at(200 + dx))
+    expect(drawn()).toEqual(dx < 0 ? [0, 1] : [1, 0])
+    expect((wrapper!.find('[data-testid="u-swiper-item-1"]').element as HTMLElement).style.transform).toContain(`translateX(${place})`)
+  })
+
   it('does not page past the ends without a loop', async () => {
     const { api } = await mountSwiper({ list: many(20), keyName: 'imgurl' })
     await swipe(120)

@@ -172,6 +172,26 @@ describe('the stack follows the browser', () => {
     expect(browser.hashes().slice(-2)).toEqual([here, '#/subpkg/my/info/contact'])
   })
 
+  it('after a back of the browser’s, each back by the title bar’s arrow still moves the browser back', async () => {
+    const arrow = () => wrapper.find('[data-testid="page"]:last-child [data-testid="title-bar-back"]')
+    await start()
+    await pushTwo()
+    browser.press(-1)
+    await browser.settle()
+    await navigateTo(SETTING.slice(1))
+    await browser.settle()
+    expect([browser.index, browser.here()]).toEqual([2, SETTING])
+    for (const [index, here] of [[1, BASIC], [0, MY]] as const) {
+      await arrow().trigger('click')
+      await browser.settle()
+      expect([browser.index, browser.here(), `#/${stackRoutes().at(-1)}`]).toEqual([index, here, here])
+    }
+    // And the browser's forward button opens no page the arrow closed.
+    browser.press(1)
+    await browser.settle()
+    expect([browser.index, stackRoutes()]).toEqual([0, ['pages/my/my']])
+  })
+
   it.each([
     ['a popup of the page closes instead', () => addBackLayer(() => {}, navState.stack.at(-1)!)],
     ['the page keeps itself', () => navState.stack.at(-1)!.hooks.backPress.add(() => true)],

@@ -42,3 +42,39 @@ describe('toasts when Vant\'s parts cannot load', () => {
     plain.hidePlainToast()
   })
 })
+
+describe('the plain toast', () => {
+  const toast = () => document.querySelector('[data-testid="plain-toast"]')
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.resetModules()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['the network failure', undefined, 2000],
+    ['a message of its own time', 1500, 1500],
+  ])('of %s goes once its time is up', async (_name, shownMs, lasts) => {
+    vi.useFakeTimers()
+    const plain = await import('./plain-toast')
+    plain.showPlainToast(plain.NETWORK_FAILURE_TEXT, shownMs)
+    vi.advanceTimersByTime(lasts - 1)
+    expect(toast()?.textContent).toBe(plain.NETWORK_FAILURE_TEXT)
+    vi.advanceTimersByTime(1)
+    expect(toast()).toBeNull()
+  })
+
+  it('shown again, replaces the one on screen and lasts its whole time from then', async () => {
+    vi.useFakeTimers()
+    const plain = await import('./plain-toast')
+    plain.showPlainToast('发送失败')
+    vi.advanceTimersByTime(1500)
+    plain.showPlainToast()
+    expect(document.querySelectorAll('[data-testid="plain-toast"]')).toHaveLength(1)
+    vi.advanceTimersByTime(1999)
+    expect(toast()?.textContent).toBe(plain.NETWORK_FAILURE_TEXT)
+    vi.advanceTimersByTime(1)
+    expect(toast()).toBeNull()
+  })
+})

@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
+import { getStorageSync } from '@/kit/storage'
 import { writeSession } from '@/utils/session'
 import type { ralationState } from '@/utils/friendship'
-import { useFansFigure, useFollowCounts } from './follow-counts'
+import { storeFriends, useFansFigure, useFollowCounts } from './follow-counts'
 
 const ME = 10086
 const session = { userId: 'u-10086', userNumber: ME, token: 't', sig: 's', userNick: '我', isNick: 0, userHead: '' }
@@ -56,6 +57,25 @@ describe('a follow counted', () => {
     c.seen(10001, { fans: '130' })
     c.seen(10001, { fans: 'lots' })
     expect([held(ME).friends, held(10001).fans]).toEqual([32, 130])
+  })
+})
+
+describe('the friends list stored', () => {
+  const friends = (n: number) => Array.from({ length: n }, (_, i) => ({ userID: 20000 + i, nick: `好友${i}` }))
+
+  it.each<[string, (c: ReturnType<typeof useFollowCounts>) => void]>([
+    ['with no count held', () => {}],
+    ['over a count read before', (c) => c.seen(ME, { friends: 30 })],
+    ['over a count a follow moved', (c) => (c.seen(ME, { friends: 30 }), c.followCounted(10003, true, 'hg'))],
+    ['over a cached count', (c) => c.friendsAtFirst(ME, 40)],
+  ])('%s is the 互关 count', (_name, before) => {
+    const c = useFollowCounts()
+    before(c)
+    storeFriends(ME, friends(32))
+    expect(held(ME).friends).toBe(32)
+    expect(getStorageSync(`Friend${ME}`)).toHaveLength(32)
+    storeFriends(String(ME), [])
+    expect(held(ME).friends).toBe(0)
   })
 })
 

@@ -22,6 +22,7 @@ import {
   cleanTitle,
   dynamicSubmission,
   editStr,
+  isBlankHtml,
   placeholderFor,
   RATING_NAMES,
   readDraft,
@@ -81,6 +82,21 @@ describe('text rules', () => {
     ['长'.repeat(45), '长'.repeat(40)],
   ])('the title %j is kept as %j', (typed, kept) => {
     expect(cleanTitle(typed)).toBe(kept)
+  })
+
+  it.each<[string, string, boolean]>([
+    ['nothing', '', true],
+    ['one empty paragraph', '<p></p>', true],
+    ['a paragraph holding a line break', '<p><br></p>', true],
+    ['empty lines one after another', '<p></p><p></p><p></p>', true],
+    ['lines of spaces only', '<p>  </p><p>&nbsp;</p><p><br/></p>', true],
+    ['a word', '<p>好</p>', false],
+    ['a word after empty lines', '<p></p><p></p><p>好</p>', false],
+    ['a picture', '<p><img src="https://img.vexl.stand-in/a.jpg"></p>', false],
+    ['a mention', '<p><a href="#" datauserid="5">@甲</a></p>', false],
+    ['a line break between words', '<p>上<br>下</p>', false],
+  ])('a body of %s is blank: %s', (_name, html, blank) => {
+    expect(isBlankHtml(html)).toBe(blank)
   })
 
   it('puts loaded mentions back to the link "#" and leaves other links alone', () => {

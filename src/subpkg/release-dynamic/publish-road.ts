@@ -162,8 +162,13 @@ export function withoutEmptyParagraphs(html: string): string {
   return html.split('<p><br></p>').join('')
 }
 
+// The editor writes each line the writer left empty (or typed only spaces on)
+// as a paragraph of its own: a body of those alone is no text.
+const BLANK_HTML = /^(?:\s|&nbsp;|<p>(?:\s|&nbsp;|<br\s*\/?>)*<\/p>)*$/i
+
+/** A body with no text in it: nothing, or empty paragraphs only. */
 export function isBlankHtml(html: string): boolean {
-  return html === '' || html === '<p></p>' || html === '<p><br></p>'
+  return BLANK_HTML.test(html)
 }
 
 // An opening anchor tag that carries datauserid, and its href value.
