@@ -195,6 +195,22 @@ test('an exchange that does not go through says so at once, and the button works
   await expect(topPage(page).getByTestId('exchange-success-page')).toContainText('兑换成功')
 })
 
+for (const kind of ['networkError', 'refuse'] as const) {
+  test(`an exchange page whose balance did not come (${kind}) shows a dash and says so; 重试 brings the balance`, async ({ page }) => {
+    await openApp(page)
+    await page.evaluate((k) => (window as unknown as { __standIn: { control: Record<string, (m: string) => void> } }).__standIn.control[k]('/Reward/UserCorrentStatus'), kind)
+    await kit(page, 'navigateTo', '/subpkg/creator-center/exchangevexl')
+    const top = topPage(page).getByTestId('exchangevexl-page')
+    await expect(top.getByTestId('exchange-balance-failed')).toContainText('余额加载失败')
+    await expect(top.getByTestId('exchange-balance')).toHaveText('--')
+    await settledShot(page, `exchangevexl-balance-${kind}`)
+    await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
+    await top.getByTestId('exchange-balance-retry').click()
+    await expect(top.getByTestId('exchange-balance')).toHaveText('128.50')
+    await expect(top.getByTestId('exchange-balance-failed')).toHaveCount(0)
+  })
+}
+
 test('the member site opens signed in; its Alipay payment ends on the mystery shop with the order', async ({ page }) => {
   await openApp(page, '#/subpkg/my/login_web?name=case')
   const site = page.frameLocator('[data-testid="web-view-frame"]')
