@@ -1,8 +1,10 @@
 // What the developer tools' record lists share: each load shows "载入中..."
-// for 300 ms before it asks, a reply without rows leaves the list as it was,
+// for 300 ms before it asks, a refusal fails the page (the list draws its own
+// retry), an accepted reply without rows leaves the list as it was,
 // a return to the page starts the list over, and a search box that reacts to
 // each change of its text through a zero-delay timer.
 import { ref, watch, type Ref } from 'vue'
+import { acceptedReply } from '@/components/load-state'
 import type { PageReply, PagedListExpose } from '@/components/paged-list'
 import { onShow } from '@/kit/navigation/hooks'
 import { hideLoading, showLoading } from '@/kit/ui'
@@ -26,8 +28,7 @@ export function useRecordList<T>(ask: (page: number, size: number) => Promise<Re
       $showMsg()
       throw new Error(`status ${reply.statusCode}`)
     }
-    const body = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
-    const { rows, total } = read(body)
+    const { rows, total } = read(acceptedReply(reply.data))
     if (!Array.isArray(rows)) return { rows: [], total: list.value?.items.length ?? 0 }
     return { rows: rows as T[], total: Number(total) || 0 }
   }
