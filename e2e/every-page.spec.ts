@@ -9,7 +9,9 @@ import { sampleQueries } from './every-page-queries'
 const emptyScreens = new Set(['/subpkg/message/topic/topic'])
 
 const SHARDS = 8
-const rows = pageTable.map((r) => r.path)
+// SWEEP_ROWS=<regex> opens only the rows whose path it matches (a quick look at a few pages).
+const only = process.env.SWEEP_ROWS ? new RegExp(process.env.SWEEP_ROWS) : null
+const rows = pageTable.map((r) => r.path).filter((p) => !only || only.test(p))
 
 for (let shard = 0; shard < SHARDS; shard++) {
   const mine = rows.filter((_, i) => i % SHARDS === shard)
