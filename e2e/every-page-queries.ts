@@ -18,6 +18,8 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/integral-page/exchange-result': 'orderid=P20240601001&code=1',
   '/subpkg/store/pointorder-detail': 'orderid=P20240528007',
   '/subpkg/crowd-funding/crowd-funding-details': 'id=3001',
+  '/subpkg/game/game-detail': 'id=77',
+  '/subpkg/store/search-game-list': `keyword=${encodeURIComponent('星海')}&type=1`,
   '/subpkg/crowd-funding/discuss-details': `commentObj=${encodeURIComponent(JSON.stringify({ topicid: 9613, title: '星海旅人：重制版', imgArr: [], videoArr: [{ videoCover: 'https://img.vexl.stand-in/crowdfunding/project/3001-cover.jpg' }] }))}`,
   '/subpkg/crowd-funding/support-list': 'id=3001',
   '/subpkg/crowd-funding/winning-list': 'pid=3008&pgoodsid=300802',
