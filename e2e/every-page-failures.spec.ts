@@ -30,11 +30,19 @@ const untilSearched = new Set([
   '/subpkg/message/message-search/message-search',
   '/subpkg/creator-center/creator-search',
 ])
+/** Rows the sweep would misjudge: they ask for nothing that is their content. */
+const exempt = new Map([
+  ['/subpkg/make-money/make-money', 'an empty view that no route opens; it asks for nothing'],
+  ['/subpkg/goods_detail/goods_detail', 'fixed sample content; its one request only leaves a line in the log'],
+  ['/subpkg/smallgame/downloadList', "the phone's own download tasks, read on the phone: 暂无任何下载记录 is what it holds"],
+  ['/subpkg/my/developer/gain-cdk/add-cdk', 'a form that asks for nothing on opening (its pickers ask when tapped)'],
+  ['/subpkg/crowd-funding/points-payback', 'the fixed success look of a points order; it asks for nothing'],
+])
 
 const SHARDS = 6
 // SWEEP_ROWS=<regex> sweeps only the rows whose path it matches (a quick look at a few pages).
 const only = process.env.SWEEP_ROWS ? new RegExp(process.env.SWEEP_ROWS) : null
-const rows = pageTable.map((r) => r.path).filter((p) => !emptyScreens.has(p) && !untilSearched.has(p) && (!only || only.test(p)))
+const rows = pageTable.map((r) => r.path).filter((p) => !emptyScreens.has(p) && !untilSearched.has(p) && !exempt.has(p) && (!only || only.test(p)))
 
 async function steer(page: Page, kind: Failing): Promise<void> {
   await page.evaluate((k) => {

@@ -56,4 +56,16 @@ describe('the income page', () => {
     // NaN travels as null through JSON.
     expect(JSON.parse(chart().attributes('data-values')!)).toEqual([want])
   })
+
+  it.each([
+    ['a refusal', () => control.refuse('/Reward/UserCorrentStatus')],
+    ['a server error', () => control.fail('/Reward/MyMoneySourceTotallist')],
+  ])('%s leaves the figures unknown, not 0.00, and the table without 暂无更多数据', async (_name, steer) => {
+    steer()
+    await openPage(wrapper, '/subpkg/creator-center/income', 'income-balance')
+    await until(() => expect(wrapper.find('[data-testid="income-balance"]').text()).toBe('--'))
+    await until(() => expect(wrapper.find('[data-route="subpkg/creator-center/income"]').attributes('data-load')).toBe('failed'))
+    expect(wrapper.find('[data-testid="income-picked"]').text()).toContain('--')
+    if (_name === 'a server error') expect(wrapper.find('[data-testid="income-table"]').text()).not.toContain('暂无')
+  })
 })
