@@ -37,6 +37,7 @@ const exempt = new Map([
   ['/subpkg/smallgame/downloadList', "the phone's own download tasks, read on the phone: 暂无任何下载记录 is what it holds"],
   ['/subpkg/my/developer/gain-cdk/add-cdk', 'a form that asks for nothing on opening (its pickers ask when tapped)'],
   ['/subpkg/crowd-funding/points-payback', 'the fixed success look of a points order; it asks for nothing'],
+  ['/subpkg/crowd-funding/free-support', 'a form whose only opening load, the pay channels, is asked of the phone, not the platform'],
 ])
 
 const SHARDS = 6
