@@ -10,6 +10,7 @@ import type { LoadState } from '@/kit/navigation/page-load'
 import { messageKeyPair, messageSignature } from '@/utils/message-sign'
 import { readSession } from '@/utils/session-read'
 import { ensurePinia } from '@/store/pinia'
+import { ownerCheck } from './owner'
 
 ensurePinia()
 
@@ -29,18 +30,13 @@ const ownerNow = () => String(readSession()?.userId ?? '')
 export const useCashStore = defineStore('cash', () => {
   const held = ref<number | null>(null)
   const state = ref<LoadState | 'idle'>('idle')
-  let owner = ownerNow()
   let reading: Promise<number | null> | null = null
 
-  // Another account signed in: what was held belongs to the one before.
-  function forOwner(): void {
-    const now = ownerNow()
-    if (now === owner) return
-    owner = now
+  const forOwner = ownerCheck(ownerNow, () => {
     held.value = null
     state.value = 'idle'
     reading = null
-  }
+  })
 
   /** The balance in fen, or null while none is known. */
   function balance(): number | null {
@@ -58,7 +54,7 @@ export const useCashStore = defineStore('cash', () => {
   function refresh(): Promise<number | null> {
     forOwner()
     if (reading) return reading
-    const asker = owner
+    const asker = ownerNow()
     const c = asker
     const [, key] = messageKeyPair()
     if (held.value === null) state.value = 'loading'
@@ -68,7 +64,7 @@ export const useCashStore = defineStore('cash', () => {
     )
     const promise = mine.then((figure) => {
       if (reading === promise) reading = null
-      if (asker !== owner) return null
+      if (asker !== ownerNow()) return null
       if (figure !== null) {
         held.value = figure
         state.value = 'done'

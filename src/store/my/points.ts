@@ -15,6 +15,7 @@ import { goldvexlpoint } from '@/api/assets'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { readSession } from '@/utils/session'
 import { ensurePinia } from '@/store/pinia'
+import { ownerCheck } from './owner'
 
 ensurePinia()
 
@@ -40,19 +41,14 @@ export const usePointsStore = defineStore('points', () => {
   const state = ref<LoadState | 'idle'>('idle')
   /** Counts the changes made; a read that began before the latest change is not taken. */
   const version = ref(0)
-  let owner = ownerNow()
   let reading: { version: number; promise: Promise<number | null> } | null = null
 
-  // Another account signed in: what was held belongs to the one before.
-  function forOwner(): void {
-    const now = ownerNow()
-    if (now === owner) return
-    owner = now
+  const forOwner = ownerCheck(ownerNow, () => {
     held.value = null
     state.value = 'idle'
     reading = null
     version.value++
-  }
+  })
 
   /** The balance of the signed-in user, or null while none is known. */
   function balance(): number | null {
@@ -77,8 +73,9 @@ export const usePointsStore = defineStore('points', () => {
     const since = version.value
     // A balance already held stays drawn while it is read again.
     if (held.value === null) state.value = 'loading'
+    const asker = ownerNow()
     const noBalance = () => {
-      if (held.value === null && owner === ownerNow()) state.value = 'failed'
+      if (held.value === null && asker === ownerNow()) state.value = 'failed'
       return null
     }
     const promise = goldvexlpoint(getMobileApiGetUserReq()).then((reply) => {
