@@ -259,8 +259,10 @@ test('invite without an invite code: the failure is said and the poster cannot b
   await openApp(page)
   await failOnStandIn(page, '/api/3/Welfare/MyInviteCode', { status: 200, body: { resultCode: 0, msg: '', result: null } })
   await kit(page, 'navigateTo', '/subpkg/invite-friends/invite-friends')
-  await expect(page.locator('.kit-toast')).toHaveText('数据加载失败！')
   const invite = page.getByTestId('invite-page')
+  // Said in the code's place, with a retry, rather than in a toast.
+  await expect(invite.getByTestId('invite-code-failed')).toContainText('二维码加载失败')
+  await expect(invite.getByTestId('invite-code-retry')).toBeVisible()
   await expect(invite.getByTestId('invite-share')).toBeDisabled()
   await expect(invite.getByTestId('invite-qr')).toHaveCount(0)
   await expect(invite.getByTestId('invite-count')).toHaveText('已邀请23人')

@@ -112,7 +112,8 @@ test('a failed record shows the retry row, a failed overview its own retry; both
 
 test('my points with its requests failed: a retry instead of a wrong balance, and the page fills in when asked again', async ({ page, signIn }) => {
   await signIn()
-  await openApp(page)
+  // Opened on the games home: the me tab would have read the balance (every page holds the one it read).
+  await openApp(page, '#/pages/play-home-n/play-home-n')
   await failOn(page, '/api/My/MyGoldVexlPoint')
   await failOn(page, '/rule_point.json')
   await failOn(page, '/api/2/Welfare/pointgoodlist')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { setPlatformName } from '@/kit/device'
 import { setStorageSync } from '@/kit/storage'
@@ -11,6 +12,8 @@ import { demoSession } from '@stand-in/hosts/account'
 import { MY_GAMES } from '@stand-in/hosts/my-games'
 import { log } from '@stand-in/log'
 import { control } from '@stand-in/control'
+import { useCashStore } from '@/store/my/cash'
+import { usePointsStore } from '@/store/my/points'
 import { loadSignedIn } from './me-tab-data'
 import { createMeTabState } from './me-tab-fields'
 import type { MeTabState } from './me-tab-state'
@@ -32,7 +35,10 @@ async function settled(paths: number): Promise<void> {
   await new Promise((r) => setTimeout(r, 0))
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+})
 afterEach(() => setPlatformName('android'))
 
 describe('a signed-in load', () => {
@@ -46,7 +52,9 @@ describe('a signed-in load', () => {
     await settled(5)
     expect(state.homeinfo).toEqual({ topicNum: 12, goodNum: 86, fansNum: 3, attentionNum: 2, mutual: 2 })
     expect(state.assetinfo).toEqual({ goldVexl: 3500, couponcount: 2, walletbalance: 1280 })
-    expect(state.currentmoney).toBe(CURRENT_MONEY)
+    expect(useCashStore().balance()).toBe(CURRENT_MONEY)
+    expect(usePointsStore().balance()).toBe(3500)
+    expect(state.answered).toEqual({ counts: 'done', assets: 'done', cash: 'done', games: 'done' })
     expect(state.gameTotal).toBe(String(MY_GAMES.length))
     expect(state.games.map((g) => g.gameid)).toEqual(MY_GAMES.map((g) => g.gameid))
     expect($showMsg).not.toHaveBeenCalled()
@@ -80,26 +88,36 @@ describe('a signed-in load', () => {
     ['a refusal', { status: 200, body: { resultCode: 0, msg: 'x', result: null } }],
     ['a code given as text', { status: 200, body: { resultCode: '1', msg: '', result: { topicNum: 5 } } }],
     ['a failed request', { status: 500 }],
-  ])('shows "数据加载失败！" and keeps the counts after %s', async (_, answer) => {
+  ])('marks the counts failed (the page draws dashes and a retry) after %s', async (_, answer) => {
     control.fail('/api/3/Account/MyHomePage', answer)
     const { state, user } = signedInState()
     loadSignedIn(state, user)
     await settled(5)
-    expect($showMsg).toHaveBeenCalledWith()
+    expect(state.answered.counts).toBe('failed')
     expect(state.homeinfo.topicNum).toBe(0)
   })
 
-  it('keeps the earlier values when the games, assets and cash replies fail', async () => {
+  it('keeps the earlier values when the games, assets and cash replies fail, marks them failed, and a retry asks only those again', async () => {
     const { state, user } = signedInState()
     state.gameTotal = '7'
-    state.currentmoney = 300
     state.games = [{ gameid: 1, apptype: 4, state: 1 }]
     state.assetinfo = { goldVexl: 9, couponcount: 0, walletbalance: 5 }
     control.fail(/^\/api\/(My|2\/My)\//, { status: 200 })
     control.fail('/Reward/UserCurrontALLMoney', { status: 200, body: { code: 0, msg: 'no', data: null } })
     loadSignedIn(state, user)
     await settled(5)
-    expect(state).toMatchObject({ gameTotal: '7', currentmoney: 300, games: [{ gameid: 1 }], assetinfo: { goldVexl: 9, walletbalance: 5 } })
+    expect(state).toMatchObject({ gameTotal: '7', games: [{ gameid: 1 }], assetinfo: { goldVexl: 9, walletbalance: 5 } })
+    expect(state.answered).toEqual({ counts: 'done', assets: 'failed', cash: 'failed', games: 'failed' })
+    expect(useCashStore().known()).toBe('failed')
+    control.reset()
+    log.clear()
+    loadSignedIn(state, user, ['assets', 'cash', 'games'])
+    expect(state.answered).toEqual({ counts: 'done' })
+    // The three, and the recent games beside them.
+    await settled(4)
+    expect(log.find('/api/3/Account/MyHomePage')).toHaveLength(0)
+    expect(state.answered).toEqual({ counts: 'done', assets: 'done', cash: 'done', games: 'done' })
+    expect(useCashStore().balance()).toBe(CURRENT_MONEY)
   })
 
   it('turns to the signed-out view when the owned-games request finds the login expired', async () => {
@@ -141,8 +159,9 @@ describe('the figures waiting for their replies', () => {
     const { state, user } = signedInState()
     loadSignedIn(state, user)
     expect(state.answered).toEqual({})
-    await vi.waitFor(() => expect(state.answered).toEqual({ assets: true, cash: true, games: true }))
-    await vi.waitFor(() => expect(state.answered).toEqual({ counts: true, assets: true, cash: true, games: true }))
+    const outcome = answer === undefined || _ === 'an answer' ? 'done' : 'failed'
+    await vi.waitFor(() => expect(state.answered).toEqual({ assets: outcome, cash: outcome, games: outcome }))
+    await vi.waitFor(() => expect(state.answered).toEqual({ counts: outcome, assets: outcome, cash: outcome, games: outcome }))
   })
 })
 

@@ -7,14 +7,13 @@ import { clientmoduleAPI, myasset } from '@/api/account'
 import { rejectingForm } from '@/api/endpoint'
 import { myrecentlygamesAPI, vexloragamedataAPI } from '@/api/my-games'
 import { myHomeInfosAPI } from '@/api/personal-centre'
-import { usercurrontmoney } from '@/api/reward'
 import { signedQuery } from '@/api/request-forms'
 import { getVersionCode, platform } from '@/kit/device'
 import { getStorageSync } from '@/kit/storage'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
-import { messageKeyPair, messageSignature } from '@/utils/message-sign'
-import { $showMsg } from '@/utils/show-msg'
 import { useFollowCounts } from '@/store/modules/follow-counts'
+import { useCashStore } from '@/store/my/cash'
+import { usePointsStore } from '@/store/my/points'
 import type { UserInfo } from '@/utils/session'
 import { readPlatform } from './me-tab-platform'
 import type { AssetInfo, FigureSource, HomeCounts, MeTabState, RecentGame } from './me-tab-state'
@@ -43,16 +42,23 @@ export function showSignedIn(state: MeTabState, user: UserInfo): void {
   loadSignedIn(state, user)
 }
 
+export const FIGURE_SOURCES: readonly FigureSource[] = ['counts', 'assets', 'cash', 'games']
+
 /** Sends the signed-in page's requests for `user`; each reply fills its part of `state` when it comes. */
-export function loadSignedIn(state: MeTabState, user: UserInfo): void {
+export function loadSignedIn(state: MeTabState, user: UserInfo, sources: readonly FigureSource[] = FIGURE_SOURCES): void {
   const current = () => state.userinfo !== null && state.userinfo.userNumber === user.userNumber
   // A reply that the client drops never settles; one that fails is ignored.
   const ignore = () => {}
-  // A figure stops looking loading once its reply is in, failed or not: its
-  // requests are sent in the form that rejects on a failure rather than never settling.
-  const answered = (source: FigureSource) => {
-    if (current()) state.answered[source] = true
+  // A figure stops looking loading once its reply is in: drawn, or a dash with
+  // the card's failure line when it failed or was refused. Its requests are sent
+  // in the form that rejects on a failure rather than never settling.
+  const answered = (source: FigureSource, outcome: 'done' | 'failed' = 'done') => {
+    if (current()) state.answered[source] = outcome
   }
+  const failed = (source: FigureSource) => () => answered(source, 'failed')
+  // A failed source asked again (a retry) shows as loading until its new answer;
+  // one that came stays drawn while it is read again.
+  for (const source of sources) if (state.answered[source] === 'failed') delete state.answered[source]
 
   // Creator grid: always on Android; on iOS as the version's module switches say.
   if (platform() === 'android') {
@@ -71,46 +77,47 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
     if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
   }, ignore)
 
-  rejectingForm(vexloragamedataAPI)(signedQuery({ apptype: 0 }), 1, 1).then((reply) => {
-    answered('games')
-    if (!current() || !isRecord(reply)) return
-    if (Number(reply.resultCode) === 401) {
-      // The service client has removed the session and asks the user to sign in again.
-      state.userinfo = null
-      return
-    }
-    const total = reply.totalcount
-    if (typeof total === 'number' || (typeof total === 'string' && total !== '')) state.gameTotal = String(total)
-  }, () => answered('games'))
-
-  rejectingForm(myasset)(getMobileApiGetUserReq()).then((reply) => {
-    answered('assets')
-    if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1 || !isRecord(reply.result)) return
-    const asset = reply.result
-    state.assetinfo = {
-      goldVexl: (asset.goldVexl as AssetInfo['goldVexl']) ?? 0,
-      couponcount: (asset.couponcount as AssetInfo['couponcount']) ?? 0,
-      walletbalance: (asset.walletbalance as AssetInfo['walletbalance']) ?? '',
-    }
-  }, () => answered('assets'))
-
-  const c = user.userId
-  const [, key] = messageKeyPair()
-  rejectingForm(usercurrontmoney)({ c, key: Number(key), sign: messageSignature([['c', c], messageKeyPair()]) }).then((reply) => {
-    answered('cash')
-    if (!current() || !isRecord(reply) || Number(reply.code) !== 1 || !isRecord(reply.data)) return
-    state.currentmoney = count(reply.data.currentmoney)
-  }, () => answered('cash'))
-
-  myHomeInfosAPI(signedQuery({})).then(
-    (res) => {
-      answered('counts')
-      if (!current()) return
-      const body: unknown = res.data
-      if (!isRecord(body) || body.resultCode !== 1 || !isRecord(body.result)) {
-        $showMsg()
+  if (sources.includes('games'))
+    rejectingForm(vexloragamedataAPI)(signedQuery({ apptype: 0 }), 1, 1).then((reply) => {
+      if (!current() || !isRecord(reply)) return answered('games', 'failed')
+      if (Number(reply.resultCode) === 401) {
+        // The service client has removed the session and asks the user to sign in again.
+        state.userinfo = null
         return
       }
+      const total = reply.totalcount
+      if (Number(reply.resultCode) !== 1 || !(typeof total === 'number' || (typeof total === 'string' && total !== ''))) return answered('games', 'failed')
+      state.gameTotal = String(total)
+      answered('games')
+    }, failed('games'))
+
+  if (sources.includes('assets')) {
+    const points = usePointsStore()
+    const since = points.version
+    rejectingForm(myasset)(getMobileApiGetUserReq()).then((reply) => {
+      if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1 || !isRecord(reply.result)) return answered('assets', 'failed')
+      const asset = reply.result
+      state.assetinfo = {
+        goldVexl: (asset.goldVexl as AssetInfo['goldVexl']) ?? 0,
+        couponcount: (asset.couponcount as AssetInfo['couponcount']) ?? 0,
+        walletbalance: (asset.walletbalance as AssetInfo['walletbalance']) ?? '',
+      }
+      // The points balance is the one every page holds.
+      points.set(asset.goldVexl, since)
+      answered('assets')
+    }, failed('assets'))
+  }
+
+  if (sources.includes('cash'))
+    void useCashStore()
+      .refresh()
+      .then((figure) => answered('cash', figure === null ? 'failed' : 'done'))
+
+  if (sources.includes('counts'))
+    myHomeInfosAPI(signedQuery({})).then((res) => {
+      if (!current()) return
+      const body: unknown = res.data
+      if (!isRecord(body) || body.resultCode !== 1 || !isRecord(body.result)) return answered('counts', 'failed')
       const r = body.result
       const counts: HomeCounts = {
         topicNum: count(r.topicNum),
@@ -124,10 +131,6 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
       figures.seen(user.userNumber, { fans: counts.fansNum, follows: counts.attentionNum })
       // The stored friends may lag behind a follow given since; the follow list page renews both.
       figures.friendsAtFirst(user.userNumber, counts.mutual)
-    },
-    () => {
       answered('counts')
-      if (current()) $showMsg()
-    },
-  )
+    }, failed('counts'))
 }

@@ -17,7 +17,6 @@ export function withSignedInFields(state: MeTabState): MeTabState {
     homeinfo: emptyCounts(),
     games: [],
     assetinfo: { goldVexl: 0, couponcount: 0, walletbalance: '' },
-    currentmoney: 0,
     gameTotal: '0',
     answered: {},
   })

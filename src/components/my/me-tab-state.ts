@@ -32,12 +32,10 @@ export type MeTabState = {
   homeinfo: HomeCounts
   games: RecentGame[]
   assetinfo: AssetInfo
-  /** The cash balance in fen. */
-  currentmoney: number
   /** The owned-games total, as text. */
   gameTotal: string
-  /** The sources that have answered (or given up) once: until then their figures show as loading. */
-  answered: Partial<Record<FigureSource, true>>
+  /** How each source's last load ended; a source not in it is on its way (its figures show as loading). */
+  answered: Partial<Record<FigureSource, 'done' | 'failed'>>
   scrollTop: number
 }
 

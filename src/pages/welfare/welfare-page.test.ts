@@ -117,14 +117,20 @@ describe('the welfare center', () => {
     expect(byId('welfare-countdown').text()).toBe('已打烊')
   })
 
-  it('a reply without a body changes nothing', async () => {
+  it('a reply without a body is no answer: the shop draws dashes and its failure with 重试, in its place', async () => {
     control.fail('/api/2/Welfare/pagedata', { status: 200, body: 'null' })
     await mount(SESSION)
     await openPage(wrapper, ROUTE, 'welfare-page')
     await until(() => expect(byId('welfare-points').exists()).toBe(true))
     expect(byId('welfare-banner').exists()).toBe(false)
     expect(byId('welfare-limited').exists()).toBe(false)
-    expect(byId('welfare-listed').text()).toBe('当前上架 0 款')
+    await until(() => expect(byId('welfare-shop-failed').exists()).toBe(true))
+    expect(byId('welfare-listed').text()).toBe('当前上架 -- 款')
+    expect(wrapper.findAll('[data-testid="welfare-num"]').map((n) => n.text())).toEqual(['--', '--', '--', '--'])
+    control.reset()
+    await byId('welfare-shop-retry').trigger('click')
+    await until(() => expect(byId('welfare-listed').text()).toBe('当前上架 24 款'))
+    expect(byId('welfare-shop-failed').exists()).toBe(false)
   })
 
   it('a failed page data request says why and leaves the sections hidden; the other replies still fill theirs', async () => {
@@ -135,6 +141,7 @@ describe('the welfare center', () => {
     await until(() => expect(byId('welfare-exchange').exists()).toBe(true))
     await until(() => expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toContain('服务繁忙'))
     expect(byId('welfare-points-value').text()).toBe('3500')
+    expect(byId('welfare-shop-failed').exists()).toBe(true)
     expect(byId('welfare-limited').exists()).toBe(false)
     expect(byId('welfare-shop-ticker').exists()).toBe(false)
   })

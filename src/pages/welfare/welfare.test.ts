@@ -97,6 +97,8 @@ describe('the boxes and the rest', () => {
   it('reads the page data at its top level; counts from numbers, a banner only with its picture, 0 for no appreciation goods', () => {
     expect(sectionsOf(null)).toBeNull()
     expect(sectionsOf('x')).toBeNull()
+    // A refusal is no page data: its counts are not known, not 0.
+    expect(sectionsOf({ resultCode: -1, msg: '服务繁忙', result: null })).toBeNull()
     const s = sectionsOf({ one: 3, five: [1, 2], jsjTaskGoods: 0, bannerDto: { url: '/pages/points/points' }, mysteryorders: [{ nick: 'a' }, 'junk'] })
     expect(s).toMatchObject({ one: 3, five: 0, jsjTaskGoods: null, banner: null, limitgoods: [], goodorders: [] })
     expect(s?.mysteryorders).toEqual([{ nick: 'a' }])

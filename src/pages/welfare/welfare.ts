@@ -58,8 +58,11 @@ export type PageSections = {
 const count = (value: unknown): number => (isCount(value) ? value : 0)
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : [])
 
+/** A body that is the platform's envelope of a refusal, not the data it stands for. */
+const refusal = (body: Record<string, unknown>): boolean => 'resultCode' in body && Number(body.resultCode) !== 1
+
 export function sectionsOf(body: unknown): PageSections | null {
-  if (!isRecord(body)) return null
+  if (!isRecord(body) || refusal(body)) return null
   const newest = isRecord(body.mysteryGoodsNew) ? { name: textOf(body.mysteryGoodsNew.name), imgV: textOf(body.mysteryGoodsNew.imgV) } : null
   const banner = isRecord(body.bannerDto) && textOf(body.bannerDto.imageurl) !== '' ? { url: textOf(body.bannerDto.url), imageurl: textOf(body.bannerDto.imageurl) } : null
   return {
@@ -77,7 +80,7 @@ export function sectionsOf(body: unknown): PageSections | null {
   }
 }
 
-export const loginDataOf = (body: unknown): WelfareLoginData | null => (isRecord(body) ? (body as WelfareLoginData) : null)
+export const loginDataOf = (body: unknown): WelfareLoginData | null => (isRecord(body) && !refusal(body) ? (body as WelfareLoginData) : null)
 
 // --- tickers --------------------------------------------------------------------
 

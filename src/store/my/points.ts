@@ -5,13 +5,17 @@
 // points record, the gift tab under a gift's exchange) show the new figure
 // without a reload. The platform stays the source of truth: a change whose
 // amount the reply does not tell is read back, and every page reads the
-// balance again when it opens.
+// balance again when it opens. Until a balance is known, `state` tells
+// whether it is on its way or its read failed, so every page draws the same
+// dash (never a 0 nobody answered) and says the same failure.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { LoadState } from '@/kit/navigation/page-load'
 import { goldvexlpoint } from '@/api/assets'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { readSession } from '@/utils/session'
 import { ensurePinia } from '@/store/pinia'
+import { ownerCheck } from './owner'
 
 ensurePinia()
 
@@ -33,20 +37,18 @@ const ownerNow = () => String(readSession()?.userNumber ?? '')
 
 export const usePointsStore = defineStore('points', () => {
   const held = ref<number | null>(null)
+  /** What is known of the balance: `done` once one is held; `failed` when the last read brought none. */
+  const state = ref<LoadState | 'idle'>('idle')
   /** Counts the changes made; a read that began before the latest change is not taken. */
   const version = ref(0)
-  let owner = ownerNow()
   let reading: { version: number; promise: Promise<number | null> } | null = null
 
-  // Another account signed in: what was held belongs to the one before.
-  function forOwner(): void {
-    const now = ownerNow()
-    if (now === owner) return
-    owner = now
+  const forOwner = ownerCheck(ownerNow, () => {
     held.value = null
+    state.value = 'idle'
     reading = null
     version.value++
-  }
+  })
 
   /** The balance of the signed-in user, or null while none is known. */
   function balance(): number | null {
@@ -60,6 +62,7 @@ export const usePointsStore = defineStore('points', () => {
     const figure = pointsFigure(value)
     if (figure === null || since !== version.value) return false
     held.value = figure
+    state.value = 'done'
     return true
   }
 
@@ -68,15 +71,19 @@ export const usePointsStore = defineStore('points', () => {
     forOwner()
     if (reading && reading.version === version.value) return reading.promise
     const since = version.value
-    const promise = goldvexlpoint(getMobileApiGetUserReq()).then(
-      (reply) => {
-        const figure = balanceOfReply(reply)
-        if (figure === null) return null
-        set(figure, since)
-        return figure
-      },
-      () => null,
-    )
+    // A balance already held stays drawn while it is read again.
+    if (held.value === null) state.value = 'loading'
+    const asker = ownerNow()
+    const noBalance = () => {
+      if (held.value === null && asker === ownerNow()) state.value = 'failed'
+      return null
+    }
+    const promise = goldvexlpoint(getMobileApiGetUserReq()).then((reply) => {
+      const figure = balanceOfReply(reply)
+      if (figure === null) return noBalance()
+      set(figure, since)
+      return figure
+    }, noBalance)
     const entry = { version: since, promise }
     reading = entry
     void promise.finally(() => {
@@ -100,7 +107,21 @@ export const usePointsStore = defineStore('points', () => {
     return refresh()
   }
 
-  return { held, version, balance, set, refresh, changed }
+  /** Like `refresh`, for a page's load: rejects when no balance came. */
+  function load(): Promise<number> {
+    return refresh().then((figure) => {
+      if (figure === null) throw new Error('points balance not read')
+      return figure
+    })
+  }
+
+  /** The state of the signed-in user's balance. */
+  function known(): LoadState | 'idle' {
+    forOwner()
+    return state.value
+  }
+
+  return { held, state, version, balance, known, set, refresh, load, changed }
 })
 
 export type PointsStore = ReturnType<typeof usePointsStore>

@@ -142,7 +142,8 @@ describe('loading', () => {
     })
     await untilSettled(() => expect(wrapper.find('[data-testid="task-slides-waiting"]').exists()).toBe(false))
     expect(wrapper.find('[data-testid="task-slides"]').exists()).toBe(false)
-    expect(vi.mocked(ui.showToast)).toHaveBeenCalled()
+    // Said in the task card, with its retry.
+    expect(wrapper.find('[data-testid="task-list-failed"]').exists()).toBe(true)
   })
 
   it('hands the advert its slot and the callback data of the signed-in user, and loads it once ready', async () => {
@@ -186,11 +187,12 @@ describe('the first requests, sent by the points page as it is built', () => {
     failTasks()
     underPage()
     tab.value!.reloadShow()
-    await untilSettled(() => expect(vi.mocked(ui.showToast)).toHaveBeenCalled())
+    await untilSettled(() => expect(wrapper.find('[data-testid="task-list-failed"]').exists()).toBe(true))
     expect(wrapper.findAll('[data-testid="task-row"]')).toHaveLength(0)
     control.reset()
     tab.value!.reloadShow(true)
     await untilSettled(() => expect(wrapper.findAll('[data-testid="task-row"]').length).toBeGreaterThan(0))
+    expect(wrapper.find('[data-testid="task-list-failed"]').exists()).toBe(false)
     expect(asked(TASKS)).toHaveLength(2)
   })
 })
