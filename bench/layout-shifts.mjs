@@ -161,7 +161,7 @@ export async function measurePageShifts(browser, appUrl, root) {
     while (next < rows.length) {
       const url = rows[next++]
       const { counted, errors, ...score } = await openAndScore(browser, appUrl, { address: `#${url}` }, SWEEP_WINDOW_MS)
-      scores.push({ page: url.split('?')[0], ...score, worstShift: describe([...counted].sort((a, b) => b.value - a.value).slice(0, 1))[0] })
+      scores.push({ page: url.split('?')[0], ...score, ...(errors.length ? { pageErrors: errors.length } : {}), worstShift: describe([...counted].sort((a, b) => b.value - a.value).slice(0, 1))[0] })
     }
   }
   await Promise.all(Array.from({ length: SWEEP_AT_ONCE }, worker))

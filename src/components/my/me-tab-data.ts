@@ -65,11 +65,14 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
     }, ignore)
   }
 
-  myrecentlygamesAPI(signedQuery({ apptype: 0, currentflag: 1 }), 1, 10).then((reply) => {
-    if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1) return
-    const list: unknown = isRecord(reply.result) ? reply.result.list : undefined
-    if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
-  }, ignore)
+  // The row's place is held until its reply is in (see my-signed-in.vue).
+  rejectingForm(myrecentlygamesAPI)(signedQuery({ apptype: 0, currentflag: 1 }), 1, 10).then((reply) => {
+    if (current() && isRecord(reply) && Number(reply.resultCode) === 1) {
+      const list: unknown = isRecord(reply.result) ? reply.result.list : undefined
+      if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
+    }
+    answered('recent')
+  }, () => answered('recent'))
 
   rejectingForm(vexloragamedataAPI)(signedQuery({ apptype: 0 }), 1, 1).then((reply) => {
     answered('games')

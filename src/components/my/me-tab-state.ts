@@ -20,7 +20,7 @@ export type HomeCounts = { topicNum: number; goodNum: number; fansNum: number; a
 export type AssetInfo = { goldVexl: number | string; couponcount: number | string; walletbalance: number | string }
 
 /** The replies the figures wait for: the counts, the assets, the cash balance and the owned games. */
-export type FigureSource = 'counts' | 'assets' | 'cash' | 'games'
+export type FigureSource = 'counts' | 'assets' | 'cash' | 'games' | 'recent'
 
 export type MeTabState = {
   userinfo: UserInfo | null
