@@ -98,6 +98,20 @@ const cases: Case[] = [
     last: (p) => p.getByRole('tab', { name: '众筹' }),
   },
   {
+    name: 'the welfare page (its banner, shop and points goods come above the boxes)',
+    address: '#/pages/welfare/welfare',
+    late: ['/Welfare/pagedata$', '/Welfare/pointgoodlist$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('welfare-exchange'),
+  },
+  {
+    name: "one's own personal home (the card's name and the games strip come above the tabs)",
+    address: '#/subpkg/my/myhome-n',
+    late: ['/Account/HomePage$', '/Qz/TAGame$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('home-games'),
+  },
+  {
     name: 'the me tab reopened signed in (its recent games come above the assets)',
     address: '#/pages/my/my',
     late: ['/My/myrecentlygames$'],
