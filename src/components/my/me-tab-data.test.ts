@@ -127,7 +127,7 @@ describe('a signed-in load', () => {
 describe('the figures waiting for their replies', () => {
   beforeEach(() => setPlatformName('android'))
 
-  const SOURCES = { counts: '/api/3/Account/MyHomePage', assets: '/api/2/My/personalAsset', cash: '/Reward/UserCurrontALLMoney', games: '/api/My/myvexlgamedata' } as const
+  const SOURCES = { counts: '/api/3/Account/MyHomePage', assets: '/api/2/My/personalAsset', cash: '/Reward/UserCurrontALLMoney', games: '/api/My/myvexlgamedata', recent: '/api/My/myrecentlygames' } as const
 
   it.each<[string, (path: string) => void]>([
     ['an answer', () => {}],
@@ -141,8 +141,8 @@ describe('the figures waiting for their replies', () => {
     const { state, user } = signedInState()
     loadSignedIn(state, user)
     expect(state.answered).toEqual({})
-    await vi.waitFor(() => expect(state.answered).toEqual({ assets: true, cash: true, games: true }))
-    await vi.waitFor(() => expect(state.answered).toEqual({ counts: true, assets: true, cash: true, games: true }))
+    await vi.waitFor(() => expect(state.answered).toEqual({ assets: true, cash: true, games: true, recent: true }))
+    await vi.waitFor(() => expect(state.answered).toEqual({ counts: true, assets: true, cash: true, games: true, recent: true }))
   })
 })
 
