@@ -112,6 +112,13 @@ const cases: Case[] = [
     last: (p) => p.getByTestId('home-games'),
   },
   {
+    name: "a project's supporters (a paged list's loading row is not pushed down by its first rows)",
+    address: '#/subpkg/crowd-funding/support-list?id=3001',
+    late: ['/Crowdfunding/BuyUsers$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('paged-list-row').first(),
+  },
+  {
     name: 'the me tab reopened signed in (its recent games come above the assets)',
     address: '#/pages/my/my',
     late: ['/My/myrecentlygames$'],
