@@ -128,7 +128,8 @@ const cases: Case[] = [
       await page.goto('/#/pages/my/my')
       await expect(visiblePage(page).last()).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
       await page.getByTestId('tab-bar-item-3').click()
-      await expect(visiblePage(page).last().getByTestId('my-signed-in')).toBeVisible()
+      // Seen with its games: the row's place is held for a user who had some.
+      await expect(visiblePage(page).last().getByTestId('my-recent-game').first()).toBeVisible()
     },
   },
 ]

@@ -10,14 +10,14 @@ import { myHomeInfosAPI } from '@/api/personal-centre'
 import { usercurrontmoney } from '@/api/reward'
 import { signedQuery } from '@/api/request-forms'
 import { getVersionCode, platform } from '@/kit/device'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { messageKeyPair, messageSignature } from '@/utils/message-sign'
 import { $showMsg } from '@/utils/show-msg'
 import { useFollowCounts } from '@/store/modules/follow-counts'
 import type { UserInfo } from '@/utils/session'
 import { readPlatform } from './me-tab-platform'
-import type { AssetInfo, FigureSource, HomeCounts, MeTabState, RecentGame } from './me-tab-state'
+import { recentGamesKey, type AssetInfo, type FigureSource, type HomeCounts, type MeTabState, type RecentGame } from './me-tab-state'
 
 // Other pages ask the same review switch.
 export { isAndroid, reviewHidesGames } from './me-tab-platform'
@@ -70,6 +70,7 @@ export function loadSignedIn(state: MeTabState, user: UserInfo): void {
     if (current() && isRecord(reply) && Number(reply.resultCode) === 1) {
       const list: unknown = isRecord(reply.result) ? reply.result.list : undefined
       if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
+      setStorageSync(recentGamesKey(user.userNumber), state.games.length > 0)
     }
     answered('recent')
   }, () => answered('recent'))

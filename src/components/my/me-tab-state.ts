@@ -50,6 +50,9 @@ export function createMeTabShell(): MeTabState {
   return reactive({ userinfo: null, scrollTop: 0 }) as MeTabState
 }
 
+/** Per user, whether the last recent-games answer had any: only then is their row's place held as the view opens. */
+export const recentGamesKey = (userNumber: number | string) => `${userNumber}_recentGamesShown`
+
 /** The title bar turns white once the page has moved this far. */
 export const SOLID_BAR_AFTER_PX = 44
 
