@@ -8,9 +8,12 @@
 // (bench/chat.mjs: 2,000 messages paged in at the top) and the short-video line
 // (bench/short-video.mjs: 1,000 videos, one at a time) and the interaction
 // line (bench/interaction.mjs: the common taps against a bare push, the
-// stand-in platform answering from the bench's server) on stand-in builds.
+// stand-in platform answering from the bench's server) and the layout-shift
+// line (bench/layout-shifts.mjs: the common pages opened at 1x CPU, their shifts
+// summed over 8 s) on stand-in builds.
 // Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
+//   npm run bench -- --only layoutShifts[,pageShifts] (those lines alone, on a stand-in build; pageShifts sweeps every page)
 // Several runs can go side by side, each with its own folders:
 //   BENCH_OUT=<dir> (the builds, default bench/.build) BENCH_RESULTS=<file> (default bench/results.json)
 import { execFileSync, spawnSync } from 'node:child_process'
@@ -22,6 +25,7 @@ import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-video.mjs'
 import { BARE_PUSH_ANSWERS, buildBarePush, buildServedStandIn, interactionReport, measureInteractions, serveGzipped as serve, standInPlatform } from './interaction.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
+import { measureLayoutShifts, scoreShifts, shiftReport, SHIFT_LINES, watchLayoutShifts } from './layout-shifts.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
 const root = resolve(import.meta.dirname, '..')
@@ -29,6 +33,10 @@ const out = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 
 const resultsFile = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
 
 const screensOnly = process.argv.includes('--screens')
+// --only layoutShifts,pageShifts: the layout-shift lines alone, on a stand-in build.
+const onlyAt = process.argv.indexOf('--only')
+const onlyLines = onlyAt > 0 ? process.argv[onlyAt + 1].split(',') : null
+if (onlyLines) for (const name of onlyLines) if (!SHIFT_LINES[name]) throw new Error(`no line ${name} to run alone (run alone: ${Object.keys(SHIFT_LINES).join(', ')})`)
 // A run with its own build folder does not wait on other runs' builds of the project.
 const buildArgs = process.env.BENCH_OUT ? ['--emptyOutDir', '--bypass-lock'] : ['--emptyOutDir']
 
@@ -75,6 +83,7 @@ async function measure(browser, url, { session, ready, reopen }) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await page.addInitScript(watchLongTasks)
+  await page.addInitScript(watchLayoutShifts)
   await page.addInitScript(() => {
     const w = window
     w.__lcp = 0
@@ -118,8 +127,10 @@ async function measure(browser, url, { session, ready, reopen }) {
         files.push([new URL(r.name).pathname, r.encodedBodySize])
       } else if (kind === 'js') sum.laterJs += r.encodedBodySize
     }
-    return { fcp, lcp: window.__lcp, lcpOn: window.__lcpOn, files, beforeFcp, ...sum }
+    return { fcp, lcp: window.__lcp, lcpOn: window.__lcpOn, files, beforeFcp, shifts: window.__shifts, ...sum }
   })
+  // Every shift from the navigation until the measure ends (the bench makes no input; see layout-shifts.mjs).
+  const shifts = scoreShifts(m.shifts, Infinity)
   // --list: which files made up the first screen, to see what to trim.
   if (process.argv.includes('--list')) for (const [name, size] of m.files) console.log(`  ${url} ${name} ${(size / 1024).toFixed(1)} KB`)
   console.log(`  ${url}: largest paint on ${m.lcpOn}; long tasks after the first paint (ms from it: ms) ${blocking.tasks.map((t) => `${t.atMs}: ${t.durationMs}`).join(', ') || 'none'}`)
@@ -132,6 +143,7 @@ async function measure(browser, url, { session, ready, reopen }) {
     requestsUntilIdle,
     fcpMs: Math.round(m.fcp),
     lcpMs: Math.round(m.lcp),
+    cls: shifts.sumAll,
     jsAfterFirstPaintKB: kb(m.laterJs),
     longestTaskMs: blocking.longestTaskMs,
     totalBlockingTimeMs: blocking.totalBlockingTimeMs,
@@ -169,6 +181,27 @@ const outsideAnswers = [
   ...BARE_PUSH_ANSWERS,
 ]
 
+if (onlyLines) {
+  await runShiftLinesAlone(onlyLines)
+  process.exit(0)
+}
+
+/** --only: the layout-shift lines on a stand-in build, the other lines' figures kept. */
+async function runShiftLinesAlone(names) {
+  const dist = join(out, 'stand-in')
+  if (!process.argv.includes('--no-build')) buildStandIn(root, dist, buildArgs)
+  const server = await serve(dist)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const results = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {}
+  for (const name of names) {
+    results[name] = await SHIFT_LINES[name](browser, `http://127.0.0.1:${server.address().port}`, root)
+    console.log(shiftReport(name, results[name]))
+  }
+  await browser.close()
+  server.close()
+  writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`)
+}
+
 if (!process.argv.includes('--no-build')) build()
 const appServer = await serve(join(out, 'app'))
 const bareServer = await serve(join(out, 'bare'))
@@ -194,11 +227,13 @@ const feedLines = {}
 let chatLine = null
 let shortVideoLine = null
 let interactionLine = null
+let shiftsLine = null
 if (standInServer) {
   const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
   for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
   chatLine = await measureChat(browser, standInUrl)
   shortVideoLine = await measureShortVideo(browser, standInUrl)
+  shiftsLine = await measureLayoutShifts(browser, standInUrl)
   interactionLine = await measureInteractions(browser, `http://127.0.0.1:${servedStandInServer.address().port}`, `http://127.0.0.1:${barePushServer.address().port}/`)
 }
 await browser.close()
@@ -214,6 +249,7 @@ const ratio = (a, b) => (b ? +(a / b).toFixed(2) : null)
 const ratios = (m, base) => Object.fromEntries(Object.keys(base).filter((k) => typeof base[k] === 'number').map((k) => [k, ratio(m[k], base[k])]))
 const floors = { floor: { name: 'the bare floor', m: floor }, slideFloor: { name: 'the second floor', m: slideFloor } }
 const LONGEST_TASK_MS = 200
+const FIRST_SCREEN_SHIFTS = 0.05
 // Each bar: a screen's measure at most `times` a floor's, or at most `ms`.
 const BARS = [
   { screen: 'games home', measure: 'lcpMs', against: 'slideFloor', times: 1.3 },
@@ -225,11 +261,13 @@ const BARS = [
   { screen: 'me tab', measure: 'lcpMs', against: 'floor', times: 1.3 },
   { screen: 'me tab signed in', measure: 'lcpMs', against: 'slideFloor', times: 1.3 },
   ...Object.keys(screens).map((screen) => ({ screen, measure: 'longestTaskMs', ms: LONGEST_TASK_MS })),
+  // Measured here under the profile, from the navigation to the end of the measure; the layout-shift line holds every common page to its bar at 1x.
+  ...Object.keys(screens).map((screen) => ({ screen, measure: 'cls', limit: FIRST_SCREEN_SHIFTS })),
 ]
-const bars = BARS.map(({ screen, measure: name, against, times, ms }) => {
+const bars = BARS.map(({ screen, measure: name, against, times, ms, limit: plain }) => {
   const value = screens[screen][name]
-  const limit = against ? +(times * floors[against].m[name]).toFixed(1) : ms
-  const bar = against ? `≤ ${times}x ${floors[against].name}` : `≤ ${ms} ms`
+  const limit = against ? +(times * floors[against].m[name]).toFixed(1) : (ms ?? plain)
+  const bar = against ? `≤ ${times}x ${floors[against].name}` : ms !== undefined ? `≤ ${ms} ms` : `≤ ${plain}`
   return { screen, measure: name, value, bar, limit, ...(against ? { ratio: ratio(value, floors[against].m[name]) } : {}), within: value <= limit }
 })
 
@@ -244,6 +282,7 @@ for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FE
 if (chatLine) results.chat = { list: CHAT_LIST, ...chatLine }
 if (shortVideoLine) results.shortVideo = { list: SHORT_VIDEO_LIST, ...shortVideoLine }
 if (interactionLine) results.interaction = interactionLine
+if (shiftsLine) results.layoutShifts = shiftsLine
 writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
 console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
 console.log(`second floor (the bare page, one signed slide request, a swipe): ${JSON.stringify(slideFloor)}`)
@@ -258,3 +297,4 @@ for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(nam
 if (chatLine) console.log(chatReport(chatLine))
 if (shortVideoLine) console.log(shortVideoReport(shortVideoLine))
 if (interactionLine) console.log(interactionReport(interactionLine))
+if (shiftsLine) console.log(shiftReport('layoutShifts', shiftsLine))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, visiblePage } from './fixtures'
+import { expect, openApp, standInSettled, test, visiblePage } from './fixtures'
 
 type Logged = { method: string; path: string; status: number }
 
@@ -53,6 +53,8 @@ test.describe('signed in', () => {
     await expect(me.getByTestId('my-counters').getByTestId('my-topnum')).toHaveText(['12动态', `${friends}互关`, '3粉丝', '2关注', '86获赞'])
     await expect(me.getByTestId('my-assets').getByTestId('my-topnum')).toHaveText(['128.5现金余额', '1280Vexl币', '3500我的积分', '9我的游戏'])
     await expect(me.getByTestId('my-recent-game')).toHaveCount(9)
+    // The covers are asked as the row is drawn: every answer in before they are read.
+    await standInSettled(page)
     const paths = (await asked(page)).map((e) => `${e.method} ${e.path} ${e.status}`)
     for (const path of ['/api/My/myrecentlygames', '/api/My/myvexlgamedata', '/api/2/My/personalAsset', '/Reward/UserCurrontALLMoney', '/api/3/Account/MyHomePage']) {
       expect(paths.filter((p) => p.includes(` ${path} `)), path).toHaveLength(1)

@@ -42,6 +42,9 @@ async function openSignedInMeTab(page: Page): Promise<void> {
   await page.getByTestId('tab-bar-item-3').click()
   await onPage(page, 'pages/my/my')
   await expect(visiblePage(page).getByTestId('my-signed-in')).toBeVisible()
+  // The recent games' row (a chunk of its own) is in before the line drops: the
+  // start opens the games home, so the me tab's parts first come with this tap.
+  await expect(visiblePage(page).getByTestId('my-recent-game').first()).toBeVisible()
 }
 
 test('offline, a password login whose games home fails to load stays on the login page, says so, and goes on once online', async ({ page, context }) => {

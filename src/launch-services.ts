@@ -5,7 +5,7 @@ import { EVENT, type ChatEvent, type ChatEventHandler } from './kit/chat/types'
 import { getChannel, getVersionCode, platform } from './kit/device'
 import { request } from './kit/http'
 import { closeMiniProgram, hideMiniProgram, isOpened, onMiniProgramEvent } from './kit/miniprogram'
-import { navigateBack, navigateTo, preloadPage, switchTab } from './kit/navigation/router'
+import { getCurrentPages, navigateBack, navigateTo, preloadPage, switchTab } from './kit/navigation/router'
 import { loadTitleBar } from './kit/navigation/title-bar-loader'
 import { setStorageSync } from './kit/storage'
 import { removeTabBarBadge, setTabBarBadge } from './kit/tabbar'
@@ -84,7 +84,7 @@ export async function startLaunchServices(launch: { args: string; reopening: boo
   void startChatAtLaunch()
   await fetchModuleSwitches()
   void removeDocumentsFolder('_doc/update/').catch(() => {})
-  const stays = () => launch.reopening || launch.args.includes(launch.deepLink) || !isSignedIn() || !!launch.moved?.()
+  const stays = () => launch.reopening || launch.args.includes(launch.deepLink) || !isSignedIn() || !!launch.moved?.() || onlyGamesHome()
   if (stays()) return
   // Its code first, so that the switch lands at once: a tap of the user's in
   // the meantime still keeps them where they are.
@@ -92,6 +92,12 @@ export async function startLaunchServices(launch: { args: string; reopening: boo
   if (stays()) return
   // The guard may stop the switch (a missing nickname): settle all the same.
   await Promise.race([switchTab(GAMES_HOME), new Promise((r) => setTimeout(r, 3000))])
+}
+
+// A start that handed over opened the games home itself.
+function onlyGamesHome(): boolean {
+  const pages = getCurrentPages()
+  return pages.length === 1 && `/${pages[0].route}` === GAMES_HOME
 }
 
 function subscribeUnread(m: ChatModule): void {

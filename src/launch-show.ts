@@ -1,6 +1,7 @@
 // What each show of the app does with its launch arguments (deep links and
 // invitation links) and the award watcher: loaded after the first paint.
 import { settings } from './config/settings'
+import { DEEP_LINK } from './deep-link'
 import { clearLaunchArguments, getLaunchArguments } from './kit/app'
 import type { ChatEvent, EVENT } from './kit/chat/types'
 import { currentPage, navigateTo, switchTab } from './kit/navigation/router'
@@ -9,7 +10,7 @@ import { resolveRoute } from './utils/resolve-route'
 import { ME_TAB, PENDING_KEY, type PendingNavigation } from './utils/routingIntercercept'
 import { isSignedIn } from './utils/session'
 
-export const DEEP_LINK = 'vexlora://open_url?'
+export { DEEP_LINK } from './deep-link'
 
 
 /** Process-long application data. */

@@ -10,6 +10,10 @@ import { setScreenOrientation } from './kit/orientation'
 import { setStorageSync } from './kit/storage'
 import { importAgain, prefetchPageLoaders } from './page-loaders'
 import { entryPagePath } from './page-table'
+import { DEEP_LINK } from './deep-link'
+import { readSession } from './utils/session-read'
+
+const GAMES_HOME = '/pages/play-home-n/play-home-n'
 
 let launchSettled: () => void = () => {}
 let launchIdle: () => void = () => {}
@@ -25,6 +29,9 @@ let firstScreen: Promise<void> | null = null
 let services: Promise<[typeof import('./launch-services'), typeof import('./launch-show')]> | null = null
 let launchArgs = ''
 let reopening = false
+// A fresh start at the entry page with a stored session moves on to the games
+// home: it then opens there at once, so that the me tab is never drawn first.
+let handsOver = false
 let servicesStarted = false
 // At the first show the phone has no page on the stack yet.
 let firstShow = true
@@ -148,6 +155,7 @@ export const application: AppDefinition = {
     // me tab) included; only a fresh start at the entry page moves on to the games home.
     const address = initialAddress().split('?')[0]
     reopening = address !== '' && (address !== entryPagePath || isReopen())
+    handsOver = !reopening && startsAtGamesHome(launchArgs)
     setStorageSync('isLaunch', 1)
     setScreenOrientation('portrait-primary')
     // Every navigation the app's code asks for passes the route guard, whose
@@ -184,10 +192,23 @@ export function openFirstPage(address: string = initialAddress()): Promise<unkno
       resolve()
     })
   })
-  const url = address || entryPagePath
-  // The me tab is open to everyone (the guard sends everyone there): it does not wait for the guard.
-  const opened = url.split('?')[0] === entryPagePath ? relaunchFirst(url) : reLaunch({ url })
+  const url = handsOver ? GAMES_HOME : address || entryPagePath
+  // The me tab is open to everyone (the guard sends everyone there): it does not wait for the guard;
+  // nor does the games home of a start that hands over, which passes it (see startsAtGamesHome).
+  const opened = handsOver || url.split('?')[0] === entryPagePath ? relaunchFirst(url) : reLaunch({ url })
   return Promise.race([opened, firstPage])
+}
+
+/**
+ * Whether the launch will switch from the entry page to the games home: a
+ * session is stored and no deep link holds the switch back. A session still
+ * without a nickname stays at the entry page, where the guard stops the switch
+ * for the set-nickname page.
+ */
+function startsAtGamesHome(args: string): boolean {
+  const session = readSession()
+  if (!session || args.includes(DEEP_LINK)) return false
+  return session.isNick != 1
 }
 
 function relaunchFirst(url: string): Promise<unknown> {

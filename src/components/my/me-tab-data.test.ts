@@ -54,7 +54,7 @@ describe('a signed-in load', () => {
     expect(state.assetinfo).toEqual({ goldVexl: 3500, couponcount: 2, walletbalance: 1280 })
     expect(useCashStore().balance()).toBe(CURRENT_MONEY)
     expect(usePointsStore().balance()).toBe(3500)
-    expect(state.answered).toEqual({ counts: 'done', assets: 'done', cash: 'done', games: 'done' })
+    expect(state.answered).toEqual({ counts: 'done', assets: 'done', cash: 'done', games: 'done', recent: 'done' })
     expect(state.gameTotal).toBe(String(MY_GAMES.length))
     expect(state.games.map((g) => g.gameid)).toEqual(MY_GAMES.map((g) => g.gameid))
     expect($showMsg).not.toHaveBeenCalled()
@@ -107,16 +107,16 @@ describe('a signed-in load', () => {
     loadSignedIn(state, user)
     await settled(5)
     expect(state).toMatchObject({ gameTotal: '7', games: [{ gameid: 1 }], assetinfo: { goldVexl: 9, walletbalance: 5 } })
-    expect(state.answered).toEqual({ counts: 'done', assets: 'failed', cash: 'failed', games: 'failed' })
+    expect(state.answered).toEqual({ counts: 'done', assets: 'failed', cash: 'failed', games: 'failed', recent: 'done' })
     expect(useCashStore().known()).toBe('failed')
     control.reset()
     log.clear()
     loadSignedIn(state, user, ['assets', 'cash', 'games'])
-    expect(state.answered).toEqual({ counts: 'done' })
+    expect(state.answered).toEqual({ counts: 'done', recent: 'done' })
     // The three, and the recent games beside them.
     await settled(4)
     expect(log.find('/api/3/Account/MyHomePage')).toHaveLength(0)
-    expect(state.answered).toEqual({ counts: 'done', assets: 'done', cash: 'done', games: 'done' })
+    expect(state.answered).toEqual({ counts: 'done', assets: 'done', cash: 'done', games: 'done', recent: 'done' })
     expect(useCashStore().balance()).toBe(CURRENT_MONEY)
   })
 
@@ -145,7 +145,7 @@ describe('a signed-in load', () => {
 describe('the figures waiting for their replies', () => {
   beforeEach(() => setPlatformName('android'))
 
-  const SOURCES = { counts: '/api/3/Account/MyHomePage', assets: '/api/2/My/personalAsset', cash: '/Reward/UserCurrontALLMoney', games: '/api/My/myvexlgamedata' } as const
+  const SOURCES = { counts: '/api/3/Account/MyHomePage', assets: '/api/2/My/personalAsset', cash: '/Reward/UserCurrontALLMoney', games: '/api/My/myvexlgamedata', recent: '/api/My/myrecentlygames' } as const
 
   it.each<[string, (path: string) => void]>([
     ['an answer', () => {}],
@@ -160,8 +160,9 @@ describe('the figures waiting for their replies', () => {
     loadSignedIn(state, user)
     expect(state.answered).toEqual({})
     const outcome = answer === undefined || _ === 'an answer' ? 'done' : 'failed'
-    await vi.waitFor(() => expect(state.answered).toEqual({ assets: outcome, cash: outcome, games: outcome }))
-    await vi.waitFor(() => expect(state.answered).toEqual({ counts: outcome, assets: outcome, cash: outcome, games: outcome }))
+    // The recent games' place is given up whatever their answer.
+    await vi.waitFor(() => expect(state.answered).toEqual({ assets: outcome, cash: outcome, games: outcome, recent: 'done' }))
+    await vi.waitFor(() => expect(state.answered).toEqual({ counts: outcome, assets: outcome, cash: outcome, games: outcome, recent: 'done' }))
   })
 })
 

@@ -9,14 +9,14 @@ import { myrecentlygamesAPI, vexloragamedataAPI } from '@/api/my-games'
 import { myHomeInfosAPI } from '@/api/personal-centre'
 import { signedQuery } from '@/api/request-forms'
 import { getVersionCode, platform } from '@/kit/device'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getMobileApiGetUserReq } from '@/utils/apisign'
 import { useFollowCounts } from '@/store/modules/follow-counts'
 import { useCashStore } from '@/store/my/cash'
 import { usePointsStore } from '@/store/my/points'
 import type { UserInfo } from '@/utils/session'
 import { readPlatform } from './me-tab-platform'
-import type { AssetInfo, FigureSource, HomeCounts, MeTabState, RecentGame } from './me-tab-state'
+import { recentGamesKey, type AssetInfo, type FigureSource, type HomeCounts, type MeTabState, type RecentGame } from './me-tab-state'
 
 // Other pages ask the same review switch.
 export { isAndroid, reviewHidesGames } from './me-tab-platform'
@@ -71,11 +71,15 @@ export function loadSignedIn(state: MeTabState, user: UserInfo, sources: readonl
     }, ignore)
   }
 
-  myrecentlygamesAPI(signedQuery({ apptype: 0, currentflag: 1 }), 1, 10).then((reply) => {
-    if (!current() || !isRecord(reply) || Number(reply.resultCode) !== 1) return
-    const list: unknown = isRecord(reply.result) ? reply.result.list : undefined
-    if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
-  }, ignore)
+  // The row's place is held until its reply is in (see my-signed-in.vue).
+  rejectingForm(myrecentlygamesAPI)(signedQuery({ apptype: 0, currentflag: 1 }), 1, 10).then((reply) => {
+    if (current() && isRecord(reply) && Number(reply.resultCode) === 1) {
+      const list: unknown = isRecord(reply.result) ? reply.result.list : undefined
+      if (Array.isArray(list)) state.games = list.filter(isRecord) as RecentGame[]
+      setStorageSync(recentGamesKey(user.userNumber), state.games.length > 0)
+    }
+    answered('recent')
+  }, () => answered('recent'))
 
   if (sources.includes('games'))
     rejectingForm(vexloragamedataAPI)(signedQuery({ apptype: 0 }), 1, 1).then((reply) => {

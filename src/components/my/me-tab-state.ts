@@ -20,7 +20,7 @@ export type HomeCounts = { topicNum: number; goodNum: number; fansNum: number; a
 export type AssetInfo = { goldVexl: number | string; couponcount: number | string; walletbalance: number | string }
 
 /** The replies the figures wait for: the counts, the assets, the cash balance and the owned games. */
-export type FigureSource = 'counts' | 'assets' | 'cash' | 'games'
+export type FigureSource = 'counts' | 'assets' | 'cash' | 'games' | 'recent'
 
 export type MeTabState = {
   userinfo: UserInfo | null
@@ -47,6 +47,9 @@ export type MeTabState = {
 export function createMeTabShell(): MeTabState {
   return reactive({ userinfo: null, scrollTop: 0 }) as MeTabState
 }
+
+/** Per user, whether the last recent-games answer had any: only then is their row's place held as the view opens. */
+export const recentGamesKey = (userNumber: number | string) => `${userNumber}_recentGamesShown`
 
 /** The title bar turns white once the page has moved this far. */
 export const SOLID_BAR_AFTER_PX = 44

@@ -86,6 +86,8 @@ export function createPlayHome(children: PlayHomeChildren) {
   const android = platform() === 'android'
   const state = reactive({
     tabList: startTabs(android),
+    /** False until the switches' first answer (or its failure): the optional tabs may yet go in. */
+    tabsKnown: false,
     current: 0,
     crowdfundOn: false,
     arenaOn: false,
@@ -111,8 +113,10 @@ export function createPlayHome(children: PlayHomeChildren) {
     try {
       switches = switchesOf(readReply(await HomeTabAPI(getMobileApiGetUserDataReq({}))).result)
     } catch {
+      state.tabsKnown = true
       return
     }
+    state.tabsKnown = true
     if (!switches) return
     state.crowdfundOn = switches.crowdfund
     state.arenaOn = switches.arena

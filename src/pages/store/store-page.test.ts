@@ -151,6 +151,8 @@ describe('the store page', () => {
   it('sets the pager to the first rank list\'s height after setHeight, whichever list sent it', async () => {
     const { fire } = await opened()
     fire('show')
+    // The rank lists come once the index and today's picks have answered.
+    await settled(() => expect(wrapper!.find('[data-testid="store-rank-pager"]').exists()).toBe(true))
     const pager = () => wrapper!.find('[data-testid="store-rank-pager"]').element as HTMLElement
     expect(pager().style.height).toBe('')
     heights.list = 460

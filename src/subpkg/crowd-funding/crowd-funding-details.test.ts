@@ -38,7 +38,9 @@ describe('the project page', () => {
     await openPage(wrapper, `${ROUTE}?id=3004`, 'crowd-funding-details')
     await until(() => expect(log.find('/api/3/Crowdfunding/IsCollectProject')).toHaveLength(1))
     expect(log.find('/api/3/Crowdfunding/ProjectInfo')).toHaveLength(1)
-    expect(testId('details-title').text()).toBe('')
+    // Until the project answers, a box holds its sections' place.
+    expect(testId('details-held').exists()).toBe(true)
+    expect(testId('details-title').exists()).toBe(false)
     await until(() => expect(testId('details-title').text()).toBe('长夜守望者'))
     // The funding bar carries the progress above 100 as the server's figures give it.
     expect(testId('progress-line').attributes('aria-valuenow')).toBe('100')
