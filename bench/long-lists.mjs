@@ -25,14 +25,15 @@ const TAB_BAR_ME = '[data-testid="tab-bar-item-3"]'
 /**
  * The pages: where each opens, what shows it is there (`ready`, inside the
  * page), and what a user taps on it (`tap`, inside the page or, for the tab
- * bar, the document).
+ * bar, the document). `paged` names the answers that are one page of a list
+ * the server pages (a dozen rows asked at a time): those keep their length.
  */
 export const LONG_LIST_PAGES = {
   smallgameTab: { url: '/pages/smallgame/smallgame', ready: '[data-testid="smallgame-hall"] .van-tab', tap: '.van-tab:nth-child(2)' },
   smallgameClasses: { url: '/subpkg/smallgame/smallgamelist', ready: '[data-testid="smallgame-classes"] .van-tab', tap: '.van-tab:nth-child(2)' },
   storeGameList: { url: '/subpkg/store/game-list', ready: '[data-testid="goods-list-tabs"] .van-tab', tap: '.van-tab:nth-child(2)' },
-  gameList: { url: '/subpkg/game/list', ready: '[data-testid="label-chip"]', tap: '[data-testid="label-chip"]:nth-child(2)' },
-  circlesTab: { url: '/pages/qz/qz', tab: true, ready: '[data-testid="tab-page-qz"]', tap: TAB_BAR_ME, onDocument: true },
+  gameList: { url: '/subpkg/game/list', ready: '[data-testid="label-chip"]', tap: '[data-testid="label-chip"] >> nth=1', paged: ['/api/3/Goods/GamePlatformLabelSearch'] },
+  circlesTab: { url: '/pages/qz/qz', tab: true, ready: '[data-testid="tab-page-qz"]', tap: TAB_BAR_ME, onDocument: true, paged: ['/api/3/Qz/TopicIndex'] },
   welfare: { url: '/pages/welfare/welfare', ready: '[data-testid="welfare-points-faq"]', tap: '[data-testid="welfare-points-faq"]' },
   gamesHome: { url: '/pages/play-home-n/play-home-n', tab: true, ready: '[data-testid="recommend-slides"]', tap: TAB_BAR_ME, onDocument: true },
   points: { url: '/pages/points/points', ready: '[data-testid="task-row"]', tap: '.tab-strip__tab:nth-child(2)' },
@@ -76,7 +77,9 @@ async function measurePage(browser, appUrl, name) {
   await page.goto(`${appUrl}/#/pages/my/my`)
   await page.waitForFunction(() => 'launched' in (window.__vexl ?? {}))
   await page.evaluate(() => window.__vexl.launched())
-  await page.evaluate((rows) => window.__standIn.control.many(/./, rows), LONG_LIST_ROWS)
+  // Every answer but the pages of server-paged lists.
+  const grown = spec.paged ? `^(?!(?:${spec.paged.join('|')})$)` : '.'
+  await page.evaluate(([match, rows]) => window.__standIn.control.many(new RegExp(match), rows), [grown, LONG_LIST_ROWS])
   const opened = Date.now()
   await page.evaluate(([url, tab]) => void (tab ? window.__vexl.switchTab({ url }) : window.__vexl.navigateTo({ url })).catch(() => {}), [spec.url, !!spec.tab])
   const shown = page.locator(`[data-testid="page"][data-route="${spec.url.slice(1)}"]:visible, [data-testid="tab-page-${spec.url.split('/').pop()}"]`).first()
