@@ -2,7 +2,7 @@
 // opened on a stand-in build with the main list of every answer grown to
 // 5,000 rows (the stand-in's `many`), at 1x CPU. Per page: the elements in the
 // document once the page has settled, and how long a tap (on one of the page's
-// tabs, a tab of the tab bar or a rules button) takes to be answered: the
+// tabs, a tab of the tab bar, a rules button, a search or a plan) takes to be answered: the
 // interaction's duration as Event Timing gives it (input delay, processing and
 // the next paint; 16 stands for under the observer's 16 ms).
 // Bars: a tap ≤ 200 ms, elements < 15,000.
@@ -37,6 +37,8 @@ export const LONG_LIST_PAGES = {
   welfare: { url: '/pages/welfare/welfare', ready: '[data-testid="welfare-points-faq"]', tap: '[data-testid="welfare-points-faq"]' },
   gamesHome: { url: '/pages/play-home-n/play-home-n', tab: true, ready: '[data-testid="recommend-slides"]', tap: TAB_BAR_ME, onDocument: true },
   points: { url: '/pages/points/points', ready: '[data-testid="task-row"]', tap: '.tab-strip__tab:nth-child(2)' },
+  followList: { url: '/subpkg/myfollowlist/myfollowlist', ready: '.my-cell__row', tap: '.van-search' },
+  vip: { url: '/subpkg/my/personalasset/myvip', ready: '[data-testid^="vip-fee-"]', tap: '[data-testid^="vip-fee-"] >> nth=1' },
 }
 
 /** Init script: long tasks and interactions, from the document's start. */

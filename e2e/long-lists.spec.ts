@@ -2,8 +2,8 @@
 // to thousands of rows (a catalogue as long as a server may give): each page
 // draws the rows near the screen only, so the document stays small, and still
 // shows its first row and, scrolled or stepped along, a row far down the list.
-import type { Locator } from '@playwright/test'
-import { expect, kit, openApp, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { expect, kit, openApp, test, topPage } from './fixtures'
 
 const ROWS = 5000
 const MOST_ELEMENTS = 15_000
@@ -126,6 +126,25 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'the follow list, thousands of follows',
+    url: '/subpkg/myfollowlist/myfollowlist',
+    first: (s) => s.locator('.my-cell__row').first(),
+    later: async (s) => {
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 100_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row.locator('.my-cell__row')
+    },
+  },
+  {
+    name: 'the VIP page, thousands of plans',
+    url: '/subpkg/my/personalasset/myvip',
+    first: (s) => s.locator('[data-testid^="vip-fee-"]').first(),
+    later: async (s) => {
+      const plans = s.getByTestId('vip-money').locator('.myvip__plans')
+      await scrollBy(plans, 300_000)
+      return (await rowInView(plans)).row.locator('[data-testid^="vip-fee-"]')
+    },
+  },
+  {
     name: 'the points page, thousands of sign-in days, tasks and earn-more entries',
     url: '/pages/points/points',
     first: (s) => s.getByTestId('task-row').first(),
@@ -147,15 +166,20 @@ test.beforeEach(async ({ signIn }) => {
   await signIn()
 })
 
+/** Grows every answer's main list but the pages of server-paged lists. */
+async function growAnswers(page: Page, paged: string[] = []): Promise<void> {
+  const grown = paged.length ? `^(?!(?:${paged.join('|')})$)` : '.'
+  await page.evaluate(
+    ([match, rows]) =>
+      (window as unknown as { __standIn: { control: { many(m: RegExp, n: number): void } } }).__standIn.control.many(new RegExp(match as string), rows as number),
+    [grown, ROWS] as const,
+  )
+}
+
 for (const c of CASES) {
   test(`${c.name}: a small document, the first row and one far down`, async ({ page }) => {
     await openApp(page, '#/pages/my/my')
-    const grown = c.paged ? `^(?!(?:${c.paged.join('|')})$)` : '.'
-    await page.evaluate(
-      ([match, rows]) =>
-        (window as unknown as { __standIn: { control: { many(m: RegExp, n: number): void } } }).__standIn.control.many(new RegExp(match as string), rows as number),
-      [grown, ROWS] as const,
-    )
+    await growAnswers(page, c.paged)
     await kit(page, c.tab ? 'switchTab' : 'navigateTo', c.url)
     const shown = c.tab ? page.getByTestId(`tab-page-${c.url.split('/').pop()}`) : page.locator(`[data-testid="page"][data-route="${c.url.slice(1)}"]`)
     await expect(c.first(shown)).toBeVisible({ timeout: 30_000 })
@@ -166,3 +190,22 @@ for (const c of CASES) {
     expect(await elements()).toBeLessThan(MOST_ELEMENTS)
   })
 }
+
+test('back from a user opened far down a follow list of thousands lands where the list was', async ({ page }) => {
+  await openApp(page, '#/pages/my/my')
+  await growAnswers(page)
+  await kit(page, 'navigateTo', '/subpkg/myfollowlist/myfollowlist')
+  const list = page.locator('[data-testid="page"][data-route="subpkg/myfollowlist/myfollowlist"]')
+  const body = list.locator('.kit-page__body')
+  await expect(list.locator('.my-cell__row').first()).toBeVisible()
+  await body.evaluate((el) => el.scrollBy({ top: 100_000 }))
+  const { index, row } = await rowInView(body)
+  const top = await body.evaluate((el) => el.scrollTop)
+  // The row's name opens the user (its follow button would unfollow).
+  await row.locator('.my-cell__title').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', /chatperson|myhome-n/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/myfollowlist/myfollowlist')
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(top)
+  await expect(list.locator(`[data-testid="virtual-row"][data-index="${index}"]`)).toBeInViewport()
+})
