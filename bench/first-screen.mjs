@@ -6,11 +6,12 @@
 // feed lines (bench/feed.mjs: the browsing history, the follow tab, a post's
 // comments and the mention picker's follow list) and the chat line
 // (bench/chat.mjs: 2,000 messages paged in at the top) and the short-video line
-// (bench/short-video.mjs: 1,000 videos, one at a time) and the interaction
-// line (bench/interaction.mjs: the common taps against a bare push, the
-// stand-in platform answering from the bench's server) and the layout-shift
-// line (bench/layout-shifts.mjs: the common pages opened at 1x CPU, their shifts
-// summed over 8 s) on stand-in builds.
+// (bench/short-video.mjs: 1,000 videos, one at a time), the long-lists line
+// (bench/long-lists.mjs: pages whose answers bring 5,000 rows, at 1x CPU), the
+// interaction line (bench/interaction.mjs: the common taps against a bare
+// push, the stand-in platform answering from the bench's server) and the
+// layout-shift line (bench/layout-shifts.mjs: the common pages opened at 1x
+// CPU, their shifts summed over 8 s) on stand-in builds.
 // Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
 //   npm run bench -- --only layoutShifts[,pageShifts] (those lines alone, on a stand-in build; pageShifts sweeps every page)
@@ -26,6 +27,7 @@ import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-v
 import { BARE_PUSH_ANSWERS, buildBarePush, buildServedStandIn, interactionReport, measureInteractions, serveGzipped as serve, standInPlatform } from './interaction.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
 import { measureLayoutShifts, scoreShifts, shiftReport, SHIFT_LINES, watchLayoutShifts } from './layout-shifts.mjs'
+import { longListsReport, measureLongLists } from './long-lists.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
 const root = resolve(import.meta.dirname, '..')
@@ -228,12 +230,14 @@ let chatLine = null
 let shortVideoLine = null
 let interactionLine = null
 let shiftsLine = null
+let longListsLine = null
 if (standInServer) {
   const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
   for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
   chatLine = await measureChat(browser, standInUrl)
   shortVideoLine = await measureShortVideo(browser, standInUrl)
   shiftsLine = await measureLayoutShifts(browser, standInUrl)
+  longListsLine = await measureLongLists(browser, standInUrl)
   interactionLine = await measureInteractions(browser, `http://127.0.0.1:${servedStandInServer.address().port}`, `http://127.0.0.1:${barePushServer.address().port}/`)
 }
 await browser.close()
@@ -281,6 +285,7 @@ for (const [name, line] of Object.entries(earlier)) if (!(name in results)) resu
 for (const [name, line] of Object.entries(feedLines)) results[name] = { list: FEED_LISTS[name], ...line }
 if (chatLine) results.chat = { list: CHAT_LIST, ...chatLine }
 if (shortVideoLine) results.shortVideo = { list: SHORT_VIDEO_LIST, ...shortVideoLine }
+if (longListsLine) results.longLists = longListsLine
 if (interactionLine) results.interaction = interactionLine
 if (shiftsLine) results.layoutShifts = shiftsLine
 writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
@@ -296,5 +301,6 @@ for (const b of bars) console.log(`  ${b.screen}: ${b.measure} ${b.value}${b.rat
 for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
 if (chatLine) console.log(chatReport(chatLine))
 if (shortVideoLine) console.log(shortVideoReport(shortVideoLine))
+if (longListsLine) console.log(longListsReport(longListsLine))
 if (interactionLine) console.log(interactionReport(interactionLine))
 if (shiftsLine) console.log(shiftReport('layoutShifts', shiftsLine))

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { control, FAILURE_BODY, MALFORMED_BODY } from './control'
+import { control, FAILURE_BODY, growMainList, MALFORMED_BODY } from './control'
+import { HttpResponse } from 'msw'
 import { log } from './log'
+import { standInServer } from './node'
+import { route } from './route'
 
 const API = 'https://api.vexl.stand-in'
 
@@ -129,5 +132,43 @@ describe('control', () => {
     control.hang(/./)
     control.reset()
     expect((await fetch(`${API}/ping`)).status).toBe(200)
+  })
+})
+
+describe('many', () => {
+  const row = (id: number, gameid: string) => ({ id, gameid, name: `游戏${id}`, tags: ['a'] })
+
+  it.each([
+    ['a list under result', { resultCode: 1, result: [row(1, '8001'), row(2, '8002')] }, (b: { result: unknown[] }) => b.result],
+    ['the longest of several lists, deep down', { code: 1, data: { classes: [row(1, '1')], glist: [row(1, '8001'), row(2, '8002')] } }, (b: { data: { glist: unknown[] } }) => b.data.glist],
+  ] as const)('grows %s to the rows asked, the rows in turn, their ids moved on each round', (_name, body, list) => {
+    const grown = list(growMainList(structuredClone(body), 5) as never) as ReturnType<typeof row>[]
+    expect(grown.map((r) => [r.id, r.gameid, r.name])).toEqual([
+      [1, '8001', '游戏1'],
+      [2, '8002', '游戏2'],
+      [1_000_001, '1008001', '游戏1'],
+      [1_000_002, '1008002', '游戏2'],
+      [2_000_001, '2008001', '游戏1'],
+    ])
+  })
+
+  it('leaves an answer with no list of records as it is', () => {
+    expect(growMainList({ resultCode: 1, result: [1, 2, 3] }, 10)).toEqual({ resultCode: 1, result: [1, 2, 3] })
+    expect(growMainList({ resultCode: 1, result: 'pong' }, 10)).toEqual({ resultCode: 1, result: 'pong' })
+  })
+
+  it('grows the answers of the paths it matches only; a steered answer and a failed one stay as they are', async () => {
+    standInServer.use(
+      route.get(`${API}/rows`, () => HttpResponse.json({ resultCode: 1, result: [row(1, '8001')] })),
+      route.get(`${API}/other-rows`, () => HttpResponse.json({ resultCode: 1, result: [row(1, '8001')] })),
+      route.get(`${API}/broken-rows`, () => HttpResponse.json({ resultCode: 0, result: [row(1, '8001')] }, { status: 500 })),
+    )
+    control.many(/^\/(rows|broken-rows)$/, 3)
+    const ids = async (path: string) => ((await (await fetch(`${API}${path}`)).json()) as { result: { id: number }[] }).result.map((r) => r.id)
+    expect(await ids('/rows')).toEqual([1, 1_000_001, 2_000_001])
+    expect(await ids('/other-rows')).toEqual([1])
+    expect(await ids('/broken-rows')).toEqual([1])
+    control.fail('/rows', { status: 200, body: { resultCode: 1, result: [{ id: 7 }] } })
+    expect(await ids('/rows')).toEqual([7])
   })
 })

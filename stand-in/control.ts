@@ -9,6 +9,7 @@ type Action =
   | { kind: 'malformed' }
   | { kind: 'hang' }
   | { kind: 'network' }
+  | { kind: 'many'; rows: number }
 
 type Rule = { match: PathMatch; action: Action }
 
@@ -50,6 +51,14 @@ export const control = {
   /** Never answers (until the client gives up). */
   hang(match: PathMatch): void {
     rules.push({ match, action: { kind: 'hang' } })
+  },
+  /**
+   * Grows the main list of the answer (its longest list of records) to `rows`
+   * rows, the answer's own rows repeated in turn: a catalogue as long as a
+   * server may give. The same for every run; see `growMainList`.
+   */
+  many(match: PathMatch, rows: number): void {
+    rules.push({ match, action: { kind: 'many', rows } })
   },
   reset(): void {
     rules.length = 0
@@ -95,4 +104,64 @@ export async function steer(request: Request, path: string): Promise<Response | 
         ? HttpResponse.text(action.body, { status: action.status })
         : HttpResponse.json(action.body as object, { status: action.status })
   }
+}
+
+type Json = unknown
+const isRecord = (v: Json): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The longest array of records in `value`, the first found (outermost first) among equals. */
+function mainList(value: Json): Json[] | undefined {
+  let best: Json[] | undefined
+  const queue: Json[] = [value]
+  while (queue.length) {
+    const next = queue.shift()
+    if (Array.isArray(next)) {
+      if (next.some(isRecord) && next.length > (best?.length ?? 0)) best = next
+      queue.push(...next)
+    } else if (isRecord(next)) queue.push(...Object.values(next))
+  }
+  return best
+}
+
+// A copy's ids move on by this much per round, so that the rows' keys stay apart.
+const ID_STEP = 1_000_000
+const ID_KEY = /id$/i
+
+function copyRow(row: Json, round: number): Json {
+  if (!round || !isRecord(row)) return row
+  const copy: Record<string, Json> = { ...row }
+  for (const [key, value] of Object.entries(row)) {
+    if (!ID_KEY.test(key)) continue
+    if (typeof value === 'number' && Number.isInteger(value)) copy[key] = value + round * ID_STEP
+    else if (typeof value === 'string' && /^\d{1,12}$/.test(value)) copy[key] = String(Number(value) + round * ID_STEP)
+  }
+  return copy
+}
+
+/**
+ * `body` with its main list grown (or cut) to `rows` rows in place: row i is
+ * the answer's row i mod n, its integer id fields (`id`, `gameid`, ...) moved
+ * on by a million for each round past the first. An answer with no list of
+ * records is left as it is.
+ */
+export function growMainList(body: Json, rows: number): Json {
+  const list = mainList(body)
+  if (!list) return body
+  const own = list.slice()
+  list.length = 0
+  for (let i = 0; i < rows; i++) list.push(copyRow(own[i % own.length], Math.floor(i / own.length)))
+  return body
+}
+
+/** The handler's answer, its main list grown where a `many` rule matches the path. */
+export async function grown(path: string, response: Response): Promise<Response> {
+  const rule = latest(path, ['many'])
+  if (!rule || response.type === 'error' || !response.ok || !/json/i.test(response.headers.get('Content-Type') ?? '')) return response
+  let body: Json
+  try {
+    body = await response.clone().json()
+  } catch {
+    return response
+  }
+  return HttpResponse.json(growMainList(body, rule.rows) as object, { status: response.status })
 }

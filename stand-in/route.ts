@@ -1,7 +1,7 @@
 // The one way stand-in handlers are declared: each passes through the request
 // log and the test control before its own resolver runs.
 import { http, type HttpResponseResolver, type PathParams } from 'msw'
-import { steer } from './control'
+import { grown, steer } from './control'
 import { headerRecord, log, readBody } from './log'
 import { saveStandInState } from './persist'
 
@@ -37,7 +37,7 @@ export function standIn(resolver: StandInResolver, options: { unknown?: boolean 
     })
     const response =
       (await steer(request, url.pathname)) ??
-      (await resolver({ request, params: params as PathParams, cookies, path: url.pathname, query, body }))
+      (await grown(url.pathname, await resolver({ request, params: params as PathParams, cookies, path: url.pathname, query, body })))
     entry.status = response.type === 'error' ? 0 : response.status
     saveStandInState()
     return response

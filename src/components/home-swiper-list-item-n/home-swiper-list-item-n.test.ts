@@ -168,7 +168,7 @@ describe('home recommend feed', () => {
     // And each is drawn under its post: scrolled to (rows are taken as 40px until measured), the row shows its advert card or its people row.
     const box = w.find('[data-test-scroller]').element as HTMLElement
     // The list reads where it starts as it scrolls: here it starts at the top and moves up with the scroll, as a browser lays it out.
-    const list = w.find('.paged-list__rows').element as HTMLElement
+    const list = w.find('.virtual-rows').element as HTMLElement
     list.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -box.scrollTop, width: 375, height: 0 })
     for (const page of [...advertPages, ...peoplePages]) {
       Object.defineProperty(box, 'scrollTop', { value: (page * 10 - 5) * 40, configurable: true, writable: true })

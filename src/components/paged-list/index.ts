@@ -1,5 +1,7 @@
 // The app's one paged list: the component, its composable and their types.
 export { default as PagedList } from './paged-list.vue'
+export { default as VirtualRows } from './virtual-rows.vue'
+export { WHOLE_ROWS } from './virtua'
 export {
   DEFAULT_FIRST_PAGE,
   DEFAULT_LOAD_TIMEOUT_MS,

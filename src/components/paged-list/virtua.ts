@@ -18,3 +18,6 @@ export function loadVirtua(): Promise<Virtua> {
     },
   ))
 }
+
+/** Rows that a list brings whole are drawn as they are up to this many; past it, only those near the screen. */
+export const WHOLE_ROWS = 30

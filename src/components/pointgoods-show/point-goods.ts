@@ -24,11 +24,18 @@ export const SMALL_COVER_SUFFIX = '?x-oss-process=image/resize,m_fixed,w_206/aut
 /** From four goods on, the first is drawn large. */
 export const LARGE_FROM = 4
 
+/**
+ * The small cards' row does not scroll and is at most 750rpx wide: cards of
+ * 206rpx past the fourth never show, so they are not drawn (an answer of
+ * thousands drew every one).
+ */
+export const SMALL_SHOWN = 4
+
 export type StripLayout = { large: pointGoods | null; small: pointGoods[] }
 
 export function stripLayout(goods: readonly pointGoods[]): StripLayout {
-  if (goods.length >= LARGE_FROM) return { large: goods[0], small: goods.slice(1) }
-  return { large: null, small: [...goods] }
+  if (goods.length >= LARGE_FROM) return { large: goods[0], small: goods.slice(1, 1 + SMALL_SHOWN) }
+  return { large: null, small: goods.slice(0, SMALL_SHOWN) }
 }
 
 const count = (value: unknown): number => {

@@ -38,8 +38,10 @@ describe('which goods are drawn large', () => {
     ['one', 1, null, ['周边1']],
     ['three', 3, null, ['周边1', '周边2', '周边3']],
     ['four', 4, '周边1', ['周边2', '周边3', '周边4']],
+    // The row never scrolls: the cards past the four that reach into it are not drawn.
+    ['5,000', 5000, '周边1', ['周边2', '周边3', '周边4', '周边5']],
   ])('%s goods: large %s, small cards in the given order', (_, n, large, small) => {
-    const w = strip({ carefullyGames: [1, 2, 3, 4].slice(0, n).map((id) => goods(id)) })
+    const w = strip({ carefullyGames: Array.from({ length: n }, (_, i) => goods(i + 1)) })
     expect(w.find('[data-testid="pointgoods-large"]').exists()).toBe(large !== null)
     if (large) expect(w.get('[data-testid="pointgoods-large-name"]').text()).toBe(large)
     expect(texts(w, 'pointgoods-small-name')).toEqual(small)

@@ -33,9 +33,25 @@ export function lineMarks(at: number, count: number): { width: number; bar: numb
 /** At most this many dots; a longer list shows those around the position. */
 export const MAX_DOTS = 9
 
+/** The `size` positions (fewer in a shorter list) around `at`, `at` as near their middle as the ends allow. */
+export function windowAround(at: number, count: number, size: number): number[] {
+  const shown = Math.max(0, Math.min(count, size))
+  const first = Math.max(0, Math.min(at - Math.floor(size / 2), count - shown))
+  return Array.from({ length: shown }, (_, i) => first + i)
+}
+
 /** The positions whose dots are drawn. */
 export function dotWindow(at: number, count: number): number[] {
-  const shown = Math.min(count, MAX_DOTS)
-  const first = Math.max(0, Math.min(at - Math.floor(MAX_DOTS / 2), count - shown))
-  return Array.from({ length: shown }, (_, i) => first + i)
+  return windowAround(at, count, MAX_DOTS)
+}
+
+/**
+ * At most this many tabs in a row of tabs (and their pages); a longer list
+ * shows those around the tab selected, more coming into the row as it moves.
+ */
+export const MAX_TABS = 25
+
+/** The positions whose tabs are drawn. */
+export function tabWindow(at: number, count: number): number[] {
+  return windowAround(at, count, MAX_TABS)
 }

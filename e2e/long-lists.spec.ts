@@ -1,0 +1,211 @@
+// Pages whose answers bring their lists whole, each answer's main list grown
+// to thousands of rows (a catalogue as long as a server may give): each page
+// draws the rows near the screen only, so the document stays small, and still
+// shows its first row and, scrolled or stepped along, a row far down the list.
+import type { Locator, Page } from '@playwright/test'
+import { expect, kit, openApp, test, topPage } from './fixtures'
+
+const ROWS = 5000
+const MOST_ELEMENTS = 15_000
+
+type Case = {
+  name: string
+  url: string
+  tab?: boolean
+  /** Answers that are one page of a list the server pages: they keep their length. */
+  paged?: string[]
+  /** The list's first row, inside the page. */
+  first: (shown: Locator) => Locator
+  /** Brings a row far along the list into view and gives it back. */
+  later: (shown: Locator) => Promise<Locator>
+}
+
+/** Taps the last tab drawn, `times` times over: each tap brings the tabs after it. */
+async function stepTabs(shown: Locator, times: number): Promise<void> {
+  const last = shown.locator('.van-tab').last()
+  for (let i = 0; i < times; i++) {
+    await last.click()
+    await expect(shown.locator('.van-tab--active')).toBeVisible()
+    await expect(last).not.toHaveClass(/van-tab--active/)
+  }
+}
+
+/** Scrolls `strip` sideways by `px`, as a finger would end up. */
+async function scrollBy(strip: Locator, px: number): Promise<void> {
+  await strip.evaluate((el, by) => el.scrollBy({ left: by }), px)
+}
+
+/** The virtual row in the middle of `box` (the strip, or the screen): its place in the list, and the row. */
+async function rowInView(box: Locator): Promise<{ index: number; row: Locator }> {
+  let index = -1
+  await expect
+    .poll(async () => {
+      index = await box.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const x = r.left + Math.min(r.width, innerWidth) / 2
+        const y = Math.min(Math.max(r.top, 0) + Math.min(r.height, innerHeight) / 2, innerHeight - 1)
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid="virtual-row"]')
+        return hit && el.contains(hit) ? Number(hit.getAttribute('data-index')) : -1
+      })
+      return index
+    })
+    .toBeGreaterThan(1000)
+  return { index, row: box.locator(`[data-testid="virtual-row"][data-index="${index}"]`) }
+}
+
+const smallGameTabs = (testid: string): Case['later'] => async (shown) => {
+  await stepTabs(shown, 3)
+  // The list of the tab now selected is far past the first classes.
+  const tabs = () => shown.getByTestId(testid).evaluateAll((lists) => Math.max(...lists.map((l) => Number(l.getAttribute('data-tab')))))
+  await expect.poll(tabs).toBeGreaterThan(30)
+  return shown.locator('.van-tab--active')
+}
+
+const CASES: Case[] = [
+  {
+    name: 'the small-game hall, thousands of classes',
+    url: '/pages/smallgame/smallgame',
+    first: (s) => s.locator('.van-tab').first(),
+    later: smallGameTabs('smallgame-list'),
+  },
+  {
+    name: 'the small games by class, thousands of classes',
+    url: '/subpkg/smallgame/smallgamelist',
+    first: (s) => s.locator('.van-tab').first(),
+    later: smallGameTabs('smallgame-list'),
+  },
+  {
+    name: "the store's goods list, thousands of sub-labels",
+    url: '/subpkg/store/game-list',
+    first: (s) => s.locator('.van-tab').first(),
+    later: async (s) => {
+      await stepTabs(s, 3)
+      return s.locator('.van-tab--active')
+    },
+  },
+  {
+    name: "the game catalogue's label row, thousands of labels",
+    url: '/subpkg/game/list',
+    paged: ['/api/3/Goods/GamePlatformLabelSearch'],
+    first: (s) => s.getByTestId('label-chip').first(),
+    later: async (s) => {
+      const row = s.getByTestId('label-row')
+      await scrollBy(row, 200_000)
+      const chip = (await rowInView(row)).row.getByTestId('label-chip')
+      // A chip far along the row selects its label.
+      await chip.click()
+      await expect(chip).toHaveClass(/filter-row__chip--on/)
+      return chip
+    },
+  },
+  {
+    name: 'the circles tab, thousands of recent circles and active users',
+    url: '/pages/qz/qz',
+    tab: true,
+    paged: ['/api/3/Qz/TopicIndex'],
+    first: (s) => s.getByTestId('vexl-browse-chip').first(),
+    later: async (s) => {
+      const people = s.getByTestId('people-strip')
+      await people.scrollIntoViewIfNeeded()
+      await scrollBy(people, 300_000)
+      await rowInView(people)
+      const row = s.locator('.vexl-browse__row')
+      await row.scrollIntoViewIfNeeded()
+      await scrollBy(row, 300_000)
+      return (await rowInView(row)).row.getByTestId('vexl-browse-chip')
+    },
+  },
+  {
+    name: 'the welfare center, thousands of points goods',
+    url: '/pages/welfare/welfare',
+    first: (s) => s.getByTestId('pointgoods-large'),
+    later: async (s) => {
+      const strip = s.getByTestId('pointgoods-show')
+      await strip.scrollIntoViewIfNeeded()
+      return strip.getByTestId('pointgoods-small').first()
+    },
+  },
+  {
+    name: 'the follow list, thousands of follows',
+    url: '/subpkg/myfollowlist/myfollowlist',
+    first: (s) => s.locator('.my-cell__row').first(),
+    later: async (s) => {
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 100_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row.locator('.my-cell__row')
+    },
+  },
+  {
+    name: 'the VIP page, thousands of plans',
+    url: '/subpkg/my/personalasset/myvip',
+    first: (s) => s.locator('[data-testid^="vip-fee-"]').first(),
+    later: async (s) => {
+      const plans = s.getByTestId('vip-money').locator('.myvip__plans')
+      await scrollBy(plans, 300_000)
+      return (await rowInView(plans)).row.locator('[data-testid^="vip-fee-"]')
+    },
+  },
+  {
+    name: 'the points page, thousands of sign-in days, tasks and earn-more entries',
+    url: '/pages/points/points',
+    first: (s) => s.getByTestId('task-row').first(),
+    later: async (s) => {
+      const days = s.getByTestId('sign-in-days')
+      await scrollBy(days, 100_000)
+      await rowInView(days)
+      // Half-way down the tasks: the rows there are drawn.
+      await s.getByTestId('task-list').evaluate((list) => {
+        const scroller = list.closest('.task-tab') as HTMLElement
+        scroller.scrollTop += list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + (list as HTMLElement).offsetHeight / 2
+      })
+      return (await rowInView(s.getByTestId('task-list'))).row.getByTestId('task-row')
+    },
+  },
+]
+
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
+})
+
+/** Grows every answer's main list but the pages of server-paged lists. */
+async function growAnswers(page: Page, paged: string[] = []): Promise<void> {
+  const grown = paged.length ? `^(?!(?:${paged.join('|')})$)` : '.'
+  await page.evaluate(
+    ([match, rows]) =>
+      (window as unknown as { __standIn: { control: { many(m: RegExp, n: number): void } } }).__standIn.control.many(new RegExp(match as string), rows as number),
+    [grown, ROWS] as const,
+  )
+}
+
+for (const c of CASES) {
+  test(`${c.name}: a small document, the first row and one far down`, async ({ page }) => {
+    await openApp(page, '#/pages/my/my')
+    await growAnswers(page, c.paged)
+    await kit(page, c.tab ? 'switchTab' : 'navigateTo', c.url)
+    const shown = c.tab ? page.getByTestId(`tab-page-${c.url.split('/').pop()}`) : page.locator(`[data-testid="page"][data-route="${c.url.slice(1)}"]`)
+    await expect(c.first(shown)).toBeVisible({ timeout: 30_000 })
+    const elements = () => page.evaluate(() => document.getElementsByTagName('*').length)
+    expect(await elements()).toBeLessThan(MOST_ELEMENTS)
+    const far = await c.later(shown)
+    await expect(far).toBeInViewport()
+    expect(await elements()).toBeLessThan(MOST_ELEMENTS)
+  })
+}
+
+test('back from a user opened far down a follow list of thousands lands where the list was', async ({ page }) => {
+  await openApp(page, '#/pages/my/my')
+  await growAnswers(page)
+  await kit(page, 'navigateTo', '/subpkg/myfollowlist/myfollowlist')
+  const list = page.locator('[data-testid="page"][data-route="subpkg/myfollowlist/myfollowlist"]')
+  const body = list.locator('.kit-page__body')
+  await expect(list.locator('.my-cell__row').first()).toBeVisible()
+  await body.evaluate((el) => el.scrollBy({ top: 100_000 }))
+  const { index, row } = await rowInView(body)
+  const top = await body.evaluate((el) => el.scrollTop)
+  // The row's name opens the user (its follow button would unfollow).
+  await row.locator('.my-cell__title').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', /chatperson|myhome-n/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/myfollowlist/myfollowlist')
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(top)
+  await expect(list.locator(`[data-testid="virtual-row"][data-index="${index}"]`)).toBeInViewport()
+})
