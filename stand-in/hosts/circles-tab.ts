@@ -15,6 +15,7 @@ import { CIRCLES } from './circle'
 import { circleFollowedBy } from './feed-feedback'
 import { addListSource, feedPost, ordinaryPost, type FeedCircle, type FeedPost, type FeedPostKind } from './feed-posts'
 import { pageOf, rowsOf, signedGet } from './forms'
+import { persisted } from '../persist'
 
 const api = settings.hosts.baseApi
 
@@ -39,17 +40,33 @@ function chipOf(i: number): FeedCircle {
   return { themeId: c.themeid, themeName: c.themeName, themeImg: c.imgUrl, isConcern: c.isConcern }
 }
 
+// Posts past the seed's 36 (a longer feed for a bench): ids clear of every seeded post's.
+const LONG_FEED_BASE = 9_600_000
+
 /** Post `i` (from 1) of the recommend feed. */
 export function circlesFeedPost(i: number): FeedPost {
-  const topicid = 7600 + i
+  const topicid = i <= CIRCLES_FEED_SIZE ? 7600 + i : LONG_FEED_BASE + i
   const post = i <= HEAD_KINDS.length ? feedPost(HEAD_KINDS[i - 1], topicid) : ordinaryPost(topicid, i)
   // A post without a circle stays so: nothing is asked for it.
   return post.themeMsgList.length === 0 ? post : { ...post, themeMsgList: [chipOf(i)] }
 }
 
-const FEED: readonly FeedPost[] = rowsOf(CIRCLES_FEED_SIZE, circlesFeedPost)
+// Only the length is kept (across reloads in the demo): the rows come from the row maker.
+const lengths = persisted('circles-feed', () => ({ length: CIRCLES_FEED_SIZE }))
+let made: FeedPost[] = []
 
-addListSource((topicid) => FEED.find((p) => p.topicid === topicid))
+function feed(): FeedPost[] {
+  if (made.length !== lengths.length) made = rowsOf(lengths.length, circlesFeedPost)
+  return made
+}
+
+/** Makes the recommend feed `n` posts long from the same row maker; the next reset brings back the seed's 36. */
+export function setCirclesFeedLength(n: number): void {
+  if (!Number.isInteger(n) || n < 0) throw new RangeError(`circles feed length ${String(n)}`)
+  lengths.length = n
+}
+
+addListSource((topicid) => feed().find((p) => p.topicid === topicid))
 
 /** An active circle as the circle cell reads it. */
 export type ActiveCircle = {
@@ -79,7 +96,7 @@ export function activeCircles(user: string | null): ActiveCircle[] {
 
 export const circlesTabHandlers = [
   signedGet(`${api}/3/Qz/TopicIndex`, { paging: 'pageindex' }, ({ paging, user }) => {
-    const page = pageOf(historyFor(user, FEED), paging)
+    const page = pageOf(historyFor(user, feed()), paging)
     return { ...page, result: (page.result as FeedPost[]).map((post) => shownTo(post, user)) }
   }),
   signedGet(`${api}/3/Qz/ThemeActive`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging, user }) => pageOf(activeCircles(user), paging)),
