@@ -1,8 +1,8 @@
 // The post detail page holds still while it fills in: its body's pictures have
 // their box before they load (the size the HTML gives, or the text's width at a
-// fixed ratio), and the post and the comment area, once seen, stay where they
-// are while the comments' pages come in, down to 没有更多了: no layout shift the
-// user did not cause.
+// fixed ratio), the comments' lone pictures are read ahead with their pages,
+// and the post and the comment area, once seen, stay where they are while the
+// comments come in, down to 没有更多了: no layout shift the user did not cause.
 import type { Page } from '@playwright/test'
 import { expect, kit, openApp, test, topPage } from './fixtures'
 
@@ -18,19 +18,14 @@ type Control = {
 const control = <A extends unknown[]>(page: Page, run: (c: Control, ...args: A) => void, ...args: A) =>
   page.evaluate(([source, a]) => new Function('c', 'a', `return (${source})(c, ...a)`)((window as unknown as { __standIn: { control: Control } }).__standIn.control, a), [run.toString(), args] as const)
 
-/**
- * The layout shifts without recent input, from the document's start, of boxes
- * outside the comment rows (a comment's lone picture, whose size comes only
- * with it, still moves the rows under it).
- */
+/** The layout shifts without recent input, from the document's start. */
 async function watchShifts(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { __shifts: { value: number; at: number }[] }
     w.__shifts = []
-    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node: Node | null }[] }
-    const inRow = (node: Node | null) => (node instanceof Element ? node : node?.parentElement)?.closest('.paged-list__rows') != null
+    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean }
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Shift[]) if (!e.hadRecentInput && !e.sources.every((s) => inRow(s.node))) w.__shifts.push({ value: e.value, at: e.startTime })
+      for (const e of list.getEntries() as Shift[]) if (!e.hadRecentInput) w.__shifts.push({ value: e.value, at: e.startTime })
     }).observe({ type: 'layout-shift', buffered: true })
   })
   return (since: number) => page.evaluate((t) => (window as unknown as { __shifts: { value: number; at: number }[] }).__shifts.filter((s) => s.at >= t).reduce((sum, s) => sum + s.value, 0), since)
