@@ -12,7 +12,12 @@
 // The floor is the bare Vue + Vant page pushing a second page that draws one
 // signed request's rows (bench/bare-push), measured in the same run, the same way.
 // Bars: a move's worst interaction ≤ 200 ms; no task over 200 ms within 1 s of
-// a tap; its content painted ≤ 2x the floor's (its median).
+// a tap (a short-video swipe: none over 100 ms to 2 s after the lift); its
+// content painted ≤ 2x the floor's (its median).
+// The span moves (`span: true`: a post read to its last comment, the circles
+// feed scrolled 20 screens) go on past a first paint and report their longest
+// task, layout shifts without input, longest scroll handler and long frames
+// instead (measureSpan), each against the bars the move gives.
 //
 // The app is a stand-in build whose platform answers from the bench's own
 // server (stand-in/served.ts, through bench/outside-hosts.mjs), as the real
