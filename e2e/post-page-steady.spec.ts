@@ -73,6 +73,24 @@ test('a picture whose size the HTML gives is drawn in a box of that ratio before
   expect([Math.round(small.width), Math.round(small.height)]).toEqual([120, 90])
 })
 
+test('a picture without a size keeps its box on the screen, and one that loads below it takes its own ratio', async ({ page }) => {
+  await openApp(page)
+  const pictures = Array.from({ length: 5 }, (_, i) => `<p><img src="https://img.vexl.stand-in/imgtieba/10086/ratio-${i}.jpg"></p>`).join('')
+  const record = { topicid: ARTICLE, type: 1, title: '五张图', desHtml: `<p>开头</p>${pictures}`, imgArr: [], videoArr: [], themeMsgList: [], userMsg: { vexlid: 10001, nick: '林小夏' }, goodNum: 0, isGood: false }
+  await control(page, (c, body) => c.fail('/api/3/Qz/PostsDetail', { status: 200, body }), { resultCode: 1, msg: '', result: record })
+  await kit(page, 'navigateTo', `${ROUTE}?topicId=${ARTICLE}`)
+  const shown = topPage(page).getByTestId('topic-text').locator('img')
+  await expect(shown).toHaveCount(5)
+  await expect.poll(() => shown.evaluateAll((all: HTMLImageElement[]) => all.every((img) => img.complete && img.naturalWidth > 0))).toBe(true)
+  const boxes = await shown.evaluateAll((all: HTMLImageElement[]) => all.map((img) => ({ ratio: img.height / img.width, natural: img.naturalHeight / img.naturalWidth, sized: img.hasAttribute('width') })))
+  // The first, on the screen as it loaded: still its 4:3 box.
+  expect(boxes[0].sized).toBe(false)
+  expect(boxes[0].ratio).toBeCloseTo(0.75, 2)
+  // The last, below the screen: its own ratio.
+  expect(boxes[4].sized).toBe(true)
+  expect(boxes[4].ratio).toBeCloseTo(boxes[4].natural, 2)
+})
+
 test('the post and the comment area stay where they were first seen while 50 comments come in, with no layout shift without input', async ({ page }) => {
   const shifts = await watchShifts(page)
   await openApp(page)
