@@ -14,8 +14,7 @@ import { historyFor, shownTo } from './account-lists'
 import { CIRCLES } from './circle'
 import { circleFollowedBy } from './feed-feedback'
 import { addListSource, feedPost, ordinaryPost, type FeedCircle, type FeedPost, type FeedPostKind } from './feed-posts'
-import { pageOf, rowsOf, signedGet } from './forms'
-import { persisted } from '../persist'
+import { lengthSeeded, pageOf, signedGet } from './forms'
 
 const api = settings.hosts.baseApi
 
@@ -51,20 +50,11 @@ export function circlesFeedPost(i: number): FeedPost {
   return post.themeMsgList.length === 0 ? post : { ...post, themeMsgList: [chipOf(i)] }
 }
 
-// Only the length is kept (across reloads in the demo): the rows come from the row maker.
-const lengths = persisted('circles-feed', () => ({ length: CIRCLES_FEED_SIZE }))
-let made: FeedPost[] = []
-
-function feed(): FeedPost[] {
-  if (made.length !== lengths.length) made = rowsOf(lengths.length, circlesFeedPost)
-  return made
-}
+const circlesFeed = lengthSeeded('circles-feed', CIRCLES_FEED_SIZE, circlesFeedPost, 'circles feed length')
+const feed = circlesFeed.rows
 
 /** Makes the recommend feed `n` posts long from the same row maker; the next reset brings back the seed's 36. */
-export function setCirclesFeedLength(n: number): void {
-  if (!Number.isInteger(n) || n < 0) throw new RangeError(`circles feed length ${String(n)}`)
-  lengths.length = n
-}
+export const setCirclesFeedLength = circlesFeed.setLength
 
 addListSource((topicid) => feed().find((p) => p.topicid === topicid))
 
