@@ -68,7 +68,32 @@ const FEED_LENGTH = 600
 function watchInteractions() {
   const w = /** @type {any} */ (window)
   if (w.__ix) return
-  const ix = (w.__ix = { events: [], tasks: [], shifts: [], frames: [], downs: [], ups: [] })
+  const ix = (w.__ix = { events: [], tasks: [], shifts: [], frames: [], scrolls: [], downs: [], ups: [] })
+  // Every scroll listener's time, the microtasks it queued included (a Vue
+  // render it caused): the long animation frames name only those of frames
+  // over 50 ms. Timed to a microtask queued once it returns, which runs after them.
+  const listening = new WeakMap()
+  const add = EventTarget.prototype.addEventListener
+  const remove = EventTarget.prototype.removeEventListener
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (type !== 'scroll' || typeof listener !== 'function') return add.call(this, type, listener, options)
+    let timed = listening.get(listener)
+    if (!timed) {
+      timed = function (event) {
+        const start = performance.now()
+        try {
+          return listener.call(this, event)
+        } finally {
+          queueMicrotask(() => ix.scrolls.push({ start, duration: performance.now() - start }))
+        }
+      }
+      listening.set(listener, timed)
+    }
+    return add.call(this, type, timed, options)
+  }
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    return remove.call(this, type, (type === 'scroll' && listening.get(listener)) || listener, options)
+  }
   // Room for every file a run asks for: the browser keeps 250 by default.
   performance.setResourceTimingBufferSize(1e6)
   const keep = (list) => {
@@ -232,8 +257,10 @@ async function measureInput(page, { input, content }) {
  *   - longestTaskMs: the longest main-thread task;
  *   - layoutShift: the layout shifts without recent input, summed (the shifts
  *     a tap or a key causes within 500 ms are the user's own);
- *   - longestScrollHandlerMs / longestHandlerMs: the longest scroll listener,
- *     and the longest listener of any event, from the long animation frames' scripts;
+ *   - longestScrollHandlerMs: the longest scroll listener, with the microtasks
+ *     it queued (every listener timed, and the long animation frames' scripts);
+ *   - longestHandlerMs: the longest listener of any event, from the long
+ *     animation frames' scripts (frames of 50 ms or more);
  *   - framesOver50 / framesOver100 / framesOver200 and longestFrameMs: the
  *     long animation frames (a frame of 50 ms or more, from the start of its
  *     first task to its paint).
@@ -261,7 +288,7 @@ async function measureSpan(page, { input, during, tailMs = 1000 }) {
       return {
         longestTaskMs: most(tasks, 'duration'),
         layoutShift: Math.round(shifts.reduce((sum, e) => sum + e.value, 0) * 1000) / 1000,
-        longestScrollHandlerMs: most(scripts.filter((s) => /\.onscroll$|scroll$/i.test(s.invoker)), 'duration'),
+        longestScrollHandlerMs: Math.max(most(scripts.filter((s) => /\.onscroll$|scroll$/i.test(s.invoker)), 'duration'), most(ix.scrolls.filter(within), 'duration')),
         longestHandlerMs: most(scripts, 'duration'),
         framesOver50: frames.length,
         framesOver100: frames.filter((f) => f.duration > 100).length,
