@@ -12,7 +12,12 @@
 // The floor is the bare Vue + Vant page pushing a second page that draws one
 // signed request's rows (bench/bare-push), measured in the same run, the same way.
 // Bars: a move's worst interaction ≤ 200 ms; no task over 200 ms within 1 s of
-// a tap; its content painted ≤ 2x the floor's (its median).
+// a tap (a short-video swipe: none over 100 ms to 2 s after the lift); its
+// content painted ≤ 2x the floor's (its median).
+// The span moves (`span: true`: a post read to its last comment, the circles
+// feed scrolled 20 screens) go on past a first paint and report their longest
+// task, layout shifts without input, longest scroll handler and long frames
+// instead (measureSpan), each against the bars the move gives.
 //
 // The app is a stand-in build whose platform answers from the bench's own
 // server (stand-in/served.ts, through bench/outside-hosts.mjs), as the real
@@ -48,6 +53,14 @@ const GIFT_TOPIC = 7102
 const HOME_CONTENT = '[data-testid="tab-page-play-home-n"] [data-testid="recommend-slides"]'
 const MY_CONTENT = '[data-testid="tab-page-my"] [data-testid="my-signed-in"]'
 const VIDEO_PAGE = '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300001'
+// A swipe's tasks, to this long after the lift: the next video's start and its first time updates.
+const SWIPE_WINDOW_MS = 2000
+// The post read to its last comment, with this many comments (pages of 15).
+const COMMENT_TOPIC = 7101
+const COMMENT_COUNT = 50
+// How far the feed-scroll move scrolls: screens of the 812 px phone, in scrolls of half a screen.
+const FEED_SCREENS = 20
+const FEED_LENGTH = 600
 
 // --- in the page -----------------------------------------------------------------
 
@@ -55,12 +68,44 @@ const VIDEO_PAGE = '/subpkg/vexl-video/vexl-nvideo?option=0&topicid=9300001'
 function watchInteractions() {
   const w = /** @type {any} */ (window)
   if (w.__ix) return
-  const ix = (w.__ix = { events: [], tasks: [], downs: [], ups: [] })
+  const ix = (w.__ix = { events: [], tasks: [], shifts: [], frames: [], scrolls: [], downs: [], ups: [] })
+  // Every scroll listener's time, the microtasks it queued included (a Vue
+  // render it caused): the long animation frames name only those of frames
+  // over 50 ms. Timed to a microtask queued once it returns, which runs after them.
+  const listening = new WeakMap()
+  const add = EventTarget.prototype.addEventListener
+  const remove = EventTarget.prototype.removeEventListener
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (type !== 'scroll' || typeof listener !== 'function') return add.call(this, type, listener, options)
+    let timed = listening.get(listener)
+    if (!timed) {
+      timed = function (event) {
+        const start = performance.now()
+        try {
+          return listener.call(this, event)
+        } finally {
+          queueMicrotask(() => ix.scrolls.push({ start, duration: performance.now() - start }))
+        }
+      }
+      listening.set(listener, timed)
+    }
+    return add.call(this, type, timed, options)
+  }
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    return remove.call(this, type, (type === 'scroll' && listening.get(listener)) || listener, options)
+  }
   // Room for every file a run asks for: the browser keeps 250 by default.
   performance.setResourceTimingBufferSize(1e6)
   const keep = (list) => {
     for (const e of list.getEntries()) {
       if (e.entryType === 'event') ix.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId })
+      else if (e.entryType === 'layout-shift') ix.shifts.push({ start: e.startTime, value: e.value, input: e.hadRecentInput, sources: e.sources.map((s) => describe(s.node)) })
+      else if (e.entryType === 'long-animation-frame')
+        ix.frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          scripts: e.scripts.map((s) => ({ invoker: s.invoker, type: s.invokerType, start: s.startTime, duration: s.duration, layout: s.forcedStyleAndLayoutDuration, source: `${s.sourceFunctionName}@${s.sourceURL.replace(location.origin, '')}:${s.sourceCharPosition}` })),
+        })
       else ix.tasks.push({ start: e.startTime, duration: e.duration })
     }
   }
@@ -68,9 +113,14 @@ function watchInteractions() {
   ix.eventObserver.observe({ type: 'event', durationThreshold: 16, buffered: true })
   ix.taskObserver = new PerformanceObserver(keep)
   ix.taskObserver.observe({ type: 'longtask', buffered: true })
+  // A shift's moved boxes, named as a reader of the trace would look for them.
+  const describe = (node) => (node?.nodeType === 1 ? `${node.tagName.toLowerCase()}${node.dataset?.testid ? `[${node.dataset.testid}]` : ''}.${String(node.className?.baseVal ?? node.className ?? '').split(' ')[0]}` : String(node?.nodeName ?? ''))
+  ix.shiftObserver = new PerformanceObserver(keep)
+  ix.shiftObserver.observe({ type: 'layout-shift', buffered: true })
+  ix.frameObserver = new PerformanceObserver(keep)
+  ix.frameObserver.observe({ type: 'long-animation-frame', buffered: true })
   ix.flush = () => {
-    keep({ getEntries: () => ix.eventObserver.takeRecords() })
-    keep({ getEntries: () => ix.taskObserver.takeRecords() })
+    for (const o of [ix.eventObserver, ix.taskObserver, ix.shiftObserver, ix.frameObserver]) keep({ getEntries: () => o.takeRecords() })
   }
   addEventListener('pointerdown', (e) => ix.downs.push(e.timeStamp), { capture: true, passive: true })
   addEventListener('pointerup', (e) => ix.ups.push(e.timeStamp), { capture: true, passive: true })
@@ -173,17 +223,18 @@ async function measureInput(page, { input, content }) {
       .then((h) => h.jsonValue())
       .catch(() => null)
   }
-  // The window after the tap, and the interaction's entries, which come after its paint.
-  await page.waitForFunction((end) => performance.now() >= end, tapAt + WINDOW_MS, { polling: 100 })
+  // The window after the tap (a swipe's: from the finger's lift), and the interaction's entries, which come after its paint.
+  const windowEnd = (content?.windowFromRelease ? fromAt : tapAt) + (content?.windowMs ?? WINDOW_MS)
+  await page.waitForFunction((end) => performance.now() >= end, windowEnd, { polling: 100 })
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
   if (process.env.BENCH_TRACE) console.log(await timeline(page, tapAt))
   return page.evaluate(
-    ([tap, drawn, windowMs, from]) => {
+    ([tap, drawn, windowEnd, from]) => {
       const ix = window.__ix
       ix.flush()
-      const ids = new Set(ix.events.filter((e) => e.id > 0 && e.start >= tap - 1 && e.start < tap + windowMs).map((e) => e.id))
+      const ids = new Set(ix.events.filter((e) => e.id > 0 && e.start >= tap - 1 && e.start < windowEnd).map((e) => e.id))
       const events = ix.events.filter((e) => ids.has(e.id))
-      const tasks = ix.tasks.filter((t) => t.start + t.duration > tap && t.start < tap + windowMs)
+      const tasks = ix.tasks.filter((t) => t.start + t.duration > tap && t.start < windowEnd)
       // The files the move asked for before its content was painted (code, styles, fonts), the stand-in's answers apart.
       const files = performance.getEntriesByType('resource').filter((r) => r.startTime >= tap && (drawn === null || r.startTime <= drawn) && location.origin === new URL(r.name).origin)
       return {
@@ -195,8 +246,81 @@ async function measureInput(page, { input, content }) {
         filesKB: Math.round(files.reduce((sum, r) => sum + r.encodedBodySize, 0) / 102.4) / 10,
       }
     },
-    [tapAt, drawnAt, WINDOW_MS, fromAt],
+    [tapAt, drawnAt, windowEnd, fromAt],
   )
+}
+
+/**
+ * A move that goes on past its first paint: `input` (a tap, or nothing), then
+ * `during` (the user's reading or scrolling) until it resolves. Reports, from
+ * the input to the end of `during` and 1 s after it:
+ *   - longestTaskMs: the longest main-thread task;
+ *   - layoutShift: the layout shifts without recent input, summed (the shifts
+ *     a tap or a key causes within 500 ms are the user's own);
+ *   - longestScrollHandlerMs: the longest scroll listener, with the microtasks
+ *     it queued (every listener timed, and the long animation frames' scripts);
+ *   - longestHandlerMs: the longest listener of any event, from the long
+ *     animation frames' scripts (frames of 50 ms or more);
+ *   - framesOver50 / framesOver100 / framesOver200 and longestFrameMs: the
+ *     long animation frames (a frame of 50 ms or more, from the start of its
+ *     first task to its paint).
+ */
+async function measureSpan(page, { input, during, tailMs = 1000 }) {
+  await settle(page)
+  const t0 = await page.evaluate(() => performance.now())
+  await input?.()
+  const from = await page.evaluate((t) => window.__ix.downs.find((d) => d >= t) ?? t, t0)
+  await during()
+  const end = await page.evaluate(() => performance.now())
+  await page.waitForFunction((at) => performance.now() >= at, end + tailMs, { polling: 100 })
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 50))))
+  if (process.env.BENCH_TRACE) console.log(await spanTrace(page, from))
+  return page.evaluate(
+    ([from, to]) => {
+      const ix = window.__ix
+      ix.flush()
+      const within = (e) => e.start + (e.duration ?? 0) > from && e.start < to
+      const tasks = ix.tasks.filter(within)
+      const shifts = ix.shifts.filter((e) => within(e) && !e.input)
+      const frames = ix.frames.filter(within)
+      const scripts = frames.flatMap((f) => f.scripts).filter((s) => s.type === 'event-listener')
+      const most = (list, key) => Math.round(list.reduce((m, e) => Math.max(m, e[key]), 0))
+      return {
+        longestTaskMs: most(tasks, 'duration'),
+        layoutShift: Math.round(shifts.reduce((sum, e) => sum + e.value, 0) * 1000) / 1000,
+        longestScrollHandlerMs: Math.max(most(scripts.filter((s) => /\.onscroll$|scroll$/i.test(s.invoker)), 'duration'), most(ix.scrolls.filter(within), 'duration')),
+        longestHandlerMs: most(scripts, 'duration'),
+        framesOver50: frames.length,
+        framesOver100: frames.filter((f) => f.duration > 100).length,
+        framesOver200: frames.filter((f) => f.duration > 200).length,
+        longestFrameMs: most(frames, 'duration'),
+      }
+    },
+    [from, end + tailMs],
+  )
+}
+
+/** BENCH_TRACE for a span: its long frames with their scripts, and its layout shifts without input, in ms from its start. */
+function spanTrace(page, from) {
+  return page.evaluate((t0) => {
+    const ix = window.__ix
+    ix.flush()
+    const at = (t) => Math.round(t - t0)
+    const lines = [
+      ...ix.frames.filter((f) => f.start >= t0).map((f) => [f.start, `F ${at(f.start)}+${Math.round(f.duration)} ${f.scripts.filter((s) => s.duration >= 5).map((s) => `[${s.type} ${s.invoker} ${Math.round(s.duration)}ms layout ${Math.round(s.layout)} ${s.source}]`).join(' ')}`]),
+      ...ix.shifts.filter((e) => e.start >= t0 && !e.input).map((e) => [e.start, `S ${at(e.start)} ${e.value.toFixed(4)} ${e.sources.join(' ')}`]),
+    ]
+    return `${lines.sort((a, b) => a[0] - b[0]).map(([, l]) => l).join('\n')}\n----`
+  }, from)
+}
+
+/**
+ * A smooth scroll of `px` down what is under the middle of the screen, at
+ * `speed` px/s, as the compositor gets it (a synthetic touch gesture does not
+ * scroll in headless chromium; a wheel's gesture does, by exactly `px`).
+ */
+async function scrollDown(cdp, px, speed = 2400) {
+  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 450, yDistance: -px, speed, gestureSourceType: 'mouse', preventFling: true })
 }
 
 /** BENCH_TRACE: what the 2 s after a tap held (R a file or answer start..end, M a mark, T a long task), in ms from the tap. */
@@ -330,8 +454,9 @@ export const MOVES = {
     },
   },
   shortVideo: {
-    what: 'a swipe up on the short-video page: the next video at rest (timed from the release)',
+    what: 'a swipe up on the short-video page: the next video at rest (timed from the release; its tasks from the touch to 2 s after the lift, as the next video starts playing)',
     keep: true,
+    bars: { longestTaskMs: 100 },
     async once(page) {
       await switchTo(page, '/pages/qz/qz', '[data-testid="tab-page-qz"]')
       await push(page, VIDEO_PAGE, '[data-testid="video-pager"]')
@@ -342,7 +467,55 @@ export const MOVES = {
       await page.waitForFunction((n) => Number(document.querySelector('[data-testid="short-video"]')?.dataset.count) > n + 1, run)
       const now = Number(await video.getAttribute('data-current'))
       const box = await top(page).getByTestId('video-pager').boundingBox()
-      return [{ input: () => swipeUp(page, cdp, box), content: { selector: `[data-testid="short-video"][data-current="${now + 1}"] [data-testid="video-cell"][data-index="${now + 1}"]`, fromRelease: true } }]
+      return [{ input: () => swipeUp(page, cdp, box), content: { selector: `[data-testid="short-video"][data-current="${now + 1}"] [data-testid="video-cell"][data-index="${now + 1}"]`, fromRelease: true, windowFromRelease: true, windowMs: SWIPE_WINDOW_MS } }]
+    },
+  },
+  postComments: {
+    what: `post ${COMMENT_TOPIC} with ${COMMENT_COUNT} comments opened from the circles tab and read down (a scroll of half a screen, a pause) to 没有更多了`,
+    span: true,
+    bars: () => ({ longestTaskMs: 200, layoutShift: 0.01 }),
+    once: () => seedPlatform('commentCount', COMMENT_TOPIC, COMMENT_COUNT),
+    done: () => seedPlatform('reset'),
+    async taps(page, run, cdp) {
+      await switchTo(page, '/pages/qz/qz', '[data-testid="tab-page-qz"]')
+      return [
+        {
+          // Opened through the page stack, as a card's tap opens it (no feed of the demo shows this post).
+          input: () => kit(page, 'navigateTo', `/subpkg/topic-detail/topic-detail?topicId=${COMMENT_TOPIC}`),
+          async during() {
+            const detail = top(page).locator('[data-testid="topic-detail"]')
+            await detail.waitFor()
+            await detail.locator('[data-testid="topic-edited"]').waitFor()
+            const end = detail.getByText('没有更多了')
+            for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+              await scrollDown(cdp, 406, 1200)
+              await page.waitForTimeout(300)
+            }
+            if (!(await end.isVisible())) throw new Error('没有更多了 never shown')
+          },
+        },
+      ]
+    },
+  },
+  feedScroll: {
+    what: `${FEED_SCREENS} screens of the circles tab's recommend feed scrolled in smooth scrolls of half a screen, at 1x and at 4x CPU`,
+    span: true,
+    split: (i) => ['1x', '4x'][i],
+    bars: (line) => ({ longestScrollHandlerMs: 16, longestFrameMs: line === '1x' ? 100 : 200 }),
+    // Long enough for every run's screens at both rates, pages loading as it goes.
+    once: () => seedPlatform('circlesFeedLength', FEED_LENGTH),
+    done: () => seedPlatform('reset'),
+    async taps(page, run, cdp) {
+      await switchTo(page, '/pages/qz/qz', '[data-page="recommend"] [data-testid="qz-post"] [data-testid="dynamic-text"]')
+      const scroll = (rate) => async () => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+        try {
+          for (let i = 0; i < FEED_SCREENS * 2; i++) await scrollDown(cdp, 406)
+        } finally {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+        }
+      }
+      return [{ during: scroll(1) }, { during: scroll(PROFILE.cpuSlowdown) }]
     },
   },
   points: {
@@ -404,6 +577,11 @@ function summarise(runs) {
   }
 }
 
+/** A span move's runs: min, median and max of each figure. */
+function summariseSpan(runs) {
+  return { runs, ...Object.fromEntries(Object.keys(runs[0]).map((k) => [k, stats(runs.map((r) => r[k]))])) }
+}
+
 async function measureMove(browser, appUrl, move) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow', ignoreHTTPSErrors: true })
   await context.addInitScript((s) => localStorage.setItem('vexl:userInfo', JSON.stringify(s)), standInSession)
@@ -418,16 +596,24 @@ async function measureMove(browser, appUrl, move) {
   await page.evaluate(() => window.__vexl.launched())
   await move.once?.(page)
   await throttle(cdp)
+  try {
+    return await runMove(page, cdp, context, move, errors)
+  } finally {
+    await move.done?.()
+  }
+}
+
+async function runMove(page, cdp, context, move, errors) {
   const lines = {}
   for (let run = 0; run < RUNS; run++) {
     const taps = await move.taps(page, run, cdp)
     for (const [i, tap] of taps.entries()) {
       const name = move.split?.(i) ?? ''
-      ;(lines[name] ??= []).push(await measureInput(page, tap))
+      ;(lines[name] ??= []).push(await (move.span ? measureSpan(page, tap) : measureInput(page, tap)))
     }
   }
   await context.close()
-  return Object.fromEntries(Object.entries(lines).map(([name, runs]) => [name, { ...summarise(runs), pageErrors: errors }]))
+  return Object.fromEntries(Object.entries(lines).map(([name, runs]) => [name, { ...(move.span ? summariseSpan(runs) : summarise(runs)), pageErrors: errors }]))
 }
 
 /**
@@ -437,6 +623,7 @@ async function measureMove(browser, appUrl, move) {
 export async function measureInteractions(browser, appUrl, floorUrl, only = Object.keys(MOVES)) {
   const floor = await measureFloor(browser, floorUrl)
   const moves = {}
+  const barsOf = {}
   for (const key of only) {
     const move = MOVES[key]
     if (!move) throw new Error(`no move ${key}`)
@@ -447,24 +634,41 @@ export async function measureInteractions(browser, appUrl, floorUrl, only = Obje
     } catch (err) {
       lines = { '': { failed: String(err?.message ?? err).split('\n')[0] } }
     }
-    for (const [part, line] of Object.entries(lines)) moves[part ? `${key}: ${part}` : key] = { what: move.what, ...line }
+    for (const [part, line] of Object.entries(lines)) moves[part ? `${key}: ${part}` : key] = { what: move.what, ...line, ...(move.span && !line.failed ? { spanBars: move.bars(part) } : {}) }
+    barsOf[key] = typeof move.bars === 'function' ? move.bars('') : move.bars
   }
   const contentLimit = floor.contentMs ? BARS.contentTimesFloor * floor.contentMs.median : null
   const bars = Object.entries(moves).map(([name, m]) => {
     if (m.failed) return { move: name, failed: m.failed, within: { interaction: false, longestTask: false, content: false } }
+    // A span move: each of its figures against its bar, the worst run's.
+    if (m.spanBars) {
+      const worst = Object.fromEntries(Object.keys(m.spanBars).map((k) => [k, m[k].max]))
+      return { move: name, ...worst, limits: m.spanBars, within: Object.fromEntries(Object.entries(m.spanBars).map(([k, bar]) => [k, worst[k] <= bar])) }
+    }
+    const taskBar = barsOf[name.split(':')[0]]?.longestTaskMs ?? BARS.longestTaskMs
     const worstTask = Math.max(...m.runs.map((r) => r.longestTaskMs))
     const worstContent = m.contentMs?.max ?? null
     const within = {
       interaction: m.interactionMs.max <= BARS.interactionMs,
-      longestTask: worstTask <= BARS.longestTaskMs,
+      longestTask: worstTask <= taskBar,
       content: worstContent !== null && contentLimit !== null && worstContent <= contentLimit && m.contentMissed === 0,
     }
-    return { move: name, interactionMs: m.interactionMs.max, longestTaskMs: worstTask, contentMs: worstContent, contentLimitMs: contentLimit, within }
+    return { move: name, interactionMs: m.interactionMs.max, longestTaskMs: worstTask, longestTaskLimitMs: taskBar, contentMs: worstContent, contentLimitMs: contentLimit, within }
   })
   return { profile: PROFILE, runs: RUNS, floor, moves, bars }
 }
 
 const fmt = (s) => (s ? `${s.min}/${s.median}/${s.max}` : 'none')
+const SPAN_NAMES = {
+  longestTaskMs: 'longest task',
+  layoutShift: 'layout shift without input',
+  longestScrollHandlerMs: 'longest scroll handler',
+  longestHandlerMs: 'longest event handler',
+  framesOver50: 'frames over 50 ms',
+  framesOver100: 'over 100 ms',
+  framesOver200: 'over 200 ms',
+  longestFrameMs: 'longest frame',
+}
 
 /** The line as first-screen.mjs prints it. */
 export function interactionReport(line) {
@@ -477,8 +681,13 @@ export function interactionReport(line) {
       continue
     }
     const ok = (v) => (v ? 'within' : 'OVER')
+    if (b.limits) {
+      const figures = Object.keys(m.runs[0]).map((k) => `${SPAN_NAMES[k] ?? k} ${fmt(m[k])}${k in b.limits ? ` (bar ${b.limits[k]}) ${ok(b.within[k])}` : ''}`)
+      out.push(`  ${b.move}: ${figures.join('; ')}${m.pageErrors?.length ? `; page errors: ${m.pageErrors.join('; ')}` : ''}`)
+      continue
+    }
     out.push(
-      `  ${b.move}: interaction ${fmt(m.interactionMs)} ${ok(b.within.interaction)}; longest task ${fmt(m.longestTaskMs)} ${ok(b.within.longestTask)}; content ${fmt(m.contentMs)}${m.contentMissed ? ` (${m.contentMissed} never drawn)` : ''} (bar ${b.contentLimitMs}) ${ok(b.within.content)}${m.pageErrors?.length ? `; page errors: ${m.pageErrors.join('; ')}` : ''}`,
+      `  ${b.move}: interaction ${fmt(m.interactionMs)} ${ok(b.within.interaction)}; longest task ${fmt(m.longestTaskMs)}${b.longestTaskLimitMs !== BARS.longestTaskMs ? ` (bar ${b.longestTaskLimitMs})` : ''} ${ok(b.within.longestTask)}; content ${fmt(m.contentMs)}${m.contentMissed ? ` (${m.contentMissed} never drawn)` : ''} (bar ${b.contentLimitMs}) ${ok(b.within.content)}${m.pageErrors?.length ? `; page errors: ${m.pageErrors.join('; ')}` : ''}`,
     )
   }
   return out.join('\n')
@@ -493,6 +702,13 @@ export function buildBarePush(root, outDir, args = ['--emptyOutDir']) {
 /** The app's build for the interaction line: the stand-in build, its platform answered by the bench's server. */
 export const buildServedStandIn = (root, outDir, args = ['--emptyOutDir']) => buildStandIn(root, outDir, args, { VITE_STAND_IN_SERVED: 'elsewhere' })
 
+// The served platform's seeds, for a move that needs a longer list (set by standInPlatform).
+let platformSeeds = null
+export const seedPlatform = (name, ...args) => {
+  if (!platformSeeds) throw new Error('the stand-in platform is not served by this bench')
+  platformSeeds[name](...args)
+}
+
 /**
  * The stand-in platform's handlers built for Node and loaded: what the bench's
  * server answers the app with, its pictures made raster.
@@ -500,8 +716,9 @@ export const buildServedStandIn = (root, outDir, args = ['--emptyOutDir']) => bu
 export async function standInPlatform(root, outDir) {
   const run = spawnSync('npx', ['vite', 'build', '--config', 'bench/stand-in-server/vite.config.ts', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
   if (run.status !== 0) throw new Error('stand-in server build failed')
-  const { answer } = await import(pathToFileURL(join(outDir, 'served.js')).href)
-  return rasterPictures(answer)
+  const served = await import(pathToFileURL(join(outDir, 'served.js')).href)
+  platformSeeds = { commentCount: served.setCommentCount, circlesFeedLength: served.setCirclesFeedLength, reset: served.resetStandIn }
+  return rasterPictures(served.answer)
 }
 
 /**

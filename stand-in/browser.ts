@@ -10,6 +10,7 @@ import { setHistoryLength } from './hosts/account-lists'
 import { setFollowFeedLength } from './hosts/follow-tab'
 import { setFollowListLength } from './hosts/msgmanager'
 import { setCommentCount } from './hosts/post-detail'
+import { setCirclesFeedLength } from './hosts/circles-tab'
 import { setHomePostsLength } from './hosts/personal-home'
 import { setCoins } from './hosts/points-balance'
 import { setRecoveryRefusedPage } from './hosts/points-gift'
@@ -23,7 +24,7 @@ import { chatStandIn, chatStandInProvider } from './chat/stand-in'
 
 // Sizes of the seeded lists, for benchmarks that need long ones and tests that need empty ones;
 // a user's starting coins, for tests that need a short purse.
-const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, followListLength: setFollowListLength, homePostsLength: setHomePostsLength, coins: setCoins, recoveryRefusedPage: setRecoveryRefusedPage }
+const seeds = { historyLength: setHistoryLength, followFeedLength: setFollowFeedLength, commentCount: setCommentCount, circlesFeedLength: setCirclesFeedLength, followListLength: setFollowListLength, homePostsLength: setHomePostsLength, coins: setCoins, recoveryRefusedPage: setRecoveryRefusedPage }
 
 declare global {
   interface Window {

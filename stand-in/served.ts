@@ -10,3 +10,8 @@ const all = dispatched(handlers)
 
 /** The stand-in's answer to `request`, or undefined where no handler knows it. */
 export const answer = (request: Request): Promise<Response | undefined> => getResponse(all, request)
+
+/** The seeded lists' sizes a bench's move sets, and the reset that brings back the seed's. */
+export { setCommentCount } from './hosts/post-detail'
+export { setCirclesFeedLength } from './hosts/circles-tab'
+export { resetStandIn } from './handlers'

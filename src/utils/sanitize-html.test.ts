@@ -60,6 +60,18 @@ describe('hostile input', () => {
     expect(parse('<img src="https://img.example/a.png">').querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.png')
   })
 
+  it.each<[string, string, [string | null, string | null]]>([
+    ['a picture with its size', '<img src="https://img.example/a.png" width="640" height="480">', ['640', '480']],
+    ['a video with its size', '<video src="https://video.example/a.mp4" width=" 1280 " height="720"></video>', ['1280', '720']],
+    ['sizes that are no whole pixels', '<img src="https://img.example/a.png" width="100%" height="-3">', [null, null]],
+    ['sizes with a unit or a script', '<img src="https://img.example/a.png" width="12px" height="javascript:1">', [null, null]],
+    ['a size of 0', '<img src="https://img.example/a.png" width="0" height="0">', [null, null]],
+    ['a size on a box that is no picture', '<table width="9000" height="9000"><tr><td>x</td></tr></table>', [null, null]],
+  ])('keeps the width and height of %s only as whole pixels', (_name, html, [width, height]) => {
+    const el = parse(html).querySelector('img, video, table')!
+    expect([el.getAttribute('width'), el.getAttribute('height')]).toEqual([width, height])
+  })
+
   it('keeps a video from an https address, played only by its controls', () => {
     const video = parse('<video src="https://video.example/a.mp4" poster="https://img.example/p.png" autoplay loop onplay="window.hit=1"></video>').querySelector('video')!
     expect(video.getAttribute('src')).toBe('https://video.example/a.mp4')

@@ -13,7 +13,9 @@ const TAGS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 's', 'section',
   'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
 ]
-const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style', 'poster']
+const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'style', 'poster', 'width', 'height']
+// A picture's or a video's size as the HTML gives it, in whole pixels: the box is drawn at that ratio before it loads.
+const MEDIA_SIZE = /^[1-9]\d{0,4}$/
 
 // Each kept property with the whole value it may have. Nothing here can carry an
 // address, a script, an escape or a comment, or move a box out of its place.
@@ -83,7 +85,12 @@ function instance(): Purifier {
   p.addHook('beforeSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('pseudoref')) references.set(node, node.getAttribute('pseudoref') ?? '')
   })
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'width' || data.attrName === 'height') {
+      data.keepAttr = (node.tagName === 'IMG' || node.tagName === 'VIDEO') && MEDIA_SIZE.test(data.attrValue.trim())
+      if (data.keepAttr) data.attrValue = data.attrValue.trim()
+      return
+    }
     if (data.attrName !== 'style') return
     data.attrValue = keptStyle(data.attrValue)
     if (data.attrValue === '') data.keepAttr = false

@@ -6,7 +6,7 @@ import { setStorageSync } from '@/kit/storage'
 import { getMobileApiDataWithTokenReq } from '@/utils/apisign'
 import { removeSession } from '@/utils/session'
 import { demoSession } from './account'
-import { CIRCLES_FEED_SIZE } from './circles-tab'
+import { CIRCLES_FEED_SIZE, setCirclesFeedLength } from './circles-tab'
 import { resetStandIn } from '../handlers'
 
 type Chip = { themeId: number; isConcern: boolean }
@@ -28,6 +28,17 @@ describe('the circles tab on the stand-in', () => {
   beforeEach(() => {
     resetStandIn()
     removeSession()
+  })
+
+  it('can be made longer for a bench, its posts past the seed clear of every seeded id, until a reset', async () => {
+    setCirclesFeedLength(600)
+    expect(await page(1)).toMatchObject({ totalcount: 600 })
+    const last = (await page(40)).result as Post[]
+    expect(last.map((p) => p.topicid)).toEqual(Array.from({ length: 15 }, (_, i) => 9_600_586 + i))
+    expect(last.every((p) => p.themeMsgList.length > 0)).toBe(true)
+    resetStandIn()
+    expect((await page(1)).totalcount).toBe(CIRCLES_FEED_SIZE)
+    expect(() => setCirclesFeedLength(-1)).toThrow(RangeError)
   })
 
   it('pages through the feed for signed-out and signed-in users alike, with its total', async () => {

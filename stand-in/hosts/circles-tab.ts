@@ -14,7 +14,7 @@ import { historyFor, shownTo } from './account-lists'
 import { CIRCLES } from './circle'
 import { circleFollowedBy } from './feed-feedback'
 import { addListSource, feedPost, ordinaryPost, type FeedCircle, type FeedPost, type FeedPostKind } from './feed-posts'
-import { pageOf, rowsOf, signedGet } from './forms'
+import { lengthSeeded, pageOf, signedGet } from './forms'
 
 const api = settings.hosts.baseApi
 
@@ -39,17 +39,24 @@ function chipOf(i: number): FeedCircle {
   return { themeId: c.themeid, themeName: c.themeName, themeImg: c.imgUrl, isConcern: c.isConcern }
 }
 
+// Posts past the seed's 36 (a longer feed for a bench): ids clear of every seeded post's.
+const LONG_FEED_BASE = 9_600_000
+
 /** Post `i` (from 1) of the recommend feed. */
 export function circlesFeedPost(i: number): FeedPost {
-  const topicid = 7600 + i
+  const topicid = i <= CIRCLES_FEED_SIZE ? 7600 + i : LONG_FEED_BASE + i
   const post = i <= HEAD_KINDS.length ? feedPost(HEAD_KINDS[i - 1], topicid) : ordinaryPost(topicid, i)
   // A post without a circle stays so: nothing is asked for it.
   return post.themeMsgList.length === 0 ? post : { ...post, themeMsgList: [chipOf(i)] }
 }
 
-const FEED: readonly FeedPost[] = rowsOf(CIRCLES_FEED_SIZE, circlesFeedPost)
+const circlesFeed = lengthSeeded('circles-feed', CIRCLES_FEED_SIZE, circlesFeedPost, 'circles feed length')
+const feed = circlesFeed.rows
 
-addListSource((topicid) => FEED.find((p) => p.topicid === topicid))
+/** Makes the recommend feed `n` posts long from the same row maker; the next reset brings back the seed's 36. */
+export const setCirclesFeedLength = circlesFeed.setLength
+
+addListSource((topicid) => feed().find((p) => p.topicid === topicid))
 
 /** An active circle as the circle cell reads it. */
 export type ActiveCircle = {
@@ -79,7 +86,7 @@ export function activeCircles(user: string | null): ActiveCircle[] {
 
 export const circlesTabHandlers = [
   signedGet(`${api}/3/Qz/TopicIndex`, { paging: 'pageindex' }, ({ paging, user }) => {
-    const page = pageOf(historyFor(user, FEED), paging)
+    const page = pageOf(historyFor(user, feed()), paging)
     return { ...page, result: (page.result as FeedPost[]).map((post) => shownTo(post, user)) }
   }),
   signedGet(`${api}/3/Qz/ThemeActive`, { keys: ['isRandom'], paging: 'pageindex' }, ({ paging, user }) => pageOf(activeCircles(user), paging)),

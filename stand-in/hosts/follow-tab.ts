@@ -10,8 +10,7 @@
 // likes and counts, posts fed back or deleted left out, a blocked author's
 // posts left out, circles unfollowed from a header gone from the chips.
 import { settings } from '@/config/settings'
-import { persisted } from '../persist'
-import { pageOf, rowsOf, signedGet } from './forms'
+import { lengthSeeded, pageOf, signedGet } from './forms'
 import { historyFor, shownTo } from './account-lists'
 import { circleFollowedBy } from './feed-feedback'
 import { feedPost, ordinaryPost, type FeedPost, type FeedPostKind } from './feed-posts'
@@ -65,23 +64,14 @@ export const FOLLOWED_CIRCLES: readonly FollowedCircle[] = [
   circle(314, '二次元手游研究所', 1),
 ]
 
-// Only the length is kept (across reloads in the demo): the rows come from the row maker.
-const state = persisted('follow-tab', () => ({ length: FOLLOW_FEED_SIZE }))
-let made: FeedPost[] = []
-
-function feed(): FeedPost[] {
-  if (made.length !== state.length) made = rowsOf(state.length, followPost)
-  return made
-}
+const followFeed = lengthSeeded('follow-tab', FOLLOW_FEED_SIZE, followPost, 'follow feed length')
+const feed = followFeed.rows
 
 /**
  * Makes the feed `n` posts long from the same row maker (0: a user who follows
  * nobody); the next reset brings back the seed's length.
  */
-export function setFollowFeedLength(n: number): void {
-  if (!Number.isInteger(n) || n < 0) throw new RangeError(`follow feed length ${String(n)}`)
-  state.length = n
-}
+export const setFollowFeedLength = followFeed.setLength
 
 const personal = { paging: 'pageindex', login: true } as const
 

@@ -6,6 +6,7 @@
 // declare their endpoints through these and write only the answer.
 import { HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { persisted } from '../persist'
 import { route, type StandInRequest, type StandInResolver } from '../route'
 import {
   refuseSignature,
@@ -142,6 +143,26 @@ export function pageSlice<T>(rows: readonly T[], page: unknown, size: unknown): 
 /** `n` rows made from their position (from 1), for lists that only need to look full. */
 export function rowsOf<T>(n: number, make: (i: number) => T): T[] {
   return Array.from({ length: n }, (_, i) => make(i + 1))
+}
+
+/**
+ * A seeded list whose length a test or a bench may set: only the length is
+ * kept (across reloads in the demo, under `name`), the rows come from `make`;
+ * the next reset brings back `seedLength`.
+ */
+export function lengthSeeded<T>(name: string, seedLength: number, make: (i: number) => T, what: string) {
+  const state = persisted(name, () => ({ length: seedLength }))
+  let made: T[] = []
+  return {
+    rows(): T[] {
+      if (made.length !== state.length) made = rowsOf(state.length, make)
+      return made
+    },
+    setLength(n: number): void {
+      if (!Number.isInteger(n) || n < 0) throw new RangeError(`${what} ${String(n)}`)
+      state.length = n
+    },
+  }
 }
 
 // --- signed endpoints by rule: the answer gets the call -------------------------

@@ -6,6 +6,9 @@ import { graceNumber } from '@/utils/grace-number'
 
 export { homeRoute, nickOf }
 
+/** How wide a comment's lone picture is drawn (rpx): its list reads the picture ahead at this width. */
+export const COMMENT_PICTURE_RPX = 260
+
 /** 0 a post comment or one of its replies, 1 a game review, 9 an entry inside the reply popup. */
 export type CommentKind = 0 | 1 | 9
 

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { albumRows, loneSize, processedAddress } from './album-layout'
 import ImageAlbum from './ImageAlbum.vue'
+import { forgetLoneSizes, readLoneSizesAhead } from './lone-sizes'
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.vexl.stand-in/imgtieba/1/${i + 1}.jpg`)
 const DEFAULTS = { maxCount: 3, rowCount: 3, showMore: true }
@@ -62,6 +63,8 @@ function mountAlbum(props: Record<string, unknown>) {
 }
 
 describe('ImageAlbum', () => {
+  beforeEach(forgetLoneSizes)
+
   it('draws nothing without pictures', () => {
     expect(mountAlbum({ ImageList: [] }).wrapper.find('[data-testid="image-album"]').exists()).toBe(false)
   })
@@ -98,6 +101,18 @@ describe('ImageAlbum', () => {
     expect(open).toHaveBeenCalledWith(pics(1)[0])
   })
 
+  it('a lone picture seen before is drawn at its size from the start: its row does not grow when it loads again', async () => {
+    const first = mountAlbum({ ImageList: pics(1), singleSize: '260' }).wrapper
+    const img = first.get('img')
+    Object.defineProperty(img.element, 'naturalWidth', { value: 900 })
+    Object.defineProperty(img.element, 'naturalHeight', { value: 1600 })
+    await img.trigger('load')
+    first.unmount()
+    const again = mountAlbum({ ImageList: pics(1), singleSize: '260' }).wrapper.get('[data-testid="image-album-single"]')
+    expect(again.classes()).not.toContain('image-album__lone--pending')
+    expect(again.attributes('data-drawn')).toBe('146x260')
+  })
+
   it('a picture that fails leaves a plain box, never a broken picture', async () => {
     const lone = mountAlbum({ ImageList: pics(1) }).wrapper
     await lone.get('img').trigger('error')
@@ -113,5 +128,38 @@ describe('ImageAlbum', () => {
   it('ignores entries that are not addresses', () => {
     const { wrapper } = mountAlbum({ ImageList: ['', null, pics(1)[0], 7] as unknown as string[] })
     expect(wrapper.get('[data-testid="image-album"]').attributes('data-count')).toBe('1')
+  })
+})
+
+describe('lone pictures read ahead', () => {
+  const loads: { address: string; onload: (() => void) | null; naturalWidth: number; naturalHeight: number }[] = []
+  beforeEach(() => {
+    forgetLoneSizes()
+    loads.length = 0
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null
+        onerror: (() => void) | null = null
+        naturalWidth = 0
+        naturalHeight = 0
+        address = ''
+        set src(value: string) {
+          this.address = value
+          loads.push(this)
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('loads only the lone pictures, each once, at the width they are drawn; a row drawn after their load has its box', () => {
+    readLoneSizesAhead([pics(1), pics(3), [], null, pics(1)], 260)
+    readLoneSizesAhead([pics(1)], 260)
+    expect(loads.map((l) => l.address)).toEqual([processedAddress(pics(1)[0], 260)])
+    Object.assign(loads[0], { naturalWidth: 1600, naturalHeight: 900 })
+    loads[0].onload?.()
+    const box = mountAlbum({ ImageList: pics(1), singleSize: '260' }).wrapper.get('[data-testid="image-album-single"]')
+    expect(box.attributes('data-drawn')).toBe('260x146')
   })
 })

@@ -62,6 +62,24 @@ describe('PagedList', () => {
     expect(w.find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
+  it('reads where its rows start once a frame as the user scrolls, never inside a scroll event', async () => {
+    const { wrapper: w } = mountList(async (page, size) => ({ rows: people((page - 1) * size + 1, page < 3 ? size : 2) }))
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.van-list__finished-text').exists()).toBe(true)
+    })
+    const rowsBox = w.get('[data-testid="virtual-rows"]').element as HTMLElement
+    const reads = vi.spyOn(rowsBox, 'getBoundingClientRect')
+    const scroller = w.get('[data-test-scroller]').element
+    // Let a frame pass first: what the first rows scheduled is not the scroll's.
+    await new Promise((ok) => requestAnimationFrame(() => ok(null)))
+    reads.mockClear()
+    for (let i = 0; i < 5; i++) scroller.dispatchEvent(new Event('scroll'))
+    expect(reads).not.toHaveBeenCalled()
+    await new Promise((ok) => requestAnimationFrame(() => ok(null)))
+    expect(reads).toHaveBeenCalledTimes(1)
+  })
+
   it('claims no feed role: its rows and its loading, end and retry rows are no articles', async () => {
     const { wrapper: w } = mountList(async (page, size) => ({ rows: people((page - 1) * size + 1, 2) }))
     await vi.waitFor(async () => {

@@ -78,7 +78,8 @@ describe('the recommend feed of the circles tab', () => {
     expect(store.list[0]).toBe(list().items[(Number(lastPage) - 1) * 15])
     await untilSettled(() => expect(countsDrawn().length).toBeGreaterThan(0))
     await untilSettled(() => expect(countsDrawn().every((t) => /\d/.test(t))).toBe(true))
-    expect(list().items.filter((p) => Array.isArray(p.themeMsgList) && p.themeMsgList.length > 0).every((p) => typeof p.topicNum === 'number')).toBe(true)
+    // Asked one a task: every post with a circle has its counts once they are all in.
+    await untilSettled(() => expect(list().items.filter((p) => Array.isArray(p.themeMsgList) && p.themeMsgList.length > 0).every((p) => typeof p.topicNum === 'number')).toBe(true))
   })
 
   it('selected as it is built, it asks its first page at once, and each section and that page once', async () => {

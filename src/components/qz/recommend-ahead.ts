@@ -9,16 +9,13 @@ import { ThemeActiveAPI, ThemeRecentBrowsePageAPI } from '@/api/circle'
 import { UserRecAPI, type RecommendedUser } from '@/api/discovery'
 import { signedQuery } from '@/api/request-forms'
 import type { ActiveTheme } from '@/components/active-cell'
-import { cardHtml } from '@/components/dynamic-list/dynamic-card'
 import { cardOf } from '@/components/home-swiper-list-item-n/feed-rows'
 import { DEFAULT_PAGE_SIZE } from '@/components/paged-list'
 import { themeRows, type ThemeRow } from '@/components/vexl-theme/circles'
-import { whenIdle } from '@/kit/idle'
 import { readReply } from '@/utils/reply'
-import { sanitizeHtml } from '@/utils/sanitize-html'
 import { readSession } from '@/utils/session'
 import { holdForSession, sessionMark, takeForSession, type SessionHeld } from '@/utils/session-mark'
-import { askFeedPage, loadFeedPage, type FeedPage } from './recommend-feed'
+import { askFeedPage, loadFeedPage, textsSafeAhead, type FeedPage } from './recommend-feed'
 
 const ACTIVE_CIRCLES = 3
 /** Recently used circles in the strip. */
@@ -92,10 +89,7 @@ export async function fetchAhead(size = DEFAULT_PAGE_SIZE): Promise<void> {
   // Their texts are made safe at idle moments, one a task, as the feed's cards draw
   // them (`native`): the first posts of the open then draw without parsing them.
   const rows = await feed.then((p) => p.rows, () => [])
-  for (const row of rows.filter((r) => cardOf(r) === 'dynamic').slice(0, TEXTS_AHEAD)) {
-    await whenIdle()
-    sanitizeHtml(cardHtml(row, true))
-  }
+  await textsSafeAhead(rows.filter((r) => cardOf(r) === 'dynamic').slice(0, TEXTS_AHEAD))
 }
 
 /**

@@ -70,6 +70,21 @@ describe('the circle counts of the feed', () => {
     expect(rows[1]).toMatchObject({ topicNum: genshin.topicNum })
   })
 
+  it('paced, asks one circle a step, each after its step, and no more once the pace says stop', async () => {
+    const rows = [post(1, genshin.themeid), post(2), post(3, indie.themeid), post(4, genshin.themeid)]
+    const before = log.find(THEME_MSG).length
+    let steps = 0
+    // Each step comes once the requests of the steps before it are answered, and only then; the third says stop.
+    await fillThemeCounts(rows, async () => {
+      await vi.waitFor(() => expect(log.find(THEME_MSG).length - before).toBe(steps))
+      return ++steps < 3
+    })
+    expect(steps).toBe(3)
+    expect(log.find(THEME_MSG).length - before).toBe(2)
+    expect(rows[0]).toMatchObject({ topicNum: genshin.topicNum })
+    expect(rows[3]).not.toHaveProperty('topicNum')
+  })
+
   it('an unreadable reply says the failure once for the page and fills nothing', async () => {
     control.malformed(THEME_MSG)
     const rows = [post(1, genshin.themeid), post(2, indie.themeid)]

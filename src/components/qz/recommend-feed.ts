@@ -3,8 +3,11 @@
 import { ThemeMsgAPI, TopicIndexAPI, type ThemeMsgQuery } from '@/api/circle'
 import { signedQuery, type SignedQuery } from '@/api/request-forms'
 import { settings } from '@/config/settings'
-import type { FeedRow } from '@/components/home-swiper-list-item-n/feed-rows'
+import { cardHtml } from '@/components/dynamic-list/dynamic-card'
+import { cardOf, type FeedRow } from '@/components/home-swiper-list-item-n/feed-rows'
+import { whenIdle } from '@/kit/idle'
 import { readReply } from '@/utils/reply'
+import { sanitizeHtml } from '@/utils/sanitize-html'
 import { $showMsg } from '@/utils/show-msg'
 
 /** A post of the feed with the counts of its first circle once they arrived. */
@@ -38,37 +41,57 @@ function whole(value: unknown): number | undefined {
  * Asks the counts of each post's first circle and writes them into the post
  * (where its circle header reads them) and into that circle. A refusal shows
  * its message and leaves the counts missing; each text shows once a page.
+ * `pace`, awaited before each request, spreads them over tasks of their own
+ * (false: ask no more).
  */
-export async function fillThemeCounts(rows: readonly CirclesFeedRow[]): Promise<void> {
+export async function fillThemeCounts(rows: readonly CirclesFeedRow[], pace?: () => Promise<boolean>): Promise<void> {
   const said = new Set<string>()
   const say = (text?: string) => {
     if (said.has(text ?? '')) return
     said.add(text ?? '')
     $showMsg(text)
   }
-  await Promise.all(
-    rows.map(async (row) => {
-      const id = firstCircleId(row)
-      if (id === null) return
-      let reply
-      try {
-        reply = readReply(await ThemeMsgAPI(themeCountsQuery(id)))
-      } catch {
-        say()
-        return
-      }
-      const result = reply.result && typeof reply.result === 'object' ? (reply.result as Record<string, unknown>) : null
-      if (reply.code !== 1 || !result) {
-        say(reply.msg)
-        return
-      }
-      const topicNum = whole(result.topicNum)
-      const concernNum = whole(result.concernNum)
-      const circle = row.themeMsgList![0]
-      if (topicNum !== undefined) row.topicNum = circle.topicNum = topicNum
-      if (concernNum !== undefined) row.concernNum = circle.concernNum = concernNum
-    }),
-  )
+  async function fill(row: CirclesFeedRow, id: string): Promise<void> {
+    let reply
+    try {
+      reply = readReply(await ThemeMsgAPI(themeCountsQuery(id)))
+    } catch {
+      say()
+      return
+    }
+    const result = reply.result && typeof reply.result === 'object' ? (reply.result as Record<string, unknown>) : null
+    if (reply.code !== 1 || !result) {
+      say(reply.msg)
+      return
+    }
+    const topicNum = whole(result.topicNum)
+    const concernNum = whole(result.concernNum)
+    const circle = row.themeMsgList![0]
+    if (topicNum !== undefined) row.topicNum = circle.topicNum = topicNum
+    if (concernNum !== undefined) row.concernNum = circle.concernNum = concernNum
+  }
+  const asked: Promise<void>[] = []
+  for (const row of rows) {
+    const id = firstCircleId(row)
+    if (id === null) continue
+    if (pace && !(await pace())) break
+    asked.push(fill(row, id))
+  }
+  await Promise.all(asked)
+}
+
+/**
+ * Makes the texts of the dynamics' cards safe at idle moments, one a task, as
+ * the feed's cards draw them (`native`): a card scrolled in then draws without
+ * parsing its text inside the scroll. Stops once `still()` is false.
+ */
+export async function textsSafeAhead(rows: readonly FeedRow[], still: () => boolean = () => true): Promise<void> {
+  for (const row of rows) {
+    if (cardOf(row) !== 'dynamic') continue
+    await whenIdle()
+    if (!still()) return
+    sanitizeHtml(cardHtml(row, true))
+  }
 }
 
 export type FeedPage = { rows: CirclesFeedRow[]; total?: number }
