@@ -38,6 +38,7 @@ const untilSearched = new Set([
 const notTheirFailure = new Map([
   ['/components/play-page/custom-column-notice/custom-column-notice', 'a notice bar opened as a page: it has no entries and asks for none, so it shows its bar with 暂无公告'],
   ['/subpkg/message/chatgroup/chatgroup', "the chat's history is the chat service's own, kept on the phone: 没有更多啦~ marks its top, not an empty answer"],
+  ['/subpkg/message/follow-trends/follow-trends', "the follow trends are messages of the chat service's, kept on the phone: 没有更多了 ends their history"],
   ['/subpkg/message/payment-notice/payment-notice', "the payment notices are messages of the chat service's, kept on the phone: the line at their top marks the end of the history"],
 ])
 
