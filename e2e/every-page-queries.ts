@@ -71,4 +71,6 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/my/protocol': 'name=userprotocol',
   '/subpkg/qz/more-theme': 'index=0',
   '/subpkg/release-dynamic/special': `data=${encodeURIComponent(JSON.stringify({ topicid: 0, themeid: [], name: '新版本前瞻', content: '<p>新版本的三点变化</p>', imgArr: [], videoArr: [], antVexlids: [], labelid: [] }))}&des=${encodeURIComponent('新版本的三点变化')}`,
+  '/subpkg/postbar-games/postbar-detail': 'themeid=101',
+  '/subpkg/postbar-games/theme-member': 'themeid=101',
 }

@@ -8,8 +8,13 @@ import { sampleQueries } from './every-page-queries'
 /** Pages that are an empty screen by design. */
 const emptyScreens = new Set(['/subpkg/message/topic/topic'])
 
+/** Pages that show what the page below them holds: opened alone, they say they have nothing to show. */
+const needPageBelow = new Set(['/subpkg/postbar-games/postbar-detail'])
+
 const SHARDS = 8
-const rows = pageTable.map((r) => r.path)
+// SWEEP_ROWS=<regex> opens only the rows whose path it matches.
+const only = process.env.SWEEP_ROWS ? new RegExp(process.env.SWEEP_ROWS) : null
+const rows = pageTable.map((r) => r.path).filter((p) => !only || only.test(p))
 
 for (let shard = 0; shard < SHARDS; shard++) {
   const mine = rows.filter((_, i) => i % SHARDS === shard)
@@ -47,7 +52,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
       expect(unknown, `${path} asks only for endpoints the stand-in knows`).toEqual([])
       // Once its data is in, every picture the page shows has loaded, and no piece says its load failed.
       await standInSettled(page)
-      await expect(shown, `${path} reports no failed load`).not.toHaveAttribute('data-load', 'failed')
+      if (!needPageBelow.has(path)) await expect(shown, `${path} reports no failed load`).not.toHaveAttribute('data-load', 'failed')
       await expect(shown.getByTestId('page-load-failed'), `${path} has no failure bar`).toHaveCount(0)
       expect(await brokenPictures(shown), `${path} shows no broken picture`).toEqual([])
       expect(failedPictures.splice(0), `${path} loads every picture it asks for`).toEqual([])
