@@ -96,7 +96,7 @@ describe('the rows of a reply', () => {
     { name: "the message API's list", data: { code: 1, data: [2] }, options: { key: 'code' as const, field: 'data' }, rows: [2] },
     { name: 'a refusal', data: { resultCode: -1, result: null, msg: '服务繁忙' }, options: {}, rows: null },
     { name: 'a body cut off', data: '{"resultCode":1,"result":{"list":[', options: {}, rows: null },
-    { name: 'a record where the list should be', data: { resultCode: 1, result: { list: [] } }, options: {}, rows: null },
+    { name: 'a success with something else than a list', data: { resultCode: 1, result: { list: [] } }, options: {}, rows: [] },
   ])('$name', ({ data, options, rows }) => {
     if (rows === null) expect(() => acceptedRows(data, options)).toThrow(Refused)
     else expect(acceptedRows(data, options)).toEqual(rows)

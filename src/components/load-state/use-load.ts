@@ -96,12 +96,9 @@ export function acceptedReply(data: unknown, options: { key?: 'resultCode' | 'co
 
 /**
  * The rows of a reply taken only when its code says success (see `acceptedReply`):
- * `field` (`result` unless set) is the list; a success that carries none is no rows,
- * anything else there is no answer at all.
+ * `field` (`result` unless set) is the list; a success that carries no list is no rows.
  */
 export function acceptedRows<T = unknown>(data: unknown, options: { key?: 'resultCode' | 'code'; success?: readonly number[]; field?: string } = {}): T[] {
   const rows = acceptedReply(data, options)[options.field ?? 'result']
-  if (rows === null || rows === undefined) return []
-  if (!Array.isArray(rows)) throw new Refused()
-  return rows as T[]
+  return Array.isArray(rows) ? (rows as T[]) : []
 }
