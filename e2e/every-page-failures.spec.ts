@@ -40,10 +40,26 @@ const exempt = new Map([
   ['/subpkg/crowd-funding/free-support', 'a form whose only opening load, the pay channels, is asked of the phone, not the platform'],
 ])
 
+/**
+ * Pages whose own content the sweep's failures do not reach, each with why:
+ * what they draw is no answer of the stand-in's, so nothing of theirs failed.
+ */
+const notTheirFailure = new Map([
+  ['/components/play-page/custom-column-notice/custom-column-notice', 'a notice bar opened as a page: it has no entries and asks for none, so it shows its bar with 暂无公告'],
+  ['/subpkg/message/chatgroup/chatgroup', "the chat's history is the chat service's own, kept on the phone: 没有更多啦~ marks its top, not an empty answer"],
+  ['/subpkg/message/follow-trends/follow-trends', "the follow trends are messages of the chat service's, kept on the phone: 没有更多了 ends their history"],
+  ['/subpkg/message/payment-notice/payment-notice', "the payment notices are messages of the chat service's, kept on the phone: the line at their top marks the end of the history"],
+])
+
+/** A page that asks for nothing: opened between two rows. */
+const BETWEEN_ROWS = '/subpkg/mygrouplist/edit-group-name/edit-group-name'
+
 const SHARDS = 6
 // SWEEP_ROWS=<regex> sweeps only the rows whose path it matches (a quick look at a few pages).
 const only = process.env.SWEEP_ROWS ? new RegExp(process.env.SWEEP_ROWS) : null
-const rows = pageTable.map((r) => r.path).filter((p) => !emptyScreens.has(p) && !untilSearched.has(p) && !exempt.has(p) && (!only || only.test(p)))
+const rows = pageTable
+  .map((r) => r.path)
+  .filter((p) => !emptyScreens.has(p) && !untilSearched.has(p) && !exempt.has(p) && !notTheirFailure.has(p) && (!only || only.test(p)))
 
 async function steer(page: Page, kind: Failing): Promise<void> {
   await page.evaluate((k) => {
@@ -74,6 +90,10 @@ for (const { kind, name } of KINDS) {
       await steer(page, kind)
       const faults: string[] = []
       for (const path of mine) {
+        // The page before is closed first (a page that asks for nothing stands between), or a
+        // request it still had on its way would count as this page's.
+        await relaunchRow(page, BETWEEN_ROWS)
+        await expect(page.locator(`[data-testid="page"][data-route="${BETWEEN_ROWS.slice(1)}"]`)).toBeVisible()
         await page.evaluate(() => (window as unknown as { __standIn: { log: { clear(): void } } }).__standIn.log.clear())
         await relaunchRow(page, path, sampleQueries[path])
         const route = path.slice(1)

@@ -73,4 +73,9 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/my/mallorder/payback': 'orderid=VX20240001',
   '/subpkg/my/mallorder/orderdetail/orderdetail': 'orderid=T20240601000123',
   '/subpkg/message/message-transmit/message-transmit': `param=${encodeURIComponent(JSON.stringify({ content: { type: 0, title: '攻略', payload: { data: 'news', description: '', extension: { topicid: 1, title: '攻略', imgArr: [] } } } }))}`,
+  '/subpkg/my/protocol': 'name=userprotocol',
+  '/subpkg/qz/more-theme': 'index=0',
+  '/subpkg/release-dynamic/special': `data=${encodeURIComponent(JSON.stringify({ topicid: 0, themeid: [], name: '新版本前瞻', content: '<p>新版本的三点变化</p>', imgArr: [], videoArr: [], antVexlids: [], labelid: [] }))}&des=${encodeURIComponent('新版本的三点变化')}`,
+  '/subpkg/postbar-games/postbar-detail': 'themeid=101',
+  '/subpkg/postbar-games/theme-member': 'themeid=101',
 }

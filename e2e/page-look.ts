@@ -59,12 +59,14 @@ export function lookOfPage(page: Page, route: string): Promise<PageLook> {
       // A search box alone is not content: the page under it is what failed.
       const controls = [...body.querySelectorAll('textarea, input:not([type="hidden"]), button')].filter((el) => !el.closest('.van-search'))
       const media = [...body.querySelectorAll('img, canvas, video, svg, iframe'), ...controls].some((el) => !inBar(el) && !inLoader(el) && shown(el))
+      // A failed piece drawn (its words may be the server's own message) says the failure too.
+      const failedPiece = [...body.querySelectorAll('[data-testid$="-failed"], [role="alert"], .kit-page__load-failed')].some((el) => shown(el))
       return {
         drawn: text.trim().length > 0 || media,
         busy: loaders.length > 0 || loadingToast,
         toast: toastShown && !loadingToast,
         empty,
-        saysFailure: failureWords.test(text),
+        saysFailure: failureWords.test(text) || failedPiece,
         asked,
       }
     },

@@ -1,2 +1,2 @@
-export { acceptedReply, figureText, Refused, UNKNOWN_FIGURE, useLoad, type Load, type UseLoadOptions } from './use-load'
+export { acceptedReply, acceptedRows, figureText, Refused, UNKNOWN_FIGURE, useLoad, type Load, type UseLoadOptions } from './use-load'
 export { default as LoadFailedLine } from './load-failed-line.vue'

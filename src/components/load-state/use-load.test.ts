@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { PAGE_KEY } from '@/kit/navigation/hooks'
 import { frameSaysFailure, pageLoadState } from '@/kit/navigation/page-load'
-import { acceptedReply, figureText, Refused, useLoad, type Load } from './use-load'
+import { acceptedReply, acceptedRows, figureText, Refused, useLoad, type Load } from './use-load'
 
 function inPage(run: () => Promise<unknown>, ownRetry?: boolean) {
   const page = {}
@@ -86,5 +86,19 @@ describe('a reply taken only when its code says success', () => {
 
   it("keeps the server's message", () => {
     expect(() => acceptedReply({ resultCode: 3, msg: '今日次数已用完' })).toThrow('今日次数已用完')
+  })
+})
+
+describe('the rows of a reply', () => {
+  it.each([
+    { name: 'a list', data: { resultCode: 1, result: [{ id: 1 }] }, options: {}, rows: [{ id: 1 }] },
+    { name: 'a success with no list', data: { resultCode: 1, result: null }, options: {}, rows: [] },
+    { name: "the message API's list", data: { code: 1, data: [2] }, options: { key: 'code' as const, field: 'data' }, rows: [2] },
+    { name: 'a refusal', data: { resultCode: -1, result: null, msg: '服务繁忙' }, options: {}, rows: null },
+    { name: 'a body cut off', data: '{"resultCode":1,"result":{"list":[', options: {}, rows: null },
+    { name: 'a success with something else than a list', data: { resultCode: 1, result: { list: [] } }, options: {}, rows: [] },
+  ])('$name', ({ data, options, rows }) => {
+    if (rows === null) expect(() => acceptedRows(data, options)).toThrow(Refused)
+    else expect(acceptedRows(data, options)).toEqual(rows)
   })
 })

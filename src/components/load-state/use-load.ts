@@ -93,3 +93,12 @@ export function acceptedReply(data: unknown, options: { key?: 'resultCode' | 'co
   if (!success.includes(Number(record[key]))) throw new Refused(typeof record.msg === 'string' ? record.msg : '')
   return record
 }
+
+/**
+ * The rows of a reply taken only when its code says success (see `acceptedReply`):
+ * `field` (`result` unless set) is the list; a success that carries no list is no rows.
+ */
+export function acceptedRows<T = unknown>(data: unknown, options: { key?: 'resultCode' | 'code'; success?: readonly number[]; field?: string } = {}): T[] {
+  const rows = acceptedReply(data, options)[options.field ?? 'result']
+  return Array.isArray(rows) ? (rows as T[]) : []
+}

@@ -2,6 +2,7 @@
 // step share: the publish body, the content checks, the publish request, the
 // local draft of a dynamic, the home page's local echo of a new post, the
 // routes between the pages, and the text rules of the composers.
+import { acceptedRows } from '@/components/load-state'
 import { settings } from '@/config/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal } from '@/kit/ui'
@@ -319,15 +320,10 @@ export async function topicEditDetail(topicid: number): Promise<LoadedPost | nul
 
 export type ContentLabel = { id: number; name: string }
 
-/** All content labels; an empty list when they cannot be had. */
+/** All content labels; rejects when they cannot be had (a failed request, a refusal, a body cut off). */
 export async function topicLabelClass(): Promise<ContentLabel[]> {
-  try {
-    const e = envelopeOf(await http.get('/api/3/Qz/TopicLabelClass', { pageindex: 1, pagesize: 100 }))
-    if (Number(e.resultCode) !== 1 || !Array.isArray(e.result)) return []
-    return (e.result as ContentLabel[]).filter((l) => typeof l === 'object' && l !== null && Number.isInteger(l.id))
-  } catch {
-    return []
-  }
+  const labels = acceptedRows<ContentLabel>((await http.get('/api/3/Qz/TopicLabelClass', { pageindex: 1, pagesize: 100 })).data)
+  return labels.filter((l) => typeof l === 'object' && l !== null && Number.isInteger(l.id))
 }
 
 // --- the dynamic's local draft ------------------------------------------------------

@@ -402,7 +402,18 @@ describe('the feed', () => {
     await opened(s)
     expect(s.feed.dataList.value).toHaveLength(0)
     expect(s.feed.view.loadError).toBe('帖子不存在或已被删除')
+    expect(s.feed.view.loadFailed).toBe(false)
     expect(s.requests.feedPage).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('network'))],
+    ['a body cut off', async () => ({ data: '{"resultCode":1,"result":{' })],
+  ])('takes %s as a failed load, not a post that is gone', async (_name, postsDetail) => {
+    const s = setup({ postsDetail: vi.fn(postsDetail) })
+    await opened(s)
+    expect(s.feed.view.loadError).toBe('加载失败，请稍后重试')
+    expect(s.feed.view.loadFailed).toBe(true)
   })
 
   it('plays an http(s) ad alone and refuses any other address', async () => {

@@ -300,6 +300,8 @@ export function useShortVideoFeed(options: FeedOptions) {
     controlsset: false,
     /** Set when the opened post could not be loaded: what the page says instead of a blank screen. */
     loadError: '',
+    /** The opened post's request failed or came back unreadable (not a refusal that says why). */
+    loadFailed: false,
     loading: false,
   })
 
@@ -357,6 +359,8 @@ export function useShortVideoFeed(options: FeedOptions) {
     return Math.abs(i - near.value) <= 2
   }
 
+  const LOAD_FAILED = '加载失败，请稍后重试'
+
   async function load(query: RouteQuery): Promise<void> {
     const topicid = typeof query.topicid === 'string' ? query.topicid.trim() : ''
     if (topicid === '' && query.type === 'ads') {
@@ -383,10 +387,18 @@ export function useShortVideoFeed(options: FeedOptions) {
     } catch (err) {
       log('post')(err)
       view.loading = false
-      view.loadError = '加载失败，请稍后重试'
+      view.loadError = LOAD_FAILED
+      view.loadFailed = true
       return
     }
     view.loading = false
+    // A body that is no envelope at all (cut off, not JSON) is a failed load, not a post that is gone.
+    const body = (response as { data?: unknown } | null)?.data
+    if (typeof body !== 'object' || body === null) {
+      view.loadError = LOAD_FAILED
+      view.loadFailed = true
+      return
+    }
     const post = postOfReply(response)
     if (!post) {
       const msg = (response as { data?: { msg?: unknown } } | null)?.data?.msg

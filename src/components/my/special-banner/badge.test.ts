@@ -27,24 +27,26 @@ function server(owned: Record<number, Honor[] | null>, all: Record<number, Honor
 }
 
 describe('the class walk', () => {
-  it.each<[string, ReturnType<typeof server>, [string, 0 | 1, number][], string[]]>([
+  it.each<[string, ReturnType<typeof server>, [string, 0 | 1, number][], string[], boolean]>([
     [
       'several owned shows the last; none owned shows the first, grey',
       server({ 11: [badge(1101, 11), badge(1102, 11)], 12: [] }, { 12: [badge(1201, 12), badge(1202, 12)] }, [11, 12]),
       [['11', 1, 1102], ['12', 0, 1201]],
       ['classes 1', 'owned 11', 'owned 12', 'all 12'],
+      true,
     ],
     [
       'a class without badges ends the walk; the cards so far stay',
       server({ 11: [badge(1101, 11)], 12: [] }, { 12: [] }, [11, 12, 13]),
       [['11', 1, 1101]],
       ['classes 1', 'owned 11', 'owned 12', 'all 12'],
+      true,
     ],
-    ['a failed request ends the walk', server({ 11: null }, {}, [11, 12]), [], ['classes 1', 'owned 11']],
-    ['a failed class list leaves the section empty', server({}, {}, null), [], ['classes 1']],
-  ])('%s', async (_name, { requests, calls, most }, cards, asked) => {
+    ['a failed request ends the walk, as failed', server({ 11: null }, {}, [11, 12]), [], ['classes 1', 'owned 11'], false],
+    ['a failed class list is a failed walk, not an empty section', server({}, {}, null), [], ['classes 1'], false],
+  ])('%s', async (_name, { requests, calls, most }, cards, asked, came) => {
     const got: HonorCard[] = []
-    await classWalk(requests, 10086, 1, 200, (card) => got.push(card))
+    expect(await classWalk(requests, 10086, 1, 200, (card) => got.push(card))).toBe(came)
     expect(got.map((c) => [c.id, c.disPlay, c.sourceObj.id])).toEqual(cards)
     expect(calls).toEqual(asked)
     // Strictly one request after another.

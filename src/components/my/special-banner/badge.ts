@@ -127,7 +127,8 @@ export type BadgeRequests = typeof badgeRequests
  * One section's class walk: the classes of the type, then one class at a
  * time, strictly after the one before has its card. A class shows the last
  * badge the user owns of it, else its first badge greyed; a failed request
- * or a class without badges ends the walk, keeping the cards so far.
+ * or a class without badges ends the walk, keeping the cards so far. True once
+ * the walk has ended on an answer, false when a request of it failed.
  */
 export async function classWalk(
   requests: Pick<BadgeRequests, 'classes' | 'owned' | 'all'>,
@@ -135,17 +136,20 @@ export async function classWalk(
   type: 1 | 2,
   pagesize: number,
   append: (card: HonorCard) => void,
-): Promise<void> {
+): Promise<boolean> {
   const classes = await requests.classes(vexlid, type)
-  for (const honorClass of classes ?? []) {
+  if (classes === null) return false
+  for (const honorClass of classes) {
     const owned = await requests.owned(vexlid, honorClass.id, pagesize)
-    if (owned === null) return
+    if (owned === null) return false
     if (owned.length > 0) {
       append(createhonner(honorClass.id, 1, createmyhonner(owned[owned.length - 1])))
       continue
     }
     const all = await requests.all(vexlid, honorClass.id, pagesize)
-    if (all === null || all.length === 0) return
+    if (all === null) return false
+    if (all.length === 0) return true
     append(createhonner(honorClass.id, 0, createmyhonner(all[0])))
   }
+  return true
 }

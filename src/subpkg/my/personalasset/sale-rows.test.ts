@@ -23,11 +23,16 @@ describe('a deal amount', () => {
   })
 })
 
-it('counts a reply without rows as none', () => {
-  expect(salePage({ resultCode: 0, msg: '失败' })).toEqual({ rows: [], total: 0 })
-  expect(salePage({ result: [{ name: 'a' }], totalcount: 5 }).total).toBe(5)
+it('counts a success without rows as none', () => {
+  expect(salePage({ resultCode: 1, result: null })).toEqual({ rows: [], total: 0 })
+  expect(salePage({ resultCode: 1, result: [{ name: 'a' }], totalcount: 5 }).total).toBe(5)
 })
 
-it.each([['a cut-off body', '{"resultCode":1,"result":['], ['no body', undefined], ['null', null]])('takes %s as a failed load, not an empty list', (_, data) => {
+it.each([
+  ['a refusal', { resultCode: 0, msg: '失败' }],
+  ['a cut-off body', '{"resultCode":1,"result":['],
+  ['no body', undefined],
+  ['null', null],
+])('takes %s as a failed load, not an empty list', (_, data) => {
   expect(() => salePage(data)).toThrow()
 })

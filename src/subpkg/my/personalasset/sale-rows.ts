@@ -1,5 +1,6 @@
 // The sale list's listings and the deal records' deals as they are drawn:
 // the price or amount text, its sign and its label.
+import { acceptedRows } from '@/components/load-state'
 import { fenToYuanShort } from '@/utils/money'
 import { textOf as text } from '@/utils/reply'
 import { isRecord } from '@/utils/session-read'
@@ -52,12 +53,12 @@ export function dealAmount(row: Pick<SaleRow, 'saletype' | 'buyflag' | 'point' |
   return { text: `${sign}${fenToYuanShort(row.hightprice)}元`, label, points: false }
 }
 
-/** A page of `MySaleList`: a missing or non-list `result` counts as no rows. */
+/** A page of `MySaleList`: a success without `result` counts as no rows; a refusal fails the page. */
 export function salePage(data: unknown): { rows: SaleRow[]; total: number } {
   // A body that is no reply at all (cut off, not JSON) is a failed load, not an empty list.
   if (!isRecord(data)) throw new Error('unreadable sale list reply')
   const d = data
-  const rows = Array.isArray(d.result) ? d.result.map(saleRowOf) : []
+  const rows = acceptedRows(d).map(saleRowOf)
   const total = Number(d.totalcount)
   return { rows, total: Number.isFinite(total) ? total : rows.length }
 }
