@@ -42,14 +42,7 @@ describe('hostile input', () => {
     ['data attributes', '<span data-route="/pages/my/my">t</span>'],
   ])('drops %s', (_name, html) => {
     const el = parse(html).firstElementChild!
-    expect(el.getAttributeNames().filter((a) => a !== 'src' && a !== 'alt')).toEqual([])
-  })
-
-  it.each([
-    ['a picture without words gets an empty alt, read past as decoration', '<img src="https://img.example/a.png">', ''],
-    ["a picture's own words stay", '<img src="https://img.example/a.png" alt="地图">', '地图'],
-  ])('%s', (_name, html, alt) => {
-    expect(parse(html).querySelector('img')!.getAttribute('alt')).toBe(alt)
+    expect(el.getAttributeNames().filter((a) => a !== 'src')).toEqual([])
   })
 
   it.each<[string, string]>([

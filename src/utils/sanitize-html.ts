@@ -111,8 +111,6 @@ function instance(): Purifier {
       const src = externalAddress(node.getAttribute('src'))
       if (src) node.setAttribute('src', src)
       else node.removeAttribute('src')
-      // A picture the writer gave no words for is read past, not as its file name.
-      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     } else if (node.tagName === 'VIDEO') {
       for (const name of ['src', 'poster']) {
         const address = externalAddress(node.getAttribute(name))

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { decodeEntities, escapeHtml } from './rich-text'
+import { decodeEntities, escapeHtml, withPictureWords } from './rich-text'
 import RichText from './rich-text.vue'
 
 const kit = vi.hoisted(() => ({
@@ -35,6 +35,17 @@ describe('escapeHtml', () => {
     expect(box.querySelector('b')).toBeNull()
     expect(box.querySelector('span')?.textContent).toBe(nick)
     expect(box.querySelector('span')?.getAttribute('title')).toBe(nick)
+  })
+})
+
+describe('withPictureWords', () => {
+  it.each([
+    ['a picture without words gets an empty alt', '<p><img src="https://img.example/a.png"></p>', '<p><img alt="" src="https://img.example/a.png"></p>'],
+    ["a picture's own words stay", '<img src="a.png" alt="地图">', '<img src="a.png" alt="地图">'],
+    ['every picture of a body', '<img src="a"><img src="b">', '<img alt="" src="a"><img alt="" src="b">'],
+    ['text that only speaks of pictures is left', '<p>&lt;img src=x&gt;</p>', '<p>&lt;img src=x&gt;</p>'],
+  ])('%s', (_name, html, drawn) => {
+    expect(withPictureWords(html)).toBe(drawn)
   })
 })
 

@@ -40,3 +40,12 @@ export function decodeEntities(text: unknown): string {
     return codePoint(Number.parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10))
   })
 }
+
+/**
+ * Sanitised markup as drawn: a picture its writer gave no words for is read
+ * past as decoration (an empty alt), not announced by its address. Only for
+ * drawing: what a composer sends back keeps the writer's markup.
+ */
+export function withPictureWords(safeHtml: string): string {
+  return safeHtml.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""')
+}
