@@ -74,7 +74,8 @@ function routeKeys(): string[] {
 
 const SWEEP_SHARDS = 6
 // Sheets over the page below that close themselves when their record cannot be read.
-const CLOSE_ON_UNREADABLE = new Set(['/subpkg/share/sharebottom', '/subpkg/share/shareSmallGame'])
+// The reward popup too: an id that names no popup leaves nothing over the page.
+const CLOSE_ON_UNREADABLE = new Set(['/subpkg/share/sharebottom', '/subpkg/share/shareSmallGame', '/subpkg/subNvue/reward-tips'])
 const sweepQuery = routeKeys().map((k) => `${k}=x${LONE}`).join('&')
 
 for (let shard = 0; shard < SWEEP_SHARDS; shard++) {

@@ -203,7 +203,7 @@ test('a stored pending address outside the route table is not replayed: the logi
   await expect(page.getByTestId('page-not-found')).toHaveCount(0)
 })
 
-test('signing out (the chat service kicks the user out) takes the unread badge off 消息 and the token out of the per-user copy', async ({ page, signIn }) => {
+test('signing out (the chat service kicks the user out) takes the unread badge off 消息 and the per-user copy with the session', async ({ page, signIn }) => {
   await signIn()
   // As a login writes it: the per-user copy beside the session.
   await page.addInitScript(() => {
@@ -221,11 +221,8 @@ test('signing out (the chat service kicks the user out) takes the unread badge o
   await page.locator('.van-dialog__confirm').click()
   await onRoute(page, 'subpkg/my/account/quicklogin')
   await expect.poll(() => storedSession(page)).toBeNull()
-  // The per-user copy stays, without what would sign the user in.
-  const copy = await page.evaluate(() => JSON.parse(localStorage.getItem('vexl:10086_userInfo') ?? 'null') as Record<string, unknown> | null)
-  expect(copy).toMatchObject({ userNumber: 10086, userNick: '测试玩家' })
-  expect(copy).not.toHaveProperty('token')
-  expect(copy).not.toHaveProperty('sig')
+  // The per-user copy goes with the session: nothing of the account (its phone, token or signature) stays.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vexl:10086_userInfo'))).toBeNull()
   await visiblePage(page).getByTestId('login-close').tap()
   await expect(page.getByTestId('tab-bar')).toBeVisible()
   await expect(badge).toHaveCount(0)

@@ -45,8 +45,11 @@ test('signed in, under a 4x slower CPU, every tap from the start on opens its pa
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto('/')
-  // A fresh start shows the me tab first; a row tapped at once opens its page,
-  // and the launch's move to the games home, once it may go on, leaves it open.
+  // A signed-in start shows the games home (never the me tab before it); the
+  // me tab and a row tapped at once open their pages, and the launch, once it
+  // may go on, leaves the user there.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n', { timeout: 30_000 })
+  await page.getByTestId('tab-bar-item-3').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', ME, { timeout: 30_000 })
   await topPage(page).getByTestId('my-header-profile').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/my/info/basicinfo', { timeout: 30_000 })

@@ -22,7 +22,8 @@ test('an address typed right after a password sign-in opens its post', async ({ 
 test('signed in, an address typed as soon as the first page shows opens its post, and the launch leaves it there', async ({ page, signIn }) => {
   await signIn()
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
+  // A signed-in start shows the games home first, never the me tab before it.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/play-home-n/play-home-n')
   await typeAddress(page)
   await expect(topPage(page)).toHaveAttribute('data-route', POST, AT_ONCE)
   await page.evaluate(() => (window as unknown as { __vexl: { launched(): Promise<void> } }).__vexl.launched())
