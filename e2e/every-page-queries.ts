@@ -21,6 +21,7 @@ export const sampleQueries: Record<string, string> = {
   '/subpkg/game/game-detail': 'id=77',
   '/subpkg/smallgame/detail': 'gameid=8001',
   '/subpkg/smallgame/detail_H5': 'gameid=8001',
+  '/subpkg/smallgame/smallgame-detail': 'gameid=8001&appid=A1&gameversion=7&appname=' + encodeURIComponent('星际弹球'),
   '/subpkg/store/game-details': 'goodsId=5123',
   '/subpkg/store/search-game-list': `keyword=${encodeURIComponent('星海')}&type=1`,
   '/subpkg/crowd-funding/discuss-details': `commentObj=${encodeURIComponent(JSON.stringify({ topicid: 9613, title: '星海旅人：重制版', imgArr: [], videoArr: [{ videoCover: 'https://img.vexl.stand-in/crowdfunding/project/3001-cover.jpg' }] }))}`,

@@ -41,12 +41,18 @@ export function useSmallGameLaunch() {
     if (code === 0) openMp(appid, icon, data)
   }
 
-  async function downloadGame(input: LaunchInput): Promise<void> {
-    if (launching.value) return
+  /**
+   * Resolves `false` when the package did not come or could not be saved (the
+   * toast has said so), `true` once it was handed to the host, and `null` for
+   * a tap ignored while another launch runs.
+   */
+  async function downloadGame(input: LaunchInput): Promise<boolean | null> {
+    if (launching.value) return null
     launching.value = true
+    const fail = () => (failed(), false)
     try {
       const url = packageAddress(settings.smallGameHost, input.appid, input.version)
-      if (!url) return failed()
+      if (!url) return fail()
       const task = downloadFile({ url })
       const onProgress = (p: { progress: number }) => void (percent.value = Math.floor(p.progress))
       task.onProgressUpdate(onProgress)
@@ -54,22 +60,23 @@ export function useSmallGameLaunch() {
       try {
         res = await task
       } catch {
-        return failed()
+        return fail()
       } finally {
         task.offProgressUpdate(onProgress)
       }
       // A status other than 200 is no package.
-      if (res.statusCode !== 200) return failed()
+      if (res.statusCode !== 200) return fail()
       let saved: string
       try {
         saved = (await saveFile({ tempFilePath: res.tempFilePath })).savedFilePath
       } catch {
-        return
+        return false
       } finally {
         URL.revokeObjectURL(res.tempFilePath)
       }
       luj.value = saved
       await init(input.appid, saved, input.extraData, input.version, input.icon)
+      return true
     } finally {
       launching.value = false
     }
