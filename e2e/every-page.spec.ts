@@ -16,6 +16,13 @@ const needPageBelow = new Set(['/subpkg/postbar-games/postbar-detail'])
  * password's account lookup is refused (该账号未绑定) and the page says so.
  */
 const failForSweepSession = new Set(['/subpkg/my/account/secondpwd'])
+/**
+ * The follow trends are the chat service's history: opened after a row that
+ * signs the chat out (the code login signs the previous user out, chat
+ * included), with the session written back by the sweep and no chat sign-in,
+ * its list waits for a chat that never becomes ready and says so with its retry.
+ */
+const needSignedInChat = new Set(['/subpkg/message/follow-trends/follow-trends'])
 
 const SHARDS = 8
 // SWEEP_ROWS=<regex> opens only the rows whose path it matches (a quick look at a few pages).
@@ -58,7 +65,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
       expect(unknown, `${path} asks only for endpoints the stand-in knows`).toEqual([])
       // Once its data is in, every picture the page shows has loaded, and no piece says its load failed.
       await standInSettled(page)
-      if (!needPageBelow.has(path) && !failForSweepSession.has(path)) await expect(shown, `${path} reports no failed load`).not.toHaveAttribute('data-load', 'failed')
+      if (!needPageBelow.has(path) && !failForSweepSession.has(path) && !needSignedInChat.has(path)) await expect(shown, `${path} reports no failed load`).not.toHaveAttribute('data-load', 'failed')
       await expect(shown.getByTestId('page-load-failed'), `${path} has no failure bar`).toHaveCount(0)
       expect(await brokenPictures(shown), `${path} shows no broken picture`).toEqual([])
       expect(failedPictures.splice(0), `${path} loads every picture it asks for`).toEqual([])
