@@ -166,16 +166,17 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await sheet.getByTestId('home-privacy-see').click()
   await page.getByTestId('option-sheet').getByText('粉丝').click()
   await expect(sheet.getByTestId('home-privacy-see')).toContainText('粉丝')
-  await standInSettled(page)
-  const sent = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
-  expect(sent.data).toEqual({ topicid: Number(topicid), postsadd: 1, showstatus: 2, isDel: false, essenceOrTop: 0 })
+  // The sheet shows the choice before its request is on its way: wait for the request itself.
+  await expect
+    .poll(async () => ((await logged(page, '/api/3/Qz/TopicSetting')).at(-1)?.body as { data?: Record<string, unknown> } | undefined)?.data)
+    .toEqual({ topicid: Number(topicid), postsadd: 1, showstatus: 2, isDel: false, essenceOrTop: 0 })
   await expect(page.getByText('设置成功')).toBeVisible()
   // Then who may comment: the request carries the new visibility, and the card shows both at once.
   await sheet.getByTestId('home-privacy-comment').click()
   await page.getByTestId('option-sheet').getByText('好友').click()
   await standInSettled(page)
   await expect
-    .poll(async () => ((await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }).data)
+    .poll(async () => ((await logged(page, '/api/3/Qz/TopicSetting')).at(-1)?.body as { data?: Record<string, unknown> } | undefined)?.data)
     .toMatchObject({ postsadd: 3, showstatus: 2 })
   await expect(first.getByTestId('bar-visibility')).toHaveText('粉丝可见·好友可评论')
   await shot(page, 'privacy-sheet')
@@ -203,8 +204,9 @@ test('own home: a visibility change sends the post pair, a refusal is taken back
   await expect(page.getByText('删除成功!')).toBeVisible()
   await expect(list.locator(`[data-topicid="${topicid}"]`)).toHaveCount(0)
   await expect(home.getByTestId('home-count-content')).toHaveText(`${before - 1}内容`)
-  const deleted = (await logged(page, '/api/3/Qz/TopicSetting')).at(-1)!.body as { data: Record<string, unknown> }
-  expect(deleted.data).toEqual({ topicid: Number(topicid), postsadd: 3, showstatus: 2, isDel: true, essenceOrTop: 0 })
+  await expect
+    .poll(async () => ((await logged(page, '/api/3/Qz/TopicSetting')).at(-1)?.body as { data?: Record<string, unknown> } | undefined)?.data)
+    .toEqual({ topicid: Number(topicid), postsadd: 3, showstatus: 2, isDel: true, essenceOrTop: 0 })
 })
 
 test('a private home ends its list with the privacy cell', async ({ page }) => {

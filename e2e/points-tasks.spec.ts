@@ -139,7 +139,8 @@ test.describe('the task tab', () => {
     await openTasks(page)
     await expect(topPage(page).getByTestId('advert-error')).toHaveText('广告加载失败，请稍后再试')
     await videoTask(page).click()
-    await expect(page.getByText('广告尚未加载完成')).toBeVisible()
+    // The tap's toast (the tab's own line may say the same once the tap asks for the advert again).
+    await expect(page.locator('.van-toast__text', { hasText: '广告尚未加载完成' })).toBeVisible()
     expect(await count(page, '/api/3/Welfare/OneDayTask')).toBe(0)
   })
 

@@ -27,8 +27,10 @@ async function homeTakesTaps(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="page"]:visible').last()).toHaveAttribute('data-route', HOME.slice(1))
   const tab = page.getByTestId('tab-bar-item-1')
   await expect(tab).toBeVisible()
-  await expect.poll(() => tab.boundingBox()).not.toBeNull()
-  const box = (await tab.boundingBox())!
+  // Kept from the poll itself: the tab bar may be drawn again between two reads.
+  let box = null as { x: number; y: number; width: number; height: number } | null
+  await expect.poll(async () => (box = await tab.boundingBox())).not.toBeNull()
+  if (!box) throw new Error('the tab bar is not drawn')
   // A raw tap where the tab is drawn: whatever is on top there takes it.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(page.locator('[data-testid="page"]:visible').last()).not.toHaveAttribute('data-route', HOME.slice(1))

@@ -30,20 +30,23 @@ export function useSmallGameLaunch() {
     openMiniProgram({ appid, icon, extraData: data })
   }
 
-  async function init(appid: string, path: string, data: extraData, version: number | string, icon: string): Promise<void> {
+  /** Whether the game was handed to the host: a package it cannot install is not. */
+  async function init(appid: string, path: string, data: extraData, version: number | string, icon: string): Promise<boolean> {
     const installed = getInstalledVersion(appid)
     if (installDecision(installed, version) === 'open') {
       await wait(OPEN_DELAY_MS)
       openMp(appid, icon, data)
-      return
+      return true
     }
     const { code } = await installMiniProgram(appid, path)
-    if (code === 0) openMp(appid, icon, data)
+    if (code !== 0) return false
+    openMp(appid, icon, data)
+    return true
   }
 
   /**
-   * Resolves `false` when the package did not come or could not be saved (the
-   * toast has said so), `true` once it was handed to the host, and `null` for
+   * Resolves `false` when the package did not come, could not be saved or
+   * did not install (the toast has said so), `true` once it was handed to the host, and `null` for
    * a tap ignored while another launch runs.
    */
   async function downloadGame(input: LaunchInput): Promise<boolean | null> {
@@ -75,8 +78,8 @@ export function useSmallGameLaunch() {
         URL.revokeObjectURL(res.tempFilePath)
       }
       luj.value = saved
-      await init(input.appid, saved, input.extraData, input.version, input.icon)
-      return true
+      // A package that came but does not install (cut off, not a package) is a failed download too.
+      return (await init(input.appid, saved, input.extraData, input.version, input.icon)) || fail()
     } finally {
       launching.value = false
     }
