@@ -32,7 +32,9 @@ export function lookOfPage(page: Page, route: string): Promise<PageLook> {
       const loadingToast = toasts.some((t) => t.classList.contains('van-toast--loading') && getComputedStyle(t).display !== 'none')
       const w = window as unknown as { __standIn: { log: { entries(): { url: string }[] } } }
       const dataHosts = /^https?:\/\/(?!img\.|video\.|emoji\.|static\.|smallgame\.|active\.)/
-      const asked = w.__standIn.log.entries().some((e) => dataHosts.test(e.url))
+      // A page left reports how long it was read, after it is gone: that is no request of the next page's.
+      const leaveReports = /\/Qz\/AddTopicBrowseTime(?:\?|$)/
+      const asked = w.__standIn.log.entries().some((e) => dataHosts.test(e.url) && !leaveReports.test(e.url))
       if (!(body instanceof HTMLElement)) return { drawn: false, busy: false, toast: toastShown, empty: '', saysFailure: false, asked }
       const bars = [...body.querySelectorAll<HTMLElement>('.van-nav-bar, [data-testid="title-bar"]')]
       const inBar = (el: Element) => bars.some((b) => b.contains(el))
