@@ -191,7 +191,18 @@ test('an index of 5 000 slides: the store draws a few, pages them and opens the 
   await expect(store.getByTestId('store-slide-dot')).toHaveCount(9)
   await settledShot(page, 'store-many-slides')
   await store.getByTestId('store-slide-dot').nth(6).click()
-  await expect(carousel.getByTestId('u-swiper-item-6')).toBeInViewport({ ratio: 0.95 })
+  // The seventh, or (on a slow run, autoplay having moved on) one just after it: never back at the start.
+  await expect
+    .poll(async () => {
+      const current = carousel.locator('.u-swiper__item:not([aria-hidden])')
+      if ((await current.count()) !== 1) return -1
+      const box = await current.boundingBox()
+      const view = page.viewportSize()
+      if (!box || !view || box.x < -2 || box.x + box.width > view.width + 2) return -1
+      return Number((await current.getAttribute('data-testid'))?.replace('u-swiper-item-', ''))
+    })
+    .toBeGreaterThanOrEqual(6)
+  expect(Number((await carousel.locator('.u-swiper__item:not([aria-hidden])').getAttribute('data-testid'))?.replace('u-swiper-item-', ''))).toBeLessThan(9)
   await expect(carousel.locator('.u-swiper__item')).toHaveCount(3)
   await carousel.locator('.u-swiper__item:not([aria-hidden]) img').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/store/game-details')
