@@ -119,6 +119,27 @@ const cases: Case[] = [
     last: (p) => p.getByTestId('paged-list-row').first(),
   },
   {
+    name: "the reading statistics (yesterday's figures come above the flow chart)",
+    address: '#/subpkg/creator-center/readingcount',
+    late: ['/Qz/AuthorBrowseCountProbably$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('reading-overview').getByText('128'),
+  },
+  {
+    name: "the sales page (today's income and refunds come above the trend)",
+    address: '#/subpkg/my/developer/sales-detail',
+    late: ['/Developer/MySaleOverView$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('sales-today-refund').filter({ hasText: /\d/ }),
+  },
+  {
+    name: "an order's confirmation (a game's platform note and purchase facts come with its detail)",
+    address: '#/subpkg/my/mallorder/confirm?goodsid=701',
+    late: ['/Goods/GameDetail$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('platform-note'),
+  },
+  {
     name: 'the me tab reopened signed in (its recent games come above the assets)',
     address: '#/pages/my/my',
     late: ['/My/myrecentlygames$'],
