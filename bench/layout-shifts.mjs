@@ -16,7 +16,9 @@
 //
 // Called by first-screen.mjs; run alone, it measures these lines and updates
 // them in bench/results.json (BENCH_RESULTS):
-//   node bench/layout-shifts.mjs [--dist <a stand-in build>] [--no-build] [--only layoutShifts,pageShifts]
+//   node bench/layout-shifts.mjs [--dist <a stand-in build>] [--no-build] [--only layoutShifts,pageShifts] [--pages <regex>]
+// --pages <regex> keeps the sweep to the rows whose path matches (a quick look at a
+// few pages; its figures are printed, not written to the results).
 // BENCH_TRACE=1 prints each shift's time, score and the elements it moved.
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -153,14 +155,15 @@ async function pageTableRows(root) {
 }
 
 /** Every row of the page table, a few at a time, each for the shorter window. */
-export async function measurePageShifts(browser, appUrl, root) {
-  const rows = await pageTableRows(root)
+export async function measurePageShifts(browser, appUrl, root, pages) {
+  const rows = (await pageTableRows(root)).filter((r) => !pages || pages.test(r.split('?')[0]))
   const scores = []
   let next = 0
   const worker = async () => {
     while (next < rows.length) {
       const url = rows[next++]
       const { counted, errors, ...score } = await openAndScore(browser, appUrl, { address: `#${url}` }, SWEEP_WINDOW_MS)
+      if (TRACE) for (const line of describe(counted)) console.log(`  ${url.split('?')[0]}: ${line}`)
       scores.push({ page: url.split('?')[0], ...score, ...(errors.length ? { pageErrors: errors.length } : {}), worstShift: describe([...counted].sort((a, b) => b.value - a.value).slice(0, 1))[0] })
     }
   }
@@ -196,17 +199,19 @@ async function runAlone() {
   // --only <name>[,<name>] measures some of the lines (by default the common pages only: the sweep takes minutes).
   const only = process.argv.indexOf('--only')
   const names = only > 0 ? process.argv[only + 1].split(',') : ['layoutShifts']
+  const at = process.argv.indexOf('--pages')
+  const pages = at > 0 ? new RegExp(process.argv[at + 1]) : undefined
   const lines = {}
   for (const name of names) {
     if (!SHIFT_LINES[name]) throw new Error(`no layout-shift line ${name}`)
-    lines[name] = await SHIFT_LINES[name](browser, url, root)
+    lines[name] = await SHIFT_LINES[name](browser, url, root, pages)
   }
   await browser.close()
   server.close()
   const file = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
   const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
   for (const [name, line] of Object.entries(lines)) {
-    results[name] = line
+    if (!pages || name !== 'pageShifts') results[name] = line
     console.log(shiftReport(name, line))
   }
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)

@@ -59,6 +59,8 @@ type Case = {
   last: (page: Locator) => Locator
   /** Reached first, then reloaded (the browser reopening the page). */
   reopen?: (page: Page) => Promise<void>
+  /** A looser bar, where a section of a height unknown before it comes still moves what is below it. */
+  bar?: number
 }
 
 const cases: Case[] = [
@@ -119,6 +121,43 @@ const cases: Case[] = [
     last: (p) => p.getByTestId('paged-list-row').first(),
   },
   {
+    name: "the reading statistics (yesterday's figures come above the flow chart)",
+    address: '#/subpkg/creator-center/readingcount',
+    late: ['/Qz/AuthorBrowseCountProbably$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('reading-overview').getByText('128'),
+  },
+  {
+    name: "the sales page (today's income and refunds come above the trend)",
+    address: '#/subpkg/my/developer/sales-detail',
+    late: ['/Developer/MySaleOverView$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('sales-today-refund').filter({ hasText: /\d/ }),
+  },
+  {
+    name: "an order's confirmation (a game's platform note and purchase facts come with its detail)",
+    address: '#/subpkg/my/mallorder/confirm?goodsid=701',
+    late: ['/Goods/GameDetail$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('platform-note'),
+  },
+  {
+    name: "a small game (its name, icon and ranking podium come above the record and the introduction)",
+    address: '#/subpkg/smallgame/detail?gameid=8001',
+    late: ['/smallgame/gamefrontuser$', '/smallgame/gamefrontdetail$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('podium-1').locator('img'),
+  },
+  {
+    name: "a store game (its pictures, price and labels come above the name and the facts)",
+    address: '#/subpkg/store/game-details?goodsId=5123',
+    late: ['/Goods/GameDetail$'],
+    lateMs: 700,
+    last: (p) => p.getByTestId('goods-chip').first(),
+    // Its introduction (the server's HTML) comes above the picks and moves them.
+    bar: 0.06,
+  },
+  {
     name: 'the me tab reopened signed in (its recent games come above the assets)',
     address: '#/pages/my/my',
     late: ['/My/myrecentlygames$'],
@@ -151,7 +190,7 @@ test.describe('pages hold still as they open', () => {
       const shown = visiblePage(page).last()
       await expect(c.last(shown)).toBeVisible()
       await standInSettled(page)
-      expect(await shiftSum(page), 'the layout shifts as the page opened').toBeLessThan(BAR)
+      expect(await shiftSum(page), 'the layout shifts as the page opened').toBeLessThan(c.bar ?? BAR)
     })
   }
 
