@@ -28,7 +28,7 @@ export type DevReviewReply = Writer & Folding
 
 /** A text block taller than this (px) folds to three lines behind "显示更多". */
 export const FOLD_HEIGHT_PX = 66
-/** How long after rows are drawn their texts are measured (ms). */
+/** How long after rows are drawn the sheet measures its replies' texts again (ms): it may have drawn them hidden. */
 export const FOLD_MEASURE_DELAY_MS = 500
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -67,13 +67,15 @@ export function parseGame(text: unknown): DevReviewGame | null {
   }
 }
 
+/** Gives `row` its toggle when its text, drawn in `el`, stands taller than the fold; a toggle once given stays. */
+export function measureFold(el: Element | null | undefined, row: Folding | undefined): void {
+  if (el && row && !row.hasToggle && el.getBoundingClientRect().height > FOLD_HEIGHT_PX) row.hasToggle = true
+}
+
 /** Gives a toggle to every card under `root` whose text (marked `data-fold`, its index as value) stands taller than the fold. */
 export function measureFolds(root: ParentNode | null | undefined, rows: readonly Folding[]): void {
   if (!root) return
-  for (const el of root.querySelectorAll<HTMLElement>('[data-fold]')) {
-    const row = rows[Number(el.dataset.fold)]
-    if (row && !row.hasToggle && el.getBoundingClientRect().height > FOLD_HEIGHT_PX) row.hasToggle = true
-  }
+  for (const el of root.querySelectorAll<HTMLElement>('[data-fold]')) measureFold(el, rows[Number(el.dataset.fold)])
 }
 
 export function flipFold(row: Folding): void {
