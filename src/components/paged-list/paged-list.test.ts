@@ -62,6 +62,26 @@ describe('PagedList', () => {
     expect(w.find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
+  it('draws its end line as a box of its own under the rows, not the loading row carried down', async () => {
+    let answer: (reply: PageReply<Row>) => void = () => {}
+    const { wrapper: w } = mountList(() => new Promise<PageReply<Row>>((ok) => (answer = ok)), { virtual: false })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.van-list__loading').exists()).toBe(true)
+    })
+    const loadingRow = w.get('.van-list__loading').element
+    answer({ rows: people(1, 2) })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.van-list__finished-text').exists()).toBe(true)
+    })
+    const end = w.get('.van-list__finished-text').element
+    expect(end).not.toBe(loadingRow)
+    expect(end.textContent).toBe('没有更多了')
+    // Under the rows.
+    expect(w.get('.paged-list__rows').element.compareDocumentPosition(end) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+  })
+
   it('reads where its rows start once a frame as the user scrolls, never inside a scroll event', async () => {
     const { wrapper: w } = mountList(async (page, size) => ({ rows: people((page - 1) * size + 1, page < 3 ? size : 2) }))
     await vi.waitFor(async () => {
