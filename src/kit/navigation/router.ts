@@ -3,7 +3,6 @@
 // fired in the order a phone kit fires them.
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
-import { closeTopLayer } from '../back-layers'
 import { importAgain, OfflineImportError } from '../lazy-import'
 import { tabBarState } from '../tabbar-state'
 import { showPlainToast } from '../ui/plain-toast'
@@ -72,6 +71,16 @@ export type Opening = { below: PageEntry | undefined; row: PageRoute | undefined
 
 /** The component that draws `navState.opening`: it comes with the moves (./moves), after the first screen. */
 export const openingCover = shallowRef<Component | null>(null)
+
+// What a back press closes before its page (../back-layers): no layer can be
+// open before that module has come, and it hands its closer over as it does,
+// so the start-up script carries none of it.
+let closeTopLayer: (topPage: object | null) => boolean = () => false
+
+/** Called by ../back-layers as it loads. */
+export function closeLayersWith(close: (topPage: object | null) => boolean): void {
+  closeTopLayer = close
+}
 
 export function configurePages(pages: PageSource): void {
   source = pages
