@@ -12,9 +12,10 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { devDependencies } from './scripts/dev-dependencies.ts'
 import { PREFETCHED_PAGES } from './src/utils/prefetched-pages.ts'
 
-// The virtual list's code as the lists import it (src/components/paged-list/virtua.ts),
-// and the pull-refresh part a refreshable list imports (src/components/paged-list/paged-list.vue).
-const VIRTUAL_LIST = fileURLToPath(import.meta.resolve('virtua/vue'))
+// The virtual list's code as the lists import it, with the paged list's rows part
+// (src/components/paged-list/virtua.ts), and the pull-refresh part a refreshable list
+// imports (src/components/paged-list/paged-list.vue).
+const VIRTUAL_LIST = [fileURLToPath(import.meta.resolve('virtua/vue')), '/src/components/paged-list/virtual-rows.vue']
 const PULL_REFRESH = ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'].map((m) => fileURLToPath(import.meta.resolve(m)))
 
 const SLIDES_AT_START = '/src/components/play-page/play-home-page/slides-at-start.ts'
@@ -42,11 +43,12 @@ export default defineConfig(({ command, mode }) => {
   const firstScreens = firstScreenChunks({
     boot: '/src/main.ts',
     pages: { 'play-home-n': GAMES_HOME_PAGE, my: ME_TAB_PAGE },
-    // The launch's services and the signed-in me tab's requests sign requests as the
-    // games home does: that part (the HTTP client, signing, service clients, the toast
-    // helper) is a chunk of its own, so that neither a signed-out me tab nor a
-    // signed-in one fetches the games home's swipe and lists with them.
-    shared: { services: { page: GAMES_HOME_PAGE, after: ['/src/launch-services.ts', '/src/launch-show.ts', '/src/components/my/me-tab-data.ts'] } },
+    // The launch's services and the signed-in me tab's view sign requests as the
+    // games home does, and draw a failed block as it does: that part (the HTTP client,
+    // signing, service clients, the toast helper, the load states) is a chunk of its
+    // own, so that neither a signed-out me tab nor a signed-in one fetches the games
+    // home's swipe and lists with them.
+    shared: { services: { page: GAMES_HOME_PAGE, after: ['/src/launch-services.ts', '/src/launch-show.ts', ME_TAB_SIGNED_IN_VIEW] } },
     // The games home's slides are asked by the start-up page before the start-up script is in.
     early: { early: { module: SLIDES_AT_START, page: GAMES_HOME_PAGE, run: SLIDES_AT_START_RUN } },
   })
@@ -71,7 +73,7 @@ export default defineConfig(({ command, mode }) => {
         Object.fromEntries(
           PREFETCHED_PAGES.map((route) => [
             route,
-            [`/src${route}.vue`, ...(route === '/pages/my/my' ? [ME_TAB_SIGNED_IN_VIEW] : []), VIRTUAL_LIST, ...PULL_REFRESH],
+            [`/src${route}.vue`, ...(route === '/pages/my/my' ? [ME_TAB_SIGNED_IN_VIEW] : []), ...VIRTUAL_LIST, ...PULL_REFRESH],
           ]),
         ),
       ),

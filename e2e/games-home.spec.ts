@@ -2,7 +2,7 @@
 // both switches on, tabs change by the strip and by a swipe, and offline shows
 // the no-network view, after which the selected tab loads again.
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, visiblePage } from './fixtures'
+import { expect, openApp, pullDown, test, visiblePage } from './fixtures'
 
 const SHOTS = '/tmp/shots-i22'
 const HOME = '/pages/play-home-n/play-home-n'
@@ -39,6 +39,24 @@ test('the recommend tab loads its sections, with the optional tabs in the strip'
   await page.screenshot({ path: `${SHOTS}/recommend-middle.png` })
   await tab.getByTestId('section-channel').last().scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${SHOTS}/recommend-bottom.png` })
+})
+
+const askedPaths = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __standIn: { log: { entries(): { path: string }[] } } }).__standIn.log.entries().map((e) => e.path))
+
+test('pulled down, the recommend tab asks its slides and sections again, and its pull-down ends', async ({ page }) => {
+  const home = await openHome(page)
+  const tab = home.getByTestId('play-home-page')
+  await expect(tab.getByTestId('section-channel')).toHaveCount(2)
+  const before = await askedPaths(page)
+  await pullDown(page, tab.getByTestId('recommend-slides'))
+  await expect.poll(async () => (await askedPaths(page)).filter((p) => p.endsWith('/3/Qz/SlideShow')).length).toBe(before.filter((p) => p.endsWith('/3/Qz/SlideShow')).length + 1)
+  await expect.poll(async () => (await askedPaths(page)).filter((p) => p.endsWith('/smallgame/getchannelgame')).length).toBeGreaterThan(before.filter((p) => p.endsWith('/smallgame/getchannelgame')).length)
+  // The pull-down's head goes back once the tab has loaded; the sections stay drawn.
+  await expect(tab.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await expect(tab.getByTestId('section-channel')).toHaveCount(2)
+  await expect(home.getByTestId('recommend-tab-failed')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/recommend-pulled.png` })
 })
 
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {

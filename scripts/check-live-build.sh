@@ -39,4 +39,32 @@ for page in dist-live/index.html dist-live/src/hybrid/html/*.html; do
     exit 1
   fi
 done
-echo "live build: no stand-in code, chat SDK in ${sdkfile} loaded on demand, icon ${icon}, a Content-Security-Policy on every page"
+# The first screens carry what they draw: the start-up script none of what the
+# pieces of a page report of their load, nor the layers a back press closes;
+# the games home none of the paged list (its tab has no rows); a reopened
+# signed-in me tab none of the games home's own chunk.
+starts=$(grep -oE '<script type="module" crossorigin src="/assets/[^"]+\.js"' dist-live/index.html | sed -E 's#.*src="/(.*)"#\1#')
+preloaded() { grep -oE "<script>\(function\(\)\{try\{[^<]*$1[^<]*</script>" dist-live/index.html | grep -oE '/assets/[^"]+\.js' | sed 's#^/##'; }
+games=$(preloaded "/pages/play-home-n/play-home-n'")
+meSignedIn=$(preloaded "!fresh&&h==='/pages/my/my'")
+if [ -z "$starts" ] || [ -z "$games" ] || [ -z "$meSignedIn" ]; then
+  echo "the live build's index.html has no start-up script or first-screen preloads"
+  exit 1
+fi
+for file in $starts; do
+  if grep -qE 'Symbol\([`"'"'"']load[`"'"'"']\)|\[back\] a layer failed to close' "dist-live/$file"; then
+    echo "the start-up script ($file) carries the page-load reports or the back layers"
+    exit 1
+  fi
+done
+for file in $games; do
+  if grep -qE '[`"]paged-list[`"]|[`"]virtual-rows[`"]' "dist-live/$file"; then
+    echo "the games home's first screen ($file) carries the paged list"
+    exit 1
+  fi
+done
+if echo "$meSignedIn" | grep -q '^assets/play-home-n-'; then
+  echo "a reopened signed-in me tab fetches the games home's chunk: $(echo "$meSignedIn" | grep '^assets/play-home-n-' | tr '\n' ' ')"
+  exit 1
+fi
+echo "live build: no stand-in code, chat SDK in ${sdkfile} loaded on demand, icon ${icon}, a Content-Security-Policy on every page, first screens without the parts they do not draw"

@@ -46,16 +46,11 @@ async function boot(): Promise<void> {
   app.config.globalProperties.$uivals = { customNavHeight: '88rpx;', whiteBgColor: '#F7F7F7' }
   app.config.errorHandler = (err, _vm, info) => console.error(`[vue] ${info}`, err)
   app.mount('#app')
-  // No first screen draws a Vant part that needs fixing: they come at the launch's idle
-  // moment after its first paint, and fix what is drawn by then and whatever comes next.
+  // No first screen draws a Vant part that needs fixing, and pictures' bounded waits take
+  // the pictures already drawn as they start: both come at the launch's idle moment.
   void afterLaunchIdle
-    .then(() => importWhenOnline(() => import('./components/back-layer/vant-parts')))
-    .then((m) => m.fixVantParts(), () => {})
-  // Pictures' bounded waits come after the first paint too, not in the first screen's
-  // script: the watcher takes the pictures already drawn as it starts.
-  void afterLaunchIdle
-    .then(() => importWhenOnline(() => import('./kit/picture-wait')))
-    .then((m) => m.boundPictureWaits(), () => {})
+    .then(() => importWhenOnline(() => import('./launch-idle')))
+    .then((m) => m.atLaunchIdle(), () => {})
 
   // Read before the history sync writes its own address.
   const address = initialAddress()

@@ -2,7 +2,8 @@
 // sheets, a full-screen layer over the app (a small game) and the popups a
 // page draws, newest first, as the phone's back key does. The browser's back,
 // the title bar's arrow and the back key all go through backFromUser, which
-// asks here first.
+// asks here first (this module hands the router its closer as it loads).
+import { closeLayersWith } from './navigation/router'
 
 type Layer = { close: () => void; owner: object | null }
 
@@ -45,3 +46,5 @@ export function closeAllLayers(): void {
 export function hasOpenLayer(): boolean {
   return open.length > 0
 }
+
+closeLayersWith(closeTopLayer)

@@ -4,7 +4,7 @@
 // not settled within `timeoutMs` has failed too (the message-API functions
 // leave their promise pending on a failed request).
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
-import { DEFAULT_LOAD_TIMEOUT_MS, PageTimeout } from '@/components/paged-list/use-paged-list'
+import { DEFAULT_LOAD_TIMEOUT_MS, withTimeout } from './timeout'
 import { usePageLoad, type LoadState } from '@/kit/navigation/page-load'
 
 export type UseLoadOptions = {
@@ -38,14 +38,8 @@ export function useLoad(run: () => Promise<unknown>, options: UseLoadOptions = {
     const mine = ++generation
     state.value = 'loading'
     if (!cameOnce) report.loading()
-    let timer: ReturnType<typeof setTimeout> | undefined
     try {
-      await Promise.race([
-        run(),
-        new Promise((_, reject) => {
-          if (timeoutMs > 0) timer = setTimeout(() => reject(new PageTimeout(timeoutMs)), timeoutMs)
-        }),
-      ])
+      await withTimeout(run(), timeoutMs)
       if (mine !== generation) return
       state.value = 'done'
       error.value = null
@@ -56,8 +50,6 @@ export function useLoad(run: () => Promise<unknown>, options: UseLoadOptions = {
       state.value = 'failed'
       error.value = e
       if (!cameOnce) report.failed({ ownRetry })
-    } finally {
-      clearTimeout(timer)
     }
   }
 

@@ -13,17 +13,15 @@
 // - a refresh keeps the rows on screen until the first page has arrived and
 //   then replaces them, so the list never flashes empty.
 import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { DEFAULT_LOAD_TIMEOUT_MS, PageTimeout, withTimeout } from '@/components/load-state/timeout'
 import { usePageLoad } from '@/kit/navigation/page-load'
+
+export { DEFAULT_LOAD_TIMEOUT_MS, PageTimeout }
 
 /** What lists that set no page size of their own ask for (three pages of 15 make 45 rows). */
 export const DEFAULT_PAGE_SIZE = 15
 /** Page numbers count from 1 unless a list says otherwise. */
 export const DEFAULT_FIRST_PAGE = 1
-/**
- * A load that has not answered by then has failed. Longer than the service
- * client's own 10 s, so that a slow reply the client still accepts is not cut.
- */
-export const DEFAULT_LOAD_TIMEOUT_MS = 15_000
 
 /** One page as the list takes it: its rows, and the server's total count when the list ends by it. */
 export type PageReply<T> = {
@@ -53,13 +51,6 @@ export type PagedListOptions<T> = {
 
 /** Why the last page failed: the loader rejected (`error` is its reason) or did not answer in time. */
 export type PageFailure = { kind: 'rejected'; error: unknown } | { kind: 'timeout' }
-
-export class PageTimeout extends Error {
-  constructor(ms: number) {
-    super(`page load unanswered after ${ms} ms`)
-    this.name = 'PageTimeout'
-  }
-}
 
 export type PagedList<T> = {
   /** The rows loaded so far, in the server's order. */
@@ -91,23 +82,6 @@ export type PagedList<T> = {
   reset(): void
   /** Takes the row at `index` out of the list (a post that left the feed). */
   remove(index: number): void
-}
-
-function withTimeout<R>(pending: Promise<R>, ms: number): Promise<R> {
-  if (!(ms > 0)) return pending
-  return new Promise<R>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PageTimeout(ms)), ms)
-    pending.then(
-      (value) => {
-        clearTimeout(timer)
-        resolve(value)
-      },
-      (error: unknown) => {
-        clearTimeout(timer)
-        reject(error)
-      },
-    )
-  })
 }
 
 // A reply that is not a page (a loader that resolved with nothing) fails the page rather than throwing later.

@@ -1,12 +1,14 @@
 // What a page's first load has come to, as the pieces that load it say: each
 // piece (a paged list, a block of figures, a page's own first request) holds
-// one report on its page. The frame reads them to show its bar 页面内容加载失败
+// one report on its page. The frame reads what they come to (./page-load-view)
+// to show its bar 页面内容加载失败
 // only where a first load failed and the piece says no retry of its own is
 // drawn; it never guesses from the page's text or from when requests started.
 import { computed, getCurrentInstance, inject, onUnmounted, shallowReactive, type ComputedRef } from 'vue'
 import { PAGE_KEY } from './hooks'
+import { pageLoadView, type LoadState, type PageLoadState } from './page-load-view'
 
-export type LoadState = 'loading' | 'failed' | 'done'
+export type { LoadState, PageLoadState }
 
 type Report = { state: LoadState; ownRetry: boolean }
 
@@ -22,9 +24,6 @@ export type PageLoadReport = {
   readonly state: LoadState | undefined
 }
 
-/** The page's load as a whole: `none` while no piece has reported. */
-export type PageLoadState = LoadState | 'none'
-
 const reportsOf = new WeakMap<object, Map<symbol, Report>>()
 
 function reports(page: object): Map<symbol, Report> {
@@ -36,6 +35,15 @@ function reports(page: object): Map<symbol, Report> {
   return map
 }
 
+// The page's load, failed if a piece failed, loading while one loads, done
+// once all have come; told to the frame's view at each change of a report.
+function tell(page: object, map: Map<symbol, Report>): void {
+  const all = [...map.values()]
+  const view = pageLoadView(page)
+  view.state = all.some((r) => r.state === 'failed') ? 'failed' : all.some((r) => r.state === 'loading') ? 'loading' : all.length ? 'done' : 'none'
+  view.frameSays = all.some((r) => r.state === 'failed' && !r.ownRetry)
+}
+
 /** A report of one piece on `page` (outside a component: drop it yourself). */
 export function reportPageLoad(page: object): PageLoadReport {
   const key = Symbol('load')
@@ -44,12 +52,15 @@ export function reportPageLoad(page: object): PageLoadReport {
     const was = map.get(key)
     if (was?.state === state && was.ownRetry === ownRetry) return
     map.set(key, { state, ownRetry })
+    tell(page, map)
   }
   return {
     loading: () => set('loading'),
     failed: (options) => set('failed', options?.ownRetry === true),
     done: () => set('done'),
-    drop: () => void map.delete(key),
+    drop: () => {
+      if (map.delete(key)) tell(page, map)
+    },
     get state() {
       return map.get(key)?.state
     },
@@ -78,22 +89,20 @@ export function usePageLoad(): PageLoadReport {
 
 /** The page's load: failed if a piece failed, loading while one loads, done once all have come. */
 export function pageLoadState(page: object): ComputedRef<PageLoadState> {
-  const map = reports(page)
-  return computed(() => {
-    const all = [...map.values()]
-    if (all.some((r) => r.state === 'failed')) return 'failed'
-    if (all.some((r) => r.state === 'loading')) return 'loading'
-    return all.length ? 'done' : 'none'
-  })
+  const view = pageLoadView(page)
+  return computed(() => view.state)
 }
 
 /** Whether the frame says the failure: a piece failed and draws no retry of its own. */
 export function frameSaysFailure(page: object): ComputedRef<boolean> {
-  const map = reports(page)
-  return computed(() => [...map.values()].some((r) => r.state === 'failed' && !r.ownRetry))
+  const view = pageLoadView(page)
+  return computed(() => view.frameSays)
 }
 
 /** Forgets every report of the page (it is opened afresh). */
 export function clearPageLoad(page: object): void {
-  reportsOf.get(page)?.clear()
+  const map = reportsOf.get(page)
+  if (!map) return
+  map.clear()
+  tell(page, map)
 }

@@ -4,26 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { watch } from 'vue'
 import { mountShell, pageSourceControl, stackRoutes, type PageEvent } from '@/test/nav-harness'
 import { setTabBarItem } from '../tabbar'
-import {
-  addInterceptor,
-  backFromUser,
-  interceptAfter,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  navState,
-  onStackChange,
-  prefetchMoves,
-  redirectTo,
-  reLaunch,
-  setNavigationBarColor,
-  setNavigationBarTitle,
-  setTitleNViewButtonText,
-  startPullDownRefresh,
-  stopPullDownRefresh,
-  switchTab,
-  switchTabFromBar,
-} from './router'
+import { addInterceptor, backFromUser, interceptAfter, getCurrentPages, navigateBack, navigateTo, navState, onStackChange, prefetchMoves, redirectTo, reLaunch, switchTab, switchTabFromBar } from './router'
+import { setNavigationBarColor, setNavigationBarTitle, setTitleNViewButtonText, startPullDownRefresh, stopPullDownRefresh } from './page-bar'
 import { addBackLayer } from '../back-layers'
 import { hidePlainToast, NETWORK_FAILURE_TEXT } from '../ui/plain-toast'
 import { onBackPress } from './hooks'

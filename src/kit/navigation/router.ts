@@ -3,7 +3,6 @@
 // fired in the order a phone kit fires them.
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageRoute } from '@/page-table'
-import { closeTopLayer } from '../back-layers'
 import { importAgain, OfflineImportError } from '../lazy-import'
 import { tabBarState } from '../tabbar-state'
 import { showPlainToast } from '../ui/plain-toast'
@@ -72,6 +71,16 @@ export type Opening = { below: PageEntry | undefined; row: PageRoute | undefined
 
 /** The component that draws `navState.opening`: it comes with the moves (./moves), after the first screen. */
 export const openingCover = shallowRef<Component | null>(null)
+
+// What a back press closes before its page (../back-layers): no layer can be
+// open before that module has come, and it hands its closer over as it does,
+// so the start-up script carries none of it.
+let closeTopLayer: (topPage: object | null) => boolean = () => false
+
+/** Called by ../back-layers as it loads. */
+export function closeLayersWith(close: (topPage: object | null) => boolean): void {
+  closeTopLayer = close
+}
 
 export function configurePages(pages: PageSource): void {
   source = pages
@@ -497,49 +506,12 @@ export function appShown(): void {
   if (t) show(t)
 }
 
-// ---------------------------------------------------------------- title bar
-
-export function setNavigationBarTitle(options: { title: string }): Promise<void> {
-  const t = top()
-  if (t) t.title.value = options.title
-  return Promise.resolve()
-}
-
-export function setNavigationBarColor(options: { frontColor?: '#ffffff' | '#000000'; backgroundColor?: string }): Promise<void> {
-  const t = top()
-  if (t) t.titleBar.value = { ...t.titleBar.value, ...options }
-  return Promise.resolve()
-}
-
-/** Sets the text of the title bar's search field (the search pages show their keyword). */
-export function setTitleNViewSearchInputText(text: string): void {
-  const t = top()
-  if (t) t.titleBar.value = { ...t.titleBar.value, searchText: text }
-}
-
-/** Changes the text of the title bar's button `index` (a glyph or a word; '' leaves it blank). */
-export function setTitleNViewButtonText(index: number, text: string): void {
-  const t = top()
-  if (t) t.titleBar.value = { ...t.titleBar.value, buttonTexts: { ...t.titleBar.value.buttonTexts, [index]: text } }
-}
-
 export function setExposed(entry: PageEntry, exposed: Record<string, unknown> | null): void {
   entry.exposed.value = exposed
 }
 
 export function setRefreshing(entry: PageEntry, on: boolean): void {
   entry.refreshing.value = on
-}
-
-export function startPullDownRefresh(): void {
-  const t = top()
-  if (!t?.row?.enablePullDownRefresh) return
-  t.refreshing.value = true
-  fire(t, 'pullDownRefresh')
-}
-
-export function stopPullDownRefresh(): void {
-  for (const e of navState.stack) e.refreshing.value = false
 }
 
 /** Tests only: forget every page, interceptor and listener. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { mountShell, pageSourceControl, stackRoutes } from '@/test/nav-harness'
-import { navigateTo, navState, reLaunch, setNavigationBarTitle, setTitleNViewSearchInputText, stopPullDownRefresh } from './router'
+import { navigateTo, navState, reLaunch } from './router'
+import { setNavigationBarTitle, setTitleNViewSearchInputText, stopPullDownRefresh } from './page-bar'
 
 let wrapper: VueWrapper
 

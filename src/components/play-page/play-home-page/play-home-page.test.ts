@@ -102,7 +102,9 @@ describe('the recommend tab', () => {
     const { w } = await loaded()
     expect(w.findAll('[data-testid="section-channel"]')).toHaveLength(0)
     expect(w.findAll('[data-testid="recommend-card"]')).toHaveLength(4)
-    expect(w.find('.van-list__loading').exists()).toBe(false)
+    // The tab's load has ended: nothing spins, and the tab says no failure of its own.
+    expect(w.find('.van-loading').exists()).toBe(false)
+    expect(w.find('[data-testid="recommend-tab-failed"]').exists()).toBe(false)
   })
 
   it('hides the challenge when the server has none, adding nothing to the shown games', async () => {
