@@ -6,7 +6,9 @@
 // animation callback (before that frame is painted) the rows on or near the
 // screen get their content, so none is ever painted empty, and those further
 // ahead get theirs one at a time as the page goes idle, before they are reached.
-import { defineComponent, h, onBeforeUnmount, ref, type PropType } from 'vue'
+// The rows a scroll leaves behind are let go at an idle moment too: unmounting
+// a card costs about what building one does.
+import { defineComponent, h, nextTick, onBeforeUnmount, ref, shallowRef, type PropType, type ShallowRef } from 'vue'
 import { whenIdle } from '@/kit/idle'
 import type { Scroller } from './scroll-parent'
 
@@ -24,14 +26,24 @@ export type RowHold = {
   holding(): boolean
   add(row: Held): void
   drop(row: Held): void
+  /** The rows the virtual list keeps mounted off its range (virtua's `keepMounted`): those mounted, until an idle moment. */
+  keep: ShallowRef<number[] | undefined>
   dispose(): void
 }
 
-export function createRowHold(scroller: () => Scroller | null): RowHold {
+/** `mounted`: the places of the rows the virtual list has mounted now. */
+export function createRowHold(scroller: () => Scroller | null, mounted: () => number[]): RowHold {
   let holding = false
   let gone = false
   let idling = false
+  // Scrolled since the rows left behind were last let go.
+  let behind = false
   const held = new Set<Held>()
+  const keep = shallowRef<number[] | undefined>(undefined)
+  const keepMounted = () => {
+    const now = mounted()
+    if (String(now) !== String(keep.value)) keep.value = now
+  }
 
   function near(el: HTMLElement, view: Scroller): boolean {
     const box = el.getBoundingClientRect()
@@ -45,21 +57,35 @@ export function createRowHold(scroller: () => Scroller | null): RowHold {
     row.show()
   }
 
-  // One row a task while the page is idle, nearest first as virtua orders them.
-  function buildAhead(): void {
-    if (idling || gone || held.size === 0) return
+  // Let go of the rows off virtua's range; those it then has are kept for the next scroll.
+  async function letGo(): Promise<void> {
+    behind = false
+    keep.value = undefined
+    await nextTick()
+    if (!gone) keepMounted()
+  }
+
+  // One step a task while the page is idle: a row ahead built (nearest first,
+  // as virtua orders them), then the rows left behind let go.
+  function whenIdleAgain(): void {
+    if (idling || gone) return
     idling = true
-    void whenIdle().then(() => {
+    void whenIdle().then(async () => {
       idling = false
       if (gone || holding) return
       const next = held.values().next()
       if (!next.done) show(next.value)
-      buildAhead()
+      else if (behind) await letGo()
+      if (held.size > 0 || behind) whenIdleAgain()
     })
   }
 
   return {
-    scrolled: () => void (holding = true),
+    scrolled() {
+      holding = true
+      // Before virtua moves its range: what it has now stays until let go.
+      if (!keep.value && !gone) keepMounted()
+    },
     frame() {
       holding = false
       const view = scroller()
@@ -67,8 +93,11 @@ export function createRowHold(scroller: () => Scroller | null): RowHold {
         const el = row.el()
         if (!el || !view || near(el, view)) show(row)
       }
-      buildAhead()
+      keepMounted()
+      behind = true
+      whenIdleAgain()
     },
+    keep,
     holding: () => holding && !gone,
     add: (row) => void held.add(row),
     drop: (row) => void held.delete(row),
