@@ -56,7 +56,7 @@ describe('VirtualRows', () => {
     expect(drawn.length).toBeLessThan(60)
   })
 
-  it('builds the rows a scroll reaches in its frame, not in the scroll event', async () => {
+  it('builds the rows a scroll reaches in its frame, and lets go of those it leaves when idle, not in the scroll event', async () => {
     const w = mountRows(rows(5000))
     const drawn = async () => {
       await flushPromises()
@@ -76,10 +76,18 @@ describe('VirtualRows', () => {
     expect(far(100).exists()).toBe(true)
     expect(far(100).attributes('data-held')).toBe('')
     expect(far(100).find('.task').exists()).toBe(false)
+    expect(far(0).find('.task').text()).toBe('任务1')
     // The frame's callback builds them before it is painted.
     await new Promise((ok) => requestAnimationFrame(ok))
     await nextTick()
     expect(far(100).find('.task').text()).toBe('任务101')
     expect(w.find('[data-held]').exists()).toBe(false)
+    await expect
+      .poll(async () => {
+        await flushPromises()
+        return far(0).exists()
+      })
+      .toBe(false)
+    expect(far(100).find('.task').text()).toBe('任务101')
   })
 })
