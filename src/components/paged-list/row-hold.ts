@@ -26,7 +26,7 @@ export type RowHold = {
   holding(): boolean
   add(row: Held): void
   drop(row: Held): void
-  /** The rows the virtual list keeps mounted off its range (virtua's `keepMounted`): those mounted, until an idle moment. */
+  /** The rows the virtual list keeps mounted off its range (virtua's `keepMounted`, which its window form lacks): those mounted, until an idle moment. */
   keep: ShallowRef<number[] | undefined>
   dispose(): void
 }
