@@ -22,6 +22,8 @@ export type RowHold = {
   scrolled(): void
   /** The scroll's frame: the held rows near the screen are built now, the others at idle moments. */
   frame(): void
+  /** The rows drawn anew (a first draw, a page come): kept as they are for the next scroll. */
+  settled(): void
   /** Whether a row mounting now waits, and then where it waits. */
   holding(): boolean
   add(row: Held): void
@@ -52,6 +54,10 @@ export function createRowHold(scroller: () => Scroller | null, mounted: () => nu
     return box.bottom >= top - NEAR_PX && box.top <= bottom + NEAR_PX
   }
 
+  function settleLayout(view: Scroller | null): void {
+    if (view && view !== window) void (view as HTMLElement).offsetHeight
+  }
+
   function show(row: Held): void {
     held.delete(row)
     row.show()
@@ -76,6 +82,9 @@ export function createRowHold(scroller: () => Scroller | null, mounted: () => nu
       const next = held.values().next()
       if (!next.done) show(next.value)
       else if (behind) await letGo()
+      // Laid out now, in idle time: else the next scroll event's first read of a box would.
+      await nextTick()
+      settleLayout(scroller())
       if (held.size > 0 || behind) whenIdleAgain()
     })
   }
@@ -83,8 +92,15 @@ export function createRowHold(scroller: () => Scroller | null, mounted: () => nu
   return {
     scrolled() {
       holding = true
-      // Before virtua moves its range: what it has now stays until let go.
+      // Before virtua moves its range: what it has now stays until let go
+      // (already so once the rows were first drawn or scrolled).
       if (!keep.value && !gone) keepMounted()
+    },
+    settled() {
+      if (gone) return
+      keepMounted()
+      behind = true
+      whenIdleAgain()
     },
     frame() {
       holding = false
