@@ -171,4 +171,42 @@ test.describe('signed in', () => {
     await expect(like).toHaveText(String(before + 1))
     await expect(page.getByTestId('page-love-glyph')).toBeVisible()
   })
+
+  test('scrolled screen after screen, each post is drawn by the time it is on screen, never as an empty box', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => (window as unknown as { __standIn: { control: { circlesFeedLength(n: number): void } } }).__standIn.control.circlesFeedLength(120))
+    await page.getByTestId('tab-bar-item-1').click()
+    const recommend = visiblePage(page).locator('[data-page="recommend"]')
+    await expect(recommend.getByTestId('qz-post').first()).toBeVisible()
+    // After each frame's paint: the row boxes still waiting for their post that are on screen.
+    const emptyOnScreen = () => page.evaluate(() => (window as unknown as { __emptyOnScreen: number }).__emptyOnScreen)
+    await recommend.getByTestId('qz-recommend').evaluate((feed) => {
+      const w = window as unknown as { __emptyOnScreen: number }
+      w.__emptyOnScreen = 0
+      const look = () => {
+        const view = feed.getBoundingClientRect()
+        for (const row of feed.querySelectorAll('[data-held]')) {
+          const box = row.getBoundingClientRect()
+          if (box.bottom > view.top && box.top < view.bottom) w.__emptyOnScreen++
+        }
+      }
+      const each = () => requestAnimationFrame(() => (setTimeout(look, 0), each()))
+      each()
+    })
+    const feed = recommend.getByTestId('qz-recommend')
+    const box = (await feed.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    const scrolled = () => feed.evaluate((el) => el.scrollTop)
+    for (let i = 0; i < 40; i++) {
+      const from = await scrolled()
+      await page.mouse.wheel(0, 400)
+      await expect.poll(scrolled).toBeGreaterThan(from)
+    }
+    // Far down the feed, its posts drawn with their texts.
+    const onScreen = recommend.locator('[data-testid="virtual-row"]:not([data-held])').filter({ has: page.getByTestId('dynamic-text') })
+    await expect.poll(() => onScreen.evaluateAll((rows) => Math.max(...rows.map((r) => Number(r.getAttribute('data-index')))))).toBeGreaterThan(25)
+    expect(await emptyOnScreen()).toBe(0)
+    await expect(recommend.locator('[data-held]')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/recommend-far.png` })
+  })
 })

@@ -1,7 +1,7 @@
 // Rows that an answer brings whole, under happy-dom in a scrolling box as the
 // page host's body is, with a faked layout (rows 40px, the box a phone screen).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { fakeLayout } from './test-layout'
 import { loadVirtua } from './virtua'
@@ -54,5 +54,40 @@ describe('VirtualRows', () => {
     expect(drawn[0].text()).toBe('任务1')
     // A phone screen of 40px rows and virtua's margin: some dozens, never the thousands.
     expect(drawn.length).toBeLessThan(60)
+  })
+
+  it('builds the rows a scroll reaches in its frame, and lets go of those it leaves when idle, not in the scroll event', async () => {
+    const w = mountRows(rows(5000))
+    const drawn = async () => {
+      await flushPromises()
+      return w.findAll('.task').length
+    }
+    await expect.poll(drawn).toBeGreaterThan(0)
+    const scroller = w.find('[data-test-scroller]').element as HTMLElement
+    // The rows' box moves up with the scroll, as it would laid out: they start at the scroller's top.
+    const box = w.find('.virtual-rows').element
+    box.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: -scroller.scrollTop, width: 375, height: 0 })
+    const far = (i: number) => w.find(`[data-testid="virtual-row"][data-index="${i}"]`)
+    scroller.scrollTop = 4000
+    scroller.dispatchEvent(new Event('scroll'))
+    // The event's own work (virtua's render included) is done: the reached rows are there, as empty boxes.
+    await nextTick()
+    await nextTick()
+    expect(far(100).exists()).toBe(true)
+    expect(far(100).attributes('data-held')).toBe('')
+    expect(far(100).find('.task').exists()).toBe(false)
+    expect(far(0).find('.task').text()).toBe('任务1')
+    // The frame's callback builds them before it is painted.
+    await new Promise((ok) => requestAnimationFrame(ok))
+    await nextTick()
+    expect(far(100).find('.task').text()).toBe('任务101')
+    expect(w.find('[data-held]').exists()).toBe(false)
+    await expect
+      .poll(async () => {
+        await flushPromises()
+        return far(0).exists()
+      })
+      .toBe(false)
+    expect(far(100).find('.task').text()).toBe('任务101')
   })
 })
