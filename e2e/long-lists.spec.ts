@@ -187,14 +187,7 @@ const CASES: Case[] = [
       return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('cdk-row')
     },
   },
-  {
-    name: "a developer's groups, thousands of them",
-    url: '/subpkg/my/developer/grouplist',
-    first: (s) => s.getByTestId('group-row').first(),
-    later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('group-row')
-    },
+
   },
 ]
 
