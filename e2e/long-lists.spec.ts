@@ -187,8 +187,6 @@ const CASES: Case[] = [
       return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('cdk-row')
     },
   },
-
-  },
 ]
 
 test.beforeEach(async ({ signIn }) => {
