@@ -165,6 +165,8 @@ const CASES: Case[] = [
     url: '/subpkg/smallgame/detail?gameid=8001',
     first: (s) => s.getByTestId('record-cell').first(),
     later: async (s) => {
+      // The columns and similar games come on answers of their own, after the record.
+      await expect.poll(() => s.locator('.kit-page__body').evaluate((el) => el.scrollHeight)).toBeGreaterThan(500_000)
       await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
       return (await rowInView(s.locator('.kit-page__body'))).row
     },
