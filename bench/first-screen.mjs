@@ -14,7 +14,8 @@
 // CPU, their shifts summed over 8 s) on stand-in builds.
 // Writes bench/results.json.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
-//   npm run bench -- --only layoutShifts[,pageShifts] (those lines alone, on a stand-in build; pageShifts sweeps every page)
+//   npm run bench -- --only layoutShifts[,pageShifts][,pageLongLists] (those lines alone, on a stand-in build; pageShifts and
+//   pageLongLists sweep every page, the latter with 5,000 rows in every answer's main list)
 // Several runs can go side by side, each with its own folders:
 //   BENCH_OUT=<dir> (the builds, default bench/.build) BENCH_RESULTS=<file> (default bench/results.json)
 import { execFileSync, spawnSync } from 'node:child_process'
@@ -27,7 +28,7 @@ import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-v
 import { BARE_PUSH_ANSWERS, buildBarePush, buildServedStandIn, interactionReport, measureInteractions, serveGzipped as serve, standInPlatform } from './interaction.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
 import { measureLayoutShifts, scoreShifts, shiftReport, SHIFT_LINES, watchLayoutShifts } from './layout-shifts.mjs'
-import { longListsReport, measureLongLists } from './long-lists.mjs'
+import { longListsReport, measureLongLists, measurePageLongLists, pageLongListsReport } from './long-lists.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
 const root = resolve(import.meta.dirname, '..')
@@ -35,10 +36,12 @@ const out = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 
 const resultsFile = process.env.BENCH_RESULTS ? resolve(process.env.BENCH_RESULTS) : join(root, 'bench/results.json')
 
 const screensOnly = process.argv.includes('--screens')
-// --only layoutShifts,pageShifts: the layout-shift lines alone, on a stand-in build.
+// --only layoutShifts,pageShifts,pageLongLists: those lines alone, on a stand-in build.
+const ALONE_LINES = { ...SHIFT_LINES, pageLongLists: measurePageLongLists }
+const aloneReport = (name, line) => (name === 'pageLongLists' ? pageLongListsReport(line) : shiftReport(name, line))
 const onlyAt = process.argv.indexOf('--only')
 const onlyLines = onlyAt > 0 ? process.argv[onlyAt + 1].split(',') : null
-if (onlyLines) for (const name of onlyLines) if (!SHIFT_LINES[name]) throw new Error(`no line ${name} to run alone (run alone: ${Object.keys(SHIFT_LINES).join(', ')})`)
+if (onlyLines) for (const name of onlyLines) if (!ALONE_LINES[name]) throw new Error(`no line ${name} to run alone (run alone: ${Object.keys(ALONE_LINES).join(', ')})`)
 // A run with its own build folder does not wait on other runs' builds of the project.
 const buildArgs = process.env.BENCH_OUT ? ['--emptyOutDir', '--bypass-lock'] : ['--emptyOutDir']
 
@@ -188,7 +191,7 @@ if (onlyLines) {
   process.exit(0)
 }
 
-/** --only: the layout-shift lines on a stand-in build, the other lines' figures kept. */
+/** --only: the sweeping lines on a stand-in build, the other lines' figures kept. */
 async function runShiftLinesAlone(names) {
   const dist = join(out, 'stand-in')
   if (!process.argv.includes('--no-build')) buildStandIn(root, dist, buildArgs)
@@ -196,8 +199,8 @@ async function runShiftLinesAlone(names) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   const results = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {}
   for (const name of names) {
-    results[name] = await SHIFT_LINES[name](browser, `http://127.0.0.1:${server.address().port}`, root)
-    console.log(shiftReport(name, results[name]))
+    results[name] = await ALONE_LINES[name](browser, `http://127.0.0.1:${server.address().port}`, root)
+    console.log(aloneReport(name, results[name]))
   }
   await browser.close()
   server.close()

@@ -139,7 +139,7 @@ export async function measureLayoutShifts(browser, appUrl) {
 }
 
 /** The page table's rows and their sample queries, from the project's TypeScript sources. */
-async function pageTableRows(root) {
+export async function pageTableRows(root) {
   const { rolldown } = await import('rolldown')
   const dir = mkdtempSync(join(tmpdir(), 'layout-shifts-'))
   const entry = join(dir, 'entry.ts')

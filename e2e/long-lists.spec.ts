@@ -160,6 +160,35 @@ const CASES: Case[] = [
       return (await rowInView(s.getByTestId('task-list'))).row.getByTestId('task-row')
     },
   },
+  {
+    name: 'the small-game detail, thousands of record columns, columns and similar games',
+    url: '/subpkg/smallgame/detail?gameid=8001',
+    first: (s) => s.getByTestId('record-cell').first(),
+    later: async (s) => {
+      // The columns and similar games come on answers of their own, after the record.
+      await expect.poll(() => s.locator('.kit-page__body').evaluate((el) => el.scrollHeight)).toBeGreaterThan(500_000)
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row
+    },
+  },
+  {
+    name: 'the PC landing page, thousands of small games',
+    url: '/subpkg/pc-h5-pages/pc-h5-pages',
+    first: (s) => s.getByTestId('landing-game').first(),
+    later: async (s) => {
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('landing-game').first()
+    },
+  },
+  {
+    name: 'game keys, a page of thousands of requests',
+    url: '/subpkg/my/developer/gain-cdk/gain-cdk',
+    first: (s) => s.getByTestId('cdk-row').first(),
+    later: async (s) => {
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('cdk-row')
+    },
+  },
 ]
 
 test.beforeEach(async ({ signIn }) => {
@@ -181,7 +210,8 @@ for (const c of CASES) {
     await openApp(page, '#/pages/my/my')
     await growAnswers(page, c.paged)
     await kit(page, c.tab ? 'switchTab' : 'navigateTo', c.url)
-    const shown = c.tab ? page.getByTestId(`tab-page-${c.url.split('/').pop()}`) : page.locator(`[data-testid="page"][data-route="${c.url.slice(1)}"]`)
+    const route = c.url.split('?')[0]
+    const shown = c.tab ? page.getByTestId(`tab-page-${route.split('/').pop()}`) : page.locator(`[data-testid="page"][data-route="${route.slice(1)}"]`)
     await expect(c.first(shown)).toBeVisible({ timeout: 30_000 })
     const elements = () => page.evaluate(() => document.getElementsByTagName('*').length)
     expect(await elements()).toBeLessThan(MOST_ELEMENTS)

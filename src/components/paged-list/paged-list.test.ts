@@ -237,4 +237,22 @@ describe('PagedList', () => {
     expect(names(w).slice(0, 2)).toEqual(['玩家1', '玩家2'])
     expect(w.findAll('.name').at(-1)!.attributes('data-index')).toBe('119')
   })
+
+  // A server may answer one page with thousands of rows: a list the page lays out itself draws those near the screen only.
+  it.each([
+    { columns: 1, perLine: 1 },
+    { columns: 3, perLine: 3 },
+  ])('without the virtual list, a page of 5,000 rows in lines of $columns draws only the lines near the screen', async ({ columns, perLine }) => {
+    const { wrapper: w, list } = mountList(async (page) => ({ rows: page === 1 ? people(1, 5000) : [] }), { pageSize: 5000, virtual: false, columns })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(list.value!.items).toHaveLength(5000)
+      expect(names(w).slice(0, 2)).toEqual(['玩家1', '玩家2'])
+    })
+    const drawn = w.findAll('[data-testid="paged-list-row"]')
+    expect(drawn.length).toBeGreaterThan(10)
+    expect(drawn.length).toBeLessThan(80 * perLine)
+    // Each line holds its rows in the page's own layout box, in order.
+    if (perLine > 1) expect(w.findAll('.paged-list__line')[0].findAll('.name').map((n) => n.text())).toEqual(['玩家1', '玩家2', '玩家3'])
+  })
 })

@@ -29,3 +29,6 @@ export function loadVirtua(): Promise<Virtua> {
 
 /** Rows that a list brings whole are drawn as they are up to this many; past it, only those near the screen. */
 export const WHOLE_ROWS = 30
+
+/** A list a page draws whole (its own layout) is drawn so up to this many rows, what a user pages through by hand. */
+export const LONG_WHOLE_ROWS = 200

@@ -105,6 +105,20 @@ describe('loading by tab', () => {
   })
 })
 
+describe('a page of thousands of posts', () => {
+  it('asks the like states and edit details of the page’s size and of the cards drawn, not of every post at once', async () => {
+    control.many(POSTS, 5000)
+    const { pagedOf } = mountLists(0, false)
+    await untilSettled(() => expect(pagedOf(0).items).toHaveLength(5000))
+    await flushPromises()
+    for (const path of [EDIT, '/api/3/Qz/IsSupportTopic']) {
+      const asked = log.find(path).length
+      expect(asked).toBeGreaterThan(0)
+      expect(asked).toBeLessThan(100)
+    }
+  })
+})
+
 describe('a private home', () => {
   it('ends the list with the privacy cell and asks again each time the tab becomes current', async () => {
     const { host, mounted, pagedOf } = mountLists(20001, true)

@@ -82,6 +82,16 @@ describe('the recommend feed of the circles tab', () => {
     await untilSettled(() => expect(list().items.filter((p) => Array.isArray(p.themeMsgList) && p.themeMsgList.length > 0).every((p) => typeof p.topicNum === 'number')).toBe(true))
   })
 
+  it('a first page of 5,000 posts asks the like states and circle counts of a page’s size and of the cards drawn, not of every post', async () => {
+    control.many(FEED, 5000)
+    mountFeed()
+    await untilSettled(() => expect(list().items).toHaveLength(5000))
+    // The page's size are asked one an idle moment, the like states first: once the counts of its posts are in, all were.
+    const withCircle = (p: CirclesFeedRow) => Array.isArray(p.themeMsgList) && p.themeMsgList.length > 0
+    await untilSettled(() => expect(list().items.slice(0, 15).filter(withCircle).every((p) => typeof p.topicNum === 'number')).toBe(true))
+    for (const path of [THEME_MSG, '/api/3/Qz/IsSupportTopic']) expect(log.find(path).length).toBeLessThan(100)
+  })
+
   it('selected as it is built, it asks its first page at once, and each section and that page once', async () => {
     const fetches = vi.spyOn(globalThis, 'fetch')
     mountFeed()
