@@ -11,8 +11,11 @@
 // interaction line (bench/interaction.mjs: the common taps against a bare
 // push, the stand-in platform answering from the bench's server) and the
 // layout-shift line (bench/layout-shifts.mjs: the common pages opened at 1x
-// CPU, their shifts summed over 8 s) on stand-in builds.
-// Writes bench/results.json.
+// CPU, their shifts summed over 8 s), then the two sweeps of every page of the
+// page table (pageShifts: its shifts over 3 s; pageLongLists: 5,000 rows in
+// every answer's main list) on stand-in builds.
+// Writes bench/results.json, and ends with the bars it missed (any report line
+// that says OVER): a run that missed one exits with 1.
 //   npm run bench [-- --screens] (--screens: the first screens only, the other lines kept as they were)
 //   npm run bench -- --only layoutShifts[,pageShifts][,pageLongLists] (those lines alone, on a stand-in build; pageShifts and
 //   pageLongLists sweep every page, the latter with 5,000 rows in every answer's main list)
@@ -27,7 +30,7 @@ import { CHAT_LIST, chatReport, measureChat } from './chat.mjs'
 import { measureShortVideo, SHORT_VIDEO_LIST, shortVideoReport } from './short-video.mjs'
 import { BARE_PUSH_ANSWERS, buildBarePush, buildServedStandIn, interactionReport, measureInteractions, serveGzipped as serve, standInPlatform } from './interaction.mjs'
 import { longTasksAfterFirstPaint, watchLongTasks } from './long-tasks.mjs'
-import { measureLayoutShifts, scoreShifts, shiftReport, SHIFT_LINES, watchLayoutShifts } from './layout-shifts.mjs'
+import { measureLayoutShifts, measurePageShifts, scoreShifts, shiftReport, SHIFT_LINES, watchLayoutShifts } from './layout-shifts.mjs'
 import { longListsReport, measureLongLists, measurePageLongLists, pageLongListsReport } from './long-lists.mjs'
 import { serveOutsideHosts } from './outside-hosts.mjs'
 
@@ -233,6 +236,8 @@ let chatLine = null
 let shortVideoLine = null
 let interactionLine = null
 let shiftsLine = null
+let pageShiftsLine = null
+let pageLongListsLine = null
 let longListsLine = null
 if (standInServer) {
   const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
@@ -240,7 +245,9 @@ if (standInServer) {
   chatLine = await measureChat(browser, standInUrl)
   shortVideoLine = await measureShortVideo(browser, standInUrl)
   shiftsLine = await measureLayoutShifts(browser, standInUrl)
+  pageShiftsLine = await measurePageShifts(browser, standInUrl, root)
   longListsLine = await measureLongLists(browser, standInUrl)
+  pageLongListsLine = await measurePageLongLists(browser, standInUrl, root)
   interactionLine = await measureInteractions(browser, `http://127.0.0.1:${servedStandInServer.address().port}`, `http://127.0.0.1:${barePushServer.address().port}/`)
 }
 await browser.close()
@@ -291,19 +298,34 @@ if (shortVideoLine) results.shortVideo = { list: SHORT_VIDEO_LIST, ...shortVideo
 if (longListsLine) results.longLists = longListsLine
 if (interactionLine) results.interaction = interactionLine
 if (shiftsLine) results.layoutShifts = shiftsLine
+if (pageShiftsLine) results.pageShifts = pageShiftsLine
+if (pageLongListsLine) results.pageLongLists = pageLongListsLine
 writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
-console.log(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
-console.log(`second floor (the bare page, one signed slide request, a swipe): ${JSON.stringify(slideFloor)}`)
-for (const [name, m] of Object.entries(results.screens)) {
-  console.log(`${name}: ${JSON.stringify({ ...m, ratio: undefined, ratioToSlideFloor: undefined })}`)
-  console.log(`  as a ratio to the bare floor: ${Object.entries(m.ratio).filter(([, v]) => v !== null).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
-  console.log(`  as a ratio to the second floor: ${Object.entries(m.ratioToSlideFloor).filter(([, v]) => v !== null).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
+// Every line's report goes through `say`, so that the run ends with the bars it missed.
+const said = []
+const say = (text) => {
+  said.push(...String(text).split('\n'))
+  console.log(text)
 }
-console.log('bars:')
-for (const b of bars) console.log(`  ${b.screen}: ${b.measure} ${b.value}${b.ratio !== undefined ? ` (${b.ratio}x)` : ''}, bar ${b.bar} (${b.limit}): ${b.within ? 'within' : 'OVER'}`)
-for (const [name, line] of Object.entries(feedLines)) console.log(feedReport(name, line))
-if (chatLine) console.log(chatReport(chatLine))
-if (shortVideoLine) console.log(shortVideoReport(shortVideoLine))
-if (longListsLine) console.log(longListsReport(longListsLine))
-if (interactionLine) console.log(interactionReport(interactionLine))
-if (shiftsLine) console.log(shiftReport('layoutShifts', shiftsLine))
+say(`floor (bare Vue + Vant page): ${JSON.stringify(floor)}`)
+say(`second floor (the bare page, one signed slide request, a swipe): ${JSON.stringify(slideFloor)}`)
+for (const [name, m] of Object.entries(results.screens)) {
+  say(`${name}: ${JSON.stringify({ ...m, ratio: undefined, ratioToSlideFloor: undefined })}`)
+  say(`  as a ratio to the bare floor: ${Object.entries(m.ratio).filter(([, v]) => v !== null).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
+  say(`  as a ratio to the second floor: ${Object.entries(m.ratioToSlideFloor).filter(([, v]) => v !== null).map(([k, v]) => `${k} ${v}x`).join(', ')}`)
+}
+say('bars:')
+for (const b of bars) say(`  ${b.screen}: ${b.measure} ${b.value}${b.ratio !== undefined ? ` (${b.ratio}x)` : ''}, bar ${b.bar} (${b.limit}): ${b.within ? 'within' : 'OVER'}`)
+for (const [name, line] of Object.entries(feedLines)) say(feedReport(name, line))
+if (chatLine) say(chatReport(chatLine))
+if (shortVideoLine) say(shortVideoReport(shortVideoLine))
+if (longListsLine) say(longListsReport(longListsLine))
+if (interactionLine) say(interactionReport(interactionLine))
+if (shiftsLine) say(shiftReport('layoutShifts', shiftsLine))
+if (pageShiftsLine) say(shiftReport('pageShifts', pageShiftsLine))
+if (pageLongListsLine) say(pageLongListsReport(pageLongListsLine))
+
+// A bar missed anywhere fails the run (its report line says OVER).
+const missed = said.filter((line) => /\bOVER\b/.test(line))
+console.log(missed.length ? `bars missed: ${missed.length}\n${missed.join('\n')}` : 'bars missed: none')
+if (missed.length) process.exitCode = 1
