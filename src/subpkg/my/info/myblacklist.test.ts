@@ -41,7 +41,8 @@ describe('the block list', () => {
     expect(nicks()).toEqual(['小雨', '广告小号', '夜猫子'])
     const asked = log.find('/api/Account/backlist').map((e) => [e.query.pageindex, e.query.pagesize])
     expect(asked).toEqual([['1', '15']])
-    expect(wrapper.find('.van-list__finished-text').exists()).toBe(true)
+    // The end line follows once the rows are drawn.
+    await until(() => expect(wrapper.find('.van-list__finished-text').exists()).toBe(true))
   })
 
   it('a confirmed removal the server takes says so and loads the list again without the user', async () => {

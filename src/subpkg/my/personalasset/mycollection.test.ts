@@ -49,7 +49,8 @@ describe('my collections', () => {
     expect(log.last('/api/3/Qz/SearchCollect')?.query).toMatchObject({ searchTxt: '游戏', pageindex: '1', pagesize: '10' })
     // Twelve posts match; the first ten show, and the list ends there.
     await until(() => expect(rows()).toHaveLength(10))
-    expect(wrapper.find('.van-list__finished-text').exists()).toBe(true)
+    // The end line follows once the rows are drawn.
+    await until(() => expect(wrapper.find('.van-list__finished-text').exists()).toBe(true))
     await input().setValue('')
     await until(() => expect(log.find('/api/3/Qz/CollectList').length).toBe(before + 1))
     expect(log.find('/api/3/Qz/SearchCollect')).toHaveLength(1)
