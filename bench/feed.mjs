@@ -133,6 +133,9 @@ const comments = {
   async open(page, appUrl) {
     await openApp(page, appUrl, 'commentCount', COMMENT_TOPIC, COMMENT_COUNT)
     const root = await openPage(page, COMMENT_PAGE, 'topic-detail')
+    // The comments are drawn as they come into view, below the post: the first comes once its area is reached.
+    await root.getByTestId('comment-area').waitFor()
+    await root.getByTestId('comment-area').scrollIntoViewIfNeeded()
     await root.locator(this.card).first().waitFor()
     return { root, scroller: root.locator('.kit-page__body') }
   },

@@ -239,16 +239,32 @@ let shiftsLine = null
 let pageShiftsLine = null
 let pageLongListsLine = null
 let longListsLine = null
+// A line that breaks off is reported as missed (OVER), and the lines after it still run.
+const brokenLines = []
+async function runLine(name, measureLine) {
+  try {
+    return await measureLine()
+  } catch (err) {
+    brokenLines.push(`${name}: broke off (${String(err?.message ?? err).split('\n')[0]}): OVER`)
+    console.error(err)
+    return null
+  }
+}
 if (standInServer) {
   const standInUrl = `http://127.0.0.1:${standInServer.address().port}`
-  for (const [name, measureLine] of Object.entries(FEED_LINES)) feedLines[name] = await measureLine(browser, standInUrl)
-  chatLine = await measureChat(browser, standInUrl)
-  shortVideoLine = await measureShortVideo(browser, standInUrl)
-  shiftsLine = await measureLayoutShifts(browser, standInUrl)
-  pageShiftsLine = await measurePageShifts(browser, standInUrl, root)
-  longListsLine = await measureLongLists(browser, standInUrl)
-  pageLongListsLine = await measurePageLongLists(browser, standInUrl, root)
-  interactionLine = await measureInteractions(browser, `http://127.0.0.1:${servedStandInServer.address().port}`, `http://127.0.0.1:${barePushServer.address().port}/`)
+  for (const [name, measureLine] of Object.entries(FEED_LINES)) {
+    const line = await runLine(name, () => measureLine(browser, standInUrl))
+    if (line) feedLines[name] = line
+  }
+  chatLine = await runLine('chat', () => measureChat(browser, standInUrl))
+  shortVideoLine = await runLine('shortVideo', () => measureShortVideo(browser, standInUrl))
+  shiftsLine = await runLine('layoutShifts', () => measureLayoutShifts(browser, standInUrl))
+  pageShiftsLine = await runLine('pageShifts', () => measurePageShifts(browser, standInUrl, root))
+  longListsLine = await runLine('longLists', () => measureLongLists(browser, standInUrl))
+  pageLongListsLine = await runLine('pageLongLists', () => measurePageLongLists(browser, standInUrl, root))
+  interactionLine = await runLine('interaction', () =>
+    measureInteractions(browser, `http://127.0.0.1:${servedStandInServer.address().port}`, `http://127.0.0.1:${barePushServer.address().port}/`),
+  )
 }
 await browser.close()
 appServer.close()
@@ -324,6 +340,7 @@ if (interactionLine) say(interactionReport(interactionLine))
 if (shiftsLine) say(shiftReport('layoutShifts', shiftsLine))
 if (pageShiftsLine) say(shiftReport('pageShifts', pageShiftsLine))
 if (pageLongListsLine) say(pageLongListsReport(pageLongListsLine))
+for (const broken of brokenLines) say(broken)
 
 // A bar missed anywhere fails the run (its report line says OVER).
 const missed = said.filter((line) => /\bOVER\b/.test(line))
