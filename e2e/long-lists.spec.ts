@@ -213,6 +213,17 @@ const CASES: Case[] = [
     first: (s) => s.getByTestId('group-row').first(),
     later: farDown('group-row'),
   },
+  {
+    name: 'finding people, thousands of recommended and of active users',
+    url: '/subpkg/internet-user/internet-user',
+    first: (s) => s.getByTestId('celebrity-list').first(),
+    later: async (s) => {
+      const strip = s.getByTestId('block-recommended').locator('.find-users__cards')
+      await scrollBy(strip, 200_000)
+      await expect((await rowInView(strip)).row.getByTestId('celebrity-list')).toBeInViewport()
+      return (await farDown('user-row')(s)).first()
+    },
+  },
 ]
 
 test.beforeEach(async ({ signIn }) => {
