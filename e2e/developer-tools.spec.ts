@@ -402,12 +402,16 @@ test('chat groups: states on the list, an approved group entered, a new applicat
   await expect(rows.nth(2).getByTestId('group-state')).toHaveText('未通过')
   await expect(rows.nth(3).getByTestId('group-state')).toHaveText('未通过')
   await settledShot(page, 'developer-groups')
-  // A reload that fails ends the pull-down and keeps the rows.
+  // A reload that fails ends the pull-down, keeps the rows and says it failed. A failure
+  // answers at once: the head's 加载中 lasts a few ms, too short a state to wait for.
+  const asked = () => page.evaluate(() => (window as unknown as { __standIn: { log: { find(m: string): unknown[] } } }).__standIn.log.find('/api/Developer/GrouplistCheck').length)
+  const before = await asked()
   await failOnStandIn(page, '/api/Developer/GrouplistCheck', { status: 500 })
   await pullDown(page, rows.first())
-  const pulling = list.locator('.van-pull-refresh__head')
-  await expect(pulling).toContainText('加载中')
-  await expect(pulling).not.toContainText('加载中', { timeout: 20_000 })
+  await expect.poll(asked).toBe(before + 1)
+  // The reply's own message.
+  await expect(page.locator('.kit-toast')).toHaveText('stand-in failure')
+  await expect(list.locator('.van-pull-refresh__head')).not.toContainText('加载中', { timeout: 20_000 })
   await expect(rows).toHaveCount(4)
   await page.evaluate(() => (window as unknown as { __standIn: { control: { reset(): void } } }).__standIn.control.reset())
   await rows.nth(2).click()

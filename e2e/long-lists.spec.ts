@@ -3,7 +3,7 @@
 // draws the rows near the screen only, so the document stays small, and still
 // shows its first row and, scrolled or stepped along, a row far down the list.
 import type { Locator, Page } from '@playwright/test'
-import { expect, kit, openApp, test, topPage } from './fixtures'
+import { expect, kit, openApp, pullDown, test, topPage } from './fixtures'
 
 const ROWS = 5000
 const MOST_ELEMENTS = 15_000
@@ -51,6 +51,12 @@ async function rowInView(box: Locator): Promise<{ index: number; row: Locator }>
     })
     .toBeGreaterThan(1000)
   return { index, row: box.locator(`[data-testid="virtual-row"][data-index="${index}"]`) }
+}
+
+/** Scrolls the page's body far down and gives back the `testid` row then in the middle of the screen. */
+const farDown = (testid: string): Case['later'] => async (shown) => {
+  await shown.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
+  return (await rowInView(shown.locator('.kit-page__body'))).row.getByTestId(testid)
 }
 
 const smallGameTabs = (testid: string): Case['later'] => async (shown) => {
@@ -189,6 +195,35 @@ const CASES: Case[] = [
       return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('cdk-row')
     },
   },
+  {
+    name: 'the address book, thousands of addresses',
+    url: '/subpkg/my/address/address',
+    first: (s) => s.getByTestId('address-row').first(),
+    later: farDown('address-row'),
+  },
+  {
+    name: 'the bank cards, thousands of them',
+    url: '/subpkg/my/info/walletsetting',
+    first: (s) => s.getByTestId('bank-card').first(),
+    later: farDown('bank-card'),
+  },
+  {
+    name: "a developer's groups, thousands of them",
+    url: '/subpkg/my/developer/grouplist',
+    first: (s) => s.getByTestId('group-row').first(),
+    later: farDown('group-row'),
+  },
+  {
+    name: 'finding people, thousands of recommended and of active users',
+    url: '/subpkg/internet-user/internet-user',
+    first: (s) => s.getByTestId('celebrity-list').first(),
+    later: async (s) => {
+      const strip = s.getByTestId('block-recommended').locator('.find-users__cards')
+      await scrollBy(strip, 200_000)
+      await expect((await rowInView(strip)).row.getByTestId('celebrity-list')).toBeInViewport()
+      return (await farDown('user-row')(s)).first()
+    },
+  },
 ]
 
 test.beforeEach(async ({ signIn }) => {
@@ -238,4 +273,23 @@ test('back from a user opened far down a follow list of thousands lands where th
   await expect(topPage(page)).toHaveAttribute('data-route', 'subpkg/myfollowlist/myfollowlist')
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(top)
   await expect(list.locator(`[data-testid="virtual-row"][data-index="${index}"]`)).toBeInViewport()
+})
+
+test("a developer's thousands of groups reload by a pull-down, each time it is pulled", async ({ page }) => {
+  await openApp(page, '#/pages/my/my')
+  await growAnswers(page)
+  await kit(page, 'navigateTo', '/subpkg/my/developer/grouplist')
+  const list = page.locator('[data-testid="page"][data-route="subpkg/my/developer/grouplist"]')
+  const first = list.getByTestId('group-row').first()
+  await expect(first).toBeVisible()
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { __standIn: { log: { find(m: string): unknown[] } } }).__standIn.log.find('/api/Developer/GrouplistCheck').length)
+  const pulling = list.locator('.van-pull-refresh__head')
+  for (let pull = 0; pull < 4; pull++) {
+    const before = await asked()
+    await pullDown(page, first)
+    await expect.poll(asked).toBe(before + 1)
+    await expect(pulling).not.toContainText('加载中')
+    await expect(first).toBeVisible()
+  }
 })

@@ -22,12 +22,12 @@ afterEach(() => {
   restoreLayout()
 })
 
-function mountRows(data: Row[]) {
+// `tag: 'ul'`: the rows as a list's items, the slot filling each `li`.
+function mountRows(data: Row[], tag?: 'ul') {
+  const row = ({ item }: { item: Row }) => h(tag ? 'span' : 'li', { class: 'task' }, item.name)
+  const rowsPart = h(VirtualRows<Row>, { data, rowKey: (r: Row) => r.id, tag }, { row })
   const Host = defineComponent({
-    setup: () => () =>
-      h('div', { 'data-test-scroller': '', style: 'overflow-y: auto; height: 812px' }, [
-        h('ul', { class: 'list' }, [h(VirtualRows<Row>, { data, rowKey: (r: Row) => r.id }, { row: ({ item }: { item: Row }) => h('li', { class: 'task' }, item.name) })]),
-      ]),
+    setup: () => () => h('div', { 'data-test-scroller': '', style: 'overflow-y: auto; height: 812px' }, [tag ? rowsPart : h('ul', { class: 'list' }, [rowsPart])]),
   })
   wrapper = mount(Host, { attachTo: document.body })
   return wrapper
@@ -89,5 +89,24 @@ describe('VirtualRows', () => {
       })
       .toBe(false)
     expect(far(100).find('.task').text()).toBe('任务101')
+  })
+
+  it.each([
+    ['a short list', 5],
+    ['a list of thousands', 5000],
+  ])('draws %s as the items of one list, every row an item of it', async (_name, n) => {
+    const w = mountRows(rows(n), 'ul')
+    await expect
+      .poll(async () => {
+        await flushPromises()
+        return n > 5 ? w.findAll('[data-testid="virtual-row"]').length : w.findAll('.task').length
+      })
+      .toBeGreaterThan(0)
+    const tasks = w.findAll('.task')
+    expect(tasks[0].text()).toBe('任务1')
+    expect(tasks.length).toBeLessThan(60)
+    for (const task of tasks) expect(task.element.closest('li')?.parentElement?.tagName).toBe('UL')
+    expect(w.findAll('ul')).toHaveLength(1)
+    expect(w.findAll('li')).toHaveLength(tasks.length)
   })
 })
