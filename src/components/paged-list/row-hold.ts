@@ -14,6 +14,8 @@ import type { Scroller } from './scroll-parent'
 
 /** Rows this close to the screen (px) are built in the frame they are reached; the rest wait for idle time. */
 export const NEAR_PX = 200
+/** A scroll that never pauses keeps no more rows than this: past it the rows left behind go in the frame. */
+export const KEEP_AT_MOST = 40
 
 type Held = { el: () => HTMLElement | null; show: () => void }
 
@@ -111,6 +113,7 @@ export function createRowHold(scroller: () => Scroller | null, mounted: () => nu
       }
       keepMounted()
       behind = true
+      if ((keep.value?.length ?? 0) > KEEP_AT_MOST) void letGo()
       whenIdleAgain()
     },
     keep,
