@@ -189,6 +189,60 @@ const CASES: Case[] = [
       return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('cdk-row')
     },
   },
+  {
+    name: 'the gift catalogue, thousands of categories and gifts',
+    url: `/subpkg/integral-page/points-order-list?Obj=${encodeURIComponent('{}')}`,
+    first: (s) => s.getByTestId('gift-card').first(),
+    later: async (s) => {
+      await stepTabs(s, 3)
+      // The category chosen far along the row lists its gifts (the stand-in has none for a copied category).
+      await expect(s.getByTestId('gift-card').first().or(s.getByText('暂无礼品'))).toBeVisible()
+      return s.locator('.van-tab--active')
+    },
+  },
+  {
+    name: 'the payment result, thousands of similar goods',
+    url: '/subpkg/my/mallorder/payback?orderid=VX20240001',
+    first: (s) => s.locator('[data-testid^="payback-goods-"]').first(),
+    later: async (s) => {
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row.locator('[data-testid^="payback-goods-"]')
+    },
+  },
+  {
+    name: 'the creator income, thousands of days',
+    url: '/subpkg/creator-center/income',
+    first: (s) => s.getByTestId('income-day').first(),
+    later: async (s) => {
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 100_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('income-day')
+    },
+  },
+  {
+    name: 'the news composer, thousands of regions',
+    url: '/subpkg/my/developer/publish-inform/publish-inform',
+    first: (s) => s.getByTestId('inform-areas').locator('.van-checkbox').first(),
+    later: async (s) => {
+      const box = s.getByTestId('inform-area-box')
+      await box.evaluate((el) => el.scrollBy({ top: 100_000 }))
+      const region = (await rowInView(box)).row.locator('.van-checkbox')
+      // A region far down the list is chosen as one near the top is.
+      await region.click()
+      await expect(region).toHaveAttribute('aria-checked', 'true')
+      return region
+    },
+  },
+  {
+    name: 'the game detail, thousands of chat groups, related goods and reviews',
+    url: '/subpkg/game/game-detail?id=77',
+    first: (s) => s.getByTestId('game-group').first(),
+    later: async (s) => {
+      // Related goods keep to the one line asked for.
+      await expect(s.getByTestId('related-card')).toHaveCount(3)
+      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 200_000 }))
+      return (await rowInView(s.locator('.kit-page__body'))).row
+    },
+  },
 ]
 
 test.beforeEach(async ({ signIn }) => {
