@@ -53,6 +53,13 @@ async function rowInView(box: Locator): Promise<{ index: number; row: Locator }>
   return { index, row: box.locator(`[data-testid="virtual-row"][data-index="${index}"]`) }
 }
 
+/** Scrolls the page's body down by `px` and gives back the virtual row then in the middle of the screen. */
+async function rowFarDown(shown: Locator, px: number): Promise<Locator> {
+  const body = shown.locator('.kit-page__body')
+  await body.evaluate((el, by) => el.scrollBy({ top: by }), px)
+  return (await rowInView(body)).row
+}
+
 const smallGameTabs = (testid: string): Case['later'] => async (shown) => {
   await stepTabs(shown, 3)
   // The list of the tab now selected is far past the first classes.
@@ -130,8 +137,7 @@ const CASES: Case[] = [
     url: '/subpkg/myfollowlist/myfollowlist',
     first: (s) => s.locator('.my-cell__row').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 100_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.locator('.my-cell__row')
+      return (await rowFarDown(s, 100_000)).locator('.my-cell__row')
     },
   },
   {
@@ -167,8 +173,7 @@ const CASES: Case[] = [
     later: async (s) => {
       // The columns and similar games come on answers of their own, after the record.
       await expect.poll(() => s.locator('.kit-page__body').evaluate((el) => el.scrollHeight)).toBeGreaterThan(500_000)
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row
+      return rowFarDown(s, 400_000)
     },
   },
   {
@@ -176,8 +181,7 @@ const CASES: Case[] = [
     url: '/subpkg/pc-h5-pages/pc-h5-pages',
     first: (s) => s.getByTestId('landing-game').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('landing-game').first()
+      return (await rowFarDown(s, 400_000)).getByTestId('landing-game').first()
     },
   },
   {
@@ -185,8 +189,7 @@ const CASES: Case[] = [
     url: '/subpkg/my/developer/gain-cdk/gain-cdk',
     first: (s) => s.getByTestId('cdk-row').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('cdk-row')
+      return (await rowFarDown(s, 400_000)).getByTestId('cdk-row')
     },
   },
   {
@@ -205,8 +208,7 @@ const CASES: Case[] = [
     url: '/subpkg/my/mallorder/payback?orderid=VX20240001',
     first: (s) => s.locator('[data-testid^="payback-goods-"]').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.locator('[data-testid^="payback-goods-"]')
+      return (await rowFarDown(s, 400_000)).locator('[data-testid^="payback-goods-"]')
     },
   },
   {
@@ -214,8 +216,7 @@ const CASES: Case[] = [
     url: '/subpkg/creator-center/income',
     first: (s) => s.getByTestId('income-day').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 100_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('income-day')
+      return (await rowFarDown(s, 100_000)).getByTestId('income-day')
     },
   },
   {
@@ -239,8 +240,7 @@ const CASES: Case[] = [
     later: async (s) => {
       // Related goods keep to the one line asked for.
       await expect(s.getByTestId('related-card')).toHaveCount(3)
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 200_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row
+      return rowFarDown(s, 200_000)
     },
   },
 ]
