@@ -53,11 +53,15 @@ async function rowInView(box: Locator): Promise<{ index: number; row: Locator }>
   return { index, row: box.locator(`[data-testid="virtual-row"][data-index="${index}"]`) }
 }
 
-/** Scrolls the page's body far down and gives back the `testid` row then in the middle of the screen. */
-const farDown = (testid: string): Case['later'] => async (shown) => {
-  await shown.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-  return (await rowInView(shown.locator('.kit-page__body'))).row.getByTestId(testid)
+/** Scrolls the page's body down by `px` and gives back the virtual row then in the middle of the screen. */
+async function rowFarDown(shown: Locator, px: number): Promise<Locator> {
+  const body = shown.locator('.kit-page__body')
+  await body.evaluate((el, by) => el.scrollBy({ top: by }), px)
+  return (await rowInView(body)).row
 }
+
+/** Scrolls the page's body far down and gives back the `testid` row then in the middle of the screen. */
+const farDown = (testid: string): Case['later'] => async (shown) => (await rowFarDown(shown, 400_000)).getByTestId(testid)
 
 const smallGameTabs = (testid: string): Case['later'] => async (shown) => {
   await stepTabs(shown, 3)
@@ -136,8 +140,7 @@ const CASES: Case[] = [
     url: '/subpkg/myfollowlist/myfollowlist',
     first: (s) => s.locator('.my-cell__row').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 100_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.locator('.my-cell__row')
+      return (await rowFarDown(s, 100_000)).locator('.my-cell__row')
     },
   },
   {
@@ -173,8 +176,7 @@ const CASES: Case[] = [
     later: async (s) => {
       // The columns and similar games come on answers of their own, after the record.
       await expect.poll(() => s.locator('.kit-page__body').evaluate((el) => el.scrollHeight)).toBeGreaterThan(500_000)
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row
+      return rowFarDown(s, 400_000)
     },
   },
   {
@@ -182,8 +184,7 @@ const CASES: Case[] = [
     url: '/subpkg/pc-h5-pages/pc-h5-pages',
     first: (s) => s.getByTestId('landing-game').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('landing-game').first()
+      return (await rowFarDown(s, 400_000)).getByTestId('landing-game').first()
     },
   },
   {
@@ -191,8 +192,58 @@ const CASES: Case[] = [
     url: '/subpkg/my/developer/gain-cdk/gain-cdk',
     first: (s) => s.getByTestId('cdk-row').first(),
     later: async (s) => {
-      await s.locator('.kit-page__body').evaluate((el) => el.scrollBy({ top: 400_000 }))
-      return (await rowInView(s.locator('.kit-page__body'))).row.getByTestId('cdk-row')
+      return (await rowFarDown(s, 400_000)).getByTestId('cdk-row')
+    },
+  },
+  {
+    name: 'the gift catalogue, thousands of categories and gifts',
+    url: `/subpkg/integral-page/points-order-list?Obj=${encodeURIComponent('{}')}`,
+    first: (s) => s.getByTestId('gift-card').first(),
+    later: async (s) => {
+      await stepTabs(s, 3)
+      // The category chosen far along the row lists its gifts (the stand-in has none for a copied category).
+      await expect(s.getByTestId('gift-card').first().or(s.getByText('暂无礼品'))).toBeVisible()
+      return s.locator('.van-tab--active')
+    },
+  },
+  {
+    name: 'the payment result, thousands of similar goods',
+    url: '/subpkg/my/mallorder/payback?orderid=VX20240001',
+    first: (s) => s.locator('[data-testid^="payback-goods-"]').first(),
+    later: async (s) => {
+      return (await rowFarDown(s, 400_000)).locator('[data-testid^="payback-goods-"]')
+    },
+  },
+  {
+    name: 'the creator income, thousands of days',
+    url: '/subpkg/creator-center/income',
+    first: (s) => s.getByTestId('income-day').first(),
+    later: async (s) => {
+      return (await rowFarDown(s, 100_000)).getByTestId('income-day')
+    },
+  },
+  {
+    name: 'the news composer, thousands of regions',
+    url: '/subpkg/my/developer/publish-inform/publish-inform',
+    first: (s) => s.getByTestId('inform-areas').locator('.van-checkbox').first(),
+    later: async (s) => {
+      const box = s.getByTestId('inform-area-box')
+      await box.evaluate((el) => el.scrollBy({ top: 100_000 }))
+      const region = (await rowInView(box)).row.locator('.van-checkbox')
+      // A region far down the list is chosen as one near the top is.
+      await region.click()
+      await expect(region).toHaveAttribute('aria-checked', 'true')
+      return region
+    },
+  },
+  {
+    name: 'the game detail, thousands of chat groups, related goods and reviews',
+    url: '/subpkg/game/game-detail?id=77',
+    first: (s) => s.getByTestId('game-group').first(),
+    later: async (s) => {
+      // Related goods keep to the one line asked for.
+      await expect(s.getByTestId('related-card')).toHaveCount(3)
+      return rowFarDown(s, 200_000)
     },
   },
   {

@@ -4,6 +4,8 @@ import { demoSession } from '@stand-in/hosts/account'
 import type { GameCommentDto } from '@/components/postbar-games/game-comment'
 import { applyAttitude, myCommentRecord, reviewIdOf, reviewPage, scoreStars, withPreviews } from './game-reviews'
 import { attitudeRecords } from '@/components/postbar-games/game-comment'
+import { control } from '@stand-in/control'
+import { log } from '@stand-in/log'
 
 const signIn = () => setStorageSync('userInfo', demoSession())
 
@@ -37,6 +39,19 @@ describe('a page of reviews', () => {
     expect(order).toEqual(['start 1', 'start 2', 'start 3'])
     expect(rows.map((r) => r.listPostsCommentChildrenRepDto.length)).toEqual([2, 1, 2])
     expect(rows[0].listPostsCommentChildrenRepDto[1]).toMatchObject({ vexlid: 9, nick: '甲', commentid: 10, desHtml: '回复1' })
+  })
+
+  it('a page answered with thousands of reviews fetches previews for the rows it asked for, and keeps every row', async () => {
+    control.many('/api/3/Comment/CommentList', 5000)
+    try {
+      const before = log.find('/api/3/Comment/CommentReplyList').length
+      const { rows } = await reviewPage(77, 2, 1, 15, () => [])
+      expect(rows).toHaveLength(5000)
+      expect(log.find('/api/3/Comment/CommentReplyList').length - before).toBe(15)
+      expect(rows[0].listPostsCommentChildrenRepDto.length).toBeGreaterThan(3)
+    } finally {
+      control.reset()
+    }
   })
 
   it('asks the newest first, or the hottest', async () => {

@@ -1,6 +1,7 @@
 // The reviews of the game detail page: one page of reviews with the user's
 // marks and, under each review, the developer's answers followed by its first
-// two replies, fetched one review after another.
+// two replies, fetched one review after another (for as many reviews as the
+// page asked for).
 import type { ReplyTarget } from '@/components/comment'
 import type { PageReply } from '@/components/paged-list'
 import { gameComments, type AttitudeRecord, type CommentPreview, type GameCommentDto } from '@/components/postbar-games/game-comment'
@@ -63,7 +64,11 @@ export async function reviewPage(
   const response = await reviewList(gameid, sort, page, size)
   const reply = readReply(response)
   if (reply.code !== 1 || !Array.isArray(reply.result)) throw new ReviewsRefused(reply.code)
-  const rows = await withPreviews(gameComments(reply.result, records()))
+  const rows = gameComments(reply.result, records())
+  // Previews for the rows asked for: a server answering with thousands would
+  // hold the page for thousands of requests in a row. Rows past those open
+  // their replies from the review as any does.
+  await withPreviews(rows.slice(0, size))
   const count = Number((response.data as { totalcount?: unknown } | undefined)?.totalcount) || 0
   return { rows, count }
 }

@@ -38,8 +38,8 @@ describe('the income page', () => {
     const days = chart().attributes('data-categories')!.split(',')
     const [values] = JSON.parse(chart().attributes('data-values')!) as number[][]
     // The stand-in's last trend day is the table's first row: 320 fen.
-    const row = wrapper.findAll('[data-testid="income-day"]').find((r) => r.find('td').text() === days.at(-1))
-    expect(row?.findAll('td').at(-1)?.text()).toBe('3.20')
+    const row = wrapper.findAll('[data-testid="income-day"]').find((r) => r.find('[role="cell"]').text() === days.at(-1))
+    expect(row?.findAll('[role="cell"]').at(-1)?.text()).toBe('3.20')
     expect(values.at(-1)).toBe(3.2)
     expect(Math.max(...values)).toBeLessThan(100)
     expect(chart().attributes('data-decimals')).toBe('2')
