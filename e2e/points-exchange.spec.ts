@@ -70,6 +70,8 @@ test('an exchange on the series tab spends the points the me tab shows after a r
 
   await kit(page, 'switchTab', '/pages/my/my')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/my/my')
+  // The address names the me tab before the reload, or the reload reopens the page before it.
+  await expect.poll(() => page.url()).toContain('pages/my/my')
   await page.reload()
   await page.waitForFunction(() => 'launched' in ((window as unknown as { __vexl?: object }).__vexl ?? {}))
   const me = visiblePage(page)
