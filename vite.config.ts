@@ -51,6 +51,9 @@ export default defineConfig(({ command, mode }) => {
     shared: { services: { page: GAMES_HOME_PAGE, after: ['/src/launch-services.ts', '/src/launch-show.ts', ME_TAB_SIGNED_IN_VIEW] } },
     // The games home's slides are asked by the start-up page before the start-up script is in.
     early: { early: { module: SLIDES_AT_START, page: GAMES_HOME_PAGE, run: SLIDES_AT_START_RUN } },
+    // The signed-in me tab draws once its view is in: the view in one chunk, the
+    // stores and clients it shares with other pages in one more.
+    views: { 'me-signed-in': { module: ME_TAB_SIGNED_IN_VIEW, shared: 'signed-in-shared' } },
   })
   return {
     publicDir: live ? false : 'public',

@@ -82,6 +82,35 @@ describe('the first screen groups', () => {
   })
 })
 
+describe("a first screen's view", () => {
+  // The me tab imports its signed-in view as it opens; the view needs a store
+  // and a helper, and a router the start-up script has.
+  const edges: Record<string, string[]> = {
+    '/app/src/main.ts': ['/app/src/router.ts'],
+    '/app/src/router.ts': [],
+    '/app/src/my.vue': ['/app/src/router.ts', '/app/src/money.ts'],
+    '/app/src/me/view.ts': ['/app/src/me/view.vue', '/app/src/store/cash.ts'],
+    '/app/src/me/view.vue': ['/app/src/me/grid.vue', '/app/src/load-state.ts', '/app/src/money.ts', '/app/src/router.ts'],
+    '/app/src/me/grid.vue': [],
+    '/app/src/store/cash.ts': ['/app/src/money.ts'],
+    '/app/src/money.ts': [],
+    '/app/src/load-state.ts': [],
+  }
+  const context = { ...graph(edges), getModuleInfo: (id: string) => (id in edges ? { importedIds: edges[id], isEntry: id === '/app/src/main.ts' } : null) }
+
+  it("puts the view's own folder in one chunk and all else it needs in one more, leaving what earlier groups took", () => {
+    const screens = firstScreenChunks({ boot: '/src/main.ts', pages: { my: '/src/my.vue' }, views: { view: { module: '/src/me/view.ts', shared: 'view-shared' } } })
+    ;(screens.plugin.buildEnd as unknown as (this: typeof context) => void).call(context)
+    const groupOf = (id: string) => screens.groups.filter((g) => g.test(id)).map((g) => g.name)
+    expect(['/app/src/me/view.ts', '/app/src/me/view.vue', '/app/src/me/grid.vue'].map(groupOf)).toEqual([['view'], ['view'], ['view']])
+    expect(['/app/src/store/cash.ts', '/app/src/load-state.ts'].map(groupOf)).toEqual([['view-shared'], ['view-shared']])
+    expect(groupOf('/app/src/money.ts')).toEqual(['my'])
+    expect(groupOf('/app/src/router.ts')).toEqual(['index'])
+    // The page's import asks for both beside the view's own.
+    expect(['assets/view-Ab1.js', 'assets/view-shared-Cd2.js'].map(screens.isPageChunk)).toEqual([true, true])
+  })
+})
+
 describe('the module the start-up page runs before the start-up script', () => {
   // The early ask signs with the start-up script's storage and the me tab's
   // device module; its entry only calls it; a web view page shares the storage too.

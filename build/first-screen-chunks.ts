@@ -51,6 +51,15 @@ export type FirstScreens = {
    * imports anyway. The entry that runs it (`run`) is left a chunk of its own.
    */
   early?: Record<string, { module: string; page: string; run: string }>
+  /**
+   * Chunk name → a view a first screen's page imports as it opens (the signed-in
+   * me tab's), and the name of a second chunk. The modules of the view's own
+   * folder come in the first chunk; what else it needs that no earlier group
+   * took (stores, service clients, small helpers other pages share) in the
+   * second, not in one small chunk each: each was a request before the first
+   * paint, and a browser opens only a few at a time.
+   */
+  views?: Record<string, { module: string; shared: string }>
 }
 
 export type ChunkGroup = { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }
@@ -120,6 +129,15 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
         members.set(name, own)
         for (const m of own) taken.add(m)
       }
+      for (const [name, { module, shared: rest }] of Object.entries(screens.views ?? {})) {
+        const id = find(module)
+        if (!id) continue
+        const folder = id.slice(0, id.lastIndexOf('/') + 1)
+        const all = staticClosure(this, id, taken)
+        members.set(name, new Set([...all].filter((m) => m.startsWith(folder))))
+        members.set(rest, new Set([...all].filter((m) => !m.startsWith(folder))))
+        for (const m of all) taken.add(m)
+      }
     },
   }
   const groups: ChunkGroup[] = [
@@ -128,9 +146,14 @@ export function firstScreenChunks(screens: FirstScreens): { plugin: Plugin; grou
     { name: 'boot-shared', test: groupOf('boot-shared'), priority: 22, includeDependenciesRecursively: false },
     ...Object.keys(screens.shared ?? {}).map((name, i) => ({ name, test: groupOf(name), priority: 15 - i, includeDependenciesRecursively: false })),
     ...Object.keys(screens.pages).map((name, i) => ({ name, test: groupOf(name), priority: 10 - i, includeDependenciesRecursively: false })),
+    ...Object.entries(screens.views ?? {}).flatMap(([name, { shared: rest }]) => [
+      { name, test: groupOf(name), priority: 4, includeDependenciesRecursively: false },
+      { name: rest, test: groupOf(rest), priority: 4, includeDependenciesRecursively: false },
+    ]),
   ]
   // The groups' chunks are named by the group: assets/<name>-<hash>.js.
-  const pageChunk = new RegExp(`(^|/)(${[...Object.keys(screens.pages), ...Object.keys(screens.shared ?? {}), ...Object.keys(screens.early ?? {})].join('|')})-[\\w-]+\\.js$`)
+  const views = Object.entries(screens.views ?? {}).flatMap(([name, { shared: rest }]) => [name, rest])
+  const pageChunk = new RegExp(`(^|/)(${[...Object.keys(screens.pages), ...Object.keys(screens.shared ?? {}), ...Object.keys(screens.early ?? {}), ...views].join('|')})-[\\w-]+\\.js$`)
   return { plugin, groups, isPageChunk: (file) => pageChunk.test(file) }
 }
 
