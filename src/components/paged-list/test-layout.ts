@@ -6,6 +6,11 @@
 // not load the components' style sheets) and gives every other observed
 // element a row's height, until the returned function restores the
 // environment.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach } from 'vitest'
+import { defineComponent, h, type VNode } from 'vue'
+import { loadVirtua } from './virtua'
+
 export const SCREEN_HEIGHT = 812
 export const SCREEN_WIDTH = 375
 
@@ -69,5 +74,31 @@ export function fakeLayout(rowHeight = 40): () => void {
     if (client) Object.defineProperty(host, 'clientHeight', client)
     else delete (host as { clientHeight?: number }).clientHeight
     observers.forEach((o) => o.disconnect())
+  }
+}
+
+/**
+ * For a test file of lists drawn through the virtual list: before each test the
+ * faked layout and virtua's code, after each the mounted host unmounted and the
+ * layout restored. `mountInScroller` mounts a node in a phone-screen scroller.
+ */
+export function virtualListSetup(rowHeight = 40): { mountInScroller: (node: () => VNode) => VueWrapper } {
+  let wrapper: VueWrapper | undefined
+  let restoreLayout = () => {}
+  beforeEach(async () => {
+    restoreLayout = fakeLayout(rowHeight)
+    await loadVirtua()
+  })
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+    restoreLayout()
+  })
+  return {
+    mountInScroller(node) {
+      const Host = defineComponent({ setup: () => () => h('div', { 'data-test-scroller': '', style: `overflow-y: auto; height: ${SCREEN_HEIGHT}px` }, [node()]) })
+      wrapper = mount(Host, { attachTo: document.body })
+      return wrapper
+    },
   }
 }

@@ -1,36 +1,21 @@
 // Rows that an answer brings whole, under happy-dom in a scrolling box as the
 // page host's body is, with a faked layout (rows 40px, the box a phone screen).
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { fakeLayout } from './test-layout'
-import { loadVirtua } from './virtua'
+import { describe, expect, it } from 'vitest'
+import { h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { virtualListSetup } from './test-layout'
 import VirtualRows from './virtual-rows.vue'
 
 type Row = { id: number; name: string }
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `任务${i + 1}` }))
 
-let wrapper: VueWrapper | undefined
-let restoreLayout = () => {}
-beforeEach(async () => {
-  restoreLayout = fakeLayout(40)
-  await loadVirtua()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restoreLayout()
-})
+const { mountInScroller } = virtualListSetup(40)
 
 // `tag: 'ul'`: the rows as a list's items, the slot filling each `li`.
 function mountRows(data: Row[], tag?: 'ul') {
   const row = ({ item }: { item: Row }) => h(tag ? 'span' : 'li', { class: 'task' }, item.name)
-  const rowsPart = h(VirtualRows<Row>, { data, rowKey: (r: Row) => r.id, tag }, { row })
-  const Host = defineComponent({
-    setup: () => () => h('div', { 'data-test-scroller': '', style: 'overflow-y: auto; height: 812px' }, [tag ? rowsPart : h('ul', { class: 'list' }, [rowsPart])]),
-  })
-  wrapper = mount(Host, { attachTo: document.body })
-  return wrapper
+  const rowsPart = () => h(VirtualRows<Row>, { data, rowKey: (r: Row) => r.id, tag }, { row })
+  return mountInScroller(() => (tag ? rowsPart() : h('ul', { class: 'list' }, [rowsPart()])))
 }
 
 describe('VirtualRows', () => {

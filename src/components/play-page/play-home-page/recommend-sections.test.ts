@@ -1,35 +1,16 @@
 // The recommend tab's sections with answers of thousands: only what can be seen is drawn.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { fakeLayout } from '@/components/paged-list/test-layout'
-import { loadVirtua } from '@/components/paged-list/virtua'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { virtualListSetup } from '@/components/paged-list/test-layout'
 import RecommendSections from './recommend-sections.vue'
 
 const games = (n: number) => Array.from({ length: n }, (_, i) => ({ gameid: 8000 + i, gamename: `游戏${i}`, icon: `https://img.vexl.stand-in/icon/${i}.png` }))
 
-let wrapper: VueWrapper | undefined
-let restoreLayout = () => {}
-beforeEach(async () => {
-  restoreLayout = fakeLayout(40)
-  await loadVirtua()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restoreLayout()
-})
+const { mountInScroller } = virtualListSetup(40)
 
-function mountSections(record: Record<string, unknown>, channels: Record<string, unknown>[]) {
-  const Host = defineComponent({
-    setup: () => () =>
-      h('div', { 'data-test-scroller': '', style: 'overflow-y: auto; height: 812px' }, [
-        h(RecommendSections, { record, challenge: null, prize: '', recommends: [], webGames: [], channels, androidShow: false }),
-      ]),
-  })
-  wrapper = mount(Host, { attachTo: document.body })
-  return wrapper
-}
+const mountSections = (record: Record<string, unknown>, channels: Record<string, unknown>[]) =>
+  mountInScroller(() => h(RecommendSections, { record, challenge: null, prize: '', recommends: [], webGames: [], channels, androidShow: false }))
 
 describe('the recommend sections with thousands of rows', () => {
   it('draw the record row with the icons that fit and a channel of 5,000 games near the screen only', async () => {
