@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, toRef } from 'vue'
 import { PAGE_KEY } from '@/kit/navigation/hooks'
-import { frameSaysFailure, pageLoadState } from '@/kit/navigation/page-load'
+import { pageLoadView } from '@/kit/navigation/page-load-view'
 import { acceptedReply, acceptedRows, figureText, Refused, useLoad, type Load } from './use-load'
 
 function inPage(run: () => Promise<unknown>, ownRetry?: boolean) {
@@ -17,7 +17,7 @@ function inPage(run: () => Promise<unknown>, ownRetry?: boolean) {
     }),
     { global: { provide: { [PAGE_KEY as symbol]: page } } },
   )
-  return { load, state: pageLoadState(page), bar: frameSaysFailure(page) }
+  return { load, state: toRef(pageLoadView(page), 'state'), bar: toRef(pageLoadView(page), 'frameSays') }
 }
 
 afterEach(() => vi.useRealTimers())

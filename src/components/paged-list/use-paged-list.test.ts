@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, toRef } from 'vue'
 import { PAGE_KEY } from '@/kit/navigation/hooks'
-import { frameSaysFailure, pageLoadState } from '@/kit/navigation/page-load'
+import { pageLoadView } from '@/kit/navigation/page-load-view'
 import { DEFAULT_LOAD_TIMEOUT_MS, DEFAULT_PAGE_SIZE, usePagedList, type PageReply } from './use-paged-list'
 
 // A loader whose every call waits until the script answers it: call n's rows are "n:0", "n:1", …
@@ -247,7 +247,7 @@ describe("what a list tells its page's frame of its first page", () => {
       },
     })
     mount(host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-    return { list, calls: loader.calls, state: pageLoadState(page), bar: frameSaysFailure(page) }
+    return { list, calls: loader.calls, state: toRef(pageLoadView(page), 'state'), bar: toRef(pageLoadView(page), 'frameSays') }
   }
   const settle = () => flushPromises()
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { frameSaysFailure, pageLoadState, reportPageLoad, type PageLoadReport } from './page-load'
+import { toRef } from 'vue'
+import { reportPageLoad, type PageLoadReport } from './page-load'
+import { pageLoadView } from './page-load-view'
 
 type Step = (r: PageLoadReport) => void
 const loading: Step = (r) => r.loading()
@@ -22,8 +24,8 @@ describe("a page's load as its pieces report it", () => {
     const page = {}
     const reports = pieces.map(() => reportPageLoad(page))
     pieces.forEach((steps, i) => steps.forEach((step) => step(reports[i])))
-    expect(pageLoadState(page).value).toBe(state)
-    expect(frameSaysFailure(page).value).toBe(bar)
+    expect(toRef(pageLoadView(page), 'state').value).toBe(state)
+    expect(toRef(pageLoadView(page), 'frameSays').value).toBe(bar)
   })
 
   it('keeps pages apart and follows a report as it changes', () => {
@@ -31,12 +33,12 @@ describe("a page's load as its pieces report it", () => {
     const b = {}
     const ra = reportPageLoad(a)
     reportPageLoad(b).failed()
-    const state = pageLoadState(a)
+    const state = toRef(pageLoadView(a), 'state')
     ra.loading()
     expect(state.value).toBe('loading')
     ra.done()
     expect(state.value).toBe('done')
-    expect(frameSaysFailure(a).value).toBe(false)
-    expect(frameSaysFailure(b).value).toBe(true)
+    expect(toRef(pageLoadView(a), 'frameSays').value).toBe(false)
+    expect(toRef(pageLoadView(b), 'frameSays').value).toBe(true)
   })
 })

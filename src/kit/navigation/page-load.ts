@@ -4,11 +4,11 @@
 // to show its bar 页面内容加载失败
 // only where a first load failed and the piece says no retry of its own is
 // drawn; it never guesses from the page's text or from when requests started.
-import { computed, getCurrentInstance, inject, onUnmounted, shallowReactive, type ComputedRef } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { PAGE_KEY } from './hooks'
-import { pageLoadView, type LoadState, type PageLoadState } from './page-load-view'
+import { pageLoadView, type LoadState } from './page-load-view'
 
-export type { LoadState, PageLoadState }
+export type { LoadState }
 
 type Report = { state: LoadState; ownRetry: boolean }
 
@@ -29,7 +29,8 @@ const reportsOf = new WeakMap<object, Map<symbol, Report>>()
 function reports(page: object): Map<symbol, Report> {
   let map = reportsOf.get(page)
   if (!map) {
-    map = shallowReactive(new Map<symbol, Report>())
+    // Plain: the frame reads the view each change is told to, not the reports.
+    map = new Map<symbol, Report>()
     reportsOf.set(page, map)
   }
   return map
@@ -85,18 +86,6 @@ export function usePageLoad(): PageLoadReport {
   const report = reportPageLoad(page)
   onUnmounted(() => report.drop())
   return report
-}
-
-/** The page's load: failed if a piece failed, loading while one loads, done once all have come. */
-export function pageLoadState(page: object): ComputedRef<PageLoadState> {
-  const view = pageLoadView(page)
-  return computed(() => view.state)
-}
-
-/** Whether the frame says the failure: a piece failed and draws no retry of its own. */
-export function frameSaysFailure(page: object): ComputedRef<boolean> {
-  const view = pageLoadView(page)
-  return computed(() => view.frameSays)
 }
 
 /** Forgets every report of the page (it is opened afresh). */
