@@ -53,7 +53,9 @@ test.describe('signed in', () => {
     await expect(me.getByTestId('my-counters').getByTestId('my-topnum')).toHaveText(['12动态', `${friends}互关`, '3粉丝', '2关注', '86获赞'])
     await expect(me.getByTestId('my-assets').getByTestId('my-topnum')).toHaveText(['128.5现金余额', '1280Vexl币', '3500我的积分', '9我的游戏'])
     await expect(me.getByTestId('my-recent-game')).toHaveCount(9)
-    // The covers are asked as the row is drawn: every answer in before they are read.
+    // The covers are asked as each picture starts to load, which may be after the
+    // other answers are in: all nine asked and answered before the requests are read.
+    await expect.poll(async () => (await asked(page)).filter((e) => e.path.endsWith('-cover.png') && e.status !== 0).length).toBe(9)
     await standInSettled(page)
     const paths = (await asked(page)).map((e) => `${e.method} ${e.path} ${e.status}`)
     for (const path of ['/api/My/myrecentlygames', '/api/My/myvexlgamedata', '/api/2/My/personalAsset', '/Reward/UserCurrontALLMoney', '/api/3/Account/MyHomePage']) {
