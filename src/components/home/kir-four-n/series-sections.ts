@@ -2,6 +2,7 @@
 // blessing ticker's rows and likes, the project items' picture and date, and
 // the routes its sections open.
 import { SERIES_CIRCLE } from '@/api/game-series'
+import { inLines } from '@/utils/in-lines'
 
 /** A blessing (a first-level comment of the blessing post) as the ticker reads it. */
 export type WishRecord = {
@@ -42,9 +43,7 @@ export function wishRows(result: unknown): WishRecord[][] {
       userMsg: isRecord(r.userMsg) ? { ...r.userMsg } : null,
     }),
   )
-  const rows: WishRecord[][] = []
-  for (let i = 0; i < wishes.length; i += WISHES_PER_ROW) rows.push(wishes.slice(i, i + WISHES_PER_ROW))
-  return rows
+  return inLines(wishes, WISHES_PER_ROW)
 }
 
 /**
