@@ -14,6 +14,8 @@ type Case = {
   tab?: boolean
   /** Answers that are one page of a list the server pages: they keep their length. */
   paged?: string[]
+  /** Scrolls to a list that may start below the first screen (how far down depends on the font): a virtual list draws no row off screen. */
+  reach?: (shown: Locator) => Promise<void>
   /** The list's first row, inside the page. */
   first: (shown: Locator) => Locator
   /** Brings a row far along the list into view and gives it back. */
@@ -239,6 +241,7 @@ const CASES: Case[] = [
   {
     name: 'the game detail, thousands of chat groups, related goods and reviews',
     url: '/subpkg/game/game-detail?id=77',
+    reach: (s) => s.getByTestId('game-groups').scrollIntoViewIfNeeded({ timeout: 30_000 }),
     first: (s) => s.getByTestId('game-group').first(),
     later: async (s) => {
       // Related goods keep to the one line asked for.
@@ -298,6 +301,7 @@ for (const c of CASES) {
     await kit(page, c.tab ? 'switchTab' : 'navigateTo', c.url)
     const route = c.url.split('?')[0]
     const shown = c.tab ? page.getByTestId(`tab-page-${route.split('/').pop()}`) : page.locator(`[data-testid="page"][data-route="${route.slice(1)}"]`)
+    await c.reach?.(shown)
     await expect(c.first(shown)).toBeVisible({ timeout: 30_000 })
     const elements = () => page.evaluate(() => document.getElementsByTagName('*').length)
     expect(await elements()).toBeLessThan(MOST_ELEMENTS)
